@@ -1,0 +1,29 @@
+import { expect, it } from 'vitest';
+import { CONSENT, describeJourneys } from './support/app';
+
+describeJourneys('consent gate', (j) => {
+  it('a first start at /GuidePage shows the privacy page; so do other and unknown paths', async () => {
+    for (const path of ['/GuidePage', '/', '/settings', '/no/such/page']) {
+      await j.open(path);
+      await j.page.waitForURL('**/PrivacyPage');
+      await j.page.getByText('PrivacyPage').first().waitFor();
+    }
+  });
+
+  it('a push while the consent is missing also lands on the privacy page', async () => {
+    await j.open('/PrivacyPage');
+    await j.page.getByText('PrivacyPage').first().waitFor();
+    await j.nav('push', '/settings');
+    await j.page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+    expect(await j.page.locator('[data-route]:not([aria-hidden])').getAttribute('data-route')).toBe(
+      '/PrivacyPage',
+    );
+  });
+
+  it('once the consent is stored, /GuidePage opens', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/GuidePage');
+    await j.page.getByText('GuidePage').first().waitFor();
+    expect(new URL(j.page.url()).pathname).toBe('/GuidePage');
+  });
+});

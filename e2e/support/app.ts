@@ -1,0 +1,111 @@
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface Journey {
+  page: Page;
+  /** Uncaught errors of the page; each journey ends with none. */
+  errors: Error[];
+  context: BrowserContext;
+  baseUrl: string;
+  /** Opens a location of the app in the fresh profile. */
+  open(path: string): Promise<void>;
+  /** Drives the app's navigator the way a tap would (push, pop, go). */
+  nav<T>(fn: string, ...args: unknown[]): Promise<T>;
+  /** Stores consent (and optionally a session) as the app would, then reloads. */
+  seedPreferences(values: Record<string, string>): Promise<void>;
+}
+
+/**
+ * A group of journeys against the end-to-end build, served with its own development service. Every
+ * journey starts from a fresh browser profile and a reset service state.
+ */
+export function describeJourneys(name: string, body: (j: Journey) => void) {
+  const chromiumPath = inject('chromiumPath');
+  const run = chromiumPath ? describe : describe.skip;
+  run(name, () => {
+    let server: PreviewServer;
+    let browser: Browser;
+    const journey = {} as Journey;
+
+    beforeAll(async () => {
+      server = await preview({
+        root,
+        mode: 'e2e',
+        build: { outDir: 'dist-e2e' },
+        preview: { port: 0, host: '127.0.0.1', strictPort: false },
+        logLevel: 'warn',
+      });
+      const address = server.httpServer.address();
+      if (!address || typeof address === 'string') throw new Error('preview server has no port');
+      journey.baseUrl = `http://127.0.0.1:${address.port}`;
+      browser = await chromium.launch({
+        executablePath: chromiumPath,
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+    });
+
+    afterAll(async () => {
+      await browser?.close();
+      await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
+    });
+
+    beforeEach(async () => {
+      await fetch(`${journey.baseUrl}/__dev/reset`, { method: 'POST' });
+      journey.context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        deviceScaleFactor: 2,
+      });
+      journey.page = await journey.context.newPage();
+      journey.errors = [];
+      journey.page.on('pageerror', (error) => journey.errors.push(error));
+      journey.open = async (path) => {
+        await journey.page.goto(journey.baseUrl + path);
+      };
+      journey.nav = async <T>(fn: string, ...args: unknown[]) =>
+        journey.page.evaluate(
+          ([f, a]) => {
+            const nav = (
+              window as unknown as {
+                __lanqiji: { navigator(): Record<string, (...x: unknown[]) => unknown> };
+              }
+            ).__lanqiji.navigator();
+            void nav[f as string]!(...(a as unknown[]));
+            return null;
+          },
+          [fn, args] as const,
+        ) as Promise<T>;
+      journey.seedPreferences = async (values) => {
+        await journey.page.goto(journey.baseUrl + '/__dev/health');
+        await journey.page.evaluate((v) => {
+          for (const [key, value] of Object.entries(v)) localStorage.setItem(key, value);
+        }, values);
+      };
+    });
+
+    afterEach(async () => {
+      await journey.context?.close();
+      expect(journey.errors.map(String)).toEqual([]);
+    });
+
+    body(journey);
+  });
+}
+
+/** The preference store's keys as the web build keeps them. */
+export const pref = (key: string) => `CapacitorStorage.${key}`;
+export const CONSENT = { [pref('is_first_install')]: 'false' };

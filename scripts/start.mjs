@@ -1,0 +1,8 @@
+// Serves the app with the local development service on one port (PORT, default 5173).
+import { createServer } from 'vite';
+
+const port = Number(process.env.PORT) || 5173;
+const server = await createServer({ server: { port, strictPort: true } });
+await server.listen();
+console.log(`\n岚栖集 is running at http://localhost:${port}/ (development service included)\n`);
+server.printUrls();

@@ -1,0 +1,109 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useObservableValue } from '../core/utils/useObservableValue';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import type { AppNavigator } from '../core/navigation/Navigator';
+import { installEasyLoadingObserver } from '../core/navigation/observers';
+import { setRootNavigator } from '../core/navigation/rootNavigator';
+import { RootStores, RootStoresProvider } from '../core/state/rootStores';
+import { CommunityProvider, SquareProvider } from '../features/square';
+import { ProductDetailProvider, ShopProvider } from '../features/product';
+import { appClosed$ } from '../platform/appExit';
+import { isAndroid } from '../platform/device';
+import { startLifecycleEvents } from '../platform/lifecycle';
+import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
+import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
+import { AppState } from './AppState';
+import { createAppNavigator, startLocation } from './navigator';
+import styles from './MyApp.module.css';
+
+/** The five app-wide state objects, in the order the app provides them. */
+export function createRootStores(): RootStores {
+  return new RootStores([
+    [AppState, () => new AppState()],
+    [CommunityProvider, () => new CommunityProvider()],
+    [ShopProvider, () => new ShopProvider()],
+    [SquareProvider, () => new SquareProvider()],
+    [ProductDetailProvider, () => new ProductDetailProvider()],
+  ]);
+}
+
+function PageLoading() {
+  return <div className={styles.pageLoading} aria-busy="true" />;
+}
+
+function PageFailed() {
+  return (
+    <div className={styles.pageFailed}>
+      <p>页面出错了</p>
+    </div>
+  );
+}
+
+export interface MyAppProps {
+  navigator?: AppNavigator;
+  initialLocation?: string;
+}
+
+/** The root: design units, the app-wide state objects, the navigator and the loading overlay. */
+export const MyApp = observer(function MyApp({ navigator: given, initialLocation }: MyAppProps) {
+  const [navigator] = useState(() => given ?? createAppNavigator());
+  const [stores] = useState(createRootStores);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const closed = useObservableValue(appClosed$);
+
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    if (!column) return;
+    const apply = () => {
+      const rect = column.getBoundingClientRect();
+      const width = rect.width || Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+      const height = rect.height || window.innerHeight;
+      updateDesignFactors(width, height);
+      applyDesignVariables(column);
+    };
+    apply();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(apply);
+    observer?.observe(column);
+    window.addEventListener('resize', apply);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', apply);
+    };
+  }, []);
+
+  useEffect(() => {
+    setRootNavigator(navigator);
+    const removeLoadingObserver = installEasyLoadingObserver(navigator);
+    startLifecycleEvents();
+    void navigator.start(initialLocation ?? startLocation());
+    const backButton = isAndroid()
+      ? CapacitorApp.addListener('backButton', () => void navigator.back())
+      : null;
+    return () => {
+      removeLoadingObserver();
+      void backButton?.then((h) => h.remove());
+      setRootNavigator(null);
+    };
+  }, [navigator, initialLocation]);
+
+  useEffect(() => () => stores.dispose(), [stores]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RootStoresProvider stores={stores}>
+        <div ref={columnRef} className={styles.column}>
+          {closed ? (
+            <div className={styles.closed}>岚栖集已关闭</div>
+          ) : (
+            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={<PageFailed />} />
+          )}
+          <LoadingOverlayHost />
+        </div>
+      </RootStoresProvider>
+    </ConfigProvider>
+  );
+});

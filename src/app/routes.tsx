@@ -1,0 +1,483 @@
+import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
+import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
+import { SEARCH_TAB_INDEXES } from '../features/home';
+import { ORDER_LIST_TYPES, isOrderListType } from '../features/order';
+import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
+import { isBankSearchType } from '../features/wallet';
+import { isIchibanKujiPoolType } from '../features/kuji';
+import { isReportTargetType } from '../features/square';
+import { ChatManagerModel } from '../features/message';
+import { smsGetTypeFromQuery } from '../features/login';
+import { lazyPage } from './lazyPage';
+
+const p = {
+  LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
+  PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
+  GuidePage: lazyPage(() => import('../features/login/pages/GuidePage'), 'GuidePage'),
+  PhoneSmsGetPage: lazyPage(() => import('../features/login/pages/PhoneSmsGetPage'), 'PhoneSmsGetPage'),
+  PhoneSmsInputPage: lazyPage(() => import('../features/login/pages/PhoneSmsInputPage'), 'PhoneSmsInputPage'),
+  PassWorldLoginPage: lazyPage(
+    () => import('../features/login/pages/PassWorldLoginPage'),
+    'PassWorldLoginPage',
+  ),
+  ForgetPasswordPage: lazyPage(
+    () => import('../features/login/pages/ForgetPasswordPage'),
+    'ForgetPasswordPage',
+  ),
+  MainScreen: lazyPage(() => import('./main/MainScreen'), 'MainScreen'),
+  ErrorPage: lazyPage(() => import('../ui/pages/ErrorPage'), 'ErrorPage'),
+  WebViewPage: lazyPage(() => import('../ui/pages/WebViewPage'), 'WebViewPage'),
+  BackCourtyardWebViewPage: lazyPage(
+    () => import('../features/backyard/pages/BackCourtyardWebViewPage'),
+    'BackCourtyardWebViewPage',
+  ),
+  BackroomDetailPage: lazyPage(
+    () => import('../features/backyard/pages/BackroomDetailPage'),
+    'BackroomDetailPage',
+  ),
+  QrcodePage: lazyPage(() => import('../features/backyard/pages/QrcodePage'), 'QrcodePage'),
+  HomeClickWebViewPage: lazyPage(
+    () => import('../features/home/pages/HomeClickWebViewPage'),
+    'HomeClickWebViewPage',
+  ),
+  HomeSearchTabPage: lazyPage(() => import('../features/home/pages/HomeSearchTabPage'), 'HomeSearchTabPage'),
+  SettingsPage: lazyPage(() => import('../features/mine/pages/SettingsPage'), 'SettingsPage'),
+  AboutUsPage: lazyPage(() => import('../features/mine/pages/AboutUsPage'), 'AboutUsPage'),
+  PersonalInfoPage: lazyPage(() => import('../features/mine/pages/PersonalInfoPage'), 'PersonalInfoPage'),
+  SetPasswordPage: lazyPage(() => import('../features/mine/pages/SetPasswordPage'), 'SetPasswordPage'),
+  ChangePasswordPage: lazyPage(
+    () => import('../features/mine/pages/ChangePasswordPage'),
+    'ChangePasswordPage',
+  ),
+  AccountPage: lazyPage(() => import('../features/mine/pages/AccountPage'), 'AccountPage'),
+  PrivacyAndSecurityPage: lazyPage(
+    () => import('../features/mine/pages/PrivacyAndSecurityPage'),
+    'PrivacyAndSecurityPage',
+  ),
+  BlockListPage: lazyPage(() => import('../features/mine/pages/BlockListPage'), 'BlockListPage'),
+  QrScanPage: lazyPage(() => import('../features/mine/pages/QrScanPage'), 'QrScanPage'),
+  ContactUsPage: lazyPage(() => import('../features/mine/pages/ContactUsPage'), 'ContactUsPage'),
+  DeleteAccountPage: lazyPage(() => import('../features/mine/pages/DeleteAccountPage'), 'DeleteAccountPage'),
+  ShopAuthResultPage: lazyPage(
+    () => import('../features/mine/pages/ShopAuthResultPage'),
+    'ShopAuthResultPage',
+  ),
+  ProtocolListPage: lazyPage(() => import('../features/mine/pages/ProtocolListPage'), 'ProtocolListPage'),
+  AddressListPage: lazyPage(() => import('../features/mine/pages/AddressListPage'), 'AddressListPage'),
+  AddAddressPage: lazyPage(() => import('../features/mine/pages/AddAddressPage'), 'AddAddressPage'),
+  VerifyPhonePage: lazyPage(() => import('../features/mine/pages/VerifyPhonePage'), 'VerifyPhonePage'),
+  FollowListPage: lazyPage(() => import('../features/mine/pages/FollowListPage'), 'FollowListPage'),
+  MyLookTabPage: lazyPage(() => import('../features/mine/pages/MyLookTabPage'), 'MyLookTabPage'),
+  ShopAuthPage: lazyPage(() => import('../features/mine/pages/ShopAuthPage'), 'ShopAuthPage'),
+  CustomerServiceWebView: lazyPage(
+    () => import('../features/mine/pages/CustomerServiceWebView'),
+    'CustomerServiceWebView',
+  ),
+  OrderListPage: lazyPage(() => import('../features/order/pages/OrderListPage'), 'OrderListPage'),
+  OrderDetailPage: lazyPage(() => import('../features/order/pages/OrderDetailPage'), 'OrderDetailPage'),
+  OrderRefundDetailPage: lazyPage(
+    () => import('../features/order/pages/OrderRefundDetailPage'),
+    'OrderRefundDetailPage',
+  ),
+  OrderConfirmPage: lazyPage(() => import('../features/order/pages/OrderConfirmPage'), 'OrderConfirmPage'),
+  OrderLogisticsPage: lazyPage(
+    () => import('../features/order/pages/OrderLogisticsPage'),
+    'OrderLogisticsPage',
+  ),
+  PaymentResultPage: lazyPage(() => import('../features/order/pages/PaymentResultPage'), 'PaymentResultPage'),
+  GoodSearchPage: lazyPage(() => import('../features/order/pages/GoodSearchPage'), 'GoodSearchPage'),
+  ApplyRefundPage: lazyPage(() => import('../features/order/pages/ApplyRefundPage'), 'ApplyRefundPage'),
+  SellCheckRefundPage: lazyPage(
+    () => import('../features/order/pages/SellCheckRefundPage'),
+    'SellCheckRefundPage',
+  ),
+  OrderComplainPage: lazyPage(() => import('../features/order/pages/OrderComplainPage'), 'OrderComplainPage'),
+  OrderEvaluationPage: lazyPage(
+    () => import('../features/order/pages/OrderEvaluationPage'),
+    'OrderEvaluationPage',
+  ),
+  FlashStorePage: lazyPage(() => import('../features/product/pages/FlashStorePage'), 'FlashStorePage'),
+  FlashStoreDetailPage: lazyPage(
+    () => import('../features/product/pages/FlashStoreDetailPage'),
+    'FlashStoreDetailPage',
+  ),
+  FlashStoreHistoryListPage: lazyPage(
+    () => import('../features/product/pages/FlashStoreHistoryListPage'),
+    'FlashStoreHistoryListPage',
+  ),
+  ProductDetailPage: lazyPage(
+    () => import('../features/product/pages/ProductDetailPage'),
+    'ProductDetailPage',
+  ),
+  ProductPresaleDetailPage: lazyPage(
+    () => import('../features/product/pages/ProductPresaleDetailPage'),
+    'ProductPresaleDetailPage',
+  ),
+  ShoppingCartPage: lazyPage(() => import('../features/product/pages/ShoppingCartPage'), 'ShoppingCartPage'),
+  PostCreationPage: lazyPage(() => import('../features/square/pages/PostCreationPage'), 'PostCreationPage'),
+  PostDetailPage: lazyPage(() => import('../features/square/pages/PostDetailPage'), 'PostDetailPage'),
+  MeetupDetailPage: lazyPage(() => import('../features/square/pages/MeetupDetailPage'), 'MeetupDetailPage'),
+  PostReportPage: lazyPage(() => import('../features/square/pages/PostReportPage'), 'PostReportPage'),
+  TopicDetailPage: lazyPage(() => import('../features/square/pages/TopicDetailPage'), 'TopicDetailPage'),
+  MyActivitiesPage: lazyPage(() => import('../features/square/pages/MyActivitiesPage'), 'MyActivitiesPage'),
+  MyActivityDetailPage: lazyPage(
+    () => import('../features/square/pages/MyActivityDetailPage'),
+    'MyActivityDetailPage',
+  ),
+  ActivityListPage: lazyPage(() => import('../features/campaign/pages/ActivityListPage'), 'ActivityListPage'),
+  ActivityDetailPage: lazyPage(
+    () => import('../features/campaign/pages/ActivityDetailPage'),
+    'ActivityDetailPage',
+  ),
+  CheckInPage: lazyPage(() => import('../features/campaign/pages/CheckInPage'), 'CheckInPage'),
+  WishPrizePage: lazyPage(() => import('../features/campaign/pages/WishPrizePage'), 'WishPrizePage'),
+  ACGDetailPage: lazyPage(() => import('../features/campaign/pages/ACGDetailPage'), 'ACGDetailPage'),
+  LotteryPage: lazyPage(() => import('../features/campaign/pages/LotteryPage'), 'LotteryPage'),
+  NotificationMessagePage: lazyPage(
+    () => import('../features/message/pages/NotificationMessagePage'),
+    'NotificationMessagePage',
+  ),
+  InteractionMessagePage: lazyPage(
+    () => import('../features/message/pages/InteractionMessagePage'),
+    'InteractionMessagePage',
+  ),
+  InteractionUseListPage: lazyPage(
+    () => import('../features/message/pages/InteractionUseListPage'),
+    'InteractionUseListPage',
+  ),
+  GroupChatPage: lazyPage(() => import('../features/message/pages/GroupChatPage'), 'GroupChatPage'),
+  GroupSettingPage: lazyPage(() => import('../features/message/pages/GroupSettingPage'), 'GroupSettingPage'),
+  CouponListPage: lazyPage(() => import('../features/wallet/pages/CouponListPage'), 'CouponListPage'),
+  WithdrawPage: lazyPage(() => import('../features/wallet/pages/WithdrawPage'), 'WithdrawPage'),
+  BankSearchPage: lazyPage(() => import('../features/wallet/pages/BankSearchPage'), 'BankSearchPage'),
+  VerificationFailDetailPage: lazyPage(
+    () => import('../features/wallet/pages/VerificationFailDetailPage'),
+    'VerificationFailDetailPage',
+  ),
+  VerificationSuccessDetailPage: lazyPage(
+    () => import('../features/wallet/pages/VerificationSuccessDetailPage'),
+    'VerificationSuccessDetailPage',
+  ),
+  WithdrawDetailPage: lazyPage(
+    () => import('../features/wallet/pages/WithdrawDetailPage'),
+    'WithdrawDetailPage',
+  ),
+  WithdrawWXPage: lazyPage(() => import('../features/wallet/pages/WithdrawWXPage'), 'WithdrawWXPage'),
+  MyWalletPage: lazyPage(() => import('../features/wallet/pages/MyWalletPage'), 'MyWalletPage'),
+  AddBankCardPage: lazyPage(() => import('../features/wallet/pages/AddBankCardPage'), 'AddBankCardPage'),
+  RealNameAuthPage: lazyPage(() => import('../features/wallet/pages/RealNameAuthPage'), 'RealNameAuthPage'),
+  RealNameOpenAccountPage: lazyPage(
+    () => import('../features/wallet/pages/RealNameOpenAccountPage'),
+    'RealNameOpenAccountPage',
+  ),
+  IpListPage: lazyPage(() => import('../features/c2c/pages/IpListPage'), 'IpListPage'),
+  IpSearchPage: lazyPage(() => import('../features/c2c/pages/IpSearchPage'), 'IpSearchPage'),
+  SellGoodsPushPage: lazyPage(() => import('../features/c2c/pages/SellGoodsPushPage'), 'SellGoodsPushPage'),
+  BuyGoodsPushPage: lazyPage(() => import('../features/c2c/pages/BuyGoodsPushPage'), 'BuyGoodsPushPage'),
+  SendGoodsDetailPage: lazyPage(
+    () => import('../features/c2c/pages/SendGoodsDetailPage'),
+    'SendGoodsDetailPage',
+  ),
+  LogisticsListPage: lazyPage(() => import('../features/c2c/pages/LogisticsListPage'), 'LogisticsListPage'),
+  IchibanKujiMainPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiMainPage'),
+    'IchibanKujiMainPage',
+  ),
+  IchibanKujiBookPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiBookPage'),
+    'IchibanKujiBookPage',
+  ),
+  IchibanKujiDetailPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiDetailPage'),
+    'IchibanKujiDetailPage',
+  ),
+  IchibanKujiBoxPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiBoxPage'),
+    'IchibanKujiBoxPage',
+  ),
+  IchibanKujiDeliveryFeePage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiDeliveryFeePage'),
+    'IchibanKujiDeliveryFeePage',
+  ),
+  IchibanKujiShippingOrderDetailPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiShippingOrderDetailPage'),
+    'IchibanKujiShippingOrderDetailPage',
+  ),
+  IchibanKujiResalePage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiResalePage'),
+    'IchibanKujiResalePage',
+  ),
+  IchibanKujiResaleSuccessPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiResaleSuccessPage'),
+    'IchibanKujiResaleSuccessPage',
+  ),
+  IchibanKujiGuidePage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiGuidePage'),
+    'IchibanKujiGuidePage',
+  ),
+  IchibanKujiHotPage: lazyPage(
+    () => import('../features/kuji/pages/IchibanKujiHotPage'),
+    'IchibanKujiHotPage',
+  ),
+};
+
+type Build = (a: RouteArgs) => BuiltPage | BuiltPage['element'];
+
+function route(path: string, build: Build): RouteDefinition {
+  return {
+    path,
+    build(args) {
+      const built = build(args);
+      return typeof built === 'object' && built !== null && 'element' in built ? built : { element: built };
+    },
+  };
+}
+
+const none =
+  <T,>(el: T) =>
+  () =>
+    el;
+
+/** The page shown when "/GroupChatPage" is opened without its chat. */
+export function MissingChatArgumentPage() {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+        }}
+      >
+        参数错误
+      </div>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666' }}
+      >
+        缺少聊天参数，无法加载页面
+      </div>
+    </div>
+  );
+}
+
+const orderListType = (a: RouteArgs) => a.nameOf('orderListType', ORDER_LIST_TYPES, 'flashList');
+
+/** The app's routes: one flat table of exact paths. */
+export const routeTable: RouteDefinition[] = [
+  route('/login', none(<p.LoginPage />)),
+  route('/PrivacyPage', none(<p.PrivacyPage />)),
+  route('/GuidePage', none(<p.GuidePage />)),
+  route('/main', none(<p.MainScreen />)),
+  route('/back_room_webView_page', (a) => (
+    <p.BackCourtyardWebViewPage userId={a.text('userId', '')} url={a.text('url', '')} />
+  )),
+  route('/HomeClickWebViewPage', (a) => (
+    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={a.bool('needLandscape', false)} />
+  )),
+  route('/NetworkErrorPage', none(<p.ErrorPage type="networkError" onRetry={() => {}} />)),
+  route('/WebViewPage', (a) => <p.WebViewPage title={a.text('title', '详情')} url={a.text('url', '')} />),
+  route('/search', (a) => (
+    <p.HomeSearchTabPage
+      keyword={a.text('keyword', '')}
+      tabIndex={a.nameOf('tabIndex', SEARCH_TAB_INDEXES, 'goodsAll')}
+    />
+  )),
+  route('/settings', none(<p.SettingsPage />)),
+  route('/order_list', (a) => <p.OrderListPage orderListType={orderListType(a)} />),
+  route('/backroom_detail', (a) => <p.BackroomDetailPage userId={a.extraText('')} />),
+  route('/flash_store', none(<p.FlashStorePage />)),
+  route('/post_creation_page', none(<p.PostCreationPage />)),
+  route('/activity_list_page', none(<p.ActivityListPage />)),
+  route('/AboutUsPage', none(<p.AboutUsPage />)),
+  route('/activity_detail_page', (a) => <p.ActivityDetailPage activityId={a.query('activityId')} />),
+  route('/phone_sms_get_page', (a) => (
+    <p.PhoneSmsGetPage smsGetType={smsGetTypeFromQuery(a.query('smsGetType'))} />
+  )),
+  route('/phone_sms_input_page', (a) => (
+    <p.PhoneSmsInputPage smsGetType={smsGetTypeFromQuery(a.query('smsGetType'))} />
+  )),
+  route('/passworld_login_page', none(<p.PassWorldLoginPage />)),
+  route('/FlashStoreDetailPage', (a) => <p.FlashStoreDetailPage storeId={a.query('storeId')} />),
+  route('/post_detail_page', (a) => <p.PostDetailPage postId={a.extraText('')} />),
+  route('/order_detail', (a) => (
+    <p.OrderDetailPage orderSn={a.text('orderSn', '')} orderListType={orderListType(a)} />
+  )),
+  route('/OrderRefundDetailPage', (a) => (
+    <p.OrderRefundDetailPage afterSaleSn={a.extraText(undefined, true)} />
+  )),
+  route('/FlashStoreHistoryListPage', none(<p.FlashStoreHistoryListPage />)),
+  route('/PersonalInfoPage', none(<p.PersonalInfoPage />)),
+  route('/NotificationMessagePage', none(<p.NotificationMessagePage />)),
+  route('/InteractionMessagePage', none(<p.InteractionMessagePage />)),
+  route('/product_detail', (a) => {
+    const productId = a.query('productId');
+    return { element: <p.ProductDetailPage productId={productId} />, pageKey: 'goodsDetail_' + productId };
+  }),
+  route('/product_presale_detail', (a) => {
+    const productId = a.query('productId');
+    return {
+      element: <p.ProductPresaleDetailPage productId={productId} />,
+      pageKey: 'goodsPresaleDetail_' + productId,
+    };
+  }),
+  route('/MeetupDetailPage', (a) => <p.MeetupDetailPage meetupId={a.extraText('')} />),
+  route('/ShoppingCartPage', none(<p.ShoppingCartPage />)),
+  route('/OrderConfirmPage', none(<p.OrderConfirmPage />)),
+  route('/AddressListPage', (a) => <p.AddressListPage addressJumpModel={a.extraOf(isObject)} />),
+  route('/AddAddressPage', (a) => (
+    <p.AddAddressPage
+      addressRecord={a.extra === undefined || a.extra === null ? null : a.extraOf(isObject)}
+    />
+  )),
+  route('/SetPasswordPage', none(<p.SetPasswordPage />)),
+  route('/ChangePasswordPage', none(<p.ChangePasswordPage />)),
+  route('/VerifyPhonePage', (a) => (
+    <p.VerifyPhonePage verifyPhoneType={a.nameOf('verifyPhoneType', VERIFY_PHONE_TYPES, 'verifyOldPhone')} />
+  )),
+  route('/ForgetPasswordPage', (a) => (
+    <p.ForgetPasswordPage
+      phoneNumber={a.text('phoneNumber', '')}
+      randomAuthCode={a.text('randomAuthCode', '')}
+    />
+  )),
+  route('/AccountPage', none(<p.AccountPage />)),
+  route('/privacy_and_security_page', none(<p.PrivacyAndSecurityPage />)),
+  route('/block_list_page', none(<p.BlockListPage />)),
+  route('/coupon_list_page', none(<p.CouponListPage />)),
+  route('/InteractionUseListPage', (a) => <p.InteractionUseListPage msgsUserData={a.extraOf(isObject)} />),
+  route('/FollowListPage', (a) => <p.FollowListPage userId={a.text('userId', '')} title={a.text('title')} />),
+  route('/PostReportPage', (a) => (
+    <p.PostReportPage
+      targetId={a.text('targetId')}
+      reportedUserId={a.text('reportedUserId', '')}
+      targetType={a.memberOf('targetType', isReportTargetType)}
+    />
+  )),
+  route('/TopicDetailPage', (a) => <p.TopicDetailPage topic={a.extraOf(isObject)} />),
+  route('/LogisticsInfoPage', (a) => (
+    <p.OrderLogisticsPage orderSn={a.text('orderSn', '')} orderListType={orderListType(a)} />
+  )),
+  route('/PaymentResultPage', (a) => <p.PaymentResultPage waitOrderPayResponse={a.extraOf(isObject)} />),
+  route('/IpListPage', (a) => (
+    <p.IpListPage title={a.extra === undefined || a.extra === null ? null : a.extraText()} />
+  )),
+  route('/CheckInPage', none(<p.CheckInPage />)),
+  route('/IpSearchPage', none(<p.IpSearchPage />)),
+  route('/SellGoodsPushPage', (a) => (
+    <p.SellGoodsPushPage goodsId={a.text('goodsId', '')} takeDown={a.bool('takeDown', false)} />
+  )),
+  route('/BuyGoodsPushPage', (a) => (
+    <p.BuyGoodsPushPage goodsId={a.text('goodsId', '')} takeDown={a.bool('takeDown', false)} />
+  )),
+  route('/GoodSearchPage', (a) => <p.GoodSearchPage orderListType={a.extraOf(isOrderListType)} />),
+  route('/ApplyRefundPage', (a) => <p.ApplyRefundPage orderDetail={a.extraOf(isObject)} />),
+  route('/SellCheckRefundPage', (a) => <p.SellCheckRefundPage orderItems={a.extraOf(isObject)} />),
+  route('/SendGoodsDetailPage', (a) => (
+    <p.SendGoodsDetailPage
+      orderSn={a.text('orderSn', '')}
+      orderListType={orderListType(a)}
+      isOrderDetail={a.has('orderDetail')}
+    />
+  )),
+  route('/LogisticsListPage', none(<p.LogisticsListPage />)),
+  route('/WithdrawPage', none(<p.WithdrawPage />)),
+  route('/BankSearchPage', (a) => (
+    <p.BankSearchPage searchType={a.memberOf('searchType', isBankSearchType, 'bankName')} />
+  )),
+  route('/VerificationFailDetailPage', none(<p.VerificationFailDetailPage />)),
+  route('/VerificationSuccessDetailPage', none(<p.VerificationSuccessDetailPage />)),
+  route('/WithdrawDetailPage', (a) => (
+    <p.WithdrawDetailPage
+      withdrawalId={a.anyText('withdrawalId') ?? ''}
+      isWechat={a.map()['isWechat'] === true}
+      toLabel={a.anyText('toLabel')}
+      amountText={a.anyText('amountText')}
+    />
+  )),
+  route('/WithdrawWXPage', none(<p.WithdrawWXPage />)),
+  route('/MyLookTabPage', (a) => (
+    <p.MyLookTabPage
+      lookCollectListType={a.nameOf('lookCollectListType', LOOK_COLLECT_LIST_TYPES, 'lookList')}
+    />
+  )),
+  route('/MyWalletPage', none(<p.MyWalletPage />)),
+  route('/AddBankCardPage', none(<p.AddBankCardPage />)),
+  route('/OrderComplainPage', (a) => (
+    <p.OrderComplainPage
+      orderSn={a.text('orderSn', '')}
+      isFlashDetailView={a.bool('isFlashDetailView', false)}
+    />
+  )),
+  route('/OrderEvaluationPage', (a) => <p.OrderEvaluationPage orderSn={a.extraText()} />),
+  route('/GroupChatPage', (a) =>
+    a.extra === undefined || a.extra === null ? (
+      <MissingChatArgumentPage />
+    ) : (
+      <p.GroupChatPage chatManagerModel={a.extraOf(isInstanceOf(ChatManagerModel))} />
+    ),
+  ),
+  route('/GroupSettingPage', (a) => <p.GroupSettingPage group={a.extraOf(isObject)} />),
+  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isFromOpenAccount={a.extraBool(false)} />),
+  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isFromWithdraw={a.extraBool(false)} />),
+  route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
+  route('/QrScanPage', none(<p.QrScanPage />)),
+  route('/ContactUsPage', none(<p.ContactUsPage />)),
+  route('/ACGDetailPage', (a) => <p.ACGDetailPage ipCode={a.extraText()} />),
+  route('/DeleteAccountPage', none(<p.DeleteAccountPage />)),
+  route('/ShopAuthPage', (a) => <p.ShopAuthPage authStatus={authStatusFromValue(a.int('authStatus'))} />),
+  route('/ShopAuthResultPage', none(<p.ShopAuthResultPage />)),
+  route('/lottery_page', (a) => (
+    <p.LotteryPage
+      lotteryId={a.text('lotteryId', '')}
+      isCompleted={a.bool('isCompleted', false)}
+      activityRule={a.text('activityRule', '')}
+      activityTimeTip={a.text('activityTimeTip', '')}
+    />
+  )),
+  route('/wish_prize_page', none(<p.WishPrizePage />)),
+  route('/my_activities_page', none(<p.MyActivitiesPage />)),
+  route('/my_activity_detail_page', (a) => <p.MyActivityDetailPage meetupId={a.extraText('')} />),
+  route('/ichiban_kuji_page', none(<p.IchibanKujiMainPage />)),
+  route('/ichiban_kuji_book_page', (a) => <p.IchibanKujiBookPage activityId={a.text('activityId', '')} />),
+  route('/ichiban_kuji_detail_page', (a) => (
+    <p.IchibanKujiDetailPage activityId={a.text('activityId', '')} />
+  )),
+  route('/ichiban_kuji_box_page', (a) => <p.IchibanKujiBoxPage drawDetail={a.extraOf(isObject)} />),
+  route('/ichiban_kuji_delivery_fee_page', (a) => (
+    <p.IchibanKujiDeliveryFeePage items={a.extraOf(isListOf(isObject))} />
+  )),
+  route('/shipping_order_detail_page', (a) => (
+    <p.IchibanKujiShippingOrderDetailPage cabinetItemId={a.extraText()} />
+  )),
+  route('/ichiban_kuji_resale_page', (a) => (
+    <p.IchibanKujiResalePage items={a.extraOf(isListOf(isObject))} />
+  )),
+  route('/ichiban_kuji_resale_success_page', (a) => {
+    a.map(true);
+    return (
+      <p.IchibanKujiResaleSuccessPage
+        soldCabinets={a.required('soldCabinets', isListOf(isObject))}
+        prices={a.required('prices', isTextMap)}
+      />
+    );
+  }),
+  route('/ichiban_kuji_guide_page', (a) => {
+    a.map(true);
+    return <p.IchibanKujiGuidePage activityId={a.text('activityId')} />;
+  }),
+  route('/ichiban_kuji_hot_page', (a) => (
+    <p.IchibanKujiHotPage poolType={a.memberOf('poolType', isIchibanKujiPoolType, 'hot')} />
+  )),
+  route('/protocol_list_page', none(<p.ProtocolListPage />)),
+  route('/customer_service_webview', (a) => (
+    <p.CustomerServiceWebView title={a.text('title', '在线客服')} url={a.text('url', '')} />
+  )),
+];
+
+/** The route error page, shown above the current page for a location without a page. */
+export function routeErrorPage() {
+  return <p.ErrorPage type="routeError" onRetry={() => {}} />;
+}

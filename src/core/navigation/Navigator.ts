@@ -1,0 +1,297 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { logUtils } from '../log/logger';
+import { closeTopOverlay } from './backHandlers';
+import { BrowserHistory } from './browserHistory';
+import { parseLocation, type RouteLocation } from './location';
+import { RouteArgs, RouteArgumentError } from './routeArgs';
+
+/** What a route builds for a location: the page element and, where the page has one, its key. */
+export interface BuiltPage {
+  element: ReactNode;
+  pageKey?: string;
+}
+
+export interface RouteDefinition {
+  path: string;
+  build(args: RouteArgs): BuiltPage;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly location: RouteLocation;
+  readonly extra: unknown;
+  readonly element: ReactNode;
+  readonly pageKey: string | undefined;
+  /** Name for logs: the route's path or the plain page's name. */
+  readonly name: string;
+  /** Asked before a back action leaves the page; false keeps it. */
+  willPop: Array<() => boolean | Promise<boolean>>;
+  resolve(value: unknown): void;
+}
+
+export type NavEvent =
+  | { type: 'push'; entry: NavEntry; previous: NavEntry | undefined }
+  | { type: 'pop'; entry: NavEntry; top: NavEntry | undefined }
+  | { type: 'replace'; top: NavEntry };
+
+interface ResolvedPage {
+  location: RouteLocation;
+  page: BuiltPage;
+  name: string;
+  /** The location matched no route or its argument could not be read: the error page. */
+  failed?: boolean;
+}
+
+export type RedirectFn = (location: RouteLocation) => Promise<string | null> | string | null;
+
+export interface NavigatorOptions {
+  routes: readonly RouteDefinition[];
+  redirect?: RedirectFn;
+  /** The page shown for a location that matches no route, or whose argument cannot be read. */
+  errorPage: (location: RouteLocation) => ReactNode;
+  /** Called when the back action finds nothing left to pop. */
+  onExit?: () => void;
+  /** Keep the browser's history in step (off in unit tests that need no address bar). */
+  history?: Window | null;
+  maxRedirects?: number;
+}
+
+/**
+ * The app's stack navigator. Every entry stays mounted; only the top one shows. `push` resolves with
+ * the value the pushed page is closed with (undefined when it is closed without one).
+ */
+export class AppNavigator {
+  stack: NavEntry[] = [];
+  readonly events = new Subject<NavEvent>();
+  private nextId = 1;
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly browser: BrowserHistory | null;
+  /** Serialises stack changes so that a pop waits for the browser before the next push. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: NavigatorOptions) {
+    for (const route of options.routes) this.routes.set(route.path, route);
+    this.browser = options.history ? new BrowserHistory(options.history) : null;
+    makeObservable<AppNavigator, 'setStack'>(this, { stack: observableRef, setStack: action });
+  }
+
+  get paths(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private started: Promise<void> | null = null;
+
+  /** Starts with one page at the start location (after the redirect); later calls do nothing. */
+  start(initialHref: string): Promise<void> {
+    this.started ??= this.startAt(initialHref);
+    return this.started;
+  }
+
+  private async startAt(initialHref: string): Promise<void> {
+    const built = await this.resolve(initialHref, undefined);
+    const entry = this.makeEntry(built.location, undefined, built.page, built.name, () => {});
+    this.setStack([entry]);
+    if (this.browser) {
+      this.browser.attach(entry.location.href, () => void this.back());
+      this.browser.topHref = entry.location.href;
+    }
+    this.events.next({ type: 'replace', top: entry });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a location of the route table (after the redirect). */
+  push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolveResult) => {
+      this.enqueue(async () => {
+        const built = await this.resolve(href, extra);
+        this.pushEntry(
+          this.makeEntry(
+            built.location,
+            extra,
+            built.page,
+            built.name,
+            resolveResult as (v: unknown) => void,
+          ),
+        );
+      });
+    });
+  }
+
+  /** Pushes a plain page that is not in the route table (no redirect), such as the route error page. */
+  pushPage<T = unknown>(element: ReactNode, name: string, href?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolveResult) => {
+      this.enqueue(async () => {
+        const location = parseLocation(href ?? this.top?.location.href ?? '/');
+        this.pushEntry(
+          this.makeEntry(location, undefined, { element }, name, resolveResult as (v: unknown) => void),
+        );
+      });
+    });
+  }
+
+  /** Replaces the whole stack with one location (after the redirect). */
+  go(href: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const built = await this.resolve(href, extra);
+      const entry = this.makeEntry(built.location, extra, built.page, built.name, () => {});
+      if (built.failed && this.stack.length > 0) {
+        // A location without a page keeps the stack and shows the error page above it.
+        this.pushEntry(entry);
+        return;
+      }
+      const old = this.stack;
+      if (this.browser) {
+        await this.browser.back(old.length - 1);
+        this.browser.replace(entry.location.href);
+        this.browser.topHref = entry.location.href;
+      }
+      this.setStack([entry]);
+      for (const e of old) e.resolve(undefined);
+      this.events.next({ type: 'replace', top: entry });
+    });
+  }
+
+  /** Closes the top page with a value; the only page is never popped. */
+  pop(value?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.canPop()) return;
+      await this.popEntries(1, value);
+    });
+  }
+
+  /** Pops pages until the predicate holds for the top page (or one page is left). */
+  popUntil(predicate: (entry: NavEntry) => boolean): Promise<void> {
+    return this.enqueue(async () => {
+      let count = 0;
+      for (let i = this.stack.length - 1; i > 0 && !predicate(this.stack[i]!); i--) count++;
+      if (count > 0) await this.popEntries(count, undefined);
+    });
+  }
+
+  /**
+   * The system back action: closes the topmost dialog, sheet or preview; otherwise asks the top page
+   * and pops it; with nothing left to pop, exits.
+   */
+  async back(): Promise<void> {
+    if (closeTopOverlay()) return;
+    const top = this.top;
+    if (!top) return;
+    for (const ask of top.willPop) {
+      if (!(await ask())) return;
+    }
+    if (this.canPop()) {
+      await this.pop();
+    } else {
+      this.options.onExit?.();
+    }
+  }
+
+  private async popEntries(count: number, value: unknown): Promise<void> {
+    const removed = this.stack.slice(this.stack.length - count);
+    const rest = this.stack.slice(0, this.stack.length - count);
+    if (this.browser) {
+      await this.browser.back(count);
+      this.browser.topHref = rest[rest.length - 1]?.location.href ?? null;
+    }
+    this.setStack(rest);
+    for (let i = removed.length - 1; i >= 0; i--) {
+      const entry = removed[i]!;
+      entry.resolve(i === removed.length - 1 ? value : undefined);
+      this.events.next({ type: 'pop', entry, top: this.top });
+    }
+  }
+
+  private pushEntry(entry: NavEntry): void {
+    const previous = this.top;
+    this.setStack([...this.stack, entry]);
+    if (this.browser) {
+      this.browser.push(entry.location.href);
+      this.browser.topHref = entry.location.href;
+    }
+    this.events.next({ type: 'push', entry, previous });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch((error) => logUtils.e('navigation failed', error));
+    return run.catch((error) => {
+      logUtils.e('navigation failed', error);
+    });
+  }
+
+  private setStack(stack: NavEntry[]): void {
+    this.stack = stack;
+  }
+
+  private makeEntry(
+    location: RouteLocation,
+    extra: unknown,
+    page: BuiltPage,
+    name: string,
+    resolve: (v: unknown) => void,
+  ): NavEntry {
+    let settled = false;
+    return {
+      id: this.nextId++,
+      location,
+      extra,
+      element: page.element,
+      pageKey: page.pageKey,
+      name,
+      willPop: [],
+      resolve(value) {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+  }
+
+  /** Runs the redirect (at most `maxRedirects` in a row), then builds the page of the location. */
+  private async resolve(href: string, extra: unknown): Promise<ResolvedPage> {
+    let location = parseLocation(href);
+    const max = this.options.maxRedirects ?? 5;
+    let redirects = 0;
+    for (;;) {
+      logUtils.d('路由跳转: ' + location.path);
+      let target: string | null = null;
+      try {
+        target = (await this.options.redirect?.(location)) ?? null;
+      } catch (error) {
+        logUtils.e('redirect failed', error);
+      }
+      if (target === null || parseLocation(target).href === location.href) break;
+      if (++redirects > max) {
+        logUtils.e('too many redirects at ' + location.href);
+        return this.errorFor(location);
+      }
+      location = parseLocation(target);
+      extra = undefined;
+    }
+    const route = this.routes.get(location.path);
+    if (!route) {
+      logUtils.w('no route for ' + location.href);
+      return this.errorFor(location);
+    }
+    try {
+      return { location, page: route.build(new RouteArgs(location, extra)), name: route.path };
+    } catch (error) {
+      if (!(error instanceof RouteArgumentError)) logUtils.e('route failed to build', error);
+      else logUtils.w(`bad argument for ${location.path}: ${error.message}`);
+      return this.errorFor(location);
+    }
+  }
+
+  private errorFor(location: RouteLocation): ResolvedPage {
+    return { location, page: { element: this.options.errorPage(location) }, name: 'ErrorPage', failed: true };
+  }
+}

@@ -1,0 +1,53 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry, registry } from './registry';
+import { useController } from './useController';
+
+class CounterController {
+  count = 0;
+  onInit = vi.fn();
+  onClose = vi.fn();
+}
+
+describe('ControllerRegistry', () => {
+  it('keeps one instance per class and tag, runs onInit on put and onClose on delete', () => {
+    const r = new ControllerRegistry();
+    const a = r.put(CounterController, new CounterController());
+    expect(r.put(CounterController, new CounterController())).toBe(a);
+    const tagged = r.put(CounterController, new CounterController(), { tag: 'u1' });
+    expect(tagged).not.toBe(a);
+    expect(r.find(CounterController, 'u1')).toBe(tagged);
+    expect(a.onInit).toHaveBeenCalledOnce();
+    expect(r.delete(CounterController)).toBe(true);
+    expect(a.onClose).toHaveBeenCalledOnce();
+    expect(r.find(CounterController)).toBeUndefined();
+    expect(r.find(CounterController, 'u1')).toBe(tagged);
+  });
+
+  it('does not remove a permanent controller unless forced', () => {
+    const r = new ControllerRegistry();
+    r.put(CounterController, new CounterController(), { permanent: true });
+    expect(r.delete(CounterController)).toBe(false);
+    expect(r.delete(CounterController, { force: true })).toBe(true);
+  });
+});
+
+describe('useController', () => {
+  function Page({ tag }: { tag?: string }) {
+    const c = useController(CounterController, () => new CounterController(), { tag });
+    return <span>{c.count}</span>;
+  }
+
+  it('creates on first render, shares with later pages, removes when the creating page ends', () => {
+    const first = render(<Page />);
+    const created = registry.find(CounterController)!;
+    expect(created).toBeDefined();
+    const second = render(<Page />);
+    expect(registry.find(CounterController)).toBe(created);
+    second.unmount();
+    expect(registry.find(CounterController)).toBe(created);
+    act(() => first.unmount());
+    expect(registry.find(CounterController)).toBeUndefined();
+    expect(created.onClose).toHaveBeenCalledOnce();
+  });
+});

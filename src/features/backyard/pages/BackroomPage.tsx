@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function BackroomPage() {
+  return <PlaceholderPage name="BackroomPage" embedded />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function HomePage() {
+  return <PlaceholderPage name="HomePage" embedded />;
+}

@@ -1,0 +1,2 @@
+export * from './api/SmsGetType';
+export * from './api/GrantType';

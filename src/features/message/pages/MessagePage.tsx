@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function MessagePage() {
+  return <PlaceholderPage name="MessagePage" embedded />;
+}

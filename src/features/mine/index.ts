@@ -1,0 +1,3 @@
+export * from './api/VerifyPhoneType';
+export * from './api/LookCollectListType';
+export * from './api/AuthStatus';

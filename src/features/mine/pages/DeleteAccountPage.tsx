@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function DeleteAccountPage() {
+  return <PlaceholderPage name="DeleteAccountPage" />;
+}

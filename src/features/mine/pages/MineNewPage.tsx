@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function MineNewPage() {
+  return <PlaceholderPage name="MineNewPage" embedded />;
+}

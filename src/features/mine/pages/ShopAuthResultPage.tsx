@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function ShopAuthResultPage() {
+  return <PlaceholderPage name="ShopAuthResultPage" />;
+}

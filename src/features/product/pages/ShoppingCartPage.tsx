@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function ShoppingCartPage() {
+  return <PlaceholderPage name="ShoppingCartPage" />;
+}

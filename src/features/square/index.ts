@@ -1,0 +1,2 @@
+export * from './api/ReportTargetType';
+export * from './SquareProvider';

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function WithdrawPage() {
+  return <PlaceholderPage name="WithdrawPage" />;
+}

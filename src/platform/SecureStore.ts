@@ -1,0 +1,50 @@
+import { Preferences } from '@capacitor/preferences';
+import { isAndroid } from './device';
+
+/**
+ * Protected storage for secrets (the access token). On Android the platform keystore through the
+ * secure-storage plugin; in a browser there is no protected store, so the preference store holds the
+ * value under a key marked as insecure web storage.
+ */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const WEB_SECRET_PREFIX = 'insecure-web-secret.';
+
+const webStore: SecretStore = {
+  async get(key) {
+    return (await Preferences.get({ key: WEB_SECRET_PREFIX + key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key: WEB_SECRET_PREFIX + key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key: WEB_SECRET_PREFIX + key });
+  },
+};
+
+let androidStore: Promise<SecretStore> | null = null;
+
+function loadAndroidStore(): Promise<SecretStore> {
+  androidStore ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
+    get: (key: string) => SecureStorage.getItem(key),
+    set: (key: string, value: string) => SecureStorage.setItem(key, value),
+    remove: (key: string) => SecureStorage.removeItem(key),
+  }));
+  return androidStore;
+}
+
+export const SecureStore: SecretStore = {
+  async get(key) {
+    return isAndroid() ? (await loadAndroidStore()).get(key) : webStore.get(key);
+  },
+  async set(key, value) {
+    return isAndroid() ? (await loadAndroidStore()).set(key, value) : webStore.set(key, value);
+  },
+  async remove(key) {
+    return isAndroid() ? (await loadAndroidStore()).remove(key) : webStore.remove(key);
+  },
+};

@@ -1,0 +1,65 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { createDevServiceMiddleware } from './dev-service/middleware';
+import pkg from './package.json' with { type: 'json' };
+
+const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
+
+/** Mounts the local development service into Vite's dev and preview servers (one process, one port). */
+function devService(): Plugin {
+  return {
+    name: 'lanqiji-dev-service',
+    configureServer(server) {
+      server.middlewares.use(createDevServiceMiddleware({ fixturesDir }));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(createDevServiceMiddleware({ fixturesDir }));
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), devService()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: {
+    port: Number(process.env.PORT) || 5173,
+    host: process.env.HOST || 'localhost',
+  },
+  preview: {
+    port: Number(process.env.PORT) || 5173,
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          globals: true,
+          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+        },
+      },
+    ],
+  },
+});
