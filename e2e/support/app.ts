@@ -35,7 +35,7 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
       server = await preview({
         root,
         mode: 'e2e',
-        build: { outDir: 'dist-e2e' },
+        build: { outDir: inject('outDir') },
         preview: { port: 0, host: '127.0.0.1', strictPort: false },
         logLevel: 'warn',
       });

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
@@ -18,21 +20,27 @@ export default function setup(project: TestProject) {
     if (process.env.CI) throw new Error(message + ' CI requires them.');
     console.warn(message);
     project.provide('chromiumPath', '');
+    project.provide('outDir', '');
     return;
   }
+  // A folder of this run's own, so that runs side by side never share a build.
+  const outDir = `dist-e2e/run-${process.pid}`;
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       cwd: root,
       stdio: 'inherit',
     },
   );
   project.provide('chromiumPath', chromium);
+  project.provide('outDir', outDir);
+  return () => rmSync(join(root, outDir), { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     chromiumPath: string;
+    outDir: string;
   }
 }
