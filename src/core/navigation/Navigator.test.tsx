@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pushBackHandler } from './backHandlers';
+import { AppNavigator, type RouteDefinition } from './Navigator';
+import { RouteArgumentError } from './routeArgs';
+
+const routes: RouteDefinition[] = [
+  { path: '/a', build: () => ({ element: 'A' }) },
+  { path: '/b', build: (a) => ({ element: `B:${a.query('id')}`, pageKey: 'b_' + a.query('id') }) },
+  { path: '/login', build: () => ({ element: 'LOGIN' }) },
+  { path: '/guarded', build: () => ({ element: 'GUARDED' }) },
+  {
+    path: '/needs',
+    build: (a) => {
+      if (typeof a.extra !== 'string') throw new RouteArgumentError('text required');
+      return { element: `NEEDS:${a.extra}` };
+    },
+  },
+];
+
+function make(redirect?: (path: string) => string | null) {
+  const onExit = vi.fn();
+  const nav = new AppNavigator({
+    routes,
+    redirect: redirect ? (loc) => redirect(loc.path) : undefined,
+    errorPage: (loc) => `ERROR:${loc.href}`,
+    onExit,
+  });
+  const tops = () => nav.stack.map((e) => e.element);
+  return { nav, tops, onExit };
+}
+
+describe('AppNavigator', () => {
+  it('pushes over the current page, resolves push with the popped value, and never pops the last page', async () => {
+    const { nav, tops } = make();
+    await nav.start('/a');
+    const result = nav.push<string>('/b?id=12');
+    await vi.waitFor(() => expect(tops()).toEqual(['A', 'B:12']));
+    expect(nav.top?.pageKey).toBe('b_12');
+    await nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+    await nav.pop('ignored');
+    expect(tops()).toEqual(['A']);
+  });
+
+  it('shows the error page above the current page for unknown paths and unreadable arguments', async () => {
+    const { nav, tops } = make();
+    await nav.start('/a');
+    await nav.go('/nowhere');
+    void nav.push('/needs', 42);
+    await vi.waitFor(() => expect(tops()).toEqual(['A', 'ERROR:/nowhere', 'ERROR:/needs']));
+    void nav.push('/needs', 'ok');
+    await vi.waitFor(() => expect(tops()).toHaveLength(4));
+    expect(nav.top?.element).toBe('NEEDS:ok');
+  });
+
+  it('runs the redirect before every push and go; a redirect to itself is none', async () => {
+    let loggedIn = false;
+    const { nav, tops } = make((path) => (path === '/guarded' && !loggedIn ? '/login' : null));
+    await nav.start('/guarded');
+    expect(tops()).toEqual(['LOGIN']);
+    loggedIn = true;
+    void nav.push('/guarded');
+    await vi.waitFor(() => expect(tops()).toEqual(['LOGIN', 'GUARDED']));
+    await nav.go('/a');
+    expect(tops()).toEqual(['A']);
+  });
+
+  it('stops a redirect loop on the error page', async () => {
+    const { nav, tops } = make((path) => (path === '/a' ? '/b' : '/a'));
+    await nav.start('/a');
+    expect(String(tops()[0])).toMatch(/^ERROR:/);
+  });
+
+  it('go replaces the whole stack and settles the pushes still open', async () => {
+    const { nav, tops } = make();
+    await nav.start('/a');
+    const pending = nav.push('/b?id=1');
+    await nav.go('/login');
+    expect(tops()).toEqual(['LOGIN']);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('back closes the topmost overlay first, then asks the page, then pops, and exits on the last page', async () => {
+    const { nav, tops, onExit } = make();
+    await nav.start('/a');
+    void nav.push('/b?id=1');
+    await vi.waitFor(() => expect(tops()).toHaveLength(2));
+
+    const closed: string[] = [];
+    pushBackHandler(() => closed.push('sheet'));
+    pushBackHandler(() => closed.push('dialog'));
+    await nav.back();
+    await nav.back();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(tops()).toHaveLength(2);
+
+    let allow = false;
+    nav.top!.willPop.push(() => allow);
+    await nav.back();
+    expect(tops()).toHaveLength(2);
+    allow = true;
+    await nav.back();
+    expect(tops()).toEqual(['A']);
+    await nav.back();
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('reports push, pop and replace to its observers', async () => {
+    const { nav } = make();
+    const seen: string[] = [];
+    nav.events.subscribe((e) => seen.push(e.type));
+    await nav.start('/a');
+    void nav.push('/b?id=1');
+    await nav.pop();
+    await nav.go('/a');
+    await vi.waitFor(() => expect(seen).toEqual(['replace', 'push', 'pop', 'replace']));
+  });
+});
+
+describe('AppNavigator with the browser history', () => {
+  it('keeps the address bar on the top page and pops on the browser back button', async () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new AppNavigator({ routes, errorPage: () => 'ERR', history: window });
+    await nav.start('/a');
+    expect(window.location.pathname).toBe('/a');
+    void nav.push('/b?id=7');
+    await vi.waitFor(() => expect(window.location.pathname + window.location.search).toBe('/b?id=7'));
+
+    window.history.back();
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
+
+    void nav.push('/b?id=8');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    await nav.pop();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
+  });
+});
