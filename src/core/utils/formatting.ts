@@ -1,0 +1,270 @@
+import Big from 'big.js';
+import { formatDate, parseDateOnly, parseDateTime, parseIso } from './dateFormat';
+
+/**
+ * The app's shared display and input helpers: date texts for chats, listings, coupons and presale
+ * badges, prices and counts, bank-card tails, phone and amount checks, and file kinds.
+ * All dates are local time; none of these throws.
+ */
+
+type Text = string | null | undefined;
+
+const isBlank = (text: Text): text is null | undefined | '' => text == null || text.trim() === '';
+
+const startOfDay = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+const sameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Whole units between two moments, truncated toward zero. */
+const whole = (ms: number, unit: number): number => Math.trunc(ms / unit);
+
+// ---------------------------------------------------------------------------------------------
+// Dates and times
+
+/** "yyyy-MM-dd" as a date; null for null or empty text; now when the text does not parse. */
+export function formatDateFromString(text: Text): Date | null {
+  if (text == null || text === '') return null;
+  return parseDateOnly(text) ?? new Date();
+}
+
+/** "yyyy-MM-dd" of `formatDateFromString` (so an unparsable text gives today); null for null or empty text. */
+export function formatStringFromString(text: Text): string | null {
+  if (text == null || text === '') return null;
+  const date = formatDateFromString(text);
+  return date ? formatDate(date, 'yyyy-MM-dd') : null;
+}
+
+/** The date in `format` (default "yyyy-MM-dd"); null for no date. */
+export function formatStringFromDate(
+  date: Date | null | undefined,
+  { format = 'yyyy-MM-dd' }: { format?: string } = {},
+): string | null {
+  if (date == null) return null;
+  return formatDate(date, format);
+}
+
+/** An ISO moment in local time as "yyyy-MM-dd HH:mm:ss"; the empty text when it does not parse. */
+export function formatIsoToDateTime(iso: Text): string {
+  const date = iso == null ? null : parseIso(iso);
+  return date ? formatDate(date, 'yyyy-MM-dd HH:mm:ss') : '';
+}
+
+/** A "yyyy-MM-dd" text in another pattern; "未知" for null, empty or unparsable text. */
+export function extractMonthDay(text: Text, pattern: string): string {
+  if (text == null || text === '') return '未知';
+  const date = parseDateOnly(text);
+  return date ? formatDate(date, pattern) : '未知';
+}
+
+/** The "yyyy-MM-dd" part of a date or date-time text; the empty text when there is none. */
+export function extractDateOnly(text: Text): string {
+  if (isBlank(text)) return '';
+  const trimmed = text.trim();
+  if (trimmed.length === 10 && !trimmed.includes(':')) return trimmed;
+  const date = parseDateTime(text) ?? parseDateOnly(text);
+  return date ? formatDate(date, 'yyyy-MM-dd') : '';
+}
+
+/** An ISO date as month + "月" + day + "号" without leading zeros; the empty text when it is not a date. */
+export function formatToMonthDay(iso: Text): string {
+  const date = iso == null ? null : parseIso(iso);
+  return date ? `${date.getMonth() + 1}月${date.getDate()}号` : '';
+}
+
+/** Whether an ISO moment falls on today's date; false for null, empty or unparsable text. */
+export function isToday(iso: Text, now: Date = new Date()): boolean {
+  const date = iso == null || iso === '' ? null : parseIso(iso);
+  return date ? sameDay(date, now) : false;
+}
+
+/**
+ * Whether a date ("yyyy-MM-dd", standing for 23:59:59 of that day) or a moment
+ * ("yyyy-MM-dd HH:mm:ss") has passed. Blank and unparsable texts count as expired.
+ */
+export function isDateExpired(text: Text, now: Date = new Date()): boolean {
+  if (isBlank(text)) return true;
+  const trimmed = text.trim();
+  let moment: Date | null;
+  if (trimmed.length === 10 && !trimmed.includes(':')) {
+    const day = parseDateOnly(trimmed);
+    moment = day ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59) : null;
+  } else {
+    moment = parseDateTime(trimmed);
+  }
+  return moment ? moment.getTime() < now.getTime() : true;
+}
+
+/**
+ * How near an ISO moment is, in either direction (presale badges): 0 within 24 hours, 1 within
+ * 168 hours, -1 beyond that or for an unparsable text; 1 for no text.
+ */
+export function checkDateRange(iso: Text, now: Date = new Date()): 0 | 1 | -1 {
+  if (iso == null) return 1;
+  const date = parseIso(iso);
+  if (!date) return -1;
+  const hours = Math.abs(whole(date.getTime() - now.getTime(), HOUR));
+  if (hours <= 24) return 0;
+  if (hours <= 168) return 1;
+  return -1;
+}
+
+/** The time text of a chat message: "HH:mm" today, "昨天 HH:mm", "MM-dd HH:mm" this year, else with the year. */
+export function formatMsgTime(ms: number, now: Date = new Date()): string {
+  const t = new Date(ms);
+  const today = startOfDay(now);
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if (sameDay(t, today)) return formatDate(t, 'HH:mm');
+  if (sameDay(t, yesterday)) return `昨天 ${formatDate(t, 'HH:mm')}`;
+  if (t.getFullYear() === now.getFullYear()) return formatDate(t, 'MM-dd HH:mm');
+  return `${t.getFullYear()}-${formatDate(t, 'MM-dd HH:mm')}`;
+}
+
+/** How long ago a listing was published ("yyyy-MM-dd HH:mm:ss"): "5小时前发布", "一周前发布", … */
+export function formatPublishTime(text: Text, now: Date = new Date()): string {
+  const moment = text == null ? null : parseDateTime(text);
+  if (!moment) return '1小时内发布';
+  if (moment.getTime() > now.getTime()) return formatDate(moment, 'yyyy-MM-dd HH:mm');
+  const elapsed = now.getTime() - moment.getTime();
+  const h = whole(elapsed, HOUR);
+  const d = whole(elapsed, DAY);
+  if (h === 0) return '1小时内发布';
+  if (d === 0) return `${h}小时前发布`;
+  if (d < 7) return `${d}天前发布`;
+  if (d < 30) {
+    const weeks = Math.trunc(d / 7);
+    return weeks === 1 ? '一周前发布' : `${weeks}周前发布`;
+  }
+  if (d > 364) return formatDate(moment, 'yyyy-MM-dd HH:mm');
+  const months = Math.trunc(d / 30);
+  return months === 1 ? '一月前发布' : `${months}月前发布`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Numbers and money
+
+/** The decimal literals a floating-point parse accepts (surrounding blanks allowed). */
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function parseDecimal(text: string): Big | null {
+  if (!DECIMAL.test(text)) return null;
+  try {
+    return new Big(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** A price for display: "12.00" → "12", "12.50" → "12.5"; a text that is not a number comes back unchanged. */
+export function formatPrice(text: Text): string {
+  if (text == null) return '';
+  if (text === '') return '';
+  const value = parseDecimal(text);
+  if (!value || !Number.isFinite(Number(text.trim()))) return text;
+  if (value.eq(0)) return '0';
+  if (value.eq(value.round(0, Big.roundDown))) return value.toFixed(0);
+  // big.js keeps no trailing zeros, so its plain notation is already the shortest form.
+  return value.toFixed();
+}
+
+/** A count for display: below 10000 its digits, else tens of thousands with one decimal and "W" (12345 → "1.2W"). */
+export function formatCountToUnit(count: number): string {
+  if (count < 10000) return String(count);
+  return `${new Big(count).div(10000).toFixed(1, Big.roundHalfUp)}W`;
+}
+
+/** The text up to its first "."; the whole text when it has none. */
+export function removeDotAndAfter(text: string): string {
+  const dot = text.indexOf('.');
+  return dot === -1 ? text : text.slice(0, dot);
+}
+
+/** True for null, blank, non-numeric or zero amounts. */
+export function isZeroOrNonNumeric(text: Text): boolean {
+  if (isBlank(text)) return true;
+  const value = parseDecimal(text);
+  return value == null || value.eq(0);
+}
+
+/** Whether an amount has the form "-12.34": digits with at most two after the point. */
+export function isValidTwoDecimalPlaces(text: Text): boolean {
+  if (isBlank(text)) return false;
+  const trimmed = text.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return false;
+  const dot = trimmed.indexOf('.');
+  return dot === -1 || trimmed.length - dot - 1 <= 2;
+}
+
+/** A bank card as bank name + "尾号" + the last four digits ("未知银行尾号**62" for "62" without a name). */
+export function formatBankCardDisplay(bankName: Text, cardNumber: Text): string {
+  const name = isBlank(bankName) ? '未知银行' : bankName.trim();
+  let tail: string;
+  if (isBlank(cardNumber)) {
+    tail = '****';
+  } else {
+    const number = cardNumber.trim();
+    tail = number.length >= 4 ? number.slice(-4) : number.padStart(4, '*');
+  }
+  return `${name}尾号${tail}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text, numbers and addresses
+
+/** True for null and for a text that is empty after trimming; false for every other value. */
+export function isNullOrEmpty(value: unknown): boolean {
+  if (value == null) return true;
+  return typeof value === 'string' && value.trim() === '';
+}
+
+/** The mobile-number check of the login pages: exactly 11 digits. */
+export function is11DigitNumber(text: Text): boolean {
+  return text != null && /^\d{11}$/.test(text);
+}
+
+/** An http(s) address with a "." and at least 11 characters. */
+export function isValidUrl(text: Text): boolean {
+  return text != null && /^https?:\/\//.test(text) && text.includes('.') && text.length >= 11;
+}
+
+/** Whether the text starts with "http://" or "https://". */
+export function isNetworkUrl(text: Text): boolean {
+  return text != null && (text.startsWith('http://') || text.startsWith('https://'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files
+
+const VIDEO_SUFFIXES = ['.mp4', '.mov', '.avi', '.flv', '.wmv', '.mkv'];
+const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.wmv'];
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'];
+
+/** The extension of a path's file name, point included ("" when it has none). */
+export function fileExtension(path: string): string {
+  const name = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? '' : name.slice(dot);
+}
+
+/** Whether a file (by its name) or a path is a video by its ending; anything else gives false. */
+export function checkFileIsVideo(file: unknown): boolean {
+  let path: string;
+  if (typeof file === 'string') path = file;
+  else if (typeof File !== 'undefined' && file instanceof File) path = file.name;
+  else return false;
+  const lower = path.toLowerCase();
+  return VIDEO_SUFFIXES.some((suffix) => lower.endsWith(suffix));
+}
+
+/** Whether a path's extension is one of the video kinds that the media picker takes. */
+export function isVideoFile(path: string): boolean {
+  return VIDEO_EXTENSIONS.includes(fileExtension(path).toLowerCase());
+}
+
+/** Whether a path's extension is an image kind. */
+export function isImageFile(path: string): boolean {
+  return IMAGE_EXTENSIONS.includes(fileExtension(path).toLowerCase());
+}
