@@ -1,0 +1,31 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { isNativePlatform } from './device';
+
+/**
+ * Allowed screen orientations and immersive mode. The app runs in portrait; only full-screen video
+ * allows landscape while it is on. In a browser every call does nothing.
+ */
+export async function allowLandscapeOnly(): Promise<void> {
+  if (!isNativePlatform()) return;
+  await ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined);
+}
+
+export async function allowPortraitUpOnly(): Promise<void> {
+  if (!isNativePlatform()) return;
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
+}
+
+/** Hides (true) or shows (false) the status bar. */
+export async function setImmersive(on: boolean): Promise<void> {
+  if (!isNativePlatform()) return;
+  await (on ? StatusBar.hide() : StatusBar.show()).catch(() => undefined);
+}
+
+/**
+ * Opens the app's page in the system settings (after a refused permission). No plugin of the app
+ * reaches that page, and a browser has none: it answers false ("not available").
+ */
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}

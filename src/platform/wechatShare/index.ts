@@ -1,0 +1,2 @@
+export * from './wechatShareSdk';
+export { FakeWechatShareSdk } from './FakeWechatShareSdk';
