@@ -1,0 +1,373 @@
+import { AxiosError } from 'axios';
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { read } from '../json/readers';
+import { type JsonObject } from '../json/json';
+import { PreferenceKeys as K } from '../session/preferenceKeys';
+import { UserDefault } from '../session/UserDefault';
+import { BaseBuyResponse } from './BaseBuyResponse';
+import {
+  CONNECTION_TEXT,
+  DioClient,
+  LIST_WITHOUT_FROM_JSON_TEXT,
+  TIMEOUT_TEXT,
+  transportErrorText,
+} from './DioClient';
+import { RequestMethod } from './RequestMethod';
+import { showRequestToast } from './requestToast';
+
+vi.mock('./requestToast', () => ({ showRequestToast: vi.fn() }));
+const toast = vi.mocked(showRequestToast);
+
+const API = `${window.location.origin}/api`;
+const BUYER = `${window.location.origin}/buyer-api`;
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => toast.mockClear());
+
+const client = () => DioClient.instance;
+
+class Item {
+  constructor(
+    readonly id: string | null,
+    readonly price: string | null,
+  ) {}
+  static fromJson(json: JsonObject): Item {
+    return new Item(read.id(json, 'id'), read.numberText(json, 'price'));
+  }
+}
+
+/** Answers every request of `path` with a raw body text and a status. */
+function answer(path: string, body: string, status = 200, base = API) {
+  server.use(
+    http.all(
+      base + path,
+      () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } }),
+    ),
+  );
+}
+
+function captureHeaders(path: string, base = API): Promise<Headers> {
+  return new Promise((resolve) => {
+    server.use(
+      http.all(base + path, ({ request }) => {
+        resolve(request.headers);
+        return HttpResponse.json({ code: 200, msg: 'ok', data: {} });
+      }),
+    );
+  });
+}
+
+describe('session headers', () => {
+  it('without a token or consent: client headers only', async () => {
+    const seen = captureHeaders('/h');
+    await client().fetchData(Item.fromJson, '/h');
+    const h = await seen;
+    expect(h.get('Authorization')).toBeNull();
+    expect(h.get('Clientid')).toBe(import.meta.env.VITE_CLIENT_ID ?? '');
+    expect(h.get('Client-Type')).toBe('app');
+    expect(h.get('x_app_version')).toBe(__APP_VERSION__);
+    expect(h.get('x_device_uuid')).toBeNull();
+  });
+
+  it('a stored empty token still sends "Bearer "; after the consent the installation id is sent', async () => {
+    await UserDefault.setString(K.accessToken, '');
+    await UserDefault.setBool(K.isFirstInstall, false);
+    const seen = captureHeaders('/h');
+    await client().postData('/h', { headers: { Authorization: 'caller' } } as never);
+    const h = await seen;
+    expect(h.get('Authorization')).toBe('Bearer');
+    const id = h.get('x_device_uuid');
+    expect(id).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(id).not.toBe('1234567890');
+  });
+
+  it('the domain key "buyer" reaches the buyer service with the same headers; an unknown key the app service', async () => {
+    await UserDefault.setString(K.accessToken, 'tok');
+    const seen = captureHeaders('/buyer/trade/carts', BUYER);
+    await client().fetchData(Item.fromJson, '/buyer/trade/carts', { domainKey: 'buyer' });
+    expect((await seen).get('Authorization')).toBe('Bearer tok');
+    const app = captureHeaders('/buyer/trade/carts');
+    await client().fetchData(Item.fromJson, '/buyer/trade/carts', { domainKey: 'nowhere' });
+    expect((await app).get('Client-Type')).toBe('app');
+  });
+});
+
+describe('fetchData', () => {
+  it.each([
+    ['code 200 with data', 200, '{"code":200,"msg":"ok","data":{"id":"1"}}', new Item('1', null), null],
+    [
+      'a failing code still gives the payload',
+      200,
+      '{"code":500,"msg":"坏了","data":{"id":"2"}}',
+      new Item('2', null),
+      '坏了',
+    ],
+    ['"result" when there is no "data"', 200, '{"code":200,"result":{"id":"3"}}', new Item('3', null), null],
+    ['no payload', 200, '{"code":200,"msg":"ok"}', null, null],
+    [
+      '"data" an array fails the parse',
+      200,
+      '{"code":200,"data":[1]}',
+      null,
+      'Exception: "data" must be a JSON object',
+    ],
+    [
+      'a code that is not an integer',
+      200,
+      '{"code":"200","data":{}}',
+      null,
+      'Exception: "code" must be an integer, got 200',
+    ],
+    ['a status 201', 201, '{"code":200,"data":{}}', null, 'Exception: 请求失败：状态码 201'],
+    [
+      'an HTML page with status 200',
+      200,
+      '<html>oops</html>',
+      null,
+      'Exception: the answer must be a JSON object',
+    ],
+    ['truncated JSON', 200, '{"code":200,"data":{"id":', null, 'Exception: the answer must be a JSON object'],
+    ['a bad response with "message" and "msg"', 500, '{"message":"服务繁忙","msg":"别的"}', null, '服务繁忙'],
+    ['a bad response with only "msg"', 502, '{"msg":"网关"}', null, '网关'],
+    [
+      'an HTML error page falls back to the error message',
+      503,
+      '<html>503</html>',
+      null,
+      'Request failed with status code 503',
+    ],
+  ])('%s', async (_name, status, body, expected, toastText) => {
+    answer('/x', body, status);
+    expect(await client().fetchData(Item.fromJson, '/x')).toEqual(expected);
+    if (toastText === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(toastText);
+  });
+
+  it('keeps every digit of a 19-digit id and the fractional form of a decimal', async () => {
+    answer('/x', '{"code":200,"data":{"id":1900000000000000123,"price":0.0}}');
+    expect(await client().fetchData(Item.fromJson, '/x')).toEqual(new Item('1900000000000000123', '0.0'));
+  });
+
+  it('shows no toast on any failure when asked not to; requireSuccessCode gives none for a failing code', async () => {
+    answer('/x', '{"code":500,"msg":"坏了","data":{"id":"2"}}');
+    expect(
+      await client().fetchData(Item.fromJson, '/x', { isShowToast: false, requireSuccessCode: true }),
+    ).toBeNull();
+    answer('/y', 'nope', 500);
+    expect(await client().fetchData(Item.fromJson, '/y', { isShowToast: false })).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('isNeedAllData parses the whole buyer answer without an envelope or status check', async () => {
+    answer('/buyer/wallet', '{"success":true,"code":0,"timestamp":1700000000000,"result":12.50}', 200, BUYER);
+    const r = await client().fetchData(BaseBuyResponse.fromJson, '/buyer/wallet', {
+      domainKey: 'buyer',
+      isNeedAllData: true,
+    });
+    expect(r?.toJson()).toEqual({
+      success: true,
+      message: null,
+      code: 0,
+      timestamp: 1700000000000,
+      result: '12.50',
+    });
+  });
+
+  it('sends the query and the body, numbers written losslessly', async () => {
+    let seen: { url: string; body: string } | null = null;
+    server.use(
+      http.put(API + '/q', async ({ request }) => {
+        seen = { url: request.url, body: await request.text() };
+        return HttpResponse.json({ code: 200, data: {} });
+      }),
+    );
+    const { parseJson } = await import('../json/json');
+    await client().fetchData(Item.fromJson, '/q', {
+      method: RequestMethod.put,
+      queryParameters: { userId: '19' },
+      dataBody: parseJson('{"id":1900000000000000123}'),
+    });
+    expect(seen!.url).toBe(API + '/q?userId=19');
+    expect(seen!.body).toBe('{"id":1900000000000000123}');
+  });
+});
+
+describe('postData', () => {
+  it.each([
+    ['buyer data false', true, '{"code":200,"result":false}', false],
+    ['buyer data without payload', true, '{"code":200}', true],
+    ['buyer data "true"', true, '{"code":200,"data":"true"}', true],
+    ['not buyer data: any code-200 answer', false, '{"code":200,"data":false}', true],
+  ])('%s', async (_name, isBuyerData, body, expected) => {
+    answer('/p', body);
+    expect(await client().postData('/p', { isBuyerData })).toBe(expected);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failing code toasts "msg" once',
+      200,
+      '{"code":401,"msg":"请先登录"}',
+      '请先登录',
+      'Exception: 请先登录',
+    ],
+    [
+      '"message" stands in for "msg"',
+      200,
+      '{"code":500,"message":"库存不足"}',
+      '库存不足',
+      'Exception: 库存不足',
+    ],
+    ['a status 204', 204, '', '请求失败：状态码 204', 'Exception: 请求失败：状态码 204'],
+    [
+      'an HTML page',
+      200,
+      '<html/>',
+      'the answer must be a JSON object',
+      'Exception: the answer must be a JSON object',
+    ],
+    ['a bad response', 500, '{"msg":"服务异常"}', '服务异常', 'Request failed with status code 500'],
+  ])('%s', async (_name, status, body, toastText, message) => {
+    answer('/p', body, status);
+    const failure = await client()
+      .postData('/p')
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect(String(failure)).toContain(message);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(toastText);
+  });
+
+  it('gives the payload text when asked for text; no toast when isShowToast is false', async () => {
+    answer('/p', '{"code":200,"data":1900000000000000123}');
+    expect(await client().postData('/p', { resultAsText: true })).toBe('1900000000000000123');
+    answer('/p', '{"code":500,"msg":"x"}');
+    await expect(client().postData('/p', { isShowToast: false })).rejects.toThrow('Exception: x');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchListData', () => {
+  it.each([
+    ['texts without fromJson', undefined, '{"code":200,"data":["a","b"]}', ['a', 'b'], null],
+    [
+      'numbers without fromJson',
+      undefined,
+      '{"code":200,"data":[1,2]}',
+      null,
+      'Exception: ' + LIST_WITHOUT_FROM_JSON_TEXT,
+    ],
+    [
+      'a failing code still gives the list',
+      Item.fromJson,
+      '{"code":500,"data":[{"id":"1"}]}',
+      [new Item('1', null)],
+      null,
+    ],
+    [
+      '"result" in place of "data"',
+      Item.fromJson,
+      '{"code":200,"result":[{"id":2}]}',
+      [new Item('2', null)],
+      null,
+    ],
+    ['neither key', Item.fromJson, '{"code":200}', null, null],
+    [
+      'an element that is not an object',
+      Item.fromJson,
+      '{"code":200,"data":[1]}',
+      null,
+      'Exception: "data"[0] must be a JSON object',
+    ],
+  ])('%s', async (_name, fromJson, body, expected, toastText) => {
+    answer('/l', body);
+    expect(await client().fetchListData('/l', { fromJson: fromJson as never })).toEqual(expected);
+    if (toastText === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(toastText);
+  });
+
+  it('a network failure toasts the connection text', async () => {
+    server.use(http.get(API + '/l', () => HttpResponse.error()));
+    expect(await client().fetchListData('/l')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(CONNECTION_TEXT);
+  });
+});
+
+describe('transport error texts', () => {
+  it.each([
+    [new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), TIMEOUT_TEXT],
+    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), CONNECTION_TEXT],
+    [new AxiosError('canceled', AxiosError.ERR_CANCELED), 'canceled'],
+    [new AxiosError('', AxiosError.ERR_BAD_RESPONSE), CONNECTION_TEXT],
+  ])('%s', (error, text) => {
+    expect(transportErrorText(error)).toBe(text);
+  });
+});
+
+/** Any answer body: JSON values of every kind, envelopes with wrong kinds, truncated text, HTML. */
+const anyBody = fc.oneof(
+  fc.json(),
+  fc
+    .record(
+      {
+        code: fc.oneof(fc.constant(200), fc.integer(), fc.string(), fc.constant(null), fc.double()),
+        msg: fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.array(fc.string())),
+        data: fc.oneof(fc.jsonValue(), fc.array(fc.jsonValue()), fc.constant(null)),
+        result: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    )
+    .map((v) => JSON.stringify(v)),
+  fc.json().map((t) => t.slice(0, Math.max(0, t.length - 1))),
+  fc.string().map((s) => `<html><body>${s}</body></html>`),
+  fc.string(),
+);
+
+describe('no answer body makes the object and list helpers fail', () => {
+  it('fetchData and fetchListData give a value or none, never a failure', async () => {
+    let body = '';
+    let status = 200;
+    server.use(http.all(API + '/any', () => new HttpResponse(body, { status })));
+    await fc.assert(
+      fc.asyncProperty(anyBody, fc.constantFrom(200, 200, 201, 400, 500), async (b, s) => {
+        body = b;
+        status = s;
+        await expect(client().fetchData(Item.fromJson, '/any')).resolves.not.toThrow();
+        const list = await client().fetchListData('/any', { fromJson: Item.fromJson });
+        expect(list === null || Array.isArray(list)).toBe(true);
+        const texts = await client().fetchListData('/any');
+        expect(texts === null || texts.every((t) => typeof t === 'string')).toBe(true);
+      }),
+      { numRuns: 120 },
+    );
+  });
+
+  it('postData fails only with its own failure', async () => {
+    let body = '';
+    server.use(http.all(API + '/any', () => new HttpResponse(body, { status: 200 })));
+    await fc.assert(
+      fc.asyncProperty(anyBody, async (b) => {
+        body = b;
+        const outcome = await client()
+          .postData('/any')
+          .then(
+            (v) => typeof v,
+            (e: unknown) => (e instanceof Error && e.name === 'RequestException' ? 'failure' : e),
+          );
+        expect(['boolean', 'failure']).toContain(outcome);
+      }),
+      { numRuns: 80 },
+    );
+  });
+});

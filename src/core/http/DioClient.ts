@@ -1,0 +1,323 @@
+import { App } from '@capacitor/app';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseTransformer,
+  type AxiosRequestTransformer,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { isAndroid } from '../../platform/device';
+import { buildSettings } from '../config';
+import { isJsonObject, jsonTextForm, parseJson, stringifyJson, type JsonObject } from '../json/json';
+import { has, strict } from '../json/readers';
+import { debugPrint } from '../log/logger';
+import { DeviceIdUtil } from '../session/DeviceIdUtil';
+import { PreferenceKeys as K } from '../session/preferenceKeys';
+import { readOr, UserDefault } from '../session/UserDefault';
+import { ApiBaseListResponse } from './ApiBaseListResponse';
+import { ApiBaseResponse } from './ApiBaseResponse';
+import { ApiPostBaseResponse } from './ApiPostBaseResponse';
+import { baseUrl, devBuyerUrl, prodBaseUrl } from './addresses';
+import { RequestMethod } from './RequestMethod';
+import { failureText, RequestException } from './RequestException';
+import { showRequestToast } from './requestToast';
+
+export const TIMEOUT_TEXT = '网络信号躲猫猫中… 请确保 Wi-Fi 或移动数据开着哦～';
+export const CONNECTION_TEXT = '哎呀，和网络失联啦～稍等一下再试试吧！';
+export const LIST_WITHOUT_FROM_JSON_TEXT = '解析模型列表时，fromJson参数不能为空';
+export const statusFailureText = (status: number) => '请求失败：状态码 ' + status;
+
+type Query = Record<string, unknown>;
+type Body = unknown;
+
+export interface FetchDataOptions {
+  method?: RequestMethod;
+  queryParameters?: Query;
+  dataBody?: Body;
+  domainKey?: string | null;
+  /** The whole answer body is the model: no status check, no envelope. */
+  isNeedAllData?: boolean;
+  isShowToast?: boolean;
+  /** A failing envelope code gives none (after its toast) instead of the payload. */
+  requireSuccessCode?: boolean;
+}
+
+export interface PostDataOptions {
+  data?: Body;
+  method?: RequestMethod;
+  queryParameters?: Query;
+  domainKey?: string | null;
+  /** The payload is the truth value: "true" or "null" give true. */
+  isBuyerData?: boolean;
+  isShowToast?: boolean;
+}
+
+export interface FetchListDataOptions<T> {
+  fromJson?: (json: JsonObject) => T;
+  method?: RequestMethod;
+  queryParameters?: Query;
+  domainKey?: string | null;
+}
+
+/** A failing envelope code of a command; toasted already where it arose. */
+class EnvelopeFailure extends RequestException {}
+
+/** Keeps every number's literal: the answer text is parsed losslessly; text that is not JSON stays text. */
+const losslessResponse: AxiosResponseTransformer = (data) => {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+};
+
+/** Plain objects and lists are written as JSON with their numbers' literals. */
+const losslessRequest: AxiosRequestTransformer = (data, headers) => {
+  if (isJsonObject(data) || Array.isArray(data)) {
+    headers.setContentType('application/json');
+    return stringifyJson(data);
+  }
+  return data;
+};
+
+function toArray<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+let appVersion: Promise<string> | null = null;
+
+/** The installed app's version name: the package information on Android, the build's on the web. */
+function appVersionName(): Promise<string> {
+  appVersion ??= (async () => {
+    if (!isAndroid()) return buildSettings.appVersion;
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return buildSettings.appVersion;
+    }
+  })();
+  return appVersion;
+}
+
+/** Adds the session headers; the preferences are read anew for every request. */
+async function sessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const headers = AxiosHeaders.from(config.headers);
+  const token = await readOr(UserDefault.getString(K.accessToken), null);
+  if (token !== null) headers.set('Authorization', 'Bearer ' + token);
+  headers.set('Clientid', buildSettings.clientId);
+  headers.set('Client-Type', 'app');
+  const firstInstall = await readOr(UserDefault.getBool(K.isFirstInstall), null);
+  if (firstInstall === false) {
+    const id = (await DeviceIdUtil.getDeviceUniqueId().catch(() => null)) ?? '';
+    if (id !== '') headers.set('x_device_uuid', id);
+  }
+  headers.set('x_app_version', await appVersionName());
+  config.headers = headers;
+  return config;
+}
+
+/** The interceptors of the shared client, in order; every client made for a domain key gets them too. */
+function installInterceptors(client: AxiosInstance): void {
+  client.interceptors.request.use(sessionHeaders);
+  client.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => Promise.reject(error),
+  );
+}
+
+function isTransportError(error: unknown): error is AxiosError {
+  return axios.isAxiosError(error);
+}
+
+/** The one HTTP client of the app, with the request helpers every API class calls. */
+export class DioClient {
+  private static _instance: DioClient | null = null;
+
+  static get instance(): DioClient {
+    DioClient._instance ??= new DioClient();
+    return DioClient._instance;
+  }
+
+  /** Only for tests: the next `instance` is built anew. */
+  static resetForTests(): void {
+    DioClient._instance = null;
+    appVersion = null;
+  }
+
+  readonly _domainMap: Readonly<Record<string, string>>;
+  readonly _dio: AxiosInstance;
+  private readonly settings: CreateAxiosDefaults;
+
+  private constructor() {
+    this._domainMap = { dev: baseUrl(), buyer: devBuyerUrl(), prod: prodBaseUrl() };
+    this.settings = {
+      baseURL: baseUrl(),
+      // Connect and receive timeouts of 30 s each; the browser offers one timeout for both.
+      timeout: 30_000,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      transformRequest: [losslessRequest, ...toArray(axios.defaults.transformRequest)],
+      transformResponse: [losslessResponse],
+    };
+    this._dio = axios.create(this.settings);
+    installInterceptors(this._dio);
+  }
+
+  /** The shared client, or for a known domain key a client of its own for one request. */
+  clientFor(domainKey?: string | null): AxiosInstance {
+    if (!domainKey || !Object.hasOwn(this._domainMap, domainKey)) return this._dio;
+    const client = axios.create({ ...this.settings, baseURL: this._domainMap[domainKey] });
+    installInterceptors(client);
+    return client;
+  }
+
+  _requestWithDomain(
+    domainKey: string | null | undefined,
+    method: RequestMethod,
+    path: string,
+    queryParameters?: Query,
+    options: { dataBody?: Body } = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.clientFor(domainKey).request({
+      url: path,
+      method: method.verb,
+      params: queryParameters,
+      data: options.dataBody,
+    });
+  }
+
+  /** An object answer: the payload, or none after a toast. Never fails towards the caller. */
+  async fetchData<T>(
+    fromJson: (json: JsonObject) => T,
+    path: string,
+    options: FetchDataOptions = {},
+  ): Promise<T | null> {
+    const { method = RequestMethod.get, isNeedAllData = false, isShowToast = true } = options;
+    try {
+      const response = await this._requestWithDomain(
+        options.domainKey,
+        method,
+        path,
+        options.queryParameters,
+        {
+          dataBody: options.dataBody,
+        },
+      );
+      if (isNeedAllData) return fromJson(strict.asObject(response.data));
+      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
+      const envelope = ApiBaseResponse.fromJson(response.data, fromJson);
+      if (envelope.code !== 200) {
+        if (isShowToast) this._showToast(envelopeText(envelope.msg, envelope.code));
+        if (options.requireSuccessCode) return null;
+      }
+      return envelope.data;
+    } catch (error) {
+      if (isTransportError(error)) {
+        this._handleError(error, isShowToast);
+      } else if (isShowToast) {
+        this._showToast(failureText(error));
+      }
+      return null;
+    }
+  }
+
+  /** A command whose answer is a truth value (or, with `resultAsText`, the payload text). */
+  postData(path: string, options?: PostDataOptions): Promise<boolean>;
+  postData(path: string, options: PostDataOptions & { resultAsText: true }): Promise<string>;
+  async postData(
+    path: string,
+    options: PostDataOptions & { resultAsText?: boolean } = {},
+  ): Promise<boolean | string> {
+    const { method = RequestMethod.post, isBuyerData = false, isShowToast = true } = options;
+    try {
+      const response = await this._requestWithDomain(
+        options.domainKey,
+        method,
+        path,
+        options.queryParameters,
+        {
+          dataBody: options.data,
+        },
+      );
+      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
+      const envelope = ApiPostBaseResponse.fromJson(response.data);
+      if (envelope.code === 200) {
+        if (options.resultAsText) return envelope.data;
+        return isBuyerData ? envelope.data === 'true' || envelope.data === 'null' : true;
+      }
+      const text = envelopeText(envelope.msg, envelope.code);
+      if (isShowToast) this._showToast(text);
+      throw new EnvelopeFailure(text);
+    } catch (error) {
+      if (isTransportError(error)) {
+        this._handleError(error, isShowToast);
+        throw new RequestException(error.message ?? '');
+      }
+      if (error instanceof EnvelopeFailure) throw new RequestException(error.toString());
+      const text = failureText(error);
+      if (isShowToast) this._showToast(text.replace(/^Exception: /, ''));
+      throw new RequestException(text);
+    }
+  }
+
+  /** A list answer: its list (whatever its code), or none after a toast. Never fails towards the caller. */
+  async fetchListData<T = string>(path: string, options: FetchListDataOptions<T> = {}): Promise<T[] | null> {
+    const { method = RequestMethod.get } = options;
+    try {
+      const response = await this._requestWithDomain(
+        options.domainKey,
+        method,
+        path,
+        options.queryParameters,
+      );
+      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
+      if (!options.fromJson) {
+        const value = isJsonObject(response.data) ? response.data['data'] : undefined;
+        if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as T[];
+        throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT);
+      }
+      return ApiBaseListResponse.fromJson(response.data, options.fromJson).data;
+    } catch (error) {
+      if (isTransportError(error)) this._handleError(error, true);
+      else this._showToast(failureText(error));
+      return null;
+    }
+  }
+
+  /** The toast text of a transport error, by its kind. */
+  _handleError(error: AxiosError, isShowToast = true): void {
+    debugPrint('_handleError' + failureText(error));
+    if (isShowToast) this._showToast(transportErrorText(error));
+  }
+
+  _showToast(text: string): void {
+    showRequestToast(text);
+  }
+}
+
+/** The text of a failing envelope code; an answer without a message names its code. */
+function envelopeText(msg: string | null, code: number): string {
+  return msg ?? `请求失败：错误码 ${code}`;
+}
+
+export function transportErrorText(error: AxiosError): string {
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+      return TIMEOUT_TEXT;
+    case AxiosError.ERR_NETWORK:
+      return CONNECTION_TEXT;
+  }
+  const body = error.response?.data;
+  if (isJsonObject(body)) {
+    if (has(body, 'message')) return jsonTextForm(body['message']);
+    if (has(body, 'msg')) return jsonTextForm(body['msg']);
+  }
+  return error.message || CONNECTION_TEXT;
+}

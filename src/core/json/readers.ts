@@ -1,0 +1,204 @@
+import Big from 'big.js';
+import { isJsonNumber, isJsonObject, jsonTextForm, numberLiteral, type JsonObject } from './json';
+import { JsonParseError } from './JsonParseError';
+
+/**
+ * The field readers every `fromJson` uses. `read` gives a default for a missing or mistyped field;
+ * `strict` fails the parse with `JsonParseError`. None of them fails by accident: the object itself
+ * may be anything.
+ */
+
+const INTEGER = /^-?\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+function field(obj: unknown, key: string): unknown {
+  return isJsonObject(obj) ? obj[key] : undefined;
+}
+
+const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+function integerOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (isJsonNumber(v)) {
+    const literal = numberLiteral(v);
+    if (!INTEGER.test(literal)) return null;
+    const n = Number(literal);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/**
+ * A number as the service's own types print it: an integer as its digits, a decimal with at least one
+ * fractional digit ("0.0", "12.5"); the literal of the answer is kept as it is written.
+ */
+export function numberToText(v: number | { value: string }): string {
+  const literal = numberLiteral(v as never);
+  if (INTEGER.test(literal)) return literal;
+  if (/^-?\d+\.\d+$/.test(literal)) return literal;
+  let fixed: string;
+  try {
+    fixed = new Big(literal).toFixed();
+  } catch {
+    return literal;
+  }
+  // A number written with a fraction or an exponent is a decimal of the service: keep it one.
+  return fixed.includes('.') || typeof v === 'number' ? fixed : `${fixed}.0`;
+}
+
+function decimalOf(v: unknown): Big | null {
+  if (isJsonNumber(v)) {
+    try {
+      return new Big(numberLiteral(v));
+    } catch {
+      return null;
+    }
+  }
+  if (typeof v === 'string' && DECIMAL.test(v.trim())) return new Big(v.trim());
+  return null;
+}
+
+function idOf(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (isJsonNumber(v) && INTEGER.test(numberLiteral(v))) return numberLiteral(v);
+  return null;
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  const got = v === undefined ? 'nothing' : jsonTextForm(v).slice(0, 40);
+  throw new JsonParseError(`"${key}" must be ${expected}, got ${got}`);
+}
+
+export const read = {
+  /** A text; anything else gives the fallback. */
+  text<F extends string | null = null>(obj: unknown, key: string, fallback: F = null as F): string | F {
+    const v = field(obj, key);
+    return typeof v === 'string' ? v : fallback;
+  },
+  /** An id: a text, or an integer of any size as its digits. */
+  id<F extends string | null = null>(obj: unknown, key: string, fallback: F = null as F): string | F {
+    return idOf(field(obj, key)) ?? fallback;
+  },
+  /** An integer that a JS number holds exactly; anything else gives the fallback. */
+  int<F extends number | null = null>(obj: unknown, key: string, fallback: F = null as F): number | F {
+    return integerOf(field(obj, key)) ?? fallback;
+  },
+  /** A decimal from a number or a decimal text, for money and amounts. */
+  decimal(obj: unknown, key: string): Big | null {
+    return decimalOf(field(obj, key));
+  },
+  bool<F extends boolean | null = null>(obj: unknown, key: string, fallback: F = null as F): boolean | F {
+    const v = field(obj, key);
+    return typeof v === 'boolean' ? v : fallback;
+  },
+  /** A number printed as the service prints it ("0", "0.0"); a text is kept as it is. */
+  numberText<F extends string | null = null>(obj: unknown, key: string, fallback: F = null as F): string | F {
+    const v = field(obj, key);
+    if (typeof v === 'string') return v;
+    if (isJsonNumber(v)) return numberToText(v);
+    return fallback;
+  },
+  /** The text form of any value: "null" when absent. */
+  textForm(obj: unknown, key: string): string {
+    return jsonTextForm(field(obj, key));
+  },
+  /** A nested object read by its model; anything else gives none. */
+  object<T>(obj: unknown, key: string, fromJson: (json: JsonObject) => T): T | null {
+    const v = field(obj, key);
+    return isJsonObject(v) ? fromJson(v) : null;
+  },
+  /** A map of values as parsed; anything else gives none. */
+  map(obj: unknown, key: string): JsonObject | null {
+    const v = field(obj, key);
+    return isJsonObject(v) ? v : null;
+  },
+  /**
+   * A list whose elements are read by `item`; elements it cannot read (it gives none) are left out.
+   * A missing or mistyped list gives the fallback.
+   */
+  list<T, F extends T[] | null = T[]>(
+    obj: unknown,
+    key: string,
+    item: (element: unknown) => T | null | undefined,
+    fallback: F = [] as unknown as F,
+  ): T[] | F {
+    const v = field(obj, key);
+    if (!Array.isArray(v)) return fallback;
+    const out: T[] = [];
+    for (const element of v) {
+      const value = item(element);
+      if (value !== null && value !== undefined) out.push(value);
+    }
+    return out;
+  },
+  /** Element readers for `list`. */
+  item: {
+    text: (v: unknown) => (typeof v === 'string' ? v : null),
+    id: idOf,
+    int: integerOf,
+    object:
+      <T>(fromJson: (json: JsonObject) => T) =>
+      (v: unknown) =>
+        isJsonObject(v) ? fromJson(v) : null,
+  },
+};
+
+export const strict = {
+  /** The value itself must be a JSON object. */
+  asObject(value: unknown, what = 'the answer'): JsonObject {
+    if (!isJsonObject(value)) throw new JsonParseError(`${what} must be a JSON object`);
+    return value;
+  },
+  int(obj: unknown, key: string): number {
+    const v = field(obj, key);
+    const n = integerOf(v);
+    if (n === null) fail(key, 'an integer', v);
+    return n;
+  },
+  intOrNull(obj: unknown, key: string): number | null {
+    const v = field(obj, key);
+    return absent(v) ? null : strict.int(obj, key);
+  },
+  text(obj: unknown, key: string): string {
+    const v = field(obj, key);
+    if (typeof v !== 'string') fail(key, 'a text', v);
+    return v;
+  },
+  textOrNull(obj: unknown, key: string): string | null {
+    const v = field(obj, key);
+    return absent(v) ? null : strict.text(obj, key);
+  },
+  bool(obj: unknown, key: string): boolean {
+    const v = field(obj, key);
+    if (typeof v !== 'boolean') fail(key, 'a truth value', v);
+    return v;
+  },
+  boolOrNull(obj: unknown, key: string): boolean | null {
+    const v = field(obj, key);
+    return absent(v) ? null : strict.bool(obj, key);
+  },
+  object<T>(obj: unknown, key: string, fromJson: (json: JsonObject) => T): T {
+    const v = field(obj, key);
+    if (!isJsonObject(v)) fail(key, 'an object', v);
+    return fromJson(v);
+  },
+  objectOrNull<T>(obj: unknown, key: string, fromJson: (json: JsonObject) => T): T | null {
+    const v = field(obj, key);
+    return absent(v) ? null : strict.object(obj, key, fromJson);
+  },
+  /** A list whose every element must be read by `item` (which throws for one it cannot read). */
+  list<T>(obj: unknown, key: string, item: (element: unknown, index: number) => T): T[] {
+    const v = field(obj, key);
+    if (!Array.isArray(v)) fail(key, 'a list', v);
+    return v.map(item);
+  },
+  listOrNull<T>(obj: unknown, key: string, item: (element: unknown, index: number) => T): T[] | null {
+    const v = field(obj, key);
+    return absent(v) ? null : strict.list(obj, key, item);
+  },
+};
+
+/** True when the key holds a value (not missing, not null). */
+export function has(obj: unknown, key: string): boolean {
+  return !absent(field(obj, key));
+}
