@@ -1,0 +1,81 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toast = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('../../ui/ToastUtil', () => ({ ToastUtil: toast }));
+
+import { FakeWechatShareSdk, setWechatShareSdk } from '../../platform/wechatShare';
+import { WechatShareUtil, type ThumbEncoder } from './WechatShareUtil';
+
+const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
+const server = setupServer(
+  http.get('http://localhost/thumb/:size', ({ params }) =>
+    HttpResponse.arrayBuffer(bytes(Number(params.size)).buffer as ArrayBuffer),
+  ),
+  http.get('http://localhost/missing', () => new HttpResponse(null, { status: 404 })),
+  http.get('*/assets/images/login/icon_app.svg', () => HttpResponse.text('<svg/>')),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const ICON = bytes(10, 9);
+let encoded: number;
+const encoder = vi.fn<ThumbEncoder>();
+
+beforeEach(() => {
+  toast.show.mockReset();
+  encoder.mockReset();
+  encoded = 20000;
+  // The app icon (an SVG) always encodes to ICON; other images to `encoded` bytes.
+  encoder.mockImplementation(async (b) => (b.length === 6 ? ICON : bytes(encoded, 2)));
+  WechatShareUtil.encoder = encoder;
+});
+afterEach(() => setWechatShareSdk(null));
+
+describe('loadThumbFromUrl', () => {
+  it('sends a thumbnail of 30000 bytes unchanged', async () => {
+    const out = await WechatShareUtil.loadThumbFromUrl('http://localhost/thumb/30000');
+    expect(out?.length).toBe(30000);
+    expect(encoder).not.toHaveBeenCalled();
+  });
+
+  it('re-encodes one of 40000 bytes, and falls back to the app icon when that is still too big', async () => {
+    expect((await WechatShareUtil.loadThumbFromUrl('http://localhost/thumb/40000'))?.length).toBe(20000);
+    encoded = 40000;
+    expect(await WechatShareUtil.loadThumbFromUrl('http://localhost/thumb/40000')).toEqual(ICON);
+  });
+
+  it.each(['', 'http://localhost/missing', 'http://localhost/thumb/0'])(
+    'falls back to the app icon for %j',
+    async (address) => {
+      expect(await WechatShareUtil.loadThumbFromUrl(address)).toEqual(ICON);
+    },
+  );
+});
+
+describe('sharing', () => {
+  it('shares the page with its thumbnail to the chosen scene', async () => {
+    const sdk = new FakeWechatShareSdk();
+    setWechatShareSdk(sdk);
+    await WechatShareUtil.shareWebPageToFriend('desc', 'http://localhost/thumb/10', 'title', 'https://p/1');
+    await WechatShareUtil.shareWebPageToTimeline('d', '', 't', 'https://p/2');
+    expect(
+      sdk.shares.map((s) => [s.scene, s.webpageUrl, s.title, s.description, s.thumbnail?.length]),
+    ).toEqual([
+      ['session', 'https://p/1', 'title', 'desc', 10],
+      ['timeline', 'https://p/2', 't', 'd', ICON.length],
+    ]);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it('toasts "微信未安装" (the browser\'s answer) and "微信分享失败"', async () => {
+    await WechatShareUtil.shareWebPageToFriend('d', '', 't', 'https://p');
+    expect(toast.show).toHaveBeenLastCalledWith('微信未安装');
+    const sdk = new FakeWechatShareSdk();
+    sdk.shareError = new Error('user gone');
+    setWechatShareSdk(sdk);
+    await WechatShareUtil.shareWebPageToTimeline('d', '', 't', 'https://p');
+    expect(toast.show).toHaveBeenLastCalledWith('微信分享失败');
+  });
+});
