@@ -107,6 +107,7 @@ export function OpenPrivacyDialog({ visible, onResult }: OpenPrivacyDialogProps)
       closeOnMaskClick={false}
       getContainer={null}
       maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
+      className={styles.popup}
       bodyClassName={styles.body}
       role="dialog"
     >
