@@ -1,0 +1,2 @@
+export * from './oneTapSdk';
+export { FakeOneTapSdk } from './FakeOneTapSdk';

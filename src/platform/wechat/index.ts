@@ -1,0 +1,2 @@
+export * from './wechatSdk';
+export { FakeWechatSdk } from './FakeWechatSdk';
