@@ -1,0 +1,110 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Subscription } from 'rxjs';
+import { pushBackHandler } from '../../core/navigation/backHandlers';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { designFactors } from '../designUnits';
+
+/** What an overlay's view is given: whether it shows, how to close it, and what to call once it has gone. */
+export interface OverlayRenderProps {
+  visible: boolean;
+  close: () => void;
+  /** The close animation has ended: the overlay may be removed. */
+  afterClose: () => void;
+}
+
+export interface OverlayHandle {
+  close(): void;
+  /** Settles once the overlay has closed and gone. */
+  readonly closed: Promise<void>;
+}
+
+/** How long a closed overlay waits for its animation to report the end before it is removed anyway. */
+const REMOVE_FALLBACK_MS = 600;
+
+/**
+ * Opens a dialog, sheet or popup outside the page tree, as the app's modal layer. The overlay registers
+ * its close with the back-handler stack, so the system back action closes it before leaving the page.
+ * It belongs to the page on top when it opens: a page pushed over that page hides it (and the back action
+ * then pops that page first); the owner page leaving closes it.
+ */
+export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): OverlayHandle {
+  const container = document.createElement('div');
+  container.setAttribute('data-overlay', '');
+  const vars = designVariables();
+  for (const [key, value] of Object.entries(vars)) container.style.setProperty(key, String(value));
+  document.body.appendChild(container);
+  const root = createRoot(container);
+
+  let visible = true;
+  let closing = false;
+  let removed = false;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((l) => l());
+  let removeBack: (() => void) | null = null;
+  let resolveClosed!: () => void;
+  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+  let navSubscription: Subscription | undefined;
+
+  const registerBack = () => {
+    removeBack ??= pushBackHandler(close);
+  };
+  const unregisterBack = () => {
+    removeBack?.();
+    removeBack = null;
+  };
+
+  function remove() {
+    if (removed) return;
+    removed = true;
+    // Unmount after the current render has finished.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+      resolveClosed();
+    }, 0);
+  }
+
+  function close() {
+    if (closing) return;
+    closing = true;
+    visible = false;
+    unregisterBack();
+    navSubscription?.unsubscribe();
+    notify();
+    setTimeout(remove, REMOVE_FALLBACK_MS);
+  }
+
+  const navigator = rootNavigator();
+  const owner = navigator?.top;
+  if (navigator && owner) {
+    navSubscription = navigator.events.subscribe(() => {
+      const index = navigator.stack.indexOf(owner);
+      if (index < 0) {
+        close();
+        return;
+      }
+      const covered = index < navigator.stack.length - 1;
+      container.style.display = covered ? 'none' : '';
+      if (covered) unregisterBack();
+      else if (!closing) registerBack();
+    });
+  }
+  registerBack();
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Host() {
+    const shown = useSyncExternalStore(subscribe, () => visible);
+    return <>{render({ visible: shown, close, afterClose: remove })}</>;
+  }
+  root.render(<Host />);
+  return { close, closed };
+}
+
+/** The design-unit variables for views rendered outside the app column. */
+export function designVariables(): CSSProperties & Record<string, number> {
+  return { '--w': designFactors.w, '--h': designFactors.h, '--r': designFactors.r, '--sp': designFactors.sp };
+}
