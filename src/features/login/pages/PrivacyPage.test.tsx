@@ -30,10 +30,10 @@ async function setUp() {
   return nav;
 }
 
-let exit: ReturnType<typeof vi.fn>;
+let exit: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  exit = vi.fn();
+  exit = vi.fn<() => void>();
   vi.spyOn(appExit, 'exitApp').mockImplementation(exit);
 });
 
