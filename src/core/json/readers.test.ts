@@ -59,7 +59,15 @@ describe('field readers', () => {
   });
 
   it('no reader fails by accident on any value', () => {
-    const lenient = [read.text, read.id, read.int, read.bool, read.numberText, read.textForm, read.map];
+    const lenient: Array<(v: unknown, k: string) => unknown> = [
+      read.text,
+      read.id,
+      read.int,
+      read.bool,
+      read.numberText,
+      read.textForm,
+      read.map,
+    ];
     fc.assert(
       fc.property(fc.oneof(fc.json().map(parseJson), fc.anything()), fc.string(), (value, key) => {
         for (const reader of lenient) reader(value, key);
@@ -69,7 +77,13 @@ describe('field readers', () => {
           key,
           read.item.object((j) => read.text(j, 'x')),
         );
-        for (const reader of [strict.int, strict.text, strict.bool, strict.textOrNull]) {
+        const strictReaders: Array<(v: unknown, k: string) => unknown> = [
+          strict.int,
+          strict.text,
+          strict.bool,
+          strict.textOrNull,
+        ];
+        for (const reader of strictReaders) {
           try {
             reader(value, key);
           } catch (error) {

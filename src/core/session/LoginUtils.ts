@@ -1,13 +1,80 @@
+import { runInAction } from 'mobx';
+import { BehaviorSubject } from 'rxjs';
+import { eventBus } from '../events/eventBus';
+import { LoginEvent } from '../events/events';
+import { logUtils } from '../log/logger';
+import { rootNavigator } from '../navigation/rootNavigator';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
+import { UserManager } from './UserManager';
 
-/** Login state checks. The login state is the stored pair "is_logged_in" and "access_token". */
+/** What the login state reads of the current user's profile (the login feature's `UserInfoResponse`). */
+export interface CurrentUserProfile {
+  readonly user?: {
+    readonly userId?: string | null;
+    readonly userNickname?: string | null;
+    readonly phonenumber?: string | null;
+    readonly userAvatar?: string | null;
+  } | null;
+  readonly stat?: {
+    readonly hasRealNameVerify?: boolean | null;
+    /** "is_account_opened" */
+    readonly isAccountOpened?: boolean | null;
+  } | null;
+}
+
+/** Requests the current user's profile and publishes it (through `updateUserInfo`); gives it or none. */
+export type ProfileLoader = () => Promise<CurrentUserProfile | null>;
+
+const LOGOUT_REMOVED_KEYS = [K.isLoggedIn, K.accessToken, K.userName, K.userId, K.openid, K.phoneNumber];
+
+/**
+ * The login state: whether the user is logged in, the guards that run actions only for logged-in (and
+ * verified) users, the current user's profile, the phone mask and the logout. The login state itself is
+ * the stored pair "is_logged_in" and "access_token".
+ */
 export class LoginUtils {
   private static _instance: LoginUtils | null = null;
 
   static get instance(): LoginUtils {
     LoginUtils._instance ??= new LoginUtils();
     return LoginUtils._instance;
+  }
+
+  /** Only for tests: the next `instance` is a new one. */
+  static resetForTests(): void {
+    LoginUtils._instance = null;
+  }
+
+  /** The current user's profile; none until one is published in this run, and again after a logout. */
+  readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
+  private readonly logoutHooks: Array<() => void | Promise<void>> = [];
+  private profileLoader: ProfileLoader | null = null;
+  private pendingProfile: Promise<CurrentUserProfile | null> | null = null;
+
+  get currentUser(): CurrentUserProfile | null {
+    return this._userInfoSubject.getValue();
+  }
+
+  updateUserInfo(profile: CurrentUserProfile | null): void {
+    this._userInfoSubject.next(profile);
+  }
+
+  /**
+   * A step the logout runs after clearing the session (the login feature resets its controller and
+   * its WeChat helper here). Gives the function that removes the hook.
+   */
+  addLogoutHook(hook: () => void | Promise<void>): () => void {
+    this.logoutHooks.push(hook);
+    return () => {
+      const i = this.logoutHooks.indexOf(hook);
+      if (i >= 0) this.logoutHooks.splice(i, 1);
+    };
+  }
+
+  /** How the guards request the profile when none is loaded; the login feature installs it. */
+  setProfileLoader(loader: ProfileLoader | null): void {
+    this.profileLoader = loader;
   }
 
   /** True exactly when "is_logged_in" is true and "access_token" is a non-empty text. */
@@ -17,4 +84,119 @@ export class LoginUtils {
     const token = await readOr(UserDefault.getString(K.accessToken), null);
     return typeof token === 'string' && token.length > 0;
   }
+
+  /** Runs the action for a logged-in user; sends a guest to "/login". */
+  async loginClickChecker(action: (loggedIn: true) => void): Promise<void> {
+    if (await this.checkLoginStatus()) {
+      action(true);
+      return;
+    }
+    void rootNavigator()?.push('/login');
+  }
+
+  /** Runs the action for a logged-in user who passed real-name verification. */
+  async loginAndRealNameChecker(action: () => void): Promise<void> {
+    const profile = await this.guardProfile();
+    if (profile === undefined) return;
+    if (!profile.stat || profile.stat.hasRealNameVerify === true) {
+      action();
+      return;
+    }
+    void rootNavigator()?.push('/RealNameAuthPage', false);
+  }
+
+  /** Runs the action for a logged-in user whose payment account is opened. */
+  async loginAndYiBaoAddBankChecker(action: () => void): Promise<void> {
+    const profile = await this.guardProfile();
+    if (profile === undefined) return;
+    if (!profile.stat || profile.stat.isAccountOpened === true) {
+      action();
+      return;
+    }
+    void rootNavigator()?.push('/RealNameOpenAccountPage', false);
+  }
+
+  /**
+   * The profile the guards judge by: the current one, else one requested now. Gives undefined when the
+   * action must not run (a guest, sent to "/login", or no profile to be had).
+   */
+  private async guardProfile(): Promise<CurrentUserProfile | undefined> {
+    if (!(await this.checkLoginStatus())) {
+      void rootNavigator()?.push('/login');
+      return undefined;
+    }
+    const current = this.currentUser;
+    if (current) return current;
+    const loader = this.profileLoader;
+    if (!loader) {
+      logUtils.w('guard: no profile loaded and no way to load one');
+      return undefined;
+    }
+    this.pendingProfile ??= loader()
+      .catch((error: unknown) => {
+        logUtils.w('guard: profile request failed', error);
+        return null;
+      })
+      .finally(() => {
+        this.pendingProfile = null;
+      });
+    const loaded = await this.pendingProfile;
+    const profile = this.currentUser ?? loaded;
+    if (!profile) {
+      logUtils.w('guard: no profile, action not run');
+      return undefined;
+    }
+    return profile;
+  }
+
+  /** The stored phone number, or the empty text. */
+  async getPhoneNumber(): Promise<string> {
+    return readOr(UserDefault.getString(K.phoneNumber), '');
+  }
+
+  /** The first 3 characters, "****", then the characters from the 8th on; shorter texts unchanged. */
+  async getPhoneStarNumber(phone: string): Promise<string> {
+    return maskPhone(phone);
+  }
+
+  /**
+   * Ends the session: the stored login, the in-memory session fields and the profile are cleared, the
+   * logout hooks run, then the app shows "/login" (`toLogin`) or "/main" as its only page and
+   * `LoginEvent(false)` is posted.
+   */
+  async logout(toLogin: boolean): Promise<void> {
+    for (const key of LOGOUT_REMOVED_KEYS) {
+      await UserDefault.remove(key).catch((error: unknown) => logUtils.w('logout: not removed', key, error));
+    }
+    const session = UserManager.instance;
+    runInAction(() => {
+      session.isLoggedIn = false;
+      session.accessToken = null;
+      session.userId = null;
+      session.userName = null;
+      session.userNickname = null;
+      session.phoneNumber = null;
+      session.avatar = null;
+      session.expireIn = null;
+      session.clientId = null;
+    });
+    this._userInfoSubject.next(null);
+    for (const hook of [...this.logoutHooks]) {
+      try {
+        await hook();
+      } catch (error) {
+        logUtils.e('logout step failed', error);
+      }
+    }
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    await navigator.go(toLogin ? '/login' : '/main');
+    eventBus.post(new LoginEvent(false));
+  }
+}
+
+/** The first 3 characters, "****", then the characters from index 7 on; under 11 characters unchanged. */
+export function maskPhone(phone: string): string {
+  if (phone.length < 11) return phone;
+  return phone.slice(0, 3) + '****' + phone.slice(7);
 }

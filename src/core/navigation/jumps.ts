@@ -1,0 +1,174 @@
+import { eventBus } from '../events/eventBus';
+import { ChangeHomeTabEvent } from '../events/events';
+import { isJsonObject, jsonTextForm, toPlainJson } from '../json/json';
+import { debugPrint, logUtils } from '../log/logger';
+import { UserManager } from '../session/UserManager';
+import { buildHref } from './location';
+import { rootNavigator } from './rootNavigator';
+import { toBackroomWebViewPage, toProductDetail, type BackroomScene } from './pushHelpers';
+import { isAllowedGameUrl, isAllowedWebViewUrl } from './webAddressPolicy';
+
+/** The parameter map of a server-driven jump: text keys to JSON values. */
+export type JumpParams = Record<string, unknown>;
+
+const HOUSE: BackroomScene = { name: 'house', scene: 'house' };
+const VISIT: BackroomScene = { name: 'visit', scene: 'visit' };
+
+/** Routes that load an address of their argument, and which addresses they may load. */
+const WEB_VIEW_ROUTES: Readonly<Record<string, (url: unknown) => boolean>> = {
+  '/WebViewPage': isAllowedWebViewUrl,
+  '/HomeClickWebViewPage': isAllowedWebViewUrl,
+  '/customer_service_webview': isAllowedWebViewUrl,
+  '/back_room_webView_page': isAllowedGameUrl,
+};
+
+/** Waiting time of the splash advertisement's jump after the main screen is shown. */
+export const AD_JUMP_DELAY_MS = 200;
+
+const isEmptyMap = (map: JumpParams | null | undefined) => !map || Object.keys(map).length === 0;
+
+/** A value of the map as text: its text form ("null" when missing); "0" when there is no map. */
+function textOf(map: JumpParams | null | undefined, key: string): string {
+  if (map === null || map === undefined) return '0';
+  return jsonTextForm(map[key]);
+}
+
+/** The map as plain values for the route's argument readers. */
+function plain(map: JumpParams | null | undefined): JumpParams | null {
+  if (!isJsonObject(map)) return null;
+  return toPlainJson(map) as JumpParams;
+}
+
+function logJump(routeName: string | null | undefined, map: unknown): void {
+  debugPrint('routeName: ' + (routeName ?? '') + ' ');
+  debugPrint('extraData: ' + jsonTextForm(map ?? null) + ' ');
+}
+
+/**
+ * A jump opens only a route of the table, and a web-view route only an allowed address; anything else
+ * is ignored and logged.
+ */
+function pushChecked(path: string, extra?: unknown, query?: Record<string, string>): void {
+  const navigator = rootNavigator();
+  if (!navigator) return;
+  if (!navigator.paths.includes(path)) {
+    logUtils.w('jump ignored: not a route of the app', path);
+    return;
+  }
+  const check = WEB_VIEW_ROUTES[path];
+  if (check && !check(isJsonObject(extra) ? extra['url'] : undefined)) {
+    logUtils.w('jump ignored: address not allowed for', path);
+    return;
+  }
+  void navigator.push(query ? buildHref(path, query) : path, extra);
+}
+
+/** Pushes the route with the map's entries as query parameters. */
+function pushWithQuery(route: string, map: JumpParams | null | undefined): void {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(map ?? {})) query[key] = jsonTextForm(value);
+  pushChecked(route, undefined, query);
+}
+
+/** Opens the product of the map's text "productId"; nothing without one. */
+function openProduct(map: JumpParams | null | undefined, isProductPresaleDetail: boolean): void {
+  const productId = map?.['productId'];
+  if (typeof productId !== 'string') return;
+  toProductDetail(productId, { isProductPresaleDetail });
+}
+
+/** Banners, hot events and the activity list. */
+export function toActivityClick(
+  activityId: string,
+  map: JumpParams,
+  routeName: string,
+  { isActivityList = false }: { isActivityList?: boolean } = {},
+): void {
+  const navigator = rootNavigator();
+  if (!navigator) return;
+  logJump(routeName, map);
+  switch (routeName) {
+    case '':
+      return pushChecked('/activity_detail_page', undefined, { activityId });
+    case '/product_detail':
+      return openProduct(map, false);
+    case '/product_presale_detail':
+      return openProduct(map, true);
+    case '/post_detail_page':
+      return pushChecked(routeName, textOf(map, 'postId'));
+    case '/ichiban_kuji_detail_page':
+      return pushChecked(routeName, { activityId: textOf(map, 'activityId') });
+    case '/mine': {
+      const select = () => eventBus.post(new ChangeHomeTabEvent(4));
+      if (isActivityList) void navigator.pop().then(select);
+      else select();
+      return;
+    }
+    case '/back_room_webView_page':
+      return toBackroomWebViewPage(UserManager.instance.userId ?? '', HOUSE);
+    default:
+      return pushChecked(routeName, plain(map));
+  }
+}
+
+/** The splash advertisement: the main screen first, then after a moment the advertised page. */
+export function toAdClick(map: JumpParams, routeName: string | null | undefined): void {
+  const navigator = rootNavigator();
+  if (!navigator) return;
+  logJump(routeName, map);
+  void navigator.go('/main');
+  if (isEmptyMap(map) && !routeName) return;
+  setTimeout(() => dispatchAd(map, routeName ?? ''), AD_JUMP_DELAY_MS);
+}
+
+function dispatchAd(map: JumpParams, routeName: string): void {
+  if (!rootNavigator()) return;
+  switch (routeName) {
+    case '/product_detail':
+      return openProduct(map, false);
+    case '/product_presale_detail':
+      return openProduct(map, true);
+    case '/post_detail_page':
+      return pushChecked(routeName, textOf(map, 'postId'));
+    case '/activity_detail_page':
+      return pushWithQuery(routeName, map);
+    default:
+      return pushChecked(routeName, plain(map));
+  }
+}
+
+/** The main screen's coupon popup. */
+export function toCouponClick(map: JumpParams, routeName: string): void {
+  if (!rootNavigator()) return;
+  switch (routeName) {
+    case '':
+    case '/coupon_list_page':
+      return pushChecked('/coupon_list_page');
+    case '/activity_detail_page':
+      return pushWithQuery(routeName, map);
+    case '/back_room_webView_page':
+      return toBackroomWebViewPage(UserManager.instance.userId ?? '', VISIT);
+    default:
+      return pushChecked(routeName, plain(map));
+  }
+}
+
+/** An app link's "page" and "param". */
+export function toAppLinkActivity(
+  map: JumpParams | null | undefined,
+  routeName: string | null | undefined,
+): void {
+  if (!routeName) return;
+  if (!rootNavigator()) return;
+  logJump(routeName, map);
+  switch (routeName) {
+    case '/product_detail':
+      return openProduct(map, false);
+    case '/product_presale_detail':
+      return openProduct(map, true);
+    case '/post_detail_page':
+      return pushChecked(routeName, textOf(map, 'id'));
+    default:
+      return pushChecked(routeName, plain(map));
+  }
+}

@@ -1,0 +1,27 @@
+import { DioClient, RequestMethod } from '../../../core/http';
+import { UserInfoResponse } from './UserInfoResponse';
+import { UserProfileResponse } from './UserProfileResponse';
+
+/** User information of the app service. */
+export class UserInfoApi {
+  /** The profile of a user (the empty id: the current user), or none; no failure toast. */
+  getUserInfo(userId: string): Promise<UserInfoResponse | null> {
+    return DioClient.instance.fetchData(UserInfoResponse.fromJson, '/userinfo', {
+      queryParameters: { userId },
+      isShowToast: false,
+    });
+  }
+
+  /** A user's public profile, or none; no failure toast. */
+  getUserInfoProfile(userId: string): Promise<UserProfileResponse | null> {
+    return DioClient.instance.fetchData(UserProfileResponse.fromJson, '/userinfo/profile', {
+      queryParameters: { userId },
+      isShowToast: false,
+    });
+  }
+
+  /** True when "/ping" answers with code 200 (the stored token is accepted); fails after its toast. */
+  getUserTokenExpired(): Promise<boolean> {
+    return DioClient.instance.postData('/ping', { method: RequestMethod.get });
+  }
+}
