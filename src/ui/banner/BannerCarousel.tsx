@@ -1,0 +1,115 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { assetSrc } from '../assets';
+import { ImagePreviewWidget } from '../media/ImagePreviewWidget';
+
+export interface BannerCarouselProps {
+  imageUrls: string[];
+  height: number;
+  width?: number;
+  borderRadius?: number;
+  activeDotColor: string;
+  dotColor: string;
+  /** The product's thumbnail: shown for an empty list and for an image that fails. */
+  fallbackImageUrl?: string;
+  raisedIndicator?: boolean;
+}
+
+const ERROR_IMAGE = 'assets/images/common/error_image.png';
+
+function BannerImage({
+  url,
+  fallback,
+  width,
+  height,
+  radius,
+}: {
+  url: string;
+  fallback: string;
+  width: number | string;
+  height: number;
+  radius: number;
+}) {
+  const [stage, setStage] = useState(0);
+  const src = stage === 0 ? url : stage === 1 ? fallback : assetSrc(ERROR_IMAGE);
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ width, height, borderRadius: radius, objectFit: 'cover', display: 'block' }}
+      onError={() => setStage((s) => Math.min(s + 1, 2))}
+    />
+  );
+}
+
+/** A product's gallery: one page per image, expanding dots, and the full-screen preview on tap. */
+export function BannerCarousel({
+  imageUrls,
+  height,
+  width,
+  borderRadius = 0,
+  activeDotColor,
+  dotColor,
+  fallbackImageUrl = '',
+  raisedIndicator = false,
+}: BannerCarouselProps) {
+  const images = imageUrls.length === 0 ? [fallbackImageUrl] : imageUrls;
+  const [index, setIndex] = useState(0);
+  const boxWidth = width ?? '100%';
+  return (
+    <div style={{ position: 'relative', width: boxWidth, height }} data-testid="banner-carousel">
+      <Swiper
+        loop={false}
+        autoplay={false}
+        indicator={() => null}
+        onIndexChange={setIndex}
+        style={{ height }}
+      >
+        {images.map((url, i) => (
+          <Swiper.Item
+            key={i}
+            onClick={() => ImagePreviewWidget.show(images, i, { defaultImageUrl: fallbackImageUrl })}
+          >
+            <BannerImage
+              url={url}
+              fallback={fallbackImageUrl}
+              width={boxWidth}
+              height={height}
+              radius={borderRadius}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {images.length > 1 && (
+        <div
+          data-testid="banner-dots"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: raisedIndicator ? 70 : 10,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 4,
+            pointerEvents: 'none',
+          }}
+        >
+          {images.map((_, i) => (
+            <span
+              key={i}
+              data-active={i === index || undefined}
+              style={{
+                width: i === index ? 30 : 15,
+                height: 5,
+                borderRadius: 50,
+                background: i === index ? activeDotColor : dotColor,
+                transition: 'width 0.2s',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
