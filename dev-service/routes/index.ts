@@ -1,5 +1,8 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerCouponRoutes } from './coupon';
 
 /** Each feature adds the endpoints its screens call here. */
-export function registerRoutes(_app: Hono, _state: DevState): void {}
+export function registerRoutes(app: Hono, state: DevState): void {
+  registerCouponRoutes(app, state);
+}

@@ -1,5 +1,216 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { Network } from '@capacitor/network';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { eventBus } from '../../core/events/eventBus';
+import {
+  ChangeHomeTabEvent,
+  ChangeMainTabEvent,
+  RefreshBackroomDataEvent,
+  RefreshHomeDataEvent,
+  RefreshMessageDataEvent,
+  RefreshMineDataEvent,
+  RefreshSquareDataEvent,
+} from '../../core/events/events';
+import { LoginUtils } from '../../core/session/LoginUtils';
+import { useRootStore } from '../../core/state/rootStores';
+import { SquareProvider } from '../../features/square';
+import { AppState } from '../AppState';
+import { CouponPopup, useCouponPopup } from './CouponPopup';
+import { checkTokenOnStart } from './tokenCheck';
+import styles from './MainScreen.module.css';
 
-export function MainScreen() {
-  return <PlaceholderPage name="MainScreen" embedded />;
+const HomePage = lazy(() =>
+  import('../../features/home/pages/HomePage').then((m) => ({ default: m.HomePage })),
+);
+const SquarePage = lazy(() =>
+  import('../../features/square/pages/SquarePage').then((m) => ({ default: m.SquarePage })),
+);
+const BackroomPage = lazy(() =>
+  import('../../features/backyard/pages/BackroomPage').then((m) => ({ default: m.BackroomPage })),
+);
+const MessagePage = lazy(() =>
+  import('../../features/message/pages/MessagePage').then((m) => ({ default: m.MessagePage })),
+);
+const MineNewPage = lazy(() =>
+  import('../../features/mine/pages/MineNewPage').then((m) => ({ default: m.MineNewPage })),
+);
+
+interface TabSpec {
+  label: string;
+  icon: string;
+  page: React.ReactNode;
+  refresh: new () => object;
 }
+
+const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
+
+export const MAIN_TABS: readonly TabSpec[] = [
+  { label: '首页', icon: icon('home'), page: <HomePage />, refresh: RefreshHomeDataEvent },
+  { label: '广场', icon: icon('square'), page: <SquarePage />, refresh: RefreshSquareDataEvent },
+  { label: '后宅', icon: icon('backroom'), page: <BackroomPage />, refresh: RefreshBackroomDataEvent },
+  { label: '消息', icon: icon('message'), page: <MessagePage />, refresh: RefreshMessageDataEvent },
+  { label: '我的', icon: icon('mine'), page: <MineNewPage />, refresh: RefreshMineDataEvent },
+];
+
+/** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
+export const DOUBLE_TAP_MS = 300;
+
+function refreshAllTabs(): void {
+  for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
+}
+
+/** The home of the app: five tab pages kept alive in one stacked view and the floating tab bar. */
+export const MainScreen = observer(function MainScreen() {
+  const appState = useRootStore(AppState);
+  const square = useRootStore(SquareProvider);
+  const [current, setCurrent] = useState(0);
+  const mounted = useRef(true);
+  const coupon = useCouponPopup();
+
+  // A change of the selected tab made elsewhere selects that tab after the frame.
+  const selectedElsewhere = appState.selectedIndex;
+  useEffect(() => {
+    if (selectedElsewhere === current) return;
+    const frame = requestAnimationFrame(() => setCurrent(selectedElsewhere));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedElsewhere]);
+
+  const select = useCallback(
+    (index: number) => {
+      if (!mounted.current) return;
+      eventBus.post(new ChangeMainTabEvent(index));
+      setCurrent(index);
+      appState.updateSelectedIndex(index);
+    },
+    [appState],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void coupon.request();
+
+    let connected = true;
+    const onStatus = (isConnected: boolean) => {
+      const wasDisconnected = !connected;
+      connected = isConnected;
+      if (connected && wasDisconnected && mounted.current) refreshAllTabs();
+    };
+    void Network.getStatus()
+      .then((s) => onStatus(s.connected))
+      .catch(() => undefined);
+    const listener = Network.addListener('networkStatusChange', (s) => onStatus(s.connected));
+
+    // The connectivity answer comes later: at this point the flag still says connected.
+    if (connected) refreshAllTabs();
+
+    let tabEvents: { unsubscribe(): void } | null = null;
+    const frame = requestAnimationFrame(() => {
+      tabEvents = eventBus.on(ChangeHomeTabEvent).subscribe((event) => {
+        setCurrent(event.index);
+        appState.updateSelectedIndex(event.index);
+      });
+      void checkTokenOnStart();
+    });
+
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      tabEvents?.unsubscribe();
+      void listener.then((h) => h.remove()).catch(() => undefined);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const singleTap = async (index: number) => {
+    switch (index) {
+      case 0:
+        void coupon.request();
+        select(0);
+        return;
+      case 1: {
+        const loggedIn = await LoginUtils.instance.checkLoginStatus();
+        if (!loggedIn && square.currentTab === 1) square.switchTab(0);
+        select(1);
+        return;
+      }
+      case 3:
+        LoginUtils.instance.loginClickChecker(() => select(3));
+        return;
+      case 4:
+        eventBus.post(new RefreshMineDataEvent());
+        select(4);
+        return;
+      default:
+        select(index);
+    }
+  };
+
+  // Which tab was current when the bar was last built decides what a double tap does.
+  const builtWith = current;
+  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const tap = (index: number) => {
+    const waiting = pending.current;
+    if (waiting && waiting.index === index) {
+      clearTimeout(waiting.timer);
+      pending.current = null;
+      if (index === builtWith) eventBus.post(new MAIN_TABS[index]!.refresh());
+      return;
+    }
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      void singleTap(waiting.index);
+    }
+    pending.current = {
+      index,
+      timer: setTimeout(() => {
+        pending.current = null;
+        void singleTap(index);
+      }, DOUBLE_TAP_MS),
+    };
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.body}>
+        {MAIN_TABS.map((tab, index) => (
+          <div
+            key={tab.label}
+            className={index === current ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
+            aria-hidden={index === current ? undefined : true}
+            inert={index !== current}
+            data-tab={index}
+          >
+            <Suspense fallback={null}>{tab.page}</Suspense>
+          </div>
+        ))}
+      </div>
+      <div className={styles.band}>
+        <nav className={styles.bar} aria-label="主导航">
+          {MAIN_TABS.map((tab, index) => {
+            const selected = index === current;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                className={styles.item}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() => tap(index)}
+              >
+                <img
+                  className={index === 2 ? `${styles.icon} ${styles.wideIcon}` : styles.icon}
+                  src={`${tab.icon}${selected ? '_selected' : ''}.svg`}
+                  alt=""
+                />
+                <span className={selected ? `${styles.label} ${styles.current}` : styles.label}>
+                  {tab.label}
+                </span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+      <CouponPopup state={coupon} />
+    </div>
+  );
+});

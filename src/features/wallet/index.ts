@@ -1,1 +1,3 @@
 export * from './api/BankSearchType';
+export * from './api/CouponPopModel';
+export * from './repository/CouponRepository';

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pushBackHandler } from '../../core/navigation/backHandlers';
+import { PushUtils } from '../../core/navigation/PushUtils';
+import { LoginUtils } from '../../core/session/LoginUtils';
+import { UserManager } from '../../core/session/UserManager';
+import { CouponRepository, type CouponPopModel } from '../../features/wallet';
+import styles from './CouponPopup.module.css';
+
+export interface CouponPopupState {
+  model: CouponPopModel | null;
+  request(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * Asks the service for the coupon popup (at start and on every tap on "首页"). A guest sees it at
+ * most once per run.
+ */
+export function useCouponPopup(): CouponPopupState {
+  const [model, setModel] = useState<CouponPopModel | null>(null);
+  const repository = useRef(new CouponRepository());
+  const request = useCallback(async () => {
+    const loggedIn = await LoginUtils.instance.checkLoginStatus();
+    const session = UserManager.instance;
+    if (!loggedIn && !session.showGuestCouponPopup) return;
+    const answer = await repository.current.getCouponPopup();
+    if (!answer || answer.isPopup === true || answer.couponPopupUrl === '') return;
+    if (!loggedIn) session.showGuestCouponPopup = false;
+    setModel(answer);
+  }, []);
+  const close = useCallback(() => setModel(null), []);
+  return { model, request, close };
+}
+
+export function CouponPopup({ state }: { state: CouponPopupState }) {
+  const { model, close } = state;
+  useEffect(() => (model ? pushBackHandler(close) : undefined), [model, close]);
+  if (!model) return null;
+  const open = () => {
+    close();
+    LoginUtils.instance.loginClickChecker(() => {
+      PushUtils.toCouponClick(model.jumpKeyValueMap ?? {}, model.routeName);
+    });
+  };
+  return (
+    <div className={styles.stack} role="dialog" aria-modal="true" aria-label="优惠券">
+      <img className={styles.image} src={model.couponPopupUrl} alt="优惠券" onClick={open} />
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <img src="/assets/images/common/common_close_with_circle.svg" alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../../core/events/eventBus';
+import { ChangeHomeTabEvent } from '../../core/events/events';
+import { DioClient } from '../../core/http';
+import { showRequestToast } from '../../core/http/requestToast';
+import { PreferenceKeys as K } from '../../core/session/preferenceKeys';
+import { UserDefault } from '../../core/session/UserDefault';
+import { UserManager } from '../../core/session/UserManager';
+import { AppNavigator } from '../../core/navigation/Navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { setRootNavigator } from '../../core/navigation/rootNavigator';
+import { RootStoresProvider } from '../../core/state/rootStores';
+import { createRootStores } from '../MyApp';
+import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
+import { pingToken } from './tokenCheck';
+
+vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const origin = window.location.origin;
+const server = setupServer();
+let coupon: Record<string, unknown> = { code: 200, msg: 'ok', data: { couponPopupUrl: '', isPopup: false } };
+let couponAsks = 0;
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => {
+  server.resetHandlers();
+  UserManager.resetForTests();
+  DioClient.resetForTests();
+  couponAsks = 0;
+});
+afterAll(() => server.close());
+
+function serveCoupon() {
+  server.use(
+    http.get(`${origin}/buyer-api/buyer/promotion/coupon/getCouponPopup`, () => {
+      couponAsks += 1;
+      return HttpResponse.json(coupon);
+    }),
+  );
+}
+
+function renderMain() {
+  serveCoupon();
+  const seen: string[] = [];
+  const sub = eventBus.on<object>().subscribe((e) => {
+    const name = e.constructor.name;
+    const index = (e as { index?: number }).index;
+    seen.push(index === undefined ? name : `${name}(${index})`);
+  });
+  const navigator = new AppNavigator({
+    routes: [
+      { path: '/main', build: () => ({ element: <MainScreen /> }) },
+      { path: '/login', build: () => ({ element: <p>login page</p> }) },
+    ],
+    errorPage: () => 'error',
+  });
+  setRootNavigator(navigator);
+  void navigator.start('/main');
+  const view = render(
+    <RootStoresProvider stores={createRootStores()}>
+      <NavigatorView navigator={navigator} loading="…" failed="failed" />
+    </RootStoresProvider>,
+  );
+  return { seen, view, stop: () => sub.unsubscribe() };
+}
+
+const tabButton = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('MainScreen', () => {
+  it('refreshes every tab at start, in order', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() =>
+      expect(seen).toEqual([
+        'RefreshHomeDataEvent',
+        'RefreshSquareDataEvent',
+        'RefreshBackroomDataEvent',
+        'RefreshMessageDataEvent',
+        'RefreshMineDataEvent',
+      ]),
+    );
+    stop();
+  });
+
+  it('single taps select (again), "我的" refreshes each time; double taps refresh only the current tab', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    seen.length = 0;
+
+    fireEvent.click(tabButton('我的'));
+    fireEvent.click(tabButton('我的')); // a double tap while "首页" is current: nothing
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual([]);
+    expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+
+    fireEvent.click(tabButton('首页'));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual(['RefreshHomeDataEvent']);
+
+    seen.length = 0;
+    fireEvent.click(tabButton('我的'));
+    await wait(DOUBLE_TAP_MS + 50);
+    fireEvent.click(tabButton('我的'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual([
+      'RefreshMineDataEvent',
+      'ChangeMainTabEvent(4)',
+      'RefreshMineDataEvent',
+      'ChangeMainTabEvent(4)',
+    ]);
+    expect(tabButton('我的')).toHaveAttribute('aria-current', 'page');
+    stop();
+  });
+
+  it('shows the tab a ChangeHomeTabEvent names, without a ChangeMainTabEvent', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    await wait(50);
+    act(() => eventBus.post(new ChangeHomeTabEvent(2)));
+    await waitFor(() => expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page'));
+    expect(seen.filter((s) => s.startsWith('ChangeMainTabEvent'))).toEqual([]);
+    stop();
+  });
+
+  it('refreshes every tab again when the network comes back', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    await wait(20);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(seen.filter((s) => s === 'RefreshHomeDataEvent')).toHaveLength(2));
+    stop();
+  });
+
+  it('shows a guest the coupon popup at most once per run; an empty image shows nothing', async () => {
+    coupon = { code: 200, msg: 'ok', data: { couponPopupUrl: '', isPopup: false, routeName: 'x' } };
+    const first = renderMain();
+    await waitFor(() => expect(couponAsks).toBe(1));
+    expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
+    first.stop();
+    first.view.unmount();
+
+    coupon = { code: 200, msg: 'ok', data: { couponPopupUrl: 'https://img.example/c.png', isPopup: false } };
+    const second = renderMain();
+    await screen.findByRole('dialog', { name: '优惠券' });
+    expect(couponAsks).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 100);
+    expect(couponAsks).toBe(2); // the guest flag is spent: the service is not asked again
+    second.stop();
+  });
+
+  it('asks a logged-in user the service on every tap on "首页"', async () => {
+    await UserDefault.setBool(K.isLoggedIn, true);
+    await UserDefault.setString(K.accessToken, 'tok');
+    coupon = { code: 200, msg: 'ok', data: { couponPopupUrl: 'https://img.example/c.png', isPopup: true } };
+    server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+    const { stop } = renderMain();
+    await waitFor(() => expect(couponAsks).toBe(1));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 100);
+    expect(couponAsks).toBe(2);
+    expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
+    stop();
+  });
+});
+
+describe('token check', () => {
+  it.each([
+    ['code 200', () => HttpResponse.json({ code: 200, msg: 'ok' }), 'accepted'],
+    [
+      'an envelope code other than 200',
+      () => HttpResponse.json({ code: 401, msg: '登录已过期' }),
+      'rejected',
+    ],
+    ['HTTP 401', () => HttpResponse.json({ msg: 'no' }, { status: 401 }), 'rejected'],
+    ['HTTP 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), 'unknown'],
+    ['no network', () => HttpResponse.error(), 'unknown'],
+  ])('%s gives %s', async (_name, answer, expected) => {
+    server.use(http.get(`${origin}/api/ping`, answer));
+    expect(await pingToken()).toBe(expected);
+    expect(vi.mocked(showRequestToast).mock.calls.length > 0).toBe(expected !== 'accepted');
+    vi.mocked(showRequestToast).mockClear();
+  });
+});
