@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest';
+import { CONSENT, describeJourneys } from './support/app';
+
+const LABELS = ['首页', '广场', '后宅', '消息', '我的'];
+
+describeJourneys('main screen', (j) => {
+  const tab = (label: string) => j.page.getByRole('button', { name: label, exact: true });
+  const current = () => j.page.locator('nav[aria-label="主导航"] [aria-current="page"]').innerText();
+
+  it('shows the five tabs; "消息" sends a guest to the login page and the bar keeps its tab; "我的" shows the mine tab', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    for (const label of LABELS) await tab(label).waitFor();
+    expect(await current()).toBe('首页');
+
+    await tab('广场').click();
+    await j.page.getByText('SquarePage').waitFor();
+    expect(await current()).toBe('广场');
+
+    await tab('消息').click();
+    await j.page.waitForURL('**/login');
+    await j.page.goBack();
+    await j.page.waitForURL('**/main');
+    await tab('广场').waitFor();
+    expect(await current()).toBe('广场');
+
+    await tab('我的').click();
+    await j.page.getByText('MineNewPage').waitFor();
+    await j.page.getByText('未登录').waitFor();
+    expect(await current()).toBe('我的');
+  });
+
+  it('shows a guest the coupon popup once; closing it leaves the main screen', async () => {
+    await fetch(`${j.baseUrl}/__dev/coupon-popup`, { method: 'POST', body: JSON.stringify({ enabled: true }) });
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    const popup = j.page.getByRole('dialog', { name: '优惠券' });
+    await popup.waitFor();
+    await j.page.getByRole('button', { name: '关闭' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await tab('我的').click();
+    await tab('首页').click();
+    await j.page.getByText('HomePage').waitFor();
+    expect(await popup.count()).toBe(0);
+  });
+});
