@@ -1,0 +1,158 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { logUtils } from '../../../core/log/logger';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserManager } from '../../../core/session/UserManager';
+import { UserInfoApi, UserInfoResponse, type UserProfileResponse } from '../../mine';
+import type { ChangePasswordRequest } from '../api/ChangePasswordRequest';
+import type { GrantType } from '../api/GrantType';
+import { LoginApi, type LoginArgs } from '../api/LoginApi';
+import type { LoginData } from '../api/LoginData';
+import type { SmsCodeData } from '../api/SmsCodeData';
+import type { SmsValidateRespone } from '../api/SmsValidateRespone';
+
+const LOADING_TEXT = '请求中...';
+
+/**
+ * The login side of the app service for every screen. Each call shows the loading overlay around its
+ * request, always dismisses it, and turns failures into none or false.
+ */
+export class LoginRepository {
+  private static _instance: LoginRepository | null = null;
+
+  static get instance(): LoginRepository {
+    LoginRepository._instance ??= new LoginRepository();
+    return LoginRepository._instance;
+  }
+
+  /** Only for tests: the next `instance` is a new one. */
+  static resetForTests(): void {
+    LoginRepository._instance = null;
+  }
+
+  userInfo: UserInfoResponse = UserInfoResponse.empty();
+
+  private constructor(
+    private readonly loginApi = new LoginApi(),
+    private readonly userInfoApi = new UserInfoApi(),
+  ) {
+    makeObservable(this, { userInfo: observableRef });
+    // The guards ask for the profile through here when none is loaded; the logout empties it.
+    LoginUtils.instance.setProfileLoader(() => {
+      LoadingManager.instance.show();
+      return this.getUserInfo();
+    });
+    LoginUtils.instance.addLogoutHook(() => {
+      runInAction(() => (this.userInfo = UserInfoResponse.empty()));
+    });
+  }
+
+  private async withLoading<T>(text: string | undefined, run: () => Promise<T>, failed: T, log?: string) {
+    LoadingManager.instance.show(text);
+    try {
+      return await run();
+    } catch (error) {
+      if (log) logUtils.e(log, error);
+      return failed;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /**
+   * A login counts only with code 200 and a non-empty access token; anything else gives none, so that
+   * nothing is stored.
+   */
+  async login(grantType: GrantType, args: LoginArgs = {}): Promise<LoginData | null> {
+    const data = await this.withLoading(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
+    return data?.hasAccessToken ? data : null;
+  }
+
+  getSmsCodeByMap(map: Record<string, unknown>): Promise<SmsCodeData | null> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.getSmsCodeByMap(map), null);
+  }
+
+  smsValidate(code: string, phonenumber: string): Promise<SmsValidateRespone | null> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.smsValidate(code, phonenumber), null);
+  }
+
+  smsValidateByMap(map: Record<string, unknown>): Promise<SmsValidateRespone | null> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.smsValidateByMap(map), null);
+  }
+
+  forgetResetPassword(request: ChangePasswordRequest): Promise<boolean> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.forgetResetPassword(request), false);
+  }
+
+  changePassword(map: Record<string, unknown>): Promise<boolean> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.changePassword(map), false);
+  }
+
+  resetPassword(newPassword: string, phonenumber: string): Promise<boolean> {
+    return this.withLoading(LOADING_TEXT, () => this.loginApi.setPassword(newPassword, phonenumber), false);
+  }
+
+  changePhoneNumber(map: Record<string, unknown>): Promise<boolean> {
+    return this.withLoading(
+      LOADING_TEXT,
+      () => this.loginApi.changePhoneNumber(map),
+      false,
+      'changePhoneNumber>: ',
+    );
+  }
+
+  socialCallback(map: Record<string, unknown>): Promise<boolean> {
+    return this.withLoading(undefined, () => this.loginApi.socialCallback(map), false, 'socialCallback>: ');
+  }
+
+  /** True when the stored token is no longer accepted, also when "/ping" cannot be reached. */
+  async getUserTokenExpired(): Promise<boolean> {
+    try {
+      return !(await this.userInfoApi.getUserTokenExpired());
+    } catch (error) {
+      logUtils.e('getUserTokenExpired>: ', error);
+      return true;
+    }
+  }
+
+  async getUserInfoProfile(userId: string): Promise<UserProfileResponse | null> {
+    try {
+      return await this.userInfoApi.getUserInfoProfile(userId);
+    } catch (error) {
+      logUtils.e('getUserInfo---->: ', error);
+      return null;
+    }
+  }
+
+  /** The current user's profile, published to the login state and the session; the callers show the overlay. */
+  async getUserInfo(): Promise<UserInfoResponse | null> {
+    try {
+      const userId = UserManager.instance.userId ?? '';
+      logUtils.d('getuserId---->: ' + userId);
+      const info = await this.userInfoApi.getUserInfo(userId);
+      if (info) {
+        LoginUtils.instance.updateUserInfo(info);
+        runInAction(() => (this.userInfo = info));
+        logUtils.d('getUserInfo: ', info.toJson());
+        const user = info.user;
+        await UserManager.instance.updateUserInfo(user?.phonenumber ?? '', {
+          userId: user?.userId ?? '',
+          avatar: user?.userAvatar ?? '',
+          userName: user?.userNickname ?? '',
+          userNickname: user?.userNickname ?? '',
+        });
+      }
+      return info;
+    } catch (error) {
+      logUtils.e('getUserInfo---->: ', error);
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+}
+
+/** Makes the login services known to the app core (the guards' profile request, the logout steps). */
+export function installLoginServices(): LoginRepository {
+  return LoginRepository.instance;
+}
