@@ -1,1 +1,2 @@
-export {};
+export * from './api/LotteryApi';
+export * from './repository/LotteryRepository';
