@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../core/navigation/NavigatorView';
+import { CustomAppBar } from './appbar/CustomAppBar';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {
@@ -26,9 +26,12 @@ export function PlaceholderPage({ name, details = {}, embedded = false }: Placeh
   return (
     <div className={styles.page} data-placeholder={name}>
       {embedded ? null : (
-        <NavBar onBack={() => void navigator.back()} backIcon={navigator.canPop() ? undefined : null}>
-          {name}
-        </NavBar>
+        <CustomAppBar
+          title={name}
+          centerTitle
+          onBack={() => void navigator.back()}
+          leading={navigator.canPop() ? undefined : <span />}
+        />
       )}
       <div className={styles.body}>
         {embedded ? <h1 className={styles.title}>{name}</h1> : null}

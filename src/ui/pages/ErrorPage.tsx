@@ -1,4 +1,5 @@
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { assetSrc, CommonAssets } from '../assets';
 import styles from './ErrorPage.module.css';
 
 export type ErrorPageType = 'networkError' | 'routeError';
@@ -19,6 +20,7 @@ export interface ErrorPageProps {
 export function ErrorPage({ type, onRetry }: ErrorPageProps) {
   const navigator = useNavigator();
   const { title, message } = TEXTS[type];
+  // "返回" on the app's only page leads to the main screen.
   const back = () => {
     if (navigator.canPop()) void navigator.pop();
     else void navigator.go('/main');
@@ -26,13 +28,7 @@ export function ErrorPage({ type, onRetry }: ErrorPageProps) {
   return (
     <div className={styles.page} data-error-type={type}>
       <div className={styles.column}>
-        <img
-          className={styles.icon}
-          src="/assets/images/common/error_icon.svg"
-          alt=""
-          width={75}
-          height={59}
-        />
+        <img className={styles.icon} src={assetSrc(CommonAssets.errorIcon)} alt="" width={75} height={59} />
         <div className={styles.title}>{title}</div>
         <div className={styles.message}>{message}</div>
         {type === 'networkError' ? (

@@ -1,10 +1,56 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect } from 'react';
+import { LoadingManager } from '../../core/loading/LoadingManager';
+import { debugPrint } from '../../core/log/logger';
+import { CustomAppBar } from '../appbar/CustomAppBar';
+import styles from './WebViewPage.module.css';
 
 export interface WebViewPageProps {
   title: string;
   url: string;
 }
 
-export function WebViewPage(props: WebViewPageProps) {
-  return <PlaceholderPage name="WebViewPage" details={{ ...props }} />;
+/** Whether a text is an http(s) address, the only kind a web view of the app loads. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The frame may run its scripts, keep its own storage, send forms and open windows, never steer the app. */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** A web page under a title bar; the loading overlay shows until the page has loaded. Back closes the page. */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const allowed = isWebAddress(url);
+
+  useEffect(() => {
+    debugPrint('WebViewPage initState' + url);
+    if (!allowed) {
+      debugPrint('WebView错误: 只能打开 http(s) 地址: ' + url);
+      return;
+    }
+    LoadingManager.instance.show();
+    // A page closed before it has loaded takes its overlay with it.
+    return () => LoadingManager.instance.dismiss();
+  }, [url, allowed]);
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={title} centerTitle backgroundColor="#ffffff" />
+      {allowed ? (
+        <iframe
+          className={styles.frame}
+          src={url}
+          title={title}
+          sandbox={SANDBOX}
+          onLoad={() => LoadingManager.instance.dismiss()}
+        />
+      ) : (
+        <div className={styles.empty} data-testid="web-view-empty" />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,66 @@
+/**
+ * Asset names as the app's code writes them ("assets/images/common/back_arrow_icon.png") and the
+ * files that serve them: every picture of the app is drawn as SVG under public/assets/ with the same
+ * relative name and the ending ".svg".
+ */
+
+const BITMAP_ENDINGS = /\.(png|jpe?g|webp|gif|bmp)$/i;
+
+/** The served address of an asset name: "assets/images/common/x.png" → "/assets/images/common/x.svg". */
+export function assetSrc(name: string): string {
+  const path = name.replace(/^\/+/, '').replace(BITMAP_ENDINGS, '.svg');
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+/** Whether a text names an app asset ("assets/…"). */
+export function isAssetName(name: string): boolean {
+  return name.startsWith('assets/');
+}
+
+/** The asset folders of the app. */
+export const AppImage = {
+  commonPath: (name: string) => `assets/images/common/${name}`,
+  homePath: (name: string) => `assets/images/home/${name}`,
+  minePath: (name: string) => `assets/images/mine/${name}`,
+  squarePath: (name: string) => `assets/images/square/${name}`,
+  loginPath: (name: string) => `assets/images/login/${name}`,
+  ichibanKujiPath: (name: string) => `assets/images/ichibanKuji/${name}`,
+  backCourtyardPath: (name: string) => `assets/images/backCourtyard/${name}`,
+  shopPath: (name: string) => `assets/svg/shop/${name}`,
+  arrowLeft: 'assets/images/login/arrow-left-s-line.png',
+  arrowRight: 'assets/images/home/arrow-right-s-line.png',
+  arrowBottom: 'assets/images/login/arrow-bottom-s-line.png',
+} as const;
+
+/** Assets of the shared kit and the main screen. */
+export const CommonAssets = {
+  backArrowIcon: 'assets/images/common/back_arrow_icon.png',
+  backIcon: 'assets/images/common/back_icon.png',
+  searchIcon: 'assets/images/common/search_icon.png',
+  errorIcon: 'assets/images/common/error_icon.png',
+  errorImage: 'assets/images/common/error_image.png',
+  emptyImage: 'assets/images/common/empty_image.png',
+  defaultAvatar: 'assets/images/common/default_avatar.png',
+  deleteAccountIcon: 'assets/images/common/delete_account_icon.webp',
+  closeWithCircle: 'assets/images/common/common_close_with_circle.webp',
+  emptyData: 'assets/svg/empty_data.svg',
+  iconLine: 'assets/svg/icon_line.svg',
+  commonLoading: 'assets/svg/common_loading.gif',
+  /** The tab icons of the main screen, by tab: [not selected, selected]. */
+  tabIcons: {
+    home: ['assets/images/common/common_tab_home.png', 'assets/images/common/common_tab_home_selected.png'],
+    square: [
+      'assets/images/common/common_tab_square.png',
+      'assets/images/common/common_tab_square_selected.png',
+    ],
+    backroom: [
+      'assets/images/common/common_tab_backroom.png',
+      'assets/images/common/common_tab_backroom_selected.png',
+    ],
+    message: [
+      'assets/images/common/common_tab_message.png',
+      'assets/images/common/common_tab_message_selected.png',
+    ],
+    mine: ['assets/images/common/common_tab_mine.png', 'assets/images/common/common_tab_mine_selected.png'],
+  },
+} as const;

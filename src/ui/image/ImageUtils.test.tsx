@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CachedAvatarNetworkImage,
+  CachedNetworkImage,
+  CachedPostNetworkImage,
+  getImageProvider,
+  LocalAssetImage,
+  normalizeImageUrl,
+  UniversalImage,
+} from './ImageUtils';
+
+afterEach(() => vi.restoreAllMocks());
+
+const quiet = () => vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+/** Fires the load of the picture in the container with its pixel size. */
+function loadPicture(container: HTMLElement, width: number, height: number) {
+  const img = container.querySelector('img:not([src*="/assets/"])') as HTMLImageElement;
+  Object.defineProperty(img, 'naturalWidth', { value: width });
+  Object.defineProperty(img, 'naturalHeight', { value: height });
+  fireEvent.load(img);
+  return img;
+}
+
+describe('normalizeImageUrl', () => {
+  it.each([
+    ['`https://cdn.x/a.png`', 'https://cdn.x/a.png'],
+    ['"https://cdn.x/a.png"', 'https://cdn.x/a.png'],
+    ["  ' https://cdn.x/a.png ' ", 'https://cdn.x/a.png'],
+    ['图片：https://cdn.x/a.png', 'https://cdn.x/a.png'],
+    ['https://cdn.x/a.png 封面', 'https://cdn.x/a.png'],
+    ['  https://cdn.x/a.png\t', 'https://cdn.x/a.png'],
+    ['"https://cdn.x/a.png`', 'https://cdn.x/a.png`'],
+    ['`', '`'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(normalizeImageUrl(text)).toBe(expected);
+  });
+});
+
+describe('CachedNetworkImage', () => {
+  it('shows the spinner while loading, then the picture at the height of its aspect ratio', () => {
+    const { container } = render(<CachedNetworkImage url=" `https://cdn.x/p.png` " width={100} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    const img = loadPicture(container, 400, 300);
+    expect(img.getAttribute('src')).toBe('https://cdn.x/p.png');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('100px');
+    expect(box.style.height).toBe('75px');
+  });
+
+  it('keeps its own height when the width fills the parent', () => {
+    const { container } = render(<CachedNetworkImage url="https://cdn.x/p.png" width="100%" height={50} />);
+    loadPicture(container, 400, 300);
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('50px');
+  });
+
+  it('shows the error view, or the given one, when the picture fails', () => {
+    const log = quiet();
+    const { container, rerender } = render(
+      <CachedNetworkImage url="https://cdn.x/broken.png" width={80} height={80} />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('cachedNetworkImage load error: https://cdn.x/broken.png'),
+    );
+
+    rerender(<CachedNetworkImage url="https://cdn.x/other.png" errorWidget={<span>坏了</span>} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByText('坏了')).toBeInTheDocument();
+  });
+
+  it('an empty address gives the error view without a request', async () => {
+    quiet();
+    const { container } = render(<CachedNetworkImage url="  " width={80} height={80} />);
+    await act(async () => {});
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    expect(container.querySelectorAll('img')).toHaveLength(1); // only the error picture
+  });
+
+  it('the avatar falls back to the default avatar in a circle', () => {
+    const { container } = render(
+      <CachedAvatarNetworkImage url="https://cdn.x/u.png" width={40} height={40} />,
+    );
+    expect((container.firstElementChild as HTMLElement).style.borderRadius).toBe('20px');
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('avatar-error').querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/common/default_avatar.svg',
+    );
+  });
+});
+
+describe('CachedPostNetworkImage', () => {
+  it('shows the post error view at once for an empty address, and on failure', () => {
+    quiet();
+    const { container, rerender } = render(<CachedPostNetworkImage url="" width={159} height={126} />);
+    expect(screen.getByTestId('post-image-error')).toBeInTheDocument();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/common/empty_image.svg');
+
+    rerender(<CachedPostNetworkImage url="https://cdn.x/post.jpg" width={159} height={126} />);
+    expect(screen.queryByTestId('post-image-error')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('post-image-error')).toBeInTheDocument();
+  });
+});
+
+describe('universal and asset images', () => {
+  it('picks the loader by the kind of path', () => {
+    const { rerender, container } = render(
+      <UniversalImage path="assets/images/common/default_avatar.png" width={20} />,
+    );
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/common/default_avatar.svg',
+    );
+
+    rerender(<UniversalImage path="ftp://x/y.png" />);
+    expect(screen.getByTestId('image-unsupported')).toBeInTheDocument();
+    rerender(<UniversalImage path={null} />);
+    expect(screen.getByTestId('image-unsupported')).toBeInTheDocument();
+
+    rerender(<UniversalImage path="https://cdn.x/a.png" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://cdn.x/a.png');
+
+    rerender(<UniversalImage path="blob:http://localhost/123" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:http://localhost/123');
+  });
+
+  it('draws SVG assets directly and shows the unsupported view for a missing bitmap', () => {
+    const { rerender, container } = render(<LocalAssetImage name="assets/svg/c2c/clipboard_close.svg" />);
+    expect(screen.getByTestId('image-svg').getAttribute('src')).toBe('/assets/svg/c2c/clipboard_close.svg');
+    rerender(<LocalAssetImage name="assets/images/common/missing.png" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-unsupported')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['https://cdn.x/a.png', 'https://cdn.x/a.png'],
+    ['file:///data/a.png', '/data/a.png'],
+    ['assets/images/home/bg.webp', '/assets/images/home/bg.svg'],
+    ['/data/b.png', '/data/b.png'],
+  ])('getImageProvider(%s) is %s', (path, expected) => {
+    expect(getImageProvider(path)).toBe(expected);
+  });
+});

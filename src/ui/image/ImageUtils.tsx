@@ -1,0 +1,417 @@
+import { Capacitor } from '@capacitor/core';
+import PictureWrongOutline from 'antd-mobile-icons/es/PictureWrongOutline';
+import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { debugPrint } from '../../core/log/logger';
+import { isNativePlatform } from '../../platform/device';
+import { assetSrc, CommonAssets } from '../assets';
+import { w as dw } from '../designUnits';
+import { CustomLoadingIndicator } from '../list/CustomLoadingIndicator';
+import styles from './ImageUtils.module.css';
+
+/** A size in logical pixels, or a CSS length such as "100%" (fill the parent). */
+export type ImageSize = number | string;
+export type ImageFit = CSSProperties['objectFit'];
+
+/**
+ * Cleans an image address as the service sends it: trims it, drops one pair of surrounding quotes or
+ * backticks, drops anything before an "http" that is not at the start, and cuts at the first blank.
+ */
+export function normalizeImageUrl(text: string | null | undefined): string {
+  let url = (text ?? '').trim();
+  if (url.length >= 2) {
+    const first = url[0];
+    const last = url[url.length - 1];
+    if (first === last && (first === '`' || first === '"' || first === "'")) url = url.slice(1, -1).trim();
+  }
+  const http = url.indexOf('http');
+  if (http > 0) url = url.slice(http);
+  const space = url.indexOf(' ');
+  if (space > 0) url = url.slice(0, space);
+  return url;
+}
+
+const isHttp = (path: string) => path.startsWith('http://') || path.startsWith('https://');
+
+/** A local file as an address the web view can load. */
+function fileSrc(path: string): string {
+  return isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+}
+
+/** A picked or local file the page can show: blob and data addresses, and device files in the app. */
+function isLocalFile(path: string): boolean {
+  if (path.startsWith('blob:') || path.startsWith('data:image/')) return true;
+  return isNativePlatform() && (path.startsWith('/') || path.startsWith('file://'));
+}
+
+/** An image source (an address for `src` or a CSS `url()`) for a path, a file or an address. */
+export function getImageProvider(path: string): string {
+  if (isHttp(path)) return path;
+  if (path.startsWith('file://')) return fileSrc(path.slice('file://'.length));
+  if (path.startsWith('assets/')) return assetSrc(path);
+  return fileSrc(path);
+}
+
+/** The class of an image box; a box without a height takes the height of what it shows. */
+const boxClass = (height: ImageSize | undefined, extra?: string): string =>
+  [styles.box, height == null ? styles.autoHeight : '', extra ?? ''].filter(Boolean).join(' ');
+
+const clipStyle = (borderRadius?: CSSProperties['borderRadius'], radius?: number): CSSProperties =>
+  borderRadius != null
+    ? { borderRadius, overflow: 'hidden' }
+    : radius != null
+      ? { borderRadius: radius, overflow: 'hidden' }
+      : {};
+
+// ---------------------------------------------------------------------------------------------
+// Fixed views
+
+/** A crossed-out picture, for images that cannot be shown. */
+export function UnsupportedImageView() {
+  return (
+    <div className={styles.fill} data-testid="image-unsupported">
+      <PictureWrongOutline fontSize={40} color="#9e9e9e" aria-label="图片无法显示" />
+    </div>
+  );
+}
+
+/** A transparent box with a light spinner, while a picture loads. */
+export function DefaultImagePlaceholder() {
+  return (
+    <div className={styles.fill} data-testid="image-placeholder">
+      <CustomLoadingIndicator color="#e0e0e0" size={36} strokeWidth={2} />
+    </div>
+  );
+}
+
+/** The failure picture, at 60 % of the space it is given. */
+export function DefaultImageErrorView() {
+  return (
+    <div className={styles.fill} data-testid="image-error">
+      <img className={styles.sixty} src={assetSrc(CommonAssets.errorImage)} alt="图片加载失败" />
+    </div>
+  );
+}
+
+/** The failure view of post pictures: the empty picture at 60 % of the box. */
+export function PostErrorView({ width, height }: { width?: ImageSize; height?: ImageSize }) {
+  return (
+    <div className={boxClass(height)} style={{ width, height }} data-testid="post-image-error">
+      <div className={styles.fill}>
+        <img className={styles.sixty} src={assetSrc(CommonAssets.emptyImage)} alt="图片加载失败" />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Network images
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface CachedNetworkImageProps {
+  url: string | null | undefined;
+  fit?: ImageFit;
+  width?: ImageSize;
+  height?: ImageSize;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  radius?: number;
+  borderRadius?: CSSProperties['borderRadius'];
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * A service image: a spinner while it loads, a fallback on failure. With a number width and no
+ * fixed aspect, the height follows the picture's aspect ratio once it has loaded. Downloads are
+ * kept by the app's image cache.
+ */
+export function CachedNetworkImage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  placeholder,
+  errorWidget,
+  radius,
+  borderRadius,
+  alt = '',
+  className,
+}: CachedNetworkImageProps) {
+  const src = normalizeImageUrl(url);
+  const [load, setLoad] = useState<{ src: string; state: LoadState; height?: number }>({
+    src,
+    state: 'loading',
+  });
+  const current = load.src === src ? load : { src, state: 'loading' as LoadState };
+
+  useEffect(() => {
+    if (src === '') {
+      debugPrint('cachedNetworkImage load error: , error: empty address');
+      setLoad({ src, state: 'failed' });
+    }
+  }, [src]);
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const { naturalWidth, naturalHeight } = event.currentTarget;
+    const fitted =
+      typeof width === 'number' && Number.isFinite(width) && naturalWidth > 0
+        ? (width * naturalHeight) / naturalWidth
+        : undefined;
+    setLoad({ src, state: 'loaded', height: fitted });
+  };
+  const onError = () => {
+    debugPrint(`cachedNetworkImage load error: ${src}, error: the picture could not be loaded`);
+    setLoad({ src, state: 'failed' });
+  };
+
+  const drawHeight = current.height ?? height;
+  const box: CSSProperties = { width, height: drawHeight, ...clipStyle(borderRadius, radius) };
+  if (current.state === 'failed') {
+    return (
+      <div
+        className={boxClass(drawHeight, className)}
+        style={{ ...box, aspectRatio: drawHeight == null ? '1' : undefined }}
+        data-image-state="failed"
+      >
+        {errorWidget ?? <DefaultImageErrorView />}
+      </div>
+    );
+  }
+  const loaded = current.state === 'loaded';
+  return (
+    <div className={boxClass(drawHeight, className)} style={box} data-image-state={current.state}>
+      {loaded ? null : (placeholder ?? <DefaultImagePlaceholder />)}
+      {src === '' ? null : (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
+          style={{
+            width: width == null ? undefined : '100%',
+            height: drawHeight == null ? undefined : '100%',
+            objectFit: fit,
+          }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface AvatarImageProps {
+  url: string | null | undefined;
+  width: number;
+  height: number;
+}
+
+/** A user's picture in a circle; the default avatar on failure. */
+export function CachedAvatarNetworkImage({ url, width, height }: AvatarImageProps) {
+  return (
+    <CachedNetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit="cover"
+      radius={width / 2}
+      placeholder={
+        <div className={styles.fill} style={{ background: '#f4f4f4' }} data-testid="image-placeholder">
+          <CustomLoadingIndicator size={Math.min(width, 36)} strokeWidth={dw(2)} />
+        </div>
+      }
+      errorWidget={
+        <div className={styles.fill} style={{ background: '#eeeeee' }} data-testid="avatar-error">
+          <img src={assetSrc(CommonAssets.defaultAvatar)} alt="" style={{ width, height }} />
+        </div>
+      }
+    />
+  );
+}
+
+export interface PostImageProps {
+  url: string | null | undefined;
+  width: ImageSize;
+  height: ImageSize;
+  borderRadius?: CSSProperties['borderRadius'];
+}
+
+/** A feed picture: an empty box while it loads (no spinner), the post error view on failure. */
+export function CachedPostNetworkImage({ url, width, height, borderRadius }: PostImageProps) {
+  const src = normalizeImageUrl(url);
+  const [state, setState] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
+  const current = state.src === src ? state.state : 'loading';
+  const clip = clipStyle(borderRadius);
+  if (src === '' || current === 'failed') {
+    return (
+      <div className={styles.box} style={{ width, height, ...clip }} data-image-state="failed">
+        <PostErrorView width={width} height={height} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.box} style={{ width, height, ...clip }} data-image-state={current}>
+      <img
+        key={src}
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        onLoad={() => setState({ src, state: 'loaded' })}
+        onError={() => {
+          debugPrint(`cachedPostNetworkImage load error: ${src}`);
+          setState({ src, state: 'failed' });
+        }}
+      />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local pictures and assets
+
+function FallbackImage({
+  src,
+  width,
+  height,
+  fit,
+  borderRadius,
+  testId,
+}: {
+  src: string;
+  width?: ImageSize;
+  height?: ImageSize;
+  fit: ImageFit;
+  borderRadius?: CSSProperties['borderRadius'];
+  testId: string;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
+  return (
+    <div
+      className={boxClass(height)}
+      style={{ width, height, ...clipStyle(borderRadius) }}
+      data-testid={testId}
+    >
+      {failed ? (
+        <UnsupportedImageView />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          className={styles.image}
+          style={{
+            width: width == null ? undefined : '100%',
+            height: height == null ? undefined : '100%',
+            objectFit: fit,
+          }}
+          onError={() => setFailedSrc(src)}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface UniversalImageProps {
+  path: string | null | undefined;
+  width?: ImageSize;
+  height?: ImageSize;
+  borderRadius?: CSSProperties['borderRadius'];
+}
+
+/** Any picture by what its path is: a local file, a service address or an app asset. */
+export function UniversalImage({ path, width, height, borderRadius }: UniversalImageProps) {
+  const box = (child: ReactNode) => (
+    <div className={boxClass(height)} style={{ width, height, ...clipStyle(borderRadius) }}>
+      {child}
+    </div>
+  );
+  if (path == null) return box(<UnsupportedImageView />);
+  if (isLocalFile(path)) {
+    const file = path.startsWith('file://') ? path.slice('file://'.length) : path;
+    return (
+      <FallbackImage
+        src={fileSrc(file)}
+        width={width}
+        height={height}
+        fit="cover"
+        borderRadius={borderRadius}
+        testId="image-file"
+      />
+    );
+  }
+  if (isHttp(path)) {
+    return (
+      <CachedNetworkImage url={path} fit="cover" width={width} height={height} borderRadius={borderRadius} />
+    );
+  }
+  if (path.startsWith('assets/')) {
+    return (
+      <FallbackImage
+        src={assetSrc(path)}
+        width={width}
+        height={height}
+        fit="cover"
+        borderRadius={borderRadius}
+        testId="image-asset"
+      />
+    );
+  }
+  return box(<UnsupportedImageView />);
+}
+
+export interface LocalAssetImageProps {
+  name: string;
+  fit?: ImageFit;
+  width?: ImageSize;
+  height?: ImageSize;
+}
+
+/** An app asset (SVG or bitmap); a bitmap that cannot be loaded shows the unsupported view. */
+export function LocalAssetImage({ name, fit = 'contain', width, height }: LocalAssetImageProps) {
+  if (name.toLowerCase().endsWith('.svg')) {
+    return (
+      <img
+        src={assetSrc(name)}
+        alt=""
+        draggable={false}
+        data-testid="image-svg"
+        className={styles.image}
+        style={{ width, height, objectFit: fit }}
+      />
+    );
+  }
+  return <FallbackImage src={assetSrc(name)} width={width} height={height} fit={fit} testId="image-asset" />;
+}
+
+/** The one place where screens turn an address, a file or an asset name into a picture. */
+export const ImageUtils = {
+  cachedNetworkImage: (
+    url: string | null | undefined,
+    options: Omit<CachedNetworkImageProps, 'url'> = {},
+  ) => <CachedNetworkImage url={url} {...options} />,
+  universalImageLoader: (
+    path: string | null | undefined,
+    options: Omit<UniversalImageProps, 'path'> = {},
+  ) => <UniversalImage path={path} {...options} />,
+  localAssetImage: (name: string, options: Omit<LocalAssetImageProps, 'name'> = {}) => (
+    <LocalAssetImage name={name} {...options} />
+  ),
+  getImageProvider,
+  cachedAvatarNetworkImage: (url: string | null | undefined, height: number, width: number) => (
+    <CachedAvatarNetworkImage url={url} width={width} height={height} />
+  ),
+  cachedPostNetworkImage: (
+    url: string | null | undefined,
+    height: ImageSize,
+    width: ImageSize,
+    { borderRadius }: { borderRadius?: CSSProperties['borderRadius'] } = {},
+  ) => <CachedPostNetworkImage url={url} width={width} height={height} borderRadius={borderRadius} />,
+  normalizeImageUrl,
+};

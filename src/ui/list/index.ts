@@ -1,0 +1,22 @@
+export { CustomLoadingIndicator, type CustomLoadingIndicatorProps } from './CustomLoadingIndicator';
+export {
+  EmptyDataView,
+  EmptyView,
+  LoadMoreListView,
+  NoMoreDataView,
+  type EmptyDataViewProps,
+  type EmptyViewProps,
+  type LoadMoreListViewProps,
+  type NoMoreDataViewProps,
+} from './listStates';
+export {
+  CUSTOM_MATERIAL_FOOTER_KEY,
+  FooterNoMoreView,
+  LOAD_FOOTER_TEXTS,
+  customLoadFooter,
+  getCustomFooter,
+  getCustomHeader,
+  getCustomLoadingHeader,
+  type LoadFooter,
+  type RefreshHeader,
+} from './refreshIndicators';
