@@ -12,3 +12,13 @@ describe('design units', () => {
     updateDesignFactors(375, 812);
   });
 });
+
+describe('design-unit variables', () => {
+  it('hold one unit as a length, so calc(16 * var(--w)) is a length', async () => {
+    const { applyDesignVariables } = await import('./designUnits');
+    const el = document.createElement('div');
+    applyDesignVariables(el, { w: 1.2, h: 1, r: 1, sp: 1.2 });
+    expect(el.style.getPropertyValue('--w')).toBe('1.2px');
+    expect(el.style.getPropertyValue('--h')).toBe('1px');
+  });
+});

@@ -27,12 +27,15 @@ export const updateDesignFactors = action((width: number, height: number) => {
   Object.assign(designFactors, factorsFor(width, height));
 });
 
-/** Writes the four design-unit variables that CSS modules use: calc(16 * var(--w)). */
+/**
+ * Writes the four design-unit variables that CSS modules use: calc(16 * var(--w)). Each holds one
+ * design unit as a length (1px at 375 × 812), so the product is a length.
+ */
 export function applyDesignVariables(element: HTMLElement, factors: DesignFactors = designFactors): void {
-  element.style.setProperty('--w', String(factors.w));
-  element.style.setProperty('--h', String(factors.h));
-  element.style.setProperty('--r', String(factors.r));
-  element.style.setProperty('--sp', String(factors.sp));
+  element.style.setProperty('--w', `${factors.w}px`);
+  element.style.setProperty('--h', `${factors.h}px`);
+  element.style.setProperty('--r', `${factors.r}px`);
+  element.style.setProperty('--sp', `${factors.sp}px`);
 }
 
 /** Design units in logical pixels, for inline styles. */
