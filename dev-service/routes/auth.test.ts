@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+it('logs the seeded user in by SMS code and password and checks the token where the service does', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    app.request(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
+  const base = { clientId: 'c', tenantId: '000000', userType: 'app_user' };
+
+  const wrong = await (
+    await post('/api/auth/login', { ...base, grantType: 'sms', phonenumber: '13800138000', smsCode: '0000' })
+  ).json();
+  expect(wrong).toMatchObject({ code: 500, msg: '验证码错误', data: null });
+  const sms = await (
+    await post('/api/auth/login', { ...base, grantType: 'sms', phonenumber: '13800138000', smsCode: '1234' })
+  ).json();
+  expect(sms.code).toBe(200);
+  expect(sms.data.userId).toBe('1900000000000000001');
+  const pwd = await (
+    await post('/api/auth/login', {
+      ...base,
+      grantType: 'password',
+      username: '13800138000',
+      password: 'abc12345',
+    })
+  ).json();
+  expect(pwd.data.access_token).toMatch(/^dev-/);
+
+  expect((await app.request('/api/ping')).status).toBe(401);
+  const auth = { Authorization: 'Bearer ' + sms.data.access_token, x_app_version: '1.0.0' };
+  expect(await (await app.request('/api/ping', { headers: auth })).json()).toMatchObject({ code: 200 });
+  const info = await (await app.request('/api/userinfo?userId=', { headers: auth })).json();
+  expect(info.data.user.phonenumber).toBe('13800138000');
+  expect(info.data.stat).toEqual({ hasRealNameVerify: false, is_account_opened: false });
+
+  const last = await (await app.request('/__dev/last-request')).json();
+  expect(last).toMatchObject({ method: 'GET', path: '/api/userinfo', headers: { x_app_version: '1.0.0' } });
+
+  const claim = (
+    await post('/api/app-service/lottery/task/share/claim', { id: '1900000000000000001' }, auth)
+  ).json();
+  expect(await claim).toMatchObject({ code: 200, data: true });
+});
