@@ -23,7 +23,16 @@ interface AuthMemory {
   /** Random authorisation codes of validated SMS codes, by phone number. */
   authCodes: Record<string, string>;
   shareClaims: Record<string, boolean>;
-  lastRequest: { method: string; path: string; query: string; headers: Record<string, string> } | null;
+  lastRequest: SeenRequest | null;
+  /** The last request of each path. */
+  lastByPath: Record<string, SeenRequest>;
+}
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
 }
 
 const TENANT_ID = '000000';
@@ -35,6 +44,7 @@ function memory(state: DevState): AuthMemory {
     authCodes: {},
     shareClaims: {},
     lastRequest: null,
+    lastByPath: {},
   } satisfies AuthMemory;
   return state.memory.auth as AuthMemory;
 }
@@ -87,16 +97,17 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/api/') || path.startsWith('/buyer-api/')) {
-      memory(state).lastRequest = {
-        method: c.req.method,
-        path,
-        query: new URL(c.req.url).search,
-        headers: c.req.header(),
-      };
+      const seen = { method: c.req.method, path, query: new URL(c.req.url).search, headers: c.req.header() };
+      memory(state).lastRequest = seen;
+      memory(state).lastByPath[path] = seen;
     }
     await next();
   });
-  app.get('/__dev/last-request', (c) => c.json(memory(state).lastRequest));
+  // GET /__dev/last-request: the last service request; with ?path=/api/ping the last one of that path.
+  app.get('/__dev/last-request', (c) => {
+    const path = c.req.query('path');
+    return c.json((path ? memory(state).lastByPath[path] : memory(state).lastRequest) ?? null);
+  });
 
   app.post('/api/auth/login', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
