@@ -265,6 +265,12 @@ export function MissingChatArgumentPage() {
 
 const orderListType = (a: RouteArgs) => a.nameOf('orderListType', ORDER_LIST_TYPES, 'flashList');
 
+/** The UI kit's playground page: development and end-to-end builds only, never production. */
+const UiKitPlayground =
+  (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_TEST_HOOKS === 'true'
+    ? lazyPage(() => import('../dev/UiKitPlayground'), 'UiKitPlayground')
+    : null;
+
 /** The app's routes: one flat table of exact paths. */
 export const routeTable: RouteDefinition[] = [
   route('/login', none(<p.LoginPage />)),
@@ -472,6 +478,7 @@ export const routeTable: RouteDefinition[] = [
     <p.IchibanKujiHotPage poolType={a.memberOf('poolType', isIchibanKujiPoolType, 'hot')} />
   )),
   route('/protocol_list_page', none(<p.ProtocolListPage />)),
+  ...(UiKitPlayground ? [route('/dev_ui_kit', (a) => <UiKitPlayground section={a.query('section')} />)] : []),
   route('/customer_service_webview', (a) => (
     <p.CustomerServiceWebView title={a.text('title', '在线客服')} url={a.text('url', '')} />
   )),
