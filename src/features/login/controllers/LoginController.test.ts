@@ -260,7 +260,7 @@ describe('loginOneKey', () => {
 });
 
 describe('registerAccount', () => {
-  function answer(body: unknown, status = 200) {
+  function answer(body: Record<string, unknown>, status = 200) {
     const sent: unknown[] = [];
     server.use(
       http.post(API + '/auth/register/sms', async ({ request }) => {
