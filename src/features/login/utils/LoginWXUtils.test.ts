@@ -166,6 +166,11 @@ describe('login by WeChat', () => {
       () => login.mockResolvedValueOnce({ code: 200, msg: 'invalid code', data: null }),
       '登录频繁，请稍后重试',
     ],
+    [
+      'code 200 without a token',
+      () => login.mockResolvedValueOnce({ code: 200, msg: '令牌缺失', data: { newUser: false } }),
+      '令牌缺失',
+    ],
     ['a refusal', () => login.mockResolvedValueOnce({ code: 500, msg: '账号已冻结' }), '账号已冻结'],
     ['a refusal without text', () => login.mockResolvedValueOnce({ code: 401, msg: '' }), '登录失败'],
     [

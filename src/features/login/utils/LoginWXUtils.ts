@@ -8,8 +8,11 @@ import { buildHref } from '../../../core/navigation/location';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager, type LoginSessionData } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
 import { wechatSdk, type WechatAuthResponse, type WechatSdk } from '../../../platform/wechat';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { LoginController } from '../controllers/LoginController';
+import { AuthRepository } from '../repository/AuthRepository';
 
 /** The app's WeChat registration (build settings). */
 const WECHAT_APP_ID = String(import.meta.env.VITE_WECHAT_APP_ID ?? '');
@@ -47,7 +50,6 @@ export interface WechatLoginControllerPort {
 
 export interface LoginWXUtilsDeps {
   sdk: () => WechatSdk;
-  /** None until the login feature installs its auth repository. */
   auth: () => WechatLoginGateway | null;
   findLoginController: () => WechatLoginControllerPort | undefined;
 }
@@ -94,10 +96,12 @@ export class LoginWXUtils {
     LoginWXUtils._instance = null;
   }
 
+  private authRepository: AuthRepository | null = null;
+
   private readonly deps: LoginWXUtilsDeps = {
     sdk: wechatSdk,
-    auth: () => null,
-    findLoginController: () => undefined,
+    auth: () => (this.authRepository ??= new AuthRepository()),
+    findLoginController: () => registry.find(LoginController),
   };
 
   private _isLoginRequested = false;
@@ -114,7 +118,7 @@ export class LoginWXUtils {
     this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.resetForLogout());
   }
 
-  /** Installs what the login feature provides: the auth repository and the controller lookup. */
+  /** Replaces collaborators (tests script the SDK layer, the auth exchange and the controller). */
   configure(deps: Partial<LoginWXUtilsDeps>): void {
     Object.assign(this.deps, deps);
   }
@@ -264,11 +268,12 @@ export class LoginWXUtils {
     }
   }
 
+  /** A new identity goes to the binding; a login with a token to the session; anything else fails. */
   async processLoginResponse(response: WechatLoginAnswer): Promise<void> {
     const data = response.data;
     if (data && data.newUser === true) {
       await this._handleNewUserBinding(data);
-    } else if (response.code === 200 && data && data.newUser === false) {
+    } else if (response.code === 200 && data && data.newUser === false && !!data.accessToken) {
       await this._handleLoginSuccess(data);
     } else {
       this._handleLoginError(response);
