@@ -17,6 +17,7 @@ import { startLifecycleEvents } from '../platform/lifecycle';
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
+import { startRootLinkHooks } from './links/rootLinkHooks';
 import { createAppNavigator, startLocation } from './navigator';
 import styles from './MyApp.module.css';
 
@@ -89,6 +90,9 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
       setRootNavigator(null);
     };
   }, [navigator, initialLocation]);
+
+  // App links at the start, the clipboard share-code check on every lifecycle change.
+  useEffect(() => startRootLinkHooks(), []);
 
   useEffect(() => () => stores.dispose(), [stores]);
 

@@ -1,0 +1,237 @@
+import { App } from '@capacitor/app';
+import { buildSettings } from '../../core/config';
+import {
+  isJsonNumber,
+  isJsonObject,
+  jsonTextForm,
+  numberLiteral,
+  parseJson,
+  type JsonObject,
+} from '../../core/json';
+import { log } from '../../core/log/logger';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { isNativePlatform } from '../../platform/device';
+
+/** The path of every app link. */
+export const APP_LINK_PATH = '/applink';
+
+/** What an app link asks for: a route of the app and its argument map. */
+export class AppLinkData {
+  constructor(
+    readonly page: string,
+    readonly param: JsonObject | null,
+  ) {}
+
+  toString(): string {
+    return (
+      'AppLinkData{page: ' + this.page + ', param: ' + (this.param ? jsonTextForm(this.param) : 'null') + '}'
+    );
+  }
+}
+
+/** Which links are the app's own. */
+export interface AppLinkPolicy {
+  /** Hosts whose https links are accepted (the service host and the development service host). */
+  readonly hosts: readonly string[];
+  /** An origin accepted with its own scheme (the app's own origin in a browser build), or none. */
+  readonly ownOrigin: string | null;
+  /** Whether a path is a route of the app. */
+  isRoute(page: string): boolean;
+}
+
+/** The platform's app links: the link that started the app, and the links that arrive later. */
+export interface AppLinkSource {
+  getInitialLink(): Promise<string | null>;
+  /** Subscribes to later links; gives the cancel. */
+  listen(onLink: (uri: string) => void): () => void;
+}
+
+/** An id in a link: letters, digits, "_" and "-", at most 64 of them. */
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A text or an integer of the map as an id text; anything else (or a malformed id) gives none. */
+export function linkIdOf(param: JsonObject | null, key: string): string | null {
+  const v = param?.[key];
+  const text = typeof v === 'string' ? v : isJsonNumber(v) ? numberLiteral(v) : null;
+  return text !== null && ID.test(text) ? text : null;
+}
+
+/** The parameters a route's page cannot do without; a link that lacks them opens nothing. */
+const REQUIRED_IDS: Readonly<Record<string, { key: string; textOnly: boolean }>> = {
+  '/product_detail': { key: 'productId', textOnly: true },
+  '/product_presale_detail': { key: 'productId', textOnly: true },
+  '/post_detail_page': { key: 'id', textOnly: false },
+};
+
+function hasRequiredParams(page: string, param: JsonObject | null): boolean {
+  const rule = REQUIRED_IDS[page];
+  if (!rule) return true;
+  if (rule.textOnly && typeof param?.[rule.key] !== 'string') return false;
+  return linkIdOf(param, rule.key) !== null;
+}
+
+function isAcceptedOrigin(url: URL, policy: AppLinkPolicy): boolean {
+  if (policy.ownOrigin !== null && url.origin === policy.ownOrigin) return true;
+  return url.protocol === 'https:' && policy.hosts.includes(url.host);
+}
+
+/**
+ * Receives the app links (the one that started the app and every later one), accepts only the
+ * service's own app-link addresses for routes of the app, and hands each accepted link to the handler.
+ */
+export class AppLinksUtil {
+  private static _instance: AppLinksUtil | null = null;
+
+  static get instance(): AppLinksUtil {
+    AppLinksUtil._instance ??= AppLinksUtil._internal(capacitorAppLinkSource(), defaultAppLinkPolicy());
+    return AppLinksUtil._instance;
+  }
+
+  /** A util of its own (tests); the app uses `instance`. */
+  static _internal(source: AppLinkSource, policy: AppLinkPolicy): AppLinksUtil {
+    return new AppLinksUtil(source, policy);
+  }
+
+  private _linkSubscription: (() => void) | null = null;
+  /** The link that started the app is handled once per run. */
+  private _initialChecked = false;
+
+  private constructor(
+    private readonly _appLinks: AppLinkSource,
+    private readonly policy: AppLinkPolicy,
+  ) {}
+
+  /** Listens to later links, then checks the link that started the app (not waited for). */
+  initAppLinks(onLink: (link: AppLinkData) => void): void {
+    this.cancel();
+    try {
+      this._linkSubscription = this._appLinks.listen((uri) => {
+        log.i('AppLinksUtil: Received URI: ' + uri);
+        const link = this.parseAppLink(uri);
+        if (link) onLink(link);
+      });
+    } catch (error) {
+      log.e('AppLinksUtil: Error listening to app links: ', error);
+    }
+    void this._checkInitialLink(onLink);
+  }
+
+  /** Stops listening to later links. */
+  cancel(): void {
+    this._linkSubscription?.();
+    this._linkSubscription = null;
+  }
+
+  async _checkInitialLink(onLink: (link: AppLinkData) => void): Promise<void> {
+    if (this._initialChecked) return;
+    this._initialChecked = true;
+    try {
+      const uri = await this._appLinks.getInitialLink();
+      if (!uri) return;
+      log.i('AppLinksUtil: Initial URI: ' + uri);
+      const link = this.parseAppLink(uri);
+      if (link) onLink(link);
+    } catch (error) {
+      log.e('AppLinksUtil: Error checking initial link: ', error);
+    }
+  }
+
+  /** The link's page and argument map, or none when the link is not one the app accepts. */
+  parseAppLink(uri: string): AppLinkData | null {
+    try {
+      const url = new URL(uri);
+      if (!isAcceptedOrigin(url, this.policy)) return null;
+      if (url.pathname !== APP_LINK_PATH) return null;
+      const page = url.searchParams.get('page');
+      if (page === null) return null;
+      if (!this.policy.isRoute(page)) {
+        log.w('AppLinksUtil: Not a route of the app: ' + page);
+        return null;
+      }
+      let param: JsonObject | null = null;
+      const raw = url.searchParams.get('param');
+      if (raw !== null) {
+        try {
+          const decoded = parseJson(raw);
+          if (!isJsonObject(decoded)) throw new TypeError('param is not a JSON object');
+          param = decoded;
+        } catch (error) {
+          log.w('AppLinksUtil: Error parsing param: ', error);
+          param = null;
+        }
+      }
+      if (!hasRequiredParams(page, param)) {
+        log.w('AppLinksUtil: Missing or malformed parameters for ' + page);
+        return null;
+      }
+      return new AppLinkData(page, param);
+    } catch (error) {
+      log.e('AppLinksUtil: Error parsing app link: ', error);
+      return null;
+    }
+  }
+}
+
+const normaliseHost = (host: string) =>
+  host
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/.*$/, '')
+    .toLowerCase();
+
+/**
+ * The app's link policy: https links on the service host and the development service host (build
+ * settings "VITE_SERVICE_HOST" and "VITE_DEV_SERVICE_HOST"), in a browser build also links on the app's
+ * own origin; pages must be routes of the root navigator's table.
+ */
+export function defaultAppLinkPolicy(): AppLinkPolicy {
+  const hosts = [buildSettings.serviceHost, String(import.meta.env.VITE_DEV_SERVICE_HOST ?? '')]
+    .map(normaliseHost)
+    .filter((host) => host !== '');
+  const ownOrigin =
+    !isNativePlatform() && typeof window !== 'undefined' && window.location.origin !== 'null'
+      ? window.location.origin
+      : null;
+  return { hosts, ownOrigin, isRoute: (page) => rootNavigator()?.paths.includes(page) ?? false };
+}
+
+/** The address the page was opened with, kept before the navigator replaces it. */
+let webLaunchHref: string | null =
+  typeof window !== 'undefined' && window.location.pathname === APP_LINK_PATH ? window.location.href : null;
+
+/** Whether a browser location is an app link, so the start shows the guide page instead. */
+export function isAppLinkLocation(pathname: string): boolean {
+  return pathname === APP_LINK_PATH;
+}
+
+/**
+ * App links of `@capacitor/app`: the launch address and "appUrlOpen". In a browser the page's start
+ * address stands for the launch address; it is given once.
+ */
+export function capacitorAppLinkSource(): AppLinkSource {
+  return {
+    async getInitialLink() {
+      if (!isNativePlatform()) {
+        const href = webLaunchHref;
+        webLaunchHref = null;
+        return href;
+      }
+      const launch = await App.getLaunchUrl();
+      return launch?.url || null;
+    },
+    listen(onLink) {
+      let cancelled = false;
+      let remove: (() => void) | null = null;
+      App.addListener('appUrlOpen', (event) => onLink(event.url))
+        .then((handle) => {
+          if (cancelled) void handle.remove();
+          else remove = () => void handle.remove();
+        })
+        .catch((error) => log.e('AppLinksUtil: Error listening to app links: ', error));
+      return () => {
+        cancelled = true;
+        remove?.();
+      };
+    },
+  };
+}
