@@ -200,6 +200,22 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
     );
   });
 
+  // The forgotten-password reset: the code of a validated SMS code sets a new password, once.
+  app.post('/api/userinfo/password/forget/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const phone = text(body.phonenumber);
+    const codes = memory(state).authCodes;
+    const user = users(state).find((u) => u.phonenumber === phone);
+    if (!user || !codes[phone] || text(body.randomAuthCode) !== codes[phone]) {
+      return c.json(fail(500, '验证信息已失效，请重新获取验证码'));
+    }
+    const newPassword = text(body.newPassword);
+    if (newPassword === '') return c.json(fail(500, '新密码不能为空'));
+    user.password = newPassword;
+    delete codes[phone];
+    return c.json(ok(null));
+  });
+
   app.post('/api/app-service/lottery/task/share/claim', async (c) => {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);

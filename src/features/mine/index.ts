@@ -6,3 +6,4 @@ export * from './api/UserInfoResponse';
 export * from './api/UserResponse';
 export * from './api/StatResponse';
 export * from './api/UserProfileResponse';
+export * from './controllers/AccountController';

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
-import type { Controller } from '../../../core/state/registry';
 import { ChangePasswordRequest, LoginRepository } from '../../login';
 
 /** The account-and-security controller; the login pages use its show-password flag and the reset. */
-export class AccountController implements Controller {
+export class AccountController {
   /** The password field shows its text in clear while this is true. */
   isShowPassword = false;
 
