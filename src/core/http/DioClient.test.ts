@@ -199,6 +199,20 @@ describe('fetchData', () => {
 });
 
 describe('postData', () => {
+  it('sends form data as multipart, not as JSON', async () => {
+    let type = '';
+    server.use(
+      http.post(API + '/f', ({ request }) => {
+        type = request.headers.get('Content-Type') ?? '';
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    const form = new FormData();
+    form.append('bizType', '1');
+    expect(await client().postData('/f', { data: form })).toBe(true);
+    expect(type).toMatch(/^multipart\/form-data/);
+  });
+
   it.each([
     ['buyer data false', true, '{"code":200,"result":false}', false],
     ['buyer data without payload', true, '{"code":200}', true],

@@ -76,8 +76,15 @@ const losslessResponse: AxiosResponseTransformer = (data) => {
   }
 };
 
-/** Plain objects and lists are written as JSON with their numbers' literals. */
+/**
+ * Plain objects and lists are written as JSON with their numbers' literals. Form data goes as
+ * multipart: the default JSON content type must not turn it into JSON.
+ */
 const losslessRequest: AxiosRequestTransformer = (data, headers) => {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    if (String(headers.getContentType() ?? '').includes('application/json')) headers.delete('Content-Type');
+    return data;
+  }
   if (isJsonObject(data) || Array.isArray(data)) {
     headers.setContentType('application/json');
     return stringifyJson(data);
