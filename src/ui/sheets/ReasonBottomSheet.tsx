@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { ImagePreviewGridView } from '../media/ImagePreviewGridView';
 import styles from './sheets.module.css';
 
 /** What the sheet reads of an after-sales order item. */
@@ -13,8 +13,6 @@ export interface ReasonBottomSheetProps {
   orderItem: RefusedOrderItem;
   /** Closes the sheet (the back arrow). */
   onClose: () => void;
-  /** Draws the thumbnail grid of the after-sales images; a plain grid without one. */
-  imageGrid?: (images: string[]) => ReactNode;
 }
 
 /** The addresses of an item's after-sales images; none for an absent or empty text. */
@@ -25,7 +23,7 @@ export function afterSaleImages(item: RefusedOrderItem): string[] {
 }
 
 /** The read-only "拒绝原因" sheet of a refused after-sales application. */
-export function ReasonBottomSheet({ orderItem, onClose, imageGrid }: ReasonBottomSheetProps) {
+export function ReasonBottomSheet({ orderItem, onClose }: ReasonBottomSheetProps) {
   const images = afterSaleImages(orderItem);
   return (
     <div className={styles.reasonSheet}>
@@ -41,22 +39,10 @@ export function ReasonBottomSheet({ orderItem, onClose, imageGrid }: ReasonBotto
       </div>
       {images.length > 0 && (
         <div className={styles.reasonImages} data-testid="reason-images">
-          {imageGrid ? imageGrid(images) : <PlainImageGrid images={images} />}
+          <ImagePreviewGridView images={images} />
         </div>
       )}
       <div style={{ height: 'calc(40 * var(--h))' }} />
-    </div>
-  );
-}
-
-function PlainImageGrid({ images }: { images: string[] }) {
-  const shown = images.slice(0, 6);
-  const columns = images.length >= 4 ? 3 : images.length;
-  return (
-    <div className={styles.plainGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {shown.map((src, i) => (
-        <img key={`${i}-${src}`} src={src} alt="" className={styles.plainGridImage} />
-      ))}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { copyToClipboard } from '../../core/utils/platformHelpers';
 import { assetSrc } from '../assets';
@@ -41,15 +40,6 @@ export function buildShareItem(icon: string, label: string, onTap: () => void): 
   );
 }
 
-/** Runs `action` for a logged-in user; a logged-out user is taken to the login page instead. */
-async function whenLoggedIn(action: () => void): Promise<void> {
-  if (await LoginUtils.instance.checkLoginStatus()) {
-    action();
-  } else {
-    void rootNavigator()?.push('/login');
-  }
-}
-
 /**
  * The "更多功能" share sheet: WeChat friend and timeline, link copying, then "删除" and "举报" when
  * given and the caller's extra items. The built-in items need a logged-in user.
@@ -66,7 +56,7 @@ export function showShareBottomSheet(
   return openBottomSheet(
     (close) => {
       const gated = (run: () => void, closes: boolean) => () =>
-        void whenLoggedIn(() => {
+        void LoginUtils.instance.loginClickChecker(() => {
           if (closes) close();
           run();
         });
