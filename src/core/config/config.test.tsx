@@ -36,7 +36,9 @@ function answer(body: unknown, seen?: (h: Headers) => void) {
   server.use(
     http.get(CONFIG, ({ request }) => {
       seen?.(request.headers);
-      return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body);
+      return typeof body === 'string'
+        ? new HttpResponse(body)
+        : HttpResponse.json(body as Record<string, unknown>);
     }),
   );
 }
