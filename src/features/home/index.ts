@@ -1,1 +1,3 @@
 export * from './api/SearchTabIndex';
+export * from './api/GuideAdResponse';
+export * from './repository/HomeRepository';

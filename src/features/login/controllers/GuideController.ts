@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import type { Controller } from '../../../core/state/registry';
+import { isDateExpired } from '../../../core/utils/formatting';
+import { DEFAULT_AD_SECONDS, HomeRepository, type GuideAdResponse } from '../../home';
+
+/** Without an advertisement the main screen follows the decision by this much. */
+export const NO_AD_DELAY_MS = 200;
+
+/** Whether an advertisement may be shown now: a picture, live status "2" and an end time to come. */
+export function isShowableAd(ad: GuideAdResponse | null, now: Date = new Date()): ad is GuideAdResponse {
+  return ad !== null && ad.url !== '' && !isDateExpired(ad.endTime, now) && ad.status === '2';
+}
+
+/** The guide page's splash advertisement and its countdown. */
+export class GuideController implements Controller {
+  guideAd: GuideAdResponse | null = null;
+  showAd = false;
+  countdown = DEFAULT_AD_SECONDS;
+  isCounting = false;
+  private _countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly homeRepository: HomeRepository = new HomeRepository()) {
+    makeObservable<GuideController, 'tick'>(this, {
+      guideAd: observableRef,
+      showAd: observable,
+      countdown: observable,
+      isCounting: observable,
+      startCountdown: action,
+      skipCountdown: action,
+      tick: action,
+    });
+  }
+
+  /** Loads the advertisement and decides: shown, or the main screen 200 ms later. */
+  async getGuideAd(): Promise<void> {
+    const ad = await this.homeRepository.getGuideAd();
+    if (isShowableAd(ad)) {
+      runInAction(() => {
+        this.guideAd = ad;
+        this.showAd = true;
+        this.countdown = ad.displayDurationSec;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.showAd = false;
+    });
+    setTimeout(() => void rootNavigator()?.go('/main'), NO_AD_DELAY_MS);
+  }
+
+  /** Counts down once a second; `onFinish` runs when it ends. A running countdown is not started again. */
+  startCountdown(onFinish: () => void): void {
+    if (this.isCounting) return;
+    this.isCounting = true;
+    this.cancelTimer();
+    this._countdownTimer = setInterval(() => this.tick(onFinish), 1000);
+  }
+
+  private tick(onFinish: () => void): void {
+    if (this.countdown > 1) {
+      this.countdown -= 1;
+      return;
+    }
+    this.cancelTimer();
+    this.isCounting = false;
+    onFinish();
+  }
+
+  /** Stops the countdown and runs `onSkip` at once. */
+  skipCountdown(onSkip: () => void): void {
+    this.cancelTimer();
+    this.isCounting = false;
+    onSkip();
+  }
+
+  onClose(): void {
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this._countdownTimer !== null) clearInterval(this._countdownTimer);
+    this._countdownTimer = null;
+  }
+}
