@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import pkg from './package.json' with { type: 'json' };
 
@@ -21,7 +22,39 @@ function devService(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devService()],
+  plugins: [
+    react(),
+    devService(),
+    // The disk cache of network images: a service worker (built and registered by `vite build` only)
+    // that keeps service pictures cache-first with an expiration index. It precaches nothing and
+    // leaves navigations and the app's own files to the network, so a new build is never served stale.
+    VitePWA({
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      manifest: false,
+      includeAssets: [],
+      includeManifestIcons: false,
+      devOptions: { enabled: false },
+      workbox: {
+        globPatterns: [],
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'lanqiji-images',
+              expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
