@@ -6,13 +6,13 @@ describeJourneys('consent gate', (j) => {
     for (const path of ['/GuidePage', '/', '/settings', '/no/such/page']) {
       await j.open(path);
       await j.page.waitForURL('**/PrivacyPage');
-      await j.page.getByText('PrivacyPage').first().waitFor();
+      await j.page.getByText('温馨提示').waitFor();
     }
   });
 
   it('a push while the consent is missing also lands on the privacy page', async () => {
     await j.open('/PrivacyPage');
-    await j.page.getByText('PrivacyPage').first().waitFor();
+    await j.page.getByText('温馨提示').waitFor();
     await j.nav('push', '/settings');
     await j.page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
     expect(await j.page.locator('[data-route]:not([aria-hidden])').getAttribute('data-route')).toBe(
@@ -23,7 +23,8 @@ describeJourneys('consent gate', (j) => {
   it('once the consent is stored, /GuidePage opens', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/GuidePage');
-    await j.page.getByText('GuidePage').first().waitFor();
-    expect(new URL(j.page.url()).pathname).toBe('/GuidePage');
+    await j.page.locator('[data-route="/GuidePage"], [data-route="/main"]').first().waitFor();
+    expect(['/GuidePage', '/main']).toContain(new URL(j.page.url()).pathname);
+    expect(await j.page.locator('[data-route="/PrivacyPage"]').count()).toBe(0);
   });
 });

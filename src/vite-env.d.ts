@@ -7,8 +7,18 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string;
   /** The API client identifier: 32 lowercase hexadecimal digits. */
   readonly VITE_CLIENT_ID?: string;
+  /** Host of the agreement pages, without scheme; empty: the service host. */
+  readonly VITE_AGREEMENT_HOST?: string;
   /** The fixed production address of the "prod" domain entry. */
   readonly VITE_PROD_BASE_URL?: string;
+  /** The WeChat open-platform app id (login, sharing, mini-program payment). */
+  readonly VITE_WECHAT_APP_ID?: string;
+  /** The universal-link host registered with WeChat. */
+  readonly VITE_WECHAT_UNIVERSAL_LINK_HOST?: string;
+  /** The app key of the one-tap phone login service. */
+  readonly VITE_ONE_TAP_APP_KEY?: string;
+  /** The app key of the instant-messaging service. */
+  readonly VITE_EASEMOB_APP_KEY?: string;
   /** "true" only in the end-to-end build: exposes the navigator to the journeys. */
   readonly VITE_TEST_HOOKS?: string;
 }
