@@ -1,0 +1,86 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { showRequestToast } from '../../../core/http/requestToast';
+import { GuideAdResponse } from '../api/GuideAdResponse';
+import { HomeRepository } from './HomeRepository';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const SPLASH = `${window.location.origin}/api/ads/splash`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('GuideAdResponse.fromJson', () => {
+  it.each([
+    [
+      'every field',
+      {
+        appRedirectParam: { productId: 12, flag: true, name: 'x', none: null },
+        appRedirectUrl: '/product_detail',
+        url: 'https://img.example/a.png',
+        status: 2,
+        endTime: '2030-01-01',
+        displayDurationSec: 5,
+      },
+      {
+        appRedirectParam: { productId: '12', flag: 'true', name: 'x', none: 'null' },
+        appRedirectUrl: '/product_detail',
+        url: 'https://img.example/a.png',
+        status: '2',
+        endTime: '2030-01-01',
+        displayDurationSec: 5,
+      },
+    ],
+    [
+      'nothing',
+      {},
+      {
+        appRedirectParam: null,
+        appRedirectUrl: '',
+        url: '',
+        status: 'null',
+        endTime: '',
+        displayDurationSec: 3,
+      },
+    ],
+    [
+      'mistyped values',
+      { appRedirectParam: [1], url: 7, status: '1', displayDurationSec: '4', endTime: null },
+      {
+        appRedirectParam: null,
+        appRedirectUrl: '',
+        url: '',
+        status: '1',
+        endTime: '',
+        displayDurationSec: 3,
+      },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(GuideAdResponse.fromJson(json).toJson()).toEqual(expected);
+  });
+});
+
+describe('HomeRepository.getGuideAd', () => {
+  it('reads the whole body, without an envelope, whatever its code says', async () => {
+    server.use(
+      http.get(SPLASH, () => HttpResponse.json({ code: 500, url: 'https://img.example/a.png', status: 2 })),
+    );
+    const ad = await new HomeRepository().getGuideAd();
+    expect(ad?.url).toBe('https://img.example/a.png');
+    expect(ad?.status).toBe('2');
+  });
+
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['an error status', () => HttpResponse.json({ msg: '服务异常' }, { status: 500 })],
+    ['a body that is not an object', () => HttpResponse.text('[1, 2]')],
+  ])('%s gives none after the failure toast', async (_name, answer) => {
+    vi.mocked(showRequestToast).mockClear();
+    server.use(http.get(SPLASH, answer));
+    expect(await new HomeRepository().getGuideAd()).toBeNull();
+    expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+});
