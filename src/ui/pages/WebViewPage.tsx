@@ -39,7 +39,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={title} centerTitle backgroundColor="#ffffff" />
+      <CustomAppBar title={title} centerTitle />
       {allowed ? (
         <iframe
           className={styles.frame}
