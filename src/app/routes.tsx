@@ -482,6 +482,13 @@ export const routeTable: RouteDefinition[] = [
   route('/customer_service_webview', (a) => (
     <p.CustomerServiceWebView title={a.text('title', '在线客服')} url={a.text('url', '')} />
   )),
+  // Development and end-to-end builds only: the media kit's playground (never in production).
+  ...(import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
+    ? (() => {
+        const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
+        return [route('/dev_media', none(<MediaPlayground />))];
+      })()
+    : []),
 ];
 
 /** The route error page, shown above the current page for a location without a page. */
