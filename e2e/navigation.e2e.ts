@@ -8,7 +8,7 @@ describeJourneys('navigation', (j) => {
   it('an unknown path shows the route error page above the current page; back returns to it', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/main');
-    await j.page.getByText('MainScreen').waitFor();
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await j.nav('push', '/nowhere/at/all');
     await j.page.getByText('页面丢失了').waitFor();
     await j.page.getByText('喵～你要找的页面去捉蝴蝶了，暂时找不到啦').waitFor();
@@ -17,27 +17,27 @@ describeJourneys('navigation', (j) => {
 
     await j.page.goBack();
     await j.page.waitForURL('**/main');
-    await j.page.getByText('MainScreen').waitFor({ state: 'visible' });
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor({ state: 'visible' });
     expect(await j.page.locator('[data-route]').count()).toBe(1);
   });
 
   it('"/search" while logged out leads to the login page', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/main');
-    await j.page.getByText('MainScreen').waitFor();
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await j.nav('push', '/search');
     await j.page.waitForURL('**/login');
-    await j.page.getByText('LoginPage').first().waitFor();
+    await j.page.locator('[data-route="/login"]').waitFor();
     expect(await topRoute(j)).toBe('/login');
   });
 
   it('a product opens over the page below, which keeps its state; back returns to it', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/main');
-    await j.page.getByText('MainScreen').waitFor();
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     // Mark the page below so that its survival (not a rebuild) can be seen after back.
     await j.page
-      .locator('[data-route="/main"] [data-placeholder]')
+      .locator('[data-route="/main"] nav')
       .evaluate((el) => el.setAttribute('data-marker', 'kept'));
 
     await j.nav('push', '/product_detail?productId=12');
@@ -49,18 +49,18 @@ describeJourneys('navigation', (j) => {
     expect(await j.page.locator('[data-route="/product_detail"]').getAttribute('data-page-key')).toBe(
       'goodsDetail_12',
     );
-    expect(await j.page.getByText('MainScreen').isVisible()).toBe(false);
+    expect(await j.page.locator('[data-route="/main"] nav').isVisible()).toBe(false);
 
     await j.page.goBack();
     await j.page.waitForURL('**/main');
-    await j.page.getByText('MainScreen').waitFor({ state: 'visible' });
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor({ state: 'visible' });
     expect(await j.page.locator('[data-route="/main"] [data-marker="kept"]').count()).toBe(1);
   });
 
   it('"/GroupChatPage" without its chat shows the argument error; a reload keeps the top location', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/main');
-    await j.page.getByText('MainScreen').waitFor();
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await j.nav('push', '/GroupChatPage');
     await j.page.getByText('参数错误').waitFor();
     await j.page.getByText('缺少聊天参数，无法加载页面').waitFor();
