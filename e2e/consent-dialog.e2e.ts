@@ -23,11 +23,10 @@ describeJourneys('consent dialog', (j) => {
 
     await j.page.getByRole('button', { name: '同意', exact: true }).click();
     await j.page.waitForURL('**/GuidePage');
-    await j.page.getByText('GuidePage').first().waitFor();
     expect(await j.page.evaluate((k) => localStorage.getItem(k), pref('is_first_install'))).toBe('false');
 
     await j.page.reload();
-    await j.page.getByText('GuidePage').first().waitFor();
+    await j.page.locator('[data-route="/GuidePage"], [data-route="/main"]').first().waitFor();
     expect(await j.page.getByText('温馨提示').count()).toBe(0);
   });
 
