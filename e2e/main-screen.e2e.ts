@@ -31,7 +31,10 @@ describeJourneys('main screen', (j) => {
   });
 
   it('shows a guest the coupon popup once; closing it leaves the main screen', async () => {
-    await fetch(`${j.baseUrl}/__dev/coupon-popup`, { method: 'POST', body: JSON.stringify({ enabled: true }) });
+    await fetch(`${j.baseUrl}/__dev/coupon-popup`, {
+      method: 'POST',
+      body: JSON.stringify({ enabled: true }),
+    });
     await j.seedPreferences(CONSENT);
     await j.open('/main');
     const popup = j.page.getByRole('dialog', { name: '优惠券' });

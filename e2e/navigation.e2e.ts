@@ -36,9 +36,7 @@ describeJourneys('navigation', (j) => {
     await j.open('/main');
     await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     // Mark the page below so that its survival (not a rebuild) can be seen after back.
-    await j.page
-      .locator('[data-route="/main"] nav')
-      .evaluate((el) => el.setAttribute('data-marker', 'kept'));
+    await j.page.locator('[data-route="/main"] nav').evaluate((el) => el.setAttribute('data-marker', 'kept'));
 
     await j.nav('push', '/product_detail?productId=12');
     await j.page.waitForURL('**/product_detail?productId=12');

@@ -1,4 +1,5 @@
-// Prints the gzip size of the entry chunk of the last build and fails when it passes the budget.
+// Prints the gzip size of what the first screen loads before any lazy chunk (the entry chunk and the
+// chunks it imports statically, which index.html preloads) and fails when it passes the budget.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,20 +7,22 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 200;
 const outDir = process.argv[2] ?? 'dist';
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
-if (entries.length === 0) {
+const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]);
+if (entry.length === 0) {
   console.error('no entry chunk found in index.html');
   process.exit(1);
 }
-let total = 0;
-for (const entry of entries) {
-  const size = gzipSync(readFileSync(join(outDir, entry))).length;
-  total += size;
-  console.log(`entry chunk ${entry}: ${(size / 1024).toFixed(1)} KB gzip`);
-}
+const size = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+const entryKb = entry.reduce((sum, f) => sum + size(f), 0) / 1024;
+const totalKb = [...entry, ...preloaded].reduce((sum, f) => sum + size(f), 0) / 1024;
 const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
-console.log(`${chunks} JavaScript chunks in all; entry budget ${BUDGET_KB} KB`);
-if (total / 1024 > BUDGET_KB) {
-  console.error(`entry chunk is over its budget of ${BUDGET_KB} KB gzip`);
+console.log(`entry chunk ${entry.join(', ')}: ${entryKb.toFixed(1)} KB gzip`);
+console.log(
+  `entry with its ${preloaded.length} static imports: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+);
+console.log(`${chunks} JavaScript chunks in all`);
+if (totalKb > BUDGET_KB) {
+  console.error(`the start-up code is over its budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);
 }

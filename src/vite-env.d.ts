@@ -7,10 +7,14 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string;
   /** The API client identifier: 32 lowercase hexadecimal digits. */
   readonly VITE_CLIENT_ID?: string;
+  /** Host of the development service that app links may also come from, without scheme; empty: none. */
+  readonly VITE_DEV_SERVICE_HOST?: string;
   /** Host of the agreement pages, without scheme; empty: the service host. */
   readonly VITE_AGREEMENT_HOST?: string;
   /** The fixed production address of the "prod" domain entry. */
   readonly VITE_PROD_BASE_URL?: string;
+  /** Hosts an app update may be downloaded from, comma-separated (the service host always counts). */
+  readonly VITE_DOWNLOAD_HOSTS?: string;
   /** The WeChat open-platform app id (login, sharing, mini-program payment). */
   readonly VITE_WECHAT_APP_ID?: string;
   /** The universal-link host registered with WeChat. */

@@ -17,7 +17,6 @@ import { startLifecycleEvents } from '../platform/lifecycle';
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
-import { startRootLinkHooks } from './links/rootLinkHooks';
 import { createAppNavigator, startLocation } from './navigator';
 import styles from './MyApp.module.css';
 
@@ -91,8 +90,20 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     };
   }, [navigator, initialLocation]);
 
-  // App links at the start, the clipboard share-code check on every lifecycle change.
-  useEffect(() => startRootLinkHooks(), []);
+  // App links at the start, the clipboard share-code check on every lifecycle change, and the login
+  // services the guards and the logout need: loaded after the first screen, in chunks of their own.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void import('./links/rootLinkHooks').then((m) => {
+      if (!ended) stop = m.startRootLinkHooks();
+    });
+    void import('../features/login').then((m) => m.installLoginServices());
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => () => stores.dispose(), [stores]);
 

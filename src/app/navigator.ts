@@ -1,6 +1,6 @@
 import { AppNavigator } from '../core/navigation/Navigator';
 import { exitApp } from '../platform/appExit';
-import { isAppLinkLocation } from './links/AppLinksUtil';
+import { isAppLinkLocation } from './links/launchAddress';
 import { appRedirect } from './redirect';
 import { routeErrorPage, routeTable } from './routes';
 

@@ -11,9 +11,9 @@ import {
 import { log } from '../../core/log/logger';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { isNativePlatform } from '../../platform/device';
+import { APP_LINK_PATH, takeWebLaunchHref } from './launchAddress';
 
-/** The path of every app link. */
-export const APP_LINK_PATH = '/applink';
+export { APP_LINK_PATH, isAppLinkLocation } from './launchAddress';
 
 /** What an app link asks for: a route of the app and its argument map. */
 export class AppLinkData {
@@ -195,15 +195,6 @@ export function defaultAppLinkPolicy(): AppLinkPolicy {
   return { hosts, ownOrigin, isRoute: (page) => rootNavigator()?.paths.includes(page) ?? false };
 }
 
-/** The address the page was opened with, kept before the navigator replaces it. */
-let webLaunchHref: string | null =
-  typeof window !== 'undefined' && window.location.pathname === APP_LINK_PATH ? window.location.href : null;
-
-/** Whether a browser location is an app link, so the start shows the guide page instead. */
-export function isAppLinkLocation(pathname: string): boolean {
-  return pathname === APP_LINK_PATH;
-}
-
 /**
  * App links of `@capacitor/app`: the launch address and "appUrlOpen". In a browser the page's start
  * address stands for the launch address; it is given once.
@@ -211,11 +202,7 @@ export function isAppLinkLocation(pathname: string): boolean {
 export function capacitorAppLinkSource(): AppLinkSource {
   return {
     async getInitialLink() {
-      if (!isNativePlatform()) {
-        const href = webLaunchHref;
-        webLaunchHref = null;
-        return href;
-      }
+      if (!isNativePlatform()) return takeWebLaunchHref();
       const launch = await App.getLaunchUrl();
       return launch?.url || null;
     },

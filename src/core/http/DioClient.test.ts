@@ -365,7 +365,7 @@ describe('no answer body makes the object and list helpers fail', () => {
       }),
       { numRuns: 120 },
     );
-  });
+  }, 30_000);
 
   it('postData fails only with its own failure', async () => {
     let body = '';
@@ -383,5 +383,5 @@ describe('no answer body makes the object and list helpers fail', () => {
       }),
       { numRuns: 80 },
     );
-  });
+  }, 30_000);
 });

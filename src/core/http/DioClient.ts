@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -9,8 +8,8 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isAndroid } from '../../platform/device';
 import { buildSettings } from '../config';
+import { installedVersionName } from '../serverConfig/appVersion';
 import { isJsonObject, jsonTextForm, parseJson, stringifyJson, type JsonObject } from '../json/json';
 import { has, strict } from '../json/readers';
 import { debugPrint } from '../log/logger';
@@ -99,16 +98,9 @@ function toArray<T>(value: T | T[] | undefined): T[] {
 
 let appVersion: Promise<string> | null = null;
 
-/** The installed app's version name: the package information on Android, the build's on the web. */
+/** The installed app's version name, asked once per run. */
 function appVersionName(): Promise<string> {
-  appVersion ??= (async () => {
-    if (!isAndroid()) return buildSettings.appVersion;
-    try {
-      return (await App.getInfo()).version;
-    } catch {
-      return buildSettings.appVersion;
-    }
-  })();
+  appVersion ??= installedVersionName();
   return appVersion;
 }
 

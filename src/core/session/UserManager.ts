@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { serviceHostAddress } from '../config';
 import { debugPrint } from '../log/logger';
+import type { ConfigApiResponse } from '../serverConfig/ConfigApiResponse';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
 
@@ -10,12 +11,6 @@ export interface LoginSessionData {
   expireIn?: number | null;
   clientId?: string | null;
   userId?: string | null;
-}
-
-/** The server configuration kept for the run; its model lives with the configuration request. */
-export interface ServerConfig {
-  readonly version?: string | null;
-  readonly [key: string]: unknown;
 }
 
 export interface UserInfoUpdate {
@@ -40,7 +35,7 @@ export class UserManager {
   }
 
   apiHost: string = serviceHostAddress();
-  config: ServerConfig | null = null;
+  config: ConfigApiResponse | null = null;
   showGuestCouponPopup = true;
   isLoggedIn = false;
   accessToken: string | null = null;

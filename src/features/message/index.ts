@@ -1,1 +1,2 @@
 export * from './api/ChatManagerModel';
+export * from './im/EaseMobManager';

@@ -1,7 +1,7 @@
 import { initLocalDatabase } from '../../../core/db/localDatabase';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
-import { EaseMobManager } from '../../message/im/EaseMobManager';
+import { EaseMobManager } from '../../message';
 import { JVerifyUtils } from '../utils/JVerifyUtils';
 import { LoginWXUtils } from '../utils/LoginWXUtils';
 import type { GuideController } from './GuideController';
