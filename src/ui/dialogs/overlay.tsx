@@ -105,6 +105,12 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
 }
 
 /** The design-unit variables for views rendered outside the app column. */
-export function designVariables(): CSSProperties & Record<string, number> {
-  return { '--w': designFactors.w, '--h': designFactors.h, '--r': designFactors.r, '--sp': designFactors.sp };
+export function designVariables(): CSSProperties & Record<string, string> {
+  const unit = (factor: number) => `${factor}px`;
+  return {
+    '--w': unit(designFactors.w),
+    '--h': unit(designFactors.h),
+    '--r': unit(designFactors.r),
+    '--sp': unit(designFactors.sp),
+  };
 }
