@@ -4,7 +4,13 @@ import { makeAutoObservable } from 'mobx';
 export interface LoadingStyle {
   maskColor: string;
   indicatorColor: string;
+  textColor: string;
   backgroundColor: string;
+  /** Padding of the box around the indicator and the text, and of the text itself. */
+  contentPadding: number;
+  textPadding: number;
+  /** The small white spinner of the app instead of the default indicator. */
+  smallIndicator: boolean;
   /** Tap on the mask passes through (false: the overlay blocks the screen). */
   maskClickable: boolean;
 }
@@ -16,7 +22,11 @@ export class LoadingOverlayState {
   style: LoadingStyle = {
     maskColor: 'rgba(0, 0, 0, 0)',
     indicatorColor: '#ffffff',
+    textColor: '#ffffff',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    contentPadding: 16,
+    textPadding: 0,
+    smallIndicator: false,
     maskClickable: false,
   };
 

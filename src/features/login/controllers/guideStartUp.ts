@@ -19,8 +19,13 @@ export interface StartUpSteps {
 /** The look of the app-wide loading overlay: white on the app's light purple; touches pass through. */
 export function configLoading(): void {
   loadingOverlay.configure({
-    backgroundColor: '#b5a8fc',
+    smallIndicator: true,
+    textColor: '#ffffff',
     indicatorColor: '#ffffff',
+    backgroundColor: '#b5a8fc',
+    maskColor: 'rgba(0, 0, 0, 0)',
+    contentPadding: 10,
+    textPadding: 1,
     maskClickable: true,
   });
 }
