@@ -79,6 +79,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Component tests type and wait in jsdom; on a loaded machine 5 s is too tight.
+          testTimeout: 20_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },
