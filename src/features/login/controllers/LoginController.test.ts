@@ -158,7 +158,8 @@ describe('login', () => {
     controller.grantType = 'password';
     controller.password = 'pw';
     const { context, navigator } = fakeContext();
-    await controller.login(context);
+    const done = controller.login(context);
+    await vi.advanceTimersByTimeAsync(0);
     expect(repo.login).toHaveBeenCalledWith('password', {
       phoneNumber: PHONE,
       username: PHONE,
@@ -171,6 +172,7 @@ describe('login', () => {
     expect(events).toEqual([]);
     storeSession();
     await vi.advanceTimersByTimeAsync(0);
+    expect(await done).toBe(true);
     expect(navigator.go).toHaveBeenCalledWith('/main');
     expect(loadingOverlay.visible).toBe(false);
     expect(await UserDefault.getString(K.phoneNumber)).toBe(PHONE);

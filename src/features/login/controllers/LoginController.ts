@@ -87,12 +87,12 @@ export class LoginController extends LoginBaseController {
     this.lastSmsCode = '';
   }
 
-  /** SMS or password login with the current `grantType`. */
-  async login(context: PageContext, { smsCode }: { smsCode?: string | null } = {}): Promise<void> {
+  /** SMS or password login with the current `grantType`. Gives whether a session was stored. */
+  async login(context: PageContext, { smsCode }: { smsCode?: string | null } = {}): Promise<boolean> {
     const phone = this.phoneNumber;
     if (phone === '' || phone.length !== 11) {
       ToastUtil.show(WRONG_PHONE_TEXT);
-      return;
+      return false;
     }
     const data = await this.loginRepository.login(this.grantType, {
       phoneNumber: phone,
@@ -100,8 +100,8 @@ export class LoginController extends LoginBaseController {
       smsCode,
       password: this.password,
     });
-    if (!data) return;
-    this.handOver(data, context);
+    if (!data) return false;
+    return this.handOver(data, context);
   }
 
   /** One-tap login with the text the one-tap service gave; a cancelled authorisation page gives "cancel". */
@@ -114,20 +114,23 @@ export class LoginController extends LoginBaseController {
     this.later(LOGIN_EVENT_DELAY_MS, () => void JVerifyUtils.instance.dismissLoginAuthPage());
   }
 
-  /** Registers the WeChat identity of `sysSocialId` with the typed phone number and the code, and logs in. */
-  async registerAccount(context: PageContext, smsCode: string): Promise<void> {
+  /**
+   * Registers the WeChat identity of `sysSocialId` with the typed phone number and the code, and logs
+   * in. Gives whether a session was stored.
+   */
+  async registerAccount(context: PageContext, smsCode: string): Promise<boolean> {
     let answer: LoginResponse;
     try {
       answer = await new AuthApi().registerAccount(this.phoneNumber, smsCode, this.sysSocialId);
     } catch (error) {
       logUtils.w('registration not sent', error);
-      return;
+      return false;
     }
     // A refused registration carries no session, whatever its payload holds.
     const data = answer.isSuccess ? answer.data : null;
     if (data) this.dropSocialBinding();
     else logUtils.i('registration refused', answer.code, answer.msg);
-    this.handOver(data, context);
+    return this.handOver(data, context);
   }
 
   /** Validates a recovery code; gives the authorisation code for the reset, or "" when refused. */
@@ -169,9 +172,9 @@ export class LoginController extends LoginBaseController {
   }
 
   /** Hands the login to the session; the login event follows the stored session by 500 ms. */
-  private handOver(data: LoginData | null, context: PageContext): void {
-    void this.initUseData(data, context).then((stored) => {
-      if (stored) this.later(LOGIN_EVENT_DELAY_MS, () => eventBus.post(new LoginEvent(true)));
-    });
+  private async handOver(data: LoginData | null, context: PageContext): Promise<boolean> {
+    const stored = await this.initUseData(data, context);
+    if (stored) this.later(LOGIN_EVENT_DELAY_MS, () => eventBus.post(new LoginEvent(true)));
+    return stored;
   }
 }

@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the code handler of the code page', () => {
   it('acts only on a fourth digit and only once per code', async () => {
     const { repo, controller, context } = setUp();
-    const login = vi.spyOn(controller, 'login').mockResolvedValue();
+    const login = vi.spyOn(controller, 'login').mockResolvedValue(true);
     for (const code of ['', '1', '123']) await handleSmsCode(controller, context, 'smsGetForLogin', code);
     expect(login).not.toHaveBeenCalled();
     controller.lastSmsCode = '1234';
@@ -62,7 +62,7 @@ describe('the code handler of the code page', () => {
   it('with a pending WeChat identity the code registers instead of logging in', async () => {
     const { controller, context } = setUp();
     controller.sysSocialId = 'social-1';
-    const register = vi.spyOn(controller, 'registerAccount').mockResolvedValue();
+    const register = vi.spyOn(controller, 'registerAccount').mockResolvedValue(true);
     const login = vi.spyOn(controller, 'login');
     await handleSmsCode(controller, context, 'smsGetForLogin', '4321');
     expect(register).toHaveBeenCalledWith(context, '4321');

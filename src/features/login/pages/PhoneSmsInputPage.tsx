@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { SmsGetType } from '../api/SmsGetType';
 import { LoginItemWidget } from '../components/LoginItemWidget';
@@ -37,11 +36,10 @@ export async function handleSmsCode(
     controller.lastSmsCode = code;
   });
   if (smsGetType === 'smsGetForLogin') {
-    // A login that succeeds replaces the session token before the call returns.
-    const tokenBefore = UserManager.instance.accessToken;
-    if (controller.sysSocialId !== '') await controller.registerAccount(context, code);
-    else await controller.login(context, { smsCode: code });
-    const loggedIn = UserManager.instance.isLoggedIn && UserManager.instance.accessToken !== tokenBefore;
+    const loggedIn =
+      controller.sysSocialId !== ''
+        ? await controller.registerAccount(context, code)
+        : await controller.login(context, { smsCode: code });
     if (!loggedIn) {
       runInAction(() => {
         if (controller.lastSmsCode === code) controller.lastSmsCode = '';
