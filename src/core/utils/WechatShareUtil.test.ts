@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 const toast = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('../../ui/ToastUtil', () => ({ ToastUtil: toast }));
 
-import { FakeWechatShareSdk, setWechatShareSdk } from '../../platform/wechatShare';
+import { FakeWechatSdk, setWechatSdk, wechatRegistration } from '../../platform/wechat';
 import { WechatShareUtil, type ThumbEncoder } from './WechatShareUtil';
 
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
@@ -31,7 +31,7 @@ beforeEach(() => {
   encoder.mockImplementation(async (b) => (b.length === 6 ? ICON : bytes(encoded, 2)));
   WechatShareUtil.encoder = encoder;
 });
-afterEach(() => setWechatShareSdk(null));
+afterEach(() => setWechatSdk(null));
 
 describe('loadThumbFromUrl', () => {
   it('sends a thumbnail of 30000 bytes unchanged', async () => {
@@ -56,8 +56,8 @@ describe('loadThumbFromUrl', () => {
 
 describe('sharing', () => {
   it('shares the page with its thumbnail to the chosen scene', async () => {
-    const sdk = new FakeWechatShareSdk();
-    setWechatShareSdk(sdk);
+    const sdk = new FakeWechatSdk();
+    setWechatSdk(sdk);
     await WechatShareUtil.shareWebPageToFriend('desc', 'http://localhost/thumb/10', 'title', 'https://p/1');
     await WechatShareUtil.shareWebPageToTimeline('d', '', 't', 'https://p/2');
     expect(
@@ -66,15 +66,24 @@ describe('sharing', () => {
       ['session', 'https://p/1', 'title', 'desc', 10],
       ['timeline', 'https://p/2', 't', 'd', ICON.length],
     ]);
+    // The first share registers the app; the second finds it registered.
+    expect(sdk.registrations).toEqual([wechatRegistration()]);
     expect(toast.show).not.toHaveBeenCalled();
   });
 
-  it('toasts "微信未安装" (the browser\'s answer) and "微信分享失败"', async () => {
+  it('toasts "微信未安装" (the browser\'s answer, a refused registration) and "微信分享失败"', async () => {
     await WechatShareUtil.shareWebPageToFriend('d', '', 't', 'https://p');
     expect(toast.show).toHaveBeenLastCalledWith('微信未安装');
-    const sdk = new FakeWechatShareSdk();
+    const refusing = new FakeWechatSdk();
+    refusing.registerError = new Error('refused');
+    setWechatSdk(refusing);
+    toast.show.mockReset();
+    await WechatShareUtil.shareWebPageToFriend('d', '', 't', 'https://p');
+    expect(toast.show).toHaveBeenLastCalledWith('微信未安装');
+    expect(refusing.shares).toEqual([]);
+    const sdk = new FakeWechatSdk();
     sdk.shareError = new Error('user gone');
-    setWechatShareSdk(sdk);
+    setWechatSdk(sdk);
     await WechatShareUtil.shareWebPageToTimeline('d', '', 't', 'https://p');
     expect(toast.show).toHaveBeenLastCalledWith('微信分享失败');
   });

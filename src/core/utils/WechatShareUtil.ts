@@ -1,5 +1,5 @@
 import { debugPrint } from '../log/logger';
-import { wechatShareSdk, type WechatShareScene } from '../../platform/wechatShare';
+import { registerWechat, wechatSdk, type WechatShareScene } from '../../platform/wechat';
 import { assetSrc } from '../../ui/assets';
 import { ToastUtil } from '../../ui/ToastUtil';
 
@@ -48,8 +48,6 @@ async function defaultThumb(encode: ThumbEncoder): Promise<Uint8Array | null> {
 
 /** Shares web pages to WeChat: a chat or the timeline. */
 export const WechatShareUtil = {
-  /** Registration id of the app with WeChat (a build setting). */
-  appId: String(import.meta.env.VITE_WECHAT_APP_ID ?? ''),
   encoder: encodeThumb100 as ThumbEncoder,
 
   shareWebPageToFriend(description: string, thumbUrl: string, title: string, webpageUrl: string) {
@@ -95,9 +93,9 @@ async function share(
   title: string,
   webpageUrl: string,
 ): Promise<void> {
-  const sdk = wechatShareSdk();
+  const sdk = wechatSdk();
   try {
-    await sdk.register(WechatShareUtil.appId);
+    await registerWechat(sdk);
     if (!(await sdk.isInstalled())) {
       ToastUtil.show('微信未安装');
       return;

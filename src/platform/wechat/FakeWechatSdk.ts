@@ -6,11 +6,12 @@ import type {
   WechatRegistration,
   WechatResponse,
   WechatSdk,
+  WechatWebPageShare,
 } from './wechatSdk';
 
 /**
- * A scriptable WeChat SDK: installed or not, a failing registration, requests that are not sent, and
- * answers delivered on demand. It records every call.
+ * A scriptable WeChat SDK: installed or not, a failing registration, requests that are not sent, a
+ * failing share, and answers delivered on demand. It records every call (a share once WeChat took it).
  */
 export class FakeWechatSdk implements WechatSdk {
   installed = true;
@@ -18,10 +19,13 @@ export class FakeWechatSdk implements WechatSdk {
   /** What `sendAuth` reports: sent or not; an error makes it fail. */
   authSent: boolean | Error = true;
   miniProgramOpened: boolean | Error = true;
+  /** An error makes `shareWebPage` fail. */
+  shareError: Error | null = null;
 
   readonly registrations: WechatRegistration[] = [];
   readonly authRequests: WechatAuthRequest[] = [];
   readonly launches: WechatMiniProgramLaunch[] = [];
+  readonly shares: WechatWebPageShare[] = [];
   private readonly answers = new Subject<WechatResponse>();
   readonly responses = this.answers.asObservable();
 
@@ -44,6 +48,11 @@ export class FakeWechatSdk implements WechatSdk {
     this.launches.push(launch);
     if (this.miniProgramOpened instanceof Error) throw this.miniProgramOpened;
     return this.miniProgramOpened;
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<void> {
+    if (this.shareError) throw this.shareError;
+    this.shares.push(share);
   }
 
   /** Delivers an answer as WeChat would when the user returns to the app. */

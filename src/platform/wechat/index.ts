@@ -1,2 +1,3 @@
 export * from './wechatSdk';
+export { registerWechat, wechatRegistration } from './registration';
 export { FakeWechatSdk } from './FakeWechatSdk';

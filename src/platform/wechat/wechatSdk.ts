@@ -2,9 +2,10 @@ import type { Observable } from 'rxjs';
 import { EMPTY } from 'rxjs';
 
 /**
- * The part of the WeChat open SDK that login, binding and mini-program payment use. The SDK cannot
- * run in a browser: there WeChat counts as not installed, unless a test or the development build
- * installs a scripted fake.
+ * The part of the WeChat open SDK the app uses: registration, the installed check, login and binding
+ * authorisation requests with their answers, mini-program launches (payment) and web-page sharing to
+ * a chat or the timeline. The SDK cannot run in a browser: there WeChat counts as not installed,
+ * unless a test or the development build installs a scripted fake.
  */
 export interface WechatRegistration {
   appId: string;
@@ -47,14 +48,31 @@ export interface WechatMiniProgramLaunch {
   miniProgramType: MiniProgramType;
 }
 
+/** Where a share goes: a chat or the timeline. */
+export type WechatShareScene = 'session' | 'timeline';
+
+export interface WechatWebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The thumbnail's bytes (at most 32768); absent: none. */
+  thumbnail: Uint8Array | null;
+  scene: WechatShareScene;
+}
+
 export interface WechatSdk {
-  /** Registers the app; fails when WeChat refuses the registration. */
+  /**
+   * Registers the app; fails when WeChat refuses the registration. The app registers through
+   * `registerWechat`, which does this once.
+   */
   register(registration: WechatRegistration): Promise<void>;
   isInstalled(): Promise<boolean>;
   /** Hands an authorisation request to WeChat; false when it was not sent. */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Opens a mini program; false when WeChat did not open it. */
   launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<boolean>;
+  /** Shares a web page; fails when WeChat did not take it. */
+  shareWebPage(share: WechatWebPageShare): Promise<void>;
   /** Every answer of WeChat, as it arrives. */
   readonly responses: Observable<WechatResponse>;
 }
@@ -65,6 +83,9 @@ export const unavailableWechatSdk: WechatSdk = {
   isInstalled: async () => false,
   sendAuth: async () => false,
   launchMiniProgram: async () => false,
+  shareWebPage: async () => {
+    throw new Error('微信不可用');
+  },
   responses: EMPTY,
 };
 

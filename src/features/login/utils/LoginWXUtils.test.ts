@@ -6,7 +6,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
-import { FakeWechatSdk, setWechatSdk } from '../../../platform/wechat';
+import { FakeWechatSdk, registerWechat, setWechatSdk } from '../../../platform/wechat';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils, type WechatLoginAnswer, type WechatLoginControllerPort } from './LoginWXUtils';
 
@@ -66,6 +66,13 @@ describe('registration', () => {
     await helper().initialize();
     expect(sdk.registrations).toHaveLength(1);
     expect(helper().isLoginPending).toBe(false);
+  });
+
+  it('does not register again when a share registered first', async () => {
+    await registerWechat();
+    await helper().initialize();
+    expect(sdk.registrations).toHaveLength(1);
+    expect(helper().isInitialized).toBe(true);
   });
 
   it('a failing registration is logged and passed on', async () => {

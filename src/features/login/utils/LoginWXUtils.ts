@@ -9,14 +9,10 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager, type LoginSessionData } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
-import { wechatSdk, type WechatAuthResponse, type WechatSdk } from '../../../platform/wechat';
+import { registerWechat, wechatSdk, type WechatAuthResponse, type WechatSdk } from '../../../platform/wechat';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginController } from '../controllers/LoginController';
 import { AuthRepository } from '../repository/AuthRepository';
-
-/** The app's WeChat registration (build settings). */
-const WECHAT_APP_ID = String(import.meta.env.VITE_WECHAT_APP_ID ?? '');
-const UNIVERSAL_LINK_HOST = String(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK_HOST ?? '');
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 /** Sent to the service when an answer carries no state of its own. */
@@ -139,19 +135,14 @@ export class LoginWXUtils {
     return this._isBinding;
   }
 
-  /** Registers the app with WeChat; a second call only resets the login state. */
+  /** Registers the app with WeChat (unless a share did so first); a second call only resets the login state. */
   async initialize(): Promise<void> {
     if (this._isInitialized) {
       this.resetState();
       return;
     }
     try {
-      await this._weChatApi.register({
-        appId: WECHAT_APP_ID,
-        universalLink: UNIVERSAL_LINK_HOST ? `https://${UNIVERSAL_LINK_HOST}/wechat/` : '',
-        doOnIOS: true,
-        doOnAndroid: true,
-      });
+      await registerWechat(this._weChatApi);
       const installed = await this._weChatApi.isInstalled();
       debugPrint('微信客户端安装状态: ' + installed);
       this._isInitialized = true;

@@ -1,2 +1,0 @@
-export * from './wechatShareSdk';
-export { FakeWechatShareSdk } from './FakeWechatShareSdk';
