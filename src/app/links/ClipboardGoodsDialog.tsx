@@ -1,6 +1,5 @@
-import { CenterPopup } from 'antd-mobile';
 import type { ProductDetailResponse } from '../../features/product';
-import { openOverlay, type OverlayHandle } from '../../ui/dialogs/overlay';
+import { openCenterDialog, type OverlayHandle } from '../../ui/dialogs/overlay';
 import { sp, w } from '../../ui/designUnits';
 import { AssetIcon } from '../../ui/image/AssetIcon';
 import { CachedNetworkImage } from '../../ui/image/ImageUtils';
@@ -81,19 +80,13 @@ ClipboardGoodsDialog.show = function show(
   onView: () => void,
   product: ProductDetailResponse | null,
 ): OverlayHandle {
-  return openOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      onClose={close}
-      closeOnMaskClick
-      maskClassName={styles.mask}
-      className={styles.popup}
-      bodyClassName={styles.transparentBody}
-      role="dialog"
-    >
-      <ClipboardGoodsDialog shareCode={shareCode} product={product} onView={onView} close={close} />
-    </CenterPopup>
-  ));
+  return openCenterDialog(
+    {
+      className: styles.popup,
+      bodyClassName: styles.transparentBody,
+      maskClassName: styles.mask,
+      closeOnMaskClick: true,
+    },
+    (close) => <ClipboardGoodsDialog shareCode={shareCode} product={product} onView={onView} close={close} />,
+  );
 };

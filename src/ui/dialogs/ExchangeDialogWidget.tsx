@@ -1,8 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DialogButtonBar } from './dialogs';
 import { GoodsInputRow } from './GoodsInputRow';
-import { openOverlay, type OverlayHandle } from './overlay';
+import { openCenterDialog, type OverlayHandle } from './overlay';
 import { ToastUtil } from '../ToastUtil';
 import type { TextEditingController } from './TextEditingController';
 import styles from './dialogs.module.css';
@@ -21,45 +20,40 @@ export class ExchangeDialogWidget {
     title: string,
     { customWidget }: { customWidget?: ReactNode } = {},
   ): OverlayHandle {
-    return openOverlay(({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        getContainer={null}
-        afterClose={afterClose}
-        closeOnMaskClick={false}
-        className={styles.exchangePopup}
-        bodyClassName={styles.exchangeBody}
-        role="dialog"
-      >
-        <div className={styles.exchangeTitle}>{title}</div>
-        <div className={styles.exchangeField}>
-          <GoodsInputRow
-            onTap={() => {}}
-            controller={controller}
-            hint={hintText}
-            label=""
-            isDisable={false}
-            isInputNumber={false}
+    return openCenterDialog(
+      { className: styles.exchangePopup, bodyClassName: styles.exchangeBody, closeOnMaskClick: false },
+      (close) => (
+        <>
+          <div className={styles.exchangeTitle}>{title}</div>
+          <div className={styles.exchangeField}>
+            <GoodsInputRow
+              onTap={() => {}}
+              controller={controller}
+              hint={hintText}
+              label=""
+              isDisable={false}
+              isInputNumber={false}
+            />
+          </div>
+          {customWidget ?? <div className={styles.exchangeGap} />}
+          <DialogButtonBar
+            cancelText="取消"
+            confirmText="确定"
+            onCancel={() => {
+              controller.setText('');
+              close();
+            }}
+            onConfirm={() => {
+              const text = controller.text.trim();
+              if (text === '') {
+                ToastUtil.show(hintText);
+                return;
+              }
+              onConfirm(text, close);
+            }}
           />
-        </div>
-        {customWidget ?? <div className={styles.exchangeGap} />}
-        <DialogButtonBar
-          cancelText="取消"
-          confirmText="确定"
-          onCancel={() => {
-            controller.setText('');
-            close();
-          }}
-          onConfirm={() => {
-            const text = controller.text.trim();
-            if (text === '') {
-              ToastUtil.show(hintText);
-              return;
-            }
-            onConfirm(text, close);
-          }}
-        />
-      </CenterPopup>
-    ));
+        </>
+      ),
+    );
   }
 }

@@ -1,7 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
 import { CloseOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { openOverlay, type OverlayHandle } from './overlay';
+import { openCenterDialog, type OverlayHandle } from './overlay';
 import styles from './dialogs.module.css';
 
 interface ButtonBarProps {
@@ -43,34 +42,29 @@ export function showConfirmDialog(
   onConfirm: () => void,
   { cancelText = '取消', centerWidget, onCancel }: ConfirmDialogOptions = {},
 ): OverlayHandle {
-  return openOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      closeOnMaskClick={false}
-      className={styles.confirmPopup}
-      bodyClassName={styles.confirmBody}
-      role="dialog"
-    >
-      <div className={styles.confirmContent}>
-        <div className={styles.message}>{message}</div>
-        {centerWidget}
-      </div>
-      <DialogButtonBar
-        cancelText={cancelText}
-        confirmText={confirmText}
-        onCancel={() => {
-          close();
-          onCancel?.();
-        }}
-        onConfirm={() => {
-          close();
-          onConfirm();
-        }}
-      />
-    </CenterPopup>
-  ));
+  return openCenterDialog(
+    { className: styles.confirmPopup, bodyClassName: styles.confirmBody, closeOnMaskClick: false },
+    (close) => (
+      <>
+        <div className={styles.confirmContent}>
+          <div className={styles.message}>{message}</div>
+          {centerWidget}
+        </div>
+        <DialogButtonBar
+          cancelText={cancelText}
+          confirmText={confirmText}
+          onCancel={() => {
+            close();
+            onCancel?.();
+          }}
+          onConfirm={() => {
+            close();
+            onConfirm();
+          }}
+        />
+      </>
+    ),
+  );
 }
 
 /**
@@ -78,19 +72,10 @@ export function showConfirmDialog(
  * body closes the dialog with the close function it is given. A tap outside does not close it.
  */
 export function showCustomDialog(builder: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      closeOnMaskClick={false}
-      className={styles.customPopup}
-      bodyClassName={styles.transparentBody}
-      role="dialog"
-    >
-      {builder(close)}
-    </CenterPopup>
-  ));
+  return openCenterDialog(
+    { className: styles.customPopup, bodyClassName: styles.transparentBody, closeOnMaskClick: false },
+    builder,
+  );
 }
 
 export interface GroupAnnouncementOptions {
@@ -103,30 +88,24 @@ export function showGroupAnnouncementDialog(
   announcement: string | null | undefined,
   { announceTitle }: GroupAnnouncementOptions = {},
 ): OverlayHandle {
-  return openOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      getContainer={null}
-      afterClose={afterClose}
-      closeOnMaskClick
-      onClose={close}
-      className={styles.announcePopup}
-      bodyClassName={styles.announceBody}
-      role="dialog"
-    >
-      <div className={styles.announceHeader}>
-        <span className={styles.announceBalance} />
-        <span className={styles.announceTitle}>
-          <SoundOutline fontSize={24} />
-          <span>{announceTitle ?? '群公告'}</span>
-        </span>
-        <button type="button" aria-label="关闭" className={styles.iconButton} onClick={close}>
-          <CloseOutline fontSize={24} />
-        </button>
-      </div>
-      <ScrollBox>{announcement ?? ''}</ScrollBox>
-    </CenterPopup>
-  ));
+  return openCenterDialog(
+    { className: styles.announcePopup, bodyClassName: styles.announceBody, closeOnMaskClick: true },
+    (close) => (
+      <>
+        <div className={styles.announceHeader}>
+          <span className={styles.announceBalance} />
+          <span className={styles.announceTitle}>
+            <SoundOutline fontSize={24} />
+            <span>{announceTitle ?? '群公告'}</span>
+          </span>
+          <button type="button" aria-label="关闭" className={styles.iconButton} onClick={close}>
+            <CloseOutline fontSize={24} />
+          </button>
+        </div>
+        <ScrollBox>{announcement ?? ''}</ScrollBox>
+      </>
+    ),
+  );
 }
 
 /** A vertically scrolling text whose scroll-bar thumb is always drawn, before any scrolling too. */

@@ -1,3 +1,4 @@
+import { CenterPopup } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
@@ -102,6 +103,39 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
   }
   root.render(<Host />);
   return { close, closed };
+}
+
+export interface CenterDialogOptions {
+  className?: string;
+  bodyClassName?: string;
+  maskClassName?: string;
+  /** Whether a tap on the dimmed barrier closes the dialog. */
+  closeOnMaskClick: boolean;
+}
+
+/**
+ * Opens a centred dialog as an overlay (see `openOverlay`); `render` builds its content and is given the
+ * function that closes it.
+ */
+export function openCenterDialog(
+  { className, bodyClassName, maskClassName, closeOnMaskClick }: CenterDialogOptions,
+  render: (close: () => void) => ReactNode,
+): OverlayHandle {
+  return openOverlay(({ visible, close, afterClose }) => (
+    <CenterPopup
+      visible={visible}
+      getContainer={null}
+      afterClose={afterClose}
+      closeOnMaskClick={closeOnMaskClick}
+      onClose={close}
+      className={className}
+      bodyClassName={bodyClassName}
+      maskClassName={maskClassName}
+      role="dialog"
+    >
+      {render(close)}
+    </CenterPopup>
+  ));
 }
 
 /** The design-unit variables for views rendered outside the app column. */
