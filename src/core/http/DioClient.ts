@@ -61,6 +61,12 @@ export interface FetchListDataOptions<T> {
   domainKey?: string | null;
 }
 
+interface SendOptions {
+  domainKey?: string | null;
+  queryParameters?: Query;
+  dataBody?: Body;
+}
+
 /** A failing envelope code of a command; toasted already where it arose. */
 class EnvelopeFailure extends RequestException {}
 
@@ -192,6 +198,23 @@ export class DioClient {
     });
   }
 
+  /**
+   * Sends one request of the helpers below and gives the answer body; an answer whose status is not 200
+   * fails with that status, unless `checkStatus` is false.
+   */
+  private async _send(
+    method: RequestMethod,
+    path: string,
+    { domainKey, queryParameters, dataBody }: SendOptions,
+    checkStatus = true,
+  ): Promise<unknown> {
+    const response = await this._requestWithDomain(domainKey, method, path, queryParameters, { dataBody });
+    if (checkStatus && response.status !== 200) {
+      throw new RequestException(statusFailureText(response.status));
+    }
+    return response.data;
+  }
+
   /** An object answer: the payload, or none after a toast. Never fails towards the caller. */
   async fetchData<T>(
     fromJson: (json: JsonObject) => T,
@@ -200,18 +223,9 @@ export class DioClient {
   ): Promise<T | null> {
     const { method = RequestMethod.get, isNeedAllData = false, isShowToast = true } = options;
     try {
-      const response = await this._requestWithDomain(
-        options.domainKey,
-        method,
-        path,
-        options.queryParameters,
-        {
-          dataBody: options.dataBody,
-        },
-      );
-      if (isNeedAllData) return fromJson(strict.asObject(response.data));
-      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
-      const envelope = ApiBaseResponse.fromJson(response.data, fromJson);
+      const data = await this._send(method, path, options, !isNeedAllData);
+      if (isNeedAllData) return fromJson(strict.asObject(data));
+      const envelope = ApiBaseResponse.fromJson(data, fromJson);
       if (envelope.code !== 200) {
         if (isShowToast) this._showToast(envelopeText(envelope.msg, envelope.code));
         if (options.requireSuccessCode) return null;
@@ -236,17 +250,8 @@ export class DioClient {
   ): Promise<boolean | string> {
     const { method = RequestMethod.post, isBuyerData = false, isShowToast = true } = options;
     try {
-      const response = await this._requestWithDomain(
-        options.domainKey,
-        method,
-        path,
-        options.queryParameters,
-        {
-          dataBody: options.data,
-        },
-      );
-      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
-      const envelope = ApiPostBaseResponse.fromJson(response.data);
+      const data = await this._send(method, path, { ...options, dataBody: options.data });
+      const envelope = ApiPostBaseResponse.fromJson(data);
       if (envelope.code === 200) {
         if (options.resultAsText) return envelope.data;
         return isBuyerData ? envelope.data === 'true' || envelope.data === 'null' : true;
@@ -270,19 +275,13 @@ export class DioClient {
   async fetchListData<T = string>(path: string, options: FetchListDataOptions<T> = {}): Promise<T[] | null> {
     const { method = RequestMethod.get } = options;
     try {
-      const response = await this._requestWithDomain(
-        options.domainKey,
-        method,
-        path,
-        options.queryParameters,
-      );
-      if (response.status !== 200) throw new RequestException(statusFailureText(response.status));
+      const data = await this._send(method, path, options);
       if (!options.fromJson) {
-        const value = isJsonObject(response.data) ? response.data['data'] : undefined;
+        const value = isJsonObject(data) ? data['data'] : undefined;
         if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as T[];
         throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT);
       }
-      return ApiBaseListResponse.fromJson(response.data, options.fromJson).data;
+      return ApiBaseListResponse.fromJson(data, options.fromJson).data;
     } catch (error) {
       if (isTransportError(error)) this._handleError(error, true);
       else this._showToast(failureText(error));
