@@ -77,6 +77,23 @@ function openProduct(map: JumpParams | null | undefined, isProductPresaleDetail:
   toProductDetail(productId, { isProductPresaleDetail });
 }
 
+/**
+ * What every kind of jump does with a route it does not open its own way: the product pages, the post
+ * page (its id from the map's `postIdKey`), and any other route with the plain map.
+ */
+function openRoute(map: JumpParams | null | undefined, routeName: string, postIdKey: string): void {
+  switch (routeName) {
+    case '/product_detail':
+      return openProduct(map, false);
+    case '/product_presale_detail':
+      return openProduct(map, true);
+    case '/post_detail_page':
+      return pushChecked(routeName, textOf(map, postIdKey));
+    default:
+      return pushChecked(routeName, plain(map));
+  }
+}
+
 /** Banners, hot events and the activity list. */
 export function toActivityClick(
   activityId: string,
@@ -90,12 +107,6 @@ export function toActivityClick(
   switch (routeName) {
     case '':
       return pushChecked('/activity_detail_page', undefined, { activityId });
-    case '/product_detail':
-      return openProduct(map, false);
-    case '/product_presale_detail':
-      return openProduct(map, true);
-    case '/post_detail_page':
-      return pushChecked(routeName, textOf(map, 'postId'));
     case '/ichiban_kuji_detail_page':
       return pushChecked(routeName, { activityId: textOf(map, 'activityId') });
     case '/mine': {
@@ -107,7 +118,7 @@ export function toActivityClick(
     case '/back_room_webView_page':
       return toBackroomWebViewPage(UserManager.instance.userId ?? '', HOUSE);
     default:
-      return pushChecked(routeName, plain(map));
+      return openRoute(map, routeName, 'postId');
   }
 }
 
@@ -124,16 +135,10 @@ export function toAdClick(map: JumpParams, routeName: string | null | undefined)
 function dispatchAd(map: JumpParams, routeName: string): void {
   if (!rootNavigator()) return;
   switch (routeName) {
-    case '/product_detail':
-      return openProduct(map, false);
-    case '/product_presale_detail':
-      return openProduct(map, true);
-    case '/post_detail_page':
-      return pushChecked(routeName, textOf(map, 'postId'));
     case '/activity_detail_page':
       return pushWithQuery(routeName, map);
     default:
-      return pushChecked(routeName, plain(map));
+      return openRoute(map, routeName, 'postId');
   }
 }
 
@@ -161,14 +166,5 @@ export function toAppLinkActivity(
   if (!routeName) return;
   if (!rootNavigator()) return;
   logJump(routeName, map);
-  switch (routeName) {
-    case '/product_detail':
-      return openProduct(map, false);
-    case '/product_presale_detail':
-      return openProduct(map, true);
-    case '/post_detail_page':
-      return pushChecked(routeName, textOf(map, 'id'));
-    default:
-      return pushChecked(routeName, plain(map));
-  }
+  openRoute(map, routeName, 'id');
 }
