@@ -87,6 +87,8 @@ describeJourneys('shared UI kit', (j) => {
     const openAt = async (id: string) => {
       await j.page.getByTestId(id).click();
       await j.page.locator('[data-testid="popup-bubble"][data-entered]').waitFor();
+      // Measure once the bubble has finished growing from its arrow.
+      await bubble.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
       return {
         anchor: await box(j.page.getByTestId(id)),
         bubble: await box(bubble),
