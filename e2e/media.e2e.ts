@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, pref, type Journey } from './support/app';
+import { describeJourneys, seededSession, type Journey } from './support/app';
 
 const fixture = (name: string) => ({
   name,
@@ -38,22 +38,6 @@ async function recordVideo(j: Journey) {
   return { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from(base64, 'base64') };
 }
 
-async function logIn(j: Journey): Promise<string> {
-  const login = await fetch(`${j.baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'journey',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-}
-
 /** A horizontal swipe from right to left with real touch events. */
 async function swipeLeft(j: Journey) {
   const cdp = await j.context.newCDPSession(j.page);
@@ -68,12 +52,8 @@ async function swipeLeft(j: Journey) {
 
 describeJourneys('media grid, previews and uploads', (j) => {
   it('picks images and a video with the limits, previews, swipes, closes by back, and uploads', async () => {
-    const token = await logIn(j);
-    await j.seedPreferences({
-      ...CONSENT,
-      [pref('is_logged_in')]: 'true',
-      [pref('insecure-web-secret.access_token')]: token,
-    });
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
     await j.open('/main');
     await j.page.locator('[data-route="/main"]').waitFor();
     const video = await recordVideo(j);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, pref } from './support/app';
+import { CONSENT, describeJourneys, pref, seededSession } from './support/app';
 
 const topRoute = (j: { page: import('playwright-core').Page }) =>
   j.page.locator('[data-route]:not([aria-hidden])').getAttribute('data-route');
@@ -35,27 +35,10 @@ describeJourneys('service access', (j) => {
   });
 
   it('a logged-in start asks the service with the session headers, as the service sees them', async () => {
-    const login = await fetch(`${j.baseUrl}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        clientId: 'journey',
-        grantType: 'sms',
-        tenantId: '000000',
-        userType: 'app_user',
-        phonenumber: '13800138000',
-        smsCode: '1234',
-      }),
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const { token, preferences } = await seededSession(j.baseUrl);
     expect(token).toBeTruthy();
 
-    await j.seedPreferences({
-      ...CONSENT,
-      [pref('is_logged_in')]: 'true',
-      [pref('insecure-web-secret.access_token')]: token,
-      [pref('user_id')]: '1900000000000000001',
-    });
+    await j.seedPreferences({ ...preferences, [pref('user_id')]: '1900000000000000001' });
     await j.open('/main');
     await j.page.locator('[data-route="/main"]').waitFor();
 

@@ -109,3 +109,30 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
 /** The preference store's keys as the web build keeps them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 export const CONSENT = { [pref('is_first_install')]: 'false' };
+
+/** Logs the seeded user in at the development service and gives the session the app would store. */
+export async function seededSession(
+  baseUrl: string,
+): Promise<{ token: string; preferences: Record<string, string> }> {
+  const login = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      clientId: 'journey',
+      grantType: 'sms',
+      tenantId: '000000',
+      userType: 'app_user',
+      phonenumber: '13800138000',
+      smsCode: '1234',
+    }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  return {
+    token,
+    preferences: {
+      ...CONSENT,
+      [pref('is_logged_in')]: 'true',
+      [pref('insecure-web-secret.access_token')]: token,
+    },
+  };
+}
