@@ -92,6 +92,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
+          // Each file runs its own browser and development service; four at a time keeps an 8-core
+          // machine responsive enough for the journeys' waits.
+          maxWorkers: 4,
           hookTimeout: 120_000,
         },
       },
