@@ -7,3 +7,4 @@ export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
+export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
