@@ -12,11 +12,22 @@ async function openList(j: Journey) {
   return page;
 }
 
-const scrollToEnd = (j: Journey) =>
-  j.page.evaluate(() => {
-    const box = document.querySelector('[data-route="/order_list"] [class*="scroller"]') as HTMLElement;
+const SCROLLER = '[data-route="/order_list"] [class*="scroller"]';
+
+/** Scrolls the list to its end and waits until the next page has grown it. */
+async function scrollForNextPage(j: Journey) {
+  const before = await j.page.evaluate((sel) => {
+    const box = document.querySelector(sel) as HTMLElement;
     box.scrollTop = box.scrollHeight;
-  });
+    box.dispatchEvent(new Event('scroll'));
+    return box.scrollHeight;
+  }, SCROLLER);
+  await j.page.waitForFunction(
+    ([sel, height]) =>
+      (document.querySelector(sel as string) as HTMLElement).scrollHeight > (height as number),
+    [SCROLLER, before] as const,
+  );
+}
 
 const cashierRequests = async (j: Journey) =>
   (
@@ -34,10 +45,7 @@ describeJourneys('order list', (j) => {
     await page.getByText('搜索商品').waitFor();
     expect(await page.getByTestId('order-card').count()).toBeLessThanOrEqual(10);
 
-    for (let i = 0; i < 6 && (await page.getByText('到底啦').count()) === 0; i++) {
-      await scrollToEnd(j);
-      await j.page.waitForTimeout(350);
-    }
+    await scrollForNextPage(j);
     await page.getByText('到底啦').waitFor();
 
     await page.getByRole('tab', { name: '待付款' }).click();
@@ -117,10 +125,7 @@ describeJourneys('order list', (j) => {
       body: JSON.stringify({ count: 10_000 }),
     });
     const page = await openList(j);
-    for (let i = 0; i < 15; i++) {
-      await scrollToEnd(j);
-      await j.page.waitForTimeout(300);
-    }
+    for (let i = 0; i < 8; i++) await scrollForNextPage(j);
     const loaded = await j.page.evaluate(() => document.querySelectorAll('[data-index]').length);
     const nodes = await j.page.evaluate(
       () => document.querySelectorAll('[data-route="/order_list"] *').length,

@@ -183,7 +183,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
             </div>
           )}
           {content()}
-          {controller.isShowNoMoreData && <NoMoreDataView padding={20} />}
+          {controller.isShowNoMoreData && <NoMoreDataView />}
         </PullToRefresh>
       </div>
     </div>
