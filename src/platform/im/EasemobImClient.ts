@@ -57,9 +57,7 @@ interface SdkConnection {
     needAffiliations: boolean;
     needRole: boolean;
   }): Promise<SdkResult<Array<{ groupId: string; groupName?: string }>>>;
-  getGroupInfo(p: {
-    groupId: string;
-  }): Promise<
+  getGroupInfo(p: { groupId: string }): Promise<
     SdkResult<
       Array<{
         id: string;

@@ -29,6 +29,8 @@ export class FakeImClient implements ImClient {
   private readonly connectionHandlers = new Map<string, ImConnectionHandler>();
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private knownGroups: ImGroupInfo[] = [];
+  /** The client's local conversations, as a phone's IM database would hold them. */
+  private local = new Map<string, ImConversation>();
   private sequence = 0;
 
   constructor(
@@ -88,6 +90,7 @@ export class FakeImClient implements ImClient {
     this.token = null;
     this.userId = null;
     this.knownGroups = [];
+    this.local = new Map();
     if (hadLogin) for (const handler of this.connectionHandlers.values()) handler.onDisconnected?.();
   }
 
@@ -103,6 +106,7 @@ export class FakeImClient implements ImClient {
     try {
       const { messages } = await this.call<{ messages: ImMessage[] }>('/poll');
       if (this.token === token && messages.length > 0) {
+        for (const message of messages) this.noteReceived(message);
         for (const handler of [...this.chatHandlers.values()]) handler.onMessagesReceived(messages);
       }
     } catch (error) {
@@ -112,6 +116,21 @@ export class FakeImClient implements ImClient {
       }
     }
     if (this.token === token) this.schedulePoll();
+  }
+
+  private noteReceived(message: ImMessage): void {
+    const id = (message.chatKind === 'group' ? message.to : message.from) ?? '';
+    const key = message.chatKind + ':' + id;
+    const conversation = this.local.get(key) ?? {
+      id,
+      kind: message.chatKind,
+      unreadCount: 0,
+      latestMessage: null,
+    };
+    conversation.unreadCount += 1;
+    conversation.latestMessage = message;
+    this.local.delete(key);
+    this.local = new Map([[key, conversation], ...this.local]);
   }
 
   addChatHandler(id: string, handler: ImChatHandler): void {
@@ -131,19 +150,29 @@ export class FakeImClient implements ImClient {
   }
 
   async loadAllConversations(): Promise<ImConversation[]> {
-    return (await this.call<{ conversations: ImConversation[] }>('/conversations')).conversations;
+    const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
+    this.local = new Map(conversations.map((c) => [c.kind + ':' + c.id, c]));
+    return conversations;
   }
 
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
-    const query = `?id=${encodeURIComponent(id)}&kind=${kind}`;
-    return (await this.call<{ conversation: ImConversation | null }>('/conversation' + query)).conversation;
+    const key = kind + ':' + id;
+    let conversation = this.local.get(key);
+    if (!conversation) {
+      conversation = { id, kind, unreadCount: 0, latestMessage: null };
+      this.local.set(key, conversation);
+    }
+    return conversation;
   }
 
   async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
+    const conversation = this.local.get(kind + ':' + id);
+    if (conversation) conversation.unreadCount = 0;
     await this.call('/read', { id, kind });
   }
 
   async markAllConversationsAsRead(): Promise<void> {
+    for (const conversation of this.local.values()) conversation.unreadCount = 0;
     await this.call('/read_all', {});
   }
 
