@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
@@ -17,4 +18,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
   registerMessageRoutes(app, state);
+  registerLotteryRoutes(app, state);
 }
