@@ -104,7 +104,7 @@ const TaskRow = observer(function TaskRow({ row }: { row: PrizeCountModel }) {
         </span>
         {type && <span className={styles.small}>{type.description}</span>}
         {type === LotteryTaskType.inviteNewUser && row.inviteCode !== '' && (
-          <span className={styles.small}>
+          <span className={styles.small} style={{ whiteSpace: 'pre' }}>
             {'邀请码:  '}
             <span className={styles.code}>{row.inviteCode}</span>
           </span>

@@ -11,6 +11,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+// The repository logs the failures it turns into false.
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
 it.each([
   ['claimed', { code: 200, data: true }, true],
@@ -33,8 +35,6 @@ const answerGet = (path: string, data: unknown) =>
   server.use(http.get(app(path), () => HttpResponse.json({ code: 200, msg: 'ok', data } as never)));
 
 describe('reads', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-
   it('the ticket list: defaults, ids as text, a list that is no array stays empty', async () => {
     answerGet('/ticket/list', {
       activityRule: '规则',
