@@ -51,3 +51,15 @@ describe('useController', () => {
     expect(created.onClose).toHaveBeenCalledOnce();
   });
 });
+
+it('tells apart two controller classes of the same name', () => {
+  const make = () => class Same {};
+  const A = make();
+  const B = make();
+  const r = new ControllerRegistry();
+  const a = r.put(A, new A());
+  const b = r.put(B, new B());
+  expect(r.find(A)).toBe(a);
+  expect(r.find(B)).toBe(b);
+  expect(a).not.toBe(b);
+});

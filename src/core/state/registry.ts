@@ -7,8 +7,21 @@ export interface Controller {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
+/**
+ * Classes are told apart by identity, not by name: a production build shortens class names, so two
+ * controllers of different chunks may both be called "U".
+ */
+const classIds = new WeakMap<ControllerClass<unknown>, number>();
+let lastClassId = 0;
+
 function keyOf(type: ControllerClass<unknown>, tag?: string): string {
-  return tag === undefined ? type.name + '\u0000' : `${type.name}\u0000${tag}`;
+  let id = classIds.get(type);
+  if (id === undefined) {
+    lastClassId += 1;
+    id = lastClassId;
+    classIds.set(type, id);
+  }
+  return tag === undefined ? `${id}\u0000` : `${id}\u0000${tag}`;
 }
 
 interface Entry {

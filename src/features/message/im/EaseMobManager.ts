@@ -172,11 +172,13 @@ export class EaseMobManager {
   /** Hands every received batch to the callback (isNew true), then stores it. Stays for the process. */
   addAllMessageListener(onMessages: OnMessages): void {
     const id = 'UNIQUE_HANDLER_ID_' + Date.now();
-    void this.ready().then((client) =>
-      client.addChatHandler(id, {
-        onMessagesReceived: (messages) => void this.deliver(messages, onMessages),
-      }),
-    );
+    void this.ready()
+      .then((client) =>
+        client.addChatHandler(id, {
+          onMessagesReceived: (messages) => void this.deliver(messages, onMessages),
+        }),
+      )
+      .catch((error: unknown) => debugPrint('注册消息监听失败：' + failureText(error)));
   }
 
   private async deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
@@ -487,9 +489,11 @@ export class EaseMobManager {
     this._connectionHandlerId = null;
     this._onMessages = null;
     if (chatHandlerId === null && connectionHandlerId === null) return;
-    void this.ready().then((client) => {
-      if (chatHandlerId !== null) client.removeChatHandler(this._chatManagerModel.id);
-      if (connectionHandlerId !== null) client.removeConnectionHandler(connectionHandlerId);
-    });
+    void this.ready()
+      .then((client) => {
+        if (chatHandlerId !== null) client.removeChatHandler(this._chatManagerModel.id);
+        if (connectionHandlerId !== null) client.removeConnectionHandler(connectionHandlerId);
+      })
+      .catch(() => undefined);
   }
 }
