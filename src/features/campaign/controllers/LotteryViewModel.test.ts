@@ -64,6 +64,7 @@ describe('LotteryViewModel', () => {
     vi.useFakeTimers();
     vm.tapCard(3);
     vm.tapCard(4);
+    expect(vm.repository.getLotteryActivityDraw).toHaveBeenCalledTimes(1);
     expect(vm.lotteryState).toBe(LotteryState.flipping);
     await vi.advanceTimersByTimeAsync(300);
     expect(vm.isFlipped).toBe(true);
