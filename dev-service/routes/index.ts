@@ -5,6 +5,8 @@ import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
+import { registerLotteryRoutes } from './lottery';
+import { registerMessageRoutes } from './message';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
@@ -19,4 +21,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerUploadRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerMessageRoutes(app, state);
+  registerLotteryRoutes(app, state);
 }

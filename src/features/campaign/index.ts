@@ -1,2 +1,5 @@
 export * from './api/LotteryApi';
+export * from './api/LotteryEnums';
+export * from './api/LotteryResponses';
+export * from './repository/LotteryModels';
 export * from './repository/LotteryRepository';
