@@ -98,6 +98,14 @@ export const read = {
     if (isJsonNumber(v)) return numberToText(v);
     return fallback;
   },
+  /**
+   * Any value as the text it prints as (12 → "12", 12.0 → "12.0", true → "true", an object as its JSON
+   * text); a missing or null value gives the fallback. It never fails.
+   */
+  anyText<F extends string | null = null>(obj: unknown, key: string, fallback: F = null as F): string | F {
+    const v = field(obj, key);
+    return absent(v) ? fallback : jsonTextForm(v);
+  },
   /** The text form of any value: "null" when absent. */
   textForm(obj: unknown, key: string): string {
     return jsonTextForm(field(obj, key));
