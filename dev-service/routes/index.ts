@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerKujiRoutes } from './kuji';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
@@ -15,4 +16,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerKujiRoutes(app, state);
 }

@@ -1,0 +1,73 @@
+import { DioClient, type PostDataOptions } from '../../../core/http';
+import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
+import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
+
+export const KUJI_PATH = '/app-service/lottery/ichiban';
+
+/** The filter flags of the activity list: 1 when chosen, none (a bare key) otherwise. */
+export interface IchibanKujiActivityQuery {
+  page: number;
+  hasLast: 1 | null;
+  reserveEnabled: 1 | null;
+  isNew: 1 | null;
+  activityName: string | null;
+}
+
+/** The kuji endpoints of the app service; each call takes the shared client when it runs. */
+export class IchibanKujiApi {
+  private get client(): DioClient {
+    return DioClient.instance;
+  }
+
+  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityResponse[] | null> {
+    return this.client.fetchListData(`${KUJI_PATH}/activity/list`, {
+      fromJson: IchibanKujiActivityResponse.fromJson,
+      queryParameters: {
+        page: query.page,
+        hasLast: query.hasLast,
+        reserveEnabled: query.reserveEnabled,
+        isNew: query.isNew,
+        activityName: query.activityName,
+      },
+    });
+  }
+
+  async getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/activity/hot/list`, {
+        fromJson: IchibanKujiActivityResponse.fromJson,
+        queryParameters: { page },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/activity/discount/list`, {
+        fromJson: IchibanKujiActivityResponse.fromJson,
+        queryParameters: { page },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiOpeningResponse.fromJson, `${KUJI_PATH}/opening/data`);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A command: true when the service accepted it; false after the helper's toast otherwise. */
+  protected async command(path: string, options: PostDataOptions = {}): Promise<boolean> {
+    try {
+      return await this.client.postData(path, options);
+    } catch {
+      return false;
+    }
+  }
+}
