@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
 
@@ -67,6 +67,29 @@ export function findActivity(state: DevState, id: string): Activity | undefined 
   return activities(state).find((a) => String(a.id) === id);
 }
 
+interface DrawDetailFixture {
+  prizes: Array<Record<string, unknown>>;
+  boxes: Record<string, Array<Record<string, unknown> & { poolId: string; remainingCount: number }>>;
+  accumulateRewards: Array<Record<string, unknown>>;
+  queue: Array<Record<string, unknown>>;
+}
+
+/** A generated draw record of the long list. */
+function generatedRecord(index: number): Record<string, unknown> {
+  return {
+    activityId: 1001,
+    activityName: `批量记录 ${index + 1}`,
+    activityStatus: 1,
+    poolNo: `#${(index % 3) + 1}`,
+    drawCount: 1,
+    drawTime: '2026-12-01 10:00:00',
+    drawStatus: 1,
+    successCount: 1,
+    refundStatus: 0,
+    drawItems: [{ prizeId: 1, prizeLevel: 'B', prizeCount: 1 }],
+  };
+}
+
 function allActivities(state: DevState): Activity[] {
   const many = kujiMemory(state).many;
   if (many > 0) return Array.from({ length: many }, (_, i) => generated(i));
@@ -106,10 +129,87 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
     );
   });
 
+  app.get(`${KUJI}/activity/hot/list`, (c) =>
+    c.json(ok(pageOf(allActivities(state), c.req.query('page')).map((a) => forUser(c, state, a)))),
+  );
+  app.get(`${KUJI}/activity/discount/list`, (c) =>
+    c.json(
+      ok(pageOf([...allActivities(state)].reverse(), c.req.query('page')).map((a) => forUser(c, state, a))),
+    ),
+  );
+
+  app.post(`${KUJI}/activity/reserve`, (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    const id = c.req.query('activityId') ?? '';
+    const activity = findActivity(state, id);
+    if (!activity || activity.reserveEnabled !== 1) return c.json(fail(500, '该活动不可预约'));
+    const reserved = (kujiMemory(state).reserved[user.userId] ??= []);
+    if (!reserved.includes(id)) reserved.push(id);
+    return c.json({ code: 200, msg: '预约成功', data: true });
+  });
+
+  app.get(`${KUJI}/draw/record/list`, (c) => {
+    if (!bearerUser(c, state)) return c.json(fail(401, '请先登录'));
+    const many = kujiMemory(state).many;
+    const records =
+      many > 0
+        ? Array.from({ length: many }, (_, i) => generatedRecord(i))
+        : state.fixture<Array<Record<string, unknown>>>('kujiRecords');
+    return c.json(ok(pageOf(records, c.req.query('page'))));
+  });
+
+  app.get(`${KUJI}/draw/detail`, (c) => {
+    const activity = findActivity(state, c.req.query('activityId') ?? '');
+    if (!activity) return c.json(fail(500, '活动不存在'));
+    return c.json(ok(drawDetail(c, state, forUser(c, state, activity))));
+  });
+
   // POST /__dev/kuji-many {"count": 10000}: the activity lists serve that many generated activities.
   app.post('/__dev/kuji-many', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
     kujiMemory(state).many = typeof body.count === 'number' ? body.count : 10000;
     return c.json({ many: kujiMemory(state).many });
   });
+}
+
+/** The draw detail of an activity for the box and mode asked (a bare key: the first box with prizes left). */
+function drawDetail(c: Context, state: DevState, activity: Activity): Record<string, unknown> {
+  const fixture = state.fixture<DrawDetailFixture>('kujiDrawDetail');
+  const mode = c.req.query('drawMode') === '2' ? 2 : 1;
+  const boxes = fixture.boxes[String(mode)] ?? [];
+  const poolId = c.req.query('poolId') ?? '';
+  const box = boxes.find((b) => b.poolId === poolId) ?? boxes.find((b) => b.remainingCount > 0) ?? boxes[0];
+  return {
+    imageUrl: activity.backgroundImage,
+    activityName: activity.activityName,
+    activityDescription: activity.activityDescription,
+    price: '10',
+    reserveEnabled: activity.reserveEnabled,
+    reserveOnlineTime: activity.saleTime,
+    totalPoolCount: boxes.length,
+    remainingPoolCount: boxes.filter((b) => b.remainingCount > 0).length,
+    drawMode: mode,
+    isNewActivity: activity.isNew,
+    currentPoolId: box?.poolId ?? '',
+    isNewPool: 0,
+    currentPoolIndex: box?.poolIndex ?? 0,
+    totalCount: box?.totalCount ?? 0,
+    remainingCount: box?.remainingCount ?? 0,
+    hasReserved: activity.hasReserved,
+    hasLastPrize: activity.hasLastPrize,
+    drawnCount: 5,
+    accumulateRewardImage: '',
+    remainAccumulateRewardCount: 5,
+    isOnline: 0,
+    hasDiscountQualification: 0,
+    discountedPrice: '',
+    discountMode: 1,
+    remainDiscountDrawCount: 0,
+    poolItems: fixture.prizes,
+    queueInfo: mode === 1 ? fixture.queue : [],
+    queuePools: fixture.boxes['1'] ?? [],
+    competitivePools: fixture.boxes['2'] ?? [],
+    accumulateRewards: fixture.accumulateRewards,
+  };
 }

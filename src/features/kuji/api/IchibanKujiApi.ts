@@ -1,5 +1,7 @@
 import { DioClient, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
+import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
+import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
 import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
 
 export const KUJI_PATH = '/app-service/lottery/ichiban';
@@ -57,6 +59,36 @@ export class IchibanKujiApi {
   async getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningResponse | null> {
     try {
       return await this.client.fetchData(IchibanKujiOpeningResponse.fromJson, `${KUJI_PATH}/opening/data`);
+    } catch {
+      return null;
+    }
+  }
+
+  reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/activity/reserve`, { queryParameters: { activityId } });
+  }
+
+  /** Without a chosen box and mode both go as bare keys. */
+  async getIchibanKujiDrawDetail(
+    activityId: string,
+    poolId: string | null = null,
+    drawMode: number | null = null,
+  ): Promise<IchibanKujiDrawDetailResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
+        queryParameters: { activityId, poolId, drawMode },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/draw/record/list`, {
+        fromJson: IchibanKujiDrawRecordResponse.fromJson,
+        queryParameters: { page },
+      });
     } catch {
       return null;
     }

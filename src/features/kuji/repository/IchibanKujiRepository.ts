@@ -2,6 +2,8 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
 import { IchibanKujiApi, type IchibanKujiActivityQuery } from '../api/IchibanKujiApi';
 import { type IchibanKujiActivityModel, toModelList } from './IchibanKujiActivityModel';
+import { IchibanKujiDrawDetailModel } from './IchibanKujiDrawDetailModel';
+import { type IchibanKujiDrawRecordModel, toRecordModelList } from './IchibanKujiDrawRecordModel';
 import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
 
 function logError(error: unknown): void {
@@ -70,5 +72,24 @@ export class IchibanKujiRepository {
         (r) => IchibanKujiOpeningModel.fromResponse(r),
       ),
     );
+  }
+
+  reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
+    return withOverlay(() => this.bool(() => this.api.reserveIchibanKujiActivity(activityId)));
+  }
+
+  getIchibanKujiDrawDetail(
+    activityId: string,
+    poolId: string | null = null,
+    drawMode: number | null = null,
+  ): Promise<IchibanKujiDrawDetailModel | null> {
+    return this.object(
+      () => this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode),
+      (r) => IchibanKujiDrawDetailModel.fromResponse(r),
+    );
+  }
+
+  getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordModel[]> {
+    return this.list(() => this.api.getIchibanKujiDrawRecordList(page), toRecordModelList);
   }
 }
