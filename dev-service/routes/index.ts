@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerKujiRoutes } from './kuji';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
@@ -17,4 +18,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
   registerKujiRoutes(app, state);
+  registerPaymentRoutes(app, state);
 }

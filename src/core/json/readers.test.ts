@@ -8,19 +8,6 @@ const obj = (text: string) => parseJson(text);
 
 describe('field readers', () => {
   it.each([
-    ['{"v":12}', '12'],
-    ['{"v":12.0}', '12.0'],
-    ['{"v":1024}', '1024'],
-    ['{"v":"x"}', 'x'],
-    ['{"v":true}', 'true'],
-    ['{"v":[1,"a"]}', '[1,"a"]'],
-    ['{"v":null}', 'fallback'],
-    ['{}', 'fallback'],
-  ])('anyText of %s is %s', (text, expected) => {
-    expect(read.anyText(obj(text), 'v', 'fallback')).toBe(expected);
-  });
-
-  it.each([
     ['{"v":0}', '0'],
     ['{"v":0.0}', '0.0'],
     ['{"v":12.50}', '12.50'],

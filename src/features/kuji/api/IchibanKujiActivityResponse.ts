@@ -28,12 +28,12 @@ export class IchibanKujiActivityResponse {
   static fromJson(json: unknown): IchibanKujiActivityResponse {
     const j = strict.asObject(json, 'an activity');
     return new IchibanKujiActivityResponse(
-      read.anyText(j, 'id'),
+      read.valueText(j, 'id'),
       strict.textOrNull(j, 'activityName'),
       strict.textOrNull(j, 'activityDescription'),
       strict.textOrNull(j, 'backgroundImage'),
       strict.intOrNull(j, 'status'),
-      read.anyText(j, 'costAmount'),
+      read.valueText(j, 'costAmount'),
       strict.intOrNull(j, 'reserveEnabled'),
       strict.intOrNull(j, 'isNew'),
       strict.intOrNull(j, 'hasLastPrize'),
@@ -46,7 +46,7 @@ export class IchibanKujiActivityResponse {
       strict.intOrNull(j, 'soldOutPoolCount'),
       strict.intOrNull(j, 'remainPoolCount'),
       strict.textOrNull(j, 'saleTime'),
-      read.anyText(j, 'discountedPrice'),
+      read.valueText(j, 'discountedPrice'),
     );
   }
 

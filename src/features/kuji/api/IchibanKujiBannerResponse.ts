@@ -60,7 +60,7 @@ export class IchibanKujiBannerResponse {
       strict.intOrNull(j, 'createBy'),
       strict.textOrNull(j, 'createTime'),
       strict.intOrNull(j, 'delFlag'),
-      read.anyText(j, 'id'),
+      read.valueText(j, 'id'),
       strict.textOrNull(j, 'mediaId'),
       strict.intOrNull(j, 'mediaType'),
       strict.textOrNull(j, 'mediaUrl'),

@@ -35,7 +35,7 @@ export class IchibanKujiPoolItemResponse {
     const out: Record<string, string | number | null> = {};
     for (const key of IchibanKujiPoolItemResponse.TEXT_KEYS) out[key] = strict.textOrNull(j, key);
     for (const key of IchibanKujiPoolItemResponse.INT_KEYS) out[key] = strict.intOrNull(j, key);
-    for (const key of IchibanKujiPoolItemResponse.ANY_KEYS) out[key] = read.anyText(j, key);
+    for (const key of IchibanKujiPoolItemResponse.ANY_KEYS) out[key] = read.valueText(j, key);
     return new IchibanKujiPoolItemResponse(out);
   }
 
@@ -73,7 +73,7 @@ export class IchibanKujiBoxResponse {
   static fromJson(json: unknown): IchibanKujiBoxResponse {
     const j = object(json, 'a box');
     return new IchibanKujiBoxResponse(
-      read.anyText(j, 'poolId'),
+      read.valueText(j, 'poolId'),
       strict.intOrNull(j, 'poolIndex'),
       strict.intOrNull(j, 'drawMode'),
       strict.intOrNull(j, 'totalCount'),
@@ -118,7 +118,7 @@ export class AccumulateRewardResponse {
   static fromJson(json: unknown): AccumulateRewardResponse {
     const j = object(json, 'a reward');
     return new AccumulateRewardResponse(
-      read.anyText(j, 'prizeId'),
+      read.valueText(j, 'prizeId'),
       strict.textOrNull(j, 'prizeName'),
       strict.textOrNull(j, 'imageUrl'),
       strict.intOrNull(j, 'thresholdCount'),
@@ -144,13 +144,13 @@ export class DrawItemVo {
     const j = object(json, 'a drawn prize');
     return new DrawItemVo(
       strict.intOrNull(j, 'drawNo'),
-      read.anyText(j, 'poolItemId'),
-      read.anyText(j, 'cabinetId'),
-      read.anyText(j, 'prizeId'),
+      read.valueText(j, 'poolItemId'),
+      read.valueText(j, 'cabinetId'),
+      read.valueText(j, 'prizeId'),
       strict.textOrNull(j, 'prizeLevel'),
       strict.textOrNull(j, 'prizeName'),
       strict.textOrNull(j, 'prizeImage'),
-      read.anyText(j, 'salePrice'),
+      read.valueText(j, 'salePrice'),
     );
   }
 }
@@ -199,7 +199,7 @@ export class IchibanKujiDrawDetailResponse {
     const texts: Record<string, string | null> = {};
     const ints: Record<string, number | null> = {};
     for (const key of IchibanKujiDrawDetailResponse.TEXT_KEYS) texts[key] = strict.textOrNull(j, key);
-    for (const key of IchibanKujiDrawDetailResponse.ANY_KEYS) texts[key] = read.anyText(j, key);
+    for (const key of IchibanKujiDrawDetailResponse.ANY_KEYS) texts[key] = read.valueText(j, key);
     for (const key of IchibanKujiDrawDetailResponse.INT_KEYS) ints[key] = strict.intOrNull(j, key);
     return new IchibanKujiDrawDetailResponse(
       texts,

@@ -11,7 +11,7 @@ export class DrawResultItemResponse {
   static fromJson(json: unknown): DrawResultItemResponse {
     const j = strict.asObject(json, 'a drawn grade');
     return new DrawResultItemResponse(
-      read.anyText(j, 'prizeId'),
+      read.valueText(j, 'prizeId'),
       strict.textOrNull(j, 'prizeLevel'),
       strict.intOrNull(j, 'prizeCount'),
     );
@@ -41,7 +41,7 @@ export class IchibanKujiDrawRecordResponse {
   static fromJson(json: unknown): IchibanKujiDrawRecordResponse {
     const j = strict.asObject(json, 'a draw record');
     return new IchibanKujiDrawRecordResponse(
-      read.anyText(j, 'activityId'),
+      read.valueText(j, 'activityId'),
       strict.textOrNull(j, 'activityName'),
       strict.intOrNull(j, 'activityStatus'),
       strict.textOrNull(j, 'poolNo'),

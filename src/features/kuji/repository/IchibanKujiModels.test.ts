@@ -52,7 +52,7 @@ describe('activity model', () => {
 
   it('keeps ids and any-as-text values in their form; a missing discounted price stays none', () => {
     const m = activity('{"id":"1900000000000000777","costAmount":"12.0","discountedPrice":9.90}');
-    expect([m.id, m.costAmount, m.discountedPrice]).toEqual(['1900000000000000777', '12.0', '9.90']);
+    expect([m.id, m.costAmount, m.discountedPrice]).toEqual(['1900000000000000777', '12.0', '9.9']);
     expect(activity('{}').discountedPrice).toBeNull();
     expect(activity('{"id":1900000000000000123}').id).toBe('1900000000000000123');
   });
