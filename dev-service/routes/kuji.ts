@@ -14,15 +14,36 @@ interface OpeningFixture {
   hotIds: string[];
 }
 
+interface QueuePlace {
+  /** Seeded users still ahead of this user. */
+  ahead: number;
+  /** The first detail request after joining shows the queue as joined; each later one moves it. */
+  fresh: boolean;
+}
+
+interface KujiOrder {
+  orderId: string;
+  userId: string;
+  poolId: string;
+  count: number;
+  channel: string;
+}
+
 interface KujiMemory {
   /** "/__dev/kuji-many": the list pages serve this many generated activities. */
   many: number;
   /** Reservations by user id: the activity ids reserved. */
   reserved: Record<string, string[]>;
+  /** The queue place of each user who joined it. */
+  queue: Record<string, QueuePlace>;
+  /** Rewards claimed by user id. */
+  claimed: Record<string, string[]>;
+  /** Draw orders received. */
+  orders: KujiOrder[];
 }
 
 export function kujiMemory(state: DevState): KujiMemory {
-  state.memory.kuji ??= { many: 0, reserved: {} } satisfies KujiMemory;
+  state.memory.kuji ??= { many: 0, reserved: {}, queue: {}, claimed: {}, orders: [] } satisfies KujiMemory;
   return state.memory.kuji as KujiMemory;
 }
 
@@ -165,6 +186,105 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
     return c.json(ok(drawDetail(c, state, forUser(c, state, activity))));
   });
 
+  app.post(`${KUJI}/pool/queue/join`, (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    const seeded = state.fixture<DrawDetailFixture>('kujiDrawDetail').queue.length;
+    kujiMemory(state).queue[user.userId] = { ahead: seeded, fresh: true };
+    return c.json({ code: 200, msg: '加入成功', data: true });
+  });
+
+  app.post(`${KUJI}/pool/queue/exit`, (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    delete kujiMemory(state).queue[user.userId];
+    return c.json({ code: 200, msg: '退出成功', data: true });
+  });
+
+  app.post(`${KUJI}/payment/order/create`, async (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const orders = kujiMemory(state).orders;
+    const order: KujiOrder = {
+      orderId: `KJ${1000 + orders.length + 1}`,
+      userId: user.userId,
+      poolId: String(body.poolId ?? ''),
+      count: typeof body.count === 'number' ? body.count : 0,
+      channel: String(body.channel ?? ''),
+    };
+    orders.push(order);
+    return c.json(
+      ok({
+        code: '0',
+        message: '',
+        orderId: order.orderId,
+        uniqueOrderNo: `U${order.orderId}`,
+        prePayTn: `https://qr.alipay.com/dev-kuji-${order.orderId}`,
+        appId: null,
+        miniProgramPath: null,
+        miniProgramOrgId: 'gh_devkuji',
+        totalAmount: order.count * 10,
+      }),
+    );
+  });
+
+  app.post(`${KUJI}/payment/order/status`, (c) => {
+    const order = kujiMemory(state).orders.find((o) => o.orderId === c.req.query('orderId'));
+    if (!order) return c.json(fail(500, '订单不存在'));
+    const fixture = state.fixture<DrawDetailFixture>('kujiDrawDetail');
+    const box = Object.values(fixture.boxes)
+      .flat()
+      .find((b) => b.poolId === order.poolId);
+    const prizes = fixture.prizes;
+    const drawItems = Array.from({ length: order.count }, (_, i) => {
+      const prize = prizes[(i + 1) % prizes.length] ?? {};
+      return {
+        drawNo: i + 1,
+        poolItemId: 700 + i,
+        cabinetId: 800 + i,
+        prizeId: prize.prizeId,
+        prizeLevel: prize.level,
+        prizeName: prize.prizeName,
+        prizeImage: prize.imageUrl,
+        salePrice: prize.salePrice,
+      };
+    });
+    return c.json(
+      ok({
+        drawStatus: 1,
+        payStatus: 1,
+        successCount: order.count,
+        refundStatus: 0,
+        totalDrawCount: order.count,
+        poolTotalCount: box?.totalCount ?? 0,
+        poolRemainingCount: Math.max(0, (box?.remainingCount ?? 0) - order.count),
+        drawItems,
+      }),
+    );
+  });
+
+  app.post(`${KUJI}/accumulate/reward/claim`, async (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const claimed = (kujiMemory(state).claimed[user.userId] ??= []);
+    claimed.push(String(body.prizeId ?? ''));
+    return c.json({ code: 200, msg: '领取成功', data: true });
+  });
+
+  app.get('/api/app-service/system/config/key/ICHIBAN_DRAW_RULES', (c) =>
+    c.json(
+      ok({
+        ICHIBAN_DRAW_RULES:
+          '1. 每个奖池由若干箱组成，每箱奖品数量固定。\n2. 竞技模式无需排队，可直接抽赏。\n3. 传统模式需加入队列，轮到您后有 3 分钟抽赏时间。\n4. 抽中的奖品存入赏柜，可发货或转卖。',
+      }),
+    ),
+  );
+
+  // GET /__dev/kuji-orders: the draw orders received, in order.
+  app.get('/__dev/kuji-orders', (c) => c.json(kujiMemory(state).orders));
+
   // POST /__dev/kuji-many {"count": 10000}: the activity lists serve that many generated activities.
   app.post('/__dev/kuji-many', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
@@ -180,6 +300,23 @@ function drawDetail(c: Context, state: DevState, activity: Activity): Record<str
   const boxes = fixture.boxes[String(mode)] ?? [];
   const poolId = c.req.query('poolId') ?? '';
   const box = boxes.find((b) => b.poolId === poolId) ?? boxes.find((b) => b.remainingCount > 0) ?? boxes[0];
+  const user = bearerUser(c, state);
+  const memory = kujiMemory(state);
+  const place = user ? memory.queue[user.userId] : undefined;
+  let queueInfo = mode === 1 ? fixture.queue : [];
+  let isOnline = 0;
+  if (mode === 1 && place && user) {
+    if (place.fresh) place.fresh = false;
+    else if (place.ahead > 0) place.ahead -= 1;
+    const me = { userId: user.userId, nickName: user.userNickname, avatar: '' };
+    queueInfo = [...fixture.queue.slice(fixture.queue.length - place.ahead), me];
+    isOnline = place.ahead === 0 ? 1 : 0;
+  }
+  const claimed = user ? (memory.claimed[user.userId] ?? []) : [];
+  const rewards = fixture.accumulateRewards.map((r) =>
+    claimed.includes(String(r.prizeId)) ? { ...r, status: 2 } : r,
+  );
+  const discounted = typeof activity.discountedPrice === 'string' && activity.discountedPrice !== '';
   return {
     imageUrl: activity.backgroundImage,
     activityName: activity.activityName,
@@ -201,15 +338,15 @@ function drawDetail(c: Context, state: DevState, activity: Activity): Record<str
     drawnCount: 5,
     accumulateRewardImage: '',
     remainAccumulateRewardCount: 5,
-    isOnline: 0,
-    hasDiscountQualification: 0,
-    discountedPrice: '',
-    discountMode: 1,
-    remainDiscountDrawCount: 0,
+    isOnline,
+    hasDiscountQualification: discounted ? 1 : 0,
+    discountedPrice: discounted ? '8' : '',
+    discountMode: discounted ? 3 : 1,
+    remainDiscountDrawCount: discounted ? 2 : 0,
     poolItems: fixture.prizes,
-    queueInfo: mode === 1 ? fixture.queue : [],
+    queueInfo,
     queuePools: fixture.boxes['1'] ?? [],
     competitivePools: fixture.boxes['2'] ?? [],
-    accumulateRewards: fixture.accumulateRewards,
+    accumulateRewards: rewards,
   };
 }

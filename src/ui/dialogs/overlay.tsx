@@ -3,6 +3,7 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { pushBackHandler } from '../../core/navigation/backHandlers';
+import { overlayCover$ } from '../../core/navigation/overlayCover';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
 
@@ -72,6 +73,7 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
     visible = false;
     unregisterBack();
     navSubscription?.unsubscribe();
+    if (owner) overlayCover$.next({ type: 'uncover', owner });
     notify();
     setTimeout(remove, REMOVE_FALLBACK_MS);
   }
@@ -92,6 +94,7 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
     });
   }
   registerBack();
+  if (owner) overlayCover$.next({ type: 'cover', owner });
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);

@@ -1,7 +1,8 @@
-import { DioClient, type PostDataOptions } from '../../../core/http';
+import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
 import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
 import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
+import { IchibanKujiPaymentOrderStatusResponse, IchibanKujiPaymentResponse } from './IchibanKujiPaymentResponse';
 import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
 
 export const KUJI_PATH = '/app-service/lottery/ichiban';
@@ -81,6 +82,40 @@ export class IchibanKujiApi {
     } catch {
       return null;
     }
+  }
+
+  joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/pool/queue/join`, { data: { poolId } });
+  }
+
+  exitIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/pool/queue/exit`, { data: { poolId } });
+  }
+
+  async createIchibanPaymentOrder(channel: string, count: number, poolId: string): Promise<IchibanKujiPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiPaymentResponse.fromJson, `${KUJI_PATH}/payment/order/create`, {
+        method: RequestMethod.post,
+        dataBody: { poolId, count, channel },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiPaymentOrderStatusResponse.fromJson, `${KUJI_PATH}/payment/order/status`, {
+        method: RequestMethod.post,
+        queryParameters: { orderId },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/accumulate/reward/claim`, { data: { activityId, prizeId } });
   }
 
   async getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordResponse[] | null> {

@@ -5,6 +5,7 @@ import { type IchibanKujiActivityModel, toModelList } from './IchibanKujiActivit
 import { IchibanKujiDrawDetailModel } from './IchibanKujiDrawDetailModel';
 import { type IchibanKujiDrawRecordModel, toRecordModelList } from './IchibanKujiDrawRecordModel';
 import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
+import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from './IchibanKujiPaymentModel';
 
 function logError(error: unknown): void {
   log.e('响应数据: ' + String(error));
@@ -91,5 +92,33 @@ export class IchibanKujiRepository {
 
   getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordModel[]> {
     return this.list(() => this.api.getIchibanKujiDrawRecordList(page), toRecordModelList);
+  }
+
+  joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.bool(() => this.api.joinIchibanKujiPoolQueue(poolId));
+  }
+
+  exitIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.bool(() => this.api.exitIchibanKujiPoolQueue(poolId));
+  }
+
+  createIchibanPaymentOrder(channel: string, count: number, poolId: string): Promise<IchibanKujiPaymentModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.createIchibanPaymentOrder(channel, count, poolId),
+        (r) => IchibanKujiPaymentModel.fromResponse(r),
+      ),
+    );
+  }
+
+  getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusModel | null> {
+    return this.object(
+      () => this.api.getIchibanPaymentOrderStatus(orderId),
+      (r) => IchibanKujiPaymentOrderStatusModel.fromResponse(r),
+    );
+  }
+
+  claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
+    return this.bool(() => this.api.claimAccumulateReward(activityId, prizeId));
   }
 }
