@@ -2,7 +2,10 @@ import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/ht
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
 import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
 import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
-import { IchibanKujiPaymentOrderStatusResponse, IchibanKujiPaymentResponse } from './IchibanKujiPaymentResponse';
+import {
+  IchibanKujiPaymentOrderStatusResponse,
+  IchibanKujiPaymentResponse,
+} from './IchibanKujiPaymentResponse';
 import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
 
 export const KUJI_PATH = '/app-service/lottery/ichiban';
@@ -92,12 +95,20 @@ export class IchibanKujiApi {
     return this.command(`${KUJI_PATH}/pool/queue/exit`, { data: { poolId } });
   }
 
-  async createIchibanPaymentOrder(channel: string, count: number, poolId: string): Promise<IchibanKujiPaymentResponse | null> {
+  async createIchibanPaymentOrder(
+    channel: string,
+    count: number,
+    poolId: string,
+  ): Promise<IchibanKujiPaymentResponse | null> {
     try {
-      return await this.client.fetchData(IchibanKujiPaymentResponse.fromJson, `${KUJI_PATH}/payment/order/create`, {
-        method: RequestMethod.post,
-        dataBody: { poolId, count, channel },
-      });
+      return await this.client.fetchData(
+        IchibanKujiPaymentResponse.fromJson,
+        `${KUJI_PATH}/payment/order/create`,
+        {
+          method: RequestMethod.post,
+          dataBody: { poolId, count, channel },
+        },
+      );
     } catch {
       return null;
     }
@@ -105,10 +116,14 @@ export class IchibanKujiApi {
 
   async getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusResponse | null> {
     try {
-      return await this.client.fetchData(IchibanKujiPaymentOrderStatusResponse.fromJson, `${KUJI_PATH}/payment/order/status`, {
-        method: RequestMethod.post,
-        queryParameters: { orderId },
-      });
+      return await this.client.fetchData(
+        IchibanKujiPaymentOrderStatusResponse.fromJson,
+        `${KUJI_PATH}/payment/order/status`,
+        {
+          method: RequestMethod.post,
+          queryParameters: { orderId },
+        },
+      );
     } catch {
       return null;
     }

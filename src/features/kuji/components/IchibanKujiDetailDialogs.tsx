@@ -84,7 +84,9 @@ export function showPrizeDialog(status: IchibanKujiPaymentOrderStatusModel): Ove
         <div className={styles.resultPrizes}>
           <PrizeList items={status.drawItems ?? []} />
         </div>
-        {status.successCount < status.totalDrawCount ? <div>未抢到商品会做退款处理，请在抽赏记录中查看喵~</div> : null}
+        {status.successCount < status.totalDrawCount ? (
+          <div>未抢到商品会做退款处理，请在抽赏记录中查看喵~</div>
+        ) : null}
         {remaining < 1 ? (
           <div>此箱已售罄喵叽( •̀ ω •́ )~</div>
         ) : (
@@ -113,7 +115,11 @@ export function showPrizeDialog(status: IchibanKujiPaymentOrderStatusModel): Ove
 export function showExitQueueReminder(vm: IchibanKujiDetailViewModel): OverlayHandle {
   const exiting = vm.isInQueue;
   return showCustomDialog((close) => (
-    <div className={styles.queueDialog} role="dialog" aria-label={exiting ? QUEUE_EXIT_QUESTION : QUEUE_JOIN_QUESTION}>
+    <div
+      className={styles.queueDialog}
+      role="dialog"
+      aria-label={exiting ? QUEUE_EXIT_QUESTION : QUEUE_JOIN_QUESTION}
+    >
       <KujiImage
         name={exiting ? 'ichibanKuji_exit_queue_alert.png' : 'ichibanKuji_join_queue_alert.png'}
         width="100%"
@@ -135,7 +141,13 @@ export function showExitQueueReminder(vm: IchibanKujiDetailViewModel): OverlayHa
   ));
 }
 
-const PayButton = observer(function PayButton({ vm, amount }: { vm: IchibanKujiDetailViewModel; amount: string | null }) {
+const PayButton = observer(function PayButton({
+  vm,
+  amount,
+}: {
+  vm: IchibanKujiDetailViewModel;
+  amount: string | null;
+}) {
   return (
     <button
       type="button"
@@ -168,13 +180,21 @@ export function showPaymentSheet(vm: IchibanKujiDetailViewModel, type: IchibanKu
   ));
 }
 
-const RewardRows = observer(function RewardRows({ vm, close }: { vm: IchibanKujiDetailViewModel; close: () => void }) {
+const RewardRows = observer(function RewardRows({
+  vm,
+  close,
+}: {
+  vm: IchibanKujiDetailViewModel;
+  close: () => void;
+}) {
   void vm.rewardVersion;
   return (
     <div className={styles.rewardList} role="list">
       {vm.drawDetail.accumulateRewards.map((reward, i) => (
         <div key={i} className={styles.rewardCard} role="listitem">
-          <div className={styles.rewardImage}>{reward.imageUrl ? <img src={reward.imageUrl} alt="" /> : null}</div>
+          <div className={styles.rewardImage}>
+            {reward.imageUrl ? <img src={reward.imageUrl} alt="" /> : null}
+          </div>
           <div className={styles.rewardText}>
             <div className={styles.rewardName}>{reward.prizeName}</div>
             <div className={styles.rewardThreshold}>累计{reward.thresholdCount}次</div>
@@ -212,7 +232,13 @@ export function showAccumulateRewardsDialog(vm: IchibanKujiDetailViewModel): Ove
           <KujiImage name="ichibanKuji_ji.png" height={25} />
           <KujiImage name="ichibanKuji_accumulated_rewards_note.png" height={29} alt="累计奖励" />
           <span style={{ flex: 1 }} />
-          <KujiImageButton name="ichibanKuji_close_icon.png" label="关闭" width={29} height={29} onTap={close} />
+          <KujiImageButton
+            name="ichibanKuji_close_icon.png"
+            label="关闭"
+            width={29}
+            height={29}
+            onTap={close}
+          />
         </div>
         <div className={styles.rewardsLine} />
         <RewardRows vm={vm} close={close} />

@@ -35,24 +35,48 @@ export interface PrizeDetailOptions {
 /** One prize large, with its grade, name, a tag and its probability and price. */
 export const IchibanKujiPrizeDetailDialog = {
   show(prize: IchibanKujiPoolItemModel, options: PrizeDetailOptions = {}): Promise<void> {
-    const { customContent, isShowTag = true, onDismiss, tagColor = '#7E65FF', tagIcon, tagText = '非卖品' } = options;
+    const {
+      customContent,
+      isShowTag = true,
+      onDismiss,
+      tagColor = '#7E65FF',
+      tagIcon,
+      tagText = '非卖品',
+    } = options;
     const handle = openBottomSheet((close) => (
       <div className={styles.prizeSheet} role="dialog" aria-label={prize.prizeName}>
         <CommonDoubleBorderBottomSheet fillColor="#FFFFFF">
           <div className={styles.prizeHeader}>
-            {prize.imageUrl ? <img src={prize.imageUrl} alt="" className={styles.prizeImage} /> : <div className={styles.prizeImage} />}
-            <div className={styles.prizeHeaderRow} style={{ justifyContent: isShowTag ? 'space-between' : 'flex-end' }}>
+            {prize.imageUrl ? (
+              <img src={prize.imageUrl} alt="" className={styles.prizeImage} />
+            ) : (
+              <div className={styles.prizeImage} />
+            )}
+            <div
+              className={styles.prizeHeaderRow}
+              style={{ justifyContent: isShowTag ? 'space-between' : 'flex-end' }}
+            >
               {isShowTag ? (
                 <span className={styles.tag} style={{ backgroundColor: tagColor }}>
                   {tagIcon ? <KujiImage name={tagIcon} width={13} height={13} /> : null}
                   {tagText}
                 </span>
               ) : null}
-              <KujiImageButton name="ichibanKuji_close_icon.png" label="关闭" width={40} height={40} onTap={close} />
+              <KujiImageButton
+                name="ichibanKuji_close_icon.png"
+                label="关闭"
+                width={40}
+                height={40}
+                onTap={close}
+              />
             </div>
           </div>
           <div className={styles.basicInfo}>
-            <KujiImage name={`ichibanKuji_${prize.level.toUpperCase()}.png`} height={24} alt={prize.level.toUpperCase()} />
+            <KujiImage
+              name={`ichibanKuji_${prize.level.toUpperCase()}.png`}
+              height={24}
+              alt={prize.level.toUpperCase()}
+            />
             <span className={styles.prizeName}>{prize.prizeName}</span>
           </div>
           <div className={styles.divider} />
@@ -65,13 +89,25 @@ export const IchibanKujiPrizeDetailDialog = {
   },
 };
 
-function ModeDialog({ onConfirm, close }: { onConfirm: (competitive: boolean, remember: boolean) => void; close: () => void }) {
+function ModeDialog({
+  onConfirm,
+  close,
+}: {
+  onConfirm: (competitive: boolean, remember: boolean) => void;
+  close: () => void;
+}) {
   const [isCompetitive, setCompetitive] = useState(true);
   const [isRemembered, setRemembered] = useState(false);
   const path = (name: string) => assetSrc(AppImage.ichibanKujiPath(name));
   return (
     <div className={styles.modeDialog} role="dialog" aria-label="选择抽赏模式">
-      <KujiImage name="ichibanKuji_mode_dialog_bg.png" width="100%" height="100%" fit="cover" className={styles.modeBackground} />
+      <KujiImage
+        name="ichibanKuji_mode_dialog_bg.png"
+        width="100%"
+        height="100%"
+        fit="cover"
+        className={styles.modeBackground}
+      />
       <KujiImage name="ichibanKuji_mode_check_note.png" className={styles.modeNote} alt="请选择抽赏模式" />
       <div className={styles.modeSwitcher}>
         <TrapezoidImageSwitcher
@@ -94,7 +130,9 @@ function ModeDialog({ onConfirm, close }: { onConfirm: (competitive: boolean, re
         onClick={() => setRemembered((v) => !v)}
       >
         <KujiImage name="ichibanKuji_mode_checkbox.png" height={85} />
-        {isRemembered ? <KujiImage name="ichibanKuji_mode_tick.png" height={22} className={styles.modeTick} /> : null}
+        {isRemembered ? (
+          <KujiImage name="ichibanKuji_mode_tick.png" height={22} className={styles.modeTick} />
+        ) : null}
       </button>
       <KujiImageButton
         name="ichibanKuji_model_confirm.png"

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { IchibanKujiDrawMode } from '../api/IchibanKujiDrawEnums';
 import type {
   IchibanKujiBoxModel,
@@ -30,6 +30,7 @@ export class IchibanKujiBoxViewModel {
     this.grades = [ALL_GRADES, ...IchibanKujiBoxViewModel.extractGrades(currentBoxModel)];
     makeAutoObservable<IchibanKujiBoxViewModel, 'allBoxes'>(this, {
       currentBoxModel: false,
+      currentDrawMode: observableRef,
       grades: false,
       allBoxes: false,
     });

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
@@ -10,9 +10,20 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
 import { SystemRepository } from '../../square';
 import { IchibanKujiDiscountMode } from '../api/IchibanKujiDiscountMode';
-import { AccumulateRewardStatus, IchibanKujiDrawMode, IchibanKujiDrawType } from '../api/IchibanKujiDrawEnums';
-import { AccumulateRewardModel, DrawItemModel, IchibanKujiDrawDetailModel } from '../repository/IchibanKujiDrawDetailModel';
-import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from '../repository/IchibanKujiPaymentModel';
+import {
+  AccumulateRewardStatus,
+  IchibanKujiDrawMode,
+  IchibanKujiDrawType,
+} from '../api/IchibanKujiDrawEnums';
+import {
+  AccumulateRewardModel,
+  DrawItemModel,
+  IchibanKujiDrawDetailModel,
+} from '../repository/IchibanKujiDrawDetailModel';
+import {
+  IchibanKujiPaymentModel,
+  IchibanKujiPaymentOrderStatusModel,
+} from '../repository/IchibanKujiPaymentModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
 export const TURN_SECONDS = 180;
@@ -65,7 +76,7 @@ export class IchibanKujiDetailViewModel {
   ) {
     makeAutoObservable<
       IchibanKujiDetailViewModel,
-            | 'repository'
+      | 'repository'
       | 'systemRepository'
       | 'pollingTimer'
       | 'countdownTimer'
@@ -74,6 +85,7 @@ export class IchibanKujiDetailViewModel {
       | 'queueChanging'
     >(this, {
       queueChanging: false,
+      selectedDrawMode: observableRef,
       repository: false,
       systemRepository: false,
       pollingTimer: false,
@@ -103,7 +115,10 @@ export class IchibanKujiDetailViewModel {
 
   setMode(isCompetitive: boolean, remember: boolean): void {
     this.selectedDrawMode = isCompetitive ? IchibanKujiDrawMode.competitive : IchibanKujiDrawMode.traditional;
-    if (remember) void UserDefault.setInt(PreferenceKeys.ichibanKujiDrawMode, this.selectedDrawMode.value).catch(() => {});
+    if (remember)
+      void UserDefault.setInt(PreferenceKeys.ichibanKujiDrawMode, this.selectedDrawMode.value).catch(
+        () => {},
+      );
   }
 
   toggleDrawButtons(): void {
@@ -115,7 +130,10 @@ export class IchibanKujiDetailViewModel {
   }
 
   /** Asks for the detail and returns at once; the answer is applied when it comes. */
-  getIchibanKuji({ poolId, currentDrawMode }: { poolId?: string | null; currentDrawMode?: IchibanKujiDrawMode } = {}): Promise<void> {
+  getIchibanKuji({
+    poolId,
+    currentDrawMode,
+  }: { poolId?: string | null; currentDrawMode?: IchibanKujiDrawMode } = {}): Promise<void> {
     const activityId = this.activityId;
     const pool = poolId ?? this.drawDetail.currentPoolId;
     const mode = currentDrawMode?.value ?? this.selectedDrawMode?.value ?? null;
@@ -258,7 +276,9 @@ export class IchibanKujiDetailViewModel {
   /** The draws an "all" takes: the discounted draws left in the discount mode, else the box's. */
   private get allCount(): number {
     const d = this.drawDetail;
-    return d.discountMode.value === IchibanKujiDiscountMode.discount.value ? d.remainDiscountDrawCount : d.remainingCount;
+    return d.discountMode.value === IchibanKujiDiscountMode.discount.value
+      ? d.remainDiscountDrawCount
+      : d.remainingCount;
   }
 
   drawCount(type: IchibanKujiDrawType): number {
@@ -273,7 +293,10 @@ export class IchibanKujiDetailViewModel {
   }
 
   get showDiscountPrice(): boolean {
-    return this.drawDetail.discountMode.value !== IchibanKujiDiscountMode.normal.value && this.drawDetail.discountedPrice !== '';
+    return (
+      this.drawDetail.discountMode.value !== IchibanKujiDiscountMode.normal.value &&
+      this.drawDetail.discountedPrice !== ''
+    );
   }
 
   /** The amount of a draw of that type, in big.js; none when the price does not read as a decimal. */
@@ -323,12 +346,17 @@ export class IchibanKujiDetailViewModel {
     runInAction(() => (this.showPrizeResult = false));
     const count = this.drawCount(this.selectedDrawType);
     const channel = this.selectedPaymentChannel;
-    const order = await this.repository.createIchibanPaymentOrder(channel, count, this.drawDetail.currentPoolId);
+    const order = await this.repository.createIchibanPaymentOrder(
+      channel,
+      count,
+      this.drawDetail.currentPoolId,
+    );
     if (!order || this.disposed) return;
     runInAction(() => (this.paymentOrder = order));
     this.sheetOrderId = order.orderId;
     if (channel === 'ALIPAY') await AlipaySchemaUtil.launchAlipayQrCode(order.prePayTn);
-    else if (channel === 'WECHAT') await LoginWXUtils.instance.launchMiniProgram(order.prePayTn, order.miniProgramOrgId);
+    else if (channel === 'WECHAT')
+      await LoginWXUtils.instance.launchMiniProgram(order.prePayTn, order.miniProgramOrgId);
   }
 
   async getIchibanPaymentOrderStatus(): Promise<IchibanKujiPaymentOrderStatusModel | null> {
@@ -339,7 +367,8 @@ export class IchibanKujiDetailViewModel {
       this.fillDrawItemsWithNoPrize(status);
       runInAction(() => {
         this.paymentOrderStatus = status;
-        if (status.payStatus === 1 && status.drawStatus === 1 && !this.showPrizeResult) this.showPrizeResult = true;
+        if (status.payStatus === 1 && status.drawStatus === 1 && !this.showPrizeResult)
+          this.showPrizeResult = true;
       });
     }
     return status;

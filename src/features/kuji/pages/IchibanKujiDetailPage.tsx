@@ -6,7 +6,11 @@ import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { AccumulateRewardStatus, IchibanKujiDrawMode, IchibanKujiDrawType } from '../api/IchibanKujiDrawEnums';
+import {
+  AccumulateRewardStatus,
+  IchibanKujiDrawMode,
+  IchibanKujiDrawType,
+} from '../api/IchibanKujiDrawEnums';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import {
   ColoredNumberText,
@@ -68,7 +72,8 @@ const ProductPanel = observer(function ProductPanel({ vm, onBox }: { vm: Vm; onB
           <div className={styles.productDescription}>{d.activityDescription}</div>
           {vm.showDiscountPrice ? (
             <div>
-              <s className={styles.oldPrice}>¥{d.price}/抽</s> <span className={styles.discountPrice}>¥{d.discountedPrice}/抽</span>
+              <s className={styles.oldPrice}>¥{d.price}/抽</s>{' '}
+              <span className={styles.discountPrice}>¥{d.discountedPrice}/抽</span>
             </div>
           ) : (
             <div className={styles.price}>¥{d.price}/抽</div>
@@ -78,7 +83,12 @@ const ProductPanel = observer(function ProductPanel({ vm, onBox }: { vm: Vm; onB
           <ColoredNumberText text={'此箱剩余再抽 ' + d.remainingCount + '/' + d.totalCount + ' 抽'} />
         </div>
         <div className={styles.productButtons}>
-          <KujiImageButton name="ichibanKuji_rule.png" label="规则" height={24} onTap={() => void openRules()} />
+          <KujiImageButton
+            name="ichibanKuji_rule.png"
+            label="规则"
+            height={24}
+            onTap={() => void openRules()}
+          />
           <KujiImageButton name="ichibanKuji_qxxz.png" label="切箱选择" width={60} onTap={onBox} />
         </div>
       </div>
@@ -90,15 +100,26 @@ const ModePanel = observer(function ModePanel({ vm }: { vm: Vm }) {
   const d = vm.drawDetail;
   if (vm.selectedDrawMode?.value !== IchibanKujiDrawMode.traditional.value) {
     return (
-      <section className={`${styles.panel} ${styles.pink} ${styles.modeRow}`} data-testid="kuji-competitive-panel">
+      <section
+        className={`${styles.panel} ${styles.pink} ${styles.modeRow}`}
+        data-testid="kuji-competitive-panel"
+      >
         <KujiImage name="ichibanKuji_compete.png" width={64} height={56} alt="竞技模式" />
         <span className={styles.modeText}>{'您无需排队，可直接抽赏\n请注意赏金完全量哦！'}</span>
-        <KujiImageButton name="ichibanKuji_sxjc.png" label="刷新奖池" height={32} onTap={() => vm.refreshPrizePool()} />
+        <KujiImageButton
+          name="ichibanKuji_sxjc.png"
+          label="刷新奖池"
+          height={32}
+          onTap={() => vm.refreshPrizePool()}
+        />
       </section>
     );
   }
   return (
-    <section className={`${styles.panel} ${styles.queue} ${styles.modeRow}`} data-testid="kuji-traditional-panel">
+    <section
+      className={`${styles.panel} ${styles.queue} ${styles.modeRow}`}
+      data-testid="kuji-traditional-panel"
+    >
       <KujiImage name="ichibanKuji_tradition.png" width={64} height={56} alt="传统模式" />
       <div className={styles.queueMiddle}>
         {d.queueInfo.length > 0 && d.isOnline === 0 ? (
@@ -129,10 +150,14 @@ const RewardPanel = observer(function RewardPanel({ vm }: { vm: Vm }) {
   const d = vm.drawDetail;
   if (d.accumulateRewards.length === 0) return null;
   const pending = d.accumulateRewards.find((r) => r.status.value === AccumulateRewardStatus.pending.value);
-  const allReceived = d.accumulateRewards.every((r) => r.status.value === AccumulateRewardStatus.received.value);
+  const allReceived = d.accumulateRewards.every(
+    (r) => r.status.value === AccumulateRewardStatus.received.value,
+  );
   return (
     <section className={`${styles.panel} ${styles.blue} ${styles.modeRow}`} data-testid="kuji-reward-panel">
-      <div className={styles.rewardImage}>{d.accumulateRewardImage ? <img src={d.accumulateRewardImage} alt="" /> : null}</div>
+      <div className={styles.rewardImage}>
+        {d.accumulateRewardImage ? <img src={d.accumulateRewardImage} alt="" /> : null}
+      </div>
       <div className={styles.rewardText}>
         {pending ? (
           <>
@@ -148,7 +173,8 @@ const RewardPanel = observer(function RewardPanel({ vm }: { vm: Vm }) {
           <>
             <div className={styles.nextName}>下一个奖励：{vm.nextReward.prizeName}</div>
             <div>
-              已抽 <b className={styles.din}>{d.drawnCount}</b> 次，还需 <b className={styles.din}>{d.remainAccumulateRewardCount}</b> 次
+              已抽 <b className={styles.din}>{d.drawnCount}</b> 次，还需{' '}
+              <b className={styles.din}>{d.remainAccumulateRewardCount}</b> 次
             </div>
           </>
         )}
@@ -166,7 +192,13 @@ const RewardPanel = observer(function RewardPanel({ vm }: { vm: Vm }) {
   );
 });
 
-const DrawButtons = observer(function DrawButtons({ vm, onPay }: { vm: Vm; onPay: (t: IchibanKujiDrawType) => void }) {
+const DrawButtons = observer(function DrawButtons({
+  vm,
+  onPay,
+}: {
+  vm: Vm;
+  onPay: (t: IchibanKujiDrawType) => void;
+}) {
   if (!vm.showDrawButtons) return null;
   return (
     <div className={styles.drawButtons}>
@@ -181,7 +213,10 @@ const DrawButtons = observer(function DrawButtons({ vm, onPay }: { vm: Vm; onPay
             disabled={!enabled}
             onTap={() => {
               if (!vm.canDraw()) return;
-              if (vm.drawDetail.isOnline === 0 && vm.selectedDrawMode?.value === IchibanKujiDrawMode.traditional.value) {
+              if (
+                vm.drawDetail.isOnline === 0 &&
+                vm.selectedDrawMode?.value === IchibanKujiDrawMode.traditional.value
+              ) {
                 ToastUtil.show(TRADITIONAL_DRAW_TEXT);
                 return;
               }
@@ -195,7 +230,13 @@ const DrawButtons = observer(function DrawButtons({ vm, onPay }: { vm: Vm; onPay
   );
 });
 
-const PoolPanel = observer(function PoolPanel({ vm, onPay }: { vm: Vm; onPay: (t: IchibanKujiDrawType) => void }) {
+const PoolPanel = observer(function PoolPanel({
+  vm,
+  onPay,
+}: {
+  vm: Vm;
+  onPay: (t: IchibanKujiDrawType) => void;
+}) {
   const items = vm.drawDetail.poolItems;
   return (
     <section className={`${styles.panel} ${styles.purple} ${styles.pool}`}>
@@ -213,7 +254,14 @@ const PoolPanel = observer(function PoolPanel({ vm, onPay }: { vm: Vm; onPay: (t
       <div className={styles.line} />
       <div className={styles.poolGrid} role="list">
         {items.map((p, i) => (
-          <button key={i} type="button" role="listitem" className={styles.prize} aria-label={p.prizeName} onClick={() => showPrizeDetailDialog(p)}>
+          <button
+            key={i}
+            type="button"
+            role="listitem"
+            className={styles.prize}
+            aria-label={p.prizeName}
+            onClick={() => showPrizeDetailDialog(p)}
+          >
             {p.imageUrl ? <img src={p.imageUrl} alt="" /> : null}
             {p.remainingCount < 1 ? (
               <span className={styles.soldOut}>
@@ -221,7 +269,12 @@ const PoolPanel = observer(function PoolPanel({ vm, onPay }: { vm: Vm; onPay: (t
                 <span>Sold Out</span>
               </span>
             ) : null}
-            <KujiImage name={`ichibanKuji_${p.level.toUpperCase()}.png`} height={24} className={styles.badge} alt={p.level.toUpperCase()} />
+            <KujiImage
+              name={`ichibanKuji_${p.level.toUpperCase()}.png`}
+              height={24}
+              className={styles.badge}
+              alt={p.level.toUpperCase()}
+            />
             {p.remainingCount > 0 ? (
               <span className={styles.chip}>
                 {p.remainingCount}/{p.totalCount}

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -33,6 +33,8 @@ async function openGuide() {
 const stack = (nav: AppNavigator) => nav.stack.map((e) => e.location.path);
 
 beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   await Preferences.clear();
 });
 

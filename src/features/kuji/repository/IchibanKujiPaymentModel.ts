@@ -1,4 +1,7 @@
-import type { IchibanKujiPaymentOrderStatusResponse, IchibanKujiPaymentResponse } from '../api/IchibanKujiPaymentResponse';
+import type {
+  IchibanKujiPaymentOrderStatusResponse,
+  IchibanKujiPaymentResponse,
+} from '../api/IchibanKujiPaymentResponse';
 import { DrawItemModel } from './IchibanKujiDrawDetailModel';
 
 export class IchibanKujiPaymentModel {
@@ -11,7 +14,12 @@ export class IchibanKujiPaymentModel {
   ) {}
 
   static fromResponse(r: IchibanKujiPaymentResponse): IchibanKujiPaymentModel {
-    return new IchibanKujiPaymentModel(r.orderId ?? '', r.prePayTn ?? '', r.miniProgramOrgId ?? '', r.totalAmount ?? '');
+    return new IchibanKujiPaymentModel(
+      r.orderId ?? '',
+      r.prePayTn ?? '',
+      r.miniProgramOrgId ?? '',
+      r.totalAmount ?? '',
+    );
   }
 }
 

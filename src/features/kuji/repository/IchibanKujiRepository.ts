@@ -102,7 +102,11 @@ export class IchibanKujiRepository {
     return this.bool(() => this.api.exitIchibanKujiPoolQueue(poolId));
   }
 
-  createIchibanPaymentOrder(channel: string, count: number, poolId: string): Promise<IchibanKujiPaymentModel | null> {
+  createIchibanPaymentOrder(
+    channel: string,
+    count: number,
+    poolId: string,
+  ): Promise<IchibanKujiPaymentModel | null> {
     return withOverlay(() =>
       this.object(
         () => this.api.createIchibanPaymentOrder(channel, count, poolId),
