@@ -17,6 +17,13 @@ function listQueries(j: Journey): string[] {
   return seen;
 }
 
+/** The draw page asks for the draw mode when none is remembered. */
+async function confirmMode(page: Page) {
+  const dialog = page.getByRole('dialog', { name: '选择抽赏模式' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 async function openPoolList(j: Journey) {
   await j.seedPreferences(CONSENT);
   await j.open('/ichiban_kuji_page');
@@ -70,6 +77,7 @@ describeJourneys('kuji browsing', (j) => {
     await j.page.getByRole('button', { name: 'OK' }).click();
     await j.page.waitForURL('**/ichiban_kuji_detail_page');
     await expect.poll(() => topRoute(j.page)).toBe('/ichiban_kuji_detail_page');
+    await confirmMode(j.page);
 
     const before = queries.length;
     await j.page.goBack();
@@ -79,6 +87,7 @@ describeJourneys('kuji browsing', (j) => {
 
     await card(j.page, '3/10 套').click();
     await j.page.waitForURL('**/ichiban_kuji_detail_page');
+    await confirmMode(j.page);
     await j.page.goBack();
     await j.page.waitForURL('**/ichiban_kuji_page');
     await card(j.page, '共计4套').getByText('未预约').click();

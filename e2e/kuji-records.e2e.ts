@@ -8,7 +8,11 @@ const record = (page: Page, text: string) => page.locator('[data-testid="kuji-re
 
 async function loggedIn(j: Journey) {
   const { preferences } = await seededSession(j.baseUrl);
-  await j.seedPreferences({ ...preferences, [pref('ichiban_kuji_guide_shown')]: 'true' });
+  await j.seedPreferences({
+    ...preferences,
+    [pref('ichiban_kuji_guide_shown')]: 'true',
+    [pref('ichiban_kuji_draw_mode')]: '2',
+  });
 }
 
 function requests(j: Journey, path: string): string[] {
