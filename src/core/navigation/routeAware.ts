@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appLifecycle$ } from '../../platform/lifecycle';
 import { logUtils } from '../log/logger';
-import { overlayCover$ } from './overlayCover';
+import { overlayCover$ } from './backHandlers';
 import { rootNavigator } from './rootNavigator';
 import { useRouteEntry } from './NavigatorView';
 

@@ -2,8 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
-import { pushBackHandler } from '../../core/navigation/backHandlers';
-import { overlayCover$ } from '../../core/navigation/overlayCover';
+import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
 
