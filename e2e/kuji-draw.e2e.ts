@@ -60,6 +60,27 @@ describeJourneys('kuji draw page', (j) => {
     expect(new URL(j.page.url()).pathname).toBe('/ichiban_kuji_detail_page');
   });
 
+  it('a result that comes after the sheet was dismissed closes nothing else', async () => {
+    await j.context.route('https://qr.alipay.com/**', (route) => route.fulfill({ body: 'alipay' }));
+    await openDrawPage(j, '2');
+    const page = detail(j.page);
+    await page.getByText('此箱剩余再抽 4/10 抽').waitFor();
+    await page.getByRole('button', { name: '抽3个' }).click();
+    const popup = j.context.waitForEvent('page');
+    await j.page.getByRole('button', { name: '立即支付 ¥30' }).click();
+    await (await popup).close();
+    await j.page.bringToFront();
+    await j.page.goBack();
+    await j.page.getByRole('button', { name: '立即支付 ¥30' }).waitFor({ state: 'detached' });
+    await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const result = j.page.getByRole('dialog', { name: '抽赏结果' });
+    await result.getByText('此箱剩余奖品：1/10').waitFor();
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(new URL(j.page.url()).pathname).toBe('/ichiban_kuji_detail_page');
+    await page.getByText('此箱剩余再抽 4/10 抽').waitFor();
+  });
+
   it('traditional: join the queue, the turn comes as the clock runs, back asks to leave the queue', async () => {
     await j.page.clock.install();
     await openDrawPage(j, '1');
@@ -79,8 +100,12 @@ describeJourneys('kuji draw page', (j) => {
     await j.page.clock.fastForward(10_000);
     await queueMessage(j.page).getByText('到你啦!!! 抽奖倒计时 03:00').waitFor();
 
-    await page.getByRole('button', { name: '返回' }).click();
+    await j.page.goBack();
     const exit = j.page.getByRole('dialog', { name: '确定要退出队列吗？' });
+    await exit.getByRole('button', { name: '取消' }).click();
+    await exit.waitFor({ state: 'detached' });
+    expect(new URL(j.page.url()).pathname).toBe('/ichiban_kuji_detail_page');
+    await page.getByRole('button', { name: '返回' }).click();
     await exit.getByRole('button', { name: '确定' }).click();
     await queueMessage(j.page).getByText('请排队哦！您前面还有2人...').waitFor();
     expect(new URL(j.page.url()).pathname).toBe('/ichiban_kuji_detail_page');
