@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerOrderRoutes } from './orders';
+import { registerKujiRoutes } from './kuji';
 import { registerPaymentRoutes } from './payment';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
@@ -19,6 +20,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerKujiRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
