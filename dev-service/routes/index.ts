@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerProductRoutes } from './product';
+import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
 
@@ -15,4 +16,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerRealNameRoutes(app, state);
 }
