@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { logUtils } from '../../../core/log/logger';
+import { log } from '../../../core/log/logger';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserActionRepository } from '../../square';
@@ -78,7 +78,7 @@ export class RealNameAuthViewModel {
       }
     } catch {
       // The request layer has shown the service's message; the form stays as it is.
-      logUtils.w('real-name check refused');
+      log.d('real-name check refused');
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }

@@ -217,7 +217,7 @@ export class RealNameOpenAccountController {
     }
     ToastUtil.show('提交成功');
     // The gates must not offer a second application.
-    void this.shared.getRealNameDetail({ isShowLoading: false });
+    await this.shared.getRealNameDetail({ isShowLoading: false });
     const navigator = rootNavigator();
     if (!navigator) return;
     await navigator.pop();
