@@ -7,6 +7,7 @@ import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
+import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
@@ -17,4 +18,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
   registerRealNameRoutes(app, state);
+  registerWalletRoutes(app, state);
 }
