@@ -42,8 +42,19 @@ export class WithdrawDetailController {
   status: WithdrawStatus = WithdrawStatus.waitAudit;
   steps: WithdrawProgressDetail[] = [];
 
+  private started = false;
+
   constructor(private readonly repository = new WalletRepository()) {
     makeObservable(this, { isLoading: observable, status: observableRef, steps: observableRef });
+  }
+
+  /** The page's one fetch: later calls for the same controller do nothing. */
+  start(isWechat: boolean, withdrawalId: string): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return isWechat
+      ? this.fetchWechatWithdrawDetail(withdrawalId)
+      : this.fetchPlatformWithdrawDetail(withdrawalId);
   }
 
   fetchPlatformWithdrawDetail(withdrawalId: string): Promise<void> {

@@ -29,8 +29,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
 }: WithdrawDetailPageProps) {
   const c = useController(WithdrawDetailController, () => new WithdrawDetailController());
   useEffect(() => {
-    if (isWechat) void c.fetchWechatWithdrawDetail(withdrawalId);
-    else void c.fetchPlatformWithdrawDetail(withdrawalId);
+    void c.start(isWechat, withdrawalId);
   }, [c, isWechat, withdrawalId]);
 
   return (
