@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerCouponCenterRoutes } from './couponCenter';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
@@ -19,4 +20,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerUploadRoutes(app, state);
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
+  registerCouponCenterRoutes(app, state);
 }

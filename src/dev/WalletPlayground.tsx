@@ -8,7 +8,7 @@ const push = (path: string) => void rootNavigator()?.push(path);
 /**
  * A development-only page with the entries that lead into the wallet and payment-account pages from
  * screens still to be built: the buy action's real-name check, the publish menu's "售谷" and the account
- * page's "实名认证" and the Mine tab's "钱包", each through the gate those screens use.
+ * page's "实名认证" and the Mine tab's "钱包" and "优惠券", each through the gate those screens use.
  */
 export function WalletPlayground() {
   const gate = (onSuccess: () => void) => void VerificationDetailController.lookup().routeByStatus(onSuccess);
@@ -31,6 +31,12 @@ export function WalletPlayground() {
         onClick={() => void LoginUtils.instance.loginClickChecker(() => push('/MyWalletPage'))}
       >
         钱包
+      </button>
+      <button
+        type="button"
+        onClick={() => void LoginUtils.instance.loginClickChecker(() => push('/coupon_list_page'))}
+      >
+        优惠券
       </button>
     </div>
   );
