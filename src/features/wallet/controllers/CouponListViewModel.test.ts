@@ -67,7 +67,7 @@ describe('coupon models', () => {
 });
 
 describe('CouponListViewModel', () => {
-  it('picks the pictures by kind and tab, the used full-reduction badge included', () => {
+  it('picks the pictures by kind and tab, the used full-reduction badge included', async () => {
     let asked = 0;
     server.use(
       http.get(`${BASE}/getCoupons`, () => {
