@@ -6,6 +6,7 @@ import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
+import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
 import { registerWalletRoutes } from './wallet';
@@ -21,4 +22,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
   registerCouponCenterRoutes(app, state);
+  registerShopAuthRoutes(app, state);
 }

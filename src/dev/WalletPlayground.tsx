@@ -3,12 +3,12 @@ import { LoginUtils } from '../core/session/LoginUtils';
 import { ToastUtil } from '../ui/ToastUtil';
 import { VerificationDetailController } from '../features/wallet';
 
-const push = (path: string) => void rootNavigator()?.push(path);
+const push = (path: string, extra?: unknown) => void rootNavigator()?.push(path, extra);
 
 /**
  * A development-only page with the entries that lead into the wallet and payment-account pages from
  * screens still to be built: the buy action's real-name check, the publish menu's "售谷" and the account
- * page's "实名认证" and the Mine tab's "钱包" and "优惠券", each through the gate those screens use.
+ * page's "实名认证" and the Mine tab's "钱包" and "优惠券" and the settings' "认证店铺", each through the gate those screens use.
  */
 export function WalletPlayground() {
   const gate = (onSuccess: () => void) => void VerificationDetailController.lookup().routeByStatus(onSuccess);
@@ -37,6 +37,14 @@ export function WalletPlayground() {
         onClick={() => void LoginUtils.instance.loginClickChecker(() => push('/coupon_list_page'))}
       >
         优惠券
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void LoginUtils.instance.loginClickChecker(() => push('/ShopAuthPage', { authStatus: 1 }))
+        }
+      >
+        认证店铺
       </button>
     </div>
   );
