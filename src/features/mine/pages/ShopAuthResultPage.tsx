@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { formatIsoToDateTime } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar';
@@ -35,6 +35,16 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
   const s = (v: string | null) => v ?? '';
   const status = c.status;
   const photo = s(d.licencePhoto);
+  // One form at a time: taps while it is on its way or open do nothing.
+  const opening = useRef(false);
+  const openForm = () => {
+    const navigator = rootNavigator();
+    if (!navigator || opening.current) return;
+    opening.current = true;
+    void navigator
+      .push('/ShopAuthPage', { authStatus: status.value })
+      .finally(() => (opening.current = false));
+  };
 
   return (
     <div className={styles.page}>
@@ -107,12 +117,7 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
           </div>
           {status === AuthStatus.pending ? null : (
             <div className={styles.buttonBlock}>
-              <button
-                type="button"
-                className={styles.submit}
-                style={{ marginTop: 0 }}
-                onClick={() => void rootNavigator()?.push('/ShopAuthPage', { authStatus: status.value })}
-              >
+              <button type="button" className={styles.submit} style={{ marginTop: 0 }} onClick={openForm}>
                 {status === AuthStatus.success ? '编辑商铺' : '重新提交'}
               </button>
               <div className={styles.note}>认证审核将在1-3个工作日内完成</div>

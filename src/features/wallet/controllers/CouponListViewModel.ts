@@ -48,6 +48,7 @@ export class CouponListViewModel {
   /** A redemption or receive is running: further taps do nothing. */
   isBusy = false;
   private listTicket = 0;
+  private isLoadingRule = false;
 
   constructor(private readonly repository = new CouponRepository()) {
     makeObservable(this, {
@@ -108,12 +109,17 @@ export class CouponListViewModel {
   }
 
   async getCouponRule(onRule: (rule: string) => void): Promise<void> {
+    // One rule request at a time: a second tap while it runs opens no second dialog.
+    if (this.isLoadingRule) return;
+    this.isLoadingRule = true;
     try {
       const answer = await this.repository.getCouponRule();
       const rule = answer && answer.result !== 'null' ? answer.result : '';
       onRule(rule);
     } catch {
       onRule('');
+    } finally {
+      this.isLoadingRule = false;
     }
   }
 

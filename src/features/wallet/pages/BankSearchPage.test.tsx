@@ -31,6 +31,7 @@ async function open() {
   const nav = new AppNavigator({
     routes: [
       { path: '/home', build: () => ({ element: <p>home</p> }) },
+      { path: '/form', build: () => ({ element: <p>form</p> }) },
       { path: '/BankSearchPage', build: () => ({ element: <BankSearchPage searchType="bankName" /> }) },
     ],
     errorPage: () => 'ERR',
@@ -38,6 +39,7 @@ async function open() {
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} loading="…" failed="failed" />);
   await act(() => nav.start('/home'));
+  await act(async () => void nav.push('/form'));
   let result!: Promise<unknown>;
   act(() => {
     result = nav.push('/BankSearchPage');
@@ -56,7 +58,7 @@ describe('BankSearchPage', () => {
         return HttpResponse.json({ code: 200, data: banks });
       }),
     );
-    const { result } = await open();
+    const { nav, result } = await open();
     await screen.findByText('加载中...');
     expect(searched).toEqual(['中']);
     fireEvent.change(screen.getByPlaceholderText('请输入银行名称'), { target: { value: ' 招 ' } });
@@ -65,9 +67,12 @@ describe('BankSearchPage', () => {
     let chosen: unknown;
     await act(async () => {
       fireEvent.click(screen.getByText('招商银行'));
+      fireEvent.click(screen.getByText('招商银行'));
       chosen = await result();
     });
     expect(chosen).toEqual(new BankCardsListResponse('CMB', '招商银行'));
+    // The second tap closed nothing more.
+    expect(nav.stack.map((e) => e.location.path)).toEqual(['/home', '/form']);
   });
 
   it('says "未找到相关银行" when a typed search finds nothing', async () => {

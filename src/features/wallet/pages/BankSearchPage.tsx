@@ -5,6 +5,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useController } from '../../../core/state/useController';
 import { SearchAppBar } from '../../../ui/appbar';
 import { CustomLoadingIndicator } from '../../../ui/list';
+import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { BankSearchType } from '../api/BankSearchType';
 import { BankSearchController } from '../controllers/BankSearchController';
 import styles from './BankSearchPage.module.css';
@@ -48,6 +49,13 @@ export const BankSearchPage = observer(function BankSearchPage({ searchType }: B
 const BankResults = observer(function BankResults({ c }: { c: BankSearchController }) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
+  // The page closes once, whatever number of rows is tapped.
+  const closing = useRef(false);
+  const choose = (bank: BankCardsListResponse) => {
+    if (closing.current) return;
+    closing.current = true;
+    void navigator.pop(bank);
+  };
   const banks = c.banks;
   const virtualizer = useVirtualizer({
     count: banks.length,
@@ -76,7 +84,7 @@ const BankResults = observer(function BankResults({ c }: { c: BankSearchControll
               key={item.key}
               className={styles.row}
               style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
-              onClick={() => void navigator.pop(bank)}
+              onClick={() => choose(bank)}
             >
               <span className={styles.name}>{bank.categoryName ?? ''}</span>
               <span className={styles.choose}>选择</span>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PushUtils } from '../../../core/navigation/PushUtils';
 import { formatIsoToDateTime } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar';
 import { ImageUtils } from '../../../ui/image';
@@ -8,6 +7,7 @@ import { CustomLoadingIndicator } from '../../../ui/list';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
 import { VerificationStatus } from '../api/VerificationStatus';
 import { VerificationDetailController } from '../controllers/VerificationDetailController';
+import { pushOnce } from '../navigation';
 import styles from './realName.module.css';
 
 /** The length of the timeline's line: 100 for two entries, else 70 per entry. */
@@ -56,7 +56,7 @@ export const VerificationFailDetailPage = observer(function VerificationFailDeta
               type="button"
               className={styles.primaryButton}
               style={{ marginTop: 24 }}
-              onClick={() => PushUtils.toRealNameOpenAccountPage({ isEditAgain: true })}
+              onClick={() => void pushOnce('/RealNameOpenAccountPage', true)}
             >
               重新提交
             </button>
