@@ -52,7 +52,7 @@ function memory(state: DevState): AuthMemory {
   return state.memory.auth as AuthMemory;
 }
 
-export const users = (state: DevState) => state.fixture<DevUser[]>('users');
+const users = (state: DevState) => state.fixture<DevUser[]>('users');
 
 /** The user of the request's bearer token, or none. Other route files use it for their own checks. */
 export function bearerUser(c: Context, state: DevState): DevUser | null {
