@@ -15,6 +15,9 @@ export interface DevUser {
   wechatCode?: string;
   hasRealNameVerify?: boolean;
   isAccountOpened?: boolean;
+  /** The verified name and ID number as "stat" shows them. */
+  realNameEncrypt?: string;
+  idCardNoEncrypt?: string;
 }
 
 interface AuthMemory {
@@ -184,6 +187,8 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
         stat: {
           hasRealNameVerify: user.hasRealNameVerify ?? false,
           is_account_opened: user.isAccountOpened ?? false,
+          ...(own && user.realNameEncrypt ? { realNameEncrypt: user.realNameEncrypt } : {}),
+          ...(own && user.idCardNoEncrypt ? { idCardNoEncrypt: user.idCardNoEncrypt } : {}),
         },
         hmInfo: null,
         isDeleted: false,

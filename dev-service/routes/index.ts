@@ -8,9 +8,13 @@ import { registerKujiRoutes } from './kuji';
 import { registerPaymentRoutes } from './payment';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
+import { registerCouponCenterRoutes } from './couponCenter';
 import { registerProductRoutes } from './product';
+import { registerRealNameRoutes } from './realName';
+import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerUploadRoutes } from './upload';
+import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
@@ -25,4 +29,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
   registerLotteryRoutes(app, state);
+  registerRealNameRoutes(app, state);
+  registerWalletRoutes(app, state);
+  registerCouponCenterRoutes(app, state);
+  registerShopAuthRoutes(app, state);
 }

@@ -428,8 +428,8 @@ export const routeTable: RouteDefinition[] = [
     ),
   ),
   route('/GroupSettingPage', (a) => <p.GroupSettingPage group={a.extraOf(isObject)} />),
-  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isFromOpenAccount={a.extraBool(false)} />),
-  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isFromWithdraw={a.extraBool(false)} />),
+  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isVerified={a.extraBool(false)} />),
+  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),
   route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
   route('/QrScanPage', none(<p.QrScanPage />)),
   route('/ContactUsPage', none(<p.ContactUsPage />)),
@@ -489,9 +489,11 @@ export const routeTable: RouteDefinition[] = [
     ? (() => {
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
         const PaymentPlayground = lazyPage(() => import('../dev/PaymentPlayground'), 'PaymentPlayground');
+        const WalletPlayground = lazyPage(() => import('../dev/WalletPlayground'), 'WalletPlayground');
         return [
           route('/dev_media', none(<MediaPlayground />)),
           route('/dev_payment', none(<PaymentPlayground />)),
+          route('/dev_wallet', none(<WalletPlayground />)),
         ];
       })()
     : []),

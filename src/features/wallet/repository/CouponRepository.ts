@@ -1,6 +1,10 @@
+import type { BaseBuyResponse } from '../../../core/http';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { CouponApi } from '../api/CouponApi';
 import type { CouponPopModel } from '../api/CouponPopModel';
+import type { CouponRecordResponse } from '../api/CouponRecordResponse';
+import { CouponListModel } from './CouponModels';
 
 export class CouponRepository {
   constructor(private readonly api = new CouponApi()) {}
@@ -12,6 +16,53 @@ export class CouponRepository {
     } catch (error) {
       logUtils.e('getCouponPopup failed', error);
       return null;
+    }
+  }
+
+  async getCoupons(status: string): Promise<CouponListModel | null> {
+    try {
+      const answer = await this.api.getCoupons(status);
+      return answer ? CouponListModel.fromResponse(answer) : null;
+    } catch (error) {
+      logUtils.e('getCoupons failed', error);
+      return null;
+    }
+  }
+
+  getExchangeableCoupons(): Promise<CouponRecordResponse[] | null> {
+    return this.withLoading(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
+  }
+
+  exchangeCoupon(params: { redemptionCode: string }): Promise<BaseBuyResponse | null> {
+    return this.withLoading(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
+  }
+
+  async getCouponRule(): Promise<BaseBuyResponse | null> {
+    try {
+      return await this.api.getCouponRule();
+    } catch (error) {
+      logUtils.e('getCouponRule failed', error);
+      return null;
+    }
+  }
+
+  receiveAllCoupons(params: { couponIds: readonly string[] }): Promise<BaseBuyResponse | null> {
+    return this.withLoading(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
+  }
+
+  receiveSingleCoupon(params: { couponId: string }): Promise<BaseBuyResponse | null> {
+    return this.withLoading(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
+  }
+
+  private async withLoading<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
+    LoadingManager.instance.show();
+    try {
+      return await run();
+    } catch (error) {
+      logUtils.e(name + ' failed', error);
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
     }
   }
 }

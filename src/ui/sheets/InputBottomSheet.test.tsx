@@ -1,0 +1,48 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeTopOverlay } from '../../core/navigation/backHandlers';
+import { InputBottomSheet } from './InputBottomSheet';
+
+const gone = () => waitFor(() => expect(screen.queryByTestId('input-bottom-sheet')).not.toBeInTheDocument());
+
+afterEach(async () => {
+  while (closeTopOverlay());
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+});
+
+describe('InputBottomSheet', () => {
+  it('hands over the trimmed text only when there is one, counts up to the limit, and closes', async () => {
+    const onConfirm = vi.fn();
+    act(
+      () =>
+        void InputBottomSheet.show({
+          title: '银行卡号',
+          maxLength: 5,
+          initialText: '12',
+          singleLine: true,
+          numberKeyboard: true,
+          onConfirm,
+        }),
+    );
+    const field = await screen.findByRole('textbox', { name: '银行卡号' });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    expect(screen.getByText('2/5')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: ' 1234567' } });
+    expect(screen.getByText('5/5')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('1234');
+    await gone();
+  });
+
+  it('the back arrow closes it without a result', async () => {
+    const onConfirm = vi.fn();
+    act(() => void InputBottomSheet.show({ title: '确认姓名', maxLength: 10, onConfirm }));
+    fireEvent.change(await screen.findByRole('textbox', { name: '确认姓名' }), { target: { value: '赵六' } });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await gone();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
