@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerProductRoutes } from './product';
@@ -14,5 +15,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerProductRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
+  registerC2cRoutes(app, state);
   registerUploadRoutes(app, state);
 }
