@@ -8,6 +8,7 @@ import { SettingApi } from './SettingApi';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
+beforeAll(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 const BUYER = `${window.location.origin}/buyer-api`;
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
