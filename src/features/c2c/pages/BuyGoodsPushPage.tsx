@@ -141,7 +141,7 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
       <MediaPickerWidget
         initialMedias={controller.uploadImageController.pickedImages}
         maxImages={6}
-        maxVideos={0}
+        maxVideos={1}
         itemSize={88}
         spacing={10}
         borderRadius={8}

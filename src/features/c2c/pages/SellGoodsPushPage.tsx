@@ -156,7 +156,7 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
       <MediaPickerWidget
         initialMedias={controller.uploadImageController.initialImages}
         maxImages={6}
-        maxVideos={0}
+        maxVideos={1}
         itemSize={88}
         spacing={10}
         borderRadius={8}

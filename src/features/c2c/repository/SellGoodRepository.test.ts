@@ -21,7 +21,7 @@ interface Seen {
   overlay: boolean;
 }
 
-function record(answer: unknown = { code: 200, msg: 'ok', data: true }): Seen[] {
+function record(answer: Record<string, unknown> = { code: 200, msg: 'ok', data: true }): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.all(`${BASE}*`, async ({ request }) => {
