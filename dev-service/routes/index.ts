@@ -5,6 +5,7 @@ import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
+import { registerSquareRoutes } from './square';
 import { registerUploadRoutes } from './upload';
 
 /** Each feature adds the endpoints its screens call here. */
@@ -15,4 +16,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerSquareRoutes(app, state);
 }

@@ -9,7 +9,11 @@ vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 const API = `${window.location.origin}/api/app-service/user/post`;
 const server = setupServer();
 const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The post requests load on first use; load them once before the timings below.
+  await new SquareProvider().repository;
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => debug.mockClear());

@@ -4,8 +4,12 @@ import { h } from '../../ui/designUnits';
 import { PageController } from './controllers/PageController';
 import { ScrollController } from './controllers/ScrollController';
 import type { UserPostDetailModel } from './repository/UserPostDetailModel';
-import { UserPostRecommendModel } from './repository/UserPostRecommendModel';
-import { UserPostRepository } from './repository/UserPostRepository';
+import type { UserPostRecommendModel } from './repository/UserPostRecommendModel';
+import type { UserPostRepository } from './repository/UserPostRepository';
+
+/** The post requests load with the first feed request, not with the first screen. */
+let repositoryModule: Promise<typeof import('./repository/UserPostRepository')> | null = null;
+const loadRepository = () => (repositoryModule ??= import('./repository/UserPostRepository'));
 
 /** One feed tab: its posts, the page the next load asks for and its loading state. */
 export class SquareTabItem {
@@ -28,7 +32,7 @@ const FEED_ERRORS = ['加载推荐数据失败: ', '加载关注人的帖子数�
  * scroll controller of the feed and each tab's last offset, and the page controller of the square page.
  */
 export class SquareProvider {
-  readonly repository = new UserPostRepository();
+  private _repository: Promise<UserPostRepository> | null = null;
   /** The two feed tabs: 0 "推荐", 1 "关注". */
   readonly tabItems: [SquareTabItem, SquareTabItem] = [new SquareTabItem('推荐'), new SquareTabItem('关注')];
   readonly tabOffsets = new Map<number, number>();
@@ -41,7 +45,8 @@ export class SquareProvider {
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset'>(this, {
+    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset' | '_repository'>(this, {
+      _repository: false,
       repository: false,
       tabOffsets: false,
       scrollController: false,
@@ -58,6 +63,12 @@ export class SquareProvider {
   get initialOffset(): number {
     this._initialOffset ??= h(38);
     return this._initialOffset;
+  }
+
+  /** The source of both feeds, made with its own API object on first use. */
+  get repository(): Promise<UserPostRepository> {
+    this._repository ??= loadRepository().then((m) => new m.UserPostRepository());
+    return this._repository;
   }
 
   /** Forgets every tab's offset and loads the next page of both tabs. */
@@ -97,10 +108,11 @@ export class SquareProvider {
     tab.isLoading = true;
     const current = () => !this.disposed && tab.generation === generation;
     try {
+      const repository = await this.repository;
       const posts =
         index === 0
-          ? await this.repository.getUserPostRecommend(page)
-          : await this.repository.getUserFollowingPost(page);
+          ? await repository.getUserPostRecommend(page)
+          : await repository.getUserFollowingPost(page);
       if (!current()) return;
       runInAction(() => {
         if (posts.length > 0) {
@@ -174,11 +186,14 @@ export class SquareProvider {
       return;
     }
     const post = tab.posts[index]!;
-    tab.posts[index] = new UserPostRecommendModel({
-      ...post,
-      likeCount: detail.likeCount,
-      isLiked: detail.liked,
-    });
+    // A new card object, so the list sees the change.
+    const updated = Object.assign(
+      Object.create(Object.getPrototypeOf(post) as object) as UserPostRecommendModel,
+      post,
+    );
+    updated.likeCount = detail.likeCount;
+    updated.isLiked = detail.liked;
+    tab.posts[index] = updated;
   }
 
   dispose(): void {

@@ -46,12 +46,23 @@ export class PostCreationViewModel {
   voteOptions: string[] = [];
   private disposed = false;
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   constructor() {
     makeObservable(this, {
       voteEnabled: observable,
       canPublish: observable,
       voteEndDate: observableRef,
       suggestedTopics: observableRef,
+      selectedTopics: observableRef,
+      initialMedia: observableRef,
+      voteOptions: observableRef,
+      tapTagEvent: action,
+      cancelTags: action,
+      addOptionContent: action,
+      cancelVoteOptions: action,
       setVoteEnabled: action,
       setVoteEndDate: action,
       onContentEdited: action,
