@@ -10,3 +10,5 @@ export * from './controllers/AccountController';
 export * from './api/AddressRecord';
 export * from './api/AddressListResponse';
 export * from './api/SettingApi';
+export * from './api/UserFollowModel';
+export * from './api/UserBlockInfoModel';
