@@ -1,1 +1,4 @@
 export * from './api/BackroomWebType';
+export * from './controllers/ScreenshotController';
+export * from './controllers/QrcodeViewModel';
+export * from './controllers/DailyContentViewModel';
