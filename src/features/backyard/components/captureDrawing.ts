@@ -1,8 +1,9 @@
 /**
  * Draws a capture area as the screen shows it, onto a canvas, from the geometry of its marked parts:
  * `data-capture="picture"` (an <img>, or an element with `data-src`), `data-capture="text"` (its text,
- * wrapped like the element, cut after `data-max-lines` lines with an ellipsis) and
- * `data-capture="qr"` (a QR matrix in `data-modules`, rows of 0 and 1 joined by "/").
+ * wrapped like the element, cut after `data-max-lines` lines with an ellipsis), `data-capture="frame"`
+ * (its border line) and `data-capture="qr"` (a QR matrix in `data-modules`, rows of 0 and 1 joined by
+ * "/", inside a white margin of `data-margin` pixels).
  */
 
 function loadPicture(src: string): Promise<HTMLImageElement | null> {
@@ -71,19 +72,28 @@ export async function drawCaptureArea(
       const centred = style.textAlign === 'center';
       ctx.textAlign = centred ? 'center' : 'left';
       lines.forEach((line, i) => ctx.fillText(line, centred ? x + r.width / 2 : x, y + i * lineHeight));
+    } else if (kind === 'frame') {
+      ctx.strokeStyle = getComputedStyle(part).borderTopColor;
+      ctx.lineWidth = 1;
+      ctx.strokeRect(x + 0.5, y + 0.5, r.width - 1, r.height - 1);
     } else if (kind === 'qr') {
       const rows = (part.dataset.modules ?? '').split('/').filter((row) => row !== '');
       const margin = Number(part.dataset.margin ?? '0');
-      const count = rows.length + margin * 2;
       if (rows.length === 0) continue;
-      const unit = r.width / count;
+      const unit = (r.width - margin * 2) / rows.length;
       ctx.fillStyle = '#ffffff';
       ctx.fillRect(x, y, r.width, r.height);
       ctx.fillStyle = '#000000';
       rows.forEach((row, rowIndex) => {
         for (let col = 0; col < row.length; col++) {
           if (row[col] === '1')
-            ctx.fillRect(x + (col + margin) * unit, y + (rowIndex + margin) * unit, unit, unit);
+            // A little overlap, so that no seam shows between neighbouring modules.
+            ctx.fillRect(
+              x + margin + col * unit,
+              y + margin + rowIndex * unit,
+              unit + 0.5 / scale,
+              unit + 0.5 / scale,
+            );
         }
       });
     }

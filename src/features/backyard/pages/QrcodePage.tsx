@@ -21,7 +21,7 @@ const IMAGES = {
   button: 'assets/images/common/button_bg.png',
 };
 
-/** The QR code's side in width units and its quiet margin in modules. */
+/** The QR code's side in width units and its quiet margin in logical pixels. */
 const QR_SIZE = 122;
 const QR_MARGIN = 10;
 
@@ -43,16 +43,15 @@ export function qrRows(text: string): string[] {
 }
 
 function QrImage({ rows, size }: { rows: string[]; size: number }) {
-  const count = rows.length + QR_MARGIN * 2;
+  const count = rows.length;
   const path = rows
-    .flatMap((row, r) =>
-      Array.from(row).map((bit, c) => (bit === '1' ? `M${c + QR_MARGIN} ${r + QR_MARGIN}h1v1h-1z` : '')),
-    )
+    .flatMap((row, r) => Array.from(row).map((bit, c) => (bit === '1' ? `M${c} ${r}h1v1h-1z` : '')))
     .join('');
   return (
     <svg
       width={size}
       height={size}
+      style={{ padding: QR_MARGIN, boxSizing: 'border-box', background: '#ffffff' }}
       viewBox={`0 0 ${count} ${count}`}
       shapeRendering="crispEdges"
       role="img"
@@ -61,7 +60,6 @@ function QrImage({ rows, size }: { rows: string[]; size: number }) {
       data-modules={rows.join('/')}
       data-margin={QR_MARGIN}
     >
-      <rect width={count} height={count} fill="#ffffff" />
       <path d={path} fill="#000000" />
     </svg>
   );
@@ -133,7 +131,7 @@ export function QrcodePage({ userInfo }: QrcodePageProps) {
           </div>
           <div className={styles.downCard}>
             <img className={styles.cardBg} src={assetSrc(IMAGES.down)} alt="" data-capture="picture" />
-            <div className={styles.qrFrame}>
+            <div className={styles.qrFrame} data-capture="frame">
               <QrImage rows={rows} size={w(QR_SIZE)} />
             </div>
           </div>
