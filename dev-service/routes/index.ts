@@ -5,9 +5,11 @@ import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerProductRoutes } from './product';
+import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
 import { registerUploadRoutes } from './upload';
+import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
@@ -19,4 +21,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerC2cRoutes(app, state);
   registerUploadRoutes(app, state);
   registerSquareRoutes(app, state);
+  registerRealNameRoutes(app, state);
+  registerWalletRoutes(app, state);
 }
