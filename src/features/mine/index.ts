@@ -12,3 +12,8 @@ export * from './api/AddressListResponse';
 export * from './api/SettingApi';
 export * from './api/UserFollowModel';
 export * from './api/UserBlockInfoModel';
+export * from './api/HMInfoResponse';
+export * from './api/UserTagsResponse';
+export * from './api/UserTagModel';
+export * from './api/UserInfoModel';
+export * from './api/UserInfoRepository';
