@@ -15,3 +15,4 @@ export {
 export { HorizontalSingleSelector } from './components/HorizontalSingleSelector';
 export { HorizontalMultiSelector } from './components/HorizontalMultiSelector';
 export { RightClipper } from './components/RightClipper';
+export * from './controllers/SellGoodListController';

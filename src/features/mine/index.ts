@@ -17,3 +17,7 @@ export * from './api/UserTagsResponse';
 export * from './api/UserTagModel';
 export * from './api/UserInfoModel';
 export * from './api/UserInfoRepository';
+export * from './api/ShopAuthDetailResponse';
+export * from './api/PersonalApi';
+export * from './repository/PersonalRepository';
+export * from './controllers/ShopAuthResultController';
