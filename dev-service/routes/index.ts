@@ -6,6 +6,7 @@ import { registerCouponRoutes } from './coupon';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
+import { registerSquarePostRoutes } from './squarePosts';
 import { registerUploadRoutes } from './upload';
 
 /** Each feature adds the endpoints its screens call here. */
@@ -17,4 +18,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
   registerSquareRoutes(app, state);
+  registerSquarePostRoutes(app, state);
 }

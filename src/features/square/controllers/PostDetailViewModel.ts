@@ -41,6 +41,8 @@ export class PostDetailViewModel {
   postId = '';
   /** The unsent text of the comment input, kept between openings of its sheet. */
   commentDraft = '';
+  /** The detail could not be loaded; the page offers a retry. */
+  loadFailed = false;
 
   constructor() {
     makeObservable(this, {
@@ -51,6 +53,7 @@ export class PostDetailViewModel {
       isAuthor: observable,
       currentUserId: observable,
       detailModel: observableRef,
+      loadFailed: observable,
       applyDetail: action,
     });
   }
@@ -75,13 +78,23 @@ export class PostDetailViewModel {
     try {
       model = await this.postRepository.getUserPostDetail(postId);
     } catch (error) {
-      // The client has toasted a failed request; the page keeps its loading view.
+      // The client has toasted a failed request; the page offers a retry.
       debugPrint(String(error));
+      action(() => (this.loadFailed = true))();
       return;
     }
     if (this.changes.closed) return;
     this.applyDetail(model);
     this.changes.next(this);
+  }
+
+  setMediaIndex(index: number): void {
+    action(() => (this.mediaIndex = index))();
+  }
+
+  retry(): void {
+    action(() => (this.loadFailed = false))();
+    void this.getUserPostDetail(this.postId);
   }
 
   applyDetail(model: UserPostDetailModel): void {
