@@ -3,6 +3,8 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerLotteryRoutes } from './lottery';
+import { registerMessageRoutes } from './message';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
@@ -17,6 +19,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerMessageRoutes(app, state);
+  registerLotteryRoutes(app, state);
   registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
 }
