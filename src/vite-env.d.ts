@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_APP_KEY?: string;
   /** The app key of the instant-messaging service. */
   readonly VITE_EASEMOB_APP_KEY?: string;
+  /** "easemob" or "fake": the IM client of the build (default: the SDK in production, else the fake). */
+  readonly VITE_IM_CLIENT?: string;
   /** "true" only in the end-to-end build: exposes the navigator to the journeys. */
   readonly VITE_TEST_HOOKS?: string;
 }

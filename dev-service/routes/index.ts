@@ -4,10 +4,13 @@ import { registerAuthRoutes } from './auth';
 import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerLotteryRoutes } from './lottery';
+import { registerMessageRoutes } from './message';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
+import { registerSquarePostRoutes } from './squarePosts';
 import { registerUploadRoutes } from './upload';
 import { registerWalletRoutes } from './wallet';
 
@@ -20,7 +23,10 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerConfigRoutes(app, state);
   registerC2cRoutes(app, state);
   registerUploadRoutes(app, state);
+  registerMessageRoutes(app, state);
+  registerLotteryRoutes(app, state);
   registerSquareRoutes(app, state);
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
+  registerSquarePostRoutes(app, state);
 }

@@ -113,7 +113,7 @@ describe('route table', () => {
       reportedUserId: '',
       targetType: ReportTargetType.post,
     });
-    const chat = new ChatManagerModel('store-1', 'Chat', '88');
+    const chat = new ChatManagerModel('store-1', 'single', '88');
     expect(props('/GroupChatPage', chat).chatManagerModel).toBe(chat);
     const missing = build('/GroupChatPage');
     expect(missing !== 'error' && missing.type).toBe(MissingChatArgumentPage);

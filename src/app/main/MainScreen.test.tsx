@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../core/events/eventBus';
 import { ChangeHomeTabEvent } from '../../core/events/events';
 import { DioClient } from '../../core/http';
@@ -13,6 +13,8 @@ import { AppNavigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { RootStoresProvider } from '../../core/state/rootStores';
+import { EaseMobManager } from '../../features/message';
+import { MemoryImClient } from '../../features/message/testing/MemoryImClient';
 import { createRootStores } from '../MyApp';
 import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
 import { pingToken } from './tokenCheck';
@@ -24,6 +26,8 @@ const server = setupServer();
 let coupon: Record<string, unknown> = { code: 200, msg: 'ok', data: { couponPopupUrl: '', isPopup: false } };
 let couponAsks = 0;
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+// The message tab reloads at start: its service calls answer quietly and its IM client is in memory.
+beforeEach(() => EaseMobManager.resetForTests(new MemoryImClient()));
 afterEach(() => {
   server.resetHandlers();
   UserManager.resetForTests();
@@ -33,6 +37,9 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function serveCoupon() {
+  server.use(
+    http.all(`${origin}/api/app-service/*`, () => HttpResponse.json({ code: 200, msg: 'ok', data: null })),
+  );
   server.use(
     http.get(`${origin}/buyer-api/buyer/promotion/coupon/getCouponPopup`, () => {
       couponAsks += 1;

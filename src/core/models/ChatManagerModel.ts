@@ -1,14 +1,28 @@
-/** Chat kinds of the instant-messaging service. */
-export const CHAT_TYPES = ['Chat', 'GroupChat', 'ChatRoom'] as const;
-export type ChatType = (typeof CHAT_TYPES)[number];
+/** Chat kinds, in the order of their stored index: one-to-one, group, chat room. */
+export const CHAT_KINDS = ['single', 'group', 'chatRoom'] as const;
+export type ChatKind = (typeof CHAT_KINDS)[number];
 
-/** The chat target handed to the group chat page. */
+export const ChatKind = {
+  single: 'single',
+  group: 'group',
+  chatRoom: 'chatRoom',
+  /** The stored index of a kind. */
+  indexOf(kind: ChatKind): number {
+    return CHAT_KINDS.indexOf(kind);
+  },
+  /** The kind of a stored index; none for an index of no kind. */
+  fromIndex(index: number): ChatKind | null {
+    return CHAT_KINDS[index] ?? null;
+  },
+} as const;
+
+/** The chat target: the route argument of the chat page. */
 export class ChatManagerModel {
   constructor(
-    /** The conversation's target; the store id for a store chat. */
-    readonly targetId: string,
-    readonly chatType: ChatType,
-    /** Shown as a product card in the chat. */
-    readonly goodsId?: string,
+    /** The other user's IM id, a store's id, or a group id. */
+    public id: string,
+    public chatKind: ChatKind,
+    /** Shown as a product card in the chat; absent when none. */
+    public goodsId?: string,
   ) {}
 }

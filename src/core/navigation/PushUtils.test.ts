@@ -102,7 +102,7 @@ describe('navigation helpers', () => {
     PushUtils.toPostDetailPage(null);
     PushUtils.toCustomerView('5', 's1');
     await vi.waitFor(() => expect(shown().length).toBe(2));
-    expect(top().extra).toEqual(new ChatManagerModel('s1', 'Chat', '5'));
+    expect(top().extra).toEqual(new ChatManagerModel('s1', 'single', '5'));
     expect(top().extra).toBeInstanceOf(ChatManagerModel);
   });
 

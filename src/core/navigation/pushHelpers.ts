@@ -1,6 +1,6 @@
 import { backroomWebUrl } from '../http/addresses';
 import { debugPrint } from '../log/logger';
-import { ChatManagerModel } from '../models/ChatManagerModel';
+import { ChatKind, ChatManagerModel } from '../models/ChatManagerModel';
 import { LoginUtils } from '../session/LoginUtils';
 import { UserManager } from '../session/UserManager';
 import { agreementHostAddress } from '../http/addresses';
@@ -134,7 +134,7 @@ export function toFlashStoreDetailPage(storeId: string): void {
 export function toCustomerView(goodsId?: string | null, storeId?: string | null): void {
   debugPrint(`toCustomerView goodsId: ${goodsId} storeId: ${storeId}`);
   if (storeId === null || storeId === undefined || storeId.trim() === '') return;
-  push('/GroupChatPage', new ChatManagerModel(storeId, 'Chat', goodsId ?? undefined));
+  push('/GroupChatPage', new ChatManagerModel(storeId, ChatKind.single, goodsId ?? undefined));
 }
 
 export interface CompanyCustomerViewArgs {

@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { ClaimStatus } from '../api/ClaimStatus';
+import { ClaimStatus } from '../api/LotteryEnums';
 import type { CheckInRewardResponse, UserCheckInResponse } from '../api/UserCheckInResponse';
 
 /** A monthly reward tier as the check-in page shows it. */
 export class CheckInRewardModel {
   constructor(
-    public claimStatus: ClaimStatus = 'unqualified',
+    public claimStatus: ClaimStatus = ClaimStatus.unqualified,
     readonly id: number = 1,
     readonly name: string = '',
     readonly rewardDescription: string = '',

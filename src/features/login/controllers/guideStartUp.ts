@@ -34,7 +34,7 @@ export const appStartUpSteps: StartUpSteps = {
   initDatabase: initLocalDatabase,
   initWechat: () => LoginWXUtils.instance.initialize(),
   initOneTap: () => JVerifyUtils.instance.initialize(),
-  initIm: () => EaseMobManager.initialize(),
+  initIm: () => EaseMobManager.instance.initialize(),
   configLoading,
 };
 

@@ -1,51 +1,300 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { UserManager } from '../../../core/session/UserManager';
+import { ImError } from '../../../platform/im/ImClient';
+import { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
+import type { MessageRepository } from '../repository/MessageRepository';
+import { ChatStorageManager } from '../store/ChatStorageManager';
+import { imText, MemoryImClient } from '../testing/MemoryImClient';
+import { chatMessage, type ChatMessage } from './ChatMessage';
 import { EaseMobManager } from './EaseMobManager';
+
+const ME = '1001';
+let client: MemoryImClient;
+let getIMToken: ReturnType<typeof vi.fn>;
+let lines: string[];
+
+function setUser(id: string | null) {
+  runInAction(() => (UserManager.instance.userId = id));
+}
+
+async function manager(): Promise<EaseMobManager> {
+  EaseMobManager.resetForTests(client, { getIMToken } as unknown as MessageRepository);
+  await EaseMobManager.instance.initialize();
+  return EaseMobManager.instance;
+}
+
+beforeEach(() => {
+  indexedDB.deleteDatabase('lanqiji');
+  client = new MemoryImClient();
+  getIMToken = vi.fn(async () => new MessageIMTokenResponse('im-token'));
+  lines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
+  UserManager.resetForTests();
+  setUser(ME);
+});
 
 afterEach(() => {
   EaseMobManager.resetForTests();
-  vi.unstubAllEnvs();
+  ChatStorageManager.resetForTests();
+  resetLocalDatabaseForTests();
   vi.restoreAllMocks();
 });
 
-function printed() {
-  const lines: string[] = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
-  return lines;
-}
+const logged = (text: string) => lines.some((l) => l.includes(text));
 
-describe('EaseMobManager.initialize', () => {
-  it('makes the client once with the configured key', async () => {
-    vi.stubEnv('VITE_EASEMOB_APP_KEY', 'org#app');
-    const lines = printed();
-    const client = {};
-    const factory = vi.fn(async () => client);
-    EaseMobManager.resetForTests(factory);
-    await EaseMobManager.initialize();
-    await EaseMobManager.initialize();
-    expect(factory).toHaveBeenCalledExactlyOnceWith({ appKey: 'org#app', delivery: true, isHttpDNS: true });
-    expect(EaseMobManager.connection).toBe(client);
-    expect(lines).toEqual(['环信SDK初始化成功', '环信SDK初始化成功']);
+describe('initialize', () => {
+  it('initialises the client once with the options, then opens the store', async () => {
+    const m = await manager();
+    await m.initialize();
+    expect(client.init).toHaveBeenCalledTimes(1);
+    expect(client.init.mock.calls[0]![0]).toMatchObject({ autoLogin: true, requireAck: true, areaCode: -1 });
+    expect(lines.filter((l) => l === '环信SDK初始化成功')).toHaveLength(1);
+    expect(await ChatStorageManager.instance.getMessages('x', 0)).toEqual([]);
   });
 
   it.each([
-    ['an SDK error', { type: 101, message: 'invalid appkey' }, '环信SDK初始化失败：101 - invalid appkey'],
-    ['any other failure', new Error('offline'), '初始化失败：Error: offline'],
-  ])('prints %s and never throws', async (_, failure, line) => {
-    vi.stubEnv('VITE_EASEMOB_APP_KEY', 'org#app');
-    const lines = printed();
-    EaseMobManager.resetForTests(() => Promise.reject(failure));
-    await expect(EaseMobManager.initialize()).resolves.toBeUndefined();
-    expect(lines).toEqual([line]);
-    expect(EaseMobManager.connection).toBeNull();
+    ['an SDK error', new ImError(101, 'invalid appkey'), '环信SDK初始化失败：101 - invalid appkey'],
+    ['another failure', new Error('offline'), '初始化失败：Error: offline'],
+  ])('logs %s and never throws', async (_, failure, line) => {
+    client.init.mockRejectedValueOnce(failure);
+    await manager();
+    expect(lines).toContain(line);
+    expect(logged('环信SDK初始化成功')).toBe(false);
+  });
+});
+
+describe('getIMTokenAndLogin', () => {
+  it('logs in with the user id and the token; connected, it asks for no token', async () => {
+    const m = await manager();
+    await m.getIMTokenAndLogin();
+    expect(client.loginWithToken).toHaveBeenCalledWith(ME, 'im-token');
+    expect(logged('环信登录成功')).toBe(true);
+    await m.getIMTokenAndLogin();
+    expect(getIMToken).toHaveBeenCalledTimes(1);
+    expect(logged('环信已连接，无需登录')).toBe(true);
+    expect(lines.join('\n')).not.toContain('im-token');
   });
 
-  it('without a key makes no client', async () => {
-    vi.stubEnv('VITE_EASEMOB_APP_KEY', '');
-    const lines = printed();
-    const factory = vi.fn(async () => ({}));
-    EaseMobManager.resetForTests(factory);
-    await EaseMobManager.initialize();
-    expect(factory).not.toHaveBeenCalled();
-    expect(lines).toEqual(['初始化失败：Error: 环信AppKey未配置']);
+  it('without a user id the token is still asked for, then nobody logs in', async () => {
+    setUser(null);
+    const m = await manager();
+    await m.getIMTokenAndLogin();
+    expect(getIMToken).toHaveBeenCalledTimes(1);
+    expect(logged('用户ID为空，无法登录环信')).toBe(true);
+    expect(client.loginWithToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a token failure', () => getIMToken.mockRejectedValueOnce(new Error('x')), '环信登录异常: Error: x'],
+    [
+      'a refused login',
+      () => client.loginWithToken.mockRejectedValueOnce(new ImError(202, 'bad token')),
+      '环信登录错误: 202 bad token',
+    ],
+  ])('logs %s', async (_, arrange, line) => {
+    const m = await manager();
+    arrange();
+    await m.getIMTokenAndLogin();
+    expect(lines).toContain(line);
+    expect(client.connected).toBe(false);
+  });
+});
+
+describe('received messages', () => {
+  it('are converted with one user-info call, handed over and stored once', async () => {
+    client.users = { '20001': { nickname: '小鹿', avatarUrl: 'https://a/1.png', ext: null } };
+    const m = await manager();
+    const got: ChatMessage[][] = [];
+    m.addAllMessageListener((messages) => got.push(messages));
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    await m.addListener(() => undefined);
+    const batch = [
+      imText('20001', ME, '你好', { attributes: { goodsId: 'g-1' } }),
+      imText('20001', ME, '你好', { attributes: { goodsId: '<b>' } }),
+      imText('30001', ME, '', {
+        body: { type: 'image', localPath: '', thumbnailRemotePath: 'https://t/1.jpg' },
+      }),
+      imText('', ME, 'no sender'),
+    ];
+    client.receive(...batch);
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    expect(client.fetchUserInfoById).toHaveBeenCalledTimes(2);
+    expect(client.fetchUserInfoById.mock.calls.map((c) => c[0])).toEqual([['20001', '30001'], ['20001']]);
+    expect(
+      got[0]!.map((x) => [x.nickname, x.avatar, x.text, x.remoteImageUrl, x.goodsId, x.conversationId]),
+    ).toEqual([
+      ['小鹿', 'https://a/1.png', '你好', '', 'g-1', '20001'],
+      ['小鹿', 'https://a/1.png', '你好', '', undefined, '20001'],
+      ['未知用户', '', '', 'https://t/1.jpg', undefined, '30001'],
+    ]);
+    // Two equal texts are two messages; both listeners saved them, one copy each.
+    await vi.waitFor(async () =>
+      expect(await ChatStorageManager.instance.getMessages('20001', 0)).toHaveLength(2),
+    );
+    expect(await ChatStorageManager.instance.getMessages('30001', 0)).toHaveLength(1);
+  });
+
+  it('with a one-to-one chat open, other conversations are not shown in it but are stored', async () => {
+    const m = await manager();
+    const all = vi.fn();
+    const chat = vi.fn();
+    m.addAllMessageListener(all);
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    await m.addListener(chat);
+    client.receive(
+      imText('G1', 'G1', 'group', { chatKind: 'group', from: '20002' }),
+      imText('20002', ME, 'other'),
+    );
+    await vi.waitFor(() => expect(all).toHaveBeenCalledTimes(1));
+    await vi.waitFor(async () =>
+      expect(await ChatStorageManager.instance.getMessages('G1', 0)).toHaveLength(1),
+    );
+    expect(chat).not.toHaveBeenCalled();
+    expect(await ChatStorageManager.instance.getMessages('20002', 0)).toHaveLength(1);
+  });
+
+  it('an empty target registers no chat listener; dispose keeps the all-messages listener', async () => {
+    const m = await manager();
+    m.addAllMessageListener(() => undefined);
+    await m.setChatManagerModel(new ChatManagerModel('', 'single'));
+    await m.addListener(() => undefined);
+    await vi.waitFor(() => expect(client.chatHandlers.size).toBe(1));
+    expect(logged('目标群组ID为空，无法注册监听器')).toBe(true);
+    m.dispose();
+    await Promise.resolve();
+    expect(client.chatHandlers.size).toBe(1);
+  });
+});
+
+describe('conversation rows', () => {
+  it('one-to-one rows: previews, store flag and unread counts; page 2 is empty', async () => {
+    client.conversations = [
+      {
+        id: 'a',
+        kind: 'single',
+        unreadCount: 1,
+        latestMessage: imText('a', ME, '你好', { attributes: { nickname: '小鹿' } }),
+      },
+      {
+        id: 'b',
+        kind: 'single',
+        unreadCount: 0,
+        latestMessage: imText('b', ME, '', {
+          body: { type: 'image', localPath: '', thumbnailRemotePath: null },
+        }),
+      },
+      { id: 'c', kind: 'single', unreadCount: 120, latestMessage: null },
+      { id: 'G', kind: 'group', unreadCount: 3, latestMessage: null },
+    ];
+    client.users = {
+      a: { nickname: '小鹿', avatarUrl: 'https://a', ext: '' },
+      b: { nickname: '谷子小铺', avatarUrl: null, ext: '{"isStore":true}' },
+      c: { nickname: '怪', avatarUrl: null, ext: 'not json' },
+    };
+    const m = await manager();
+    const rows = await m.loadAllConversations(1);
+    expect(rows.map((r) => [r.id, r.name, r.nickname, r.lastMessage, r.unreadCount, r.isStore])).toEqual([
+      ['a', '小鹿', '小鹿', '你好', 1, false],
+      ['b', '谷子小铺', '未知用户', '[图片]', 0, true],
+      ['c', '怪', '未知用户', '[无消息]', 120, false],
+    ]);
+    expect(rows[2]!.time).toBe('');
+    expect(client.fetchUserInfoById).toHaveBeenCalledTimes(1);
+    expect(await m.loadAllConversations(2)).toEqual([]);
+    expect(await m.loadAllConversations(0)).toHaveLength(3);
+  });
+
+  it('group rows take the newest stored message; with no group on the server, the local ones', async () => {
+    client.localGroups = [
+      { groupId: 'G100', name: '周末手办交流群', avatarUrl: null, announcement: null, memberCount: 12 },
+      { groupId: 'G200', name: '空群', avatarUrl: null, announcement: null, memberCount: 2 },
+    ];
+    const m = await manager();
+    const stored = (text: string, t: number) =>
+      chatMessage({
+        msgId: 'g' + t,
+        chatKind: 'group',
+        conversationId: 'G100',
+        text,
+        nickname: '阿澄',
+        timeText: 't' + t,
+        timestamp: t,
+      });
+    await ChatStorageManager.instance.saveMessages([stored('早', 1), stored('晚', 2)]);
+    const rows = await m.fetchJoinedGroupsFromServer();
+    expect(rows.map((r) => [r.id, r.name, r.lastMessage, r.nickname, r.time])).toEqual([
+      ['G100', '周末手办交流群', '晚', '阿澄', 't2'],
+      ['G200', '空群', '', '', ''],
+    ]);
+  });
+
+  it('an unread-count failure counts 0; an IM failure of the groups gives no rows', async () => {
+    const m = await manager();
+    vi.spyOn(client, 'getConversation').mockRejectedValueOnce(new Error('db'));
+    expect(await m.getUnreadCount('x', 'single')).toBe(0);
+    expect(logged('获取群未读消息数失败：Error: db')).toBe(true);
+    vi.spyOn(client, 'fetchJoinedGroupsFromServer').mockRejectedValueOnce(new ImError(500, 'down'));
+    expect(await m.fetchJoinedGroupsFromServer()).toEqual([]);
+  });
+});
+
+describe('the open chat', () => {
+  it('pages its history newest first and stops after the first empty page', async () => {
+    const m = await manager();
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    const shown = vi.fn();
+    await m.addListener(shown);
+    await ChatStorageManager.instance.saveMessages(
+      Array.from({ length: 3 }, (_, i) =>
+        chatMessage({
+          msgId: 'h' + i,
+          chatKind: 'single',
+          conversationId: '20001',
+          from: '20001',
+          to: ME,
+          text: 't' + i,
+          timestamp: i,
+        }),
+      ),
+    );
+    expect((await m.fetchHistoryMessagesByOption()).map((x) => x.text)).toEqual(['t2', 't1', 't0']);
+    expect(shown).toHaveBeenCalledWith(expect.any(Array), false);
+    expect(await m.fetchHistoryMessagesByOption({ page: 1 })).toEqual([]);
+    expect(await m.fetchHistoryMessagesByOption({ page: 0 })).toEqual([]);
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    expect(await m.fetchHistoryMessagesByOption()).toHaveLength(3);
+  });
+
+  it('a sent text carries the attributes and is stored once sent; a failed send is not stored', async () => {
+    const m = await manager();
+    client.selfId = ME;
+    const message = chatMessage({
+      chatKind: 'single',
+      conversationId: '20001',
+      text: '在吗',
+      nickname: '我',
+      avatar: '',
+      goodsId: ' ',
+    });
+    expect(await m.sendMessage(message)).toBe(true);
+    expect(client.sent[0]).toEqual({
+      to: '20001',
+      chatKind: 'single',
+      body: { type: 'text', content: '在吗' },
+      attributes: { nickname: '我', avatar: '' },
+    });
+    expect(message.timestamp).toBe(1_700_000_000_000);
+    client.failSend = new ImError(500, 'blocked');
+    const failed = chatMessage({ chatKind: 'single', conversationId: '20001', text: '再见', goodsId: '42' });
+    expect(await m.sendMessage(failed)).toBe(false);
+    expect(client.sent[1]!.attributes).toMatchObject({ goodsId: '42' });
+    expect(logged('发送消息失败：')).toBe(true);
+    expect(
+      (await ChatStorageManager.instance.getMessages('20001', 0)).map((x) => [x.text, x.from, x.msgId]),
+    ).toEqual([['在吗', ME, expect.stringMatching(/^server-/)]]);
   });
 });

@@ -1,84 +1,495 @@
+import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
+import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { UserManager } from '../../../core/session/UserManager';
+import { formatMsgTime } from '../../../core/utils/formatting';
+import {
+  createImClient,
+  ImError,
+  type ImClient,
+  type ImGroupInfo,
+  type ImMessage,
+  type ImOptions,
+  type ImUserInfo,
+} from '../../../platform/im/ImClient';
+import type { MessageItemModel } from '../repository/MessageItemModel';
+import { MessageRepository } from '../repository/MessageRepository';
+import { ChatStorageManager } from '../store/ChatStorageManager';
+import type { ChatMessage } from './ChatMessage';
 
-/** What the instant-messaging client is created with. */
-export interface EaseMobOptions {
-  appKey: string;
-  /** Delivery receipts. */
-  delivery: boolean;
-  isHttpDNS: boolean;
+export type OnMessages = (messages: ChatMessage[], isNew: boolean) => void;
+
+export const UNKNOWN_USER = '未知用户';
+export const IMAGE_TEXT = '[图片]';
+export const NO_MESSAGE_TEXT = '[无消息]';
+
+/** A product id as messages may carry it: letters, digits, "_" and "-", at most 64. */
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function goodsIdOf(attributes: Record<string, unknown> | null): string | undefined {
+  const value = attributes?.['goodsId'];
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  return typeof text === 'string' && PLAIN_ID.test(text) ? text : undefined;
 }
 
-/** The part of the instant-messaging client this start needs; the messaging feature uses the rest. */
-export type EaseMobClient = object;
-
-export type EaseMobClientFactory = (options: EaseMobOptions) => Promise<EaseMobClient>;
-
-/** The SDK's error form: a numeric code and a description. */
-interface EaseMobError {
-  type: number;
-  message: string;
+/** Whether an IM user's extension marks a store: a JSON object whose "isStore" is true. */
+export function isStoreExtension(ext: string | null | undefined): boolean {
+  const text = (ext ?? '').trim();
+  if (text === '') return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && (value as { isStore?: unknown }).isStore === true;
+  } catch {
+    return false;
+  }
 }
 
-function isEaseMobError(error: unknown): error is EaseMobError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as EaseMobError).type === 'number' &&
-    typeof (error as EaseMobError).message === 'string'
-  );
-}
+const sdkErrorText = (e: ImError, separator: string) => e.code + separator + e.description;
 
-/** The SDK is loaded only when the client is first made, so it stays out of the start-up bundle. */
-const sdkClientFactory: EaseMobClientFactory = async (options) => {
-  const { default: EasemobChat } = await import('easemob-websdk');
-  return new EasemobChat.connection(options);
-};
-
-/** The app's instant-messaging client: its options and the one client of the process. */
+/** The one wrapper of the app around its instant-messaging client. */
 export class EaseMobManager {
-  private static client: EaseMobClient | null = null;
-  private static createClient: EaseMobClientFactory = sdkClientFactory;
+  private static _instance: EaseMobManager | null = null;
 
-  /** The options of the client, from the build settings. */
-  static buildOptions(): EaseMobOptions {
+  static get instance(): EaseMobManager {
+    EaseMobManager._instance ??= new EaseMobManager();
+    return EaseMobManager._instance;
+  }
+
+  /** Only for tests: the next `instance` is a new one over this client and repository. */
+  static resetForTests(client?: ImClient, repository?: MessageRepository): void {
+    EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
+  }
+
+  private readonly _messageRepository: MessageRepository;
+  private _chatManagerModel = new ChatManagerModel('', ChatKind.group);
+  private _chatHandlerId: string | null = null;
+  private _connectionHandlerId: string | null = null;
+  private _onMessages: OnMessages | null = null;
+  private _hasMoreHistory = true;
+  private clientPromise: Promise<ImClient> | null = null;
+  private initializing: Promise<void> | null = null;
+  private loggingIn: Promise<void> | null = null;
+
+  private constructor(
+    private readonly makeClient: () => Promise<ImClient> = () => createImClient(),
+    repository = new MessageRepository(),
+  ) {
+    this._messageRepository = repository;
+  }
+
+  private client(): Promise<ImClient> {
+    this.clientPromise ??= this.makeClient();
+    return this.clientPromise;
+  }
+
+  /** The client once its initialisation (when started) has ended. */
+  private async ready(): Promise<ImClient> {
+    await this.initializing;
+    return this.client();
+  }
+
+  /** The options of the client; the application key is a build setting. */
+  static buildOptions(): ImOptions {
     return {
       appKey: String(import.meta.env.VITE_EASEMOB_APP_KEY ?? '').trim(),
-      delivery: true,
-      isHttpDNS: true,
+      autoLogin: true,
+      debugModel: false,
+      acceptInvitationAlways: false,
+      autoAcceptGroupInvitation: false,
+      deleteMessagesAsExitGroup: true,
+      deleteMessagesAsExitChatRoom: true,
+      enableDNSConfig: true,
+      isAutoDownload: true,
+      isChatRoomOwnerLeaveAllowed: true,
+      requireAck: true,
+      requireDeliveryAck: false,
+      serverTransfer: true,
+      sortMessageByServerTime: true,
+      usingHttpsOnly: true,
+      loadEmptyConversations: false,
+      useReplacedMessageContents: false,
+      enableTLS: false,
+      messagesReceiveCallbackIncludeSend: false,
+      regardImportMessagesAsRead: false,
+      pushConfig: {},
+      areaCode: -1,
+      workPathCopiable: false,
     };
   }
 
-  /** The client, once `initialize` has made it. */
-  static get connection(): EaseMobClient | null {
-    return EaseMobManager.client;
+  /** Initialises the client, then opens the chat store. Once per process; never fails. */
+  initialize(): Promise<void> {
+    this.initializing ??= (async () => {
+      try {
+        const client = await this.client();
+        await client.init(EaseMobManager.buildOptions());
+        await ChatStorageManager.instance.init();
+        debugPrint('环信SDK初始化成功');
+      } catch (error) {
+        if (error instanceof ImError) debugPrint('环信SDK初始化失败：' + sdkErrorText(error, ' - '));
+        else debugPrint('初始化失败：' + failureText(error));
+      }
+    })();
+    return this.initializing;
   }
 
-  /**
-   * Builds the options and makes the client (once per process). Started without waiting by the guide
-   * page: every failure is printed and swallowed, so it never throws.
-   */
-  static async initialize(): Promise<void> {
+  /** Logs the current user in with a token of the app service, unless already connected. */
+  getIMTokenAndLogin(): Promise<void> {
+    this.loggingIn ??= this.tokenLogin().finally(() => (this.loggingIn = null));
+    return this.loggingIn;
+  }
+
+  private async tokenLogin(): Promise<void> {
     try {
-      const options = EaseMobManager.buildOptions();
-      if (options.appKey === '') throw new Error('环信AppKey未配置');
-      EaseMobManager.client ??= await EaseMobManager.createClient(options);
-      debugPrint('环信SDK初始化成功');
-    } catch (error) {
-      try {
-        if (isEaseMobError(error)) {
-          debugPrint('环信SDK初始化失败：' + error.type + ' - ' + error.message);
-        } else {
-          debugPrint('初始化失败：' + String(error));
-        }
-      } catch {
-        // Printing must not make the start fail either.
+      const client = await this.ready();
+      if (await client.isConnected()) {
+        debugPrint('环信已连接，无需登录');
+        return;
       }
+      const token = await this._messageRepository.getIMToken();
+      const userId = UserManager.instance.userId;
+      if (!userId) {
+        debugPrint('用户ID为空，无法登录环信');
+        return;
+      }
+      await client.loginWithToken(userId, token.accessToken);
+      debugPrint('环信登录成功');
+    } catch (error) {
+      if (error instanceof ImError) debugPrint('环信登录错误: ' + sdkErrorText(error, ' '));
+      else debugPrint('环信登录异常: ' + failureText(error));
     }
   }
 
-  /** Only for tests: another client maker, and no client yet. */
-  static resetForTests(factory: EaseMobClientFactory | null = null): void {
-    EaseMobManager.client = null;
-    EaseMobManager.createClient = factory ?? sdkClientFactory;
+  async logout(): Promise<void> {
+    try {
+      await (await this.ready()).logout();
+    } catch (error) {
+      if (!(error instanceof ImError)) throw error;
+      debugPrint('退出登录错误: ' + sdkErrorText(error, ' '));
+    }
+  }
+
+  /** Hands every received batch to the callback (isNew true), then stores it. Stays for the process. */
+  addAllMessageListener(onMessages: OnMessages): void {
+    const id = 'UNIQUE_HANDLER_ID_' + Date.now();
+    void this.ready().then((client) =>
+      client.addChatHandler(id, {
+        onMessagesReceived: (messages) => void this.deliver(messages, onMessages),
+      }),
+    );
+  }
+
+  private async deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+    try {
+      const converted = await this._convertMessages(messages);
+      if (converted.length === 0) return;
+      if (onMessages) void Promise.resolve().then(() => onMessages(converted, true));
+      await ChatStorageManager.instance.saveMessages(converted);
+    } catch (error) {
+      debugPrint('处理收到的消息失败：' + failureText(error));
+    }
+  }
+
+  /** Received IM messages as chat messages; the senders' user information is asked in one call. */
+  async _convertMessages(messages: readonly ImMessage[]): Promise<ChatMessage[]> {
+    const withSender = messages.filter((m) => {
+      if (m.from) return true;
+      debugPrint('跳过没有发送者的消息: ' + m.msgId);
+      return false;
+    });
+    const ids = [...new Set(withSender.map((m) => m.from!))];
+    const infos = ids.length > 0 ? await this.fetchUserInfoById(ids) : {};
+    const me = UserManager.instance.userId;
+    return withSender.map((m) => {
+      const info = infos[m.from!];
+      const message: ChatMessage = {
+        msgId: m.msgId,
+        text: m.body.type === 'text' ? m.body.content : '',
+        avatar: info?.avatarUrl ?? '',
+        nickname: info?.nickname || UNKNOWN_USER,
+        from: m.from!,
+        to: m.to ?? '',
+        conversationId: (m.chatKind === 'group' ? m.to : m.from) ?? '',
+        isMine: m.from === me,
+        localImagePath: '',
+        remoteImageUrl: m.body.type === 'image' ? (m.body.thumbnailRemotePath ?? '') : '',
+        timeText: formatMsgTime(m.serverTime),
+        timestamp: m.serverTime,
+        chatKind: m.chatKind,
+      };
+      const goodsId = goodsIdOf(m.attributes);
+      if (goodsId !== undefined) message.goodsId = goodsId;
+      return message;
+    });
+  }
+
+  /** The open chat's target; marks its conversation read. */
+  async setChatManagerModel(model: ChatManagerModel): Promise<void> {
+    this._chatManagerModel = model;
+    this._hasMoreHistory = true;
+    try {
+      const client = await this.ready();
+      if (this._connectionHandlerId) client.removeConnectionHandler(this._connectionHandlerId);
+      const id = 'em_connection_handler_' + Date.now();
+      this._connectionHandlerId = id;
+      client.addConnectionHandler(id, {
+        onConnected: () => debugPrint('环信连接成功'),
+        onDisconnected: () => debugPrint('环信连接断开'),
+        onTokenWillExpire: () => debugPrint('环信Token即将过期'),
+        onTokenDidExpire: () => debugPrint('环信Token已过期'),
+      });
+      void this.markAllMessagesAsRead(model.id);
+    } catch (error) {
+      debugPrint('初始化失败: ' + failureText(error));
+      throw error;
+    }
+  }
+
+  /** The open chat's delivery callback and its message listener. */
+  async addListener(onMessages: OnMessages): Promise<void> {
+    this._onMessages = onMessages;
+    const target = this._chatManagerModel;
+    if (target.id === '') {
+      debugPrint('目标群组ID为空，无法注册监听器');
+      return;
+    }
+    const client = await this.ready();
+    this._chatHandlerId = target.id;
+    client.removeChatHandler(target.id);
+    client.addChatHandler(target.id, {
+      onMessagesReceived: (messages) => {
+        const mine = messages.filter(
+          (m) =>
+            m.chatKind === target.chatKind &&
+            ((m.chatKind === 'single' && m.from === target.id) ||
+              (m.chatKind === 'group' && m.to === target.id)),
+        );
+        if (mine.length > 0) void this.deliver(mine, this._onMessages);
+      },
+    });
+  }
+
+  /** A page of stored history, newest first: of the open chat, or of a group for its preview. */
+  async fetchHistoryMessagesByOption(
+    options: { groupId?: string; page?: number } = {},
+  ): Promise<ChatMessage[]> {
+    const { groupId, page = 0 } = options;
+    const openChat = groupId === undefined;
+    if (openChat && !this._hasMoreHistory) return [];
+    const conversationId = openChat ? this._chatManagerModel.id : groupId;
+    const store = ChatStorageManager.instance;
+    let messages: ChatMessage[];
+    try {
+      messages = await store.getMessages(conversationId, page);
+      if (openChat) this._hasMoreHistory = messages.length > 0;
+    } catch (error) {
+      debugPrint('加载历史消息失败：' + failureText(error));
+      if (openChat) this._hasMoreHistory = false;
+      messages = await store.getMessages(conversationId, page).catch(() => []);
+    }
+    if (messages.length === 0) return [];
+    const newestFirst = [...messages].reverse();
+    if (openChat) this._onMessages?.(newestFirst, false);
+    return newestFirst;
+  }
+
+  /** The one-to-one conversation rows; all of them on pages 0 and 1, none after. */
+  async loadAllConversations(page: number): Promise<MessageItemModel[]> {
+    if (page > 1) return [];
+    try {
+      const client = await this.ready();
+      const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
+      const infos = await this.fetchUserInfoById(conversations.map((c) => c.id));
+      const rows: MessageItemModel[] = [];
+      for (const conversation of conversations) {
+        try {
+          const latest = conversation.latestMessage;
+          let lastMessage = '';
+          let nickname = UNKNOWN_USER;
+          let time = '';
+          if (latest) {
+            lastMessage =
+              latest.body.type === 'text'
+                ? latest.body.content
+                : latest.body.type === 'image'
+                  ? IMAGE_TEXT
+                  : '';
+            const sender = latest.attributes?.['nickname'];
+            nickname = typeof sender === 'string' ? sender : UNKNOWN_USER;
+            time = formatMsgTime(latest.serverTime);
+          }
+          const unreadCount = await this.getUnreadCount(conversation.id, ChatKind.single);
+          const info = infos[conversation.id];
+          rows.push({
+            id: conversation.id,
+            unreadCount,
+            avatar: info?.avatarUrl ?? '',
+            name: info?.nickname ?? '',
+            lastMessage: lastMessage === '' ? NO_MESSAGE_TEXT : lastMessage,
+            time,
+            nickname,
+            isStore: isStoreExtension(info?.ext),
+          });
+        } catch (error) {
+          debugPrint('处理会话' + conversation.id + '失败：' + failureText(error));
+        }
+      }
+      return rows;
+    } catch {
+      return [];
+    }
+  }
+
+  /** The joined groups as rows, with their newest stored message. */
+  async fetchJoinedGroupsFromServer(): Promise<MessageItemModel[]> {
+    try {
+      const client = await this.ready();
+      let groups: ImGroupInfo[] = await client.fetchJoinedGroupsFromServer(0, 20);
+      if (groups.length === 0) groups = await client.getJoinedGroups();
+      const rows: MessageItemModel[] = [];
+      for (const group of groups) {
+        const unreadCount = await this.getUnreadCount(group.groupId, ChatKind.group);
+        const newest = (await this.fetchHistoryMessagesByOption({ groupId: group.groupId, page: 0 }))[0];
+        const lastMessage = newest ? newest.text || (newest.remoteImageUrl ? IMAGE_TEXT : '') : '';
+        rows.push({
+          id: group.groupId,
+          unreadCount,
+          avatar: group.avatarUrl ?? '',
+          name: group.name ?? '',
+          lastMessage,
+          time: newest?.timeText ?? '',
+          nickname: newest?.nickname ?? '',
+          isStore: false,
+        });
+      }
+      return rows;
+    } catch (error) {
+      if (error instanceof ImError) return [];
+      throw error;
+    }
+  }
+
+  async getUnreadCount(conversationId: string, kind: ChatKind): Promise<number> {
+    try {
+      const conversation = await (await this.ready()).getConversation(conversationId, kind);
+      return conversation?.unreadCount ?? 0;
+    } catch (error) {
+      debugPrint('获取群未读消息数失败：' + failureText(error));
+      return 0;
+    }
+  }
+
+  /** Marks the conversation of that id, of the open chat's kind, read. */
+  async markAllMessagesAsRead(conversationId: string): Promise<void> {
+    try {
+      const client = await this.ready();
+      const kind = this._chatManagerModel.chatKind;
+      if (!(await client.getConversation(conversationId, kind))) return;
+      await client.markAllMessagesAsRead(conversationId, kind);
+    } catch {
+      // Nobody waits for the read mark.
+    }
+  }
+
+  async markAllConversationsAsRead(): Promise<void> {
+    try {
+      await (await this.ready()).markAllConversationsAsRead();
+    } catch (error) {
+      debugPrint('标记全部会话已读失败：' + failureText(error));
+    }
+  }
+
+  async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
+    try {
+      return await (await this.ready()).fetchUserInfoById(ids);
+    } catch (error) {
+      if (error instanceof ImError) return {};
+      throw error;
+    }
+  }
+
+  async fetchGroupInfoFromServer(options: { groupId?: string } = {}): Promise<ImGroupInfo | null> {
+    try {
+      return await (
+        await this.ready()
+      ).fetchGroupInfoFromServer(options.groupId ?? this._chatManagerModel.id);
+    } catch (error) {
+      if (!(error instanceof ImError)) throw error;
+      debugPrint('获取群组详情失败：' + sdkErrorText(error, ' - '));
+      return null;
+    }
+  }
+
+  async fetchAnnouncementFromServer(): Promise<string | null> {
+    try {
+      return await (await this.ready()).fetchAnnouncementFromServer(this._chatManagerModel.id);
+    } catch (error) {
+      if (!(error instanceof ImError)) throw error;
+      debugPrint('获取群公告失败：' + sdkErrorText(error, ' - '));
+      return null;
+    }
+  }
+
+  async fetchBlockIds(): Promise<string[]> {
+    try {
+      return await (await this.ready()).getBlockListFromServer();
+    } catch (error) {
+      if (!(error instanceof ImError)) throw error;
+      debugPrint('获取黑名单列表出现未知错误: ' + failureText(error));
+      return [];
+    }
+  }
+
+  /** Sends a text message; it is stored once the client reports it sent. Gives whether it was sent. */
+  sendMessage(message: ChatMessage): Promise<boolean> {
+    return this.send(message, { type: 'text', content: message.text });
+  }
+
+  /** Sends the image in `localImagePath`; stored once sent. Gives whether it was sent. */
+  sendImageMessage(message: ChatMessage): Promise<boolean> {
+    return this.send(message, { type: 'image', localPath: message.localImagePath });
+  }
+
+  private async send(
+    message: ChatMessage,
+    body: { type: 'text'; content: string } | { type: 'image'; localPath: string },
+  ): Promise<boolean> {
+    try {
+      const client = await this.ready();
+      const attributes: Record<string, string> = { nickname: message.nickname, avatar: message.avatar };
+      const goodsId = (message.goodsId ?? '').trim();
+      if (goodsId !== '') attributes['goodsId'] = goodsId;
+      const { message: im, sent } = client.sendMessage({
+        to: message.conversationId,
+        chatKind: message.chatKind,
+        body,
+        attributes,
+      });
+      message.timeText = formatMsgTime(im.serverTime);
+      message.timestamp = im.serverTime;
+      message.from = im.from ?? '';
+      message.to = im.to ?? '';
+      const delivered = await sent;
+      message.msgId = delivered.msgId;
+      await ChatStorageManager.instance.saveMessage(message);
+      return true;
+    } catch (error) {
+      debugPrint('发送消息失败：' + failureText(error));
+      return false;
+    }
+  }
+
+  /** Detaches the open chat page; the all-messages listener stays. */
+  dispose(): void {
+    const chatHandlerId = this._chatHandlerId;
+    const connectionHandlerId = this._connectionHandlerId;
+    this._chatHandlerId = null;
+    this._connectionHandlerId = null;
+    this._onMessages = null;
+    if (chatHandlerId === null && connectionHandlerId === null) return;
+    void this.ready().then((client) => {
+      if (chatHandlerId !== null) client.removeChatHandler(this._chatManagerModel.id);
+      if (connectionHandlerId !== null) client.removeConnectionHandler(connectionHandlerId);
+    });
   }
 }

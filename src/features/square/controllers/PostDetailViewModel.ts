@@ -41,6 +41,8 @@ export class PostDetailViewModel {
   postId = '';
   /** The unsent text of the comment input, kept between openings of its sheet. */
   commentDraft = '';
+  /** The detail could not be loaded; the page offers a retry. */
+  loadFailed = false;
 
   constructor() {
     makeObservable(this, {
@@ -51,6 +53,7 @@ export class PostDetailViewModel {
       isAuthor: observable,
       currentUserId: observable,
       detailModel: observableRef,
+      loadFailed: observable,
       applyDetail: action,
     });
   }
@@ -75,13 +78,23 @@ export class PostDetailViewModel {
     try {
       model = await this.postRepository.getUserPostDetail(postId);
     } catch (error) {
-      // The client has toasted a failed request; the page keeps its loading view.
+      // The client has toasted a failed request; the page offers a retry.
       debugPrint(String(error));
+      action(() => (this.loadFailed = true))();
       return;
     }
     if (this.changes.closed) return;
     this.applyDetail(model);
     this.changes.next(this);
+  }
+
+  setMediaIndex(index: number): void {
+    action(() => (this.mediaIndex = index))();
+  }
+
+  retry(): void {
+    action(() => (this.loadFailed = false))();
+    void this.getUserPostDetail(this.postId);
   }
 
   applyDetail(model: UserPostDetailModel): void {
@@ -113,6 +126,88 @@ export class PostDetailViewModel {
     });
     controller.looping = false;
     this.videoController = controller;
+  }
+
+  private readonly running = new Set<string>();
+
+  /** Runs one request of a kind at a time; taps meanwhile are ignored. */
+  private async once(kind: string, work: () => Promise<void>): Promise<void> {
+    if (this.running.has(kind) || !this.detailModel) return;
+    this.running.add(kind);
+    try {
+      await work();
+    } catch (error) {
+      // The client has toasted the failure; nothing changes.
+      debugPrint(String(error));
+    } finally {
+      this.running.delete(kind);
+    }
+  }
+
+  private emit(): void {
+    if (!this.changes.closed) this.changes.next(this);
+  }
+
+  tapLike(): Promise<void> {
+    return this.once('like', async () => {
+      const detail = this.detailModel!;
+      const done = detail.liked
+        ? await this.postRepository.unlikePost(detail.id)
+        : await this.postRepository.likePost(detail.id);
+      if (!done) return;
+      action(() => {
+        detail.liked = !detail.liked;
+        detail.likeCount += detail.liked ? 1 : -1;
+        this.liked = detail.liked;
+      })();
+      this.emit();
+    });
+  }
+
+  favoriteUser(): Promise<void> {
+    return this.once('favourite', async () => {
+      const detail = this.detailModel!;
+      const done = detail.favorite
+        ? await this.userActionRepository.cancelFavoriteUser(detail.id)
+        : await this.userActionRepository.favoriteUser(detail.id);
+      if (!done) return;
+      action(() => {
+        detail.favorite = !detail.favorite;
+        detail.favoritesCount += detail.favorite ? 1 : -1;
+        this.favourite = detail.favorite;
+      })();
+      this.emit();
+    });
+  }
+
+  tapFollowUser(): Promise<void> {
+    return this.once('follow', async () => {
+      const detail = this.detailModel!;
+      const done = this.followed
+        ? await this.userActionRepository.cancelFollowUser(detail.userId)
+        : await this.userActionRepository.followUser(detail.userId);
+      if (done) action(() => (this.followed = !this.followed))();
+    });
+  }
+
+  blockUserPost(onFail: () => void, onSuccess: () => void): Promise<void> {
+    return this.once('block', async () => {
+      if (await this.postRepository.blockUserPost(this.postId)) onSuccess();
+      else onFail();
+    });
+  }
+
+  /** A thrown failure (already toasted) runs neither callback. */
+  deleteUserPost(onFail: () => void, onSuccess: () => void): Promise<void> {
+    return this.once('delete', async () => {
+      if (await this.postRepository.deleteUserPost(this.detailModel!.id)) onSuccess();
+      else onFail();
+    });
+  }
+
+  /** A new top-level comment; gives whether it was inserted. */
+  addUserPostComment(text: string): Promise<boolean> {
+    return this.commentListViewModel.addUserPostComment(text);
   }
 
   isVideo(media: UserPostMediaModel[]): boolean {

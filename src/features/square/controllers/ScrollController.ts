@@ -24,6 +24,11 @@ export class ScrollController {
     this.element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
+  /** The attached scrolling element, if any. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   get hasClients(): boolean {
     return this.element !== null;
   }

@@ -173,7 +173,7 @@ describe('check-in', () => {
     expect([month.monthlyCount, month.makeupCardCount, month.memberPoint, month.consecutiveCount]).toEqual([
       2, 0, 0, 1,
     ]);
-    expect(month.rewardDetails.map((r) => [r.id, r.name, r.claimStatus])).toEqual([
+    expect(month.rewardDetails.map((r) => [r.id, r.name, r.claimStatus.name])).toEqual([
       [4, '7天', 'pending'],
       [1, '', 'unqualified'],
     ]);

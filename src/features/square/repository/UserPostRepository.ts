@@ -1,4 +1,6 @@
+import type { CommentBodyParameter } from '../api/CommentBodyParameter';
 import { UserPostApi } from '../api/UserPostApi';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
 import type { UserPostRecommendResponse } from '../api/UserPostRecommendResponse';
 import { SquareException, wrapFailure } from './failures';
 import { UserPostCommentModel } from './UserPostCommentModel';
@@ -83,5 +85,85 @@ export class UserPostRepository {
     } catch (error) {
       throw wrapFailure('获取帖子草稿失败: ', error);
     }
+  }
+
+  /** The new comment's id, or none when the service refused it (the client has toasted why). */
+  async addUserPostComment(body: CommentBodyParameter): Promise<number | null> {
+    try {
+      return (await this.userPostApi.addUserPostComment(body))?.id ?? null;
+    } catch (error) {
+      throw wrapFailure('添加评论失败: ', error);
+    }
+  }
+
+  likePost(postId: string): Promise<boolean> {
+    return guarded('帖子点赞失败: ', () => this.userPostApi.likePost(postId));
+  }
+
+  unlikePost(postId: string): Promise<boolean> {
+    return guarded('帖子取消点赞失败: ', () => this.userPostApi.unlikePost(postId));
+  }
+
+  /** False on any failure; never raises. */
+  async blockUserPost(postId: string): Promise<boolean> {
+    try {
+      return await this.userPostApi.blockUserPost(postId);
+    } catch {
+      return false;
+    }
+  }
+
+  deleteUserPost(postId: string): Promise<boolean> {
+    return guarded('删除帖子失败: ', () => this.userPostApi.deleteUserPost(postId));
+  }
+
+  deleteUserComment(commentId: number): Promise<boolean> {
+    return guarded('删除评论失败: ', () => this.userPostApi.deleteUserComment(commentId));
+  }
+
+  async getUserPostCommentSublist(commentId: number, page: number): Promise<UserPostCommentModel[]> {
+    try {
+      const list = await this.userPostApi.getUserPostCommentSublist(commentId, page);
+      return (list ?? []).map((c) => UserPostCommentModel.fromResponse(c));
+    } catch (error) {
+      throw wrapFailure('获取指定评论的二级评论列表失败: ', error);
+    }
+  }
+
+  likeUserPostComment(commentId: number): Promise<boolean> {
+    return guarded('点赞评论失败: ', () => this.userPostApi.likeUserPostComment(commentId));
+  }
+
+  unlikeUserPostComment(commentId: number): Promise<boolean> {
+    return guarded('取消点赞评论失败: ', () => this.userPostApi.unlikeUserPostComment(commentId));
+  }
+
+  /** Hides the loading overlay the editor showed, however it ends. */
+  async publishUserPost(post: Record<string, unknown>): Promise<boolean> {
+    try {
+      return await guarded('发布帖子(正式发布)失败: ', () => this.userPostApi.publishUserPost(post));
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  async saveUserPostDraft(post: Record<string, unknown>): Promise<boolean> {
+    try {
+      return await guarded('发布帖子(保存草稿)失败: ', () => this.userPostApi.saveUserPostDraft(post));
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  votePost(optionId: number, postId: string): Promise<boolean> {
+    return guarded('帖子投票失败: ', () => this.userPostApi.votePost(optionId, postId));
+  }
+}
+
+async function guarded<T>(prefix: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw wrapFailure(prefix, error);
   }
 }

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+it('draws one chance at a time, refuses at none, files an account once, and resets', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  const login = await (
+    await app.request('/api/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        clientId: 'c',
+        tenantId: '000000',
+        grantType: 'sms',
+        phonenumber: '13800138000',
+        smsCode: '1234',
+      }),
+    })
+  ).json();
+  const headers = { Authorization: 'Bearer ' + login.data.access_token, 'Content-Type': 'application/json' };
+  const get = async (path: string) =>
+    (await app.request('/api/app-service/lottery' + path, { headers })).json();
+  const post = async (path: string, body: unknown) =>
+    (
+      await app.request('/api/app-service/lottery' + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      })
+    ).json();
+
+  expect((await app.request('/api/app-service/lottery/ticket/list')).status).toBe(401);
+  const tickets = await get('/ticket/list');
+  expect(
+    tickets.data.items.map((t: { lotteryId: string; status: number }) => [t.lotteryId, t.status]),
+  ).toEqual([
+    ['L1', 1],
+    ['L2', 1],
+    ['L3', 3],
+    ['L4', 2],
+  ]);
+  expect(tickets.data.items[0].displayImgUrl).toMatch(/^http:\/\/localhost\/__dev\/img\/lottery\//);
+
+  const draw = (index: number) => post('/activity/draw', { lotteryId: 'L1', index, requestId: Date.now() });
+  expect((await draw(0)).data.drawChance).toBe(1);
+  expect((await draw(0)).code).toBe(500);
+  expect((await draw(1)).data.drawChance).toBe(0);
+  expect(await draw(2)).toMatchObject({ code: 500, msg: '抽奖次数不足' });
+  expect((await get('/activity/draw/list?lotteryId=L1')).data.drawRecords).toHaveLength(2);
+
+  expect((await post('/prizing/filing', { recordId: '3001', account: '1380013800' })).code).toBe(500);
+  expect((await post('/prizing/filing', { recordId: '3001', account: '13800138000' })).code).toBe(200);
+  expect((await post('/prizing/filing', { recordId: '3001', account: '13900139000' })).code).toBe(500);
+  const l3 = (await get('/activity/draw/list?lotteryId=L3')).data;
+  expect(l3.drawRecords[0].redeemSpecifyAccount).toBe('13800138000');
+
+  await app.request('/__dev/reset', { method: 'POST' });
+  expect((await get('/activity/draw/list?lotteryId=L1')).code).toBe(401);
+});

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+it('the IM peer logs in only with the token issued to that user, and delivers emitted messages once', async () => {
+  const state = new DevState(fixturesDir);
+  const app = createDevServiceApp(state);
+  const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
+  const login = async (phonenumber: string) =>
+    (
+      await json(
+        app.request('/api/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            clientId: 'c',
+            tenantId: '000000',
+            grantType: 'sms',
+            phonenumber,
+            smsCode: '1234',
+          }),
+        }),
+      )
+    ).data.access_token as string;
+  const imToken = async (access: string) =>
+    (await json(app.request('/api/app-service/im/token', { headers: { Authorization: 'Bearer ' + access } })))
+      .data.accessToken as string;
+  const im = (path: string, token: string, body?: unknown) =>
+    app.request('/__dev/im' + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Im-Token': token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  expect((await app.request('/api/app-service/im/token')).status).toBe(401);
+  const a = await imToken(await login('13800138000'));
+  const b = await imToken(await login('13900139000'));
+  expect(await imToken(await login('13800138000'))).toBe(a);
+
+  expect((await im('/login', b, { userId: '1900000000000000001' })).status).toBe(401);
+  expect((await im('/conversations', a)).status).toBe(401);
+  expect((await im('/login', a, { userId: '1900000000000000001' })).status).toBe(200);
+
+  const { conversations } = await json(im('/conversations', a));
+  expect(conversations.map((c: { id: string }) => c.id)).toEqual([
+    '20001',
+    '30001',
+    '20002',
+    '20003',
+    '20004',
+    'G100',
+  ]);
+
+  await app.request('/__dev/im/emit', {
+    method: 'POST',
+    body: JSON.stringify({ from: '20001', text: '在吗' }),
+  });
+  const first = await json(im('/poll', a));
+  expect(first.messages).toMatchObject([
+    { from: '20001', to: '1900000000000000001', body: { content: '在吗' } },
+  ]);
+  expect((await json(im('/poll', a))).messages).toEqual([]);
+  const after = (await json(im('/conversations', a))).conversations[0];
+  expect(after).toMatchObject({ id: '20001', unreadCount: 2 });
+
+  const overview = async () =>
+    (
+      await json(
+        app.request('/api/app-service/user/msg/overview', {
+          headers: { Authorization: 'Bearer ' + (await login('13800138000')) },
+        }),
+      )
+    ).data.overviewMsgs;
+  expect((await overview()).map((o: { unreadCount: number }) => o.unreadCount)).toEqual([2, 1]);
+
+  await app.request('/__dev/reset', { method: 'POST' });
+  expect((await im('/conversations', a)).status).toBe(401);
+});

@@ -1,0 +1,54 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { logUtils } from '../../../core/log/logger';
+import { AppImage } from '../../../ui/assets';
+import { LotteryApi } from '../api/LotteryApi';
+import { LotteryStatus } from '../api/LotteryEnums';
+import { LotteryTicketModel, type LotteryTicketListModel } from '../repository/LotteryModels';
+import { LotteryRepository } from '../repository/LotteryRepository';
+
+/** The wish-prize page's state: the user's lottery tickets. */
+export class WishPrizeViewModel {
+  readonly repository: LotteryRepository;
+  ticketModel = new LotteryTicketModel();
+  readonly tierImages = [
+    'primary_wish_points.webp',
+    'intermediate_wish_points.webp',
+    'advanced_wish_points.webp',
+  ];
+  readonly tierImagesOne = [
+    'primary_wish_points_one.webp',
+    'intermediate_wish_points_one.webp',
+    'advanced_wish_points_one.webp',
+  ];
+
+  constructor(repository = new LotteryRepository(new LotteryApi())) {
+    this.repository = repository;
+    makeObservable(this, { ticketModel: observableRef });
+    void this.getLotteryTicketList();
+  }
+
+  async getLotteryTicketList(): Promise<void> {
+    try {
+      const model = await this.repository.getLotteryTicketList();
+      runInAction(() => (this.ticketModel = model));
+    } catch (error) {
+      logUtils.w('getLotteryTicketList>: ', error);
+    }
+  }
+
+  /** The tier picture of a ticket at a position; tickets after the third take the third tier. */
+  tierImage(ticket: LotteryTicketListModel, position: number): string {
+    const list = ticket.status === LotteryStatus.notStarted ? this.tierImages : this.tierImagesOne;
+    return AppImage.homePath(list[Math.min(position, list.length - 1)]!);
+  }
+
+  /** The board's route argument for a ticket. */
+  boardArguments(ticket: LotteryTicketListModel): Record<string, unknown> {
+    return {
+      lotteryId: ticket.lotteryId,
+      isCompleted: ticket.status === LotteryStatus.ended,
+      activityRule: this.ticketModel.activityRule,
+      activityTimeTip: ticket.activityTimeTip ?? this.ticketModel.activityTimeTip,
+    };
+  }
+}

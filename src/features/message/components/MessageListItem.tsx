@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { assetSrc } from '../../../ui/assets';
+import { w } from '../../../ui/designUnits';
+import { BorderClipper } from './BorderClipper';
+import styles from './MessageListItem.module.css';
+
+export const APP_ICON = 'assets/images/common/icon_app.png';
+export const AVATAR_FRAME = 'assets/svg/message/head_bg_icon.svg';
+
+export interface MessageListItemProps {
+  name: string;
+  /** The preview line. */
+  content: string;
+  time: string;
+  avatar: string;
+  unreadCount: number;
+  onTap: () => void;
+}
+
+/** The badge of an unread count: its text and its width (18 for one digit, 26 for two, 38 for "99+"). */
+export function unreadBadge(count: number): { text: string; width: number } | null {
+  if (count <= 0) return null;
+  if (count >= 100) return { text: '99+', width: 38 };
+  return { text: String(count), width: count >= 10 ? 26 : 18 };
+}
+
+const isWebAddress = (avatar: string) => /^https?:\/\//i.test(avatar.trim());
+
+function Avatar({ avatar }: { avatar: string }) {
+  const [failed, setFailed] = useState(false);
+  const size = w(53);
+  if (isWebAddress(avatar) && !failed) {
+    return (
+      <span className={styles.avatar} data-testid="row-avatar">
+        <img className={styles.frame} src={assetSrc(AVATAR_FRAME)} alt="" />
+        <BorderClipper width={w(50)} height={w(50)} style={{ position: 'relative' }}>
+          <img
+            src={avatar.trim()}
+            alt=""
+            width={w(50)}
+            height={w(50)}
+            style={{ objectFit: 'cover', display: 'block' }}
+            onError={() => setFailed(true)}
+          />
+        </BorderClipper>
+      </span>
+    );
+  }
+  // Only app assets are loaded besides web addresses; anything else shows the app icon.
+  const src = !failed && avatar.startsWith('assets/') ? assetSrc(avatar) : assetSrc(APP_ICON);
+  return (
+    <span className={styles.avatar} style={{ width: size, height: size }} data-testid="row-avatar">
+      <img src={src} alt="" width={w(52)} height={w(52)} onError={() => setFailed(true)} />
+    </span>
+  );
+}
+
+/** One conversation row. Peer texts are shown as plain text. */
+export function MessageListItem({ name, content, time, avatar, unreadCount, onTap }: MessageListItemProps) {
+  const badge = unreadBadge(unreadCount);
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} aria-label={name}>
+      <Avatar avatar={avatar} />
+      <div className={styles.texts}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.preview}>{content}</span>
+      </div>
+      <div className={styles.end}>
+        <span className={styles.time}>{time}</span>
+        {badge && (
+          <span className={styles.badge} style={{ width: badge.width }} data-testid="unread-badge">
+            {badge.text}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { previewLine } from '../repository/MessageItemModel';
+import { AvatarStack, avatarStackLayout } from './AvatarStack';
+import { borderClipPath } from './BorderClipper';
+import { MessageListItem, unreadBadge } from './MessageListItem';
+
+describe('row parts', () => {
+  it.each([
+    [0, null],
+    [9, { text: '9', width: 18 }],
+    [10, { text: '10', width: 26 }],
+    [99, { text: '99', width: 26 }],
+    [100, { text: '99+', width: 38 }],
+  ])('an unread count of %i gives the badge %o', (count, badge) => {
+    expect(unreadBadge(count)).toEqual(badge);
+  });
+
+  it.each([
+    ['小鹿', '你好', '小鹿: 你好'],
+    ['未知用户', '[无消息]', '未知用户: [无消息]'],
+    ['', '你好', '暂无消息'],
+    ['小鹿', '', '暂无消息'],
+  ])('the preview of %s / %s is %s', (nickname, lastMessage, line) => {
+    expect(previewLine({ nickname, lastMessage })).toBe(line);
+  });
+
+  it('a row shows peer text as text and loads only web avatars', () => {
+    const { rerender } = render(
+      <MessageListItem
+        name="<b>x</b>"
+        content="a: <img src=x>"
+        time="12:00"
+        avatar="javascript:alert(1)"
+        unreadCount={3}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByText('<b>x</b>')).toBeInTheDocument();
+    const img = screen.getByTestId('row-avatar').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/assets/images/common/icon_app.svg');
+    rerender(
+      <MessageListItem
+        name="n"
+        content="c"
+        time=""
+        avatar="HTTPS://a/b.png"
+        unreadCount={0}
+        onTap={() => undefined}
+      />,
+    );
+    const images = [...screen.getByTestId('row-avatar').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(images).toEqual(['/assets/svg/message/head_bg_icon.svg', 'HTTPS://a/b.png']);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('the avatar outline cuts an 8-unit square out of each corner', () => {
+    expect(borderClipPath(50, 40, 8)).toBe(
+      'polygon(8px 0px, 42px 0px, 42px 8px, 50px 8px, 50px 32px, 42px 32px, 42px 40px, 8px 40px, 8px 32px, 0px 32px, 0px 8px, 8px 8px)',
+    );
+  });
+});
+
+describe('AvatarStack', () => {
+  it.each([
+    [7, 3, 15, 6, [0, 9, 18], 35, 27],
+    [2, 5, 39, 28, [0, 11], 50, 22],
+  ])('%i avatars, at most %i, size %i, overlap %i', (n, maxCount, size, overlap, lefts, width, badgeLeft) => {
+    const layout = avatarStackLayout({ avatars: Array(n).fill('https://a'), maxCount, size, overlap });
+    expect(layout.lefts).toEqual(lefts);
+    expect(layout.width).toBe(width);
+    expect(layout.height).toBe(size);
+    expect(layout.badgeLeft).toBe(badgeLeft);
+  });
+
+  it('draws nothing for no avatars, and the badge only when asked', () => {
+    const { rerender } = render(<AvatarStack avatars={[]} maxCount={3} size={15} overlap={6} showMore />);
+    expect(screen.getByTestId('avatar-stack').childElementCount).toBe(0);
+    rerender(
+      <AvatarStack avatars={['https://a', 'https://b']} maxCount={3} size={15} overlap={6} showMore />,
+    );
+    expect(screen.getByText('...')).toBeInTheDocument();
+    rerender(<AvatarStack avatars={['https://a']} maxCount={3} size={15} overlap={6} />);
+    expect(screen.queryByText('...')).toBeNull();
+  });
+});

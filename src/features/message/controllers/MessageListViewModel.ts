@@ -1,0 +1,150 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ChatKind } from '../../../core/models/ChatManagerModel';
+import { registry } from '../../../core/state/registry';
+import type { ChatMessage } from '../im/ChatMessage';
+import { EaseMobManager, IMAGE_TEXT } from '../im/EaseMobManager';
+import type { MessageItemModel } from '../repository/MessageItemModel';
+import { conversationList, logFailure, MessageBaseController } from './MessageBaseController';
+import { MessageSubStatus } from './MessageSubStatus';
+
+/** The conversation list's controller: the rows of the selected sub-tab. */
+export class MessageListViewModel extends MessageBaseController {
+  conversations: MessageItemModel[] = [];
+  tabIndex = 0;
+  noMore = false;
+  page = 1;
+  /** Rows are edited in place; every change hands the list a new array. */
+  private listenerAdded = false;
+
+  constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
+    super(...args);
+    makeObservable(this, {
+      conversations: observableRef,
+      tabIndex: observable,
+      noMore: observable,
+      page: observable,
+      resetMessageData: action,
+      setPage: action,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchConversationsByOptions().catch(logFailure);
+    if (!this.listenerAdded) {
+      this.listenerAdded = true;
+      EaseMobManager.instance.addAllMessageListener(
+        (messages) => void this.onMessages(messages).catch(logFailure),
+      );
+    }
+  }
+
+  currentChatType(): ChatKind {
+    return this.tabIndex === MessageSubStatus.groupChat.index ? ChatKind.group : ChatKind.single;
+  }
+
+  private notify(): void {
+    runInAction(() => (this.conversations = [...this.conversations]));
+  }
+
+  setPage(page: number): void {
+    this.page = page;
+  }
+
+  /** Reloads the selected sub-tab; returns at once. */
+  updateMessageData(): void {
+    const load =
+      this.tabIndex === MessageSubStatus.groupChat.index
+        ? this.fetchJoinedGroupsFromServer()
+        : this.fetchConversationsByOptions();
+    void load.catch(logFailure);
+  }
+
+  async fetchConversationsByOptions(): Promise<void> {
+    const tab = this.tabIndex;
+    const page = this.page;
+    const rows = await EaseMobManager.instance.loadAllConversations(page);
+    // An answer for a sub-tab that is no longer selected is dropped.
+    if (this.tabIndex !== tab) return;
+    const wantStores = tab === MessageSubStatus.transaction.index;
+    const kept = rows.filter((row) => row.isStore === wantStores);
+    runInAction(() => {
+      this.noMore = rows.length === 0;
+      this.conversations = page === 1 ? kept : [...this.conversations, ...kept];
+    });
+  }
+
+  async fetchJoinedGroupsFromServer(): Promise<void> {
+    const rows = await EaseMobManager.instance.fetchJoinedGroupsFromServer();
+    if (this.tabIndex !== MessageSubStatus.groupChat.index) return;
+    runInAction(() => (this.conversations = rows));
+  }
+
+  resetMessageData(): void {
+    this.page = 1;
+    this.noMore = false;
+    this.conversations = [];
+  }
+
+  async updateUnreadCount(): Promise<void> {
+    const kind = this.currentChatType();
+    for (const row of this.conversations) {
+      row.unreadCount = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+    }
+    this.notify();
+  }
+
+  /** The sub-tab header's switch. */
+  switchTab(index: number): void {
+    if (index === this.tabIndex) return;
+    runInAction(() => (this.tabIndex = index));
+    if (index === MessageSubStatus.groupChat.index) {
+      void this.fetchJoinedGroupsFromServer().catch(logFailure);
+    } else {
+      this.resetMessageData();
+      void this.fetchConversationsByOptions().catch(logFailure);
+    }
+  }
+
+  /**
+   * Pull to refresh, and every reload from outside the list (the tab update, a return from a page
+   * above, received messages, a login): page 1 again, so a list whose footer has been reached still
+   * shows new conversations.
+   */
+  refresh(): void {
+    this.setPage(1);
+    this.updateMessageData();
+  }
+
+  /** Load more: only while more may come. */
+  loadMore(): void {
+    if (this.noMore) return;
+    this.setPage(this.page + 1);
+    this.updateMessageData();
+  }
+
+  /** A received batch: the sub-tab reloads, and meanwhile each row shows its conversation's first message. */
+  async onMessages(messages: readonly ChatMessage[]): Promise<void> {
+    this.refresh();
+    if (messages.length === 0) return;
+    const kind = this.currentChatType();
+    for (const row of this.conversations) {
+      const first = messages.find((m) => m.conversationId === row.id);
+      if (!first) continue;
+      row.lastMessage = first.text !== '' ? first.text : first.remoteImageUrl !== '' ? IMAGE_TEXT : '';
+      row.nickname = first.nickname;
+      row.time = first.timeText;
+      row.unreadCount = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+    }
+    this.notify();
+  }
+}
+
+/** The list's controller, registered on first lookup and kept for the rest of the run. */
+export function ensureMessageListViewModel(): MessageListViewModel {
+  return (
+    registry.find(MessageListViewModel) ??
+    registry.put(MessageListViewModel, new MessageListViewModel(), { permanent: true })
+  );
+}
+
+conversationList.find = () => registry.find(MessageListViewModel);

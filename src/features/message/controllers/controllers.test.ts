@@ -1,0 +1,177 @@
+import 'fake-indexeddb/auto';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
+import { MessageListResponse, OverviewMsgs } from '../api/MessageListResponse';
+import { chatMessage } from '../im/ChatMessage';
+import { EaseMobManager } from '../im/EaseMobManager';
+import { MessageRepository } from '../repository/MessageRepository';
+import { ChatStorageManager } from '../store/ChatStorageManager';
+import { imText, MemoryImClient } from '../testing/MemoryImClient';
+import { MessageBaseController } from './MessageBaseController';
+import { ensureMessageListViewModel } from './MessageListViewModel';
+
+let client: MemoryImClient;
+
+function fakeApi(overrides: Record<string, unknown> = {}) {
+  return {
+    getMessageOverview: vi.fn(
+      async () => new MessageListResponse([new OverviewMsgs(null, null, null, 'SYSTEM', 0)]),
+    ),
+    markAllSystemMessageAsRead: vi.fn(async () => true),
+    markAllInteractiveMessagesAsRead: vi.fn(async () => {
+      throw new Error('offline');
+    }),
+    mergeAllMessages: vi.fn(async () => true),
+    ...overrides,
+  };
+}
+
+beforeEach(async () => {
+  indexedDB.deleteDatabase('lanqiji');
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  UserManager.resetForTests();
+  runInAction(() => (UserManager.instance.userId = 'me'));
+  client = new MemoryImClient();
+  client.conversations = [
+    {
+      id: 'u1',
+      kind: 'single',
+      unreadCount: 1,
+      latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
+    },
+    { id: 's1', kind: 'single', unreadCount: 0, latestMessage: null },
+    { id: 'u2', kind: 'single', unreadCount: 9, latestMessage: null },
+  ];
+  client.users = { s1: { nickname: '谷子小铺', avatarUrl: null, ext: '{"isStore":true}' } };
+  client.serverGroups = [{ groupId: 'G1', name: '群', avatarUrl: null, announcement: null, memberCount: 3 }];
+  EaseMobManager.resetForTests(client);
+  await EaseMobManager.instance.initialize();
+});
+
+afterEach(() => {
+  registry.clear();
+  EaseMobManager.resetForTests();
+  ChatStorageManager.resetForTests();
+  resetLocalDatabaseForTests();
+  vi.restoreAllMocks();
+});
+
+const ids = (vm: { conversations: { id: string }[] }) => vm.conversations.map((r) => r.id);
+
+describe('MessageListViewModel', () => {
+  it('loads "私聊" at creation; "交易" lists stores only; "群聊" keeps the old rows until the groups come', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    vm.switchTab(1);
+    expect(vm.conversations).toEqual([]);
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['s1']));
+    let answer!: () => void;
+    vi.spyOn(client, 'fetchJoinedGroupsFromServer').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(client.serverGroups))),
+    );
+    vm.switchTab(2);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(ids(vm)).toEqual(['s1']);
+    answer();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['G1']));
+    expect(vm.currentChatType()).toBe('group');
+  });
+
+  it('drops an answer for a sub-tab that is no longer selected', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    let answer!: () => void;
+    vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(client.conversations))),
+    );
+    vm.switchTab(1);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    vm.switchTab(2);
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['G1']));
+    answer();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ids(vm)).toEqual(['G1']);
+  });
+
+  it('the first load-more adds nothing and stops; a refresh loads page 1 again', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    vm.loadMore();
+    await vi.waitFor(() => expect(vm.noMore).toBe(true));
+    expect(ids(vm)).toEqual(['u1', 'u2']);
+    vm.refresh();
+    await vi.waitFor(() => expect(vm.noMore).toBe(false));
+    expect(vm.page).toBe(1);
+  });
+
+  it('a received batch updates each row from its own first message', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    const reload = vi.spyOn(vm, 'updateMessageData').mockImplementation(() => undefined);
+    client.conversations[2]!.unreadCount = 10;
+    await vm.onMessages([
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u2',
+        text: '',
+        remoteImageUrl: 'https://i',
+        nickname: '阿澄',
+        timeText: '12:01',
+      }),
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u1',
+        text: '第一条',
+        nickname: '小鹿',
+        timeText: '12:02',
+      }),
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u1',
+        text: '第二条',
+        nickname: '小鹿',
+        timeText: '12:03',
+      }),
+    ]);
+    expect(reload).toHaveBeenCalled();
+    expect(vm.conversations.map((r) => [r.id, r.lastMessage, r.time, r.unreadCount])).toEqual([
+      ['u1', '第一条', '12:02', 1],
+      ['u2', '[图片]', '12:01', 10],
+    ]);
+  });
+});
+
+describe('MessageBaseController', () => {
+  it('marking everything read: the overlay around the IM and both families, then the overview', async () => {
+    const api = fakeApi();
+    const controller = new MessageBaseController(new MessageRepository(api as never));
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    const shown: boolean[] = [];
+    client.markAllConversationsAsRead.mockImplementationOnce(async () => {
+      shown.push(loadingOverlay.visible);
+      for (const c of client.conversations) c.unreadCount = 0;
+    });
+    await controller.markAllMessagesAsRead();
+    expect(shown).toEqual([true]);
+    expect(loadingOverlay.visible).toBe(false);
+    expect(api.markAllSystemMessageAsRead).toHaveBeenCalled();
+    expect(api.markAllInteractiveMessagesAsRead).toHaveBeenCalled();
+    await vi.waitFor(() => expect(vm.conversations.every((r) => r.unreadCount === 0)).toBe(true));
+    await vi.waitFor(() => expect(api.getMessageOverview).toHaveBeenCalled(), { timeout: 2000 });
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
+  });
+
+  it('a failed merge does not reload the overview', async () => {
+    const api = fakeApi({ mergeAllMessages: vi.fn(async () => Promise.reject(new Error('busy'))) });
+    const controller = new MessageBaseController(new MessageRepository(api as never));
+    await expect(controller.mergeAllMessages()).rejects.toThrow(/^标记消息已读失败: /);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(api.getMessageOverview).not.toHaveBeenCalled();
+    controller.onClose();
+  });
+});

@@ -1,0 +1,121 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { useRouteAware } from '../../../core/navigation/routeAware';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { h } from '../../../ui/designUnits';
+import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
+import { EmptyDataView, getCustomFooter, getCustomHeader } from '../../../ui/list';
+import { MessageListItem } from '../components/MessageListItem';
+import { logFailure } from '../controllers/MessageBaseController';
+import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';
+import { MessageSubStatus } from '../controllers/MessageSubStatus';
+import { EaseMobManager } from '../im/EaseMobManager';
+import { previewLine } from '../repository/MessageItemModel';
+import styles from './MessageListPage.module.css';
+
+/** Height of one row with its divider. */
+const ROW_HEIGHT = () => h(76);
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The rows of the selected sub-tab; only those near the viewport are rendered. */
+const ConversationRows = observer(function ConversationRows({
+  viewModel,
+}: {
+  viewModel: MessageListViewModel;
+}) {
+  const rows = viewModel.conversations;
+  const anchor = useRef<HTMLDivElement>(null);
+  const opening = useRef(false);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const measure = useCallback((node: HTMLDivElement | null) => {
+    anchor.current = node;
+    setScrollElement(scrollParent(node));
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: ROW_HEIGHT,
+    overscan: 6,
+    initialRect: { width: 375, height: 812 },
+  });
+
+  const open = (id: string) => {
+    if (opening.current) return;
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    opening.current = true;
+    void navigator
+      .push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()))
+      .finally(() => (opening.current = false));
+  };
+
+  if (rows.length === 0) return <EmptyDataView height={400} />;
+  return (
+    <PullToRefresh {...getCustomHeader()} onRefresh={async () => viewModel.refresh()}>
+      <div ref={measure} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index]!;
+          return (
+            <div
+              key={row.id}
+              className={styles.row}
+              role="listitem"
+              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+            >
+              <MessageListItem
+                name={row.name}
+                content={previewLine(row)}
+                time={row.time}
+                avatar={row.avatar}
+                unreadCount={row.unreadCount}
+                onTap={() => open(row.id)}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.after}>
+        {viewModel.noMore ? (
+          <InfiniteScroll {...getCustomFooter()} hasMore={false} loadMore={async () => undefined} />
+        ) : (
+          <InfiniteScroll {...getCustomFooter()} hasMore loadMore={async () => viewModel.loadMore()} />
+        )}
+      </div>
+    </PullToRefresh>
+  );
+});
+
+/** The conversation list of the message tab: "私聊", "交易" and "群聊". */
+export const MessageListPage = observer(function MessageListPage() {
+  const [viewModel] = useState(ensureMessageListViewModel);
+  useRouteAware('MessageListPage', {
+    onUncovered: () => {
+      void (async () => {
+        if (await LoginUtils.instance.checkLoginStatus()) await EaseMobManager.instance.getIMTokenAndLogin();
+        viewModel.refresh();
+      })().catch(logFailure);
+    },
+  });
+  const titles = MessageSubStatus.getAllTitles();
+  return (
+    <div className={styles.page}>
+      <CommonSwitchPage titles={titles} headerHeight={54} onSwitch={(index) => viewModel.switchTab(index)}>
+        {titles.map((title) => (
+          <ConversationRows key={title} viewModel={viewModel} />
+        ))}
+      </CommonSwitchPage>
+    </div>
+  );
+});

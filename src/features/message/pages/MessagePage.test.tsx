@@ -1,0 +1,105 @@
+import 'fake-indexeddb/auto';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { eventBus } from '../../../core/events/eventBus';
+import { ChangeMainTabEvent, LoginEvent } from '../../../core/events/events';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserManager } from '../../../core/session/UserManager';
+import { EaseMobManager } from '../im/EaseMobManager';
+import { ChatStorageManager } from '../store/ChatStorageManager';
+import { imText, MemoryImClient } from '../testing/MemoryImClient';
+import { MessagePage } from './MessagePage';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+const push = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
+vi.mock('../../../core/navigation/rootNavigator', () => ({
+  rootNavigator: () => ({ push, events: { subscribe: () => ({ unsubscribe() {} }) } }),
+}));
+
+const api = (path: string) => `${window.location.origin}/api/app-service/user/msg${path}`;
+const server = setupServer();
+const readAll: string[] = [];
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  indexedDB.deleteDatabase('lanqiji');
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  readAll.length = 0;
+  server.use(
+    http.get(api('/overview'), () =>
+      HttpResponse.json({
+        code: 200,
+        data: {
+          overviewMsgs: [
+            { msgType: 'INTERACTION', unreadCount: 1 },
+            { msgType: 'SYSTEM', unreadCount: 0 },
+          ],
+        },
+      }),
+    ),
+    http.post(api('/offline/merge'), () => HttpResponse.json({ code: 200 })),
+    http.post(api('/:family/read_all'), ({ params }) => {
+      readAll.push(String(params.family));
+      return HttpResponse.json({ code: 200 });
+    }),
+    http.get(`${window.location.origin}/api/app-service/im/token`, () =>
+      HttpResponse.json({ code: 200, data: { accessToken: 't' } }),
+    ),
+  );
+  runInAction(() => (UserManager.instance.userId = 'me'));
+  vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(true);
+});
+afterEach(() => {
+  server.resetHandlers();
+  EaseMobManager.resetForTests();
+  ChatStorageManager.resetForTests();
+  resetLocalDatabaseForTests();
+  vi.restoreAllMocks();
+  push.mockClear();
+});
+afterAll(() => server.close());
+
+it('reloads on the message tab only; a tile marks its family read and opens it; a logout empties the list', async () => {
+  const client = new MemoryImClient();
+  client.conversations = [
+    {
+      id: 'u1',
+      kind: 'single',
+      unreadCount: 2,
+      latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
+    },
+  ];
+  client.users = { u1: { nickname: '小鹿', avatarUrl: null, ext: null } };
+  EaseMobManager.resetForTests(client);
+  await EaseMobManager.instance.initialize();
+  const loads = vi.spyOn(client, 'loadAllConversations');
+  render(<MessagePage />);
+  await screen.findByText('小鹿: 你好');
+  await waitFor(() => expect(screen.getAllByTestId('red-dot')).toHaveLength(1), { timeout: 2000 });
+
+  const before = loads.mock.calls.length;
+  await act(async () => {
+    eventBus.post(new ChangeMainTabEvent(0));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(loads.mock.calls.length).toBe(before);
+  await act(async () => {
+    eventBus.post(new ChangeMainTabEvent(3));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(loads.mock.calls.length).toBeGreaterThan(before);
+
+  fireEvent.click(screen.getByRole('button', { name: '互动消息' }));
+  expect(push).toHaveBeenCalledWith('/InteractionMessagePage');
+  await waitFor(() => expect(readAll).toEqual(['interaction']));
+
+  await act(async () => {
+    eventBus.post(new LoginEvent(false));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(screen.queryByText('小鹿: 你好')).toBeNull();
+  expect(client.connected).toBe(false);
+});

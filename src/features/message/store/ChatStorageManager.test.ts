@@ -1,0 +1,148 @@
+import 'fake-indexeddb/auto';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDatabase, resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { UserManager } from '../../../core/session/UserManager';
+import { chatMessage, type ChatMessage } from '../im/ChatMessage';
+import { ChatStorageManager } from './ChatStorageManager';
+
+const A = '1001';
+let lines: string[];
+
+const setUser = (id: string | null) => runInAction(() => (UserManager.instance.userId = id));
+const store = () => ChatStorageManager.instance;
+
+function message(i: number, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return chatMessage({
+    msgId: 'm' + i,
+    chatKind: 'single',
+    conversationId: '20001',
+    from: '20001',
+    to: A,
+    text: 'text ' + i,
+    timeText: '12:00',
+    timestamp: 1000 + i,
+    ...fields,
+  });
+}
+
+beforeEach(async () => {
+  indexedDB.deleteDatabase('lanqiji');
+  lines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
+  UserManager.resetForTests();
+  setUser(A);
+});
+
+afterEach(() => {
+  ChatStorageManager.resetForTests();
+  resetLocalDatabaseForTests();
+  vi.restoreAllMocks();
+});
+
+/** Makes a new store, as a new run of the app would, over what the database holds. */
+async function reopen() {
+  ChatStorageManager.resetForTests();
+  await store().init();
+}
+
+describe('pages', () => {
+  it('gives 20 a page, newest first: 45 stored give 20, 20, 5, 0, each page oldest first', async () => {
+    await store().init();
+    await store().saveMessages(Array.from({ length: 45 }, (_, i) => message(i)));
+    await reopen();
+    const pages = await Promise.all([0, 1, 2, 3].map((p) => store().getMessages('20001', p)));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
+    expect(pages[0]![0]!.text).toBe('text 25');
+    expect(pages[0]![19]!.text).toBe('text 44');
+    expect(pages[2]!.map((m) => m.text)).toEqual(['text 0', 'text 1', 'text 2', 'text 3', 'text 4']);
+    expect(pages[0]![0]).toEqual(message(25));
+  });
+
+  it('returns one-to-one messages only to their sender or receiver; group messages to all', async () => {
+    await store().init();
+    await store().saveMessages([
+      message(1),
+      message(2, { from: A, to: '20001', isMine: true }),
+      message(3, { from: '20002', to: '20003' }),
+      message(4, { chatKind: 'group', conversationId: 'G1', from: '20002', to: 'G1' }),
+    ]);
+    expect((await store().getMessages('20001', 0)).map((m) => m.msgId)).toEqual(['m1', 'm2']);
+    expect(await store().getMessages('G1', 0)).toHaveLength(1);
+  });
+});
+
+describe('saving', () => {
+  it('keeps one copy per IM message id, also of two equal texts in one minute', async () => {
+    await store().init();
+    await store().saveMessages([
+      message(1, { text: '' }),
+      message(2, { text: '' }),
+      message(1, { text: '' }),
+    ]);
+    expect(await store().getMessages('20001', 0)).toHaveLength(2);
+    expect(lines).toContain('消息已存在，跳过保存');
+  });
+
+  it('trims a conversation to the configured cap after each save', async () => {
+    await store().init();
+    await localDatabase().entries.put({
+      box: 'chat_config_' + A,
+      key: 'max_messages_per_session',
+      value: 10,
+    });
+    await reopen();
+    expect(store().maxMessagesPerSession).toBe(10);
+    await store().saveMessages(Array.from({ length: 12 }, (_, i) => message(i)));
+    const kept = await store().getMessages('20001', 0);
+    expect(kept.map((m) => m.msgId)).toEqual(Array.from({ length: 10 }, (_, i) => 'm' + (i + 2)));
+  });
+
+  it('a configuration that is not an integer is replaced by 1000', async () => {
+    await localDatabase().entries.put({
+      box: 'chat_config_' + A,
+      key: 'max_messages_per_session',
+      value: '5',
+    });
+    await store().init();
+    expect(store().maxMessagesPerSession).toBe(1000);
+    const config = await localDatabase().entries.get([
+      'chat_config_' + A,
+      'max_messages_per_session',
+    ] as never);
+    expect(config?.value).toBe(1000);
+  });
+
+  it('skips an unreadable stored record and logs it', async () => {
+    await store().init();
+    await store().saveMessage(message(1));
+    await localDatabase().entries.put({
+      box: 'chat_messages_' + A,
+      key: 'msg_20001_bad',
+      value: { typeId: 1, fields: [['i', 3]] },
+    });
+    await reopen();
+    expect((await store().getMessages('20001', 0)).map((m) => m.msgId)).toEqual(['m1']);
+    expect(lines.some((l) => l.startsWith('跳过无法读取的聊天记录: msg_20001_bad'))).toBe(true);
+  });
+});
+
+describe('following the logged-in user', () => {
+  it('opens the boxes of the user now logged in; none while logged out; history stays on the device', async () => {
+    await store().init();
+    await store().saveMessage(message(1));
+    setUser(null);
+    await vi.waitFor(() => expect(store().getMessages('20001', 0)).rejects.toThrow('聊天记录未打开'));
+    await store().saveMessage(message(2));
+    expect(lines.some((l) => l.startsWith('保存消息失败: '))).toBe(true);
+
+    setUser('1002');
+    await store().followUser('1002');
+    expect(await store().getMessages('20001', 0)).toEqual([]);
+    await store().saveMessage(message(3, { to: '1002' }));
+
+    setUser(A);
+    await store().followUser(A);
+    expect((await store().getMessages('20001', 0)).map((m) => m.msgId)).toEqual(['m1']);
+  });
+});

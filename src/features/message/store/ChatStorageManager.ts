@@ -1,0 +1,209 @@
+import { reaction } from 'mobx';
+import { debugPrint } from '../../../core/log/logger';
+import { UserManager } from '../../../core/session/UserManager';
+import type { ChatMessage } from '../im/ChatMessage';
+import { ChatBox } from './ChatBox';
+import {
+  HiveChatMessage,
+  HiveChatMessageAdapter,
+  HiveChatSession,
+  HiveChatSessionAdapter,
+} from './HiveChatMessage';
+import { decodeRecord, encodeRecord, type RecordAdapter } from './typedValues';
+
+export const PAGE_SIZE = 20;
+export const DEFAULT_MAX_MESSAGES = 1000;
+export const MAX_MESSAGES_KEY = 'max_messages_per_session';
+
+const currentUserId = () => UserManager.instance.userId;
+
+export const CHAT_MESSAGES_BOX = () => 'chat_messages_' + currentUserId();
+export const CHAT_SESSIONS_BOX = () => 'chat_sessions_' + currentUserId();
+export const CHAT_CONFIG_BOX = () => 'chat_config_' + currentUserId();
+
+const messageKey = (conversationId: string, recordId: string) => `msg_${conversationId}_${recordId}`;
+
+class ChatStoreClosedError extends Error {
+  constructor() {
+    super('聊天记录未打开');
+    this.name = 'ChatStoreClosedError';
+  }
+}
+
+/**
+ * The chat history on the device: per user a box of messages, one of conversation summaries and
+ * one of settings. The open boxes always belong to the logged-in user: they are opened at start, at a
+ * login and at a change of user, and closed while nobody is logged in. History is kept at a logout.
+ */
+export class ChatStorageManager {
+  private static _instance: ChatStorageManager | null = null;
+
+  static get instance(): ChatStorageManager {
+    ChatStorageManager._instance ??= new ChatStorageManager();
+    return ChatStorageManager._instance;
+  }
+
+  /** Only for tests: the next `instance` is a new one. */
+  static resetForTests(): void {
+    ChatStorageManager._instance?.stopFollowing?.();
+    ChatStorageManager._instance = null;
+  }
+
+  private _messagesBox: ChatBox | null = null;
+  private _sessionsBox: ChatBox | null = null;
+  private _configBox: ChatBox | null = null;
+  /** The messages of the open box, read once when it is opened. */
+  private messages = new Map<string, HiveChatMessage>();
+  private readonly adapters = new Map<number, RecordAdapter<unknown>>();
+  maxMessagesPerSession = DEFAULT_MAX_MESSAGES;
+  private openedFor: string | null = null;
+  /** Openings and closings run one after another. */
+  private switching: Promise<void> = Promise.resolve();
+  private stopFollowing: (() => void) | null = null;
+
+  private constructor() {}
+
+  /** Registers the record types, opens the current user's boxes and follows later changes of user. */
+  async init(): Promise<void> {
+    this.registerAdapter(HiveChatMessageAdapter);
+    this.registerAdapter(HiveChatSessionAdapter);
+    this.stopFollowing ??= reaction(currentUserId, (userId) => {
+      void this.followUser(userId).catch((error: unknown) =>
+        debugPrint('打开聊天记录失败: ' + String(error)),
+      );
+    });
+    await this.followUser(currentUserId());
+  }
+
+  private registerAdapter<T>(adapter: RecordAdapter<T>): void {
+    this.adapters.set(adapter.typeId, adapter as RecordAdapter<unknown>);
+  }
+
+  /** Opens the boxes of that user (closes them when none is logged in). */
+  followUser(userId: string | null): Promise<void> {
+    const step = this.switching.then(() => this.openFor(userId));
+    this.switching = step.catch(() => undefined);
+    return step;
+  }
+
+  private async openFor(userId: string | null): Promise<void> {
+    const id = userId === null || userId === '' ? null : userId;
+    if (id === this.openedFor && (id === null || this._messagesBox)) return;
+    this._messagesBox = this._sessionsBox = this._configBox = null;
+    this.messages = new Map();
+    this.openedFor = id;
+    if (id === null) return;
+    const messagesBox = await ChatBox.open('chat_messages_' + id);
+    const sessionsBox = await ChatBox.open('chat_sessions_' + id);
+    const configBox = await ChatBox.open('chat_config_' + id);
+    if (this.openedFor !== id) return;
+    const messages = new Map<string, HiveChatMessage>();
+    for (const [key, value] of messagesBox.entries()) {
+      try {
+        messages.set(key, decodeRecord(HiveChatMessageAdapter, value));
+      } catch (error) {
+        debugPrint('跳过无法读取的聊天记录: ' + key + ' ' + String(error));
+      }
+    }
+    this._messagesBox = messagesBox;
+    this._sessionsBox = sessionsBox;
+    this._configBox = configBox;
+    this.messages = messages;
+    await this._setupStorageLimits();
+  }
+
+  private boxes(): { messages: ChatBox; sessions: ChatBox; config: ChatBox } {
+    if (!this._messagesBox || !this._sessionsBox || !this._configBox) throw new ChatStoreClosedError();
+    return { messages: this._messagesBox, sessions: this._sessionsBox, config: this._configBox };
+  }
+
+  private async _setupStorageLimits(): Promise<void> {
+    const { config } = this.boxes();
+    const value = config.get(MAX_MESSAGES_KEY);
+    if (Number.isSafeInteger(value)) {
+      this.maxMessagesPerSession = value as number;
+    } else {
+      this.maxMessagesPerSession = DEFAULT_MAX_MESSAGES;
+      await config.put(MAX_MESSAGES_KEY, DEFAULT_MAX_MESSAGES);
+    }
+    await this._cleanupOldMessages();
+  }
+
+  private async _cleanupOldMessages(): Promise<void> {
+    const ids: string[] = [];
+    for (const key of this.boxes().messages.keys()) {
+      if (!key.startsWith('msg_')) continue;
+      const parts = key.slice('msg_'.length).split('_');
+      if (parts.length >= 2 && !ids.includes(parts[0]!)) ids.push(parts[0]!);
+    }
+    for (const id of ids) await this._cleanupMessagesForChat(id);
+  }
+
+  private async _cleanupMessagesForChat(conversationId: string): Promise<void> {
+    const { messages } = this.boxes();
+    const records = [...this.messages.values()]
+      .filter((r) => r.conversationId === conversationId)
+      .sort((a, b) => b.timestamp - a.timestamp);
+    if (records.length <= this.maxMessagesPerSession) return;
+    for (const record of records.slice(this.maxMessagesPerSession)) {
+      const key = messageKey(conversationId, record.id);
+      await messages.delete(key);
+      this.messages.delete(key);
+    }
+  }
+
+  /** A page (from 0) of a conversation's messages, 20 at most, oldest first; page 0 is the newest. */
+  async getMessages(conversationId: string, page: number): Promise<ChatMessage[]> {
+    this.boxes();
+    const me = currentUserId();
+    const records = [...this.messages.values()]
+      .filter(
+        (r) => r.conversationId === conversationId && (r.chatKind === 1 || r.from === me || r.to === me),
+      )
+      .sort((a, b) => a.timestamp - b.timestamp)
+      .reverse();
+    const start = Math.min(page * PAGE_SIZE, records.length);
+    const end = Math.min(page * PAGE_SIZE + PAGE_SIZE, records.length);
+    return records
+      .slice(start, end)
+      .reverse()
+      .map((r) => r.toChatMessage());
+  }
+
+  async saveMessages(list: readonly ChatMessage[]): Promise<void> {
+    for (const message of list) await this.saveMessage(message);
+  }
+
+  /** Stores one message (once per key); a failure is logged, never passed on. */
+  async saveMessage(message: ChatMessage): Promise<void> {
+    try {
+      const record = HiveChatMessage.fromChatMessage(message);
+      const key = messageKey(message.conversationId, record.id);
+      debugPrint('key = ' + key);
+      const { messages } = this.boxes();
+      if (messages.has(key)) {
+        debugPrint('消息已存在，跳过保存');
+        return;
+      }
+      await messages.put(key, encodeRecord(HiveChatMessageAdapter, record));
+      this.messages.set(key, record);
+      await this._cleanupMessagesForChat(message.conversationId);
+      await this._updateSessionFromMessage(message);
+    } catch (error) {
+      debugPrint('保存消息失败: ' + String(error));
+    }
+  }
+
+  private async _updateSessionFromMessage(message: ChatMessage): Promise<void> {
+    const { sessions } = this.boxes();
+    const key = 'session_' + message.conversationId;
+    if (!sessions.has(key)) return;
+    const session: HiveChatSession = decodeRecord(HiveChatSessionAdapter, sessions.get(key));
+    session.lastMessage = message.text === '' ? '[图片]' : message.text;
+    session.lastTimeText = message.timeText;
+    session.lastSenderNickname = message.nickname;
+    session.lastSenderAvatar = message.avatar;
+    session.updatedAt = Date.now();
+    await sessions.put(key, encodeRecord(HiveChatSessionAdapter, session));
+  }
+}

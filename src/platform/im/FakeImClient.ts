@@ -1,0 +1,225 @@
+import {
+  ImError,
+  type ImChatHandler,
+  type ImChatKind,
+  type ImClient,
+  type ImConnectionHandler,
+  type ImConversation,
+  type ImGroupInfo,
+  type ImMessage,
+  type ImOptions,
+  type ImUserInfo,
+  type OutgoingMessage,
+} from './ImClient';
+
+/** How often the fake asks the peer for messages that arrived. */
+export const FAKE_POLL_MS = 400;
+
+type Fetch = typeof fetch;
+
+/**
+ * A fake IM connection: it speaks to the development service's IM peer under "/__dev/im/" over
+ * plain HTTP and learns of received messages by polling. Logins need the token the app service
+ * issued to that user; the token stays in memory.
+ */
+export class FakeImClient implements ImClient {
+  private token: string | null = null;
+  private userId: string | null = null;
+  private readonly chatHandlers = new Map<string, ImChatHandler>();
+  private readonly connectionHandlers = new Map<string, ImConnectionHandler>();
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private knownGroups: ImGroupInfo[] = [];
+  /** The client's local conversations, as a phone's IM database would hold them. */
+  private local = new Map<string, ImConversation>();
+  private sequence = 0;
+
+  constructor(
+    private readonly base = '/__dev/im',
+    private readonly fetcher: Fetch = (...args) => fetch(...args),
+  ) {}
+
+  private async call<T>(path: string, body?: unknown): Promise<T> {
+    let response: Response;
+    try {
+      response = await this.fetcher(this.base + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(this.token ? { 'X-Im-Token': this.token } : {}),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch {
+      throw new ImError(300, 'network error');
+    }
+    const data = (await response.json().catch(() => null)) as {
+      error?: { code?: number; description?: string };
+    } | null;
+    if (!response.ok || data?.error) {
+      throw new ImError(data?.error?.code ?? response.status, data?.error?.description ?? 'request failed');
+    }
+    return data as T;
+  }
+
+  async init(options: ImOptions): Promise<void> {
+    void options;
+  }
+
+  async isConnected(): Promise<boolean> {
+    return this.token !== null;
+  }
+
+  async loginWithToken(userId: string, token: string): Promise<void> {
+    const previous = this.token;
+    this.token = token;
+    try {
+      await this.call('/login', { userId });
+    } catch (error) {
+      this.token = previous;
+      throw error;
+    }
+    this.userId = userId;
+    for (const handler of this.connectionHandlers.values()) handler.onConnected?.();
+    this.schedulePoll();
+  }
+
+  async logout(): Promise<void> {
+    if (this.pollTimer) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    const hadLogin = this.token !== null;
+    this.token = null;
+    this.userId = null;
+    this.knownGroups = [];
+    this.local = new Map();
+    if (hadLogin) for (const handler of this.connectionHandlers.values()) handler.onDisconnected?.();
+  }
+
+  private schedulePoll(): void {
+    if (this.pollTimer) clearTimeout(this.pollTimer);
+    this.pollTimer = setTimeout(() => void this.poll(), FAKE_POLL_MS);
+  }
+
+  private async poll(): Promise<void> {
+    this.pollTimer = null;
+    const token = this.token;
+    if (!token) return;
+    try {
+      const { messages } = await this.call<{ messages: ImMessage[] }>('/poll');
+      if (this.token === token && messages.length > 0) {
+        for (const message of messages) this.noteReceived(message);
+        for (const handler of [...this.chatHandlers.values()]) handler.onMessagesReceived(messages);
+      }
+    } catch (error) {
+      if (error instanceof ImError && error.code === 401) {
+        await this.logout();
+        return;
+      }
+    }
+    if (this.token === token) this.schedulePoll();
+  }
+
+  private noteReceived(message: ImMessage): void {
+    const id = (message.chatKind === 'group' ? message.to : message.from) ?? '';
+    const key = message.chatKind + ':' + id;
+    const conversation = this.local.get(key) ?? {
+      id,
+      kind: message.chatKind,
+      unreadCount: 0,
+      latestMessage: null,
+    };
+    conversation.unreadCount += 1;
+    conversation.latestMessage = message;
+    this.local.delete(key);
+    this.local = new Map([[key, conversation], ...this.local]);
+  }
+
+  addChatHandler(id: string, handler: ImChatHandler): void {
+    this.chatHandlers.set(id, handler);
+  }
+
+  removeChatHandler(id: string): void {
+    this.chatHandlers.delete(id);
+  }
+
+  addConnectionHandler(id: string, handler: ImConnectionHandler): void {
+    this.connectionHandlers.set(id, handler);
+  }
+
+  removeConnectionHandler(id: string): void {
+    this.connectionHandlers.delete(id);
+  }
+
+  async loadAllConversations(): Promise<ImConversation[]> {
+    const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
+    this.local = new Map(conversations.map((c) => [c.kind + ':' + c.id, c]));
+    return conversations;
+  }
+
+  async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
+    const key = kind + ':' + id;
+    let conversation = this.local.get(key);
+    if (!conversation) {
+      conversation = { id, kind, unreadCount: 0, latestMessage: null };
+      this.local.set(key, conversation);
+    }
+    return conversation;
+  }
+
+  async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
+    const conversation = this.local.get(kind + ':' + id);
+    if (conversation) conversation.unreadCount = 0;
+    await this.call('/read', { id, kind });
+  }
+
+  async markAllConversationsAsRead(): Promise<void> {
+    for (const conversation of this.local.values()) conversation.unreadCount = 0;
+    await this.call('/read_all', {});
+  }
+
+  async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
+    return (await this.call<{ users: Record<string, ImUserInfo> }>('/users', { ids })).users;
+  }
+
+  async fetchJoinedGroupsFromServer(pageNum: number, pageSize: number): Promise<ImGroupInfo[]> {
+    const { groups } = await this.call<{ groups: ImGroupInfo[] }>(
+      `/groups?pageNum=${pageNum}&pageSize=${pageSize}`,
+    );
+    if (groups.length > 0) this.knownGroups = groups;
+    return groups;
+  }
+
+  async getJoinedGroups(): Promise<ImGroupInfo[]> {
+    return this.knownGroups;
+  }
+
+  async fetchGroupInfoFromServer(groupId: string): Promise<ImGroupInfo> {
+    return (await this.call<{ group: ImGroupInfo }>(`/group?groupId=${encodeURIComponent(groupId)}`)).group;
+  }
+
+  async fetchAnnouncementFromServer(groupId: string): Promise<string | null> {
+    const query = `?groupId=${encodeURIComponent(groupId)}`;
+    return (await this.call<{ announcement: string | null }>('/announcement' + query)).announcement;
+  }
+
+  async getBlockListFromServer(): Promise<string[]> {
+    return (await this.call<{ ids: string[] }>('/blocklist')).ids;
+  }
+
+  sendMessage(outgoing: OutgoingMessage): { message: ImMessage; sent: Promise<ImMessage> } {
+    this.sequence += 1;
+    const message: ImMessage = {
+      msgId: `local-${Date.now()}-${this.sequence}`,
+      body:
+        outgoing.body.type === 'text'
+          ? outgoing.body
+          : { type: 'image', localPath: outgoing.body.localPath, thumbnailRemotePath: null },
+      from: this.userId,
+      to: outgoing.to,
+      chatKind: outgoing.chatKind,
+      serverTime: Date.now(),
+      attributes: { ...outgoing.attributes },
+    };
+    const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => answer.message);
+    return { message, sent };
+  }
+}
