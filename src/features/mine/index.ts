@@ -21,3 +21,4 @@ export * from './api/ShopAuthDetailResponse';
 export * from './api/PersonalApi';
 export * from './repository/PersonalRepository';
 export * from './controllers/ShopAuthResultController';
+export * from './pages/DeleteAccountPage';
