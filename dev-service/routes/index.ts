@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -16,6 +17,8 @@ import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
+  // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
+  registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);
