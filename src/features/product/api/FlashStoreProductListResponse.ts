@@ -43,7 +43,7 @@ const ITEM_FIELDS = {
 type ItemFields = FieldsOf<typeof ITEM_FIELDS>;
 
 /** A product row of every goods list. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ProductDataItem extends ItemFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ProductDataItem {

@@ -1,13 +1,5 @@
 import type { JsonObject } from '../../../core/json';
-import {
-  bool,
-  record,
-  recordList,
-  text,
-  textForm,
-  textFormAlways,
-  textList,
-} from './fieldKinds';
+import { bool, record, recordList, text, textForm, textFormAlways, textList } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
@@ -34,17 +26,47 @@ export class SpecItem {
 }
 
 const GOODS_SKU_KEYS = [
-  'id', 'createBy', 'createTime', 'updateBy', 'updateTime', 'deleteFlag', 'goodsId', 'simpleSpecs',
-  'freightTemplateId', 'goodsName', 'sn', 'brandId', 'categoryPath', 'goodsUnit', 'sellingPoint', 'weight',
-  'marketEnable', 'intro', 'price', 'quantity', 'thumbnail', 'big', 'small', 'original',
-  'storeCategoryPath', 'storeId', 'storeName', 'authFlag', 'selfOperated', 'mobileIntro', 'goodsVideo',
-  'recommend', 'salesModel', 'goodsType', 'payType',
+  'id',
+  'createBy',
+  'createTime',
+  'updateBy',
+  'updateTime',
+  'deleteFlag',
+  'goodsId',
+  'simpleSpecs',
+  'freightTemplateId',
+  'goodsName',
+  'sn',
+  'brandId',
+  'categoryPath',
+  'goodsUnit',
+  'sellingPoint',
+  'weight',
+  'marketEnable',
+  'intro',
+  'price',
+  'quantity',
+  'thumbnail',
+  'big',
+  'small',
+  'original',
+  'storeCategoryPath',
+  'storeId',
+  'storeName',
+  'authFlag',
+  'selfOperated',
+  'mobileIntro',
+  'goodsVideo',
+  'recommend',
+  'salesModel',
+  'goodsType',
+  'payType',
 ] as const;
 
 type GoodsSkuFields = { -readonly [K in (typeof GOODS_SKU_KEYS)[number]]: string | null };
 
 /** The product's SKU master record: every field in its text form ("true" for a truth value). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface GoodsSku extends GoodsSkuFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class GoodsSku {
@@ -108,7 +130,7 @@ const SKU_FIELDS = {
 type SkuFields = FieldsOf<typeof SKU_FIELDS>;
 
 /** One sellable variant of a product. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface SkuDataItem extends SkuFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SkuDataItem {
@@ -207,7 +229,7 @@ type DetailFields = FieldsOf<typeof DETAIL_FIELDS>;
  * A product of every goods kind as the buyer service describes it. Every field may be absent; the
  * defaults are those of an answer without the key ("quantity" "null", followed and own goods true).
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ProductDetailResponse extends DetailFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ProductDetailResponse {

@@ -1,5 +1,10 @@
 import { OrderUtils } from '../../order';
-import { CachedAvatarNetworkImage, CachedNetworkImage, CachedPostNetworkImage, AssetIcon } from '../../../ui/image';
+import {
+  CachedAvatarNetworkImage,
+  CachedNetworkImage,
+  CachedPostNetworkImage,
+  AssetIcon,
+} from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
@@ -108,7 +113,12 @@ export function HomeProductItem({ record, onTap }: HomeProductItemProps) {
   const soldOut = record.quantity === 0;
   const valley = record.outValleyType;
   return (
-    <div className={`${styles.card} ${styles.bordered}`} onClick={onTap} role="link" data-testid="home-product-item">
+    <div
+      className={`${styles.card} ${styles.bordered}`}
+      onClick={onTap}
+      role="link"
+      data-testid="home-product-item"
+    >
       <div className={styles.imageBox} style={{ height: (width * 126) / 159 }}>
         <CachedPostNetworkImage url={record.thumbnail ?? ''} width="100%" height="100%" borderRadius={8} />
         {soldOut && <SoldOut />}

@@ -100,7 +100,11 @@ const DetailBlock = observer(function DetailBlock({ controller }: { controller: 
   );
 });
 
-const Recommendations = observer(function Recommendations({ controller }: { controller: ProductPayController }) {
+const Recommendations = observer(function Recommendations({
+  controller,
+}: {
+  controller: ProductPayController;
+}) {
   const list = controller.recommendList;
   if (list.length === 0) return null;
   return (
@@ -128,7 +132,12 @@ const Gallery = observer(function Gallery({ controller }: { controller: ProductP
 });
 
 /** The body of the product page for official spot goods. */
-export function SpotProductDetailView({ controller }: { controller: ProductPayController; isLogin: boolean }) {
+export function SpotProductDetailView({
+  controller,
+}: {
+  controller: ProductPayController;
+  isLogin: boolean;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const expanded = h(EXPANDED);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

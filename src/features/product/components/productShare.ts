@@ -11,7 +11,8 @@ export function shareProduct(detail: ProductDetailResponse): void {
     detail.goodsName ?? '',
     detail.shareUrl ?? serviceHostAddress(),
     {
-      shareToFriend: (p) => void WechatShareUtil.shareWebPageToFriend(p.description, p.thumbnail, p.title, p.url),
+      shareToFriend: (p) =>
+        void WechatShareUtil.shareWebPageToFriend(p.description, p.thumbnail, p.title, p.url),
       shareToTimeline: (p) =>
         void WechatShareUtil.shareWebPageToTimeline(p.description, p.thumbnail, p.title, p.url),
     },

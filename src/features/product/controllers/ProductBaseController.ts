@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from '../../login';
@@ -38,13 +38,13 @@ export class ProductBaseController {
 
   constructor() {
     makeObservable(this, {
-      recommendList: observable.ref,
-      productDetail: observable.ref,
+      recommendList: observableRef,
+      productDetail: observableRef,
       skuId: observable,
       count: observable,
       goodsId: observable,
       isCollected: observable,
-      userProfile: observable.ref,
+      userProfile: observableRef,
       isLoading: observable,
       isPhysical: observable,
       setSelection: action,

@@ -23,7 +23,11 @@ function C2cProductDetailView(_: { controller: ProductPayController; isLogin: bo
 }
 
 /** Opens the spec chooser to buy (true) or to add to the cart (false). */
-function showProductSpecSelectorDialog(_controller: ProductPayController, _isBuy: boolean, _isPhysical: boolean) {
+function showProductSpecSelectorDialog(
+  _controller: ProductPayController,
+  _isBuy: boolean,
+  _isPhysical: boolean,
+) {
   // The spec chooser and the pay sheet open from here.
 }
 
@@ -34,7 +38,13 @@ function toggleFavourite(controller: ProductPayController, collected: boolean) {
   });
 }
 
-const Body = observer(function Body({ controller, isLogin }: { controller: ProductPayController; isLogin: boolean }) {
+const Body = observer(function Body({
+  controller,
+  isLogin,
+}: {
+  controller: ProductPayController;
+  isLogin: boolean;
+}) {
   if (controller.isLoading) {
     return (
       <div className={styles.loading}>
@@ -49,7 +59,11 @@ const Body = observer(function Body({ controller, isLogin }: { controller: Produ
   );
 });
 
-const BottomActionBar = observer(function BottomActionBar({ controller }: { controller: ProductPayController }) {
+const BottomActionBar = observer(function BottomActionBar({
+  controller,
+}: {
+  controller: ProductPayController;
+}) {
   if (controller.isLoading) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
@@ -86,7 +100,9 @@ const BottomActionBar = observer(function BottomActionBar({ controller }: { cont
         isCollected={collected}
         onFavoriteTap={() => toggleFavourite(controller, collected)}
         onChatTap={() =>
-          void LoginUtils.instance.loginClickChecker(() => PushUtils.toCustomerView(detail.id, detail.thirdUserId))
+          void LoginUtils.instance.loginClickChecker(() =>
+            PushUtils.toCustomerView(detail.id, detail.thirdUserId),
+          )
         }
         onBuyTap={buy(true)}
         onEditTap={() =>

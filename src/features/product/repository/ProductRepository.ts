@@ -30,12 +30,22 @@ export class ProductRepository {
   constructor(readonly api: ProductApi = new ProductApi()) {}
 
   getProductDetail(id: string): Promise<ProductDetailResponse | null> {
-    return withOverlay('getProductDetail', undefined, () => this.api.getProductDetail(id), () => null);
+    return withOverlay(
+      'getProductDetail',
+      undefined,
+      () => this.api.getProductDetail(id),
+      () => null,
+    );
   }
 
   /** The product shared by a code, or none. */
   parseShareCode(shareCode: string): Promise<ProductDetailResponse | null> {
-    return withOverlay('parseShareCode', undefined, () => this.api.parseShareCode(shareCode), () => null);
+    return withOverlay(
+      'parseShareCode',
+      undefined,
+      () => this.api.parseShareCode(shareCode),
+      () => null,
+    );
   }
 
   getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null> {
@@ -62,7 +72,12 @@ export class ProductRepository {
 
   /** The spec sheet's post under its way ("BUY_NOW", "IDLE_ITEM"); false on failure, no toast of its own. */
   clickToCartByNow(cartType: string, num: number, skuId: string): Promise<boolean> {
-    return withOverlay('clickToCartByNow', LOADING, () => this.api.clickToCart(cartType, num, skuId), () => false);
+    return withOverlay(
+      'clickToCartByNow',
+      LOADING,
+      () => this.api.clickToCart(cartType, num, skuId),
+      () => false,
+    );
   }
 
   /** Changes a cart line's SKU; a failure toasts "修改失败 稍后重试" after the client's message. */
