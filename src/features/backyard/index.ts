@@ -1,1 +1,2 @@
 export * from './api/BackroomWebType';
+export * from './components/BackroomEmptyWidget';

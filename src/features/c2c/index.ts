@@ -1,1 +1,3 @@
 export * from './api/SellBuyGoodsRecords';
+export * from './api/PublishType';
+export * from './components/PublishMenuButton';

@@ -3,3 +3,4 @@ export * from './repository/LotteryRepository';
 export * from './api/ClaimStatus';
 export * from './api/UserCheckInResponse';
 export * from './repository/UserCheckInModel';
+export * from './api/ActivityListResponse';

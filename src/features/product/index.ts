@@ -19,3 +19,5 @@ export {
   SingleNormalBottomActionView,
   buildNormalButtonBg,
 } from './components/GoodsDetailBottomActionView';
+/** The field kinds of the goods records, for the records of other features that carry goods. */
+export * as fieldKinds from './api/fieldKinds';

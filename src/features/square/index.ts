@@ -6,3 +6,7 @@ export * from './api/UserBlockInfoResponse';
 export * from './api/UserActionApi';
 export * from './repository/UserActionRepository';
 export * from './repository/failures';
+export * from './api/MeetUpApi';
+export * from './api/MeetupListResponse';
+export * from './repository/MeetupListModel';
+export * from './repository/MeetUpRepository';
