@@ -14,7 +14,6 @@ import { useController } from '../../../core/state/useController';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
 import { Screen } from '../../../ui/screen';
 import { PublishMenuButton, type PublishType } from '../../c2c';
 import { LoginRepository } from '../../login';
@@ -41,7 +40,11 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /** The second-hand tab; its feed and cards take this place. */
 function HomeC2CTab() {
-  return <PlaceholderPage name="HomeC2CTab" embedded />;
+  return (
+    <div className={styles.pending} data-placeholder="HomeC2CTab">
+      HomeC2CTab
+    </div>
+  );
 }
 
 function publish(type: PublishType): void {
