@@ -72,7 +72,8 @@ describe('route table', () => {
     ],
     ['/SendGoodsDetailPage', { orderDetail: null }, { isOrderDetail: false }],
     ['/lottery_page', { lotteryId: 'L1' }, { lotteryId: 'L1', isCompleted: false, activityRule: '' }],
-    ['/RealNameAuthPage', undefined, { isFromOpenAccount: false }],
+    ['/RealNameAuthPage', undefined, { isVerified: false }],
+    ['/RealNameOpenAccountPage', true, { isEditAgain: true }],
     ['/ichiban_kuji_hot_page', undefined, { poolType: 'hot' }],
     ['/BankSearchPage', undefined, { searchType: 'bankName' }],
   ])('%s %j', (href, extra, expected) => {

@@ -434,8 +434,8 @@ export const routeTable: RouteDefinition[] = [
     ),
   ),
   route('/GroupSettingPage', (a) => <p.GroupSettingPage group={a.extraOf(isObject)} />),
-  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isFromOpenAccount={a.extraBool(false)} />),
-  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isFromWithdraw={a.extraBool(false)} />),
+  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isVerified={a.extraBool(false)} />),
+  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),
   route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
   route('/QrScanPage', none(<p.QrScanPage />)),
   route('/ContactUsPage', none(<p.ContactUsPage />)),
@@ -494,7 +494,11 @@ export const routeTable: RouteDefinition[] = [
   ...(import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
     ? (() => {
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
-        return [route('/dev_media', none(<MediaPlayground />))];
+        const WalletPlayground = lazyPage(() => import('../dev/WalletPlayground'), 'WalletPlayground');
+        return [
+          route('/dev_media', none(<MediaPlayground />)),
+          route('/dev_wallet', none(<WalletPlayground />)),
+        ];
       })()
     : []),
 ];

@@ -7,8 +7,20 @@ export interface Controller {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
+/**
+ * Each class gets an id of its own: class names are not unique once the build has minified them, so
+ * two controllers must never be told apart by name.
+ */
+const classIds = new WeakMap<ControllerClass<unknown>, number>();
+let nextClassId = 1;
+
 function keyOf(type: ControllerClass<unknown>, tag?: string): string {
-  return tag === undefined ? type.name + '\u0000' : `${type.name}\u0000${tag}`;
+  let id = classIds.get(type);
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(type, id);
+  }
+  return tag === undefined ? `${id}\u0000` : `${id}\u0000${tag}`;
 }
 
 interface Entry {
