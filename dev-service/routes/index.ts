@@ -5,6 +5,8 @@ import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerHomeRoutes } from './home';
+import { registerOrderRoutes } from './orders';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
@@ -25,4 +27,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSquareRoutes(app, state);
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
+  registerPaymentRoutes(app, state);
+  registerOrderRoutes(app, state);
 }

@@ -83,6 +83,7 @@ describe('route table', () => {
   it.each([
     ['/order_list', { orderListType: 'nope' }],
     ['/order_list', 'c2cBuyList'],
+    ['/PaymentResultPage', { isPaid: true, sn: 'T1', amount: '1', paymentChannel: 'ALIPAY' }],
     ['/search', { keyword: 7 }],
     ['/FollowListPage', { userId: '1' }],
     ['/PostReportPage', { targetId: 't', targetType: 'post' }],

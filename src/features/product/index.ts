@@ -21,3 +21,4 @@ export {
 } from './components/GoodsDetailBottomActionView';
 /** The field kinds of the goods records, for the records of other features that carry goods. */
 export * as fieldKinds from './api/fieldKinds';
+export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';

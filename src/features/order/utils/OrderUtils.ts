@@ -42,42 +42,41 @@ const DETAIL_TITLE: Record<string, string> = {
   STAY_PICKED_UP: '待收货',
 };
 
-const LOGISTICS_TEXT = new Map<number, string>();
-function logistics(codes: number[], text: string): void {
-  for (const code of codes) LOGISTICS_TEXT.set(code, text);
-}
-logistics([0], '无轨迹信息');
-logistics([1], '已揽件');
-logistics([2], '运输中');
-logistics([3, 301, 302, 304, 311], '已签收');
-logistics([4], '问题件');
-logistics([5], '快递被转寄到新地址');
-logistics([6, 602], '货物在目的国清关');
-logistics([10], '快递员未去取件');
-logistics([201], '快件到达派件城市');
-logistics([202], '派件中');
-logistics([204, 205, 206], '转运中');
-logistics([211, 402, 412], '待取件');
-logistics([401], '运单轨迹中没有任何描述，或者直接为空，或者描述上发货无信息');
-logistics([403], '运单轨迹最后一条时间距当前时间超过5天');
-logistics([404], '客户拒收产生退件');
-logistics([405], '派件异常');
-logistics([406], '退件后由寄件人进行签收');
-logistics([407], '退件后由寄件人未签收');
-logistics([413], '快件在途中被快递员拦截');
-logistics([414], '货物破损');
-logistics([415], '客户取消下单');
-logistics([416], '派送中无法联系到收件人');
-logistics([417], '快递公司配送延迟');
-logistics([418], '快递员把快件从快递柜取出');
-logistics([419], '快递员与客户沟通 重新派送');
-logistics([420], '收货地址不详细');
-logistics([421], '收件人电话错误');
-logistics([422], '网点或中心错误分拣');
-logistics([423], '派件超出派送范围');
-logistics([601], '货物在目的国待清关');
-logistics([603], '货物在目的国已清关');
-logistics([604], '货物在目的国出现清关异常');
+/** Courier state codes and their texts; every code not listed has the fallback text. */
+const LOGISTICS_GROUPS: readonly (readonly [readonly number[], string])[] = [
+  [[0], '无轨迹信息'],
+  [[1], '已揽件'],
+  [[2], '运输中'],
+  [[3, 301, 302, 304, 311], '已签收'],
+  [[4], '问题件'],
+  [[5], '快递被转寄到新地址'],
+  [[6, 602], '货物在目的国清关'],
+  [[10], '快递员未去取件'],
+  [[201], '快件到达派件城市'],
+  [[202], '派件中'],
+  [[204, 205, 206], '转运中'],
+  [[211, 402, 412], '待取件'],
+  [[401], '运单轨迹中没有任何描述，或者直接为空，或者描述上发货无信息'],
+  [[403], '运单轨迹最后一条时间距当前时间超过5天'],
+  [[404], '客户拒收产生退件'],
+  [[405], '派件异常'],
+  [[406], '退件后由寄件人进行签收'],
+  [[407], '退件后由寄件人未签收'],
+  [[413], '快件在途中被快递员拦截'],
+  [[414], '货物破损'],
+  [[415], '客户取消下单'],
+  [[416], '派送中无法联系到收件人'],
+  [[417], '快递公司配送延迟'],
+  [[418], '快递员把快件从快递柜取出'],
+  [[419], '快递员与客户沟通 重新派送'],
+  [[420], '收货地址不详细'],
+  [[421], '收件人电话错误'],
+  [[422], '网点或中心错误分拣'],
+  [[423], '派件超出派送范围'],
+  [[601], '货物在目的国待清关'],
+  [[603], '货物在目的国已清关'],
+  [[604], '货物在目的国出现清关异常'],
+];
 
 const PRICE = /^\d+(\.\d+)?$/;
 
@@ -227,6 +226,6 @@ export const OrderUtils = {
 
   /** The text of a courier-tracking state code. */
   getLogisticsText(code: number): string {
-    return LOGISTICS_TEXT.get(code) ?? '货物暂无轨迹信息';
+    return LOGISTICS_GROUPS.find(([codes]) => codes.includes(code))?.[1] ?? '货物暂无轨迹信息';
   },
 };
