@@ -3,10 +3,14 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
+import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
+import { registerHomeRoutes } from './home';
+import { registerOrderRoutes } from './orders';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
@@ -22,6 +26,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);
+  registerHomeRoutes(app, state);
+  registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerC2cRoutes(app, state);
@@ -32,4 +38,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
   registerSquarePostRoutes(app, state);
+  registerPaymentRoutes(app, state);
+  registerOrderRoutes(app, state);
 }

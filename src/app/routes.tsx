@@ -1,7 +1,7 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { SEARCH_TAB_INDEXES } from '../features/home';
-import { ORDER_LIST_TYPES, isOrderListType } from '../features/order';
+import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolType } from '../features/kuji';
@@ -9,6 +9,14 @@ import { isReportTargetType } from '../features/square';
 import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login';
 import { lazyPage } from './lazyPage';
+
+/** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
+const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
+  typeof v === 'boolean' || v === 'true' || v === 'false';
+const landscapeFlag = (a: RouteArgs) => {
+  const v = a.memberOf('needLandscape', isTruthFlag, false);
+  return v === true || v === 'true';
+};
 
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
@@ -281,7 +289,7 @@ export const routeTable: RouteDefinition[] = [
     <p.BackCourtyardWebViewPage userId={a.text('userId', '')} url={a.text('url', '')} />
   )),
   route('/HomeClickWebViewPage', (a) => (
-    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={a.bool('needLandscape', false)} />
+    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={landscapeFlag(a)} />
   )),
   route('/NetworkErrorPage', none(<p.ErrorPage type="networkError" onRetry={() => {}} />)),
   route('/WebViewPage', (a) => <p.WebViewPage title={a.text('title', '详情')} url={a.text('url', '')} />),
@@ -366,7 +374,9 @@ export const routeTable: RouteDefinition[] = [
   route('/LogisticsInfoPage', (a) => (
     <p.OrderLogisticsPage orderSn={a.text('orderSn', '')} orderListType={orderListType(a)} />
   )),
-  route('/PaymentResultPage', (a) => <p.PaymentResultPage waitOrderPayResponse={a.extraOf(isObject)} />),
+  route('/PaymentResultPage', (a) => (
+    <p.PaymentResultPage response={a.extraOf(isInstanceOf(WaitOrderPayResponse))} />
+  )),
   route('/IpListPage', (a) => (
     <p.IpListPage title={a.extra === undefined || a.extra === null ? null : a.extraText()} />
   )),
@@ -487,9 +497,11 @@ export const routeTable: RouteDefinition[] = [
     ? (() => {
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
         const WalletPlayground = lazyPage(() => import('../dev/WalletPlayground'), 'WalletPlayground');
+        const PaymentPlayground = lazyPage(() => import('../dev/PaymentPlayground'), 'PaymentPlayground');
         return [
           route('/dev_media', none(<MediaPlayground />)),
           route('/dev_wallet', none(<WalletPlayground />)),
+          route('/dev_payment', none(<PaymentPlayground />)),
         ];
       })()
     : []),

@@ -16,3 +16,5 @@ export { HorizontalSingleSelector } from './components/HorizontalSingleSelector'
 export { HorizontalMultiSelector } from './components/HorizontalMultiSelector';
 export { RightClipper } from './components/RightClipper';
 export * from './controllers/SellGoodListController';
+export * from './api/PublishType';
+export * from './components/PublishMenuButton';

@@ -22,3 +22,5 @@ export * from './api/PersonalApi';
 export * from './repository/PersonalRepository';
 export * from './controllers/ShopAuthResultController';
 export * from './pages/DeleteAccountPage';
+export * from './api/AddressJumpModel';
+export * from './controllers/AddressController';

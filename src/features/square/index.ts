@@ -27,3 +27,7 @@ export * from './controllers/ScrollController';
 export * from './controllers/PageController';
 export * from './controllers/useSquarePageState';
 export * from './controllers/TopicDetailViewModel';
+export * from './api/MeetUpApi';
+export * from './api/MeetupListResponse';
+export * from './repository/MeetupListModel';
+export * from './repository/MeetUpRepository';

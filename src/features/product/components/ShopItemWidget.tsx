@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/state/useController';
+import { AppImage } from '../../../ui/assets';
+import { AssetIcon } from '../../../ui/image';
+import { showCountrySelector, type Country } from '../../login';
+import { AddressController } from '../../mine';
+import { DINNumberText } from '../../../ui/text';
+import { sp } from '../../../ui/designUnits';
+import styles from './ShopItemWidget.module.css';
+
+export interface ConfirmPayButtonOptions {
+  /** A pay request is running: the button says so and ignores taps. */
+  busy?: boolean;
+}
+
+/** The phone row of the address form: the dial code (opens the country picker) and an 11-digit field. */
+const CountrySelectorRow = observer(function CountrySelectorRow({
+  initialCountry,
+}: {
+  initialCountry?: Country;
+}) {
+  const controller = useController(AddressController, () => new AddressController(), { keepAlive: true });
+  return (
+    <div className={styles.phoneRow}>
+      <button
+        type="button"
+        className={styles.dialCode}
+        onClick={() =>
+          showCountrySelector({
+            currentCountry: initialCountry ?? controller.country,
+            onSelect: (country) => controller.setCountry(country),
+          })
+        }
+      >
+        {controller.country.dialCode}
+        <AssetIcon name={AppImage.arrowBottom} width={12} height={12} />
+      </button>
+      <input
+        className={styles.phoneField}
+        type="tel"
+        inputMode="numeric"
+        maxLength={11}
+        placeholder="请输入手机号"
+        value={controller.phone}
+        onChange={(e) => controller.setPhone(e.target.value.slice(0, 11))}
+      />
+    </div>
+  );
+});
+
+/** Builders shared by the pay sheets, the cart and the checkout. */
+export const ShopItemWidget = {
+  /** The phone-number row of the address form. */
+  countrySelector(initialCountry?: Country) {
+    return <CountrySelectorRow initialCountry={initialCountry} />;
+  },
+
+  /** The 54-high accent pay button: the label, "¥" and the amount; the whole button is one tap target. */
+  confirmPayButton(
+    amount: string,
+    onTap: () => void,
+    label: string,
+    { busy = false }: ConfirmPayButtonOptions = {},
+  ) {
+    return (
+      <button
+        type="button"
+        className={styles.payButton}
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => {
+          if (!busy) onTap();
+        }}
+      >
+        <AssetIcon
+          className={styles.face}
+          name="assets/images/login/login_button_bg.svg"
+          color="#7E65FF"
+          fit="fill"
+        />
+        <span className={styles.content}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.yen}>¥</span>
+          <DINNumberText text={amount} fontSize={sp(24)} color="#ffffff" type="black" maxLines={1} />
+        </span>
+      </button>
+    );
+  },
+};
