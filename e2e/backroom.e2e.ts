@@ -75,6 +75,13 @@ describeJourneys("a user's back courtyard", (j) => {
     await j.nav('pop');
     await qr.waitFor({ state: 'detached' });
     await page.getByText('岚栖小谷的后宅').waitFor();
+
+    await page.getByRole('button', { name: '发布' }).click();
+    const menu = j.page.getByTestId('publish-menu');
+    await menu.getByText('日常').waitFor();
+    await menu.getByText('售谷').waitFor();
+    await menu.getByText('收谷').click();
+    await j.page.locator('[data-route="/BuyGoodsPushPage"]').getByText('收物中心').waitFor();
   });
 
   it('a certified store at 23:30: its hours without "已休息", its description as signature', async () => {

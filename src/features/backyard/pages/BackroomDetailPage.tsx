@@ -4,7 +4,12 @@ import { eventBus } from '../../../core/events/eventBus';
 import { UpdateBackRoomEvent } from '../../../core/events/events';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { toBackroomWebViewPage, toQrcodePage } from '../../../core/navigation/pushHelpers';
+import {
+  toBackroomWebViewPage,
+  toPostCreationPage,
+  toQrcodePage,
+  toRealNameOpenAccountPage,
+} from '../../../core/navigation/pushHelpers';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { UserManager } from '../../../core/session/UserManager';
 import { TimeUtils } from '../../../core/utils/TimeUtils';
@@ -19,8 +24,11 @@ import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator'
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
+import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
+import { PublishMenuButton, type PublishType } from '../../c2c';
 import { AuthStatus, DeleteAccountPage, type UserInfoModel } from '../../mine';
+import { VerificationStatus } from '../../wallet';
 import { BackroomWebType } from '../api/BackroomWebType';
 import { DailyContentPage } from '../components/DailyContentPage';
 import { BackRoomDetailViewModel, COLLAPSED_HEIGHT } from '../controllers/BackRoomDetailViewModel';
@@ -123,7 +131,7 @@ const BackroomBody = observer(function BackroomBody({ vm, user, revision }: Prof
           {vm.backgroundMode === 1 ? (
             <RoomHeader vm={vm} user={user} own={own} revision={revision} />
           ) : (
-            <PictureHeader user={user} revision={revision} />
+            <PictureHeader vm={vm} user={user} own={own} revision={revision} />
           )}
         </div>
         <UserInfoCard vm={vm} user={user} own={own} revision={revision} />
@@ -133,6 +141,7 @@ const BackroomBody = observer(function BackroomBody({ vm, user, revision }: Prof
         <div style={{ height: h(20) }} />
       </div>
       <Toolbar vm={vm} user={user} own={own} revision={revision} />
+      {own && <PublishButton vm={vm} />}
     </div>
   );
 });
@@ -245,9 +254,47 @@ function RoomHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
   );
 }
 
-function PictureHeader({ user }: { user: UserInfoModel; revision: number }) {
+function PictureHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
   const src = user.backgroundUploadedUrl ? user.backgroundUploadedUrl : assetSrc(BC('80000.png'));
-  return <img className={styles.fill} src={src} alt="" />;
+  // Only the own page offers to replace the picture: the request stores the current user's own.
+  const change = () =>
+    ImagePreviewWidget.showChangeImage(
+      src,
+      () => undefined,
+      (file) => void vm.uploadImage(file, () => ImagePreviewWidget.hide()),
+    );
+  return <img className={styles.fill} src={src} alt="" onClick={own ? change : undefined} />;
+}
+
+function PublishButton({ vm }: { vm: BackRoomDetailViewModel }) {
+  const navigator = useNavigator();
+  const chosen = (type: PublishType) => {
+    if (type === 'life') {
+      toPostCreationPage().then(
+        () => void vm.dailyContentViewModel.getAllUserPost(),
+        () => undefined,
+      );
+    } else if (type === 'sellIp') {
+      const status = vm.verificationDetail.status;
+      if (status === VerificationStatus.success) void navigator.push('/SellGoodsPushPage');
+      else if (status === VerificationStatus.failed || status === VerificationStatus.inProgress)
+        void navigator.push('/VerificationFailDetailPage');
+      else toRealNameOpenAccountPage();
+    } else {
+      void navigator.push('/BuyGoodsPushPage');
+    }
+  };
+  return (
+    <button
+      type="button"
+      aria-label="发布"
+      className={styles.publish}
+      style={{ bottom: h(40), width: w(98), height: h(66) }}
+      onClick={() => PublishMenuButton.show(chosen)}
+    >
+      <AssetIcon name="assets/images/square/square_publish_icon.webp" width="100%" height="100%" />
+    </button>
+  );
 }
 
 const Badge = ({ text, color, background }: { text: string; color: string; background?: string }) => (
