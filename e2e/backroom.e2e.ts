@@ -64,7 +64,8 @@ describeJourneys("a user's back courtyard", (j) => {
     await page.getByRole('button', { name: '二维码' }).click();
     const qr = j.page.locator('[data-route="/QrcodePage"]');
     await qr.getByText('分享二维码').waitFor();
-    await qr.getByText('IP: 上海').waitFor();
+    // The seeded user has no IP location: "IP: " with nothing after it.
+    await qr.getByText(/^IP:\s*$/).waitFor();
     const [download] = await Promise.all([
       j.page.waitForEvent('download'),
       qr.getByRole('button', { name: '保存相册' }).click(),

@@ -72,10 +72,10 @@ async function body(c: Context): Promise<Json> {
 }
 
 /**
- * The back courtyards of the seeded users: their profiles (with the home, tags and counters), the
- * follow and block state between users, a user's posts, the custom header picture and the store
- * certification of the seeded store. POST /__dev/backyard/many-posts {"enabled": true} gives "20001"
- * 10,000 posts.
+ * The back courtyards of the seeded other users (the logged-in seeded users keep the login routes'
+ * answer): their profiles with the home, tags and counters, the follow and block state between
+ * users, a user's posts, the custom header picture and the store certification of the seeded store.
+ * POST /__dev/backyard/many-posts {"enabled": true} gives "20001" 10,000 posts.
  */
 export function registerBackyardRoutes(app: Hono, state: DevState): void {
   app.use('/api/userinfo', async (c, next) => {
