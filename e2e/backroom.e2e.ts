@@ -61,6 +61,17 @@ describeJourneys("a user's back courtyard", (j) => {
     await page.getByRole('button', { name: '编辑资料' }).waitFor();
     await page.getByText('添加标签').waitFor();
     expect(await page.getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+
+    await page.getByText('添加标签').click();
+    const sheet = j.page.getByTestId('tag-select-sheet');
+    await sheet.getByRole('button', { name: '初音未来' }).click();
+    await sheet.getByRole('button', { name: '原神' }).click();
+    await sheet.getByText('已选择(2/3)').waitFor();
+    await sheet.getByText('确认').click();
+    const card = page.getByTestId('user-info-card');
+    await card.getByText('初音未来').waitFor();
+    await card.getByText('原神').waitFor();
+    await card.getByText('添加标签').waitFor();
     await page.getByRole('button', { name: '二维码' }).click();
     const qr = j.page.locator('[data-route="/QrcodePage"]');
     await qr.getByText('分享二维码').waitFor();

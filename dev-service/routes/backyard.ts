@@ -19,6 +19,8 @@ interface BackyardMemory {
   blocks: Set<string>;
   /** Uploaded custom backgrounds, by user. */
   backgrounds: Record<string, string>;
+  /** Tag values users saved, by user. */
+  tags: Record<string, string[]>;
   manyPosts: boolean;
 }
 
@@ -32,12 +34,19 @@ function memory(state: DevState): BackyardMemory {
     follows: new Set<string>(),
     blocks: new Set<string>(),
     backgrounds: {},
+    tags: {},
     manyPosts: false,
   } satisfies BackyardMemory;
   return state.memory.backyard as BackyardMemory;
 }
 
 const profiles = (state: DevState) => state.fixture<Profile[]>('backyardProfiles');
+const series = (state: DevState) => state.fixture<Json[]>('backyardSeries');
+
+/** The dictionary entries of saved tag values, in their order. */
+function savedTags(state: DevState, values: string[]): Json[] {
+  return values.map((v) => series(state).find((s) => s['dictValue'] === v)).filter((t): t is Json => !!t);
+}
 
 function absolute(c: Context, value: unknown): unknown {
   return typeof value === 'string' && value.startsWith('/') ? new URL(value, c.req.url).href : value;
@@ -84,8 +93,18 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     const wanted = c.req.query('userId') ?? '';
     const id = wanted === '' ? me.userId : wanted;
     const profile = profiles(state).find((p) => p.userId === id);
-    if (!profile) return next();
     const m = memory(state);
+    if (!profile) {
+      await next();
+      // The login routes answer the seeded users; tags they saved here are added to that answer.
+      const saved = m.tags[id];
+      if (!saved) return;
+      const answer = (await c.res.clone().json()) as { code: number; data: Json | null };
+      if (answer.code !== 200 || !answer.data) return;
+      const stat = { ...((answer.data['stat'] as Json | null) ?? {}), tags: savedTags(state, saved) };
+      c.res = c.json(ok({ ...answer.data, stat }));
+      return;
+    }
     const followed = m.follows.has(`${me.userId}→${id}`);
     const uploaded = m.backgrounds[id];
     const hmInfo = profile.hmInfo && {
@@ -139,6 +158,16 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
       return c.json(ok(true));
     });
   }
+
+  app.get('/api/app-service/system/dict/series', (c) => c.json(ok(series(state))));
+
+  app.post('/api/userinfo/profile/update', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const tags = (await body(c))['tags'];
+    if (typeof tags === 'string') memory(state).tags[me.userId] = tags.split(',').filter((t) => t !== '');
+    return c.json(ok(true));
+  });
 
   app.get('/api/app-service/user/post', (c) => {
     const userId = c.req.query('userId') ?? '';

@@ -24,3 +24,5 @@ export * from './controllers/ShopAuthResultController';
 export * from './pages/DeleteAccountPage';
 export * from './api/AddressJumpModel';
 export * from './controllers/AddressController';
+export * from './controllers/PersonalController';
+export * from './components/TagSelectBottomDialog';

@@ -10,7 +10,7 @@ import { h } from '../../../ui/designUnits';
 import { objectUrlOf } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { SellGoodListController, sellGoodListTag } from '../../c2c';
-import { ShopAuthResultController, UserInfoModel, UserInfoRepository } from '../../mine';
+import { PersonalController, ShopAuthResultController, UserInfoModel, UserInfoRepository } from '../../mine';
 import { ScrollController, UserActionRepository } from '../../square';
 import { VerificationDetailController } from '../../wallet';
 import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
@@ -49,6 +49,7 @@ export class BackRoomDetailViewModel {
   currentTabIndex = 0;
   showNoMoreNotifier = false;
   private _dailyContentViewModel: DailyContentViewModel | null = null;
+  private _personalController: PersonalController | null = null;
   hasSnapshot = false;
   readonly expandedHeight = h(280);
   /** Last measured height of the user-info card. */
@@ -83,6 +84,12 @@ export class BackRoomDetailViewModel {
 
   get sellGoodTag(): string {
     return sellGoodListTag(this._userId);
+  }
+
+  /** The registered profile-editing controller, found (or registered) on first use. */
+  get personalController(): PersonalController {
+    this._personalController ??= PersonalController.lookup();
+    return this._personalController;
   }
 
   /** The "日常" tab's posts, created (and loading page 1) on first use. */
@@ -132,6 +139,18 @@ export class BackRoomDetailViewModel {
   isMyself(): boolean {
     if (this._userId === '') return true;
     return this.userInfo.userId === (UserManager.instance.userId ?? '');
+  }
+
+  /** Sends the tag values chosen in the tag sheet, then reloads the profile; nothing for none. */
+  async updateTags(values: string[]): Promise<void> {
+    if (values.length === 0) return;
+    try {
+      await this.personalController.updateUserInfo({ tags: values.join(',') });
+    } catch (error) {
+      debugPrint('标签更新失败: ' + String(error));
+      return;
+    }
+    await this.getUseInfo();
   }
 
   /** Follows or unfollows; taps while a request runs send nothing. */

@@ -27,7 +27,13 @@ import { Screen } from '../../../ui/screen';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { PublishMenuButton, type PublishType } from '../../c2c';
-import { AuthStatus, DeleteAccountPage, type UserInfoModel } from '../../mine';
+import {
+  AuthStatus,
+  DeleteAccountPage,
+  TagSelectBottomDialog,
+  UserTagsResponse,
+  type UserInfoModel,
+} from '../../mine';
 import { VerificationStatus } from '../../wallet';
 import { BackroomWebType } from '../api/BackroomWebType';
 import { DailyContentPage } from '../components/DailyContentPage';
@@ -331,7 +337,16 @@ const UserInfoCard = observer(function UserInfoCard({
           </span>
         ))}
         {own && (
-          <span className={styles.tag} style={{ color: '#999999' }}>
+          <button
+            type="button"
+            className={styles.tag}
+            style={{ color: '#999999' }}
+            onClick={() =>
+              void TagSelectBottomDialog.show(
+                user.tags.map((t) => new UserTagsResponse(t.label, t.logoUrl, t.value)),
+              ).then((values) => vm.updateTags(values))
+            }
+          >
             <AssetIcon
               name={
                 user.tags.length < 3
@@ -342,7 +357,7 @@ const UserInfoCard = observer(function UserInfoCard({
               height={h(12)}
             />
             {user.tags.length < 3 ? '添加标签' : '编辑'}
-          </span>
+          </button>
         )}
       </div>
       <div style={{ height: h(12) }} />
