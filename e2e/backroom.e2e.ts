@@ -36,6 +36,13 @@ describeJourneys("a user's back courtyard", (j) => {
     await card.getByRole('button', { name: '已关注' }).waitFor();
     await card.getByText('8', { exact: true }).waitFor();
 
+    // Another user's room with a snapshot offers only the enter button, into the visit scene.
+    expect(await page.getByRole('img', { name: '装修后宅' }).count()).toBe(0);
+    await page.getByRole('img', { name: '进入后宅' }).click();
+    await j.page.locator('[data-route="/back_room_webView_page"]').waitFor();
+    await j.nav('pop');
+    await j.page.locator('[data-route="/back_room_webView_page"]').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: '私信' }).click();
     await j.page.locator('[data-route="/GroupChatPage"]').waitFor();
     await j.nav('pop');
