@@ -1,10 +1,23 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
+import { UserTagsResponse } from './UserTagsResponse';
 
 const CERTIFICATION = '/buyer/store/store/certification';
 
-/** The personal calls of the Mine pages: here the store certification. */
+/** The personal calls of the Mine pages: profile tags and fields, the store certification. */
 export class PersonalApi {
+  /** The offered tags (the series dictionary), or none. */
+  getUserTags(): Promise<UserTagsResponse[] | null> {
+    return DioClient.instance.fetchListData('/app-service/system/dict/series', {
+      fromJson: UserTagsResponse.fromJson,
+    });
+  }
+
+  /** Sends the changed profile fields; fails after the client's toast. */
+  updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
+    return DioClient.instance.postData('/userinfo/profile/update', { data: fields });
+  }
+
   getShopAuthDetail(thirdUserId: string): Promise<ShopAuthDetailResponse | null> {
     return DioClient.instance.fetchData(ShopAuthDetailResponse.fromJson, `${CERTIFICATION}/detail`, {
       domainKey: 'buyer',

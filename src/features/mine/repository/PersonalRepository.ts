@@ -2,9 +2,32 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
+import type { UserTagsResponse } from '../api/UserTagsResponse';
 
 export class PersonalRepository {
   constructor(private readonly api = new PersonalApi()) {}
+
+  /** The offered tags; none on failure. */
+  async getUserTags(): Promise<UserTagsResponse[] | null> {
+    LoadingManager.instance.show('加载中...');
+    try {
+      return await this.api.getUserTags();
+    } catch {
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
+    LoadingManager.instance.show('加载中...');
+    try {
+      return await this.api.updateUseInfo(fields);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
 
   async getShopAuthDetail(
     thirdUserId: string,
