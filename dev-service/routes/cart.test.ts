@@ -48,10 +48,8 @@ it('keeps one buy-now line per user, refuses unknown SKUs and settles it with th
   expect(first.data.memberAddress.name).toBe('岚有址');
   expect(first.data.cantUseCoupons[0].isCanUse).toBe(false);
 
-  const select = (query: string) =>
-    app
-      .request('/buyer-api/buyer/trade/carts/select/coupon?' + query, { headers: auth })
-      .then((r) => r.json());
+  const select = async (query: string) =>
+    (await app.request('/buyer-api/buyer/trade/carts/select/coupon?' + query, { headers: auth })).json();
   expect(await select('memberCouponId=nope&used=true&way=BUY_NOW')).toMatchObject({ code: 500 });
   expect(await select('memberCouponId=7100000000000000001&used=true&way=BUY_NOW')).toMatchObject({
     code: 200,
