@@ -220,10 +220,14 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (text(body.id) !== me.userId) return c.json(fail(500, '只能领取自己的分享奖励'));
+    // The person who opens a shared link claims the share task for the sharer, whose id the link carries.
+    const sharer = users(state).find((u) => u.userId === text(body.id));
+    if (!sharer) return c.json(fail(500, '分享人不存在'));
+    if (sharer.userId === me.userId) return c.json(fail(500, '不能领取自己的分享奖励'));
     const claims = memory(state).shareClaims;
-    if (claims[me.userId]) return c.json(ok(false, '今日已领取'));
-    claims[me.userId] = true;
+    const key = sharer.userId + ':' + me.userId;
+    if (claims[key]) return c.json(ok(false, '今日已领取'));
+    claims[key] = true;
     return c.json(ok(true));
   });
 }

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -9,6 +10,7 @@ import { registerUploadRoutes } from './upload';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
+  registerAgreementRoutes(app);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);

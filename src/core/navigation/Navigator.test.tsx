@@ -134,5 +134,37 @@ describe('AppNavigator with the browser history', () => {
     await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
     await nav.pop();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
+    nav.dispose();
+  });
+
+  it('a browser back from the bottom page closes an overlay or lets the page keep it, and only then leaves', async () => {
+    window.history.replaceState(null, '', '/');
+    const onExit = vi.fn();
+    const nav = new AppNavigator({ routes, errorPage: () => 'ERR', history: window, onExit });
+    await nav.start('/a');
+    const close = vi.fn();
+    pushBackHandler(close);
+
+    window.history.back();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    // The bottom page's entry is back on top: the next back reaches the app again.
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(0));
+    expect(window.location.pathname).toBe('/a');
+
+    let keep = true;
+    nav.top!.willPop.push(() => !keep);
+    window.history.back();
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(0));
+    expect(nav.stack).toHaveLength(1);
+
+    keep = false;
+    const leave = vi.spyOn(window.history, 'back');
+    leave.mockImplementationOnce(() => window.history.go(-1));
+    leave.mockImplementation(() => {});
+    window.history.back();
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(2));
+    expect(onExit).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+    nav.dispose();
   });
 });

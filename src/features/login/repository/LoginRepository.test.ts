@@ -89,7 +89,16 @@ describe('LoginRepository.login', () => {
 });
 
 describe('profile and token', () => {
+  it('a guest sends no profile request and gets none', async () => {
+    const sent = vi.fn();
+    server.use(http.get(API + '/userinfo', sent));
+    expect(await repo().getUserInfo()).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('a profile without its user part stores empty texts and is published', async () => {
+    await UserDefault.setBool(K.isLoggedIn, true);
+    await UserDefault.setString(K.accessToken, 't');
     server.use(
       http.get(API + '/userinfo', () =>
         HttpResponse.json({ code: 200, data: { stat: { hasRealNameVerify: true } } }),

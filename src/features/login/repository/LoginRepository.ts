@@ -124,9 +124,13 @@ export class LoginRepository {
     }
   }
 
-  /** The current user's profile, published to the login state and the session; the callers show the overlay. */
+  /**
+   * The current user's profile, published to the login state and the session; the callers show the
+   * overlay. A guest has no profile: nothing is sent.
+   */
   async getUserInfo(): Promise<UserInfoResponse | null> {
     try {
+      if (!(await LoginUtils.instance.checkLoginStatus())) return null;
       const userId = UserManager.instance.userId ?? '';
       logUtils.d('getuserId---->: ' + userId);
       const info = await this.userInfoApi.getUserInfo(userId);
