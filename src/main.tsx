@@ -12,6 +12,7 @@ import { logUtils } from './core/log/logger';
 import { UserManager } from './core/session/UserManager';
 import { isNativePlatform } from './platform/device';
 import { setUpAntdRender } from './ui/antdSetup';
+import { registerCoreDisplay } from './ui/coreDisplay';
 
 async function prepareSystemChrome(): Promise<void> {
   if (!isNativePlatform()) return;
@@ -28,6 +29,7 @@ async function prepareSystemChrome(): Promise<void> {
 
 async function main(): Promise<void> {
   setUpAntdRender();
+  registerCoreDisplay();
   dayjs.locale('zh-cn');
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();

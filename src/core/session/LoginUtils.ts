@@ -50,6 +50,8 @@ export class LoginUtils {
   readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
   private readonly logoutHooks: Array<() => void | Promise<void>> = [];
   private profileLoader: ProfileLoader | null = null;
+  private profileRequest: ProfileLoader | null = null;
+  private profileRequestWaiters: Array<(request: ProfileLoader) => void> = [];
   private pendingProfile: Promise<CurrentUserProfile | null> | null = null;
 
   get currentUser(): CurrentUserProfile | null {
@@ -75,6 +77,29 @@ export class LoginUtils {
   /** How the guards request the profile when none is loaded; the login feature installs it. */
   setProfileLoader(loader: ProfileLoader | null): void {
     this.profileLoader = loader;
+  }
+
+  /**
+   * How the current user's profile is requested without the loading overlay (the home tab asks for it
+   * at start); the login feature installs it.
+   */
+  setProfileRequest(request: ProfileLoader | null): void {
+    this.profileRequest = request;
+    if (!request) return;
+    const waiters = this.profileRequestWaiters;
+    this.profileRequestWaiters = [];
+    for (const wake of waiters) wake(request);
+  }
+
+  /**
+   * Requests the current user's profile and publishes it (none for a guest). Asked before the login
+   * feature has installed its request, it waits for it.
+   */
+  async refreshProfile(): Promise<CurrentUserProfile | null> {
+    const request =
+      this.profileRequest ??
+      (await new Promise<ProfileLoader>((resolve) => this.profileRequestWaiters.push(resolve)));
+    return request();
   }
 
   /** True exactly when "is_logged_in" is true and "access_token" is a non-empty text. */

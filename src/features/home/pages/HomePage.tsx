@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { logUtils } from '../../../core/log/logger';
 import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { PlaceholderPage } from '../../../ui/PlaceholderPage';
-import { LoginRepository } from '../../login';
 
 /**
  * The home tab (its feeds are not built yet). Once after its first frame it loads the server
@@ -20,7 +20,7 @@ export function HomePage() {
           return new VersionUpdateManager().checkVersionUpdate();
         })
         .catch((error) => logUtils.e('version check failed', error));
-      void LoginRepository.instance.getUserInfo();
+      void LoginUtils.instance.refreshProfile();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -3,8 +3,13 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
-import { UserInfoApi, UserInfoResponse, type UserProfileResponse } from '../../mine';
-import type { ChangePasswordRequest } from '../api/ChangePasswordRequest';
+import {
+  providePasswordResetService,
+  UserInfoApi,
+  UserInfoResponse,
+  type UserProfileResponse,
+} from '../../mine';
+import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import type { GrantType } from '../api/GrantType';
 import { LoginApi, type LoginArgs } from '../api/LoginApi';
 import type { LoginData } from '../api/LoginData';
@@ -41,6 +46,12 @@ export class LoginRepository {
     LoginUtils.instance.setProfileLoader(() => {
       LoadingManager.instance.show();
       return this.getUserInfo();
+    });
+    LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
+    // The account controller of the mine feature resets a forgotten password through here.
+    providePasswordResetService({
+      forgetResetPassword: (newPassword, phoneNumber, randomAuthCode) =>
+        this.forgetResetPassword(new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode)),
     });
     LoginUtils.instance.addLogoutHook(() => {
       runInAction(() => (this.userInfo = UserInfoResponse.empty()));
