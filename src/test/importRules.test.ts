@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // The project's own lint configuration, run on texts placed where a new file would go.
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: process.cwd() });
+  eslint = new ESLint({ cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname) });
 });
 
 async function messagesOf(filePath: string, code: string): Promise<string[]> {
