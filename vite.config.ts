@@ -70,6 +70,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
   },
   test: {
+    // A passing test prints nothing (the app's loggers, React's warnings); a failing one prints
+    // everything it wrote. A test that checks a log line spies on the console as before.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

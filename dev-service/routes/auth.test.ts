@@ -44,17 +44,22 @@ it('logs the seeded user in by SMS code and password and checks the token where 
 
   const last = await (await app.request('/__dev/last-request')).json();
   expect(last).toMatchObject({ method: 'GET', path: '/api/userinfo', headers: { x_app_version: '1.0.0' } });
-
 });
 
-it('accepts a share-task claim for another user\'s share once and refuses one for one\'s own', async () => {
+it("accepts a share-task claim for another user's share once and refuses one for one's own", async () => {
   const app = createDevServiceApp(new DevState(fixturesDir));
   const json = { 'Content-Type': 'application/json' };
   const login = await (
     await app.request('/api/auth/login', {
       method: 'POST',
       headers: json,
-      body: JSON.stringify({ clientId: 'c', tenantId: '000000', grantType: 'sms', phonenumber: '13800138000', smsCode: '1234' }),
+      body: JSON.stringify({
+        clientId: 'c',
+        tenantId: '000000',
+        grantType: 'sms',
+        phonenumber: '13800138000',
+        smsCode: '1234',
+      }),
     })
   ).json();
   const claim = async (id: string) =>

@@ -82,7 +82,7 @@ describe('WebViewPage', () => {
 
   it.each([
     ['another origin keeps its own origin', 'https://example.com/terms', true],
-    ['the app\'s own origin runs in an opaque one', `${window.location.origin}/agreement/ua.html`, false],
+    ["the app's own origin runs in an opaque one", `${window.location.origin}/agreement/ua.html`, false],
   ])('%s in the frame sandbox', (_name, url, sameOrigin) => {
     const sandbox = webViewSandbox(url).split(' ');
     expect(sandbox).toContain('allow-scripts');
