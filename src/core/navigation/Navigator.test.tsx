@@ -117,6 +117,19 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator push of the page on top', () => {
+  it('opens a page once for repeated pushes of one location and argument; another argument opens it again', async () => {
+    const { nav, tops } = make();
+    await nav.start('/a');
+    const pushes = Array.from({ length: 10 }, () => nav.push('/b?id=1', { n: 1 }));
+    await Promise.all(pushes.slice(1));
+    expect(tops()).toEqual(['A', 'B:1']);
+    void nav.push('/b?id=1', { n: 2 });
+    void nav.push('/b?id=2', { n: 2 });
+    await vi.waitFor(() => expect(tops()).toEqual(['A', 'B:1', 'B:1', 'B:2']));
+  });
+});
+
 describe('AppNavigator with the browser history', () => {
   it('keeps the address bar on the top page and pops on the browser back button', async () => {
     window.history.replaceState(null, '', '/');

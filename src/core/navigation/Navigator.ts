@@ -122,6 +122,13 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolveResult) => {
       this.enqueue(async () => {
         const built = await this.resolve(href, extra);
+        // A page already on top (the same location with the same argument) is not pushed again, so a
+        // repeated tap opens it once.
+        if (!built.failed && this.isTop(built.location, extra)) {
+          logUtils.d('already on top: ' + built.location.path);
+          resolveResult(undefined);
+          return;
+        }
         this.pushEntry(
           this.makeEntry(
             built.location,
@@ -133,6 +140,18 @@ export class AppNavigator {
         );
       });
     });
+  }
+
+  private isTop(location: RouteLocation, extra: unknown): boolean {
+    const top = this.top;
+    // Only a page of the route table counts (not an error page or a plain page above it).
+    if (!top || top.name !== location.path || top.location.href !== location.href) return false;
+    if (top.extra === extra) return true;
+    try {
+      return JSON.stringify(top.extra) === JSON.stringify(extra);
+    } catch {
+      return false;
+    }
   }
 
   /** Pushes a plain page that is not in the route table (no redirect), such as the route error page. */

@@ -3,6 +3,7 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
+import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   providePasswordResetService,
   UserInfoApi,
@@ -17,6 +18,7 @@ import type { SmsCodeData } from '../api/SmsCodeData';
 import type { SmsValidateRespone } from '../api/SmsValidateRespone';
 
 const LOADING_TEXT = '请求中...';
+const LOGIN_FAILED_TEXT = '登录失败';
 
 /**
  * The login side of the app service for every screen. Each call shows the loading overlay around its
@@ -76,7 +78,10 @@ export class LoginRepository {
    */
   async login(grantType: GrantType, args: LoginArgs = {}): Promise<LoginData | null> {
     const data = await this.withLoading(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
-    return data?.hasAccessToken ? data : null;
+    if (data?.hasAccessToken) return data;
+    // A refusal was shown by the request layer; an accepted answer without a token says nothing.
+    if (data) ToastUtil.show(LOGIN_FAILED_TEXT);
+    return null;
   }
 
   getSmsCodeByMap(map: Record<string, unknown>): Promise<SmsCodeData | null> {
