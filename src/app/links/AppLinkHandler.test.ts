@@ -136,4 +136,19 @@ describe('the root app-link handling', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(s.dispatch).not.toHaveBeenCalled();
   });
+
+  it('the same link again within 3 s is handled once (one claim, one page); after that it counts again', async () => {
+    const s = setUp();
+    await s.handler.start();
+    const same = link('/product_detail', { productId: '1', userId: 'u7' });
+    for (let i = 0; i < 20; i++) s.emit(same);
+    s.emit(link('/product_detail', { productId: '2', userId: 'u7' }));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(s.claim).toHaveBeenCalledTimes(2);
+    expect(s.dispatch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    s.emit(same);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.dispatch).toHaveBeenCalledTimes(3);
+  });
 });
