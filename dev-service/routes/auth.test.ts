@@ -43,7 +43,13 @@ it('logs the seeded user in by SMS code and password and checks the token where 
   expect(info.data.stat).toEqual({ hasRealNameVerify: false, is_account_opened: false });
 
   const last = await (await app.request('/__dev/last-request')).json();
-  expect(last).toMatchObject({ method: 'GET', path: '/api/userinfo', headers: { x_app_version: '1.0.0' } });
+  expect(last).toMatchObject({
+    method: 'GET',
+    path: '/api/userinfo',
+    headers: { x_app_version: '1.0.0', authorization: 'Bearer ***' },
+    authorizedUserId: '1900000000000000001',
+  });
+  expect(JSON.stringify(last)).not.toContain(sms.data.access_token);
 });
 
 it("accepts a share-task claim for another user's share once and refuses one for one's own", async () => {

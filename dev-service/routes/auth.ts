@@ -32,7 +32,10 @@ interface SeenRequest {
   method: string;
   path: string;
   query: string;
+  /** The request's headers, the bearer token masked ("Bearer ***"). */
   headers: Record<string, string>;
+  /** The user whose token the request carried, or none. */
+  authorizedUserId: string | null;
 }
 
 const TENANT_ID = '000000';
@@ -97,7 +100,17 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/api/') || path.startsWith('/buyer-api/')) {
-      const seen = { method: c.req.method, path, query: new URL(c.req.url).search, headers: c.req.header() };
+      const headers = c.req.header();
+      // The token itself is never handed out again: the header is masked, its user named instead.
+      if (headers.authorization)
+        headers.authorization = headers.authorization.replace(/^(Bearer\s+)\S+/i, '$1***');
+      const seen = {
+        method: c.req.method,
+        path,
+        query: new URL(c.req.url).search,
+        headers,
+        authorizedUserId: bearerUser(c, state)?.userId ?? null,
+      };
       memory(state).lastRequest = seen;
       memory(state).lastByPath[path] = seen;
     }
