@@ -28,7 +28,7 @@ it('holds, delays or fails a path on request, and a reset lets held requests go'
 
   await fault({ path: '/api/health', hold: true });
   let answered = false;
-  const held = app.request('/api/health').then((r) => {
+  const held = Promise.resolve(app.request('/api/health')).then((r) => {
     answered = true;
     return r;
   });
