@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
@@ -21,10 +22,36 @@ function devService(): Plugin {
   };
 }
 
+/**
+ * Writes the Content-Security-Policy into the built index.html. The dev server has none: its module
+ * reloading runs inline scripts and a socket of its own.
+ */
+function securityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'lanqiji-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     devService(),
+    securityPolicy(),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
     // that keeps service pictures cache-first with an expiration index. It precaches nothing and
     // leaves navigations and the app's own files to the network, so a new build is never served stale.
@@ -68,6 +95,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The messaging SDK's optional-module probe uses eval; under the app's policy it throws and
+        // the SDK carries on without that module.
+        if (log.code === 'EVAL' && (log.id ?? log.message).includes('easemob-websdk')) return;
+        handler(level, log);
+      },
+    },
   },
   test: {
     // A passing test prints nothing (the app's loggers, React's warnings); a failing one prints
@@ -80,7 +115,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           globals: true,
-          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           // Component tests type and wait in jsdom; on a loaded machine 5 s is too tight.
           testTimeout: 20_000,

@@ -7,7 +7,7 @@ import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square';
 import { ChatManagerModel } from '../features/message';
-import { smsGetTypeFromQuery } from '../features/login';
+import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
 
 const p = {
