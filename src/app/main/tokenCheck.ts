@@ -26,7 +26,10 @@ export async function pingToken(client = DioClient.instance): Promise<TokenState
     if (axios.isAxiosError(error)) {
       client._showToast(transportErrorText(error));
       if (error.response?.status === 401) return 'rejected';
-      logUtils.w('token check: no answer about the token, session kept', error.response?.status ?? error.code);
+      logUtils.w(
+        'token check: no answer about the token, session kept',
+        error.response?.status ?? error.code,
+      );
       return 'unknown';
     }
     logUtils.e('getUserTokenExpired>: ', error);
