@@ -18,6 +18,7 @@ import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
 import { createAppNavigator, startLocation } from './navigator';
+import { preloadStartPage } from './routes';
 import styles from './MyApp.module.css';
 
 /** The five app-wide state objects, in the order the app provides them. */
@@ -92,18 +93,25 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
 
   // App links at the start, the clipboard share-code check on every lifecycle change, and the login
   // services the guards and the logout need: loaded after the first screen, in chunks of their own.
+  // They wait until the first page's own code is in, so they never hold up the first screen.
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
-    void import('./links/rootLinkHooks').then((m) => {
-      if (!ended) stop = m.startRootLinkHooks();
-    });
-    void import('../features/login').then((m) => m.installLoginServices());
+    void navigator
+      .start(initialLocation ?? startLocation())
+      .then(() => preloadStartPage(navigator.top?.location.path ?? ''))
+      .then(() => {
+        if (ended) return;
+        void import('./links/rootLinkHooks').then((m) => {
+          if (!ended) stop = m.startRootLinkHooks();
+        });
+        void import('../features/login').then((m) => m.installLoginServices());
+      });
     return () => {
       ended = true;
       stop?.();
     };
-  }, []);
+  }, [navigator, initialLocation]);
 
   useEffect(() => () => stores.dispose(), [stores]);
 

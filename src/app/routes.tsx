@@ -495,3 +495,27 @@ export const routeTable: RouteDefinition[] = [
 export function routeErrorPage() {
   return <p.ErrorPage type="routeError" onRetry={() => {}} />;
 }
+
+/**
+ * The pages a start can show first, by the start location: their chunks are fetched while the
+ * session loads, so the first screen does not wait for them afterwards.
+ */
+const START_PAGES: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
+  '/GuidePage': [p.GuidePage],
+  '/PrivacyPage': [p.PrivacyPage],
+  '/main': [p.MainScreen],
+  '/login': [p.LoginPage],
+};
+
+/**
+ * Starts loading the first page of a start at `href`; resolves when it is in (or could not load).
+ * Without the consent every start shows the consent page; `consent` null: not known yet, so both.
+ */
+export function preloadStartPage(href: string, consent: boolean | null = true): Promise<void> {
+  const path = href.split(/[?#]/)[0] ?? href;
+  const pages =
+    consent === false
+      ? [p.PrivacyPage]
+      : [...(START_PAGES[path] ?? []), ...(consent === null ? [p.PrivacyPage] : [])];
+  return Promise.all(pages.map((page) => page.preload().catch(() => undefined))).then(() => undefined);
+}

@@ -1,11 +1,12 @@
 import { registerNoticeDisplay } from '../core/display/notices';
-import { ToastUtil } from './ToastUtil';
 
-/** Lets core show its messages with the kit's toast and snack bar; called once at start-up. */
+/**
+ * Lets core show its messages with the kit's toast and snack bar; called once at start-up. Their code
+ * (and the animation library the toast brings) loads when the first message is shown, not at start.
+ */
 export function registerCoreDisplay(): void {
   registerNoticeDisplay({
-    toast: (text) => ToastUtil.show(text),
-    // The snack bar is rare (a broken update link): its code loads when it is first needed.
+    toast: (text) => void import('./ToastUtil').then((m) => m.ToastUtil.show(text)),
     snackBar: (text, options) => void import('./media/snackBar').then((m) => m.showSnackBar(text, options)),
   });
 }
