@@ -503,7 +503,8 @@ export function routeErrorPage() {
 const START_PAGES: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
   '/GuidePage': [p.GuidePage],
   '/PrivacyPage': [p.PrivacyPage],
-  '/main': [p.MainScreen],
+  // The main screen opens on its home tab, whose chunk is fetched alongside.
+  '/main': [p.MainScreen, { preload: () => import('../features/home/pages/HomePage') }],
   '/login': [p.LoginPage],
 };
 
