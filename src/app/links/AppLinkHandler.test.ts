@@ -8,7 +8,11 @@ const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const link = (page: string, param?: unknown) =>
   `https://api.lanqiji.example/applink?page=${page}` + (param === undefined ? '' : `&param=${q(param)}`);
 
-function setUp({ consent = true, top = '/main' }: { consent?: boolean; top?: string } = {}) {
+function setUp({
+  consent = true,
+  top = '/main',
+  firstInstallAtStart,
+}: { consent?: boolean; top?: string; firstInstallAtStart?: Promise<boolean> } = {}) {
   let emit: (uri: string) => void = () => {};
   const source: AppLinkSource = {
     getInitialLink: async () => null,
@@ -35,6 +39,7 @@ function setUp({ consent = true, top = '/main' }: { consent?: boolean; top?: str
     }),
     lottery: { claimShareLotteryTask: claim },
     readFirstInstall: async () => !state.consent,
+    firstInstallAtStart,
     navigator: () => navigator,
     dispatch,
   });
@@ -150,5 +155,14 @@ describe('the root app-link handling', () => {
     s.emit(same);
     await vi.advanceTimersByTimeAsync(500);
     expect(s.dispatch).toHaveBeenCalledTimes(3);
+  });
+
+  it('started after the consent, a run that began before it still claims nothing', async () => {
+    const s = setUp({ consent: true, firstInstallAtStart: Promise.resolve(true) });
+    await s.handler.start();
+    s.emit(link('/main', { userId: 'u7' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.claim).not.toHaveBeenCalled();
+    expect(s.dispatch).toHaveBeenCalledOnce();
   });
 });

@@ -22,6 +22,8 @@ export interface AppLinkHandlerDeps {
   lottery: ShareTaskClaimer;
   /** The "is_first_install" flag: a missing or unreadable value counts as true. */
   readFirstInstall(): Promise<boolean>;
+  /** The flag as it was when the run began, when the handling starts later than the run. */
+  firstInstallAtStart?: Promise<boolean>;
   navigator(): AppNavigator | null;
   /** Opens the link's page (the server-driven jump dispatch). */
   dispatch(param: AppLinkData['param'], page: string): void;
@@ -50,7 +52,7 @@ export class AppLinkHandler {
   constructor(private readonly deps: AppLinkHandlerDeps) {}
 
   async start(): Promise<void> {
-    this.firstInstall = await this.deps.readFirstInstall();
+    this.firstInstall = await (this.deps.firstInstallAtStart ?? this.deps.readFirstInstall());
     if (this.stopped) return;
     this.deps.links.initAppLinks((link) => this.onLink(link));
   }
