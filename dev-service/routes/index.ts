@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
@@ -7,6 +8,7 @@ import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
+import { registerFaultRoutes } from './faults';
 import { registerHomeRoutes } from './home';
 import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
@@ -24,6 +26,9 @@ import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
+  // First, so that a fault switch comes before every answer.
+  registerFaultRoutes(app, state);
+  registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
