@@ -34,14 +34,14 @@ describe('import direction rules', () => {
   });
 
   it('refuses an import that closes a circle between features and names the way back', async () => {
-    // login already imports mine (its repository reads the profile through mine's API).
+    // login already imports message (the guide page starts the IM client).
     const messages = await messagesOf(
-      'src/features/mine/pages/NewPage.tsx',
+      'src/features/message/pages/NewPage.tsx',
       "import { LoginRepository } from '../../login';\nexport const r = LoginRepository;\n",
     );
     expect(messages).toEqual([
       expect.stringMatching(
-        /^lanqiji\/no-feature-cycles: Feature "mine" imports feature "login", but "login" already imports "mine" \(login \(src\/features\/login\/.+\) → mine\)/,
+        /^lanqiji\/no-feature-cycles: Feature "message" imports feature "login", but "login" already imports "message" \(login \(src\/features\/login\/.+\) → message\)/,
       ),
     ]);
   });
@@ -51,6 +51,13 @@ describe('import direction rules', () => {
       await messagesOf(
         'src/features/login/pages/NewPage.tsx',
         "import { UserInfoApi } from '../../mine';\nexport const a = UserInfoApi;\n",
+      ),
+    ).toEqual([]);
+    // A circle listed as known in the lint configuration is let through.
+    expect(
+      await messagesOf(
+        'src/features/mine/pages/NewPage.tsx',
+        "import { DEFAULT_COUNTRY } from '../../login';\nexport const c = DEFAULT_COUNTRY;\n",
       ),
     ).toEqual([]);
     expect(
