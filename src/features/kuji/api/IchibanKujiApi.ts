@@ -1,6 +1,10 @@
 import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
-import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
+import {
+  IchibanKujiExchangeResponse,
+  IchibanKujiGenerateCodeResponse,
+} from './IchibanKujiCabinetResponse';
+import { IchibanKujiDrawDetailResponse, IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
 import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
 import {
   IchibanKujiPaymentOrderStatusResponse,
@@ -142,6 +146,62 @@ export class IchibanKujiApi {
     } catch {
       return null;
     }
+  }
+
+  /** The user's cabinet: one page of a tab (0, 1, 2), the keyword sent also when empty. */
+  async getIchibanKujiCabinetList(
+    keyword: string,
+    page: number,
+    status: number,
+  ): Promise<IchibanKujiPoolItemResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/cabinet/list`, {
+        fromJson: IchibanKujiPoolItemResponse.fromJson,
+        queryParameters: { page, status, keyword },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async exchangeIchibanKujiPrize(exchangeCode: string): Promise<IchibanKujiExchangeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiExchangeResponse.fromJson,
+        `${KUJI_PATH}/cabinet/exchange/redeem`,
+        { method: RequestMethod.post, queryParameters: { exchangeCode } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiGenerateCodeResponse.fromJson,
+        `${KUJI_PATH}/cabinet/exchange/code/generate`,
+        { method: RequestMethod.post, queryParameters: { cabinetId } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiPaymentResponse.fromJson,
+        `${KUJI_PATH}/shipping/payment/order/info`,
+        { queryParameters: { cabinetId } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/shipping/payment/order/cancel`, { data: { cabinetId } });
   }
 
   /** A command: true when the service accepted it; false after the helper's toast otherwise. */
