@@ -1,9 +1,6 @@
 import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
-import {
-  IchibanKujiExchangeResponse,
-  IchibanKujiGenerateCodeResponse,
-} from './IchibanKujiCabinetResponse';
+import { IchibanKujiExchangeResponse, IchibanKujiGenerateCodeResponse } from './IchibanKujiCabinetResponse';
 import { IchibanKujiDrawDetailResponse, IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
 import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
 import {

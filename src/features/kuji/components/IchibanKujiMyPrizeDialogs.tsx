@@ -50,7 +50,13 @@ function TitleRow({ title, big, onClose }: { title: string; big?: boolean; onClo
       <KujiImage name="ichibanKuji_ji.png" height={28} />
       <span className={big ? styles.bigTitle : styles.title}>{title}</span>
       <span className={styles.flex} />
-      <KujiImageButton name="ichibanKuji_close_icon.png" label="关闭" width={28} height={28} onTap={onClose} />
+      <KujiImageButton
+        name="ichibanKuji_close_icon.png"
+        label="关闭"
+        width={28}
+        height={28}
+        onTap={onClose}
+      />
     </div>
   );
 }
@@ -150,9 +156,7 @@ export const IchibanKujiMyPrizeDialogs = {
           className={styles.background}
         />
         <div className={styles.errorRow}>
-          {status.icon ? (
-            <img src={assetSrc(status.fullIconPath)} alt="" width={24} height={24} />
-          ) : null}
+          {status.icon ? <img src={assetSrc(status.fullIconPath)} alt="" width={24} height={24} /> : null}
           <span>{status.message}</span>
         </div>
         <KujiImageButton

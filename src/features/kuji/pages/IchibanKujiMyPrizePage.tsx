@@ -39,7 +39,12 @@ export function openCabinetItemDetail(vm: IchibanKujiMyPrizeViewModel, item: Ich
         case 'shippingPaymentPaid':
           return D._buildClaimedInfoContent(item, close);
         case 'transferred':
-          return D._buildResaleInfoContent('生成时间：', item.exchangeGenTime, '兑换时间：', item.exchangeTime);
+          return D._buildResaleInfoContent(
+            '生成时间：',
+            item.exchangeGenTime,
+            '兑换时间：',
+            item.exchangeTime,
+          );
         case 'shippingPaymentPending':
           return D._buildPanddingPayContent(vm, item, close);
         default:
@@ -74,7 +79,9 @@ const TabBar = observer(function TabBar({ vm }: { vm: IchibanKujiMyPrizeViewMode
             className={shown ? styles.tabShown : styles.tab}
             style={
               shown
-                ? { backgroundImage: `url("${assetSrc('assets/images/ichibanKuji/ichibanKuji_my_prize_tab_bg.png')}")` }
+                ? {
+                    backgroundImage: `url("${assetSrc('assets/images/ichibanKuji/ichibanKuji_my_prize_tab_bg.png')}")`,
+                  }
                 : undefined
             }
             onClick={() => void vm.selectTab(tab)}
@@ -148,7 +155,7 @@ const CabinetCard = observer(function CabinetCard({
       type="button"
       className={styles.card}
       data-testid="kuji-cabinet-card"
-      aria-label={`${index + 1} ${item.prizeName}`}
+      aria-label={`${index + 1} ${item.prizeName}${status === S.unclaimed ? '' : ' ' + status.label}`}
       aria-pressed={vm.isSelecting ? item.isSelected : undefined}
       onClick={onTap}
     >
@@ -156,7 +163,9 @@ const CabinetCard = observer(function CabinetCard({
       <span className={styles.cardStrip} />
       <span
         className={styles.number}
-        style={{ backgroundImage: `url("${assetSrc('assets/images/ichibanKuji/ichibanKuji_number_bg.png')}")` }}
+        style={{
+          backgroundImage: `url("${assetSrc('assets/images/ichibanKuji/ichibanKuji_number_bg.png')}")`,
+        }}
       >
         {index + 1}
       </span>
