@@ -15,7 +15,12 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-beforeEach(() => requestToast.mockClear());
+beforeEach(() => {
+  requestToast.mockClear();
+  // the client's debug line for a network failure
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 const items = (from: number, count: number, status: unknown = '0') =>
   Array.from({ length: count }, (_, i) => ({ cabinetId: from + i, prizeName: `p${from + i}`, status }));
