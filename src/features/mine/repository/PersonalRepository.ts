@@ -1,0 +1,48 @@
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { PersonalApi } from '../api/PersonalApi';
+import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
+import type { UserTagsResponse } from '../api/UserTagsResponse';
+
+const LOADING_TEXT = '加载中...';
+
+/** Drives the loading overlay around the profile requests. */
+export class PersonalRepository {
+  constructor(readonly personalApi: PersonalApi = new PersonalApi()) {}
+
+  /** The offered tags; none on failure. */
+  async getUserTags(): Promise<UserTagsResponse[] | null> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.getUserTags();
+    } catch {
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.updateUseInfo(fields);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** The overlay (without text) only when asked for; any failure gives none. */
+  async getShopAuthDetail(
+    isNeedLoading: boolean,
+    thirdUserId: string,
+  ): Promise<ShopAuthDetailResponse | null> {
+    if (isNeedLoading) LoadingManager.instance.show();
+    try {
+      return await this.personalApi.getShopAuthDetail(thirdUserId);
+    } catch {
+      return null;
+    } finally {
+      if (isNeedLoading) LoadingManager.instance.dismiss();
+    }
+  }
+}
