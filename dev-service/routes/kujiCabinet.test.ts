@@ -44,7 +44,6 @@ describe('kuji cabinet development service', () => {
       '10',
       '10',
       '11',
-      '20',
     ]);
     expect((await list('page=1&status=1&keyword=')).every((i) => i.status === '1')).toBe(true);
     expect(await list('page=1&status=2&keyword=' + encodeURIComponent('不存在'))).toEqual([]);

@@ -10,9 +10,22 @@ interface CabinetFixture {
   items: CabinetItem[];
   redeem: { valid: string; expired: string; item: CabinetItem };
   postage: { totalAmount: string };
+  /** The fees by address text; any other address gets `otherFee`. */
+  fees: Record<string, { firstFee: number | string; additionalFee: number | string }>;
+  otherFee: { firstFee: number | string; additionalFee: number | string };
+  shippingOrder: Record<string, unknown>;
+}
+
+interface ShippingOrder {
+  userId: string;
+  addressId: unknown;
+  cabinetIds: unknown;
+  channel: unknown;
 }
 
 interface CabinetMemory {
+  /** Shipping payment orders received, in order ("/__dev/kuji-shipping-orders"). */
+  shippingOrders: ShippingOrder[];
   /** Each user's cabinet, copied from the fixture on first use. */
   byUser: Record<string, CabinetItem[]>;
   /** "/__dev/kuji-cabinet-many": the unclaimed tab serves this many generated items. */
@@ -23,15 +36,20 @@ interface CabinetMemory {
 
 /** Which item statuses each cabinet tab ("status" 0, 1, 2) lists. */
 const TAB_STATUSES: Record<string, readonly string[]> = {
-  '0': ['0', '10', '11', '20'],
+  '0': ['0', '10', '11'],
   '1': ['1'],
-  '2': ['2', '21'],
+  '2': ['2', '20', '21'],
 };
 
 const fixture = (state: DevState) => state.fixture<CabinetFixture>('kujiCabinet');
 
 export function cabinetMemory(state: DevState): CabinetMemory {
-  state.memory.kujiCabinet ??= { byUser: {}, many: 0, redeemed: [] } satisfies CabinetMemory;
+  state.memory.kujiCabinet ??= {
+    byUser: {},
+    many: 0,
+    redeemed: [],
+    shippingOrders: [],
+  } satisfies CabinetMemory;
   return state.memory.kujiCabinet as CabinetMemory;
 }
 
@@ -142,6 +160,76 @@ export function registerKujiCabinetRoutes(app: Hono, state: DevState): void {
     item.status = '0';
     return c.json({ code: 200, msg: '取消成功', data: true });
   });
+
+  app.get(`${KUJI}/shipping/fee`, (c) => {
+    if (!userOf(c, state)) return c.json(fail(401, '请先登录'));
+    const address = c.req.query('address') ?? '';
+    const f = fixture(state);
+    const fee = f.fees[address] ?? f.otherFee;
+    return c.json(ok({ cityCode: '310100', cityName: '', provinceCode: '', provinceName: '', ...fee }));
+  });
+
+  app.post(`${KUJI}/shipping/payment/order/create`, async (c) => {
+    const userId = userOf(c, state);
+    if (!userId) return c.json(fail(401, '请先登录'));
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (typeof body.addressId !== 'string' || body.addressId === '')
+      return c.json(fail(500, '请先选择收货地址'));
+    const ids = Array.isArray(body.cabinetIds) ? body.cabinetIds.map(String) : [];
+    const items = ids.map((id) => findItem(state, userId, id));
+    if (items.length === 0 || items.some((i) => !i || i.status !== '0'))
+      return c.json(fail(500, '赏品不可提货'));
+    const memory = cabinetMemory(state);
+    memory.shippingOrders.push({
+      userId,
+      addressId: body.addressId,
+      cabinetIds: body.cabinetIds,
+      channel: body.channel,
+    });
+    for (const item of items) item!.status = '10';
+    const orderId = `SO${memory.shippingOrders.length}`;
+    return c.json(
+      ok({
+        code: '0',
+        message: '',
+        orderId,
+        uniqueOrderNo: `U${orderId}`,
+        prePayTn: `https://qr.alipay.com/dev-kuji-${orderId}`,
+        appId: null,
+        miniProgramPath: null,
+        miniProgramOrgId: 'gh_devkuji',
+        sn: orderId,
+      }),
+    );
+  });
+
+  app.post(`${KUJI}/cabinet/resale/batch`, async (c) => {
+    const userId = userOf(c, state);
+    if (!userId) return c.json(fail(401, '请先登录'));
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!Array.isArray(body) || body.length === 0) return c.json(fail(500, '发布失败'));
+    const entries = body as Array<{ cabinetId?: unknown; price?: unknown }>;
+    const items = entries.map((e) => findItem(state, userId, String(e.cabinetId ?? '')));
+    if (items.some((i) => !i || i.status !== '0') || entries.some((e) => typeof e.price !== 'string')) {
+      return c.json(fail(500, '赏品不可转卖'));
+    }
+    for (const item of items) {
+      item!.status = '20';
+      item!.shelfTime = '2026-12-26 12:00:00';
+    }
+    return c.json({ code: 200, msg: '发布成功', data: true });
+  });
+
+  app.get(`${KUJI}/shipping/order/detail`, (c) => {
+    const userId = userOf(c, state);
+    if (!userId) return c.json(fail(401, '请先登录'));
+    const item = findItem(state, userId, c.req.query('cabinetId'));
+    if (!item) return c.json(fail(500, '发货单不存在'));
+    return c.json(ok({ ...fixture(state).shippingOrder, items: [item] }));
+  });
+
+  // GET /__dev/kuji-shipping-orders: the shipping payment orders received, in order.
+  app.get('/__dev/kuji-shipping-orders', (c) => c.json(cabinetMemory(state).shippingOrders));
 
   // POST /__dev/kuji-cabinet-many {"count": 10000}: the unclaimed tab serves that many generated items.
   app.post('/__dev/kuji-cabinet-many', async (c) => {

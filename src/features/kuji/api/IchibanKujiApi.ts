@@ -8,6 +8,17 @@ import {
   IchibanKujiPaymentResponse,
 } from './IchibanKujiPaymentResponse';
 import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
+import {
+  IchibanKujiShippingFeeResponse,
+  IchibanKujiShippingOrderDetailResponse,
+  IchibanKujiShippingPaymentResponse,
+} from './IchibanKujiShippingResponse';
+
+/** One prize of a resale batch; a missing price goes as null. */
+export interface IchibanKujiResaleItem {
+  cabinetId: string;
+  price: string | null;
+}
 
 export const KUJI_PATH = '/app-service/lottery/ichiban';
 
@@ -199,6 +210,54 @@ export class IchibanKujiApi {
 
   cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
     return this.command(`${KUJI_PATH}/shipping/payment/order/cancel`, { data: { cabinetId } });
+  }
+
+  batchResaleCabinet(items: readonly IchibanKujiResaleItem[]): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/cabinet/resale/batch`, {
+      data: items.map(({ cabinetId, price }) => ({ cabinetId, price })),
+    });
+  }
+
+  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingFeeResponse.fromJson,
+        `${KUJI_PATH}/shipping/fee`,
+        {
+          queryParameters: { address },
+        },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async createShippingPaymentOrder(
+    addressId: string,
+    cabinetIds: readonly string[],
+    channel: string,
+  ): Promise<IchibanKujiShippingPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingPaymentResponse.fromJson,
+        `${KUJI_PATH}/shipping/payment/order/create`,
+        { method: RequestMethod.post, dataBody: { addressId, cabinetIds: [...cabinetIds], channel } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingOrderDetailResponse.fromJson,
+        `${KUJI_PATH}/shipping/order/detail`,
+        { queryParameters: { cabinetId } },
+      );
+    } catch {
+      return null;
+    }
   }
 
   /** A command: true when the service accepted it; false after the helper's toast otherwise. */

@@ -1,12 +1,21 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
-import { IchibanKujiApi, type IchibanKujiActivityQuery } from '../api/IchibanKujiApi';
+import {
+  IchibanKujiApi,
+  type IchibanKujiActivityQuery,
+  type IchibanKujiResaleItem,
+} from '../api/IchibanKujiApi';
 import { type IchibanKujiActivityModel, toModelList } from './IchibanKujiActivityModel';
 import { IchibanKujiExchangeModel, IchibanKujiGenerateCodeModel } from './IchibanKujiCabinetModel';
 import { IchibanKujiDrawDetailModel, IchibanKujiPoolItemModel } from './IchibanKujiDrawDetailModel';
 import { type IchibanKujiDrawRecordModel, toRecordModelList } from './IchibanKujiDrawRecordModel';
 import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
 import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from './IchibanKujiPaymentModel';
+import {
+  IchibanKujiShippingFeeModel,
+  IchibanKujiShippingOrderDetailModel,
+  IchibanKujiShippingPaymentModel,
+} from './IchibanKujiShippingModel';
 
 function logError(error: unknown): void {
   log.e('响应数据: ' + String(error));
@@ -182,5 +191,40 @@ export class IchibanKujiRepository {
 
   cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
     return withOverlay(() => this.bool(() => this.api.cancelShippingPaymentOrder(cabinetId)));
+  }
+
+  batchResaleCabinet(items: readonly IchibanKujiResaleItem[]): Promise<boolean> {
+    return withOverlay(() => this.bool(() => this.api.batchResaleCabinet(items)));
+  }
+
+  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeModel> {
+    try {
+      return IchibanKujiShippingFeeModel.fromResponse(await this.api.getShippingFee(address));
+    } catch (error) {
+      logError(error);
+      return new IchibanKujiShippingFeeModel();
+    }
+  }
+
+  createShippingPaymentOrder(
+    addressId: string,
+    cabinetIds: readonly string[],
+    channel: string,
+  ): Promise<IchibanKujiShippingPaymentModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.createShippingPaymentOrder(addressId, cabinetIds, channel),
+        (r) => IchibanKujiShippingPaymentModel.fromResponse(r),
+      ),
+    );
+  }
+
+  getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.getShippingOrderDetail(cabinetId),
+        (r) => IchibanKujiShippingOrderDetailModel.fromResponse(r),
+      ),
+    );
   }
 }
