@@ -67,4 +67,40 @@ describe('kuji cabinet development service', () => {
     Object.assign(headers, await session(app));
     expect((await redeem('KJ-GIFT-2026')).data?.resultCode).toBe('0');
   });
+
+  it('fees by address, shipping orders and resale batches change the items; the detail is shipped', async () => {
+    const app = createDevServiceApp(new DevState(fixturesDir));
+    const headers = await session(app);
+    const get = async (path: string) =>
+      ((await (await app.request(`${KUJI}${path}`, { headers })).json()) as { data: Record<string, unknown> })
+        .data;
+    const post = async (path: string, body: unknown) =>
+      (await (
+        await app.request(`${KUJI}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+      ).json()) as {
+        code: number;
+      };
+    const home = encodeURIComponent('上海市 上海市 黄浦区 南京东路街道南京东路100号 3号楼 501室');
+    expect(await get(`/shipping/fee?address=${home}`)).toMatchObject({ firstFee: 10, additionalFee: 5 });
+    expect(await get(`/shipping/fee?address=elsewhere`)).toMatchObject({ firstFee: 8, additionalFee: 3.5 });
+
+    const order = { addressId: '5100000000000000001', cabinetIds: ['5001', '5002'], channel: 'ALIPAY' };
+    expect((await post('/shipping/payment/order/create', order)).code).toBe(200);
+    expect((await post('/shipping/payment/order/create', order)).code).toBe(500);
+    expect((await post('/shipping/payment/order/create', { ...order, addressId: '' })).code).toBe(500);
+    expect(await (await app.request('/__dev/kuji-shipping-orders')).json()).toHaveLength(1);
+
+    expect((await post('/cabinet/resale/batch', [{ cabinetId: '5003', price: '08' }])).code).toBe(200);
+    expect((await post('/cabinet/resale/batch', [{ cabinetId: '5004', price: null }])).code).toBe(500);
+    const transferred = (await get('/cabinet/list?page=1&status=2&keyword=')) as unknown as Item[];
+    expect(transferred.find((i) => i.cabinetId === 5003)?.status).toBe('20');
+    const first = (await get('/cabinet/list?page=1&status=0&keyword=')) as unknown as Item[];
+    expect(first.slice(0, 2).map((i) => i.status)).toEqual(['10', '10']);
+
+    expect(await get('/shipping/order/detail?cabinetId=5017')).toMatchObject({
+      pickupStatus: '1',
+      logisticsNo: 'SF1234567890123',
+      items: [{ cabinetId: 5017 }],
+    });
+  });
 });
