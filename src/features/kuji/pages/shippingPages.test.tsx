@@ -9,6 +9,9 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import { IchibanKujiDeliveryFeePage } from './IchibanKujiDeliveryFeePage';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { IchibanKujiResalePage } from './IchibanKujiResalePage';
 import { IchibanKujiResaleSuccessPage } from './IchibanKujiResaleSuccessPage';
 import { IchibanKujiShippingOrderDetailPage } from './IchibanKujiShippingOrderDetailPage';
 
@@ -41,7 +44,13 @@ async function openPages(paths: Array<[string, unknown?]>) {
       },
       {
         path: '/ichiban_kuji_resale_page',
-        build: () => ({ element: <p>RESALE</p> }),
+        build: (a) => ({
+          element: a.extra ? (
+            <IchibanKujiResalePage items={a.extra as IchibanKujiPoolItemModel[]} />
+          ) : (
+            <p>RESALE</p>
+          ),
+        }),
       },
       {
         path: '/ichiban_kuji_resale_success_page',
@@ -85,6 +94,40 @@ describe('shipping fee page without an address', () => {
     await screen.findByText('ADD');
     await act(() => nav.pop());
     await waitFor(() => expect(lists).toBe(2));
+  });
+});
+
+describe('resale page', () => {
+  it('blanks and zero send nothing; a refused batch says "发布失败" and keeps every typed price', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    vi.spyOn(LoginUtils.instance, 'loginAndYiBaoAddBankChecker').mockImplementation(async (action) =>
+      action(),
+    );
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${BASE}/cabinet/resale/batch`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ code: 500, msg: '稍后再试', data: null });
+      }),
+    );
+    await openPages([['/ichiban_kuji_resale_page', [prize('1', 'A'), prize('2', 'B')]]]);
+    const [a, b] = await screen.findAllByPlaceholderText('请输入金额');
+    const publish = screen.getByRole('button', { name: '发布转卖' });
+    fireEvent.change(a!, { target: { value: '0.00' } });
+    fireEvent.change(b!, { target: { value: '3' } });
+    await act(async () => fireEvent.click(publish));
+    expect(toast).toHaveBeenLastCalledWith('请为所有商品设置转卖价格');
+    fireEvent.change(a!, { target: { value: '08' } });
+    await act(async () => fireEvent.click(publish));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('发布失败'));
+    expect(bodies).toEqual([
+      [
+        { cabinetId: '1', price: '08' },
+        { cabinetId: '2', price: '3' },
+      ],
+    ]);
+    expect([(a as HTMLInputElement).value, (b as HTMLInputElement).value]).toEqual(['08', '3']);
+    toast.mockRestore();
   });
 });
 
