@@ -45,10 +45,10 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
   registerLotteryRoutes(app, state);
+  registerSquareRoutes(app, state);
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
   registerCouponCenterRoutes(app, state);
   registerShopAuthRoutes(app, state);
-  registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
 }

@@ -4,7 +4,7 @@ import { SEARCH_TAB_INDEXES } from '../features/home';
 import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
-import { isIchibanKujiPoolType } from '../features/kuji';
+import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square';
 import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
@@ -463,19 +463,19 @@ export const routeTable: RouteDefinition[] = [
   )),
   route('/ichiban_kuji_box_page', (a) => <p.IchibanKujiBoxPage drawDetail={a.extraOf(isObject)} />),
   route('/ichiban_kuji_delivery_fee_page', (a) => (
-    <p.IchibanKujiDeliveryFeePage items={a.extraOf(isListOf(isObject))} />
+    <p.IchibanKujiDeliveryFeePage items={a.extraOf(isListOf(isIchibanKujiPoolItem))} />
   )),
   route('/shipping_order_detail_page', (a) => (
     <p.IchibanKujiShippingOrderDetailPage cabinetItemId={a.extraText()} />
   )),
   route('/ichiban_kuji_resale_page', (a) => (
-    <p.IchibanKujiResalePage items={a.extraOf(isListOf(isObject))} />
+    <p.IchibanKujiResalePage items={a.extraOf(isListOf(isIchibanKujiPoolItem))} />
   )),
   route('/ichiban_kuji_resale_success_page', (a) => {
     a.map(true);
     return (
       <p.IchibanKujiResaleSuccessPage
-        soldCabinets={a.required('soldCabinets', isListOf(isObject))}
+        soldCabinets={a.required('soldCabinets', isListOf(isIchibanKujiPoolItem))}
         prices={a.required('prices', isTextMap)}
       />
     );
