@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
 import { registerProductRoutes } from './product';
@@ -23,4 +24,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerLotteryRoutes(app, state);
   registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
+  registerInteractionMessageRoutes(app, state);
 }
