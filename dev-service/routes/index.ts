@@ -6,6 +6,8 @@ import { registerCouponRoutes } from './coupon';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
+import { registerKujiRoutes } from './kuji';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
@@ -25,4 +27,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
   registerInteractionMessageRoutes(app, state);
+  registerKujiRoutes(app, state);
+  registerPaymentRoutes(app, state);
 }

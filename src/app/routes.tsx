@@ -1,7 +1,7 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { SEARCH_TAB_INDEXES } from '../features/home';
-import { ORDER_LIST_TYPES, isOrderListType } from '../features/order';
+import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolType } from '../features/kuji';
@@ -366,7 +366,9 @@ export const routeTable: RouteDefinition[] = [
   route('/LogisticsInfoPage', (a) => (
     <p.OrderLogisticsPage orderSn={a.text('orderSn', '')} orderListType={orderListType(a)} />
   )),
-  route('/PaymentResultPage', (a) => <p.PaymentResultPage waitOrderPayResponse={a.extraOf(isObject)} />),
+  route('/PaymentResultPage', (a) => (
+    <p.PaymentResultPage response={a.extraOf(isInstanceOf(WaitOrderPayResponse))} />
+  )),
   route('/IpListPage', (a) => (
     <p.IpListPage title={a.extra === undefined || a.extra === null ? null : a.extraText()} />
   )),
@@ -486,7 +488,11 @@ export const routeTable: RouteDefinition[] = [
   ...(import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
     ? (() => {
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
-        return [route('/dev_media', none(<MediaPlayground />))];
+        const PaymentPlayground = lazyPage(() => import('../dev/PaymentPlayground'), 'PaymentPlayground');
+        return [
+          route('/dev_media', none(<MediaPlayground />)),
+          route('/dev_payment', none(<PaymentPlayground />)),
+        ];
       })()
     : []),
 ];

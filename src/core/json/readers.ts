@@ -46,6 +46,29 @@ export function numberToText(v: number | { value: string }): string {
   return fixed.includes('.') || typeof v === 'number' ? fixed : `${fixed}.0`;
 }
 
+/**
+ * The text form of any JSON value: a text as it is, an integer as its digits, a decimal as its shortest
+ * exact form with at least one fractional digit (10.00 → "10.0", 12.50 → "12.5"), a truth value
+ * "true"/"false", an object or list as its JSON text; none for a missing value or null.
+ */
+export function valueText(v: unknown): string | null {
+  if (absent(v)) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (isJsonNumber(v)) {
+    const literal = numberLiteral(v);
+    if (INTEGER.test(literal)) return literal;
+    let fixed: string;
+    try {
+      fixed = new Big(literal).toFixed();
+    } catch {
+      return literal;
+    }
+    return fixed.includes('.') ? fixed : `${fixed}.0`;
+  }
+  return jsonTextForm(v);
+}
+
 function decimalOf(v: unknown): Big | null {
   if (isJsonNumber(v)) {
     try {
@@ -97,6 +120,10 @@ export const read = {
     if (typeof v === 'string') return v;
     if (isJsonNumber(v)) return numberToText(v);
     return fallback;
+  },
+  /** The text form of any value (`valueText`); none when missing or null. */
+  valueText(obj: unknown, key: string): string | null {
+    return valueText(field(obj, key));
   },
   /** The text form of any value: "null" when absent. */
   textForm(obj: unknown, key: string): string {

@@ -51,3 +51,16 @@ describe('useController', () => {
     expect(created.onClose).toHaveBeenCalledOnce();
   });
 });
+
+it('keeps two classes of the same name apart (a minified build may give them one)', () => {
+  const makeClass = () => class Same {};
+  const A = makeClass();
+  const B = makeClass();
+  const r = new ControllerRegistry();
+  const a = r.put(A, new A());
+  const b = r.put(B, new B());
+  expect(r.find(A)).toBe(a);
+  expect(r.find(B)).toBe(b);
+  expect(r.delete(A)).toBe(true);
+  expect(r.find(B)).toBe(b);
+});

@@ -10,3 +10,4 @@ export * from './api/CaptchaData';
 export * from './api/ChangePasswordRequest';
 export * from './repository/LoginRepository';
 export * from './repository/AuthRepository';
+export { LoginWXUtils } from './utils/LoginWXUtils';

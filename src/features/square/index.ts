@@ -27,3 +27,5 @@ export * from './controllers/ScrollController';
 export * from './controllers/PageController';
 export * from './controllers/useSquarePageState';
 export * from './controllers/TopicDetailViewModel';
+export * from './api/SystemApi';
+export * from './repository/SystemRepository';

@@ -1,0 +1,156 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { DevState } from '../state';
+import { bearerUser } from './auth';
+
+/** A seeded order that can be paid again or has a presale balance due. */
+export interface PaymentOrderFixture {
+  sn: string;
+  orderStatus: string;
+  orderType: string;
+  flowPrice: number;
+  tailPrice?: number;
+  [key: string]: unknown;
+}
+
+/** One trade created here: its payment result is asked by its number. */
+interface Trade {
+  sn: string;
+  orderType: string;
+  paid: boolean;
+  checks: number;
+}
+
+/** A payment request as it arrived: the body or query with its keys in the order sent. */
+export interface ReceivedPaymentRequest {
+  kind: 'trade' | 'balance' | 'cashier' | 'result';
+  path: string;
+  /** The JSON body, or the query pairs in order as an object. */
+  params: Record<string, unknown>;
+}
+
+interface PaymentMemory {
+  trades: Record<string, Trade>;
+  counter: number;
+  /** Trades stay unpaid until marked paid. */
+  holdUnpaid: boolean;
+  /** Trade creation answers without "sn". */
+  omitSn: boolean;
+  /** Trade creation is refused with a message. */
+  refuse: boolean;
+  received: ReceivedPaymentRequest[];
+}
+
+const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
+
+function memory(state: DevState): PaymentMemory {
+  state.memory.payment ??= {
+    trades: {},
+    counter: 0,
+    holdUnpaid: false,
+    omitSn: false,
+    refuse: false,
+    received: [],
+  } satisfies PaymentMemory;
+  return state.memory.payment as PaymentMemory;
+}
+
+function queryInOrder(c: Context): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of new URL(c.req.url).searchParams) out[key] = value;
+  return out;
+}
+
+/** A new trade and the payment hand-over the client opens: an Alipay address and a mini program. */
+function newTrade(state: DevState, orderType: string) {
+  const mem = memory(state);
+  mem.counter += 1;
+  const sn = `T${String(20261226000000 + mem.counter)}`;
+  mem.trades[sn] = { sn, orderType, paid: false, checks: 0 };
+  return handOver(mem, sn);
+}
+
+/** What the client opens for a trade. */
+function handOver(mem: PaymentMemory, sn: string) {
+  return {
+    code: 200,
+    message: '下单成功',
+    orderId: sn,
+    uniqueOrderNo: `YOP${sn}`,
+    prePayTn: `alipays://platformapi/startapp?appId=20000067&tradeNo=${sn}`,
+    appId: 'wxdevpayment0001',
+    miniProgramPath: 'pages/pay/index',
+    miniProgramOrgId: 'gh_devpayment01',
+    result: 'SUCCESS',
+    ...(mem.omitSn ? {} : { sn }),
+  };
+}
+
+/**
+ * Trade creation, presale balance, the cashier and the payment result of the buyer service. A trade is
+ * paid from its second result check unless trades are held unpaid; "/__dev/payment/…" switches hold
+ * them, mark one paid and list what arrived.
+ */
+export function registerPaymentRoutes(app: Hono, state: DevState): void {
+  const seeds = () => state.fixture<PaymentOrderFixture[]>('paymentOrders');
+
+  const create = (kind: 'trade' | 'balance') => async (c: Context) => {
+    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    memory(state).received.push({ kind, path: c.req.path, params: body });
+    if (memory(state).refuse) return c.json(fail(500, '商品库存不足'));
+    if (kind === 'balance' && !seeds().some((o) => o.sn === body['parentOrderSn'])) {
+      return c.json(fail(500, '订单不存在'));
+    }
+    return c.json(ok(newTrade(state, body['way'] === 'IDLE_ITEM' ? 'IDLE_ITEM' : 'NORMAL')));
+  };
+
+  app.post('/buyer-api/buyer/trade/carts/create/trade/payment', create('trade'));
+  app.post('/buyer-api/buyer/order/order/create/tradetail/payment', create('balance'));
+
+  app.get('/buyer-api/buyer/payment/cashier/pay/:method/APP', (c) => {
+    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED);
+    const params = queryInOrder(c);
+    memory(state).received.push({ kind: 'cashier', path: c.req.path, params });
+    const sn = params['sn'] ?? '';
+    const known =
+      params['orderType'] === 'TRADE' ? sn in memory(state).trades : seeds().some((o) => o.sn === sn);
+    if (!known) return c.json(fail(500, '订单不存在'));
+    return c.json(ok({ ...handOver(memory(state), sn), sn }));
+  });
+
+  app.post('/buyer-api/buyer/order/order/pay/result/:sn', (c) => {
+    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED);
+    const mem = memory(state);
+    const sn = c.req.param('sn');
+    mem.received.push({ kind: 'result', path: c.req.path, params: queryInOrder(c) });
+    const trade = mem.trades[sn];
+    if (!trade) return c.json(ok({ orderType: 'NORMAL', payResult: false }));
+    trade.checks += 1;
+    if (!mem.holdUnpaid && trade.checks >= 2) trade.paid = true;
+    return c.json(ok({ orderType: trade.orderType, payResult: trade.paid }));
+  });
+
+  app.post('/__dev/payment/switches', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<
+      Record<'holdUnpaid' | 'omitSn' | 'refuse', boolean>
+    >;
+    const mem = memory(state);
+    for (const key of ['holdUnpaid', 'omitSn', 'refuse'] as const) {
+      if (typeof body[key] === 'boolean') mem[key] = body[key];
+    }
+    return c.json({ holdUnpaid: mem.holdUnpaid, omitSn: mem.omitSn, refuse: mem.refuse });
+  });
+
+  /** Marks a trade paid: the one named by "sn", else the latest. */
+  app.post('/__dev/payment/mark-paid', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { sn?: string };
+    const trades = Object.values(memory(state).trades);
+    const trade = body.sn ? memory(state).trades[body.sn] : trades.at(-1);
+    if (!trade) return c.json({ marked: null }, 404);
+    trade.paid = true;
+    return c.json({ marked: trade.sn });
+  });
+
+  app.get('/__dev/payment/received', (c) => c.json(memory(state).received));
+}

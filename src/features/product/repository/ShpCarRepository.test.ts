@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { ShpCarRepository } from './ShpCarRepository';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+const BUYER = `${window.location.origin}/buyer-api/buyer`;
+const PAY_ANSWER = {
+  code: 200,
+  data: { sn: 'T1', prePayTn: 'alipays://x', miniProgramOrgId: 'gh_1', code: 0 },
+};
+
+describe('ShpCarRepository payment calls', () => {
+  it('posts the trade map as a JSON body in its key order, inside the overlay "加载中..."', async () => {
+    let raw = '';
+    let overlayText: string | null = null;
+    server.use(
+      http.post(`${BUYER}/trade/carts/create/trade/payment`, async ({ request }) => {
+        raw = await request.text();
+        overlayText = loadingOverlay.text;
+        return HttpResponse.json(PAY_ANSWER);
+      }),
+    );
+    const result = await new ShpCarRepository().createTradeOrder({ paymentMethod: 'YOPPAY', way: 'CART' });
+    expect(raw).toBe('{"paymentMethod":"YOPPAY","way":"CART"}');
+    expect(overlayText).toBe('加载中...');
+    expect(loadingOverlay.visible).toBe(false);
+    expect(result?.sn).toBe('T1');
+    expect(result?.code).toBe('0');
+  });
+
+  it('posts the balance trade to its own path', async () => {
+    server.use(
+      http.post(`${BUYER}/order/order/create/tradetail/payment`, () => HttpResponse.json(PAY_ANSWER)),
+    );
+    expect((await new ShpCarRepository().createPreTailTradeOrder({ parentOrderSn: 'P1' }))?.prePayTn).toBe(
+      'alipays://x',
+    );
+  });
+
+  it.each([
+    [{ paymentMethod: 'YOPPAY', sn: 'O1' }, '/payment/cashier/pay/YOPPAY/APP'],
+    [{ sn: 'O1' }, '/payment/cashier/pay/ALIPAY/APP'],
+  ])('pays again with the map as query: %j', async (map, path) => {
+    let url: URL | null = null;
+    server.use(
+      http.get(`${BUYER}/payment/cashier/pay/:method/APP`, ({ request }) => {
+        url = new URL(request.url);
+        return HttpResponse.json(PAY_ANSWER);
+      }),
+    );
+    expect(await new ShpCarRepository().payAgainOrder(map)).not.toBeNull();
+    expect(url!.pathname).toBe('/buyer-api/buyer' + path);
+    expect(url!.searchParams.get('sn')).toBe('O1');
+  });
+
+  it('asks the payment result without overlay, the number in path and query', async () => {
+    let url: URL | null = null;
+    let overlay = true;
+    server.use(
+      http.post(`${BUYER}/order/order/pay/result/:sn`, ({ request }) => {
+        url = new URL(request.url);
+        overlay = loadingOverlay.visible;
+        return HttpResponse.json({ code: 200, data: { orderType: 'IDLE_ITEM', payResult: true } });
+      }),
+    );
+    const result = await new ShpCarRepository().waitOrderStatus('T/1');
+    expect(url!.pathname).toBe('/buyer-api/buyer/order/order/pay/result/T%2F1');
+    expect(url!.searchParams.get('orderSn')).toBe('T/1');
+    expect(overlay).toBe(false);
+    expect(result?.toJson()).toEqual({ orderType: 'IDLE_ITEM', payResult: true });
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '库存不足' })],
+    ['a lost connection', () => HttpResponse.error()],
+    ['an unreadable answer', () => HttpResponse.json({ code: 200, data: 'paid' })],
+  ])('gives none on %s and dismisses the overlay', async (_name, answer) => {
+    server.use(
+      http.post(`${BUYER}/trade/carts/create/trade/payment`, answer),
+      http.post(`${BUYER}/order/order/pay/result/:sn`, answer),
+    );
+    const repository = new ShpCarRepository();
+    expect(await repository.createTradeOrder({})).toBeNull();
+    expect(await repository.waitOrderStatus('T1')).toBeNull();
+    expect(loadingOverlay.visible).toBe(false);
+  });
+});

@@ -1,0 +1,67 @@
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { debugPrint } from '../../../core/log/logger';
+import type { PayResultResponse } from '../api/PayResultResponse';
+import { ShopCartApi, type PayRequestMap } from '../api/ShopCartApi';
+import type { WxAliPayResult } from '../api/WxAliPayResult';
+
+const LOADING_TEXT = '加载中...';
+
+/**
+ * Wraps the cart API: shows the loading overlay around the commands and turns every error into an
+ * empty result (the HTTP client has shown its message already).
+ */
+export class ShpCarRepository {
+  constructor(readonly api: ShopCartApi = new ShopCartApi()) {}
+
+  /** Runs a request inside the overlay (text or none); a failure gives the fallback. */
+  protected async withOverlay<T, F>(
+    text: string | null,
+    name: string,
+    run: () => Promise<T>,
+    fallback: F,
+  ): Promise<T | F> {
+    LoadingManager.instance.show(text ?? undefined);
+    try {
+      return await run();
+    } catch (error) {
+      debugPrint(`${name} failed:`, error);
+      return fallback;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** Runs a request without overlay; a failure gives the fallback. */
+  protected async quietly<T, F>(name: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
+    try {
+      return await run();
+    } catch (error) {
+      debugPrint(`${name} failed:`, error);
+      return fallback;
+    }
+  }
+
+  // Payment
+
+  createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
+    return this.withOverlay(LOADING_TEXT, 'createTradeOrder', () => this.api.createTradeOrder(map), null);
+  }
+
+  createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
+    return this.withOverlay(
+      LOADING_TEXT,
+      'createPreTailTradeOrder',
+      () => this.api.createPreTailTradeOrder(map),
+      null,
+    );
+  }
+
+  payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
+    return this.withOverlay(LOADING_TEXT, 'payAgainOrder', () => this.api.payAgainOrder(map), null);
+  }
+
+  /** No overlay: the poll shows its own. */
+  waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
+    return this.quietly('waitOrderStatus', () => this.api.waitOrderStatus(orderSn), null);
+  }
+}
