@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+
+const SENSITIVE_WORDS = ['违禁'];
 
 interface Topic {
   id: number;
@@ -25,9 +27,13 @@ function suggestKeywords(state: DevState): string[] {
  * the topic suggestions, whose keywords are listed at GET /__dev/square/suggest-keywords.
  */
 export function registerSquareRoutes(app: Hono, state: DevState): void {
+  const saved = (): Record<string, unknown> =>
+    (state.memory.squareSavedDrafts ??= {}) as Record<string, unknown>;
+  const published = (): unknown[] => (state.memory.squarePublished ??= []) as unknown[];
+
   app.get('/api/app-service/user/post/draft/get', (c) => {
     const user = bearerUser(c, state);
-    const drafts = state.fixture<Record<string, unknown>>('squareDrafts');
+    const drafts = { ...state.fixture<Record<string, unknown>>('squareDrafts'), ...saved() };
     const draft = user ? drafts[user.userId] : undefined;
     return c.json(ok(draft ? withOrigin(draft, new URL(c.req.url).origin) : null));
   });
@@ -43,4 +49,25 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
   });
 
   app.get('/__dev/square/suggest-keywords', (c) => c.json(suggestKeywords(state)));
+
+  // The editor's draft and publishing: a saved draft is what "draft/get" answers next.
+  app.post('/api/app-service/user/post/draft', async (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    saved()[user.userId] = await c.req.json();
+    return c.json(ok(true));
+  });
+  app.post('/api/app-service/user/post/publish', async (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(fail(401, '请先登录'));
+    published().push(await c.req.json());
+    return c.json(ok(true));
+  });
+  app.get('/__dev/square/published', (c) => c.json(published()));
+
+  // The sensitive words found in a text.
+  app.get('/api/app-service/system/legal', (c) => {
+    const content = c.req.query('content') ?? '';
+    return c.json(ok(SENSITIVE_WORDS.filter((w) => content.includes(w))));
+  });
 }
