@@ -50,6 +50,44 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
 
   app.get('/__dev/square/suggest-keywords', (c) => c.json(suggestKeywords(state)));
 
+  // A topic's posts: two pages of ten, then none; with the switch below, 10,000 in pages of ten.
+  app.get('/api/app-service/user/post/by_topic', (c) => {
+    const page = Math.max(1, Number(c.req.query('page') ?? '1'));
+    const official = c.req.query('officialUserId') ?? '';
+    const total = state.memory.squareManyTopicPosts === true ? 10_000 : 20;
+    const start = (page - 1) * 10;
+    const count = Math.max(0, Math.min(10, total - start));
+    const origin = new URL(c.req.url).origin;
+    const posts = Array.from({ length: count }, (_, i) => {
+      const n = start + i + 1;
+      return {
+        id: String(1870000000000000000n + BigInt(n)),
+        content: `话题帖子 ${n}`,
+        likeCount: n % 7,
+        authorId: official || '1900000000000000009',
+        nickName: official ? '官方' : '小鹿',
+        avatarUrl: '',
+        isLiked: false,
+        hasVoteOption: n % 5 === 0,
+        mediaList: [
+          {
+            mediaType: 1,
+            url: `${origin}/assets/images/dev/square_post_${(n % 5) + 1}.svg`,
+            thumbnailUrl: `${origin}/assets/images/dev/square_post_${(n % 5) + 1}.svg`,
+            width: 600,
+            height: n % 2 === 0 ? 500 : 800,
+          },
+        ],
+      };
+    });
+    return c.json(ok(posts));
+  });
+  app.post('/__dev/square/many-topic-posts', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { enabled?: unknown };
+    state.memory.squareManyTopicPosts = body.enabled === true;
+    return c.json({ enabled: state.memory.squareManyTopicPosts });
+  });
+
   // The editor's draft and publishing: a saved draft is what "draft/get" answers next.
   app.post('/api/app-service/user/post/draft', async (c) => {
     const user = bearerUser(c, state);
