@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { isKnownOrder } from './orders';
 
 /** A seeded order that can be paid again or has a presale balance due. */
 export interface PaymentOrderFixture {
@@ -114,7 +115,9 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
     memory(state).received.push({ kind: 'cashier', path: c.req.path, params });
     const sn = params['sn'] ?? '';
     const known =
-      params['orderType'] === 'TRADE' ? sn in memory(state).trades : seeds().some((o) => o.sn === sn);
+      params['orderType'] === 'TRADE'
+        ? sn in memory(state).trades
+        : seeds().some((o) => o.sn === sn) || isKnownOrder(state, sn);
     if (!known) return c.json(fail(500, '订单不存在'));
     return c.json(ok({ ...handOver(memory(state), sn), sn }));
   });

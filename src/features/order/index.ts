@@ -29,3 +29,11 @@ export { PayController, SHOPPING_CART_TAG, type StoreRemark } from './controller
 export { PayResultController } from './controllers/PayResultController';
 export { PaymentMethodsWidget, PaymentMethodItem } from './components/PaymentMethodsWidget';
 export { PaymentMethodsDialog, openPaymentMethodsDialog } from './components/PaymentMethodsDialog';
+export { OrderApi, orderListPath, type OrderParams, type OrderProtocol } from './api/OrderApi';
+export { OrderRepository } from './repository/OrderRepository';
+export { LogisticInfoResponse, LogisticRecord } from './api/LogisticInfoResponse';
+export { OrderStatusButtonController } from './controllers/OrderStatusButtonController';
+export { OrderListController } from './controllers/OrderListController';
+export { OrderListItem } from './components/OrderListItem';
+export { SimpleCountdownWidget } from './components/SimpleCountdownWidget';
+export { PresaleOrderPayWidget, type PreGoodsPriceData } from './components/PresaleOrderPayWidget';

@@ -1,10 +1,341 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshOrderListEvent } from '../../../core/events/events';
+import { useEvent } from '../../../core/events/useEvent';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { useController } from '../../../core/state/useController';
+import { CommonAssets } from '../../../ui/assets';
+import { sp } from '../../../ui/designUnits';
+import { AssetIcon } from '../../../ui/image';
+import { CustomLoadingIndicator, EmptyDataView, NoMoreDataView, getCustomHeader } from '../../../ui/list';
+import { Screen } from '../../../ui/screen';
+import { DINNumberText } from '../../../ui/text';
+import { OrderItems } from '../api/OrderDetailResponse';
+import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
+import { AfterSaleStatus } from '../api/AfterSaleStatus';
+import { OrderListItem } from '../components/OrderListItem';
+import { PresaleOrderPayWidget } from '../components/PresaleOrderPayWidget';
+import { SimpleCountdownWidget } from '../components/SimpleCountdownWidget';
+import { OrderListController } from '../controllers/OrderListController';
+import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
+import { OrderUtils } from '../utils/OrderUtils';
+import styles from './OrderListPage.module.css';
 
 export interface OrderListPageProps {
   orderListType: OrderListType;
 }
 
-export function OrderListPage(props: OrderListPageProps) {
-  return <PlaceholderPage name="OrderListPage" details={{ ...props }} />;
+/** How near the end (plain pixels) a scroll asks for the next page, and how long it waits. */
+const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DEBOUNCE_MS = 200;
+/** A first guess of a card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 230;
+
+/** The user's orders of one kind, by status tab, with paging, pull-down refresh and each order's actions. */
+export const OrderListPage = observer(function OrderListPage({ orderListType }: OrderListPageProps) {
+  const controller = useController(OrderListController, () => new OrderListController());
+  const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController());
+  const scroller = useRef<HTMLDivElement>(null);
+  const listBox = useRef<HTMLDivElement>(null);
+  const [listOffset, setListOffset] = useState(0);
+
+  useEffect(() => {
+    void controller.start(orderListType);
+  }, [controller, orderListType]);
+
+  useEvent(RefreshOrderListEvent, () => void controller.refreshData());
+
+  // Each return of the app to the foreground reloads from the first page.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void controller.refreshData();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [controller]);
+
+  // The load-more check: one 200 ms timer restarted by each scroll towards the end.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let last = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const nearEnd = () => box.scrollHeight - box.clientHeight - box.scrollTop <= LOAD_MORE_DISTANCE;
+    const onScroll = () => {
+      const offset = box.scrollTop;
+      if (offset <= 0) {
+        last = offset;
+        return;
+      }
+      const forward = offset > last;
+      last = offset;
+      if (!forward || !nearEnd() || controller.noMoreData) return;
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        if (nearEnd()) void controller.loadMoreData();
+      }, LOAD_MORE_DEBOUNCE_MS);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [controller]);
+
+  const isRefund = controller.tag === 'Refund';
+  const records = controller.records;
+  const hasRecords = records.length > 0;
+  const refreshing = controller.refreshing;
+  // Where the list starts inside the scroller: below the bars and, while it shows, the refresh band.
+  useLayoutEffect(() => {
+    if (listBox.current) setListOffset(listBox.current.offsetTop);
+  }, [hasRecords, refreshing]);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    scrollMargin: listOffset,
+    getItemKey: (i) => `${controller.tag}-${records[i]?.sn ?? ''}-${i}`,
+  });
+
+  const back = () => {
+    const nav = rootNavigator();
+    if (nav?.canPop()) void nav.pop();
+  };
+
+  const content = () => {
+    if (controller.isFirstLoading) {
+      return (
+        <div className={styles.loadingBox} style={{ height: Screen.height }}>
+          <CustomLoadingIndicator size={40} />
+        </div>
+      );
+    }
+    if (records.length === 0) {
+      return <EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />;
+    }
+    return (
+      <div
+        ref={listBox}
+        className={styles.list}
+        style={{ height: virtualizer.getTotalSize() }}
+        data-testid="order-list"
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const record = records[row.index]!;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+            >
+              {isRefund ? (
+                <AfterSaleCard
+                  record={record}
+                  first={row.index === 0}
+                  actions={actions}
+                  listType={orderListType}
+                />
+              ) : (
+                <OrderCard
+                  record={record}
+                  first={row.index === 0}
+                  actions={actions}
+                  listType={orderListType}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="order-list-page">
+      <div ref={scroller} className={styles.scroller}>
+        <div className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+            <AssetIcon name={CommonAssets.backIcon} width={24} height={24} />
+          </button>
+          <div
+            className={styles.search}
+            role="search"
+            onClick={() => void rootNavigator()?.push('/GoodSearchPage', orderListType)}
+          >
+            <AssetIcon name={CommonAssets.searchIcon} width={16} height={16} />
+            <span>搜索商品</span>
+          </div>
+        </div>
+        <TabBar controller={controller} />
+        <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refreshData()}>
+          {controller.refreshing && !controller.isFirstLoading && (
+            <div className={styles.refreshBand} data-testid="order-list-refreshing">
+              <CustomLoadingIndicator size={24} />
+            </div>
+          )}
+          {content()}
+          {controller.isShowNoMoreData && <NoMoreDataView padding={20} />}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ controller }: { controller: OrderListController }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const select = (title: string, index: number) => {
+    void controller.changeStatus(title);
+    if (index >= 4) {
+      requestAnimationFrame(() => {
+        const chip = bar.current?.children[index] as HTMLElement | undefined;
+        if (chip && bar.current) bar.current.scrollTo({ left: chip.offsetLeft - 16, behavior: 'smooth' });
+      });
+    }
+  };
+  return (
+    <div ref={bar} className={styles.tabs} role="tablist">
+      {controller.tabs.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={controller.currentTab === title}
+          className={controller.currentTab === title ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          onClick={() => select(title, index)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+interface CardProps {
+  record: OrderListRecord;
+  first: boolean;
+  actions: OrderStatusButtonController;
+  listType: OrderListType;
+}
+
+function Price({ amount }: { amount: string }) {
+  return (
+    <div className={styles.price}>
+      <span className={styles.yen}>¥</span>
+      <DINNumberText text={amount} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
+    </div>
+  );
+}
+
+function StoreName({ name, arrow, onTap }: { name: string; arrow: boolean; onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.store} onClick={onTap}>
+      <span className={styles.storeName}>{name}</span>
+      {arrow && <AssetIcon name="assets/svg/arrow-next.svg" width={20} height={20} />}
+    </button>
+  );
+}
+
+/** An order: store, status, at most three goods lines, the price, "更多" and the action. */
+function OrderCard({ record, first, actions, listType }: CardProps) {
+  const status = record.orderStatus ?? '';
+  const flash = listType === 'flashList';
+  const openDetail = () =>
+    void rootNavigator()?.push('/order_detail', { orderSn: record.sn ?? '', orderListType: listType });
+  const label = OrderUtils.getClickStatus(status, record.comment ?? false, listType, {
+    isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
+  });
+  return (
+    <div className={first ? `${styles.card} ${styles.firstCard}` : styles.card} data-testid="order-card">
+      <div className={styles.header}>
+        <StoreName
+          name={record.storeName ?? ' '}
+          arrow={flash}
+          onTap={flash ? () => PushUtils.toFlashStoreDetailPage(record.storeId ?? '') : undefined}
+        />
+        <span className={styles.status}>{OrderUtils.getTitleStatus(status, listType)}</span>
+      </div>
+      <div className={styles.lines}>
+        {(record.orderItems ?? []).slice(0, 3).map((item, i) => (
+          <OrderListItem key={i} item={item} onTap={openDetail} />
+        ))}
+      </div>
+      {record.preSale === true ? (
+        <div className={styles.presaleBox}>
+          <PresaleOrderPayWidget
+            data={{
+              prePrice: record.prePrice,
+              prePriceStatus: record.prePriceStatus,
+              tailPrice: record.tailPrice,
+              tailPriceStatus: record.tailPriceStatus,
+              isFullPayment: record.prePayType === 'FULL_PAYMENT',
+              isPaid: record.payStatus === 'PAID',
+              flowPrice: record.flowPrice ?? '',
+            }}
+          />
+        </div>
+      ) : (
+        <Price amount={record.flowPrice ?? ''} />
+      )}
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => actions.showMoreButtonSheet(record, listType)}
+        >
+          更多
+        </button>
+        <div className={styles.actionGroup} onClick={() => actions.clickButton(record, listType)}>
+          {status === 'UNPAID' && listType !== 'c2cSellList' && (
+            <SimpleCountdownWidget deadline={record.cancelTime ?? ''} />
+          )}
+          <button type="button" className={styles.actionButton}>
+            {label}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** An after-sale of the 退款/售后 tab: store, status, its goods line, the amount and "查看详情". */
+function AfterSaleCard({ record, first, actions, listType }: CardProps) {
+  const item = new OrderItems();
+  item.sn = record.sn;
+  item.num = record.num;
+  item.image = record.goodsImage;
+  item.goodsName = record.goodsName ?? '';
+  item.simpleSpecs = OrderUtils.extractSimpleSpecs(record.specs, record.goodsName ?? '');
+  item.goodsPrice = record.flowPrice;
+  item.flowPrice = record.flowPrice;
+  const openRefund = () => actions.clickMoreButton(true, record, listType);
+  return (
+    <div className={first ? `${styles.card} ${styles.firstCard}` : styles.card} data-testid="after-sale-card">
+      <div className={styles.header}>
+        <StoreName
+          name={record.storeName ?? ''}
+          arrow
+          onTap={() => PushUtils.toFlashStoreDetailPage(record.storeId ?? '')}
+        />
+        <span className={styles.status}>{AfterSaleStatus.getChineseDesc(record.serviceStatus ?? '')}</span>
+      </div>
+      <div className={styles.lines} style={{ marginBottom: 8 }}>
+        <OrderListItem item={item} onTap={openRefund} />
+      </div>
+      <Price amount={record.flowPrice ?? ''} />
+      <div className={styles.refundButtonRow}>
+        <button type="button" className={styles.refundButton} onClick={openRefund}>
+          查看详情
+        </button>
+      </div>
+    </div>
+  );
 }

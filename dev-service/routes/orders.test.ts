@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+async function session(app: ReturnType<typeof createDevServiceApp>) {
+  const login = await app.request('/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      clientId: 'test',
+      grantType: 'sms',
+      tenantId: '000000',
+      phonenumber: '13800138000',
+      smsCode: '1234',
+    }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  return (path: string, init: RequestInit = {}) =>
+    app.request(path, {
+      ...init,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+}
+
+it('pages the flash orders by tag, changes them by command and forgets it all on reset', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  let call = await session(app);
+  const list = async (query: string) =>
+    (
+      (await (await call('/buyer-api/buyer/order/order?' + query)).json()) as {
+        data: { records: Array<{ sn: string; orderStatus: string }>; total: number };
+      }
+    ).data;
+  expect((await list('pageNumber=1&pageSize=10&tag=ALL')).records).toHaveLength(10);
+  expect((await list('pageNumber=2&pageSize=10&tag=ALL')).records).toHaveLength(5);
+  const unpaid = await list('pageNumber=1&pageSize=10&tag=WAIT_PAY');
+  expect(unpaid.total).toBe(2);
+  expect(unpaid.records[0]).toMatchObject({
+    cancelTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+  });
+
+  await call('/buyer-api/buyer/order/order/F202612260006/receiving', { method: 'POST' });
+  expect((await list('tag=COMPLETE')).records.map((r) => r.sn)).toContain('F202612260006');
+  await call('/buyer-api/buyer/order/order/F202612260006', { method: 'DELETE' });
+  expect((await list('pageSize=20&tag=ALL')).total).toBe(14);
+
+  await app.request('/__dev/reset', { method: 'POST' });
+  call = await session(app);
+  expect((await list('pageSize=20&tag=ALL')).total).toBe(15);
+  expect((await (await app.request('/buyer-api/buyer/order/order')).json()) as object).toMatchObject({
+    code: 401,
+  });
+});
+
+it('polls a new trade as paid from its second check unless trades are held', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  const call = await session(app);
+  const trade = async () =>
+    (
+      (await (
+        await call('/buyer-api/buyer/trade/carts/create/trade/payment', {
+          method: 'POST',
+          body: '{"way":"CART"}',
+        })
+      ).json()) as { data: { sn: string } }
+    ).data.sn;
+  const check = async (sn: string) =>
+    (
+      (await (
+        await call(`/buyer-api/buyer/order/order/pay/result/${sn}?orderSn=${sn}`, { method: 'POST' })
+      ).json()) as { data: { payResult: boolean } }
+    ).data.payResult;
+  const first = await trade();
+  expect([await check(first), await check(first)]).toEqual([false, true]);
+  await app.request('/__dev/payment/switches', { method: 'POST', body: '{"holdUnpaid":true}' });
+  const held = await trade();
+  expect([await check(held), await check(held), await check(held)]).toEqual([false, false, false]);
+  await app.request('/__dev/payment/mark-paid', { method: 'POST', body: JSON.stringify({ sn: held }) });
+  expect(await check(held)).toBe(true);
+});

@@ -1,0 +1,175 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { DevState } from '../state';
+import { bearerUser } from './auth';
+
+/** A seeded order as the list answers it; "+2h" in "cancelTime" means two hours after the reset. */
+export interface OrderFixture {
+  sn: string;
+  orderStatus: string;
+  orderType: string;
+  outValleyType?: string;
+  cancelTime?: string;
+  orderItems?: Array<{ goodsName?: string; name?: string }>;
+  [key: string]: unknown;
+}
+
+interface OrdersMemory {
+  flash: OrderFixture[];
+  c2c: OrderFixture[];
+  afterSales: OrderFixture[];
+  /** The commands that arrived, in order: "receiving F1", "delete F1", … */
+  received: string[];
+}
+
+const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
+
+/** The statuses of each request tag. */
+const TAG_STATUSES: Record<string, string[] | null> = {
+  ALL: null,
+  WAIT_PAY: ['UNPAID'],
+  WAIT_SHIP: ['PAID', 'UNDELIVERED', 'PARTS_DELIVERED'],
+  WAIT_ROG: ['DELIVERED', 'STAY_PICKED_UP'],
+  WAIT_JP_SHIP: ['WAIT_JP_SHIP'],
+  COMPLETE: ['COMPLETED'],
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+function localTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+function withDeadlines(orders: OrderFixture[]): OrderFixture[] {
+  const inTwoHours = localTime(new Date(Date.now() + 2 * 3600_000));
+  return orders.map((o) =>
+    o.cancelTime === '+2h' ? { ...structuredClone(o), cancelTime: inTwoHours } : structuredClone(o),
+  );
+}
+
+function memory(state: DevState): OrdersMemory {
+  state.memory.orders ??= {
+    flash: withDeadlines(state.fixture<OrderFixture[]>('orderList')),
+    c2c: withDeadlines(state.fixture<OrderFixture[]>('orderC2C')),
+    afterSales: structuredClone(state.fixture<OrderFixture[]>('orderAfterSales')),
+    received: [],
+  } satisfies OrdersMemory;
+  return state.memory.orders as OrdersMemory;
+}
+
+/** Whether an order number is one of the seeded or generated orders (the cashier accepts those). */
+export function isKnownOrder(state: DevState, sn: string): boolean {
+  const mem = memory(state);
+  return mem.flash.some((o) => o.sn === sn) || mem.c2c.some((o) => o.sn === sn);
+}
+
+function page(c: Context, list: OrderFixture[]) {
+  const pageNumber = Math.max(1, Number(c.req.query('pageNumber') ?? '1') || 1);
+  const pageSize = Math.max(1, Number(c.req.query('pageSize') ?? '10') || 10);
+  const records = list.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+  return ok({
+    records,
+    total: list.length,
+    size: pageSize,
+    current: pageNumber,
+    pages: Math.ceil(list.length / pageSize),
+  });
+}
+
+function filtered(c: Context, list: OrderFixture[]): OrderFixture[] {
+  const statuses = TAG_STATUSES[c.req.query('tag') ?? 'ALL'] ?? null;
+  const keywords = (c.req.query('keywords') ?? '').trim();
+  return list.filter(
+    (o) =>
+      (statuses === null || statuses.includes(o.orderStatus)) &&
+      (keywords === '' || (o.orderItems ?? []).some((i) => (i.name ?? i.goodsName ?? '').includes(keywords))),
+  );
+}
+
+/**
+ * The order lists of the buyer service (flash orders, second-hand orders, after-sales) and the order
+ * commands the list offers: receiving, delete, the seller's direct cancel and delivery.
+ * "/__dev/orders/generate" fills the flash list with many orders; "/__dev/orders/received" lists the
+ * commands that arrived.
+ */
+export function registerOrderRoutes(app: Hono, state: DevState): void {
+  const guard = (c: Context) => (bearerUser(c, state) ? null : c.json(UNAUTHORIZED));
+  const find = (sn: string) => {
+    const mem = memory(state);
+    return mem.flash.find((o) => o.sn === sn) ?? mem.c2c.find((o) => o.sn === sn);
+  };
+  const command = (name: string, sn: string, change: (o: OrderFixture) => void, c: Context) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    memory(state).received.push(`${name} ${sn}`);
+    const order = find(sn);
+    if (!order) return c.json(fail(500, '订单不存在'));
+    change(order);
+    return c.json(ok(true));
+  };
+
+  app.get(
+    '/buyer-api/buyer/order/order',
+    (c) => guard(c) ?? c.json(page(c, filtered(c, memory(state).flash))),
+  );
+  app.get(
+    '/buyer-api/buyer/order/afterSale/page',
+    (c) => guard(c) ?? c.json(page(c, memory(state).afterSales)),
+  );
+  app.get('/buyer-api/buyer/member/idleitem/orderPage', (c) => {
+    const side = c.req.query('outValleyType') ?? '';
+    return (
+      guard(c) ??
+      c.json(
+        page(
+          c,
+          filtered(
+            c,
+            memory(state).c2c.filter((o) => o.outValleyType === side),
+          ),
+        ),
+      )
+    );
+  });
+  app.get('/buyer-api/buyer/member/idleitem/salePage', (c) => guard(c) ?? c.json(page(c, [])));
+
+  app.post('/buyer-api/buyer/order/order/:sn/receiving', (c) =>
+    command('receiving', c.req.param('sn'), (o) => ((o.orderStatus = 'COMPLETED'), (o.comment = false)), c),
+  );
+  app.delete('/buyer-api/buyer/order/order/:sn', (c) => {
+    const sn = c.req.param('sn');
+    return command(
+      'delete',
+      sn,
+      () => {
+        const mem = memory(state);
+        mem.flash = mem.flash.filter((o) => o.sn !== sn);
+        mem.c2c = mem.c2c.filter((o) => o.sn !== sn);
+      },
+      c,
+    );
+  });
+  app.put('/buyer-api/buyer/member/idleitem/directCancel/:sn', (c) =>
+    command('directCancel', c.req.param('sn'), (o) => (o.orderStatus = 'CANCELLED'), c),
+  );
+  app.post('/buyer-api/buyer/member/idleitem/:sn/delivery', (c) =>
+    command('delivery', c.req.param('sn'), (o) => (o.orderStatus = 'DELIVERED'), c),
+  );
+
+  /** Replaces the flash list by `count` orders made from the seeds (default 10,000). */
+  app.post('/__dev/orders/generate', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: number };
+    const count = Math.min(Math.max(Number(body.count ?? 10_000) || 0, 0), 50_000);
+    const mem = memory(state);
+    const seeds = withDeadlines(state.fixture<OrderFixture[]>('orderList'));
+    mem.flash = Array.from({ length: count }, (_, i) => ({
+      ...structuredClone(seeds[i % seeds.length]!),
+      sn: `G${String(i + 1).padStart(8, '0')}`,
+    }));
+    return c.json({ generated: count });
+  });
+
+  app.get('/__dev/orders/received', (c) => c.json(memory(state).received));
+}

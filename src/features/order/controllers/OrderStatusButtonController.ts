@@ -1,0 +1,194 @@
+import { runInAction } from 'mobx';
+import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
+import { eventBus } from '../../../core/events/eventBus';
+import { closeTopOverlay } from '../../../core/navigation/backHandlers';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { registry } from '../../../core/state/registry';
+import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
+import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { openPaymentMethodsDialog } from '../components/PaymentMethodsDialog';
+import type { OrderDetailResponse } from '../api/OrderDetailResponse';
+import type { OrderListRecord } from '../api/OrderListResponse';
+import type { OrderListType } from '../api/OrderListType';
+import { OrderRepository } from '../repository/OrderRepository';
+import { OrderUtils } from '../utils/OrderUtils';
+import { PayController } from './PayController';
+
+/** Delivery methods that ship no parcel: shipping is confirmed by a dialog alone. */
+const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
+const SELLER_CANCELLABLE = new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'PARTS_DELIVERED']);
+
+const balanceDue = (prePayType: string | null, tailPriceStatus: boolean | null) =>
+  prePayType === 'PRE_PAYMENT' && tailPriceStatus === false;
+
+const push = (href: string, extra?: unknown) => void rootNavigator()?.push(href, extra);
+
+function refreshOrders(): void {
+  eventBus.post(new RefreshOrderListEvent());
+  eventBus.post(new RefreshOrderDetailEvent());
+}
+
+/**
+ * What the order screens' action buttons do, decided by the label recomputed at tap time: pay again,
+ * pay the balance, open the detail, evaluate, track, ship, confirm receipt; and the row's more sheet.
+ */
+export class OrderStatusButtonController {
+  readonly payController: PayController;
+  readonly repository: OrderRepository;
+
+  constructor(repository: OrderRepository = new OrderRepository()) {
+    this.payController = registry.put(PayController, new PayController(), { permanent: true });
+    this.repository = repository;
+  }
+
+  /** The chooser sheet paying an existing order; its channel goes to the pay controller. */
+  private openChooser(flowPrice: string, preSale: boolean, pay: () => void): void {
+    openPaymentMethodsDialog({
+      onChanged: (channel) => runInAction(() => (this.payController.paymentChannel = channel)),
+      flowPrice,
+      onConfirm: pay,
+      preSale,
+      isBusy: () => this.payController.busy,
+    });
+  }
+
+  private confirmReceipt(sn: string): void {
+    showConfirmDialog('是否确认收货？', '确定', () => void this.receivingOrder(sn));
+  }
+
+  private confirmShipping(sn: string): void {
+    showConfirmDialog('是否确认发货？', '确定', () => void this.sendGoodsOrder(sn));
+  }
+
+  /** The row's action button. */
+  clickButton(record: OrderListRecord, listType: OrderListType): void {
+    const status = record.orderStatus ?? '';
+    const sn = record.sn ?? '';
+    const flowPrice = record.flowPrice ?? '';
+    const commented = record.comment ?? false;
+    const label = OrderUtils.getClickStatus(status, commented, listType);
+    const withBalance = OrderUtils.getClickStatus(status, commented, listType, {
+      isNeedPayEndMoney: balanceDue(record.prePayType, record.tailPriceStatus),
+    });
+    if (label === '去付款') {
+      this.openChooser(
+        flowPrice,
+        record.preSale ?? false,
+        () => void this.payController.payAgainOrder(sn, flowPrice),
+      );
+    } else if (withBalance === '支付尾款') {
+      void this.payController.createPreTailTradeOrder(sn, () => {});
+    } else if (label === '查看详情') {
+      push('/order_detail', { orderSn: sn, orderListType: listType });
+    } else if (label === '去评价') {
+      push('/OrderEvaluationPage', sn);
+    } else if (label === '确认发货') {
+      if (NO_PARCEL.has(record.deliveryMethod ?? '')) this.confirmShipping(sn);
+      else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType });
+    } else if (label === '确认收货') {
+      this.confirmReceipt(sn);
+    }
+  }
+
+  /** The detail bar's main button. */
+  clickDetailButton(detail: OrderDetailResponse, listType: OrderListType): void {
+    const order = detail.order;
+    const status = order?.orderStatus ?? '';
+    const sn = order?.sn ?? '';
+    const flowPrice = order?.flowPrice ?? '';
+    const commented = detail.isComment ?? false;
+    const label = OrderUtils.getDetailBottomClick(status, commented, listType, {
+      isNeedPayEndMoney: balanceDue(detail.prePayType, detail.tailPriceStatus),
+    });
+    const plain = OrderUtils.getDetailBottomClick(status, commented, listType);
+    if (label === '去付款' || label === '支付尾款') {
+      this.openChooser(flowPrice, detail.preSale ?? false, () => {
+        if (label === '支付尾款') {
+          void this.payController.createPreTailTradeOrder(sn, () => closeTopOverlay());
+        } else {
+          void this.payController.payAgainOrder(sn, flowPrice);
+        }
+      });
+    } else if (plain === '去评价') {
+      push('/OrderEvaluationPage', sn);
+    } else if (plain === '查看物流') {
+      push('/LogisticsInfoPage', { orderSn: sn, orderListType: listType });
+    } else if (plain === '确认发货') {
+      if (NO_PARCEL.has(order?.deliveryMethod ?? '')) this.confirmShipping(sn);
+      else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType, orderDetail: 'true' });
+    } else if (plain === '确认收货') {
+      this.confirmReceipt(sn);
+    }
+  }
+
+  /** Refund rows open the refund detail; other rows the more sheet. */
+  clickMoreButton(isRefund: boolean, record: OrderListRecord, listType: OrderListType): void {
+    if (isRefund) push('/OrderRefundDetailPage', record.sn ?? '');
+    else this.showMoreButtonSheet(record, listType);
+  }
+
+  /** The "更多功能" sheet of a row: delete, cancel (seller), customer service, complaint. */
+  showMoreButtonSheet(record: OrderListRecord, listType: OrderListType): void {
+    const sn = record.sn ?? '';
+    const status = record.orderStatus ?? '';
+    const items: ActionButtonItem[] = [];
+    if (status === 'COMPLETED') {
+      items.push(
+        new ActionButtonItem('assets/images/order/delect.png', '删除', () =>
+          showConfirmDialog('是否确认删除？', '确定', () => {
+            void this.deleteOrder(sn).then((deleted) => {
+              if (deleted) eventBus.post(new RefreshOrderListEvent());
+            });
+          }),
+        ),
+      );
+    }
+    if (listType === 'c2cSellList' && SELLER_CANCELLABLE.has(status)) {
+      items.push(
+        new ActionButtonItem('assets/images/order/cancle.svg', '取消订单', () => void this.directRefund(sn)),
+      );
+    }
+    const first = record.orderItems?.[0];
+    items.push(
+      new ActionButtonItem('assets/images/order/customer.png', '客服', () =>
+        PushUtils.toCompanyCustomerView({
+          storeId: record.storeId,
+          orderId: sn,
+          orderTime: record.createTime,
+          title: record.storeName ?? '',
+          desc: first?.name ?? '',
+          ...(first ? { picture: first.image, goodsId: first.goodsId } : {}),
+        }),
+      ),
+      new ActionButtonItem('assets/images/order/complaint.png', '投诉', () =>
+        PushUtils.toOrderComplainPage(sn, listType !== 'c2cSellList'),
+      ),
+    );
+    showCustomActionBottomSheet(items);
+  }
+
+  async receivingOrder(sn: string): Promise<void> {
+    if (await this.repository.receivingOrder(sn)) refreshOrders();
+  }
+
+  /** Ships an order without a parcel, then closes the page the button was on. */
+  async sendGoodsOrder(sn: string): Promise<void> {
+    if (!(await this.repository.sendGoodsOrder({ orderSn: sn }))) return;
+    ToastUtil.show('发货提交成功');
+    refreshOrders();
+    const nav = rootNavigator();
+    if (nav?.canPop()) void nav.pop();
+  }
+
+  async directRefund(sn: string): Promise<void> {
+    if (await this.repository.directRefund({}, sn)) refreshOrders();
+  }
+
+  async deleteOrder(sn: string): Promise<boolean> {
+    const deleted = await this.repository.deleteOrder(sn);
+    if (deleted) ToastUtil.show('删除订单成功');
+    return deleted;
+  }
+}
