@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
+import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerInteractionMessageRoutes } from './interactionMessages';
@@ -36,6 +37,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
   registerInteractionMessageRoutes(app, state);
+  registerCheckInRoutes(app, state);
   registerKujiRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerRealNameRoutes(app, state);
