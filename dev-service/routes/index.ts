@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerActivityRoutes } from './activities';
 import { registerAuthRoutes } from './auth';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
@@ -38,6 +39,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSquarePostRoutes(app, state);
   registerInteractionMessageRoutes(app, state);
   registerCheckInRoutes(app, state);
+  registerActivityRoutes(app, state);
   registerKujiRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerRealNameRoutes(app, state);
