@@ -54,6 +54,7 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
   app.get('/api/app-service/user/post/by_topic', (c) => {
     const page = Math.max(1, Number(c.req.query('page') ?? '1'));
     const official = c.req.query('officialUserId') ?? '';
+    ((state.memory.squareTopicQueries ??= []) as string[]).push(new URL(c.req.url).search);
     const total = state.memory.squareManyTopicPosts === true ? 10_000 : 20;
     const start = (page - 1) * 10;
     const count = Math.max(0, Math.min(10, total - start));
@@ -82,6 +83,26 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
     });
     return c.json(ok(posts));
   });
+  app.get('/__dev/square/topic-queries', (c) => c.json(state.memory.squareTopicQueries ?? []));
+
+  // An IP's home: its topic is "手办" (101) and its official account posts the "情报资讯".
+  app.get('/api/app-service/acg/detail', (c) => {
+    const code = c.req.query('acgCode') ?? '';
+    if (code === '') return c.json(ok(null));
+    return c.json(
+      ok({
+        acgCode: code,
+        acgName: '星海少女',
+        description: '《星海少女》讲述了一群少女在星海中寻找失落之歌的故事。'.repeat(4),
+        imgUrl: `${new URL(c.req.url).origin}/assets/images/dev/square_post_3.svg`,
+        bgUrl: null,
+        topicId: 101,
+        officialUserId: 1900000000000000300n.toString(),
+        events: [],
+      }),
+    );
+  });
+
   app.post('/__dev/square/many-topic-posts', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { enabled?: unknown };
     state.memory.squareManyTopicPosts = body.enabled === true;

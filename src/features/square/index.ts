@@ -33,3 +33,5 @@ export * from './api/MeetUpApi';
 export * from './api/MeetupListResponse';
 export * from './repository/MeetupListModel';
 export * from './repository/MeetUpRepository';
+export * from './components/PostMasonryGrid';
+export * from './components/SquareListItem';

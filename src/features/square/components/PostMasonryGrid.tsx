@@ -31,8 +31,11 @@ export function applyPostDetail(
 
 export interface PostMasonryGridProps {
   posts: UserPostRecommendModel[];
-  /** The scrolling element the grid lives in; only the cards near its viewport are drawn. */
-  scrollElement: HTMLElement | null;
+  /**
+   * The scrolling element the grid lives in (by default its nearest scrolling ancestor); only the
+   * cards near its viewport are drawn.
+   */
+  scrollElement?: HTMLElement | null;
   showAuthor: boolean;
   showBorder: boolean;
   /** Told the list after a post detail that was opened from a card changed it. */
@@ -42,12 +45,21 @@ export interface PostMasonryGridProps {
 /** The two-column masonry grid of post cards; a card opens its post after the login check. */
 export function PostMasonryGrid({
   posts,
-  scrollElement,
+  scrollElement: given,
   showAuthor,
   showBorder,
   onPostsChanged,
 }: PostMasonryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
+  const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
+  const scrollElement: HTMLElement | null = given ?? ancestor;
+  // Without a given scroll view, the grid scrolls with its nearest scrolling ancestor.
+  useLayoutEffect(() => {
+    if (given || ancestor) return;
+    let el = gridRef.current?.parentElement ?? null;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (el) setAncestor(el);
+  }, [given, ancestor, posts.length]);
   const [margin, setMargin] = useState(0);
   const [width, setWidth] = useState(375);
 
