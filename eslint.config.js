@@ -93,11 +93,21 @@ export default tseslint.config(
     rules: {
       // Known circles still to be untangled, each as "from>to": the payment calls that orders borrow
       // from products, the country list that mine's addresses borrow from login, the splash
-      // advertisement the guide page borrows from home, and the follow records mine borrows from the
-      // square. Any other circle fails the lint.
+      // advertisement the guide page borrows from home, the follow records mine borrows from the
+      // square, the check-in records the square's user actions borrow from campaigns, and the activity
+      // records the home API borrows from campaigns. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
-        { allow: ['order>product', 'mine>login', 'login>home', 'mine>square'] },
+        {
+          allow: [
+            'order>product',
+            'mine>login',
+            'login>home',
+            'mine>square',
+            'square>campaign',
+            'home>campaign',
+          ],
+        },
       ],
     },
   },

@@ -1,15 +1,18 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
+import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerFaultRoutes } from './faults';
 import { registerHomeRoutes } from './home';
+import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
@@ -51,4 +54,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerCouponCenterRoutes(app, state);
   registerShopAuthRoutes(app, state);
   registerSquarePostRoutes(app, state);
+  registerInteractionMessageRoutes(app, state);
+  registerCheckInRoutes(app, state);
+  registerActivityRoutes(app, state);
 }

@@ -16,4 +16,9 @@ export class SystemApi {
     const data = read.map(body, 'data');
     return data === null ? null : strict.textOrNull(data, ICHIBAN_DRAW_RULES);
   }
+
+  /** The sensitive words found in a text; none when the answer has no list. */
+  getSystemLegal(content: string): Promise<string[] | null> {
+    return DioClient.instance.fetchListData('/app-service/system/legal', { queryParameters: { content } });
+  }
 }

@@ -9,7 +9,20 @@ export class SystemRepository {
     try {
       return (await this.api.getSystemConfigByKey()) ?? '';
     } catch (error) {
-      throw new Error('获取系统配置失败: ' + (error instanceof Error ? error.message : String(error)), { cause: error });
+      throw new Error('获取系统配置失败: ' + (error instanceof Error ? error.message : String(error)), {
+        cause: error,
+      });
+    }
+  }
+
+  /** The sensitive words of a text; an empty list when none were found. */
+  async getSystemLegal(content: string): Promise<string[]> {
+    try {
+      return (await this.api.getSystemLegal(content)) ?? [];
+    } catch (error) {
+      throw new Error('检测内容敏感词失败: ' + (error instanceof Error ? error.message : String(error)), {
+        cause: error,
+      });
     }
   }
 }
