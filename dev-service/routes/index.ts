@@ -4,11 +4,15 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerOrderRoutes } from './orders';
-import { registerPaymentRoutes } from './payment';
+import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
+import { registerKujiRoutes } from './kuji';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerSplashRoutes } from './splash';
+import { registerSquareRoutes } from './square';
+import { registerSquarePostRoutes } from './squarePosts';
 import { registerUploadRoutes } from './upload';
 
 /** Each feature adds the endpoints its screens call here. */
@@ -23,4 +27,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
   registerLotteryRoutes(app, state);
+  registerSquareRoutes(app, state);
+  registerSquarePostRoutes(app, state);
+  registerInteractionMessageRoutes(app, state);
+  registerKujiRoutes(app, state);
 }

@@ -198,6 +198,42 @@ describe('fetchData', () => {
   });
 });
 
+describe('query strings', () => {
+  it('sends a null value as the bare key, in the order of the keys, texts URL-encoded', async () => {
+    let url = '';
+    server.use(
+      http.get(API + '/list', ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ code: 200, data: [] });
+      }),
+    );
+    await client().fetchListData('/list', {
+      fromJson: Item.fromJson,
+      queryParameters: {
+        page: 1,
+        hasLast: 1,
+        reserveEnabled: null,
+        gone: undefined,
+        activityName: ' a&b=c ',
+      },
+    });
+    expect(url).toBe(API + '/list?page=1&hasLast=1&reserveEnabled&activityName=%20a%26b%3Dc%20');
+  });
+
+  it.each([
+    [
+      { page: 1, hasLast: null, reserveEnabled: null, isNew: null, activityName: null },
+      'page=1&hasLast&reserveEnabled&isNew&activityName',
+    ],
+    [{ keyword: '' }, 'keyword='],
+    [{ ids: ['1', null] }, 'ids=1&ids'],
+    [{}, ''],
+  ])('%j → "%s"', async (params, query) => {
+    const { serializeQuery } = await import('./DioClient');
+    expect(serializeQuery(params)).toBe(query);
+  });
+});
+
 describe('postData', () => {
   it('sends form data as multipart, not as JSON', async () => {
     let type = '';

@@ -97,6 +97,33 @@ const losslessRequest: AxiosRequestTransformer = (data, headers) => {
   return data;
 };
 
+/** One query value as text: a number keeps its literal, an object goes as its JSON text. */
+function queryValueText(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  return jsonTextForm(value);
+}
+
+/**
+ * The query string in the order of the keys. A null value goes out as the bare key (the service reads
+ * "hasLast" without a value as not set); an undefined one is left out; a list repeats its key.
+ */
+export function serializeQuery(params: Record<string, unknown> | null | undefined): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined) continue;
+    const name = encodeURIComponent(key);
+    if (value === null) {
+      parts.push(name);
+      continue;
+    }
+    for (const element of Array.isArray(value) ? value : [value]) {
+      if (element === undefined) continue;
+      parts.push(element === null ? name : `${name}=${encodeURIComponent(queryValueText(element))}`);
+    }
+  }
+  return parts.join('&');
+}
+
 function toArray<T>(value: T | T[] | undefined): T[] {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
@@ -167,6 +194,7 @@ export class DioClient {
       timeout: 30_000,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'text',
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       transformRequest: [losslessRequest, ...toArray(axios.defaults.transformRequest)],
       transformResponse: [losslessResponse],

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+import type { NavEntry } from './Navigator';
 /**
  * The back-handler stack: every open dialog, sheet or full-screen preview registers how to close
  * itself, and the system back action closes the topmost one before any page is popped.
@@ -26,3 +28,12 @@ export function closeTopOverlay(): boolean {
 export function openOverlayCount(): number {
   return handlers.length;
 }
+
+/** A dialog, sheet or popup opened over a page (`cover`) or closed again (`uncover`). */
+export interface OverlayCoverEvent {
+  type: 'cover' | 'uncover';
+  owner: NavEntry;
+}
+
+/** The modal layer reports here, so route-aware pages hear dialogs and sheets as they hear pages. */
+export const overlayCover$ = new Subject<OverlayCoverEvent>();

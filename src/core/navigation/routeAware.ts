@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appLifecycle$ } from '../../platform/lifecycle';
 import { logUtils } from '../log/logger';
+import { overlayCover$ } from './backHandlers';
 import { rootNavigator } from './rootNavigator';
 import { useRouteEntry } from './NavigatorView';
 
@@ -13,8 +14,9 @@ export interface RouteAwareHooks {
 }
 
 /**
- * The route-aware page base as a hook: reports the page shown, covered by a new page, uncovered when
- * the page above is popped, and each return of the app to the foreground. `name` is the page's type
+ * The route-aware page base as a hook: reports the page shown, covered by a new page or by a dialog or
+ * sheet opened over it, uncovered when the page above is popped or that overlay closes, and each return
+ * of the app to the foreground. `name` is the page's type
  * name used in the log lines.
  */
 export function useRouteAware(name: string, hooks: RouteAwareHooks = {}): void {
@@ -43,9 +45,20 @@ export function useRouteAware(name: string, hooks: RouteAwareHooks = {}): void {
         ref.current.onUncovered?.();
       }
     });
+    const overlays = overlayCover$.subscribe((event) => {
+      if (!entry || event.owner !== entry) return;
+      if (event.type === 'cover') {
+        logUtils.d(name + ' 被新页面覆盖');
+        ref.current.onCovered?.();
+      } else {
+        logUtils.d(name + ' 从子页面返回');
+        ref.current.onUncovered?.();
+      }
+    });
     return () => {
       lifecycle.unsubscribe();
       routes?.unsubscribe();
+      overlays.unsubscribe();
     };
   }, [name, entry]);
 }

@@ -12,6 +12,8 @@ export const PreferenceKeys = {
   clientId: 'client_id',
   isFirstInstall: 'is_first_install',
   ichibanKujiDrawMode: 'ichiban_kuji_draw_mode',
+  /** The kuji guide was left with its don't-show-again tick. */
+  ichibanKujiGuideShown: 'ichiban_kuji_guide_shown',
   isFirstUseMicrophone: 'is_first_use_microphone',
   /** The random id of this installation, made once after the privacy consent. */
   deviceUuid: 'device_uuid',

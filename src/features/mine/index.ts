@@ -7,3 +7,5 @@ export * from './api/UserResponse';
 export * from './api/StatResponse';
 export * from './api/UserProfileResponse';
 export * from './controllers/AccountController';
+export * from './api/UserFollowModel';
+export * from './api/UserBlockInfoModel';

@@ -2,7 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
-import { pushBackHandler } from '../../core/navigation/backHandlers';
+import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
 
@@ -72,6 +72,7 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
     visible = false;
     unregisterBack();
     navSubscription?.unsubscribe();
+    if (owner) overlayCover$.next({ type: 'uncover', owner });
     notify();
     setTimeout(remove, REMOVE_FALLBACK_MS);
   }
@@ -92,6 +93,7 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
     });
   }
   registerBack();
+  if (owner) overlayCover$.next({ type: 'cover', owner });
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);

@@ -1,0 +1,155 @@
+import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
+import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
+import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
+import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
+import {
+  IchibanKujiPaymentOrderStatusResponse,
+  IchibanKujiPaymentResponse,
+} from './IchibanKujiPaymentResponse';
+import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
+
+export const KUJI_PATH = '/app-service/lottery/ichiban';
+
+/** The filter flags of the activity list: 1 when chosen, none (a bare key) otherwise. */
+export interface IchibanKujiActivityQuery {
+  page: number;
+  hasLast: 1 | null;
+  reserveEnabled: 1 | null;
+  isNew: 1 | null;
+  activityName: string | null;
+}
+
+/** The kuji endpoints of the app service; each call takes the shared client when it runs. */
+export class IchibanKujiApi {
+  private get client(): DioClient {
+    return DioClient.instance;
+  }
+
+  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityResponse[] | null> {
+    return this.client.fetchListData(`${KUJI_PATH}/activity/list`, {
+      fromJson: IchibanKujiActivityResponse.fromJson,
+      queryParameters: {
+        page: query.page,
+        hasLast: query.hasLast,
+        reserveEnabled: query.reserveEnabled,
+        isNew: query.isNew,
+        activityName: query.activityName,
+      },
+    });
+  }
+
+  async getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/activity/hot/list`, {
+        fromJson: IchibanKujiActivityResponse.fromJson,
+        queryParameters: { page },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/activity/discount/list`, {
+        fromJson: IchibanKujiActivityResponse.fromJson,
+        queryParameters: { page },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiOpeningResponse.fromJson, `${KUJI_PATH}/opening/data`);
+    } catch {
+      return null;
+    }
+  }
+
+  reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/activity/reserve`, { queryParameters: { activityId } });
+  }
+
+  /** Without a chosen box and mode both go as bare keys. */
+  async getIchibanKujiDrawDetail(
+    activityId: string,
+    poolId: string | null = null,
+    drawMode: number | null = null,
+  ): Promise<IchibanKujiDrawDetailResponse | null> {
+    try {
+      return await this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
+        queryParameters: { activityId, poolId, drawMode },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/pool/queue/join`, { data: { poolId } });
+  }
+
+  exitIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/pool/queue/exit`, { data: { poolId } });
+  }
+
+  async createIchibanPaymentOrder(
+    channel: string,
+    count: number,
+    poolId: string,
+  ): Promise<IchibanKujiPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiPaymentResponse.fromJson,
+        `${KUJI_PATH}/payment/order/create`,
+        {
+          method: RequestMethod.post,
+          dataBody: { poolId, count, channel },
+        },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiPaymentOrderStatusResponse.fromJson,
+        `${KUJI_PATH}/payment/order/status`,
+        {
+          method: RequestMethod.post,
+          queryParameters: { orderId },
+        },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/accumulate/reward/claim`, { data: { activityId, prizeId } });
+  }
+
+  async getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/draw/record/list`, {
+        fromJson: IchibanKujiDrawRecordResponse.fromJson,
+        queryParameters: { page },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  /** A command: true when the service accepted it; false after the helper's toast otherwise. */
+  protected async command(path: string, options: PostDataOptions = {}): Promise<boolean> {
+    try {
+      return await this.client.postData(path, options);
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { debugPrint } from '../../../core/log/logger';
+import { IchibanKujiDrawDetailModel } from '../repository/IchibanKujiDrawDetailModel';
+import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
+
+/** The reservation page: the activity once, and the reservation. */
+export class IchibanKujiBookViewModel {
+  drawDetail = new IchibanKujiDrawDetailModel();
+  activityId = '';
+  isBooked = false;
+  isBooking = false;
+
+  constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
+    makeAutoObservable<IchibanKujiBookViewModel, 'repository'>(this, { repository: false });
+  }
+
+  initData(activityId: string): void {
+    this.activityId = activityId;
+    void this.getIchibanKuji();
+  }
+
+  async getIchibanKuji(): Promise<void> {
+    try {
+      const detail = await this.repository.getIchibanKujiDrawDetail(this.activityId);
+      if (!detail) return;
+      runInAction(() => {
+        this.drawDetail = detail;
+        this.isBooked = detail.hasReserved === 1;
+      });
+    } catch (error) {
+      debugPrint('获取数据失败：' + String(error));
+    }
+  }
+
+  /** Ignored while one runs, so a double tap sends one reservation. */
+  async bookProduct(): Promise<boolean> {
+    if (this.isBooking) return false;
+    this.isBooking = true;
+    LoadingManager.instance.show();
+    try {
+      const ok = await this.repository.reserveIchibanKujiActivity(this.activityId);
+      if (ok) runInAction(() => (this.isBooked = true));
+      return ok;
+    } catch (error) {
+      debugPrint('预约失败：' + String(error));
+      return false;
+    } finally {
+      LoadingManager.instance.dismiss();
+      runInAction(() => (this.isBooking = false));
+    }
+  }
+}

@@ -1,0 +1,428 @@
+import Big from 'big.js';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { debugPrint } from '../../../core/log/logger';
+import { PreferenceKeys } from '../../../core/session/preferenceKeys';
+import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { UserManager } from '../../../core/session/UserManager';
+import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { LoginWXUtils } from '../../login';
+import { SystemRepository } from '../../square';
+import { IchibanKujiDiscountMode } from '../api/IchibanKujiDiscountMode';
+import {
+  AccumulateRewardStatus,
+  IchibanKujiDrawMode,
+  IchibanKujiDrawType,
+} from '../api/IchibanKujiDrawEnums';
+import {
+  AccumulateRewardModel,
+  DrawItemModel,
+  IchibanKujiDrawDetailModel,
+} from '../repository/IchibanKujiDrawDetailModel';
+import {
+  IchibanKujiPaymentModel,
+  IchibanKujiPaymentOrderStatusModel,
+} from '../repository/IchibanKujiPaymentModel';
+import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
+
+export const TURN_SECONDS = 180;
+export const POLLING_MS = 10_000;
+export const NO_PRIZE_PICTURE = 'assets/images/ichibanKuji/ichibanKuji_no_prize.png';
+export const NO_QUALIFICATION_TEXT = '您没有优惠资格，不能抽奖';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function decimal(text: string): Big | null {
+  const t = text.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(t)) return null;
+  return new Big(t);
+}
+
+/**
+ * The draw page of one activity: the box on show, the mode, the queue and the turn with its countdown,
+ * the detail polling, the draw being paid, its order and result, and the next cumulative reward.
+ */
+export class IchibanKujiDetailViewModel {
+  selectedPaymentChannel = '';
+  drawDetail = new IchibanKujiDrawDetailModel();
+  selectedDrawMode: IchibanKujiDrawMode | null = null;
+  paymentOrderStatus = new IchibanKujiPaymentOrderStatusModel();
+  paymentOrder = new IchibanKujiPaymentModel();
+  nextReward = new AccumulateRewardModel();
+  showPrizeResult = false;
+  selectedDrawType: IchibanKujiDrawType = IchibanKujiDrawType.one;
+  showDrawButtons = true;
+  isInQueue = false;
+  activityId = '';
+  queueMessage = '';
+  countdownSeconds = TURN_SECONDS;
+  /** An order is being made or its payment app launched: "立即支付" waits. */
+  isPaying = false;
+  /** Bumped when a reward changes in place, so its readers redraw. */
+  rewardVersion = 0;
+
+  private pollingTimer: ReturnType<typeof setInterval> | null = null;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The order made from the payment sheet now open; none when it has made none yet. */
+  private sheetOrderId: string | null = null;
+  private disposed = false;
+  /** A join or exit is on its way; its own reload follows. */
+  private queueChanging = false;
+
+  constructor(
+    private readonly repository: IchibanKujiRepository = new IchibanKujiRepository(),
+    private readonly systemRepository: SystemRepository = new SystemRepository(),
+  ) {
+    makeAutoObservable<
+      IchibanKujiDetailViewModel,
+      | 'repository'
+      | 'systemRepository'
+      | 'pollingTimer'
+      | 'countdownTimer'
+      | 'sheetOrderId'
+      | 'disposed'
+      | 'queueChanging'
+    >(this, {
+      queueChanging: false,
+      selectedDrawMode: observableRef,
+      repository: false,
+      systemRepository: false,
+      pollingTimer: false,
+      countdownTimer: false,
+      sheetOrderId: false,
+      disposed: false,
+      selectedDrawType: false,
+      selectedPaymentChannel: false,
+    });
+  }
+
+  private get isTraditional(): boolean {
+    return this.selectedDrawMode?.value === IchibanKujiDrawMode.traditional.value;
+  }
+
+  async initData(activityId: string): Promise<void> {
+    this.activityId = activityId;
+    await this.getDrawMode();
+    this.getIchibanKuji();
+  }
+
+  /** The remembered mode; a code other than 1 and 2 is the traditional mode. */
+  async getDrawMode(): Promise<void> {
+    const code = await readOr(UserDefault.getInt(PreferenceKeys.ichibanKujiDrawMode), null);
+    if (code !== null) runInAction(() => (this.selectedDrawMode = IchibanKujiDrawMode.fromValue(code)));
+  }
+
+  setMode(isCompetitive: boolean, remember: boolean): void {
+    this.selectedDrawMode = isCompetitive ? IchibanKujiDrawMode.competitive : IchibanKujiDrawMode.traditional;
+    if (remember)
+      void UserDefault.setInt(PreferenceKeys.ichibanKujiDrawMode, this.selectedDrawMode.value).catch(
+        () => {},
+      );
+  }
+
+  toggleDrawButtons(): void {
+    this.showDrawButtons = !this.showDrawButtons;
+  }
+
+  setSelectedDrawMode(mode: IchibanKujiDrawMode): void {
+    this.selectedDrawMode = mode;
+  }
+
+  /** Asks for the detail and returns at once; the answer is applied when it comes. */
+  getIchibanKuji({
+    poolId,
+    currentDrawMode,
+  }: { poolId?: string | null; currentDrawMode?: IchibanKujiDrawMode } = {}): Promise<void> {
+    const activityId = this.activityId;
+    const pool = poolId ?? this.drawDetail.currentPoolId;
+    const mode = currentDrawMode?.value ?? this.selectedDrawMode?.value ?? null;
+    try {
+      return this.repository
+        .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
+        .then((model) => this.onDetail(model, activityId));
+    } catch (error) {
+      debugPrint('获取数据失败：' + String(error));
+      ToastUtil.show('获取抽赏详情失败');
+      return Promise.resolve();
+    }
+  }
+
+  private onDetail(model: IchibanKujiDrawDetailModel | null, activityId: string): void {
+    if (!model || this.disposed || activityId !== this.activityId) return;
+    runInAction(() => {
+      this.drawDetail = model;
+      this.nextReward =
+        model.accumulateRewards.find((r) => r.status.value === AccumulateRewardStatus.notQualified.value) ??
+        new AccumulateRewardModel();
+      const me = UserManager.instance.userId ?? '';
+      this.isInQueue = model.queueInfo.some((q) => q.userId === me);
+    });
+    this.getQueueMessage();
+    if (!this.isTraditional) return;
+    // A waiting user learns of the turn from the polling too.
+    if (model.isOnline === 1) this.startCountdown();
+    else this.startPolling();
+  }
+
+  refreshPrizePool(): void {
+    void this.getIchibanKuji();
+  }
+
+  getQueueMessage(): void {
+    const d = this.drawDetail;
+    if (d.isOnline === 1) {
+      this.updateQueueMessageWithCountdown();
+      return;
+    }
+    if (d.queueInfo.length === 0) {
+      this.queueMessage = '当前无人排队\n您可直接加入队列！';
+      return;
+    }
+    if (this.isInQueue) {
+      const me = UserManager.instance.userId ?? '';
+      this.queueMessage = '队列中！您前面还有' + d.queueInfo.findIndex((q) => q.userId === me) + '人...';
+      return;
+    }
+    this.queueMessage = '请排队哦！您前面还有' + d.queueInfo.length + '人...';
+  }
+
+  updateQueueMessageWithCountdown(): void {
+    const s = this.countdownSeconds;
+    if (s < 0) return;
+    this.queueMessage = '到你啦!!! 抽奖倒计时 ' + pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
+  }
+
+  startCountdown(): void {
+    this.stopPolling();
+    this.stopCountdown();
+    this.countdownSeconds = TURN_SECONDS;
+    this.updateQueueMessageWithCountdown();
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdownSeconds < 0) {
+      this.stopCountdown();
+      void this.endTurn();
+      return;
+    }
+    runInAction(() => {
+      this.countdownSeconds -= 1;
+    });
+    this.updateQueueMessageWithCountdown();
+  }
+
+  /** The turn is over: leave the queue when queued, else only reload; never join for the user. */
+  private async endTurn(): Promise<void> {
+    if (this.isInQueue) await this.joinOrExitQueue();
+    else void this.getIchibanKuji();
+  }
+
+  stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  startPolling(): void {
+    this.stopPolling();
+    this.stopCountdown();
+    this.pollingTimer = setInterval(() => void this.getIchibanKuji(), POLLING_MS);
+  }
+
+  stopPolling(): void {
+    if (this.pollingTimer !== null) clearInterval(this.pollingTimer);
+    this.pollingTimer = null;
+  }
+
+  get isPolling(): boolean {
+    return this.pollingTimer !== null;
+  }
+
+  async joinOrExitQueue(): Promise<void> {
+    this.queueChanging = true;
+    LoadingManager.instance.show();
+    try {
+      const poolId = this.drawDetail.currentPoolId;
+      const ok = this.isInQueue
+        ? await this.repository.exitIchibanKujiPoolQueue(poolId)
+        : await this.repository.joinIchibanKujiPoolQueue(poolId);
+      if (ok) {
+        runInAction(() => (this.isInQueue = !this.isInQueue));
+        if (!this.isInQueue) this.stopCountdown();
+        void this.getIchibanKuji();
+      }
+    } catch {
+      runInAction(() => (this.isInQueue = false));
+    } finally {
+      this.queueChanging = false;
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  isNeedShowExitQueueReminder(): boolean {
+    return (this.isTraditional && this.isInQueue) || this.drawDetail.isOnline === 1;
+  }
+
+  canDraw(): boolean {
+    const d = this.drawDetail;
+    if (d.discountMode.value === IchibanKujiDiscountMode.discount.value && d.hasDiscountQualification === 0) {
+      ToastUtil.show(NO_QUALIFICATION_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  /** The draws an "all" takes: the discounted draws left in the discount mode, else the box's. */
+  private get allCount(): number {
+    const d = this.drawDetail;
+    return d.discountMode.value === IchibanKujiDiscountMode.discount.value
+      ? d.remainDiscountDrawCount
+      : d.remainingCount;
+  }
+
+  drawCount(type: IchibanKujiDrawType): number {
+    return type.count === -1 ? this.allCount : type.count;
+  }
+
+  canDrawByType(type: IchibanKujiDrawType): boolean {
+    const available = this.allCount;
+    const needed = type.count === -1 ? available : type.count;
+    if (type.count === -1 && needed < 1) return false;
+    return available >= needed;
+  }
+
+  get showDiscountPrice(): boolean {
+    return (
+      this.drawDetail.discountMode.value !== IchibanKujiDiscountMode.normal.value &&
+      this.drawDetail.discountedPrice !== ''
+    );
+  }
+
+  /** The amount of a draw of that type, in big.js; none when the price does not read as a decimal. */
+  setDrawTypeAndCalculatePrice(type: IchibanKujiDrawType): Big | null {
+    const d = this.drawDetail;
+    const n = this.drawCount(type);
+    const unit = decimal(d.price);
+    if (unit === null) return null;
+    const discounted = decimal(d.discountedPrice) ?? unit;
+    switch (d.discountMode.value) {
+      case IchibanKujiDiscountMode.discount.value:
+        return discounted.times(n);
+      case IchibanKujiDiscountMode.compatible.value: {
+        const left = d.remainDiscountDrawCount;
+        if (left < n) return discounted.times(left).plus(unit.times(n - left));
+        return discounted.times(n);
+      }
+      default:
+        return unit.times(n);
+    }
+  }
+
+  /** A payment sheet opens: it has made no order yet. */
+  beginPaymentSheet(): void {
+    this.sheetOrderId = null;
+  }
+
+  /**
+   * "立即支付" of the sheet: one at a time. Coming back to a sheet whose order is paid already goes on
+   * as paid and makes no second order.
+   */
+  async payFromSheet(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    try {
+      if (this.sheetOrderId !== null && this.sheetOrderId === this.paymentOrder.orderId) {
+        const status = await this.getIchibanPaymentOrderStatus();
+        if (status?.payStatus === 1) return;
+      }
+      await this.createIchibanPaymentOrder();
+    } finally {
+      runInAction(() => (this.isPaying = false));
+    }
+  }
+
+  async createIchibanPaymentOrder(): Promise<void> {
+    runInAction(() => (this.showPrizeResult = false));
+    const count = this.drawCount(this.selectedDrawType);
+    const channel = this.selectedPaymentChannel;
+    const order = await this.repository.createIchibanPaymentOrder(
+      channel,
+      count,
+      this.drawDetail.currentPoolId,
+    );
+    if (!order || this.disposed) return;
+    runInAction(() => (this.paymentOrder = order));
+    this.sheetOrderId = order.orderId;
+    if (channel === 'ALIPAY') await AlipaySchemaUtil.launchAlipayQrCode(order.prePayTn);
+    else if (channel === 'WECHAT')
+      await LoginWXUtils.instance.launchMiniProgram(order.prePayTn, order.miniProgramOrgId);
+  }
+
+  async getIchibanPaymentOrderStatus(): Promise<IchibanKujiPaymentOrderStatusModel | null> {
+    const orderId = this.paymentOrder.orderId;
+    if (orderId === '') return null;
+    const status = await this.repository.getIchibanPaymentOrderStatus(orderId);
+    if (status && !this.disposed) {
+      this.fillDrawItemsWithNoPrize(status);
+      runInAction(() => {
+        this.paymentOrderStatus = status;
+        if (status.payStatus === 1 && status.drawStatus === 1 && !this.showPrizeResult)
+          this.showPrizeResult = true;
+      });
+    }
+    return status;
+  }
+
+  fillDrawItemsWithNoPrize(status: IchibanKujiPaymentOrderStatusModel): void {
+    if (status.successCount >= status.totalDrawCount || !status.drawItems) return;
+    const missing = status.totalDrawCount - status.drawItems.length;
+    for (let i = 0; i < missing; i++) status.drawItems.push(new DrawItemModel(null, NO_PRIZE_PICTURE));
+  }
+
+  async claimAccumulateReward(prizeId: string): Promise<void> {
+    try {
+      const ok = await this.repository.claimAccumulateReward(this.activityId, prizeId);
+      if (!ok) return;
+      ToastUtil.show('领取成功');
+      const reward = this.drawDetail.accumulateRewards.find((r) => r.prizeId === prizeId);
+      runInAction(() => {
+        if (reward) reward.status = AccumulateRewardStatus.received;
+        this.rewardVersion += 1;
+      });
+      void this.getIchibanKuji();
+    } catch (error) {
+      ToastUtil.show('领取失败');
+      debugPrint('领取累抽奖励失败：' + String(error));
+    }
+  }
+
+  async viewRules(): Promise<string> {
+    try {
+      return await this.systemRepository.getSystemConfigByKey();
+    } catch (error) {
+      debugPrint('获取抽赏规则失败：' + String(error));
+      return '';
+    }
+  }
+
+  /** Another page or an overlay covers the page: no polling meanwhile. */
+  onCovered(): void {
+    this.stopPolling();
+  }
+
+  /** Uncovered outside the turn: reload at once, so the answer sets the timers. */
+  onUncovered(): void {
+    if (this.drawDetail.isOnline !== 1 && !this.queueChanging) void this.getIchibanKuji();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+    this.stopCountdown();
+  }
+
+  attach(): void {
+    this.disposed = false;
+  }
+}

@@ -1,0 +1,138 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showRequestToast } from '../../../core/http/requestToast';
+import { IchibanKujiBookViewModel } from './IchibanKujiBookViewModel';
+import { IchibanKujiHotViewModel } from './IchibanKujiHotViewModel';
+import { IchibanKujiRecordViewModel } from './IchibanKujiRecordViewModel';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+const toast = vi.mocked(showRequestToast);
+
+const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => toast.mockClear());
+
+const record = (name: string, extra: object = {}) => ({
+  activityName: name,
+  activityId: 7,
+  drawCount: 5,
+  ...extra,
+});
+
+/** Answers a page from `pages`; a page listed in `held` waits until released. */
+function serve(path: string, pages: Record<string, unknown[]>, held: Record<string, Promise<void>> = {}) {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${BASE}${path}`, async ({ request }) => {
+      const page = new URL(request.url).searchParams.get('page') ?? '';
+      asked.push(page);
+      await held[`${page}:${asked.length}`];
+      return HttpResponse.json({ code: 200, data: pages[page] ?? [] });
+    }),
+  );
+  return asked;
+}
+
+describe('draw records', () => {
+  it('pages on until an empty page; reads the record fields in their form', async () => {
+    serve('/draw/record/list', {
+      '1': [record('a', { refundStatus: 1, drawItems: [{ prizeLevel: 'a', prizeCount: 2 }] })],
+      '2': [record('b')],
+    });
+    const vm = new IchibanKujiRecordViewModel();
+    await vm.initData();
+    await vm.loadMoreData();
+    await vm.loadMoreData();
+    expect(vm.recordList.map((r) => r.activityName)).toEqual(['a', 'b']);
+    expect(vm.recordList[0]).toMatchObject({
+      activityId: '7',
+      activityStatus: 1,
+      refundStatus: 1,
+      drawItems: [{ prizeLevel: 'a', prizeCount: 2 }],
+    });
+    expect([vm.hasMore, vm.isLoadingMore]).toEqual([false, false]);
+  });
+
+  it('a refresh during a load-more drops its answer and starts from page 1', async () => {
+    let release: () => void = () => {};
+    const held = { '2:2': new Promise<void>((r) => (release = r)) };
+    const asked = serve('/draw/record/list', { '1': [record('p1')], '2': [record('p2')] }, held);
+    const vm = new IchibanKujiRecordViewModel();
+    await vm.initData();
+    const more = vm.loadMoreData();
+    await vi.waitFor(() => expect(asked).toEqual(['1', '2']));
+    await vm.refreshData();
+    release();
+    await more;
+    expect(vm.recordList.map((r) => r.activityName)).toEqual(['p1']);
+    expect(vm.currentPage).toBe(2);
+  });
+
+  it('a mistyped record fails its page with a toast and ends the list', async () => {
+    serve('/draw/record/list', { '1': [record('a', { poolNo: 3 })] });
+    const vm = new IchibanKujiRecordViewModel();
+    await vm.initData();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect([vm.recordList, vm.hasMore]).toEqual([[], false]);
+  });
+});
+
+describe('hot list', () => {
+  it('the discount list pages; an empty second page keeps the first cards and leaves page 2', async () => {
+    const asked = serve('/activity/discount/list', { '1': [{ id: 1 }, { id: 2 }] });
+    const vm = new IchibanKujiHotViewModel();
+    await vm.initData('discount');
+    await vm.loadMoreData();
+    await vm.loadMoreData();
+    expect(asked).toEqual(['1', '2']);
+    expect([vm.activityList.map((a) => a.id), vm.page, vm.hasMore]).toEqual([['1', '2'], 2, false]);
+  });
+
+  it('a pull-to-refresh during a load-more drops its answer: no page shows twice', async () => {
+    let release: () => void = () => {};
+    const held = { '2:2': new Promise<void>((r) => (release = r)) };
+    serve('/activity/hot/list', { '1': [{ id: 1 }], '2': [{ id: 2 }] }, held);
+    const vm = new IchibanKujiHotViewModel();
+    await vm.initData('hot');
+    const more = vm.loadMoreData();
+    await vm.refreshData();
+    release();
+    await more;
+    expect(vm.activityList.map((a) => a.id)).toEqual(['1']);
+    await vm.loadMoreData();
+    expect(vm.activityList.map((a) => a.id)).toEqual(['1', '2']);
+  });
+});
+
+describe('reservation', () => {
+  it("shows the detail's reservation; a refused reservation keeps the button, an accepted one books", async () => {
+    const answers = [
+      { code: 500, msg: '未到预约时间' },
+      { code: 200, data: true },
+    ];
+    const sent: string[] = [];
+    server.use(
+      http.get(`${BASE}/draw/detail`, ({ request }) => {
+        sent.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 200, data: { hasReserved: 0, activityName: 'x' } });
+      }),
+      http.post(`${BASE}/activity/reserve`, ({ request }) => {
+        sent.push(new URL(request.url).search);
+        return HttpResponse.json(answers.shift());
+      }),
+    );
+    const vm = new IchibanKujiBookViewModel();
+    vm.initData('1024');
+    await vi.waitFor(() => expect(vm.drawDetail.activityName).toBe('x'));
+    expect(await vm.bookProduct()).toBe(false);
+    expect(vm.isBooked).toBe(false);
+    expect(toast).toHaveBeenCalledWith('未到预约时间');
+    expect(await vm.bookProduct()).toBe(true);
+    expect(vm.isBooked).toBe(true);
+    expect(sent).toEqual(['?activityId=1024&poolId&drawMode', '?activityId=1024', '?activityId=1024']);
+  });
+});

@@ -1,0 +1,128 @@
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { log } from '../../../core/log/logger';
+import { IchibanKujiApi, type IchibanKujiActivityQuery } from '../api/IchibanKujiApi';
+import { type IchibanKujiActivityModel, toModelList } from './IchibanKujiActivityModel';
+import { IchibanKujiDrawDetailModel } from './IchibanKujiDrawDetailModel';
+import { type IchibanKujiDrawRecordModel, toRecordModelList } from './IchibanKujiDrawRecordModel';
+import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
+import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from './IchibanKujiPaymentModel';
+
+function logError(error: unknown): void {
+  log.e('响应数据: ' + String(error));
+}
+
+/** Runs a call under the loading overlay, hiding it on every path. */
+async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
+  LoadingManager.instance.show();
+  try {
+    return await call();
+  } finally {
+    LoadingManager.instance.dismiss();
+  }
+}
+
+/** What the kuji view models call: UI models, and a harmless result for every failure. */
+export class IchibanKujiRepository {
+  constructor(readonly api: IchibanKujiApi = new IchibanKujiApi()) {}
+
+  protected async list<R, M>(call: () => Promise<R[] | null>, convert: (list: R[]) => M[]): Promise<M[]> {
+    try {
+      const answer = await call();
+      return answer === null ? [] : convert(answer);
+    } catch (error) {
+      logError(error);
+      return [];
+    }
+  }
+
+  protected async object<R, M>(call: () => Promise<R | null>, convert: (r: R) => M): Promise<M | null> {
+    try {
+      const answer = await call();
+      return answer === null ? null : convert(answer);
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  protected async bool(call: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await call();
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityModel[]> {
+    return withOverlay(() => this.list(() => this.api.getIchibanKujiActivityList(query), toModelList));
+  }
+
+  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
+    return withOverlay(() => this.list(() => this.api.getIchibanKujiHotActivityList(page), toModelList));
+  }
+
+  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
+    return withOverlay(() => this.list(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList));
+  }
+
+  getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.getIchibanKujiOpeningData(),
+        (r) => IchibanKujiOpeningModel.fromResponse(r),
+      ),
+    );
+  }
+
+  reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
+    return withOverlay(() => this.bool(() => this.api.reserveIchibanKujiActivity(activityId)));
+  }
+
+  getIchibanKujiDrawDetail(
+    activityId: string,
+    poolId: string | null = null,
+    drawMode: number | null = null,
+  ): Promise<IchibanKujiDrawDetailModel | null> {
+    return this.object(
+      () => this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode),
+      (r) => IchibanKujiDrawDetailModel.fromResponse(r),
+    );
+  }
+
+  getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordModel[]> {
+    return this.list(() => this.api.getIchibanKujiDrawRecordList(page), toRecordModelList);
+  }
+
+  joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.bool(() => this.api.joinIchibanKujiPoolQueue(poolId));
+  }
+
+  exitIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
+    return this.bool(() => this.api.exitIchibanKujiPoolQueue(poolId));
+  }
+
+  createIchibanPaymentOrder(
+    channel: string,
+    count: number,
+    poolId: string,
+  ): Promise<IchibanKujiPaymentModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.createIchibanPaymentOrder(channel, count, poolId),
+        (r) => IchibanKujiPaymentModel.fromResponse(r),
+      ),
+    );
+  }
+
+  getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusModel | null> {
+    return this.object(
+      () => this.api.getIchibanPaymentOrderStatus(orderId),
+      (r) => IchibanKujiPaymentOrderStatusModel.fromResponse(r),
+    );
+  }
+
+  claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
+    return this.bool(() => this.api.claimAccumulateReward(activityId, prizeId));
+  }
+}
