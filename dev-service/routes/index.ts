@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
+import { registerHomeRoutes } from './home';
 import { registerOrderRoutes } from './orders';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerLotteryRoutes } from './lottery';
@@ -10,18 +12,22 @@ import { registerMessageRoutes } from './message';
 import { registerKujiRoutes } from './kuji';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
+import { registerRealNameRoutes } from './realName';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
 import { registerSquarePostRoutes } from './squarePosts';
 import { registerUploadRoutes } from './upload';
+import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);
+  registerHomeRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
+  registerC2cRoutes(app, state);
   registerUploadRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
@@ -31,4 +37,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSquarePostRoutes(app, state);
   registerInteractionMessageRoutes(app, state);
   registerKujiRoutes(app, state);
+  registerRealNameRoutes(app, state);
+  registerWalletRoutes(app, state);
 }

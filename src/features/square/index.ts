@@ -29,3 +29,7 @@ export * from './controllers/useSquarePageState';
 export * from './controllers/TopicDetailViewModel';
 export * from './api/SystemApi';
 export * from './repository/SystemRepository';
+export * from './api/MeetUpApi';
+export * from './api/MeetupListResponse';
+export * from './repository/MeetupListModel';
+export * from './repository/MeetUpRepository';
