@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerC2cRoutes } from './c2c';
+import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerHomeRoutes } from './home';
@@ -25,6 +26,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
+  registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerC2cRoutes(app, state);

@@ -12,3 +12,5 @@ export * from './api/AddressListResponse';
 export * from './api/SettingApi';
 export * from './api/UserFollowModel';
 export * from './api/UserBlockInfoModel';
+export * from './api/AddressJumpModel';
+export * from './controllers/AddressController';

@@ -22,3 +22,9 @@ export {
 /** The field kinds of the goods records, for the records of other features that carry goods. */
 export * as fieldKinds from './api/fieldKinds';
 export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
+export { BuyWayType } from './components/BuyWayType';
+export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
+export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';
+export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
+export { ProductBaseController } from './controllers/ProductBaseController';
+export { ProductPayController } from './controllers/ProductPayController';

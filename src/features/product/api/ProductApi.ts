@@ -1,13 +1,16 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
 import { FlashStoreProductListResponse } from './FlashStoreProductListResponse';
 import { ProductDetailResponse } from './ProductDetailResponse';
+import { ProductSettlementResponse } from './ProductSettlementResponse';
 
 /** The product operations of the buyer service. */
 export interface ProductProtocol {
   getProductDetail(id: string): Promise<ProductDetailResponse | null>;
   parseShareCode(shareCode: string): Promise<ProductDetailResponse | null>;
   getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null>;
+  getSettlementData(way: string): Promise<ProductSettlementResponse | null>;
   clickToCart(cartType: string, num: number, skuId: string): Promise<boolean>;
+  selectCoupon(map: Record<string, unknown>): Promise<boolean>;
   refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean>;
 }
 
@@ -37,6 +40,24 @@ export class ProductApi implements ProductProtocol {
   getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null> {
     return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, '/buyer/goods/goods/es', {
       domainKey: BUYER,
+      queryParameters: map,
+      isShowToast: false,
+    });
+  }
+
+  /** The settlement of the buy-now cart line of a way ("BUY_NOW", "IDLE_ITEM"). */
+  getSettlementData(way: string): Promise<ProductSettlementResponse | null> {
+    return DioClient.instance.fetchData(ProductSettlementResponse.fromJson, '/buyer/trade/carts/checked', {
+      domainKey: BUYER,
+      queryParameters: { way },
+    });
+  }
+
+  /** Applies ("used" true) or drops a coupon for a way; fails without a toast. */
+  selectCoupon(map: Record<string, unknown>): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/select/coupon', {
+      domainKey: BUYER,
+      method: RequestMethod.get,
       queryParameters: map,
       isShowToast: false,
     });

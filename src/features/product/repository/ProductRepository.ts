@@ -4,6 +4,7 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductApi } from '../api/ProductApi';
 import type { FlashStoreProductListResponse } from '../api/FlashStoreProductListResponse';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
+import type { ProductSettlementResponse } from '../api/ProductSettlementResponse';
 
 const LOADING = '加载中...';
 
@@ -55,6 +56,25 @@ export class ProductRepository {
       () => this.api.getRecommendedProductList(map),
       () => null,
     );
+  }
+
+  getSettlementData(way: string): Promise<ProductSettlementResponse | null> {
+    return withOverlay(
+      'getSettlementData',
+      LOADING,
+      () => this.api.getSettlementData(way),
+      () => null,
+    );
+  }
+
+  /** Applies or drops a coupon; false on any failure, without a toast. */
+  async selectCoupon(map: Record<string, unknown>): Promise<boolean> {
+    try {
+      return await this.api.selectCoupon(map);
+    } catch (error) {
+      debugPrint('selectCoupon failed:', error);
+      return false;
+    }
   }
 
   /** Adds a SKU to the cart ("CART"); a failure toasts "加入失败 稍后重试" after the client's message. */
