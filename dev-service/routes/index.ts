@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerC2cRoutes } from './c2c';
+import { registerChatRoutes } from './chat';
 import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -24,6 +25,8 @@ import { registerWalletRoutes } from './wallet';
 export function registerRoutes(app: Hono, state: DevState): void {
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
+  // Before the product routes: the chat's own products.
+  registerChatRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);

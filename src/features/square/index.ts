@@ -33,3 +33,7 @@ export * from './api/MeetUpApi';
 export * from './api/MeetupListResponse';
 export * from './repository/MeetupListModel';
 export * from './repository/MeetUpRepository';
+export * from './api/SystemReportReasonResponse';
+export * from './api/SystemReportBodyParameter';
+export * from './repository/SystemReportReasonModel';
+export * from './controllers/PostReportViewModel';
