@@ -112,6 +112,19 @@ describeJourneys('chat page', (j) => {
     expect((await devJson<{ sent: unknown[] }>(j, '/__dev/im/sent')).sent).toHaveLength(2);
   });
 
+  it('renders only the rows near the viewport of a chat with 1,000 messages', async () => {
+    await openMessagesAsA(j);
+    await row(j, '小鹿').click();
+    await j.page.getByPlaceholder('请输入消息...').waitFor();
+    await devJson(j, '/__dev/im/emit', { from: '20001', chatType: 'single', text: '第', repeat: 1000 });
+    await j.page.getByTestId('message-left').getByText('第1000', { exact: true }).waitFor();
+    expect(await j.page.getByRole('listitem').count()).toBeLessThan(40);
+    await j.page.getByTestId('chat-scroll').evaluate((el) => (el.scrollTop = 0));
+    await j.page.getByTestId('message-left').getByText('第1', { exact: true }).waitFor();
+    expect(await j.page.getByRole('listitem').count()).toBeLessThan(40);
+    expect(await j.page.locator('*').count()).toBeLessThan(2000);
+  });
+
   it('opens the group settings, copies the number, shows the announcement and files a complaint', async () => {
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openMessagesAsA(j);

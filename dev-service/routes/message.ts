@@ -431,7 +431,7 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
 
   // ---- switches for journeys
 
-  // POST /__dev/im/emit {"from", "chatType": "single" | "group", "text" or "imageUrl", "ext", "to"}:
+  // POST /__dev/im/emit {"from", "chatType": "single" | "group", "text" or "imageUrl", "ext", "to", "repeat"}:
   // the peer sends a message; "to" is the logged-in user by default (the group id for a group).
   app.post('/__dev/im/emit', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
@@ -441,12 +441,18 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     if (!recipient || !from) return c.json({ error: 'no recipient or sender' }, 400);
     const kind: Kind = body.chatType === 'group' ? 'group' : 'single';
     const to = text(body.to) || recipient;
-    const message = peerMessage(m, from, to, kind, text(body.text), Date.now());
-    if (typeof body.imageUrl === 'string') {
-      message.body = { type: 'image', localPath: '', thumbnailRemotePath: body.imageUrl };
+    // "repeat": that many messages, numbered after the text, in one delivery.
+    const repeat = typeof body.repeat === 'number' ? Math.min(Math.max(1, Math.trunc(body.repeat)), 5000) : 1;
+    let message: ImMessage | null = null;
+    for (let i = 1; i <= repeat; i += 1) {
+      message = peerMessage(m, from, to, kind, text(body.text) + (repeat > 1 ? i : ''), Date.now());
+      if (typeof body.imageUrl === 'string') {
+        message.body = { type: 'image', localPath: '', thumbnailRemotePath: body.imageUrl };
+      }
+      if (body.ext && typeof body.ext === 'object')
+        message.attributes = { ...message.attributes, ...body.ext };
+      deliver(state, recipient, message);
     }
-    if (body.ext && typeof body.ext === 'object') message.attributes = { ...message.attributes, ...body.ext };
-    deliver(state, recipient, message);
     return c.json({ message });
   });
 
