@@ -12,7 +12,9 @@ export class SystemRepository {
     try {
       return (await this.api.getSystemConfigByKey()) ?? '';
     } catch (error) {
-      throw new Error('获取系统配置失败: ' + (error instanceof Error ? error.message : String(error)), { cause: error });
+      throw new Error('获取系统配置失败: ' + (error instanceof Error ? error.message : String(error)), {
+        cause: error,
+      });
     }
   }
 
