@@ -6,7 +6,7 @@ async function openInteractions(j: Journey) {
   await j.seedPreferences({ ...preferences, [pref('user_id')]: '1900000000000000001' });
   await j.open('/main');
   await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
-  await j.page.getByText('互动消息').click();
+  await j.page.getByLabel('互动消息').click();
   await j.page.locator('[data-route="/InteractionMessagePage"]').waitFor();
 }
 
@@ -55,8 +55,10 @@ describeJourneys('interaction notifications', (j) => {
     await list.getByText('评论列表').waitFor();
     for (const name of ['阿澄', '蓝莓', '柚子']) await list.getByText(name, { exact: true }).waitFor();
     await j.page.goBack();
+    await j.page.locator('[data-route="/InteractionUseListPage"]').waitFor({ state: 'detached' });
     await j.page.goBack();
-    await j.page.getByText('互动消息').click();
+    await j.page.locator('[data-route="/InteractionMessagePage"]').waitFor({ state: 'detached' });
+    await j.page.getByLabel('互动消息').click();
     await j.page.locator('[data-route="/InteractionMessagePage"]').waitFor();
     await expect.poll(() => rows().count()).toBe(3);
   });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { GuideAdResponse } from '../api/GuideAdResponse';
 import { HomeRepository } from './HomeRepository';
@@ -12,6 +12,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 describe('GuideAdResponse.fromJson', () => {
   it.each([
