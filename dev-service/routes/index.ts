@@ -10,6 +10,7 @@ import { registerHomeRoutes } from './home';
 import { registerOrderRoutes } from './orders';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerLotteryRoutes } from './lottery';
+import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
 import { registerKujiRoutes } from './kuji';
 import { registerPaymentRoutes } from './payment';
@@ -27,6 +28,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerCouponRoutes(app, state);
   // Before the product routes: the chat's own products.
   registerChatRoutes(app, state);
+  // Before the home routes, whose meetup list is the home tab's seed.
+  registerMeetupRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);

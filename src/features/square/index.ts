@@ -37,3 +37,4 @@ export * from './api/SystemReportReasonResponse';
 export * from './api/SystemReportBodyParameter';
 export * from './repository/SystemReportReasonModel';
 export * from './controllers/PostReportViewModel';
+export * from './controllers/MeetupViewModels';
