@@ -29,7 +29,7 @@ function service() {
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return (await res.json()) as { code: number; data: Record<string, unknown> & unknown[] };
+    return (await res.json()) as { code: number; data: unknown };
   };
   return { state, app, login, call };
 }
@@ -69,7 +69,8 @@ it('meetup sign-ups are kept per user; an unverified user is refused; cancelling
   const b = await login('13900139000');
   expect((await call(a, '/api/app-service/meetup/signup/m1', {})).code).toBe(500);
   expect((await call(b, '/api/app-service/meetup/signup/m1', {})).code).toBe(200);
-  const detail = async (token: string) => (await call(token, '/api/app-service/meetup/m1')).data;
+  const detail = async (token: string) =>
+    (await call(token, '/api/app-service/meetup/m1')).data as { signupCount: number };
   expect(await detail(b)).toMatchObject({
     hasSigned: true,
     signupCount: 4,
