@@ -1,10 +1,12 @@
-import { TeamOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { assetSrc } from '../../../ui/assets';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import type { MeetupModel } from '../repository/MeetupListModel';
 import styles from './ActivityCard.module.css';
+
+const USER_AMOUNT_ICON = 'assets/images/square/square_user_amount.png';
 
 export interface ActivityCardProps {
   meetup: MeetupModel;
@@ -67,7 +69,7 @@ export function ActivityCard({ meetup, refresh, onTap }: ActivityCardProps) {
             <span className={styles.status}>{myActivityStatus(meetup)}</span>
           ) : (
             <span className={styles.count}>
-              <TeamOutline fontSize={12} />
+              <img src={assetSrc(USER_AMOUNT_ICON)} alt="" width={12} height={12} />
               {`${meetup.signupCount}/${meetup.capacityTotal}`}
             </span>
           )}

@@ -7,6 +7,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar';
+import { assetSrc } from '../../../ui/assets';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
@@ -21,10 +22,17 @@ export interface MeetupDetailPageProps {
   groupInfo?: GroupInfoLookup;
 }
 
-export function InfoRow({ title, value }: { title: string; value: string }) {
+export const INFO_ICONS = {
+  place: 'assets/images/common/common_notice.png',
+  time: 'assets/images/square/square_time_icon.png',
+  fee: 'assets/images/square/square_fee_icon.png',
+  organizer: 'assets/images/square/square_organizer_nickname.png',
+};
+
+export function InfoRow({ icon, title, value }: { icon: string; title: string; value: string }) {
   return (
     <div className={styles.infoRow}>
-      <span className={styles.infoDot} />
+      <img className={styles.infoIcon} src={assetSrc(icon)} alt="" width={16} height={16} />
       <div>
         <div className={styles.infoTitle}>{title}</div>
         <div className={styles.infoValue}>{value}</div>
@@ -80,10 +88,14 @@ const Content = observer(function Content({ vm }: { vm: MeetupDetailViewModel })
         ))}
       </div>
       <div className={styles.section}>
-        <InfoRow title="活动地点" value={meetup.channel === 1 ? meetup.channelLabel : meetup.location} />
-        <InfoRow title="活动时间" value={meetup.startTime} />
-        <InfoRow title="参加费用" value="免费" />
-        <InfoRow title="主办方" value={meetup.organizerNickname} />
+        <InfoRow
+          icon={INFO_ICONS.place}
+          title="活动地点"
+          value={meetup.channel === 1 ? meetup.channelLabel : meetup.location}
+        />
+        <InfoRow icon={INFO_ICONS.time} title="活动时间" value={meetup.startTime} />
+        <InfoRow icon={INFO_ICONS.fee} title="参加费用" value="免费" />
+        <InfoRow icon={INFO_ICONS.organizer} title="主办方" value={meetup.organizerNickname} />
       </div>
       <div className={styles.section}>
         <div className={styles.heading}>活动介绍</div>

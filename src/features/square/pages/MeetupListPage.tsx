@@ -11,6 +11,7 @@ import { MeetupListViewModel } from '../controllers/MeetupViewModels';
 import styles from './MeetupPages.module.css';
 
 const SEARCH_ICON = 'assets/images/common/search_icon.png';
+const TAG_MARK = 'assets/images/square/square_label.png';
 
 const TagBar = observer(function TagBar({ vm }: { vm: MeetupListViewModel }) {
   const tags = vm.meetupListModel.tags;
@@ -31,6 +32,7 @@ const TagBar = observer(function TagBar({ vm }: { vm: MeetupListViewModel }) {
             }}
           >
             {tag.tagName}
+            {selected ? <img className={styles.chipMark} src={assetSrc(TAG_MARK)} alt="" /> : null}
           </button>
         );
       })}

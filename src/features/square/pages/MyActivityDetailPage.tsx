@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { MyActivityDetailViewModel, type TicketSaver } from '../controllers/MeetupViewModels';
 import { ActivityTicketStatus } from '../repository/MeetupListModel';
-import { InfoRow } from './MeetupDetailPage';
+import { INFO_ICONS, InfoRow } from './MeetupDetailPage';
 import styles from './MeetupPages.module.css';
 
 export interface MyActivityDetailPageProps {
@@ -100,8 +100,12 @@ const Ticket = observer(function Ticket({
         <div className={styles.ticketTitle}>{m.title}</div>
       </div>
       <div className={styles.section}>
-        <InfoRow title="活动地点" value={m.channel === 1 ? m.channelLabel : m.location} />
-        <InfoRow title="活动时间" value={m.startTime} />
+        <InfoRow
+          icon={INFO_ICONS.place}
+          title="活动地点"
+          value={m.channel === 1 ? m.channelLabel : m.location}
+        />
+        <InfoRow icon={INFO_ICONS.time} title="活动时间" value={m.startTime} />
       </div>
       <div className={styles.ticketCard}>
         {usable ? (
