@@ -95,7 +95,8 @@ export default tseslint.config(
       // from products, the country list that mine's addresses borrow from login, the splash
       // advertisement the guide page borrows from home, the follow records mine borrows from the
       // square, the check-in records the square's user actions borrow from campaigns, and the activity
-      // records the home API borrows from campaigns. Any other circle fails the lint.
+      // records the home API borrows from campaigns, and the IM start of the guide page. Any other circle
+      // fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
         {
@@ -106,6 +107,7 @@ export default tseslint.config(
             'mine>square',
             'square>campaign',
             'home>campaign',
+            'login>message',
           ],
         },
       ],

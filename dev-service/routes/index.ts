@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
+import { registerChatRoutes } from './chat';
 import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -15,6 +16,7 @@ import { registerHomeRoutes } from './home';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
+import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
@@ -36,6 +38,10 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
+  // Before the product routes: the chat's own products.
+  registerChatRoutes(app, state);
+  // Before the home routes, whose meetup list is the home tab's seed.
+  registerMeetupRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);

@@ -35,3 +35,8 @@ export * from './repository/MeetupListModel';
 export * from './repository/MeetUpRepository';
 export * from './components/PostMasonryGrid';
 export * from './components/SquareListItem';
+export * from './api/SystemReportReasonResponse';
+export * from './api/SystemReportBodyParameter';
+export * from './repository/SystemReportReasonModel';
+export * from './controllers/PostReportViewModel';
+export * from './controllers/MeetupViewModels';

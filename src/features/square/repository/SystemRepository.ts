@@ -1,4 +1,7 @@
 import { SystemApi } from '../api/SystemApi';
+import type { SystemReportBodyParameter } from '../api/SystemReportBodyParameter';
+import { wrapFailure } from './failures';
+import { SystemReportReasonModel } from './SystemReportReasonModel';
 
 /** The system requests of the square and of the draw page; failures are raised with what failed. */
 export class SystemRepository {
@@ -15,14 +18,30 @@ export class SystemRepository {
     }
   }
 
-  /** The sensitive words of a text; an empty list when none were found. */
+  /** The report reasons in the service's order; empty when none came. */
+  async getSystemReportReasonList(): Promise<SystemReportReasonModel[]> {
+    try {
+      const rows = await this.api.getSystemReportReasonList();
+      return (rows ?? []).map((row) => SystemReportReasonModel.fromResponse(row));
+    } catch (error) {
+      throw wrapFailure('获取标签列表(举报原因)失败: ', error);
+    }
+  }
+
+  /** The sensitive words the service found in a text; empty when none. */
   async getSystemLegal(content: string): Promise<string[]> {
     try {
       return (await this.api.getSystemLegal(content)) ?? [];
     } catch (error) {
-      throw new Error('检测内容敏感词失败: ' + (error instanceof Error ? error.message : String(error)), {
-        cause: error,
-      });
+      throw wrapFailure('检测内容敏感词失败: ', error);
+    }
+  }
+
+  async submitReport(body: SystemReportBodyParameter): Promise<boolean> {
+    try {
+      return await this.api.submitReport(body);
+    } catch (error) {
+      throw wrapFailure('创建举报失败: ', error);
     }
   }
 }
