@@ -15,6 +15,9 @@ export interface DevUser {
   wechatCode?: string;
   hasRealNameVerify?: boolean;
   isAccountOpened?: boolean;
+  /** The verified name and ID number as "stat" shows them. */
+  realNameEncrypt?: string;
+  idCardNoEncrypt?: string;
 }
 
 interface AuthMemory {
@@ -49,7 +52,7 @@ function memory(state: DevState): AuthMemory {
   return state.memory.auth as AuthMemory;
 }
 
-const users = (state: DevState) => state.fixture<DevUser[]>('users');
+export const users = (state: DevState) => state.fixture<DevUser[]>('users');
 
 /** The user of the request's bearer token, or none. Other route files use it for their own checks. */
 export function bearerUser(c: Context, state: DevState): DevUser | null {
@@ -184,6 +187,8 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
         stat: {
           hasRealNameVerify: user.hasRealNameVerify ?? false,
           is_account_opened: user.isAccountOpened ?? false,
+          ...(own && user.realNameEncrypt ? { realNameEncrypt: user.realNameEncrypt } : {}),
+          ...(own && user.idCardNoEncrypt ? { idCardNoEncrypt: user.idCardNoEncrypt } : {}),
         },
         hmInfo: null,
         isDeleted: false,

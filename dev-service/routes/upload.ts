@@ -46,7 +46,9 @@ export function registerUploadRoutes(app: Hono, state: DevState): void {
       path,
     });
     const url = `${new URL(c.req.url).origin}/api/resource/oss/files/${id}/${encodeURIComponent(name)}`;
-    return c.json(ok({ url, fileName: name, ossId: id }));
+    // The certification upload answers the stored address under "result" as well.
+    const answer = ok({ url, fileName: name, ossId: id });
+    return c.json(path.includes('/authentication/') ? { ...answer, success: true, result: url } : answer);
   };
 
   app.post('/api/resource/oss/upload', (c) => accept(c, '/api/resource/oss/upload'));

@@ -110,9 +110,13 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 export const CONSENT = { [pref('is_first_install')]: 'false' };
 
-/** Logs the seeded user in at the development service and gives the session the app would store. */
+/**
+ * Logs a seeded user (by default the first one) in at the development service and gives the session
+ * the app would store.
+ */
 export async function seededSession(
   baseUrl: string,
+  phonenumber = '13800138000',
 ): Promise<{ token: string; preferences: Record<string, string> }> {
   const login = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',
@@ -122,7 +126,7 @@ export async function seededSession(
       grantType: 'sms',
       tenantId: '000000',
       userType: 'app_user',
-      phonenumber: '13800138000',
+      phonenumber,
       smsCode: '1234',
     }),
   });

@@ -72,7 +72,8 @@ describe('route table', () => {
     ],
     ['/SendGoodsDetailPage', { orderDetail: null }, { isOrderDetail: false }],
     ['/lottery_page', { lotteryId: 'L1' }, { lotteryId: 'L1', isCompleted: false, activityRule: '' }],
-    ['/RealNameAuthPage', undefined, { isFromOpenAccount: false }],
+    ['/RealNameAuthPage', undefined, { isVerified: false }],
+    ['/RealNameOpenAccountPage', true, { isEditAgain: true }],
     ['/ichiban_kuji_hot_page', undefined, { poolType: 'hot' }],
     ['/BankSearchPage', undefined, { searchType: 'bankName' }],
   ])('%s %j', (href, extra, expected) => {
@@ -117,6 +118,21 @@ describe('route table', () => {
     expect(props('/GroupChatPage', chat).chatManagerModel).toBe(chat);
     const missing = build('/GroupChatPage');
     expect(missing !== 'error' && missing.type).toBe(MissingChatArgumentPage);
+  });
+});
+
+describe('"/HomeClickWebViewPage" argument', () => {
+  it.each([
+    [{ url: 'https://a/x' }, false],
+    [{ url: 'https://a/x', needLandscape: true }, true],
+    [{ url: 'https://a/x', needLandscape: 'true' }, true],
+    [{ url: 'https://a/x', needLandscape: 'false' }, false],
+  ])('reads needLandscape of %j as %s', (extra, expected) => {
+    expect(props('/HomeClickWebViewPage', extra).needLandscape).toBe(expected);
+  });
+
+  it.each([['yes'], [1]])('any other needLandscape (%j) gives the error page', (value) => {
+    expect(build('/HomeClickWebViewPage', { url: 'https://a/x', needLandscape: value })).toBe('error');
   });
 });
 

@@ -10,6 +10,14 @@ import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login';
 import { lazyPage } from './lazyPage';
 
+/** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
+const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
+  typeof v === 'boolean' || v === 'true' || v === 'false';
+const landscapeFlag = (a: RouteArgs) => {
+  const v = a.memberOf('needLandscape', isTruthFlag, false);
+  return v === true || v === 'true';
+};
+
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
   PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
@@ -281,7 +289,7 @@ export const routeTable: RouteDefinition[] = [
     <p.BackCourtyardWebViewPage userId={a.text('userId', '')} url={a.text('url', '')} />
   )),
   route('/HomeClickWebViewPage', (a) => (
-    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={a.bool('needLandscape', false)} />
+    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={landscapeFlag(a)} />
   )),
   route('/NetworkErrorPage', none(<p.ErrorPage type="networkError" onRetry={() => {}} />)),
   route('/WebViewPage', (a) => <p.WebViewPage title={a.text('title', '详情')} url={a.text('url', '')} />),
@@ -428,8 +436,8 @@ export const routeTable: RouteDefinition[] = [
     ),
   ),
   route('/GroupSettingPage', (a) => <p.GroupSettingPage group={a.extraOf(isObject)} />),
-  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isFromOpenAccount={a.extraBool(false)} />),
-  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isFromWithdraw={a.extraBool(false)} />),
+  route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isVerified={a.extraBool(false)} />),
+  route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),
   route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
   route('/QrScanPage', none(<p.QrScanPage />)),
   route('/ContactUsPage', none(<p.ContactUsPage />)),
@@ -488,9 +496,11 @@ export const routeTable: RouteDefinition[] = [
   ...(import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
     ? (() => {
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
+        const WalletPlayground = lazyPage(() => import('../dev/WalletPlayground'), 'WalletPlayground');
         const PaymentPlayground = lazyPage(() => import('../dev/PaymentPlayground'), 'PaymentPlayground');
         return [
           route('/dev_media', none(<MediaPlayground />)),
+          route('/dev_wallet', none(<WalletPlayground />)),
           route('/dev_payment', none(<PaymentPlayground />)),
         ];
       })()

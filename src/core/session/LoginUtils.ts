@@ -20,6 +20,9 @@ export interface CurrentUserProfile {
     readonly hasRealNameVerify?: boolean | null;
     /** "is_account_opened" */
     readonly isAccountOpened?: boolean | null;
+    /** The verified name and ID number as the service gives them for display. */
+    readonly realNameEncrypt?: string | null;
+    readonly idCardNoEncrypt?: string | null;
   } | null;
 }
 
@@ -50,6 +53,7 @@ export class LoginUtils {
   readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
   private readonly logoutHooks: Array<() => void | Promise<void>> = [];
   private profileLoader: ProfileLoader | null = null;
+  private profileReloader: ProfileLoader | null = null;
   private pendingProfile: Promise<CurrentUserProfile | null> | null = null;
 
   get currentUser(): CurrentUserProfile | null {
@@ -75,6 +79,23 @@ export class LoginUtils {
   /** How the guards request the profile when none is loaded; the login feature installs it. */
   setProfileLoader(loader: ProfileLoader | null): void {
     this.profileLoader = loader;
+  }
+
+  /** How `reloadProfile` requests the profile, without the loading overlay; the login feature installs it. */
+  setProfileReloader(reloader: ProfileLoader | null): void {
+    this.profileReloader = reloader;
+  }
+
+  /** Requests the current user's profile anew; none when the request fails or nobody installed one. */
+  async reloadProfile(): Promise<CurrentUserProfile | null> {
+    const reloader = this.profileReloader;
+    if (!reloader) return null;
+    try {
+      return await reloader();
+    } catch (error) {
+      logUtils.w('profile reload failed', error);
+      return null;
+    }
   }
 
   /** True exactly when "is_logged_in" is true and "access_token" is a non-empty text. */

@@ -30,6 +30,15 @@ describe('ControllerRegistry', () => {
     expect(r.delete(CounterController)).toBe(false);
     expect(r.delete(CounterController, { force: true })).toBe(true);
   });
+
+  it('tells apart classes of the same name, as a minified build names them', () => {
+    const r = new ControllerRegistry();
+    const A = (() => class e {})();
+    const B = (() => class e {})();
+    const a = r.put(A, new A());
+    expect(r.find(B)).toBeUndefined();
+    expect(r.put(B, new B())).not.toBe(a);
+  });
 });
 
 describe('useController', () => {

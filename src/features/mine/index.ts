@@ -7,3 +7,8 @@ export * from './api/UserResponse';
 export * from './api/StatResponse';
 export * from './api/UserProfileResponse';
 export * from './controllers/AccountController';
+export * from './api/AddressRecord';
+export * from './api/AddressListResponse';
+export * from './api/SettingApi';
+export * from './api/UserFollowModel';
+export * from './api/UserBlockInfoModel';

@@ -42,6 +42,7 @@ export class LoginRepository {
       LoadingManager.instance.show();
       return this.getUserInfo();
     });
+    LoginUtils.instance.setProfileReloader(() => this.getUserInfo());
     LoginUtils.instance.addLogoutHook(() => {
       runInAction(() => (this.userInfo = UserInfoResponse.empty()));
     });
@@ -133,7 +134,8 @@ export class LoginRepository {
       if (info) {
         LoginUtils.instance.updateUserInfo(info);
         runInAction(() => (this.userInfo = info));
-        logUtils.d('getUserInfo: ', info.toJson());
+        // The statistics carry the verified name and ID number: they are not logged.
+        logUtils.d('getUserInfo: ', info.user?.toJson() ?? null);
         const user = info.user;
         await UserManager.instance.updateUserInfo(user?.phonenumber ?? '', {
           userId: user?.userId ?? '',

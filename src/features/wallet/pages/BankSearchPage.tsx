@@ -1,10 +1,89 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useController } from '../../../core/state/useController';
+import { SearchAppBar } from '../../../ui/appbar';
+import { CustomLoadingIndicator } from '../../../ui/list';
 import type { BankSearchType } from '../api/BankSearchType';
+import { BankSearchController } from '../controllers/BankSearchController';
+import styles from './BankSearchPage.module.css';
 
 export interface BankSearchPageProps {
   searchType: BankSearchType;
 }
 
-export function BankSearchPage(props: BankSearchPageProps) {
-  return <PlaceholderPage name="BankSearchPage" details={{ ...props }} />;
-}
+const HINTS: Record<BankSearchType, string> = { bankName: '请输入银行名称' };
+/** The trimmed text is searched again this long after the last change. */
+const SETTLE_MS = 2000;
+const ROW_HEIGHT = 52;
+
+/** Finds a bank by name; the page closes with the chosen bank. */
+export const BankSearchPage = observer(function BankSearchPage({ searchType }: BankSearchPageProps) {
+  const c = useController(BankSearchController, () => new BankSearchController(searchType));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onChange = (text: string) => {
+    c.filterBanks(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      c.filterBanks(text.trim());
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div className={styles.page}>
+      <SearchAppBar hint={HINTS[searchType]} onChange={onChange} onSubmit={(text) => c.filterBanks(text)} />
+      <BankResults c={c} />
+    </div>
+  );
+});
+
+const BankResults = observer(function BankResults({ c }: { c: BankSearchController }) {
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const banks = c.banks;
+  const virtualizer = useVirtualizer({
+    count: banks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+  if (c.isLoading) {
+    return (
+      <div className={styles.placeholder}>
+        <CustomLoadingIndicator />
+      </div>
+    );
+  }
+  if (banks.length === 0) {
+    return <div className={styles.placeholder}>{c.keyword !== '' ? '未找到相关银行' : '加载中...'}</div>;
+  }
+  return (
+    <div ref={scroller} className={styles.results} data-testid="bank-results">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const bank = banks[item.index]!;
+          return (
+            <button
+              type="button"
+              key={item.key}
+              className={styles.row}
+              style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
+              onClick={() => void navigator.pop(bank)}
+            >
+              <span className={styles.name}>{bank.categoryName ?? ''}</span>
+              <span className={styles.choose}>选择</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,5 +1,131 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController } from '../../../core/state/useController';
+import { CustomAppBar } from '../../../ui/appbar';
+import { sp } from '../../../ui/designUnits';
+import { DINNumberText } from '../../../ui/text';
+import { WALLET_RECORD_TABS, type WalletRecordTab } from '../api/WalletRecordStatus';
+import { WalletRecordListView } from '../components/WalletRecordListView';
+import { WalletWxRecordListView } from '../components/WalletWxRecordListView';
+import { MyWalletController } from '../controllers/MyWalletController';
+import type { WalletRecordType } from '../controllers/MyWalletRecordController';
+import { VerificationDetailController } from '../controllers/VerificationDetailController';
+import { pushOnce } from '../navigation';
+import styles from './wallet.module.css';
 
-export function MyWalletPage() {
-  return <PlaceholderPage name="MyWalletPage" />;
-}
+const TAB_LABELS: Record<WalletRecordTab, string> = { receive: '收款记录', withdraw: '提现记录' };
+const TAB_TYPES: Record<WalletRecordTab, WalletRecordType> = {
+  receive: 'ORDER_RETURN',
+  withdraw: 'WITHDRAW',
+};
+
+/** The platform balance with the way to withdraw, and the income and withdrawal records. */
+export const MyWalletPage = observer(function MyWalletPage() {
+  const wallet = useController(MyWalletController, () => new MyWalletController());
+  useEffect(() => {
+    void wallet.getWalletMoney();
+    void wallet.getUserInfo();
+  }, [wallet]);
+
+  const withdraw = () =>
+    void VerificationDetailController.lookup().routeByStatus(() => void pushOnce('/WithdrawPage'));
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="我的钱包" centerTitle />
+      <BalanceCard wallet={wallet} onWithdraw={withdraw} />
+      <div className={styles.panel}>
+        <div className={styles.tabHeader} role="tablist">
+          {WALLET_RECORD_TABS.map((tab, i) => (
+            <TabButton key={tab} wallet={wallet} tab={tab} divider={i > 0} />
+          ))}
+        </div>
+        <div className={styles.tabBody}>
+          {WALLET_RECORD_TABS.map((tab) => (
+            <div
+              key={tab}
+              className={styles.tabPane}
+              style={{ display: wallet.currentTab === tab ? 'block' : 'none' }}
+            >
+              {wallet.balanceIndex === 1 ? (
+                <WalletWxRecordListView
+                  key={`wx_${TAB_TYPES[tab].toLowerCase()}`}
+                  type={TAB_TYPES[tab]}
+                  wallet={wallet}
+                />
+              ) : (
+                <WalletRecordListView
+                  key={`pt_${TAB_TYPES[tab].toLowerCase()}`}
+                  type={TAB_TYPES[tab]}
+                  wallet={wallet}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const BalanceCard = observer(function BalanceCard({
+  wallet,
+  onWithdraw,
+}: {
+  wallet: MyWalletController;
+  onWithdraw: () => void;
+}) {
+  const selected = wallet.balanceIndex === 0;
+  return (
+    <div
+      className={selected ? `${styles.balanceCard} ${styles.balanceCardSelected}` : styles.balanceCard}
+      onClick={() => wallet.selectBalance(0)}
+      data-testid="balance-card"
+    >
+      <div className={styles.balanceTop}>
+        <span>平台余额</span>
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={(e) => {
+            e.stopPropagation();
+            onWithdraw();
+          }}
+        >
+          提现
+        </button>
+      </div>
+      <div className={styles.balanceAmount}>
+        <DINNumberText text={wallet.balance} fontSize={sp(34)} type="medium" color="inherit" />
+      </div>
+      <div className={styles.balanceCaption}>可用余额</div>
+    </div>
+  );
+});
+
+const TabButton = observer(function TabButton({
+  wallet,
+  tab,
+  divider,
+}: {
+  wallet: MyWalletController;
+  tab: WalletRecordTab;
+  divider: boolean;
+}) {
+  const selected = wallet.currentTab === tab;
+  return (
+    <>
+      {divider ? <span className={styles.tabDivider} /> : null}
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+        onClick={() => wallet.setTab(tab)}
+      >
+        {TAB_LABELS[tab]}
+        <span className={styles.tabBar} />
+      </button>
+    </>
+  );
+});

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+const IDLE = '/buyer-api/buyer/member/idleitem';
+
+it('serves the seeded wallet and takes a withdrawal within the balance', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  const login = await app.request('/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      clientId: 'c',
+      tenantId: '000000',
+      grantType: 'sms',
+      phonenumber: '13900139000',
+      smsCode: '1234',
+    }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const call = async (method: string, path: string, body?: string) =>
+    (
+      await app.request(path, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+        body,
+      })
+    ).text();
+
+  expect(await call('GET', `${IDLE}/getBalance`)).toContain('"result":128.5}');
+  const income = JSON.parse(await call('GET', `${IDLE}/receiveBalanceLog?pageNumber=2&type=ORDER_RETURN`));
+  expect(income.data).toMatchObject({ total: 12, current: 2 });
+  expect(income.data.records).toHaveLength(2);
+  const out = JSON.parse(await call('GET', `${IDLE}/withdrawalBalanceLog?pageNumber=1&type=WITHDRAW`));
+  expect(out.data.records.map((r: { status: number }) => r.status)).toEqual([1, 5, 7]);
+
+  const card = JSON.parse(await call('GET', `${IDLE}/getBankCardsList`)).data[0].id;
+  for (const amount of ['128.51', '1.001']) {
+    expect(
+      JSON.parse(await call('POST', `${IDLE}/applyWithdrawal`, `{"bankId":"${card}","amount":${amount}}`)),
+    ).toMatchObject({
+      success: false,
+      message: '余额不足',
+    });
+  }
+  const accepted = await call('POST', `${IDLE}/applyWithdrawal`, `{"bankId":"${card}","amount":100}`);
+  const id = /"result":(\d{19})\}/.exec(accepted)![1];
+  expect(await call('GET', `${IDLE}/getWithdrawalResult?withdrawalId=${id}`)).toContain('"result":"1"');
+  expect(await call('GET', `${IDLE}/getBalance`)).toContain('"result":28.5}');
+
+  const refused = JSON.parse(
+    await call(
+      'PUT',
+      `${IDLE}/addBankCards`,
+      JSON.stringify({ accountName: 'a', bankName: 'b', cardNumber: '123' }),
+    ),
+  );
+  expect(refused).toMatchObject({ success: false, message: expect.any(String) });
+});

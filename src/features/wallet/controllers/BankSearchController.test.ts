@@ -1,0 +1,56 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../core/state/registry';
+import { BankSearchController } from './BankSearchController';
+import { BUYER } from './testSupport';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const SEARCH = `${BUYER}/buyer/member/authentication/bankSearch`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('BankSearchController', () => {
+  it('searches "中" on registration, in the URL of a POST with an empty body', async () => {
+    const seen: Array<{ query: string; body: string }> = [];
+    server.use(
+      http.post(SEARCH, async ({ request }) => {
+        seen.push({ query: new URL(request.url).search, body: await request.text() });
+        return HttpResponse.json({ code: 200, data: [{ categoryCode: 'BOC', categoryName: '中国银行' }] });
+      }),
+    );
+    const c = registry.put(BankSearchController, new BankSearchController('bankName'));
+    await vi.waitFor(() => expect(c.banks.map((b) => b.categoryName)).toEqual(['中国银行']));
+    expect(seen).toEqual([{ query: '?bankName=%E4%B8%AD', body: '' }]);
+    expect(c.keyword).toBe('');
+  });
+
+  it('lets no older answer replace a newer one, and empties the list on a failure', async () => {
+    const releases: Record<string, () => void> = {};
+    server.use(
+      http.post(SEARCH, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('bankName')!;
+        if (name === 'x') return HttpResponse.error();
+        await new Promise<void>((r) => (releases[name] = r));
+        return HttpResponse.json({ code: 200, data: [{ categoryName: name + '银行' }] });
+      }),
+    );
+    const c = new BankSearchController('bankName');
+    c.filterBanks('招');
+    c.filterBanks('招商');
+    await vi.waitFor(() => expect(Object.keys(releases)).toHaveLength(2));
+    releases['招商']!();
+    await vi.waitFor(() => expect(c.banks.map((b) => b.categoryName)).toEqual(['招商银行']));
+    releases['招']!();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.banks.map((b) => b.categoryName)).toEqual(['招商银行']);
+    expect(c.isLoading).toBe(false);
+
+    await c.searchBankList('x');
+    expect(c.banks).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyWalletController } from './MyWalletController';
+import { MyWalletRecordController } from './MyWalletRecordController';
+import { BUYER } from './testSupport';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const IDLE = `${BUYER}/buyer/member/idleitem`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
+
+describe('MyWalletRecordController', () => {
+  it('pages withdrawal records, replaces them on page 1 and ends at "total" (10 when missing)', async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get(`${IDLE}/withdrawalBalanceLog`, ({ request }) => {
+        const url = new URL(request.url);
+        queries.push(url.search);
+        const page = Number(url.searchParams.get('pageNumber'));
+        return HttpResponse.json({ code: 200, data: { records: records(page * 100, 10), total: 15 } });
+      }),
+    );
+    const c = new MyWalletRecordController('WITHDRAW');
+    await c.reload();
+    expect(c.noMore).toBe(false);
+    await c.nextPage();
+    expect(c.records).toHaveLength(20);
+    expect(c.noMore).toBe(true);
+    await c.reload();
+    expect(c.records.map((r) => r.id)).toEqual(records(100, 10).map((r) => r.id));
+    expect(queries[0]).toBe('?pageNumber=1&type=WITHDRAW');
+
+    server.use(
+      http.get(`${IDLE}/withdrawalBalanceLog`, () =>
+        HttpResponse.json({ code: 200, data: { records: records(1, 10) } }),
+      ),
+    );
+    await c.reload();
+    expect(c.noMore).toBe(true);
+  });
+
+  it('keeps the list after a failure, with loading left on until a reload answers', async () => {
+    server.use(
+      http.get(`${IDLE}/receiveBalanceLog`, () =>
+        HttpResponse.json({ code: 200, data: { records: records(1, 3), total: 30 } }),
+      ),
+    );
+    const c = new MyWalletRecordController('ORDER_RETURN');
+    await c.reload();
+    server.use(http.get(`${IDLE}/receiveBalanceLog`, () => HttpResponse.error()));
+    await c.nextPage();
+    expect(c.records).toHaveLength(3);
+    expect(c.isLoading).toBe(true);
+    expect(c.pageNumber).toBe(2);
+  });
+
+  it('drops the answer of an earlier reload', async () => {
+    let release!: () => void;
+    let calls = 0;
+    server.use(
+      http.get(`${IDLE}/receiveBalanceLog`, async () => {
+        calls++;
+        if (calls === 1) await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200, data: { records: records(calls * 10, 1), total: 1 } });
+      }),
+    );
+    const c = new MyWalletRecordController('ORDER_RETURN');
+    const first = c.reload();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await c.reload();
+    release();
+    await first;
+    expect(c.records.map((r) => r.id)).toEqual(['20']);
+  });
+});
+
+describe('MyWalletController', () => {
+  it('shows "0" for an answer without a result and keeps the balance after a failure', async () => {
+    const c = new MyWalletController();
+    server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true, result: 128.5 })));
+    await c.getWalletMoney();
+    expect(c.balance).toBe('128.5');
+    server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.error()));
+    await c.getWalletMoney();
+    expect(c.balance).toBe('128.5');
+    server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true })));
+    await c.getWalletMoney();
+    expect(c.balance).toBe('0');
+  });
+});

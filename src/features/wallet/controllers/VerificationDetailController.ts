@@ -1,0 +1,119 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserManager } from '../../../core/session/UserManager';
+import { registry, type Controller } from '../../../core/state/registry';
+import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
+import type { RealNameLogResponse } from '../api/RealNameLogResponse';
+import { VerificationStatus, verificationStatusFromYop } from '../api/VerificationStatus';
+import { pushOnce } from '../navigation';
+import { RealNameRepository } from '../repository/RealNameRepository';
+
+/**
+ * The user's payment-account state, shared by the whole app: the application, its review log and the
+ * state derived from its review status. `status` is null ("not loaded") until an answer arrives and
+ * after a failed request. Everything is cleared when the logged-in user changes or logs out.
+ */
+export class VerificationDetailController implements Controller {
+  /** The registered instance; created at the first lookup (and again after a removal). */
+  static lookup(): VerificationDetailController {
+    return (
+      registry.find(VerificationDetailController) ??
+      registry.put(VerificationDetailController, new VerificationDetailController())
+    );
+  }
+
+  isLoading = false;
+  status: VerificationStatus | null = null;
+  detail: CertificationDetailResponse = CertificationDetailResponse.blank();
+  logs: RealNameLogResponse[] = [];
+
+  private disposeUserReaction: (() => void) | null = null;
+  private pendingGateLoad: Promise<void> | null = null;
+
+  constructor(private readonly repository = new RealNameRepository()) {
+    makeObservable(this, {
+      isLoading: observable,
+      status: observable,
+      detail: observableRef,
+      logs: observableRef,
+    });
+  }
+
+  onInit(): void {
+    this.disposeUserReaction = reaction(
+      () => UserManager.instance.userId,
+      () => this.clear(),
+    );
+  }
+
+  onClose(): void {
+    this.disposeUserReaction?.();
+    this.disposeUserReaction = null;
+  }
+
+  /** Forgets the state, the application and the log (another user, or nobody, is logged in). */
+  clear(): void {
+    runInAction(() => {
+      this.status = null;
+      this.detail = CertificationDetailResponse.blank();
+      this.logs = [];
+    });
+  }
+
+  /** Loads the application and derives the state; a failed request leaves the state not loaded. */
+  async getRealNameDetail({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    const owner = UserManager.instance.userId;
+    runInAction(() => (this.isLoading = true));
+    if (isShowLoading) LoadingManager.instance.show();
+    try {
+      const answer = await this.repository.getRealNameDetail({});
+      if (UserManager.instance.userId !== owner) return;
+      if (!answer) {
+        runInAction(() => (this.status = null));
+        return;
+      }
+      const status = verificationStatusFromYop(answer.detail?.yopStatus);
+      runInAction(() => {
+        this.status = status;
+        if (answer.detail) this.detail = answer.detail;
+      });
+      if (status === VerificationStatus.success) void LoginUtils.instance.reloadProfile();
+    } finally {
+      LoadingManager.instance.dismiss();
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Loads the review log; a failed request keeps the old one. */
+  async getRealNameDetailLogs(): Promise<void> {
+    const owner = UserManager.instance.userId;
+    const logs = await this.repository.getRealNameLogList();
+    if (logs && UserManager.instance.userId === owner) runInAction(() => (this.logs = logs));
+  }
+
+  /**
+   * The gate of the actions that need an open payment account: no application opens the form, one under
+   * review or refused the review page, an approved one runs `onSuccess`. While the state is not loaded it
+   * is loaded first; when that fails, nothing opens. Taps while that load runs wait for the same load.
+   */
+  async routeByStatus(onSuccess: () => void): Promise<void> {
+    if (this.status === null) {
+      this.pendingGateLoad ??= this.getRealNameDetail().finally(() => (this.pendingGateLoad = null));
+      const load = this.pendingGateLoad;
+      await load;
+      if (this.status === null) return;
+    }
+    switch (this.status) {
+      case VerificationStatus.none:
+        void pushOnce('/RealNameOpenAccountPage', false);
+        return;
+      case VerificationStatus.inProgress:
+      case VerificationStatus.failed:
+        void pushOnce('/VerificationFailDetailPage');
+        return;
+      case VerificationStatus.success:
+        onSuccess();
+    }
+  }
+}

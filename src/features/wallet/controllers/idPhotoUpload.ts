@@ -1,0 +1,24 @@
+import { CERTIFICATION_UPLOAD_PATH, UploadApi } from '../../../core/http/UploadApi';
+import { read } from '../../../core/json';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+
+/** The result of one identity-photo upload: the stored address, or the text of the failure. */
+export type IdPhotoUploadResult = { url: string } | { error: string };
+
+/**
+ * Uploads one picked identity photo to the certification upload of the buyer service, under the
+ * loading overlay; the stored address comes back under "result".
+ */
+export async function uploadIdPhoto(file: File, api = new UploadApi()): Promise<IdPhotoUploadResult> {
+  LoadingManager.instance.show();
+  try {
+    const answer = await api.uploadImage(file, { domainKey: 'buyer', postUrl: CERTIFICATION_UPLOAD_PATH });
+    const url = read.text(answer, 'result', '');
+    return url === '' ? { error: '图片上传失败' } : { url };
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    return { error: text.replace(/^Exception: /, '') || '图片上传失败' };
+  } finally {
+    LoadingManager.instance.dismiss();
+  }
+}

@@ -1,0 +1,26 @@
+import Big from 'big.js';
+
+/** A decimal text as a number for comparisons, or none when it is not one. */
+export function decimalOf(text: string | null | undefined): Big | null {
+  const trimmed = (text ?? '').trim();
+  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return null;
+  return new Big(trimmed);
+}
+
+/** A held amount with two decimals: "0.00" when empty, the text as held when it is no decimal. */
+export function twoDecimals(text: string): string {
+  if (text.trim() === '') return '0.00';
+  const value = decimalOf(text);
+  return value ? value.toFixed(2) : text;
+}
+
+/** The shortest decimal form with at least one digit after the point: 10 → "10.0", 0.01 → "0.01". */
+export function shortDecimal(value: Big): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text : text + '.0';
+}
+
+/** The result text of a whole-body answer; none when it had no "result". */
+export function resultText(result: string): string | null {
+  return result === 'null' ? null : result;
+}

@@ -1,0 +1,45 @@
+import type { BaseBuyResponse } from '../../../core/http';
+import type { JsonObject } from '../../../core/json';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { logUtils } from '../../../core/log/logger';
+import { RealNameApi, type RealNameDetailAnswer } from '../api/RealNameApi';
+import type { RealNameLogResponse } from '../api/RealNameLogResponse';
+
+/** The payment-account application: every failure gives none. */
+export class RealNameRepository {
+  constructor(private readonly api = new RealNameApi()) {}
+
+  /** No loading overlay; none when the request failed. */
+  async getRealNameDetail(map: JsonObject): Promise<RealNameDetailAnswer | null> {
+    try {
+      return await this.api.getRealNameDetail(map);
+    } catch (error) {
+      logUtils.e('getRealNameDetail failed', error);
+      return null;
+    }
+  }
+
+  getRealNameLogList(): Promise<RealNameLogResponse[] | null> {
+    return this.withLoading(() => this.api.getRealNameLogList(), 'getRealNameLogList');
+  }
+
+  addRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
+    return this.withLoading(() => this.api.addRealName(map), 'addRealName');
+  }
+
+  editRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
+    return this.withLoading(() => this.api.editRealName(map), 'editRealName');
+  }
+
+  private async withLoading<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
+    LoadingManager.instance.show();
+    try {
+      return await run();
+    } catch (error) {
+      logUtils.e(name + ' failed', error);
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+}
