@@ -5,6 +5,7 @@ import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerHomeRoutes } from './home';
+import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
@@ -29,4 +30,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerWalletRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerOrderLogisticsRoutes(app, state);
 }
