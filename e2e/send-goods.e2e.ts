@@ -86,12 +86,9 @@ describeJourneys('seller shipping', (j) => {
   it('ships from the order detail: the ship page and the detail both close', async () => {
     const list = await openSales(j);
     await j.nav('push', '/order_detail', { orderSn: 'C202612260007', orderListType: 'c2cSellList' });
-    await j.page.locator('[data-route="/order_detail"]').waitFor();
-    await j.nav('push', '/SendGoodsDetailPage', {
-      orderSn: 'C202612260007',
-      orderListType: 'c2cSellList',
-      orderDetail: 'true',
-    });
+    const detail = j.page.locator('[data-route="/order_detail"]');
+    await detail.getByRole('button', { name: '联系买家' }).waitFor();
+    await detail.getByRole('button', { name: '确认发货' }).click();
     await shipPage(j).getByText('夏日祭 吧唧 58mm').waitFor();
     await chooseCompany(j, '顺丰速运');
     await shipPage(j).getByLabel('快递单号').fill('SF1');

@@ -67,6 +67,7 @@ interface OrdersMemory {
 /** Statuses in which a seller may ship, and the delivery methods that ship no parcel. */
 const AWAITING_SHIPMENT = new Set(['PAID', 'UNDELIVERED', 'PARTS_DELIVERED']);
 const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
+const NOT_HANDED_OVER = new Set(['UNPAID', 'UNDELIVERED', 'WAIT_JP_SHIP', 'CANCELLED']);
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
 
@@ -227,6 +228,29 @@ export function registerOrderRoutes(app: Hono, state: DevState): void {
     return c.json(ok(orderDetail(state, order, sellerView)));
   };
   app.get('/buyer-api/buyer/order/order/C2CStore/:sn', (c) => detail(c, true));
+  app.post('/buyer-api/buyer/order/order/:sn/cancel', (c) =>
+    command('cancel', c.req.param('sn'), (o) => (o.orderStatus = 'CANCELLED'), c),
+  );
+  /** The courier's events: five for an order on its way; none before it has been handed over. */
+  app.post('/buyer-api/buyer/order/order/app/getMapTraces/:sn', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const order = find(c.req.param('sn') ?? '');
+    if (!order) return c.json(fail(500, '订单不存在'));
+    const traces = state.fixture<Record<string, unknown>>('orderTraces');
+    if (NOT_HANDED_OVER.has(order.orderStatus)) {
+      const { Traces: _none, ...rest } = traces;
+      return c.json(ok(rest));
+    }
+    return c.json(ok(traces));
+  });
+  /** Adding a goods line to the cart from an order. */
+  app.post('/buyer-api/buyer/trade/carts', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    memory(state).received.push(`cart ${c.req.query('skuId') ?? ''}`);
+    return c.json(ok(true));
+  });
   app.get('/buyer-api/buyer/order/order/:sn', (c) => detail(c, false));
 
   /** Replaces the flash list by `count` orders made from the seeds (default 10,000). */

@@ -22,3 +22,5 @@ export {
 /** The field kinds of the goods records, for the records of other features that carry goods. */
 export * as fieldKinds from './api/fieldKinds';
 export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
+export { FlashStoreApi } from './api/FlashStoreApi';
+export { FlashStoreRepository } from './repository/FlashStoreRepository';
