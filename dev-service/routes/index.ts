@@ -5,6 +5,7 @@ import { registerC2cRoutes } from './c2c';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerHomeRoutes } from './home';
+import { registerOrderAfterSaleRoutes } from './orderAfterSales';
 import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
@@ -31,4 +32,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
   registerOrderLogisticsRoutes(app, state);
+  registerOrderAfterSaleRoutes(app, state);
 }

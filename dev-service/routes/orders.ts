@@ -106,6 +106,22 @@ function memory(state: DevState): OrdersMemory {
   return state.memory.orders as OrdersMemory;
 }
 
+/** A seeded or generated order by its number, as the handlers change it. */
+export function findOrder(state: DevState, sn: string): OrderFixture | undefined {
+  const mem = memory(state);
+  return mem.flash.find((o) => o.sn === sn) ?? mem.c2c.find((o) => o.sn === sn);
+}
+
+/** Notes a command that arrived, for "/__dev/orders/received". */
+export function noteCommand(state: DevState, command: string): void {
+  memory(state).received.push(command);
+}
+
+/** The after-sale records of the list's 退款/售后 tab. */
+export function afterSaleList(state: DevState): OrderFixture[] {
+  return memory(state).afterSales;
+}
+
 /** Whether an order number is one of the seeded or generated orders (the cashier accepts those). */
 export function isKnownOrder(state: DevState, sn: string): boolean {
   const mem = memory(state);

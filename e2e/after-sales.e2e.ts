@@ -1,0 +1,101 @@
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { describeJourneys, seededSession, type Journey } from './support/app';
+
+const red = fileURLToPath(new URL('./fixtures/red.png', import.meta.url));
+
+const received = async (j: Journey) =>
+  (await (await fetch(`${j.baseUrl}/__dev/orders/received`)).json()) as string[];
+
+describeJourneys('after-sales', (j) => {
+  it('applies for a refund of a paid order, then follows it on the refund detail and asks the platform', async () => {
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
+    await j.open('/main');
+    await j.page.locator('[data-route="/main"]').waitFor();
+    await j.nav('push', '/order_list', { orderListType: 'flashList' });
+    const list = j.page.locator('[data-route="/order_list"]');
+    await list.getByTestId('order-card').nth(1).getByTestId('order-goods-line').click();
+    const detail = j.page.locator('[data-route="/order_detail"]');
+    await detail.getByRole('button', { name: '申请退款' }).click();
+
+    const form = j.page.locator('[data-route="/ApplyRefundPage"]');
+    await form.getByText('申请退款').first().waitFor();
+    const submit = form.getByRole('button', { name: '提交' });
+    await form.getByText('仅退款').waitFor();
+    await submit.click();
+    await j.page.getByText('请选择退款类型').waitFor();
+    await form.getByText('仅退款').click();
+    await submit.click();
+    await j.page.getByText('请选择邮寄类型').waitFor();
+    await form.getByText('买家承担运费').click();
+    await form.getByLabel('退款原因').fill('   ');
+    await submit.click();
+    await j.page.getByText('请输入退款原因').waitFor();
+
+    await form.getByLabel('退款原因').fill('收到的徽章有划痕');
+    await form.getByText('8/250').waitFor();
+    await form.getByTestId('media-add').click();
+    const row = j.page.locator('.adm-action-sheet-button-item-name', { hasText: '从相册选择' }).last();
+    const [chooser] = await Promise.all([j.page.waitForEvent('filechooser'), row.click()]);
+    await chooser.setFiles([red]);
+    await form.locator('[data-media-tile="image"]').waitFor();
+    // The second toast follows the first at once: record every toast shown.
+    await j.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.adm-toast-main')) {
+          const text = el.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await submit.click();
+    await form.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => j.page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), {
+        timeout: 10_000,
+      })
+      .toEqual(expect.arrayContaining(['申请提交成功', '提交成功']));
+    await form.waitFor({ state: 'detached' });
+    expect(await received(j)).toEqual(['afterSale F202612260002']);
+
+    const chip = detail.getByRole('button', { name: '退款中' });
+    await chip.click();
+    const refund = j.page.locator('[data-route="/OrderRefundDetailPage"]');
+    await refund.getByText('售后详情').waitFor();
+    const head = refund.getByTestId('refund-head');
+    await head.getByText('退款中').waitFor();
+    await head.getByText('等待卖家处理退款').waitFor();
+    await refund.getByRole('button', { name: '取消售后' }).waitFor();
+    await refund.getByText('仅退款').waitFor();
+    await refund.getByText('收到的徽章有划痕').waitFor();
+    await refund.getByRole('button', { name: '复制单号' }).click();
+    await j.page.getByText('复制成功').waitFor();
+
+    await refund.getByRole('button', { name: '申请平台介入' }).click();
+    await j.page.getByText('申请平台介入成功').waitFor();
+    await j.page.locator('[data-route="/ContactUsPage"]').waitFor();
+    expect((await received(j)).at(-1)).toMatch(/^intervention AS\d+$/);
+  });
+
+  it('opened for an order without that goods line, the form closes', async () => {
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
+    await j.open('/main');
+    await j.page.locator('[data-route="/main"]').waitFor();
+    await j.nav('push', '/order_detail', { orderSn: 'F202612260002', orderListType: 'flashList' });
+    const detail = j.page.locator('[data-route="/order_detail"]');
+    await detail.getByRole('button', { name: '申请退款' }).waitFor();
+    await j.page.evaluate(() => {
+      // A detail whose index lies past its goods lines.
+      const nav = (
+        window as unknown as { __lanqiji: { navigator(): { push(h: string, e: unknown): void } } }
+      ).__lanqiji.navigator();
+      nav.push('/ApplyRefundPage', {});
+    });
+    await j.page.getByText('订单商品不存在').waitFor();
+    await expect.poll(() => j.page.locator('[data-route="/ApplyRefundPage"]').count()).toBe(0);
+  });
+});
