@@ -98,4 +98,35 @@ describeJourneys('after-sales', (j) => {
     await j.page.getByText('订单商品不存在').waitFor();
     await expect.poll(() => j.page.locator('[data-route="/ApplyRefundPage"]').count()).toBe(0);
   });
+
+  it('the seller refuses an after-sale with a reason, which the refund detail then shows', async () => {
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
+    await j.open('/main');
+    await j.page.locator('[data-route="/main"]').waitFor();
+    await j.nav('push', '/order_list', { orderListType: 'flashList' });
+    const list = j.page.locator('[data-route="/order_list"]');
+    await list.getByRole('tab', { name: '退款/售后' }).click();
+    await list.getByTestId('after-sale-card').first().getByRole('button', { name: '查看详情' }).click();
+
+    const refund = j.page.locator('[data-route="/OrderRefundDetailPage"]');
+    await refund.getByRole('button', { name: '处理退款' }).click();
+    const review = j.page.locator('[data-route="/SellCheckRefundPage"]');
+    await review.getByText('审批退款').waitFor();
+    const submit = review.getByRole('button', { name: '提交结果' });
+    await submit.click();
+    await j.page.getByText('请选择审批退款').waitFor();
+    await review.getByText('拒绝退款').click();
+    await submit.click();
+    await j.page.getByText('请输入拒绝原因').waitFor();
+    await review.getByLabel('拒绝原因').fill('商品已拆封使用');
+    await submit.click();
+    await j.page.getByText('申请提交成功').waitFor();
+    await review.waitFor({ state: 'detached' });
+
+    await refund.getByTestId('refund-head').getByText('退款已拒绝').waitFor();
+    await refund.getByRole('button', { name: '拒绝原因' }).click();
+    await j.page.getByTestId('reason-remark').getByText('商品已拆封使用').waitFor();
+    expect((await received(j)).at(-1)).toBe('afterSaleReview AS2026122601');
+  });
 });

@@ -188,7 +188,7 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
       const pass = c.req.query('serviceStatus') === 'PASS';
       r.serviceStatus = pass ? 'PASS' : 'REFUSE';
       r.auditRemark = c.req.query('remark') ?? '';
-      if (!pass) r.afterSaleImage = c.req.query('images') ?? r.afterSaleImage;
+      if (!pass) r.afterSaleImage = c.req.query('auditImages') ?? r.afterSaleImage;
       return pass ? '卖家同意退款' : '卖家拒绝退款';
     }),
   );

@@ -4,10 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { UploadApi } from '../../../core/http/UploadApi';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { OrderDetailResponse } from '../api/OrderDetailResponse';
+import { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
 import { buyerButtons } from '../pages/OrderRefundDetailPage';
 import { GoodImageController } from './GoodImageController';
 import { OrderRefundController } from './OrderRefundController';
+import { AGREE, OrderSellCheckRefundController, REFUSE } from './OrderSellCheckRefundController';
 import { StringHashExtension } from './OrderRefundDetailController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -139,6 +140,35 @@ describe('refund detail', () => {
     expect([StringHashExtension.getBeforeHash('无'), StringHashExtension.getAfterHash('无')]).toEqual([
       '无',
       '',
+    ]);
+  });
+});
+
+describe('seller review', () => {
+  it("checks the decision, then a refusal's reason, and sends the five parameters in order", async () => {
+    const sent: URL[] = [];
+    server.use(
+      http.put(`${BUYER}/order/afterSale/review/:sn`, ({ request }) => {
+        sent.push(new URL(request.url));
+        return HttpResponse.json({ code: 200, msg: 'ok', data: true });
+      }),
+    );
+    const c = new OrderSellCheckRefundController();
+    c.initOrderItem(Object.assign(new OrderItems(), { sn: 'AS1' }));
+    expect(await c.applyRefund()).toBe(false);
+    c.setDecision(REFUSE);
+    c.setReason('  ');
+    expect(await c.applyRefund()).toBe(false);
+    c.setDecision(AGREE);
+    expect(await c.applyRefund()).toBe(true);
+    expect(toasts).toEqual(['请选择审批退款', '请输入拒绝原因', '申请提交成功']);
+    expect(sent[0]!.pathname).toBe('/buyer-api/buyer/order/afterSale/review/AS1');
+    expect([...sent[0]!.searchParams]).toEqual([
+      ['afterSaleSn', 'AS1'],
+      ['serviceStatus', 'PASS'],
+      ['actualRefundPrice', ''],
+      ['remark', '  '],
+      ['auditImages', ''],
     ]);
   });
 });
