@@ -129,4 +129,43 @@ describeJourneys('after-sales', (j) => {
     await j.page.getByTestId('reason-remark').getByText('商品已拆封使用').waitFor();
     expect((await received(j)).at(-1)).toBe('afterSaleReview AS2026122601');
   });
+
+  it('evaluates a completed order, then complains about it from its more sheet', async () => {
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
+    await j.open('/main');
+    await j.page.locator('[data-route="/main"]').waitFor();
+    await j.nav('push', '/order_list', { orderListType: 'flashList' });
+    const list = j.page.locator('[data-route="/order_list"]');
+    const card = list.getByTestId('order-card').nth(7);
+    await card.getByRole('button', { name: '去评价' }).click();
+
+    const page = j.page.locator('[data-route="/OrderEvaluationPage"]');
+    const item = page.getByTestId('evaluation-item').first();
+    const fourth = item.getByRole('radio', { name: '4', exact: true });
+    const box = (await fourth.boundingBox())!;
+    await fourth.tap({ position: { x: box.width * 0.9, y: box.height / 2 } });
+    await item.getByText('好评').waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await j.page.getByText('【夏日祭 吧唧 58mm】请填写评价内容').waitFor();
+    await item.getByLabel('评价内容').fill('做工很好，颜色也正');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: '查看详情' }).waitFor();
+    expect(await received(j)).toEqual(['evaluation F202612260008']);
+
+    await card.getByRole('button', { name: '更多' }).click();
+    await j.page.locator('.adm-popup-body').last().getByRole('button', { name: '投诉' }).click();
+    const complain = j.page.locator('[data-route="/OrderComplainPage"]');
+    await complain.getByText('投诉中心').waitFor();
+    await complain.getByRole('button', { name: '提交' }).click();
+    await j.page.getByText('请选择问题类型').waitFor();
+    await complain.getByRole('button', { name: '欺诈骗钱' }).click();
+    await complain.getByLabel('详细说明').fill('卖家发错了货');
+    await complain.getByText('6/200').waitFor();
+    await complain.getByRole('button', { name: '提交' }).click();
+    await j.page.getByText('投诉成功').waitFor();
+    await complain.waitFor({ state: 'detached' });
+    expect((await received(j)).at(-1)).toBe('complain F202612260008 欺诈骗钱');
+  });
 });

@@ -260,6 +260,31 @@ export function registerOrderRoutes(app: Hono, state: DevState): void {
     }
     return c.json(ok(traces));
   });
+  /** Evaluations of goods lines: each needs a grade and a text; their orders are then commented. */
+  app.post('/buyer-api/buyer/member/evaluation', async (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const items = (await c.req.json().catch(() => null)) as Array<Record<string, unknown>> | null;
+    if (!Array.isArray(items) || items.length === 0) return c.json(fail(400, '评价内容为空'));
+    for (const item of items) {
+      const order = find(String(item.orderItemSn ?? '').replace(/-\d+$/, ''));
+      if (!order) return c.json(fail(400, '订单商品不存在'));
+      if (!item.grade || !String(item.content ?? '').trim()) return c.json(fail(400, '评价信息不完整'));
+      order.comment = true;
+      memory(state).received.push(`evaluation ${order.sn}`);
+    }
+    return c.json(ok(true));
+  });
+  /** A complaint about an order: its topic and text are required. */
+  app.post('/buyer-api/buyer/order/complain', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const sn = c.req.query('orderSn') ?? '';
+    if (!find(sn)) return c.json(fail(500, '订单不存在'));
+    if (!c.req.query('complainTopic') || !c.req.query('content')) return c.json(fail(400, '投诉信息不完整'));
+    memory(state).received.push(`complain ${sn} ${c.req.query('complainTopic')}`);
+    return c.json(ok(true));
+  });
   /** Adding a goods line to the cart from an order. */
   app.post('/buyer-api/buyer/trade/carts', (c) => {
     const refused = guard(c);
