@@ -15,7 +15,7 @@ describeJourneys('after-sales', (j) => {
     await j.page.locator('[data-route="/main"]').waitFor();
     await j.nav('push', '/order_list', { orderListType: 'flashList' });
     const list = j.page.locator('[data-route="/order_list"]');
-    await list.getByTestId('order-card').nth(1).getByTestId('order-goods-line').click();
+    await list.locator('[data-sn="F202612260002"]').getByTestId('order-goods-line').click();
     const detail = j.page.locator('[data-route="/order_detail"]');
     await detail.getByRole('button', { name: '申请退款' }).click();
 
@@ -110,6 +110,13 @@ describeJourneys('after-sales', (j) => {
     await list.getByTestId('after-sale-card').first().getByRole('button', { name: '查看详情' }).click();
 
     const refund = j.page.locator('[data-route="/OrderRefundDetailPage"]');
+    await refund.getByRole('button', { name: '修改地址' }).click();
+    await j.page.locator('[data-route="/AddressListPage"]').getByTestId('address-row').first().click();
+    await refund
+      .getByTestId('return-address')
+      .getByText(/南京东路100号 3号楼 501室/)
+      .waitFor();
+    expect((await received(j)).at(-1)).toBe('updateReturnAddress AS2026122601');
     await refund.getByRole('button', { name: '处理退款' }).click();
     const review = j.page.locator('[data-route="/SellCheckRefundPage"]');
     await review.getByText('审批退款').waitFor();
@@ -137,7 +144,7 @@ describeJourneys('after-sales', (j) => {
     await j.page.locator('[data-route="/main"]').waitFor();
     await j.nav('push', '/order_list', { orderListType: 'flashList' });
     const list = j.page.locator('[data-route="/order_list"]');
-    const card = list.getByTestId('order-card').nth(7);
+    const card = list.locator('[data-sn="F202612260008"]');
     await card.getByRole('button', { name: '去评价' }).click();
 
     const page = j.page.locator('[data-route="/OrderEvaluationPage"]');

@@ -16,7 +16,7 @@ const detailPage = (j: Journey) => j.page.locator('[data-route="/order_detail"]'
 
 async function openDetail(j: Journey, sn: string) {
   const list = await openList(j);
-  const card = list.getByTestId('order-card').nth(Number(sn.slice(-2)) - 1);
+  const card = list.locator(`[data-sn="${sn}"]`);
   await card.getByTestId('order-goods-line').first().click();
   await detailPage(j).getByTestId('order-detail-page').waitFor();
   return { list, card };

@@ -12,3 +12,4 @@ export * from './api/AddressListResponse';
 export * from './api/SettingApi';
 export * from './api/UserFollowModel';
 export * from './api/UserBlockInfoModel';
+export * from './api/AddressJumpModel';

@@ -9,7 +9,7 @@ import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list';
 import { ReasonBottomSheet } from '../../../ui/sheets/ReasonBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
-import { AddressRecord } from '../../mine';
+import { AddressJumpModel, AddressRecord } from '../../mine';
 import { buildNormalButtonBg } from '../../product';
 import { AfterSaleBottomStatus, AfterSaleStatus, AfterSaleSubStatus } from '../api/AfterSaleStatus';
 import type { OrderItems } from '../api/OrderDetailResponse';
@@ -113,7 +113,7 @@ const AddressView = observer(function AddressView({
   const seller = controller.record.whetherStoreOneself === true;
   if ((a.detail ?? '').trim() === '') return null;
   const change = async () => {
-    const chosen = await navigator?.push('/AddressListPage', { type: 'fromShopping' });
+    const chosen = await navigator?.push('/AddressListPage', new AddressJumpModel('fromShopping'));
     if (chosen instanceof AddressRecord) await controller.updateReturnAddress(chosen);
   };
   let button = null;
