@@ -18,6 +18,8 @@ import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
 import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
+import { registerOrderAfterSaleRoutes } from './orderAfterSales';
+import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
@@ -63,4 +65,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerInteractionMessageRoutes(app, state);
   registerCheckInRoutes(app, state);
   registerActivityRoutes(app, state);
+  registerOrderLogisticsRoutes(app, state);
+  registerOrderAfterSaleRoutes(app, state);
 }

@@ -30,3 +30,5 @@ export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
 export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
+export { FlashStoreApi } from './api/FlashStoreApi';
+export { FlashStoreRepository } from './repository/FlashStoreRepository';
