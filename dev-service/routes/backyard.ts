@@ -143,19 +143,21 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     });
   }
 
+  // Block and unblock are answered by the chat routes (which keep the IM peer in step); the back
+  // courtyard only remembers the pair for its own pages.
   for (const [path, block] of [
     ['/api/app-service/user/block', true],
     ['/api/app-service/user/block/cancel', false],
   ] as const) {
-    app.post(path, async (c) => {
+    app.use(path, async (c, next) => {
       const me = bearerUser(c, state);
-      if (!me) return c.json(UNAUTHORIZED, 401);
-      const target = String((await body(c))['id'] ?? '');
-      if (target === '') return c.json(fail(400, '缺少用户'));
-      const pair = `${me.userId}→${target}`;
-      if (block) memory(state).blocks.add(pair);
-      else memory(state).blocks.delete(pair);
-      return c.json(ok(true));
+      if (me && c.req.method === 'POST') {
+        const target = String((await body(c))['id'] ?? '');
+        const pair = `${me.userId}→${target}`;
+        if (target !== '' && block) memory(state).blocks.add(pair);
+        else if (target !== '') memory(state).blocks.delete(pair);
+      }
+      await next();
     });
   }
 
