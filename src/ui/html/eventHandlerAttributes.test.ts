@@ -6,7 +6,9 @@ describe('stripEventHandlerAttributes', () => {
     expect(strip('<img src=a.png ONLOAD=x() alt=b>')).toBe('<img src=a.png  alt=b>');
     expect(strip('<img/onerror=x()>')).toBe('<img/>');
     expect(strip('<svg><a onclick = \'x(">")\' href="#">t</a></svg>')).toBe('<svg><a  href="#">t</a></svg>');
-    expect(strip('<p title="onclick=x()" ontoggle>on=1 <b>x</b></p>')).toBe('<p title="onclick=x()" >on=1 <b>x</b></p>');
+    expect(strip('<p title="onclick=x()" ontoggle>on=1 <b>x</b></p>')).toBe(
+      '<p title="onclick=x()" >on=1 <b>x</b></p>',
+    );
   });
 
   it('leaves text, comments and the content of text-only elements as they are', () => {

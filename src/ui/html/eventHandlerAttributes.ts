@@ -15,8 +15,7 @@
 /** Elements whose content is text up to their own end tag. */
 const TEXT_ONLY = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes']);
 
-const isSpace = (c: string | undefined) =>
-  c === ' ' || c === '\n' || c === '\t' || c === '\f' || c === '\r';
+const isSpace = (c: string | undefined) => c === ' ' || c === '\n' || c === '\t' || c === '\f' || c === '\r';
 const isLetter = (c: string | undefined) => c !== undefined && /[a-zA-Z]/.test(c);
 
 export function stripEventHandlerAttributes(html: string): string {
