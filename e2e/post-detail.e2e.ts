@@ -26,7 +26,8 @@ describeJourneys('post detail', (j) => {
 
   it('shows the post, follows, likes, bookmarks and votes with the counts the service accepted', async () => {
     await openPost(j, DEER_POST);
-    await j.page.getByText('小鹿', { exact: true }).waitFor();
+    // On the post page: the main screen below may hold 小鹿's conversation row as well.
+    await j.page.locator('[data-route="/post_detail_page"]').getByText('小鹿', { exact: true }).waitFor();
     await j.page.getByText('1/5').waitFor();
     expect(await j.page.getByRole('link', { name: '#手办' }).count()).toBe(1);
     expect(await j.page.getByRole('link', { name: '#景品' }).count()).toBe(1);
