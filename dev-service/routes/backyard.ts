@@ -83,7 +83,8 @@ async function body(c: Context): Promise<Json> {
 /**
  * The back courtyards of the seeded other users (the logged-in seeded users keep the login routes'
  * answer): their profiles with the home, tags and counters, the follow and block state between
- * users, a user's posts, the custom header picture and the store certification of the seeded store.
+ * users, a user's posts, the custom header picture (the seeded store's certification is answered by the store certification
+ * routes).
  * POST /__dev/backyard/many-posts {"enabled": true} gives "20001" 10,000 posts.
  */
 export function registerBackyardRoutes(app: Hono, state: DevState): void {
@@ -191,15 +192,6 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return c.json(fail(400, '图片地址无效'));
     memory(state).backgrounds[me.userId] = url;
     return c.json(ok(true));
-  });
-
-  app.get('/buyer-api/buyer/store/store/certification/detail', (c) => {
-    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
-    const id = c.req.query('thirdUserId') ?? '';
-    const store = state
-      .fixture<{ userId: string; detail: Json }[]>('backyardStores')
-      .find((s) => s.userId === id);
-    return c.json(store ? ok(store.detail) : { code: 200, msg: '操作成功', data: null });
   });
 
   app.post('/__dev/backyard/many-posts', async (c) => {

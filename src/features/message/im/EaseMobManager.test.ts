@@ -142,10 +142,11 @@ describe('received messages', () => {
       ['未知用户', '', '', 'https://t/1.jpg', undefined, '30001'],
     ]);
     // Two equal texts are two messages; both listeners saved them, one copy each.
-    await vi.waitFor(async () =>
-      expect(await ChatStorageManager.instance.getMessages('20001', 0)).toHaveLength(2),
-    );
-    expect(await ChatStorageManager.instance.getMessages('30001', 0)).toHaveLength(1);
+    // The saves run on their own: wait for both conversations.
+    await vi.waitFor(async () => {
+      expect(await ChatStorageManager.instance.getMessages('20001', 0)).toHaveLength(2);
+      expect(await ChatStorageManager.instance.getMessages('30001', 0)).toHaveLength(1);
+    });
   });
 
   it('with a one-to-one chat open, other conversations are not shown in it but are stored', async () => {
