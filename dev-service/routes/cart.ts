@@ -62,15 +62,17 @@ function memberAddress(state: DevState, userId: string): Json | null {
  * and its coupon choice.
  */
 export function registerCartRoutes(app: Hono, state: DevState): void {
-  app.post('/buyer-api/buyer/trade/carts', (c) => {
+  app.post('/buyer-api/buyer/trade/carts', async (c, next) => {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
     const skuId = c.req.query('skuId') ?? '';
+    // A goods line of an order (not a product of the shop fixtures) is the order routes' to answer.
+    if (skuId !== '' && !findSku(state, skuId)) return next();
     const num = Number(c.req.query('num') ?? '1');
     const cartType = c.req.query('cartType') ?? 'CART';
     const mem = memory(state);
     mem.posts.push({ userId: me.userId, skuId, num, cartType });
-    if (skuId === '' || !findSku(state, skuId)) return c.json(fail(500, '请选择商品规格'));
+    if (skuId === '') return c.json(fail(500, '请选择商品规格'));
     if (!Number.isInteger(num) || num < 1) return c.json(fail(500, '购买数量有误'));
     if ((WAYS as readonly string[]).includes(cartType)) {
       (mem.ways[me.userId] ??= {})[cartType as Way] = { skuId, num };
