@@ -155,6 +155,22 @@ describe('VerificationDetailController', () => {
       expect(nav.push).not.toHaveBeenCalled();
       expect(c.status).toBeNull();
     });
+
+    it('asks again for the user now logged in when the user changed under the first answer', async () => {
+      const { nav } = fakeNavigator();
+      let calls = 0;
+      server.use(
+        http.post(DETAIL, () => {
+          calls++;
+          // The profile of a fresh start lands while the first answer is on its way.
+          if (calls === 1) runInAction(() => (UserManager.instance.userId = 'u2'));
+          return HttpResponse.json({ code: 200, msg: 'ok', data: { yopStatus: '2' } });
+        }),
+      );
+      await VerificationDetailController.lookup().routeByStatus(vi.fn());
+      expect(calls).toBe(2);
+      expect(nav.push.mock.calls.map((call) => call[0])).toEqual(['/VerificationFailDetailPage']);
+    });
   });
 
   it('is created at the first lookup and shared afterwards', () => {

@@ -98,12 +98,15 @@ export class VerificationDetailController implements Controller {
    * is loaded first; when that fails, nothing opens. Taps while that load runs wait for the same load.
    */
   async routeByStatus(onSuccess: () => void): Promise<void> {
-    if (this.status === null) {
+    // An answer that arrives after the logged-in user changed (the profile of a fresh start landing
+    // under the tap) is dropped; the state of the user now logged in is then asked for once more.
+    for (let attempt = 0; attempt < 2 && this.status === null; attempt += 1) {
+      const owner = UserManager.instance.userId;
       this.pendingGateLoad ??= this.getRealNameDetail().finally(() => (this.pendingGateLoad = null));
-      const load = this.pendingGateLoad;
-      await load;
-      if (this.status === null) return;
+      await this.pendingGateLoad;
+      if (UserManager.instance.userId === owner) break;
     }
+    if (this.status === null) return;
     switch (this.status) {
       case VerificationStatus.none:
         void pushOnce('/RealNameOpenAccountPage', false);
