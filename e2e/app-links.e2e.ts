@@ -34,7 +34,11 @@ function claims(j: Journey): Request[] {
 
 const productShown = async (j: Journey, id: string) => {
   await j.page.waitForURL(`**/product_detail?productId=${id}`);
-  await j.page.locator('[data-route="/product_detail"] [data-detail="productId"]').getByText(id).waitFor();
+  // The seeded share-code product (1001) is a spot product of the official store.
+  await j.page
+    .locator('[data-route="/product_detail"]')
+    .getByText('【现货】岚栖限定 星海少女 亚克力立牌')
+    .waitFor();
 };
 
 describeJourneys('app links and clipboard share codes', (j) => {

@@ -43,7 +43,7 @@ describeJourneys('main screen', (j) => {
     await popup.waitFor({ state: 'detached' });
     await tab('我的').click();
     await tab('首页').click();
-    await j.page.getByText('HomePage').waitFor();
+    await j.page.getByText('热门快闪商品').waitFor();
     expect(await popup.count()).toBe(0);
   });
 });

@@ -38,14 +38,11 @@ describeJourneys('navigation', (j) => {
     // Mark the page below so that its survival (not a rebuild) can be seen after back.
     await j.page.locator('[data-route="/main"] nav').evaluate((el) => el.setAttribute('data-marker', 'kept'));
 
-    await j.nav('push', '/product_detail?productId=12');
-    await j.page.waitForURL('**/product_detail?productId=12');
-    await j.page
-      .locator('[data-route="/product_detail"] [data-detail="productId"]')
-      .getByText('12')
-      .waitFor();
+    await j.nav('push', '/product_detail?productId=2001');
+    await j.page.waitForURL('**/product_detail?productId=2001');
+    await j.page.locator('[data-route="/product_detail"]').getByText('【现货】星海少女 亚克力立牌').waitFor();
     expect(await j.page.locator('[data-route="/product_detail"]').getAttribute('data-page-key')).toBe(
-      'goodsDetail_12',
+      'goodsDetail_2001',
     );
     expect(await j.page.locator('[data-route="/main"] nav').isVisible()).toBe(false);
 

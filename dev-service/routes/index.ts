@@ -1,6 +1,9 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerBackyardRoutes } from './backyard';
+import { registerC2cRoutes } from './c2c';
+import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerOrderRoutes } from './orders';
@@ -9,20 +12,28 @@ import { registerPaymentRoutes } from './payment';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
 import { registerCouponCenterRoutes } from './couponCenter';
+import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
+import { registerSquareRoutes } from './square';
+import { registerSquarePostRoutes } from './squarePosts';
 import { registerUploadRoutes } from './upload';
 import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
+  // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
+  registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
   registerProductRoutes(app, state);
+  registerHomeRoutes(app, state);
+  registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
+  registerC2cRoutes(app, state);
   registerUploadRoutes(app, state);
   registerKujiRoutes(app, state);
   registerPaymentRoutes(app, state);
@@ -33,4 +44,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerWalletRoutes(app, state);
   registerCouponCenterRoutes(app, state);
   registerShopAuthRoutes(app, state);
+  registerSquareRoutes(app, state);
+  registerSquarePostRoutes(app, state);
 }

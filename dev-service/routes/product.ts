@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
+import { bearerUser } from './auth';
+import { literalJson } from './productJson';
 
 /** A seeded product; "shareCode" is the code its share text carries and is not part of the answer. */
 interface ProductFixture {
@@ -9,13 +11,95 @@ interface ProductFixture {
   [key: string]: unknown;
 }
 
-/** The products of the buyer service: the product behind a share code. */
+interface ProductMemory {
+  /** Favourited goods ids by user id. */
+  favourites: Record<string, string[]>;
+}
+
+const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
+
+function memory(state: DevState): ProductMemory {
+  state.memory.product ??= { favourites: {} } satisfies ProductMemory;
+  return state.memory.product as ProductMemory;
+}
+
+function answerOf(product: ProductFixture): Record<string, unknown> {
+  const { shareCode: _code, ...answer } = product;
+  return answer;
+}
+
+const IMAGE_COLOURS: Record<string, string> = {
+  'goods-1': '#B9A8FF',
+  'goods-2': '#FFB7C9',
+  'intro-1': '#A8E6CF',
+  'intro-2': '#FFD3A8',
+};
+
+/** The products of the buyer service: detail, share code, recommendations and favourites. */
 export function registerProductRoutes(app: Hono, state: DevState): void {
+  const products = () => state.fixture<ProductFixture[]>('products');
+
   app.get('/buyer-api/buyer/goods/goods/parseShareCode', (c) => {
     const code = c.req.query('shareCode') ?? '';
-    const product = state.fixture<ProductFixture[]>('products').find((p) => p.shareCode === code);
+    const product = products().find((p) => p.shareCode === code);
     if (!product) return c.json(fail(500, '分享码无效或已过期'));
-    const { shareCode: _code, ...answer } = product;
-    return c.json(ok(answer));
+    return literalJson(c, ok(answerOf(product)));
+  });
+
+  app.get('/buyer-api/buyer/goods/goods/get/:id', (c) => {
+    const id = c.req.param('id');
+    const product = products().find((p) => p.id === id);
+    if (!product) return c.json(fail(500, '商品不存在'));
+    const user = bearerUser(c, state);
+    const collected = user ? (memory(state).favourites[user.userId] ?? []).includes(id) : false;
+    return literalJson(c, ok({ ...answerOf(product), collected }));
+  });
+
+  app.get('/buyer-api/buyer/goods/goods/es', (c) => {
+    const current = c.req.query('currentGoodsId') ?? '';
+    const records = state.fixture<ProductFixture[]>('productRows').filter((r) => r.goodsId !== current);
+    return literalJson(c, ok({ records, total: records.length, size: 10, current: 1, pages: 1 }));
+  });
+
+  app.post('/buyer-api/buyer/member/collection/add/GOODS/:goodsId', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const goodsId = c.req.param('goodsId');
+    if (!products().some((p) => p.id === goodsId)) return c.json(fail(500, '商品不存在'));
+    const list = (memory(state).favourites[user.userId] ??= []);
+    if (!list.includes(goodsId)) list.push(goodsId);
+    return c.json(
+      ok({ id: 'fav-' + goodsId, createTime: '2026-12-26 12:00:00', memberId: user.userId, skuId: null }),
+    );
+  });
+
+  app.delete('/buyer-api/buyer/member/collection/delete/GOODS/:goodsId', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const goodsId = c.req.param('goodsId');
+    const favourites = memory(state).favourites;
+    favourites[user.userId] = (favourites[user.userId] ?? []).filter((id) => id !== goodsId);
+    return c.json(ok(true));
+  });
+
+  app.get('/buyer-api/buyer/member/collection/isCollection/GOODS/:goodsId', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const list = memory(state).favourites[user.userId] ?? [];
+    return c.json(ok(list.includes(c.req.param('goodsId'))));
+  });
+
+  // Pictures of the seeded goods, drawn here so that the app build carries none of them.
+  app.get('/__dev/images/:name', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '');
+    const colour = IMAGE_COLOURS[name];
+    if (!colour) return c.text('not found', 404);
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300">` +
+      `<rect width="300" height="300" fill="${colour}"/>` +
+      `<circle cx="150" cy="130" r="60" fill="#FFFFFF" fill-opacity="0.6"/>` +
+      `<text x="150" y="250" text-anchor="middle" font-size="28" fill="#3D3D3D" font-family="sans-serif">${name}</text>` +
+      `</svg>`;
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 }

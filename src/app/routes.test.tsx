@@ -121,6 +121,21 @@ describe('route table', () => {
   });
 });
 
+describe('"/HomeClickWebViewPage" argument', () => {
+  it.each([
+    [{ url: 'https://a/x' }, false],
+    [{ url: 'https://a/x', needLandscape: true }, true],
+    [{ url: 'https://a/x', needLandscape: 'true' }, true],
+    [{ url: 'https://a/x', needLandscape: 'false' }, false],
+  ])('reads needLandscape of %j as %s', (extra, expected) => {
+    expect(props('/HomeClickWebViewPage', extra).needLandscape).toBe(expected);
+  });
+
+  it.each([['yes'], [1]])('any other needLandscape (%j) gives the error page', (value) => {
+    expect(build('/HomeClickWebViewPage', { url: 'https://a/x', needLandscape: value })).toBe('error');
+  });
+});
+
 describe('redirect', () => {
   const at = (href: string) => appRedirect(parseLocation(href));
 

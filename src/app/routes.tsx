@@ -10,6 +10,14 @@ import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login';
 import { lazyPage } from './lazyPage';
 
+/** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
+const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
+  typeof v === 'boolean' || v === 'true' || v === 'false';
+const landscapeFlag = (a: RouteArgs) => {
+  const v = a.memberOf('needLandscape', isTruthFlag, false);
+  return v === true || v === 'true';
+};
+
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
   PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
@@ -281,7 +289,7 @@ export const routeTable: RouteDefinition[] = [
     <p.BackCourtyardWebViewPage userId={a.text('userId', '')} url={a.text('url', '')} />
   )),
   route('/HomeClickWebViewPage', (a) => (
-    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={a.bool('needLandscape', false)} />
+    <p.HomeClickWebViewPage url={a.text('url', '')} needLandscape={landscapeFlag(a)} />
   )),
   route('/NetworkErrorPage', none(<p.ErrorPage type="networkError" onRetry={() => {}} />)),
   route('/WebViewPage', (a) => <p.WebViewPage title={a.text('title', '详情')} url={a.text('url', '')} />),

@@ -4,15 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProductDetailResponse } from '../../features/product';
 import { ClipboardGoodsDialog } from './ClipboardGoodsDialog';
 
-const product = new ProductDetailResponse(
-  '88',
-  '限定徽章',
-  '12.5',
-  'https://img.example/x.png',
-  null,
-  '岚栖小店',
-  false,
-);
+const product = new ProductDetailResponse({
+  id: '88',
+  goodsName: '限定徽章',
+  price: '12.5',
+  thumbnail: 'https://img.example/x.png',
+  storeName: '岚栖小店',
+  preSale: false,
+});
 
 function open(...args: Parameters<typeof ClipboardGoodsDialog.show>): OverlayHandle {
   let handle!: OverlayHandle;

@@ -60,7 +60,13 @@ describe('ClipboardMonitor.checkOnce', () => {
 
 describe('the root clipboard check', () => {
   const TEXT = `${MARK} ¥Ab12Cd34¥`;
-  const product = new ProductDetailResponse('88', '徽章', '12.5', null, null, '小店', true);
+  const product = new ProductDetailResponse({
+    id: '88',
+    goodsName: '徽章',
+    price: '12.5',
+    storeName: '小店',
+    preSale: true,
+  });
   let read: ReturnType<typeof vi.fn<() => Promise<string>>>;
   let monitor: ClipboardMonitor;
   let parseShareCode: ReturnType<typeof vi.fn<(code: string) => Promise<ProductDetailResponse | null>>>;

@@ -20,6 +20,8 @@ import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
 import { pingToken } from './tokenCheck';
 
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+// The home tab's own loads and events are the home page's tests; here it is only the first tab.
+vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
 
 const origin = window.location.origin;
 const server = setupServer();

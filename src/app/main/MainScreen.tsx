@@ -130,7 +130,7 @@ export const MainScreen = observer(function MainScreen() {
         return;
       case 1: {
         const loggedIn = await LoginUtils.instance.checkLoginStatus();
-        if (!loggedIn && square.currentTab === 1) square.switchTab(0);
+        if (!loggedIn && square.currentIndex === 1) square.switchTab(0);
         select(1);
         return;
       }

@@ -7,3 +7,4 @@ export * from './DioClient';
 export * from './RequestException';
 export * from './RequestMethod';
 export * from './requestToast';
+export * from './pathSegment';

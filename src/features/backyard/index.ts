@@ -1,1 +1,5 @@
 export * from './api/BackroomWebType';
+export * from './controllers/ScreenshotController';
+export * from './controllers/QrcodeViewModel';
+export * from './controllers/DailyContentViewModel';
+export * from './components/BackroomEmptyWidget';

@@ -5,3 +5,4 @@ export * from './repository/LotteryModels';
 export * from './repository/LotteryRepository';
 export * from './api/UserCheckInResponse';
 export * from './repository/UserCheckInModel';
+export * from './api/ActivityListResponse';

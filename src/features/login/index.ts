@@ -11,3 +11,6 @@ export * from './api/ChangePasswordRequest';
 export * from './repository/LoginRepository';
 export * from './repository/AuthRepository';
 export { LoginWXUtils } from './utils/LoginWXUtils';
+export { Country } from './models/Country';
+export { DEFAULT_COUNTRY } from './models/countryList';
+export { showCountrySelector } from './components/CountrySelector';

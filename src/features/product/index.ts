@@ -1,10 +1,30 @@
 export * from './providers';
-export { ProductApi } from './api/ProductApi';
-export { ProductDetailResponse } from './api/ProductDetailResponse';
+export { ProductApi, type ProductProtocol } from './api/ProductApi';
+export { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from './api/ProductDetailResponse';
+export { FlashStoreProductListResponse, ProductDataItem } from './api/FlashStoreProductListResponse';
+export { FavoriteCartResponse } from './api/FavoriteCartResponse';
 export { ProductRepository } from './repository/ProductRepository';
 export { PriceDetailDTO } from './api/PriceDetailDTO';
 export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
+export { ProductItem, HomeProductItem, CardPrice, cardColumnWidth } from './components/ProductItem';
+export { ProductItemView } from './components/ProductItemView';
+export { HomeWidget } from './components/HomeWidget';
+export { openProductRow } from './components/ProductGrid';
+export {
+  GoodsDetailBottomActionView,
+  GoodsDetailBottomC2CActionView,
+  SingleNormalBottomActionView,
+  buildNormalButtonBg,
+} from './components/GoodsDetailBottomActionView';
+/** The field kinds of the goods records, for the records of other features that carry goods. */
+export * as fieldKinds from './api/fieldKinds';
 export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
+export { BuyWayType } from './components/BuyWayType';
+export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
+export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';
+export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
+export { ProductBaseController } from './controllers/ProductBaseController';
+export { ProductPayController } from './controllers/ProductPayController';

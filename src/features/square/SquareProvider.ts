@@ -1,38 +1,209 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { debugPrint } from '../../core/log/logger';
+import { h } from '../../ui/designUnits';
+import { PageController } from './controllers/PageController';
+import { ScrollController } from './controllers/ScrollController';
+import type { UserPostDetailModel } from './repository/UserPostDetailModel';
+import type { UserPostRecommendModel } from './repository/UserPostRecommendModel';
+import type { UserPostRepository } from './repository/UserPostRepository';
 
-export interface ScrollTarget {
-  scrollTo(options: { top: number; behavior: ScrollBehavior }): void;
+/** The post requests load with the first feed request, not with the first screen. */
+let repositoryModule: Promise<typeof import('./repository/UserPostRepository')> | null = null;
+const loadRepository = () => (repositoryModule ??= import('./repository/UserPostRepository'));
+
+/** One feed tab: its posts, the page the next load asks for and its loading state. */
+export class SquareTabItem {
+  posts: UserPostRecommendModel[] = [];
+  page = 1;
+  hasMore = true;
+  isLoading = false;
+  /** Counts the loads started; an answer of an older load is dropped. */
+  generation = 0;
+
+  constructor(readonly title: string) {
+    makeAutoObservable(this, { title: false, generation: false });
+  }
 }
 
-/** The square feed's app-wide state: its inner tabs, the current one and each tab's scroll offset. */
+const FEED_ERRORS = ['加载推荐数据失败: ', '加载关注人的帖子数据失败: '] as const;
+
+/**
+ * The square feed's app-wide state: the two feed tabs "推荐" and "关注" with their paging, the shared
+ * scroll controller of the feed and each tab's last offset, and the page controller of the square page.
+ */
 export class SquareProvider {
-  readonly tabs = ['推荐', '关注'] as const;
-  currentTab = 0;
-  /** Offset the feed starts at. */
-  initialOffset = 0;
-  private savedOffsets = new Map<number, number>();
-  private feed: ScrollTarget | null = null;
+  private _repository: Promise<UserPostRepository> | null = null;
+  /** The two feed tabs: 0 "推荐", 1 "关注". */
+  readonly tabItems: [SquareTabItem, SquareTabItem] = [new SquareTabItem('推荐'), new SquareTabItem('关注')];
+  readonly tabOffsets = new Map<number, number>();
+  readonly scrollController = new ScrollController();
+  /** Moves the square page between "广场" (0) and "交流会" (1). */
+  readonly pageController = new PageController(0);
+  currentIndex = 0;
+  private _initialOffset: number | null = null;
+  headerPinned = false;
+  private disposed = false;
 
   constructor() {
-    makeAutoObservable<SquareProvider, 'savedOffsets' | 'feed'>(this, { savedOffsets: false, feed: false });
+    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset' | '_repository'>(this, {
+      _repository: false,
+      repository: false,
+      tabOffsets: false,
+      scrollController: false,
+      pageController: false,
+      disposed: false,
+      _initialOffset: false,
+      tabItems: false,
+      initialOffset: false,
+      handleScroll: false,
+    });
   }
 
-  /** The feed's scroll container registers itself here. */
-  attachFeed(feed: ScrollTarget | null): void {
-    this.feed = feed;
+  /** The offset from which the tab header counts as pinned: 38 design units of height. */
+  get initialOffset(): number {
+    this._initialOffset ??= h(38);
+    return this._initialOffset;
   }
 
-  saveOffset(tab: number, offset: number): void {
-    this.savedOffsets.set(tab, offset);
+  /** The source of both feeds, made with its own API object on first use. */
+  get repository(): Promise<UserPostRepository> {
+    this._repository ??= loadRepository().then((m) => new m.UserPostRepository());
+    return this._repository;
+  }
+
+  /** Forgets every tab's offset and loads the next page of both tabs. */
+  initData(): void {
+    this.tabItems.forEach((_, i) => this.tabOffsets.set(i, 0));
+    void this.loadRecommendData();
+    void this.loadFollowData();
+  }
+
+  /**
+   * After a login both tabs start again from page 1 with their posts cleared, so no user sees the
+   * previous user's feeds; answers still on their way are dropped.
+   */
+  restartTabs(): void {
+    for (const tab of this.tabItems) {
+      tab.generation += 1;
+      tab.posts = [];
+      tab.page = 1;
+      tab.hasMore = true;
+      tab.isLoading = false;
+    }
+  }
+
+  loadRecommendData(): Promise<void> {
+    return this.loadTab(0);
+  }
+
+  loadFollowData(): Promise<void> {
+    return this.loadTab(1);
+  }
+
+  private async loadTab(index: 0 | 1): Promise<void> {
+    const tab = this.tabItems[index];
+    if (this.disposed || tab.isLoading || !tab.hasMore) return;
+    const generation = ++tab.generation;
+    const page = tab.page;
+    tab.isLoading = true;
+    const current = () => !this.disposed && tab.generation === generation;
+    try {
+      const repository = await this.repository;
+      const posts =
+        index === 0
+          ? await repository.getUserPostRecommend(page)
+          : await repository.getUserFollowingPost(page);
+      if (!current()) return;
+      runInAction(() => {
+        if (posts.length > 0) {
+          tab.posts = page === 1 ? posts : [...tab.posts, ...posts];
+          tab.page = page + 1;
+        } else {
+          tab.hasMore = false;
+          if (index === 1 && page === 1) tab.posts = [];
+        }
+      });
+    } catch (error) {
+      if (current()) debugPrint(FEED_ERRORS[index] + String(error));
+    } finally {
+      if (current()) runInAction(() => (tab.isLoading = false));
+    }
+  }
+
+  /** The feed's scroll listener: the pinned header, the next page near the end, the tab's offset. */
+  handleScroll = (): void => {
+    const controller = this.scrollController;
+    const offset = controller.offset;
+    debugPrint('当前滚动偏移量：' + offset);
+    const pinned = offset + 0.01 >= this.initialOffset;
+    if (pinned !== this.headerPinned) runInAction(() => (this.headerPinned = pinned));
+    if (offset >= controller.maxScrollExtent - h(10)) {
+      if (this.currentIndex === 0) void this.loadRecommendData();
+      else void this.loadFollowData();
+    }
+    this.tabOffsets.set(this.currentIndex, offset);
+  };
+
+  /**
+   * Starts the current tab again from page 1; the posts stay until the first page replaces them. A load
+   * of that tab still running is dropped, so its older page cannot land after page 1.
+   */
+  refreshData(): Promise<void> {
+    const tab = this.tabItems[this.currentIndex]!;
+    tab.page = 1;
+    tab.hasMore = true;
+    if (tab.isLoading) {
+      tab.generation += 1;
+      tab.isLoading = false;
+    }
+    void (this.currentIndex === 0 ? this.loadRecommendData() : this.loadFollowData());
+    return Promise.resolve();
+  }
+
+  scrollToTop(): void {
+    const controller = this.scrollController;
+    if (!controller.hasClients) {
+      debugPrint('滚动控制器未绑定，无法滚动到顶部');
+      return;
+    }
+    if (controller.offset > 10) controller.animateTo(0, 300);
   }
 
   switchTab(index: number): void {
-    this.currentTab = index;
-    const top = Math.max(this.savedOffsets.get(index) ?? 0, this.initialOffset);
-    // 300 ms ease in the feed itself; the browser's smooth scroll stands in for it.
-    setTimeout(() => this.feed?.scrollTo({ top, behavior: 'smooth' }), 0);
+    this.currentIndex = index;
+    const target = Math.max(this.tabOffsets.get(index) ?? 0, this.initialOffset);
+    // The new tab's list is laid out first; then the feed moves.
+    setTimeout(() => this.scrollController.animateTo(target, 300), 0);
+  }
+
+  /** Applies a post detail that was just closed to the current tab's card of that post. */
+  popReloadUI(detail: UserPostDetailModel): void {
+    const tab = this.tabItems[this.currentIndex]!;
+    const index = tab.posts.findIndex((p) => p.id === detail.id);
+    if (index < 0) return;
+    if (detail.deleted) {
+      tab.posts.splice(index, 1);
+      return;
+    }
+    const post = tab.posts[index]!;
+    // A new card object, so the list sees the change.
+    const updated = Object.assign(
+      Object.create(Object.getPrototypeOf(post) as object) as UserPostRecommendModel,
+      post,
+    );
+    updated.likeCount = detail.likeCount;
+    updated.isLiked = detail.liked;
+    tab.posts[index] = updated;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.scrollController.removeListener(this.handleScroll);
+    this.scrollController.dispose();
   }
 }
 
 /** App-wide object of the community; it holds nothing of its own. */
-export class CommunityProvider {}
+export class CommunityProvider {
+  dispose(): void {}
+}

@@ -30,15 +30,17 @@ function BannerImage({
   height: number;
   radius: number;
 }) {
+  // An empty address is skipped: the picture, then the fallback, then the common error picture.
+  const sources = [url, fallback].filter((s) => s !== '').concat(assetSrc(ERROR_IMAGE));
   const [stage, setStage] = useState(0);
-  const src = stage === 0 ? url : stage === 1 ? fallback : assetSrc(ERROR_IMAGE);
+  const src = sources[Math.min(stage, sources.length - 1)];
   return (
     <img
       src={src}
       alt=""
       draggable={false}
       style={{ width, height, borderRadius: radius, objectFit: 'cover', display: 'block' }}
-      onError={() => setStage((s) => Math.min(s + 1, 2))}
+      onError={() => setStage((s) => Math.min(s + 1, sources.length - 1))}
     />
   );
 }

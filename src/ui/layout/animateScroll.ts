@@ -17,8 +17,13 @@ export function ease(t: number): number {
   return by(u);
 }
 
-/** Animates an element's scroll position; the returned function stops the animation. */
-export function animateScrollTo(el: HTMLElement, target: number, durationMs: number): () => void {
+/** Animates an element's scroll position (eased unless a curve is given); the returned function stops it. */
+export function animateScrollTo(
+  el: HTMLElement,
+  target: number,
+  durationMs: number,
+  curve: (t: number) => number = ease,
+): () => void {
   const from = el.scrollTop;
   const distance = target - from;
   if (distance === 0 || durationMs <= 0) {
@@ -30,7 +35,7 @@ export function animateScrollTo(el: HTMLElement, target: number, durationMs: num
   const step = (now: number) => {
     startTime ??= now;
     const t = Math.min(1, (now - startTime) / durationMs);
-    el.scrollTop = from + distance * ease(t);
+    el.scrollTop = from + distance * curve(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);

@@ -1,3 +1,4 @@
+export { WindowedList, type WindowedListProps } from './WindowedList';
 export { CustomLoadingIndicator, type CustomLoadingIndicatorProps } from './CustomLoadingIndicator';
 export {
   EmptyDataView,

@@ -1,9 +1,150 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import QRCode from 'qrcode';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { qrcode } from '../../../core/http/addresses';
+import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
+import { assetSrc } from '../../../ui/assets';
+import { w } from '../../../ui/designUnits';
+import { drawCaptureArea } from '../components/captureDrawing';
+import { QrcodeViewModel } from '../controllers/QrcodeViewModel';
+import styles from './QrcodePage.module.css';
 
 export interface QrcodePageProps {
+  /** The shown user's model; its user id, nickname, avatar, IP location and signature are read. */
   userInfo: object;
 }
 
-export function QrcodePage(props: QrcodePageProps) {
-  return <PlaceholderPage name="QrcodePage" details={{ ...props }} />;
+const IMAGES = {
+  page: 'assets/images/backCourtyard/qrcode_bg.webp',
+  up: 'assets/images/backCourtyard/qrcode_alert_up_bg.webp',
+  down: 'assets/images/backCourtyard/qrcode_alert_down_bg.webp',
+  icon: 'assets/images/backCourtyard/qrcode_alert_icon.webp',
+  button: 'assets/images/common/button_bg.png',
+};
+
+/** The QR code's side in width units and its quiet margin in logical pixels. */
+const QR_SIZE = 122;
+const QR_MARGIN = 10;
+
+function textOf(user: object, key: string): string {
+  const value = (user as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The QR matrix of a text at level L in the smallest version that holds it, as rows of 0 and 1. */
+export function qrRows(text: string): string[] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const rows: string[] = [];
+  for (let r = 0; r < modules.size; r++) {
+    let row = '';
+    for (let c = 0; c < modules.size; c++) row += modules.get(r, c) ? '1' : '0';
+    rows.push(row);
+  }
+  return rows;
+}
+
+function QrImage({ rows, size }: { rows: string[]; size: number }) {
+  const count = rows.length;
+  const path = rows
+    .flatMap((row, r) => Array.from(row).map((bit, c) => (bit === '1' ? `M${c} ${r}h1v1h-1z` : '')))
+    .join('');
+  return (
+    <svg
+      width={size}
+      height={size}
+      style={{ padding: QR_MARGIN, boxSizing: 'border-box', background: '#ffffff' }}
+      viewBox={`0 0 ${count} ${count}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label="二维码"
+      data-capture="qr"
+      data-modules={rows.join('/')}
+      data-margin={QR_MARGIN}
+    >
+      <path d={path} fill="#000000" />
+    </svg>
+  );
+}
+
+/** "/QrcodePage": a user's QR card, which "保存相册" saves as a picture of the two cards. */
+export function QrcodePage({ userInfo }: QrcodePageProps) {
+  const [viewModel] = useState(() => new QrcodeViewModel());
+  const area = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const userId = textOf(userInfo, 'userId');
+  const rows = useMemo(() => qrRows(qrcode(userId)), [userId]);
+  const avatar = textOf(userInfo, 'userAvatar').trim();
+
+  useEffect(() => {
+    shown.current = true;
+    viewModel.screenshotController.bind(() =>
+      area.current ? drawCaptureArea(area.current) : Promise.resolve(null),
+    );
+    return () => {
+      shown.current = false;
+      viewModel.screenshotController.bind(null);
+    };
+  }, [viewModel]);
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url("${assetSrc(IMAGES.page)}")` }}>
+      <CustomAppBar
+        title="分享二维码"
+        centerTitle
+        titleColor="#ffffff"
+        backIconColor="#ffffff"
+        backgroundColor="transparent"
+      />
+      <div className={styles.area}>
+        <div ref={area} className={styles.cards} data-testid="qrcode-capture">
+          <div className={styles.upCard}>
+            <img className={styles.cardBg} src={assetSrc(IMAGES.up)} alt="" data-capture="picture" />
+            <div className={styles.row}>
+              {avatar !== '' ? (
+                <img
+                  className={styles.avatar}
+                  src={avatar}
+                  alt=""
+                  crossOrigin="anonymous"
+                  data-capture="picture"
+                />
+              ) : (
+                <span className={styles.avatar} />
+              )}
+              <div className={styles.names}>
+                <span className={styles.white} data-capture="text">
+                  {textOf(userInfo, 'userNickname')}
+                </span>
+                <span className={styles.white} data-capture="text">
+                  {'IP: ' + textOf(userInfo, 'ipLocation')}
+                </span>
+              </div>
+            </div>
+            <img className={styles.icon} src={assetSrc(IMAGES.icon)} alt="" data-capture="picture" />
+            <div
+              className={styles.signature}
+              data-capture="text"
+              data-max-lines="3"
+              data-text={textOf(userInfo, 'signature')}
+            >
+              {textOf(userInfo, 'signature')}
+            </div>
+          </div>
+          <div className={styles.downCard}>
+            <img className={styles.cardBg} src={assetSrc(IMAGES.down)} alt="" data-capture="picture" />
+            <div className={styles.qrFrame} data-capture="frame">
+              <QrImage rows={rows} size={w(QR_SIZE)} />
+            </div>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.button}
+        style={{ backgroundImage: `url("${assetSrc(IMAGES.button)}")` }}
+        onClick={() => void viewModel.saveQrCodeToGallery(shown.current)}
+      >
+        保存相册
+      </button>
+    </div>
+  );
 }

@@ -1,10 +1,197 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { SearchIpEvent } from '../../../core/events/events';
+import { useEvent } from '../../../core/events/useEvent';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useController } from '../../../core/state/useController';
+import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
+import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
+import { HorizontalSingleSelector } from '../components/HorizontalSingleSelector';
+import {
+  BottomButtons,
+  ipOf,
+  IpSelectionRow,
+  OptionChips,
+  PublishPageShell,
+  SettingsCard,
+} from '../components/PublishPageParts';
+import { SellGoodWidget } from '../components/SellGoodWidget';
+import { showSellInputBottomSheet } from '../components/SellInputBottomSheet';
+import { CUSTOM_CHANNEL } from '../controllers/GoodsConfigController';
+import { NO_POSTAGE } from '../controllers/PublishGoodsController';
+import { SellGoodController } from '../controllers/SellGoodController';
+import styles from '../components/PublishPage.module.css';
 
 export interface SellGoodsPushPageProps {
   goodsId: string;
   takeDown: boolean;
 }
 
-export function SellGoodsPushPage(props: SellGoodsPushPageProps) {
-  return <PlaceholderPage name="SellGoodsPushPage" details={{ ...props }} />;
+/** "/SellGoodsPushPage": "出物中心", a new or edited sell listing. */
+export function SellGoodsPushPage({ goodsId, takeDown }: SellGoodsPushPageProps) {
+  const controller = useController(SellGoodController, () => new SellGoodController());
+  useEffect(() => {
+    controller.initData(goodsId);
+  }, [controller, goodsId]);
+  useEvent(SearchIpEvent, (event) => controller.setIp(ipOf(event.ipListChild)));
+  return (
+    <PublishPageShell title="出物中心" controller={controller} onRetry={() => controller.initData(goodsId)}>
+      {() => (
+        <>
+          <SellSettingsCard controller={controller} />
+          <SellGoodsBidPage controller={controller} takeDown={takeDown} />
+        </>
+      )}
+    </PublishPageShell>
+  );
 }
+
+const SellSettingsCard = observer(function SellSettingsCard({
+  controller,
+}: {
+  controller: SellGoodController;
+}) {
+  const settings = controller.goodsConfigController.settings;
+  return (
+    <SettingsCard
+      controller={controller}
+      head={
+        <HorizontalSingleSelector
+          title="谷型"
+          items={settings.valleyType}
+          initialValue={controller.valleyType}
+          onSelected={(v) => controller.setField('valleyType', v)}
+        />
+      }
+    >
+      <IpSelectionRow controller={controller} />
+      <HorizontalSingleSelector
+        title="购买渠道"
+        items={settings.buyChannel}
+        initialValue={controller.buyChannel}
+        onSelected={(v) => {
+          if (v === CUSTOM_CHANNEL) controller.goodsConfigController.showAddPurchaseDialog();
+          else controller.setField('buyChannel', v);
+        }}
+      />
+      <HorizontalSingleSelector
+        title="状态"
+        items={settings.status}
+        initialValue={controller.status}
+        onSelected={(v) => controller.setField('status', v)}
+      />
+    </SettingsCard>
+  );
+});
+
+/** The form below the settings card; its fields start from the loaded values. */
+const SellGoodsBidPage = observer(function SellGoodsBidPage({
+  controller,
+  takeDown,
+}: {
+  controller: SellGoodController;
+  takeDown: boolean;
+}) {
+  const navigator = useNavigator();
+  const [fields] = useState(() => ({
+    priceController: new TextEditingController(controller.price),
+    goodsTitleController: new TextEditingController(controller.title),
+    goodsDetailController: new TextEditingController(controller.description),
+    shippingController: new TextEditingController(controller.postage),
+  }));
+  const settings = controller.goodsConfigController.settings;
+  const option = (list: typeof settings.biddingMethod) =>
+    (list ?? []).map((d) => ({ code: d.categoryCode ?? '', name: d.categoryName ?? '' }));
+  const amountSheet = (title: string, hintText: string, onConfirm: (text: string) => void) =>
+    showSellInputBottomSheet({
+      title,
+      hintText,
+      maxLength: 24,
+      isCheckDecimal: true,
+      isShowPrefix: true,
+      isInputText: false,
+      onConfirm,
+    });
+  const showPostage = controller.deliveryMethod === NO_POSTAGE;
+  return (
+    <div className={styles.form}>
+      {SellGoodWidget.goodSelectTitle('出价方式')}
+      <OptionChips
+        options={option(settings.biddingMethod)}
+        selected={controller.biddingMethod}
+        onSelect={(code) => controller.setField('biddingMethod', code)}
+      />
+      <div className={styles.fieldGap}>
+        {SellGoodWidget.goodsInputInfo(
+          () =>
+            amountSheet('价格', '请设置价格', (text) => {
+              controller.setPrice(text);
+              fields.priceController.setText(text);
+            }),
+          fields.priceController,
+          '请设置价格',
+          '价格',
+        )}
+      </div>
+      {SellGoodWidget.goodSelectTitle('发货方式')}
+      <OptionChips
+        options={option(settings.deliveryMethod)}
+        selected={controller.deliveryMethod}
+        onSelect={(code) => controller.setField('deliveryMethod', code)}
+      />
+      <div className={styles.postage} data-shown={showPostage || undefined} aria-hidden={!showPostage}>
+        {showPostage &&
+          SellGoodWidget.goodsInputInfo(
+            () =>
+              amountSheet('邮费', '请设置邮费', (text) => {
+                controller.setField('postage', text);
+                fields.shippingController.setText(text);
+              }),
+            fields.shippingController,
+            '请设置邮费',
+            '邮费',
+          )}
+      </div>
+      {SellGoodWidget.goodSelectTitle('上传图片')}
+      <MediaPickerWidget
+        initialMedias={controller.uploadImageController.initialImages}
+        maxImages={6}
+        maxVideos={1}
+        itemSize={88}
+        spacing={10}
+        borderRadius={8}
+        addButtonImage="assets/images/square/square_dashed_border.png"
+        addIconColor="#999999"
+        allowVideo={false}
+        onMediasChanged={(list) => controller.uploadImageController.setPickedImages(list)}
+      />
+      <div className={styles.fieldGap}>
+        {SellGoodWidget.goodsInputNoBorderInfo(
+          (text) => controller.setField('title', text),
+          fields.goodsTitleController,
+          '商品标题',
+          25,
+          1,
+        )}
+      </div>
+      <div className={styles.fieldGap}>
+        {SellGoodWidget.goodsInputNoBorderInfo(
+          (text) => controller.setField('description', text),
+          fields.goodsDetailController,
+          '添加商品介绍',
+          150,
+          5,
+          true,
+        )}
+      </div>
+      <BottomButtons
+        takeDown={takeDown}
+        withCancel
+        busy={controller.isSubmitting}
+        onCancel={() => void navigator.pop()}
+        onRemove={() => void controller.removeGoods()}
+        onPublish={() => void controller.publishGoodsCheck()}
+      />
+    </div>
+  );
+});

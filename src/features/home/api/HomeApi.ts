@@ -1,10 +1,73 @@
 import { DioClient } from '../../../core/http';
+import { ActivityListResponse } from '../../campaign';
 import { GuideAdResponse } from './GuideAdResponse';
+import { HomeDataResponse } from './HomeDataResponse';
+import {
+  HomeShopRecommendResponse,
+  HomeTopRecommendResponse,
+  SearchTabConfigResponse,
+} from './HomeGoodsResponses';
 
-/** Requests of the home subsystem on the app service. */
-export class HomeApi {
+/** The requests of the home tab (and the splash and activity list that other features borrow). */
+export interface HomeApiProtocol {
+  getHomeData(): Promise<HomeDataResponse | null>;
+  getGoodsRecommend(query: Record<string, unknown>): Promise<HomeTopRecommendResponse | null>;
+  getHomeStoreProductList(query: Record<string, unknown>): Promise<HomeShopRecommendResponse | null>;
+  getGoodsSearchTab(): Promise<SearchTabConfigResponse | null>;
+  getActivityList(): Promise<ActivityListResponse[] | null>;
+  getSplashAd(): Promise<GuideAdResponse | null>;
+}
+
+const BUYER = 'buyer';
+
+/** Requests of the home subsystem; each gives its result or none, never an error. */
+export class HomeApi implements HomeApiProtocol {
+  getHomeData(): Promise<HomeDataResponse | null> {
+    return DioClient.instance.fetchData(HomeDataResponse.fromJson, '/app-service/user/homepage');
+  }
+
+  /** The goods of the buy-now block: the whole answer. */
+  getGoodsRecommend(query: Record<string, unknown>): Promise<HomeTopRecommendResponse | null> {
+    return DioClient.instance.fetchData(
+      HomeTopRecommendResponse.fromJson,
+      '/buyer/goods/goods/getGoodsRecommend',
+      {
+        domainKey: BUYER,
+        queryParameters: query,
+        isNeedAllData: true,
+      },
+    );
+  }
+
+  /** One page of the home feed: the whole answer. */
+  getHomeStoreProductList(query: Record<string, unknown>): Promise<HomeShopRecommendResponse | null> {
+    return DioClient.instance.fetchData(HomeShopRecommendResponse.fromJson, '/buyer/goods/goods', {
+      domainKey: BUYER,
+      queryParameters: query,
+      isNeedAllData: true,
+    });
+  }
+
+  /** The options of the goods search filter; no failure toast. */
+  getGoodsSearchTab(): Promise<SearchTabConfigResponse | null> {
+    return DioClient.instance.fetchData(
+      SearchTabConfigResponse.fromJson,
+      '/buyer/goods/goods/getGoodsSearchTab',
+      {
+        domainKey: BUYER,
+        isShowToast: false,
+      },
+    );
+  }
+
+  getActivityList(): Promise<ActivityListResponse[] | null> {
+    return DioClient.instance.fetchListData('/app-service/post/activity/list', {
+      fromJson: ActivityListResponse.fromJson,
+    });
+  }
+
   /** The splash advertisement: the whole answer body is the advertisement, without an envelope. */
-  getGuideAd(): Promise<GuideAdResponse | null> {
+  getSplashAd(): Promise<GuideAdResponse | null> {
     return DioClient.instance.fetchData(GuideAdResponse.fromJson, '/ads/splash', { isNeedAllData: true });
   }
 }

@@ -1,18 +1,167 @@
-import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type UIEvent } from 'react';
+import { eventBus } from '../../../core/events/eventBus';
+import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
+import { useEvent } from '../../../core/events/useEvent';
 import { logUtils } from '../../../core/log/logger';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useController } from '../../../core/state/useController';
+import type { OverlayHandle } from '../../../ui/dialogs/overlay';
+import { h, w } from '../../../ui/designUnits';
+import { AssetIcon } from '../../../ui/image';
+import { Screen } from '../../../ui/screen';
+import { PublishMenuButton, type PublishType } from '../../c2c';
 import { LoginRepository } from '../../login';
+import { HomeShopTab } from '../components/HomeShopTab';
+import { HomeController } from '../controllers/HomeController';
+import { HomeTabController } from '../controllers/HomeTabController';
+import styles from './HomePage.module.css';
+
+const TABS = [
+  {
+    label: '官方谷子',
+    current: 'assets/svg/home/tabs/tab_shop_select.svg',
+    other: 'assets/svg/home/tabs/tab_shop_normal.svg',
+  },
+  {
+    label: '闲置交易',
+    current: 'assets/svg/home/tabs/tab_c2c_select.svg',
+    other: 'assets/svg/home/tabs/tab_c2c_normal.svg',
+  },
+] as const;
+
+const TAB_ANIMATION_MS = 240;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/** The second-hand tab; its feed and cards take this place. */
+function HomeC2CTab() {
+  return (
+    <div className={styles.pending} data-placeholder="HomeC2CTab">
+      HomeC2CTab
+    </div>
+  );
+}
+
+function publish(type: PublishType): void {
+  switch (type) {
+    case 'life':
+      void PushUtils.toPostCreationPage().catch(() => undefined);
+      return;
+    case 'sellIp':
+      void LoginUtils.instance.loginAndYiBaoAddBankChecker(
+        () => void rootNavigator()?.push('/SellGoodsPushPage'),
+      );
+      return;
+    case 'buyIp':
+      void rootNavigator()?.push('/BuyGoodsPushPage');
+  }
+}
+
+const HomeTabView = observer(function HomeTabView() {
+  const controller = useController(HomeTabController, () => new HomeTabController(), { keepAlive: true });
+  const pages = useRef<HTMLDivElement>(null);
+  const animating = useRef(0);
+  const menu = useRef<OverlayHandle | null>(null);
+  const current = controller.currentIndex;
+
+  const tapTab = (index: number) => {
+    const el = pages.current;
+    if (index === controller.currentIndex || !el) return;
+    controller.switchTab(index);
+    cancelAnimationFrame(animating.current);
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    el.style.scrollSnapType = 'none';
+    let begin: number | null = null;
+    const step = (now: number) => {
+      begin ??= now;
+      const t = Math.min(1, (now - begin) / TAB_ANIMATION_MS);
+      el.scrollLeft = from + (to - from) * easeOut(t);
+      if (t < 1) animating.current = requestAnimationFrame(step);
+      else el.style.scrollSnapType = '';
+    };
+    animating.current = requestAnimationFrame(step);
+  };
+
+  const onSwipe = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
+      controller.switchTab(index);
+    }
+  };
+
+  useEffect(() => () => cancelAnimationFrame(animating.current), []);
+
+  const openPublish = () =>
+    void LoginUtils.instance.loginClickChecker(() => {
+      if (menu.current) return;
+      const handle = PublishMenuButton.show(publish);
+      menu.current = handle;
+      void handle.closed.then(() => {
+        if (menu.current === handle) menu.current = null;
+      });
+    });
+
+  return (
+    <div className={styles.tabView}>
+      <div className={styles.tabBar} style={{ paddingTop: Screen.statusBar + 12 }}>
+        <div className={styles.tabs} style={{ gap: current === 0 ? 15 : 10 }}>
+          {TABS.map((tab, i) => (
+            <button
+              type="button"
+              key={tab.label}
+              aria-label={tab.label}
+              aria-selected={i === current}
+              role="tab"
+              className={styles.tab}
+              onClick={() => tapTab(i)}
+            >
+              <AssetIcon name={i === current ? tab.current : tab.other} height={w(30)} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div ref={pages} className={styles.pages} onScroll={onSwipe}>
+        <div className={styles.pageBox}>
+          <HomeShopTab />
+        </div>
+        <div className={styles.pageBox}>
+          <HomeC2CTab />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="发布"
+        className={styles.publish}
+        style={{ right: 16 - 12, bottom: 16 + h(75) }}
+        onClick={openPublish}
+      >
+        <AssetIcon name="assets/images/square/square_publish_icon.webp" width={w(98)} height={w(66)} />
+      </button>
+    </div>
+  );
+});
 
 /**
- * The home tab (its feeds are not built yet). Once after its first frame it loads the server
- * configuration, checks for a new version and asks for the current user's profile.
+ * The home tab. After its first frame it loads the homepage data and the shop feeds, refreshes the
+ * current user's profile and checks for a new version; it reloads on a login and on the main screen's
+ * refresh request.
  */
 export function HomePage() {
+  const controller = useController(HomeController, () => new HomeController(), { permanent: true });
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      void controller.getHomeData();
+      controller.getHomeFourTagData();
+      void LoginRepository.instance.getUserInfo();
       void new ConfigApi()
         .getConfig()
         .then((config) => {
@@ -20,9 +169,25 @@ export function HomePage() {
           return new VersionUpdateManager().checkVersionUpdate();
         })
         .catch((error) => logUtils.e('version check failed', error));
-      void LoginRepository.instance.getUserInfo();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return <PlaceholderPage name="HomePage" embedded />;
+  }, [controller]);
+
+  useEvent(LoginEvent, (event) => {
+    if (!event.isLogin) return;
+    void controller.getHomeData();
+    controller.getHomeFourTagData();
+  });
+
+  useEvent(RefreshHomeDataEvent, () => {
+    void controller.getHomeData();
+    controller.getHomeFourTagData();
+    eventBus.post(new RefreshHomeTabListEvent());
+  });
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <HomeTabView />
+    </div>
+  );
 }

@@ -1,10 +1,24 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
+import { UserTagsResponse } from './UserTagsResponse';
 
 const CERTIFICATION = '/buyer/store/store/certification';
 
-/** The personal calls of the Mine pages: here the store certification. */
+/** The profile and store-certification requests. */
 export class PersonalApi {
+  /** The offered tags (the series dictionary), or none. */
+  getUserTags(): Promise<UserTagsResponse[] | null> {
+    return DioClient.instance.fetchListData('/app-service/system/dict/series', {
+      fromJson: UserTagsResponse.fromJson,
+    });
+  }
+
+  /** Sends the changed profile fields; fails after the client's toast. */
+  updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
+    return DioClient.instance.postData('/userinfo/profile/update', { data: fields });
+  }
+
+  /** A user's store-certification record (the empty id: the current user's), or none. */
   getShopAuthDetail(thirdUserId: string): Promise<ShopAuthDetailResponse | null> {
     return DioClient.instance.fetchData(ShopAuthDetailResponse.fromJson, `${CERTIFICATION}/detail`, {
       domainKey: 'buyer',

@@ -1,4 +1,5 @@
 import { read, type JsonObject } from '../../../core/json';
+import { HMInfoResponse } from './HMInfoResponse';
 import { StatResponse } from './StatResponse';
 import { UserResponse } from './UserResponse';
 
@@ -7,8 +8,8 @@ export class UserInfoResponse {
   constructor(
     readonly user: UserResponse | null = null,
     readonly stat: StatResponse | null = null,
-    /** The back-courtyard part, kept as sent. */
-    readonly hmInfo: JsonObject | null = null,
+    /** The user's back-courtyard home. */
+    readonly hmInfo: HMInfoResponse | null = null,
     readonly isDeleted = false,
     readonly isBlocked = false,
   ) {}
@@ -22,7 +23,7 @@ export class UserInfoResponse {
     return new UserInfoResponse(
       read.object(json, 'user', UserResponse.fromJson),
       read.object(json, 'stat', StatResponse.fromJson),
-      read.map(json, 'hmInfo'),
+      read.object(json, 'hmInfo', HMInfoResponse.fromJson),
       read.bool(json, 'isDeleted', false),
       read.bool(json, 'isBlocked', false),
     );
@@ -32,7 +33,7 @@ export class UserInfoResponse {
     return {
       user: this.user?.toJson() ?? null,
       stat: this.stat?.toJson() ?? null,
-      hmInfo: this.hmInfo,
+      hmInfo: this.hmInfo?.toJson() ?? null,
       isDeleted: this.isDeleted,
       isBlocked: this.isBlocked,
     };

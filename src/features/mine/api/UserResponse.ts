@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read, strict, type JsonObject } from '../../../core/json';
 
 /** The "user" part of the current user's profile. */
 export class UserResponse {
@@ -7,6 +7,9 @@ export class UserResponse {
     readonly userNickname: string | null = null,
     readonly phonenumber: string | null = null,
     readonly userAvatar: string | null = null,
+    readonly location: string | null = null,
+    readonly title: string | null = null,
+    readonly extraTitle: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): UserResponse {
@@ -15,6 +18,9 @@ export class UserResponse {
       read.text(json, 'userNickname'),
       read.text(json, 'phonenumber'),
       read.text(json, 'userAvatar'),
+      strict.textOrNull(json, 'location'),
+      strict.textOrNull(json, 'title'),
+      strict.textOrNull(json, 'extraTitle'),
     );
   }
 
@@ -24,6 +30,9 @@ export class UserResponse {
       userNickname: this.userNickname,
       phonenumber: this.phonenumber,
       userAvatar: this.userAvatar,
+      location: this.location,
+      title: this.title,
+      extraTitle: this.extraTitle,
     };
   }
 }

@@ -1,20 +1,45 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
-import { log } from '../../../core/log/logger';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
+import type { UserTagsResponse } from '../api/UserTagsResponse';
 
+const LOADING_TEXT = '加载中...';
+
+/** Drives the loading overlay around the profile requests. */
 export class PersonalRepository {
-  constructor(private readonly api = new PersonalApi()) {}
+  constructor(readonly personalApi: PersonalApi = new PersonalApi()) {}
 
+  /** The offered tags; none on failure. */
+  async getUserTags(): Promise<UserTagsResponse[] | null> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.getUserTags();
+    } catch {
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.updateUseInfo(fields);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** The overlay (without text) only when asked for; any failure gives none. */
   async getShopAuthDetail(
+    isNeedLoading: boolean,
     thirdUserId: string,
-    { isNeedLoading = true }: { isNeedLoading?: boolean } = {},
   ): Promise<ShopAuthDetailResponse | null> {
     if (isNeedLoading) LoadingManager.instance.show();
     try {
-      return await this.api.getShopAuthDetail(thirdUserId);
-    } catch (error) {
-      log.e('getShopAuthDetail failed', error);
+      return await this.personalApi.getShopAuthDetail(thirdUserId);
+    } catch {
       return null;
     } finally {
       if (isNeedLoading) LoadingManager.instance.dismiss();
@@ -23,9 +48,9 @@ export class PersonalRepository {
 
   /** Under the overlay "加载中..."; any failure gives false. */
   async submitShopAuth(body: Record<string, unknown>): Promise<boolean> {
-    LoadingManager.instance.show('加载中...');
+    LoadingManager.instance.show(LOADING_TEXT);
     try {
-      return await this.api.submitShopAuth(body);
+      return await this.personalApi.submitShopAuth(body);
     } catch {
       return false;
     } finally {

@@ -1,14 +1,88 @@
-import { DioClient } from '../../../core/http';
+import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
+import { FlashStoreProductListResponse } from './FlashStoreProductListResponse';
 import { ProductDetailResponse } from './ProductDetailResponse';
+import { ProductSettlementResponse } from './ProductSettlementResponse';
+
+/** The product operations of the buyer service. */
+export interface ProductProtocol {
+  getProductDetail(id: string): Promise<ProductDetailResponse | null>;
+  parseShareCode(shareCode: string): Promise<ProductDetailResponse | null>;
+  getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null>;
+  getSettlementData(way: string): Promise<ProductSettlementResponse | null>;
+  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean>;
+  selectCoupon(map: Record<string, unknown>): Promise<boolean>;
+  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean>;
+}
+
+const BUYER = 'buyer';
 
 /** The product calls of the buyer service. */
-export class ProductApi {
+export class ProductApi implements ProductProtocol {
+  /** One product; none after the client's toast. */
+  getProductDetail(id: string): Promise<ProductDetailResponse | null> {
+    return DioClient.instance.fetchData(
+      ProductDetailResponse.fromJson,
+      '/buyer/goods/goods/get/' + pathSegment(id),
+      { domainKey: BUYER },
+    );
+  }
+
   /** The product behind a share code (the code as matched, yen signs included), or none; no failure toast. */
   parseShareCode(shareCode: string): Promise<ProductDetailResponse | null> {
     return DioClient.instance.fetchData(ProductDetailResponse.fromJson, '/buyer/goods/goods/parseShareCode', {
-      domainKey: 'buyer',
+      domainKey: BUYER,
       queryParameters: { shareCode },
       isShowToast: false,
+    });
+  }
+
+  /** One page of the goods search with the caller's query; no failure toast. */
+  getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null> {
+    return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, '/buyer/goods/goods/es', {
+      domainKey: BUYER,
+      queryParameters: map,
+      isShowToast: false,
+    });
+  }
+
+  /** The settlement of the buy-now cart line of a way ("BUY_NOW", "IDLE_ITEM"). */
+  getSettlementData(way: string): Promise<ProductSettlementResponse | null> {
+    return DioClient.instance.fetchData(ProductSettlementResponse.fromJson, '/buyer/trade/carts/checked', {
+      domainKey: BUYER,
+      queryParameters: { way },
+    });
+  }
+
+  /** Applies ("used" true) or drops a coupon for a way; fails without a toast. */
+  selectCoupon(map: Record<string, unknown>): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/select/coupon', {
+      domainKey: BUYER,
+      method: RequestMethod.get,
+      queryParameters: map,
+      isShowToast: false,
+    });
+  }
+
+  /** Puts a SKU into the cart under a cart type ("CART", "BUY_NOW", "IDLE_ITEM"); fails after its toast. */
+  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts', {
+      domainKey: BUYER,
+      method: RequestMethod.post,
+      queryParameters: { skuId, num, cartType },
+    });
+  }
+
+  /** Changes a cart line's SKU or count. */
+  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts', {
+      domainKey: BUYER,
+      queryParameters: {
+        skuId,
+        num,
+        cartType: 'CART',
+        addType: skuId === originSkuId ? 'UPDATE' : 'INSERT',
+        originSkuId,
+      },
     });
   }
 }

@@ -1,4 +1,5 @@
-import { DioClient, RequestMethod } from '../../../core/http';
+import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
+import { FavoriteCartResponse } from './FavoriteCartResponse';
 import { PayResultResponse } from './PayResultResponse';
 import { WxAliPayResult } from './WxAliPayResult';
 
@@ -8,13 +9,16 @@ export type PayRequestMap = Record<string, unknown>;
 const BUYER = 'buyer';
 
 /** One path segment: an id or number put into a path cannot reach another path. */
-const segment = (value: string) => encodeURIComponent(value);
+const segment = pathSegment;
 
 /**
  * The calls of the shopping cart API on the buyer service. The cart, goods-favourite and checkout
  * calls each have their section; the payment calls come last.
  */
 export interface ShopCartProtocol {
+  favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null>;
+  cancelFavoriteCartItems(goodsId: string): Promise<boolean>;
+  isFavoriteCartItems(goodsId: string): Promise<boolean>;
   createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
@@ -23,6 +27,34 @@ export interface ShopCartProtocol {
 
 /** The cart API of the buyer service. Holds no state. */
 export class ShopCartApi implements ShopCartProtocol {
+  // Goods favourites
+
+  /** Favourites a product; none after the client's toast. */
+  favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null> {
+    return DioClient.instance.fetchData(
+      FavoriteCartResponse.fromJson,
+      '/buyer/member/collection/add/GOODS/' + segment(goodsId),
+      { domainKey: BUYER, method: RequestMethod.post },
+    );
+  }
+
+  /** Removes a product from the favourites; fails after the client's toast. */
+  cancelFavoriteCartItems(goodsId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/member/collection/delete/GOODS/' + segment(goodsId), {
+      domainKey: BUYER,
+      method: RequestMethod.delete,
+    });
+  }
+
+  /** Whether the viewer has favourited a product (the payload "true" or "null"). */
+  isFavoriteCartItems(goodsId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/member/collection/isCollection/GOODS/' + segment(goodsId), {
+      domainKey: BUYER,
+      method: RequestMethod.get,
+      isBuyerData: true,
+    });
+  }
+
   // Payment
 
   /** Creates the trade of the checked cart lines (or of a buy-now choice) and its payment. */

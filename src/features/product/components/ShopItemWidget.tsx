@@ -1,4 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/state/useController';
+import { AppImage } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
+import { showCountrySelector, type Country } from '../../login';
+import { AddressController } from '../../mine';
 import { DINNumberText } from '../../../ui/text';
 import { sp } from '../../../ui/designUnits';
 import styles from './ShopItemWidget.module.css';
@@ -8,8 +13,48 @@ export interface ConfirmPayButtonOptions {
   busy?: boolean;
 }
 
+/** The phone row of the address form: the dial code (opens the country picker) and an 11-digit field. */
+const CountrySelectorRow = observer(function CountrySelectorRow({
+  initialCountry,
+}: {
+  initialCountry?: Country;
+}) {
+  const controller = useController(AddressController, () => new AddressController(), { keepAlive: true });
+  return (
+    <div className={styles.phoneRow}>
+      <button
+        type="button"
+        className={styles.dialCode}
+        onClick={() =>
+          showCountrySelector({
+            currentCountry: initialCountry ?? controller.country,
+            onSelect: (country) => controller.setCountry(country),
+          })
+        }
+      >
+        {controller.country.dialCode}
+        <AssetIcon name={AppImage.arrowBottom} width={12} height={12} />
+      </button>
+      <input
+        className={styles.phoneField}
+        type="tel"
+        inputMode="numeric"
+        maxLength={11}
+        placeholder="请输入手机号"
+        value={controller.phone}
+        onChange={(e) => controller.setPhone(e.target.value.slice(0, 11))}
+      />
+    </div>
+  );
+});
+
 /** Builders shared by the pay sheets, the cart and the checkout. */
 export const ShopItemWidget = {
+  /** The phone-number row of the address form. */
+  countrySelector(initialCountry?: Country) {
+    return <CountrySelectorRow initialCountry={initialCountry} />;
+  },
+
   /** The 54-high accent pay button: the label, "¥" and the amount; the whole button is one tap target. */
   confirmPayButton(
     amount: string,

@@ -1,9 +1,188 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { useController } from '../../../core/state/useController';
+import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import {
+  GoodsDetailBottomActionView,
+  GoodsDetailBottomC2CActionView,
+} from '../components/GoodsDetailBottomActionView';
+import { SpotProductDetailView } from '../components/SpotProductDetailView';
+import { ProductPayController } from '../controllers/ProductPayController';
+import { BuyWayType } from '../components/BuyWayType';
+import { ProductPayView } from '../components/ProductPayView';
+import { ProductSpecSelectorView } from '../components/ProductSpecSelectorView';
+import { ShopUtils } from '../utils/ShopUtils';
+import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
+import styles from './ProductDetailPage.module.css';
 
 export interface ProductDetailPageProps {
   productId: string;
 }
 
-export function ProductDetailPage(props: ProductDetailPageProps) {
-  return <PlaceholderPage name="ProductDetailPage" details={{ ...props }} />;
+/** The second-hand body; the second-hand detail view takes this place. */
+function C2cProductDetailView(_: { controller: ProductPayController; isLogin: boolean }) {
+  return <div className={styles.pending}>C2cProductDetailView</div>;
+}
+
+let chooserOpen = false;
+
+/**
+ * Opens the spec chooser to buy (true) or to add to the cart (false); after its confirm, buying opens
+ * the pay sheet and adding posts the cart line and opens the cart.
+ */
+function showProductSpecSelectorDialog(
+  controller: ProductPayController,
+  isBuy: boolean,
+  isPhysical: boolean,
+) {
+  if (chooserOpen) return;
+  chooserOpen = true;
+  const way = isPhysical ? BuyWayType.BUY_NOW : BuyWayType.IDLE_ITEM;
+  const detail = controller.productDetail;
+  const handle = openBottomSheet(
+    (close) => (
+      <ProductSpecSelectorView
+        way={way}
+        thumbnail={detail.thumbnail ?? ''}
+        specGroups={new ShopUtils().processProductVariants(detail.skuList ?? [])}
+        controller={controller}
+        isAddCart={!isBuy}
+        close={close}
+        onConfirm={(skuId, count) => {
+          controller.setSelection(skuId, count);
+          if (isBuy) {
+            openBottomSheet(() => <ProductPayView way={way} controller={controller} />, { draggable: false });
+          } else {
+            void controller.clickToCart();
+          }
+        }}
+      />
+    ),
+    { draggable: false },
+  );
+  void handle.closed.then(() => (chooserOpen = false));
+}
+
+function toggleFavourite(controller: ProductPayController, collected: boolean) {
+  void LoginUtils.instance.loginClickChecker(() => {
+    if (collected) void controller.cancelFavoriteCartItems();
+    else void controller.favoriteCartItem();
+  });
+}
+
+const Body = observer(function Body({
+  controller,
+  isLogin,
+}: {
+  controller: ProductPayController;
+  isLogin: boolean;
+}) {
+  if (controller.isLoading) {
+    return (
+      <div className={styles.loading}>
+        <CustomLoadingIndicator />
+      </div>
+    );
+  }
+  return controller.isPhysical ? (
+    <SpotProductDetailView controller={controller} isLogin={isLogin} />
+  ) : (
+    <C2cProductDetailView controller={controller} isLogin={isLogin} />
+  );
+});
+
+const BottomActionBar = observer(function BottomActionBar({
+  controller,
+}: {
+  controller: ProductPayController;
+}) {
+  if (controller.isLoading) return <div />;
+  const detail = controller.productDetail;
+  const collected = controller.isCollected;
+  const isPhysical = controller.isPhysical;
+  const buy = (isBuy: boolean) => () =>
+    void LoginUtils.instance.loginAndRealNameChecker(() =>
+      showProductSpecSelectorDialog(controller, isBuy, isPhysical),
+    );
+  if (isPhysical) {
+    return (
+      <div>
+        <GoodsDetailBottomActionView
+          isCollected={collected}
+          onFavoriteTap={() => toggleFavourite(controller, collected)}
+          onAddCartTap={buy(false)}
+          onBuyTap={buy(true)}
+          onCustomerServiceTap={() =>
+            PushUtils.toCompanyCustomerView({
+              storeId: detail.storeId,
+              goodsId: detail.id,
+              orderTime: detail.createTime,
+              title: detail.storeName ?? '',
+              desc: detail.storeName ?? '',
+              picture: detail.thumbnail,
+            })
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div>
+      <GoodsDetailBottomC2CActionView
+        isCollected={collected}
+        onFavoriteTap={() => toggleFavourite(controller, collected)}
+        onChatTap={() =>
+          void LoginUtils.instance.loginClickChecker(() =>
+            PushUtils.toCustomerView(detail.id, detail.thirdUserId),
+          )
+        }
+        onBuyTap={buy(true)}
+        onEditTap={() =>
+          void LoginUtils.instance.loginClickChecker(() => {
+            const route = detail.outValleyType === 'BUY_VALLEY' ? '/BuyGoodsPushPage' : '/SellGoodsPushPage';
+            void rootNavigator()?.push(route, { goodsId: detail.id, takeDown: true });
+          })
+        }
+        isOwner={detail.whetherOneself}
+        isBuyShown={detail.outValleyType === 'SELL_VALLEY' || detail.goodsType === 'PRIZE_RESALE_GOODS'}
+        isPrizeResale={detail.goodsType === 'PRIZE_RESALE_GOODS'}
+      />
+    </div>
+  );
+});
+
+/** One product of every kind but presale goods, with the bar of its kind. */
+export function ProductDetailPage({ productId }: ProductDetailPageProps) {
+  const controller = useController(ProductPayController, () => new ProductPayController(), {
+    tag: productId,
+    keepAlive: true,
+  });
+  const [isLogin, setLogin] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void controller.getProductDetail(productId);
+      void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
+        if (alive) setLogin(loggedIn);
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      controller.resetPayData();
+    };
+  }, [controller, productId]);
+
+  return (
+    <div className={styles.page} data-testid="product-detail-page">
+      <div className={styles.body}>
+        <Body controller={controller} isLogin={isLogin} />
+      </div>
+      <BottomActionBar controller={controller} />
+    </div>
+  );
 }

@@ -3,44 +3,64 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductRepository } from './ProductRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
-const toast = vi.mocked(showRequestToast);
+const clientToast = vi.mocked(showRequestToast);
 
-const SHARE = `${window.location.origin}/buyer-api/buyer/goods/goods/parseShareCode`;
+const BUYER = `${window.location.origin}/buyer-api/buyer`;
+const SHARE = `${BUYER}/goods/goods/parseShareCode`;
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-beforeEach(() => toast.mockClear());
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  clientToast.mockClear();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
-function answerBody(body: string, status = 200) {
-  const seen: URL[] = [];
+const json = (body: string, status = 200) =>
+  new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+
+/** Answers one path with a body and records the requests' addresses and methods. */
+function answer(method: 'get' | 'post', url: string, body: string, status = 200) {
+  const seen: { url: URL; method: string }[] = [];
   server.use(
-    http.get(SHARE, ({ request }) => {
-      seen.push(new URL(request.url));
-      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+    http[method](url, ({ request }) => {
+      seen.push({ url: new URL(request.url), method: request.method });
+      return json(body, status);
     }),
   );
   return seen;
 }
 
+/** Whether the overlay was up while the call ran, and is down after it. */
+async function overlayAround<T>(call: () => Promise<T>): Promise<{ result: T; shown: boolean }> {
+  const pending = call();
+  const shown = loadingOverlay.visible;
+  const result = await pending;
+  expect(loadingOverlay.visible).toBe(false);
+  return { result, shown };
+}
+
 describe('ProductRepository.parseShareCode', () => {
   it('asks the buyer service with the code as matched and gives the product', async () => {
-    const seen = answerBody(
+    const seen = answer(
+      'get',
+      SHARE,
       '{"code":200,"msg":"ok","data":{"id":"1001","goodsName":"徽章","storeName":"岚栖小店",' +
         '"thumbnail":"https://img/x.png","price":12.50,"preSale":true,"other":1}}',
     );
-    let shownDuring = false;
-    const pending = new ProductRepository().parseShareCode('¥Ab12Cd34¥');
-    shownDuring = loadingOverlay.visible;
-    const product = await pending;
-
-    expect(seen[0]!.searchParams.get('shareCode')).toBe('¥Ab12Cd34¥');
-    expect(shownDuring).toBe(true);
-    expect(loadingOverlay.visible).toBe(false);
-    expect(product?.toJson()).toEqual({
+    const { result: product, shown } = await overlayAround(() =>
+      new ProductRepository().parseShareCode('¥Ab12Cd34¥'),
+    );
+    expect(seen[0]!.url.searchParams.get('shareCode')).toBe('¥Ab12Cd34¥');
+    expect(shown).toBe(true);
+    expect(product).toMatchObject({
       id: '1001',
       goodsName: '徽章',
       price: '12.50',
@@ -57,17 +77,104 @@ describe('ProductRepository.parseShareCode', () => {
     ['a field of the wrong kind', '{"code":200,"data":{"id":1001,"goodsName":"x"}}', 200],
     ['an answer that is not JSON', 'oops', 200],
   ])('gives none without a toast for %s, and hides the overlay', async (_, body, status) => {
-    answerBody(body, status);
+    answer('get', SHARE, body, status);
     expect(await new ProductRepository().parseShareCode('¥Ab12Cd34¥')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(clientToast).not.toHaveBeenCalled();
+    expect(loadingOverlay.visible).toBe(false);
+  });
+});
+
+describe('ProductRepository.getProductDetail', () => {
+  it('puts the id into the path as one encoded segment', async () => {
+    const seen = answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":200,"data":{"id":"a/b?c"}}');
+    const { result, shown } = await overlayAround(() => new ProductRepository().getProductDetail('a/b?c#d'));
+    expect(shown).toBe(true);
+    expect(result?.id).toBe('a/b?c');
+    expect(seen[0]!.url.pathname).toBe('/buyer-api/buyer/goods/goods/get/a%2Fb%3Fc%23d');
+    expect(seen[0]!.url.search).toBe('');
+  });
+
+  it.each(['..', '.', ''])('sends nothing for the id "%s"', async (id) => {
+    const seen = answer('get', `${BUYER}/goods/*`, '{"code":200,"data":{}}');
+    expect(await new ProductRepository().getProductDetail(id)).toBeNull();
+    expect(seen).toEqual([]);
     expect(loadingOverlay.visible).toBe(false);
   });
 
-  it('keeps missing fields empty', async () => {
-    answerBody('{"code":200,"data":{}}');
-    const product = await new ProductRepository().parseShareCode('¥Ab12Cd34¥');
-    expect(product).not.toBeNull();
-    expect(product!.id).toBeNull();
-    expect(product!.preSale).toBeNull();
+  it('gives none after the client toasts the service message, and for a mistyped field', async () => {
+    answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":500,"msg":"商品不存在","data":null}');
+    expect(await new ProductRepository().getProductDetail('9')).toBeNull();
+    expect(clientToast).toHaveBeenCalledWith('商品不存在');
+    answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":200,"data":{"collected":"yes"}}');
+    expect(await new ProductRepository().getProductDetail('9')).toBeNull();
+  });
+});
+
+describe('ProductRepository cart posts', () => {
+  const CARTS = `${BUYER}/trade/carts`;
+
+  it('clickToCart posts "CART" with the count and SKU', async () => {
+    const seen = answer('post', CARTS, '{"code":200,"data":true}');
+    const { result, shown } = await overlayAround(() => new ProductRepository().clickToCart(2, 's1'));
+    expect(result).toBe(true);
+    expect(shown).toBe(true);
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+      skuId: 's1',
+      num: '2',
+      cartType: 'CART',
+    });
+  });
+
+  it('a refused clickToCart toasts the service message, then "加入失败 稍后重试"', async () => {
+    answer('post', CARTS, '{"code":500,"msg":"库存不足"}');
+    expect(await new ProductRepository().clickToCart(1, 's1')).toBe(false);
+    expect(clientToast).toHaveBeenCalledWith('库存不足');
+    expect(toast).toHaveBeenCalledWith('加入失败 稍后重试');
+  });
+
+  it('clickToCartByNow sends its cart type and gives false without a toast of its own', async () => {
+    const seen = answer('post', CARTS, '{"code":200,"data":true}');
+    expect(await new ProductRepository().clickToCartByNow('IDLE_ITEM', 3, 's2')).toBe(true);
+    expect(seen[0]!.url.searchParams.get('cartType')).toBe('IDLE_ITEM');
+    answer('post', CARTS, '{"code":500,"msg":"请选择商品规格"}');
+    expect(await new ProductRepository().clickToCartByNow('BUY_NOW', 1, '')).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['s1', 'UPDATE'],
+    ['s2', 'INSERT'],
+  ])('refreshCartSku from s1 to %s sends "addType" %s', async (sku, addType) => {
+    const seen = answer('post', CARTS, '{"code":200,"data":true}');
+    expect(await new ProductRepository().refreshCartSku(2, 's1', sku)).toBe(true);
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+      skuId: sku,
+      num: '2',
+      cartType: 'CART',
+      addType,
+      originSkuId: 's1',
+    });
+  });
+
+  it('a failed refreshCartSku toasts "修改失败 稍后重试"', async () => {
+    answer('post', CARTS, '{"code":500,"msg":"x"}');
+    expect(await new ProductRepository().refreshCartSku(1, 's1', 's2')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('修改失败 稍后重试');
+  });
+});
+
+describe('ProductRepository.getRecommendedProductList', () => {
+  it('sends the map as query parameters and gives the page; a failure gives none without a toast', async () => {
+    const seen = answer(
+      'get',
+      `${BUYER}/goods/goods/es`,
+      '{"code":200,"data":{"records":[{"goodsId":"7","price":0.0}],"total":1}}',
+    );
+    const page = await new ProductRepository().getRecommendedProductList({ currentGoodsId: '1', page: 1 });
+    expect(page?.records?.[0]?.price).toBe('0.0');
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ currentGoodsId: '1', page: '1' });
+    answer('get', `${BUYER}/goods/goods/es`, '{"code":500,"msg":"boom"}', 500);
+    expect(await new ProductRepository().getRecommendedProductList({})).toBeNull();
+    expect(clientToast).not.toHaveBeenCalled();
   });
 });

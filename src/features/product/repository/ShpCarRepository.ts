@@ -1,5 +1,6 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
+import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import type { PayResultResponse } from '../api/PayResultResponse';
 import { ShopCartApi, type PayRequestMap } from '../api/ShopCartApi';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
@@ -39,6 +40,25 @@ export class ShpCarRepository {
       debugPrint(`${name} failed:`, error);
       return fallback;
     }
+  }
+
+  // Goods favourites
+
+  favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null> {
+    return this.quietly('favoriteCartItems', () => this.api.favoriteCartItems(goodsId), null);
+  }
+
+  cancelFavoriteCartItems(goodsId: string): Promise<boolean> {
+    return this.withOverlay(
+      LOADING_TEXT,
+      'cancelFavoriteCartItems',
+      () => this.api.cancelFavoriteCartItems(goodsId),
+      false,
+    );
+  }
+
+  isFavoriteCartItems(goodsId: string): Promise<boolean> {
+    return this.quietly('isFavoriteCartItems', () => this.api.isFavoriteCartItems(goodsId), false);
   }
 
   // Payment

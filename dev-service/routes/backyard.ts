@@ -1,0 +1,207 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { DevState } from '../state';
+import { bearerUser } from './auth';
+
+type Json = Record<string, unknown>;
+
+interface Profile {
+  userId: string;
+  user: Json;
+  stat: Json;
+  hmInfo: Json | null;
+  isDeleted: boolean;
+}
+
+interface BackyardMemory {
+  /** "viewer→user" pairs. */
+  follows: Set<string>;
+  blocks: Set<string>;
+  /** Uploaded custom backgrounds, by user. */
+  backgrounds: Record<string, string>;
+  /** Tag values users saved, by user. */
+  tags: Record<string, string[]>;
+  manyPosts: boolean;
+}
+
+const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源');
+const POSTS_OF_20001 = 6;
+const MANY_POSTS = 10_000;
+const PAGE_SIZE = 10;
+
+function memory(state: DevState): BackyardMemory {
+  state.memory.backyard ??= {
+    follows: new Set<string>(),
+    blocks: new Set<string>(),
+    backgrounds: {},
+    tags: {},
+    manyPosts: false,
+  } satisfies BackyardMemory;
+  return state.memory.backyard as BackyardMemory;
+}
+
+const profiles = (state: DevState) => state.fixture<Profile[]>('backyardProfiles');
+const series = (state: DevState) => state.fixture<Json[]>('backyardSeries');
+
+/** The dictionary entries of saved tag values, in their order. */
+function savedTags(state: DevState, values: string[]): Json[] {
+  return values.map((v) => series(state).find((s) => s['dictValue'] === v)).filter((t): t is Json => !!t);
+}
+
+function absolute(c: Context, value: unknown): unknown {
+  return typeof value === 'string' && value.startsWith('/') ? new URL(value, c.req.url).href : value;
+}
+
+/** One post row of the post lists. */
+function post(userId: string, nickname: string, n: number, c: Context): Json {
+  return {
+    id: `${userId}-${n}`,
+    content: `第 ${n} 条日常：今天又收到了新的吧唧`,
+    likeCount: n % 7,
+    nickName: nickname,
+    avatarUrl: '',
+    isLiked: false,
+    hasVoteOption: false,
+    mediaList: [
+      {
+        id: n,
+        mediaType: 1,
+        url: absolute(c, '/assets/images/dev/backroom_snapshot.svg'),
+        thumbnailUrl: absolute(c, '/assets/images/dev/backroom_snapshot.svg'),
+        width: 300,
+        height: n % 2 === 0 ? 200 : 300,
+      },
+    ],
+  };
+}
+
+async function body(c: Context): Promise<Json> {
+  const value: unknown = await c.req.json().catch(() => ({}));
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/**
+ * The back courtyards of the seeded other users (the logged-in seeded users keep the login routes'
+ * answer): their profiles with the home, tags and counters, the follow and block state between
+ * users, a user's posts, the custom header picture and the store certification of the seeded store.
+ * POST /__dev/backyard/many-posts {"enabled": true} gives "20001" 10,000 posts.
+ */
+export function registerBackyardRoutes(app: Hono, state: DevState): void {
+  app.use('/api/userinfo', async (c, next) => {
+    const me = bearerUser(c, state);
+    if (!me) return next();
+    const wanted = c.req.query('userId') ?? '';
+    const id = wanted === '' ? me.userId : wanted;
+    const profile = profiles(state).find((p) => p.userId === id);
+    const m = memory(state);
+    if (!profile) {
+      await next();
+      // The login routes answer the seeded users; tags they saved here are added to that answer.
+      const saved = m.tags[id];
+      if (!saved) return;
+      const answer = (await c.res.clone().json()) as { code: number; data: Json | null };
+      if (answer.code !== 200 || !answer.data) return;
+      const stat = { ...((answer.data['stat'] as Json | null) ?? {}), tags: savedTags(state, saved) };
+      c.res = c.json(ok({ ...answer.data, stat }));
+      return;
+    }
+    const followed = m.follows.has(`${me.userId}→${id}`);
+    const uploaded = m.backgrounds[id];
+    const hmInfo = profile.hmInfo && {
+      ...profile.hmInfo,
+      isLiked: followed,
+      snapshotUrl: absolute(c, profile.hmInfo.snapshotUrl),
+      ...(uploaded ? { backgroundUploadedUrl: uploaded, backgroundMode: 2 } : {}),
+    };
+    const fans =
+      (typeof profile.stat.fansCount === 'number' ? profile.stat.fansCount : 0) + (followed ? 1 : 0);
+    return c.json(
+      ok({
+        user: profile.user,
+        stat: { ...profile.stat, fansCount: fans },
+        hmInfo,
+        isDeleted: profile.isDeleted,
+        isBlocked: m.blocks.has(`${me.userId}→${id}`),
+      }),
+    );
+  });
+
+  // Follows are remembered here for the profiles; the square's own handler answers them.
+  for (const [path, follow] of [
+    ['/api/app-service/user/follow', true],
+    ['/api/app-service/user/follow/cancel', false],
+  ] as const) {
+    app.use(path, async (c, next) => {
+      const me = bearerUser(c, state);
+      if (me && c.req.method === 'POST') {
+        const target = String((await body(c))['followingId'] ?? '');
+        const pair = `${me.userId}→${target}`;
+        if (follow) memory(state).follows.add(pair);
+        else memory(state).follows.delete(pair);
+      }
+      await next();
+    });
+  }
+
+  for (const [path, block] of [
+    ['/api/app-service/user/block', true],
+    ['/api/app-service/user/block/cancel', false],
+  ] as const) {
+    app.post(path, async (c) => {
+      const me = bearerUser(c, state);
+      if (!me) return c.json(UNAUTHORIZED, 401);
+      const target = String((await body(c))['id'] ?? '');
+      if (target === '') return c.json(fail(400, '缺少用户'));
+      const pair = `${me.userId}→${target}`;
+      if (block) memory(state).blocks.add(pair);
+      else memory(state).blocks.delete(pair);
+      return c.json(ok(true));
+    });
+  }
+
+  app.get('/api/app-service/system/dict/series', (c) => c.json(ok(series(state))));
+
+  app.post('/api/userinfo/profile/update', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const tags = (await body(c))['tags'];
+    if (typeof tags === 'string') memory(state).tags[me.userId] = tags.split(',').filter((t) => t !== '');
+    return c.json(ok(true));
+  });
+
+  app.get('/api/app-service/user/post', (c) => {
+    const userId = c.req.query('userId') ?? '';
+    const page = Math.max(1, Number(c.req.query('page') ?? '1') || 1);
+    const profile = profiles(state).find((p) => p.userId === userId);
+    const total = userId === '20001' ? (memory(state).manyPosts ? MANY_POSTS : POSTS_OF_20001) : 0;
+    const nickname = typeof profile?.user.userNickname === 'string' ? profile.user.userNickname : '';
+    const size = total === POSTS_OF_20001 ? POSTS_OF_20001 : PAGE_SIZE * 5;
+    const from = (page - 1) * size;
+    const rows = [];
+    for (let n = from + 1; n <= Math.min(total, from + size); n++) rows.push(post(userId, nickname, n, c));
+    return c.json(ok(rows));
+  });
+
+  app.post('/api/app-service/hm/background/custom/update', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const url = (await body(c))['url'];
+    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return c.json(fail(400, '图片地址无效'));
+    memory(state).backgrounds[me.userId] = url;
+    return c.json(ok(true));
+  });
+
+  app.get('/buyer-api/buyer/store/store/certification/detail', (c) => {
+    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
+    const id = c.req.query('thirdUserId') ?? '';
+    const store = state
+      .fixture<{ userId: string; detail: Json }[]>('backyardStores')
+      .find((s) => s.userId === id);
+    return c.json(store ? ok(store.detail) : { code: 200, msg: '操作成功', data: null });
+  });
+
+  app.post('/__dev/backyard/many-posts', async (c) => {
+    memory(state).manyPosts = (await body(c))['enabled'] === true;
+    return c.json({ manyPosts: memory(state).manyPosts });
+  });
+}

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+async function login(app: ReturnType<typeof createDevServiceApp>, phonenumber: string) {
+  const answer = await app.request('http://dev.local/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      grantType: 'sms',
+      phonenumber,
+      smsCode: '1234',
+      clientId: 'test',
+      tenantId: '000000',
+      userType: 'app_user',
+    }),
+  });
+  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+describe('square routes', () => {
+  it('gives the seeded user a draft with addresses of this service, others none', async () => {
+    const app = createDevServiceApp(new DevState(fixturesDir));
+    const draft = async (token: string | null) =>
+      (
+        await app.request('http://dev.local/api/app-service/user/post/draft/get', {
+          headers: token ? { Authorization: `Bearer ${token}` } : {},
+        })
+      ).json();
+    const seeded = await draft(await login(app, '13800138000'));
+    expect(seeded.data.voteEndTime).toBe('2030-12-31');
+    expect(seeded.data.mediaList[0].thumbnailUrl).toBe(
+      'http://dev.local/assets/images/dev/square_draft_photo.svg',
+    );
+    expect((await draft(await login(app, '13900139000'))).data).toBeNull();
+    expect((await draft(null)).data).toBeNull();
+  });
+
+  it('lists matching topics first and remembers the keywords until a reset', async () => {
+    const app = createDevServiceApp(new DevState(fixturesDir));
+    const suggest = async (keyword: string) =>
+      (
+        await (
+          await app.request(`/api/app-service/topic/suggest?keyword=${encodeURIComponent(keyword)}`)
+        ).json()
+      ).data.topics as { name: string }[];
+    expect((await suggest('去 #漫展 玩'))[0]!.name).toBe('漫展');
+    expect((await suggest('')).map((t) => t.name)).toContain('手办');
+    expect(await (await app.request('/__dev/square/suggest-keywords')).json()).toEqual(['去 #漫展 玩', '']);
+    await app.request('/__dev/reset', { method: 'POST' });
+    expect(await (await app.request('/__dev/square/suggest-keywords')).json()).toEqual([]);
+  });
+});

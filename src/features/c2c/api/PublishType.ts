@@ -1,0 +1,9 @@
+/** What the publish menu starts: a post (日常), a sell listing (售谷) or a buy request (收谷). */
+export const PUBLISH_TYPES = ['life', 'sellIp', 'buyIp'] as const;
+export type PublishType = (typeof PUBLISH_TYPES)[number];
+
+export const PUBLISH_TYPE_LABELS: Readonly<Record<PublishType, string>> = {
+  life: '日常',
+  sellIp: '售谷',
+  buyIp: '收谷',
+};

@@ -1,0 +1,124 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { UploadApi, CERTIFICATION_UPLOAD_PATH } from '../../../core/http/UploadApi';
+import { RequestException } from '../../../core/http/RequestException';
+import { read } from '../../../core/json';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { log } from '../../../core/log/logger';
+import { isNetworkUrl } from '../../../core/utils/formatting';
+import { isPickedFile, type MediaModel, type MediaRef } from '../../../ui/media/MediaModel';
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
+
+/**
+ * The picked images of a form and their uploads. Registered once by type and shared by every form
+ * that uploads images (publishing, store certification, payment-account opening).
+ */
+export class UploadImageController {
+  private _uploadApi: UploadApi | null = null;
+  /** The images a form starts from (in edit mode the stored ones). */
+  initialImages: MediaModel[] = [];
+  /** The form's current images: counted, shown and uploaded. */
+  pickedImages: MediaModel[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      initialImages: observableShallow,
+      pickedImages: observableShallow,
+      setPickedImages: action,
+      setImages: action,
+      clearImages: action,
+    });
+  }
+
+  get uploadApi(): UploadApi {
+    this._uploadApi ??= new UploadApi();
+    return this._uploadApi;
+  }
+
+  setPickedImages(images: MediaModel[]): void {
+    this.pickedImages = [...images];
+  }
+
+  /** Both lists start from the same images. */
+  setImages(images: MediaModel[]): void {
+    this.initialImages = [...images];
+    this.pickedImages = [...images];
+  }
+
+  clearImages(): void {
+    this.initialImages = [];
+    this.pickedImages = [];
+  }
+
+  /**
+   * Uploads the picked images all at once and hands their addresses, in image order, to `onSuccess`.
+   * An upload that fails or gives no address fails the whole batch: a listing never loses an image
+   * the form shows.
+   */
+  async updateImage(onError: (error: unknown) => void, onSuccess: (urls: string[]) => void): Promise<void> {
+    const images = [...this.pickedImages];
+    LoadingManager.instance.show();
+    let urls: string[];
+    try {
+      urls = await Promise.all(images.map((image) => this.addressOf(image.source)));
+    } catch (error) {
+      LoadingManager.instance.dismiss();
+      onError(error);
+      return;
+    }
+    LoadingManager.instance.dismiss();
+    onSuccess(urls);
+  }
+
+  private async addressOf(source: MediaRef | null): Promise<string> {
+    if (typeof source === 'string' && isNetworkUrl(source)) return source;
+    if (isPickedFile(source)) {
+      const answer = await this.uploadApi.uploadImage(source);
+      const url = read.text(read.map(answer, 'data'), 'url', '');
+      if (url !== '') return url;
+      log.e('上传图片未返回地址: ' + source.name);
+      throw new RequestException(UPLOAD_FAILED_TEXT);
+    }
+    log.e('无法上传的图片: ' + String(source));
+    throw new RequestException(UPLOAD_FAILED_TEXT);
+  }
+
+  /** One image to the default upload; `done` gets the answer's "data"."url". Errors reach the caller. */
+  uploadImage(path: MediaRef, done: (url: string) => void): Promise<void> {
+    return this.uploadOne(path, done, async (file) => {
+      const answer = await this.uploadApi.uploadImage(file);
+      return read.text(read.map(answer, 'data'), 'url');
+    });
+  }
+
+  /** One image to the authentication upload of the buyer service; `done` gets the answer's "result". */
+  uploadYiBaoImage(path: MediaRef, done: (url: string) => void): Promise<void> {
+    return this.uploadOne(path, done, async (file) => {
+      const answer = await this.uploadApi.uploadImage(file, {
+        postUrl: CERTIFICATION_UPLOAD_PATH,
+        domainKey: 'buyer',
+      });
+      return read.numberText(answer, 'result');
+    });
+  }
+
+  private async uploadOne(
+    path: MediaRef,
+    done: (url: string) => void,
+    upload: (file: File) => Promise<string | null>,
+  ): Promise<void> {
+    if (typeof path === 'string' && isNetworkUrl(path)) {
+      done(path);
+      return;
+    }
+    if (!isPickedFile(path)) throw new RequestException('文件不存在: ' + path);
+    LoadingManager.instance.show();
+    let url: string | null;
+    try {
+      url = await upload(path);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+    if (url !== null) done(url);
+  }
+}

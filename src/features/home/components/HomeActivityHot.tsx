@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { useController } from '../../../core/state/useController';
+import { appLifecycle$ } from '../../../platform/lifecycle';
+import { CustomPageIndicator } from '../../../ui/banner/CustomPageIndicator';
+import { w } from '../../../ui/designUnits';
+import { CachedNetworkImage } from '../../../ui/image';
+import { Screen } from '../../../ui/screen';
+import type { HotEvents } from '../api/HomeDataResponse';
+import { HomeController } from '../controllers/HomeController';
+import styles from './HomeActivityHot.module.css';
+
+export const AUTO_SCROLL_MS = 3000;
+export const PAGE_ANIMATION_MS = 300;
+export const LOOP_PAGES = 10000;
+export const START_PAGE = 5000;
+const VIEWPORT_FRACTION = 0.9;
+const HEIGHT = 123;
+
+/** The pages of the carousel and the page it starts on: a long loop for two events or more. */
+export function carouselPages(eventCount: number): { count: number; start: number } {
+  return eventCount >= 2 ? { count: LOOP_PAGES, start: START_PAGE } : { count: eventCount, start: 0 };
+}
+
+/** A page's height share at a scroll position: 1 centred, down to 0.81 for its neighbours. */
+export function pageScale(page: number, position: number | null): number {
+  if (position === null) return 1;
+  return Math.min(1, Math.max(0.81, 1 - 0.19 * Math.abs(page - position)));
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Whether the element is drawn (not on a covered page or a hidden tab). */
+function isShown(el: HTMLElement | null): boolean {
+  if (!el || !el.isConnected) return false;
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+  return typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true } as CheckVisibilityOptions)
+    : true;
+}
+
+function Carousel({ events }: { events: HotEvents[] }) {
+  const n = events.length;
+  const { count, start } = carouselPages(n);
+  const width = Screen.width;
+  const pageWidth = width * VIEWPORT_FRACTION;
+  const inset = (width - pageWidth) / 2;
+  const track = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const animation = useRef(0);
+  const page = position === null ? start : Math.round(position);
+
+  // Page p lies at inset + p × page width, so it is centred at the scroll offset p × page width.
+  const offsetOf = useCallback((p: number) => p * pageWidth, [pageWidth]);
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    el.scrollLeft = offsetOf(start);
+    setPosition(start);
+  }, [start, offsetOf]);
+
+  const scrollToNextPage = useCallback(() => {
+    const el = track.current;
+    if (!el || n === 0) return;
+    const from = el.scrollLeft;
+    const to = offsetOf(Math.round(from / pageWidth) + 1);
+    cancelAnimationFrame(animation.current);
+    el.style.scrollSnapType = 'none';
+    let begin: number | null = null;
+    const step = (now: number) => {
+      begin ??= now;
+      const t = Math.min(1, (now - begin) / PAGE_ANIMATION_MS);
+      el.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) animation.current = requestAnimationFrame(step);
+      else el.style.scrollSnapType = '';
+    };
+    animation.current = requestAnimationFrame(step);
+  }, [n, offsetOf, pageWidth]);
+
+  const stopAutoScroll = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startAutoScroll = useCallback(() => {
+    if (!isShown(track.current)) return;
+    stopAutoScroll();
+    if (n <= 1) return;
+    timer.current = setInterval(() => {
+      if (isShown(track.current)) scrollToNextPage();
+    }, AUTO_SCROLL_MS);
+  }, [n, scrollToNextPage, stopAutoScroll]);
+
+  // After every build, and on every page change: a swipe by hand restarts the period.
+  useEffect(() => {
+    startAutoScroll();
+  }, [startAutoScroll, page]);
+
+  useEffect(() => {
+    const sub = appLifecycle$.subscribe((state) =>
+      state === 'resumed' ? startAutoScroll() : stopAutoScroll(),
+    );
+    return () => {
+      sub.unsubscribe();
+      stopAutoScroll();
+      cancelAnimationFrame(animation.current);
+    };
+  }, [startAutoScroll, stopAutoScroll]);
+
+  const onScroll = () => {
+    const el = track.current;
+    if (el) setPosition(el.scrollLeft / pageWidth);
+  };
+
+  const near = position === null ? start : Math.round(position);
+  const visible: number[] = [];
+  for (let p = Math.max(0, near - 2); p <= Math.min(count - 1, near + 2); p++) visible.push(p);
+
+  return (
+    <div className={styles.carousel} style={{ paddingTop: w(6) }} data-testid="home-activity-hot">
+      <div className={styles.strip} style={{ height: w(HEIGHT) }}>
+        <div ref={track} className={styles.track} onScroll={onScroll} data-page={page % Math.max(1, n)}>
+          <div style={{ position: 'relative', width: count * pageWidth + 2 * inset, height: '100%' }}>
+            {visible.map((p) => {
+              const event = events[p % n]!;
+              const height = w(HEIGHT) * pageScale(p, position);
+              return (
+                <div
+                  key={p}
+                  className={styles.page}
+                  style={{ left: inset + p * pageWidth, width: pageWidth }}
+                  data-event={event.eventId}
+                  aria-current={p === page || undefined}
+                >
+                  <button
+                    type="button"
+                    className={styles.picture}
+                    style={{ height, margin: `0 ${w(5)}px` }}
+                    onClick={() =>
+                      PushUtils.toActivityClick(
+                        event.eventId,
+                        event.appRedirectParam ?? {},
+                        event.appRedirectUrl,
+                      )
+                    }
+                  >
+                    <CachedNetworkImage url={event.dumpUrl} width="100%" height="100%" radius={w(11)} />
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        </div>
+        {n > 1 && (
+          <div className={styles.dots} style={{ bottom: w(7) }}>
+            <CustomPageIndicator page={position === null ? null : position % n} pageCount={n} dotSize={4} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The hot-activity carousel of both home tabs; nothing without events. */
+export const HomeActivityHot = observer(function HomeActivityHot() {
+  const controller = useController(HomeController, () => new HomeController(), { keepAlive: true });
+  const events = controller.hotEvents;
+  if (events.length === 0) return null;
+  // A new list starts the carousel again at its first event.
+  return <Carousel key={events.map((e) => e.eventId).join('|') + events.length} events={events} />;
+});

@@ -1,0 +1,187 @@
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { AppImage } from '../../../ui/assets';
+import { sp, w } from '../../../ui/designUnits';
+import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { Screen } from '../../../ui/screen';
+import { DINNumberText } from '../../../ui/text';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { HomeWidget, type ProductDataItem } from '../../product';
+import styles from './HomeShopBlocks.module.css';
+
+const RED = '#F83456';
+
+/** Opens a good by its "id": the presale page for presale goods. */
+export function openHomeGood(good: ProductDataItem): void {
+  PushUtils.toProductDetail(good.id ?? '', { isProductPresaleDetail: good.goodsType === 'PRESALE_GOODS' });
+}
+
+/** A price text as the goods carry it; "null" (no price) shows as no amount. */
+const priceText = (price: string | null | undefined) => (!price || price === 'null' ? '' : price);
+
+const FOUR_TAGS: ReadonlyArray<{ picture: string; label: string; run: () => void }> = [
+  {
+    picture: 'assets/svg/home/tag_his.png',
+    label: '谷子历史',
+    run: () => ToastUtil.show('加紧搭建中，敬请期待^ ^'),
+  },
+  {
+    picture: 'assets/svg/home/tag_activitys.png',
+    label: '热门活动',
+    run: () => void rootNavigator()?.push('/activity_list_page'),
+  },
+  {
+    picture: 'assets/svg/home/tag_acg.png',
+    label: 'ACG领域',
+    run: () => void rootNavigator()?.push('/IpListPage', 'ACG领域'),
+  },
+  {
+    picture: 'assets/svg/home/tag_sign.png',
+    label: '每日签到',
+    run: () => void rootNavigator()?.push('/CheckInPage'),
+  },
+];
+
+/** The four picture entries, each behind the login check. */
+export function HomeFourTags() {
+  return (
+    <div className={styles.fourTags}>
+      {FOUR_TAGS.map((tag) => (
+        <button
+          type="button"
+          key={tag.picture}
+          aria-label={tag.label}
+          className={styles.tag}
+          onClick={() => void LoginUtils.instance.loginClickChecker(tag.run)}
+        >
+          <AssetIcon name={tag.picture} width={w(60)} height={w(60)} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Price({ price, size }: { price: string | null; size: number }) {
+  const amount = priceText(price);
+  return (
+    <span className={styles.price}>
+      <DINNumberText text="¥" fontSize={sp(size * 0.6)} color={RED} />
+      <DINNumberText text={amount} fontSize={sp(size)} color={RED} />
+    </span>
+  );
+}
+
+/** The buy-now block: the first three recommended goods over its picture; nothing with fewer than 3. */
+export function HomeShopNowBuyWidget({ goods }: { goods: ProductDataItem[] }) {
+  if (goods.length < 3) return null;
+  const [first, second, third] = goods as [ProductDataItem, ProductDataItem, ProductDataItem];
+  const width = Screen.width - w(32);
+  return (
+    <div className={styles.nowBuy} style={{ height: (width * 176) / 348 }} data-testid="home-now-buy">
+      <AssetIcon
+        name="assets/svg/home/home_shop_now_bg.png"
+        fit="fill"
+        width="100%"
+        height="100%"
+        className={styles.nowBuyBg}
+      />
+      <div className={styles.nowBuyCards}>
+        <div
+          className={styles.bigCard}
+          style={{ width: w(206) }}
+          onClick={() => openHomeGood(first)}
+          role="link"
+          data-testid="now-buy-card"
+        >
+          <div className={styles.bigText}>
+            <p className={styles.name2}>{first.goodsName ?? ''}</p>
+            <span className={styles.store}>
+              {first.storeName ?? ''}
+              <AssetIcon name={AppImage.arrowRight} width={12} height={12} />
+            </span>
+            <Price price={first.price} size={18} />
+          </div>
+          <div className={styles.bigPicture}>
+            <CachedNetworkImage url={first.thumbnail ?? ''} width={w(88)} height={w(88)} radius={5} />
+            <AssetIcon name="assets/svg/home/home_shop_buy_title.svg" width={w(86)} />
+          </div>
+        </div>
+        <div className={styles.smallCards}>
+          <SmallCard good={second} height={w(72)} picture={45} />
+          <SmallCard good={third} height={(Screen.width * 56) / 348} picture={35} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SmallCard({ good, height, picture }: { good: ProductDataItem; height: number; picture: number }) {
+  return (
+    <div
+      className={styles.smallCard}
+      style={{ height, width: w(120) }}
+      onClick={() => openHomeGood(good)}
+      role="link"
+      data-testid="now-buy-card"
+    >
+      <div className={styles.smallText}>
+        <p className={styles.name2}>{good.goodsName ?? ''}</p>
+        <Price price={good.price} size={13} />
+      </div>
+      <div className={styles.smallPicture}>
+        <CachedNetworkImage url={good.thumbnail ?? ''} width={w(picture)} height={w(picture)} radius={5} />
+        <AssetIcon name="assets/svg/home/home_tap_black_go.svg" width={w(35)} height={w(12)} />
+      </div>
+    </div>
+  );
+}
+
+/** The feed card: picture, store row, labels, name and price. */
+export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
+  const price = !good.price || good.price === 'null' ? '0' : good.price;
+  return (
+    <div
+      className={styles.recItem}
+      onClick={() => openHomeGood(good)}
+      role="link"
+      data-testid="home-rec-item"
+    >
+      <div className={styles.recPicture}>
+        <CachedNetworkImage url={good.thumbnail ?? ''} width={w(104)} height={w(104)} radius={8} />
+      </div>
+      <div className={styles.recBody} style={{ height: w(104) }}>
+        <button
+          type="button"
+          className={styles.recStore}
+          data-testid="rec-store-row"
+          onClick={(event) => {
+            event.stopPropagation();
+            PushUtils.toFlashStoreDetailPage(good.storeId ?? '');
+          }}
+        >
+          <span className={styles.recStoreName}>{good.storeName ?? ''}</span>
+          <AssetIcon name={AppImage.arrowRight} width={12} height={12} />
+        </button>
+        <p className={styles.recName}>
+          {good.goodsType === 'PRESALE_GOODS' &&
+            HomeWidget.buildLabelTag('预售', 'rgba(255, 95, 146, 0.81)', '#FFFFFF', { radius: 10 })}
+          {HomeWidget.buildLabelTag('包邮', '#7E65FF', '#FFFFFF', { radius: 10 })}
+          {good.goodsName ?? ''}
+        </p>
+        {good.selfOperated === true && (
+          <div>
+            {HomeWidget.buildLabelTag('官方快闪', '#EBFBE4', '#0A9158', { isDINNumberText: true, radius: 5 })}
+          </div>
+        )}
+        <div className={styles.recBottom}>
+          <span className={styles.price}>
+            <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
+            <DINNumberText text={price} fontSize={sp(20)} color={RED} />
+          </span>
+          <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} />
+        </div>
+      </div>
+    </div>
+  );
+}

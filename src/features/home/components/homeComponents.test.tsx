@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../../../core/navigation/Navigator';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { registry } from '../../../core/state/registry';
+import { appLifecycle$ } from '../../../platform/lifecycle';
+import { setUpAntdRender } from '../../../ui/antdSetup';
+import { ProductDataItem } from '../../product';
+import { HotEvents } from '../api/HomeDataResponse';
+import { HomeController } from '../controllers/HomeController';
+import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale } from './HomeActivityHot';
+import { HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
+
+const push = vi.fn(async () => undefined);
+beforeAll(() => setUpAntdRender());
+beforeEach(() => {
+  setRootNavigator({ push } as unknown as AppNavigator);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  push.mockClear();
+  setRootNavigator(null);
+});
+
+const goods = (n: number, extra: Partial<ProductDataItem> = {}) =>
+  Array.from(
+    { length: n },
+    (_, i) => new ProductDataItem({ id: `g${i + 1}`, goodsName: `商品${i + 1}`, price: '9.9', ...extra }),
+  );
+
+describe('HomeShopNowBuyWidget', () => {
+  it('shows nothing with fewer than three goods and only the first three of more', () => {
+    const { container, rerender } = render(<HomeShopNowBuyWidget goods={goods(2)} />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(<HomeShopNowBuyWidget goods={goods(5)} />);
+    expect(screen.getAllByTestId('now-buy-card')).toHaveLength(3);
+    expect(screen.queryByText('商品4')).toBeNull();
+  });
+
+  it('shows no amount for a price held as "null" and opens presale goods on their page', () => {
+    const toProduct = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
+    render(<HomeShopNowBuyWidget goods={goods(3, { price: 'null', goodsType: 'PRESALE_GOODS' })} />);
+    expect(screen.queryByText('null')).toBeNull();
+    fireEvent.click(screen.getByText('商品1'));
+    expect(toProduct).toHaveBeenCalledWith('g1', { isProductPresaleDetail: true });
+  });
+});
+
+describe('HomeShopRecItem', () => {
+  it('labels presale goods and shows "0" for no price; the store row opens the store, not the good', () => {
+    const toStore = vi.spyOn(PushUtils, 'toFlashStoreDetailPage').mockImplementation(() => {});
+    const toProduct = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
+    render(
+      <HomeShopRecItem
+        good={
+          new ProductDataItem({
+            id: 'g',
+            goodsName: '手办',
+            goodsType: 'PRESALE_GOODS',
+            storeName: '店',
+            price: 'null',
+          })
+        }
+      />,
+    );
+    expect(screen.getByText('预售')).toBeInTheDocument();
+    expect(screen.getByText('包邮')).toBeInTheDocument();
+    expect(screen.queryByText('官方快闪')).toBeNull();
+    expect(screen.getByText('0')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('rec-store-row'));
+    expect(toStore).toHaveBeenCalledWith('');
+    expect(toProduct).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('手办'));
+    expect(toProduct).toHaveBeenCalledWith('g', { isProductPresaleDetail: true });
+  });
+
+  it('a self-operated spot good shows "包邮" and "官方快闪" only', () => {
+    render(<HomeShopRecItem good={new ProductDataItem({ goodsName: '徽章', selfOperated: true })} />);
+    expect(screen.getByText('官方快闪')).toBeInTheDocument();
+    expect(screen.queryByText('预售')).toBeNull();
+  });
+});
+
+describe('HomeActivityHot', () => {
+  it('loops from page 5000 for two events or more; pages shrink to 81 % beside the centre', () => {
+    expect(carouselPages(0)).toEqual({ count: 0, start: 0 });
+    expect(carouselPages(1)).toEqual({ count: 1, start: 0 });
+    expect(carouselPages(2)).toEqual({ count: 10000, start: 5000 });
+    expect(startEvent(3)).toBe(2);
+    expect(pageScale(5, null)).toBe(1);
+    expect(pageScale(5, 5)).toBe(1);
+    expect(pageScale(5, 5.5)).toBeCloseTo(0.905);
+    expect(pageScale(5, 7)).toBe(0.81);
+  });
+
+  const withEvents = (ids: string[]) => {
+    const c = new HomeController();
+    c.hotEvents = ids.map((id) =>
+      Object.assign(new HotEvents(), { eventId: id, dumpUrl: `https://img/${id}.png` }),
+    );
+    registry.put(HomeController, c, { permanent: true });
+    return c;
+  };
+
+  it('shows nothing without events, and one event without dots or auto-scroll', () => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    withEvents([]);
+    const { container, unmount } = render(<HomeActivityHot />);
+    expect(container).toBeEmptyDOMElement();
+    unmount();
+    registry.clear();
+    withEvents(['a']);
+    render(<HomeActivityHot />);
+    expect(screen.getByTestId('home-activity-hot')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+    expect(intervals.mock.calls.filter(([, ms]) => ms === AUTO_SCROLL_MS)).toHaveLength(0);
+  });
+
+  it('two events start on the first, auto-scroll every 3 s and stop in the background', () => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    withEvents(['a', 'b']);
+    render(<HomeActivityHot />);
+    expect(screen.getByTestId('page-indicator')).toBeInTheDocument();
+    expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe('a');
+    const timers = () => intervals.mock.calls.filter(([, ms]) => ms === AUTO_SCROLL_MS).length;
+    expect(timers()).toBeGreaterThan(0);
+    const before = cleared.mock.calls.length;
+    act(() => appLifecycle$.next('paused'));
+    expect(cleared.mock.calls.length).toBeGreaterThan(before);
+    const started = timers();
+    act(() => appLifecycle$.next('resumed'));
+    expect(timers()).toBe(started + 1);
+  });
+
+  it("a tap runs the event's jump", () => {
+    const jump = vi.spyOn(PushUtils, 'toActivityClick').mockImplementation(() => {});
+    withEvents(['a']);
+    render(<HomeActivityHot />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(jump).toHaveBeenCalledWith('a', {}, '');
+  });
+});
+
+/** The event shown on the start page for a number of events. */
+function startEvent(n: number): number {
+  return carouselPages(n).start % n;
+}

@@ -1,0 +1,138 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { logUtils } from '../../../core/log/logger';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import type { ProductDataItem } from '../../product';
+import { MeetupListModel, MeetUpRepository } from '../../square';
+import { HomeDataResponse, type HotEvents } from '../api/HomeDataResponse';
+import { SearchTabConfigResponse } from '../api/HomeGoodsResponses';
+import { HomeRepository } from '../repository/HomeRepository';
+
+export const FEED_FAILED_TEXT = '获取商品列表失败，请稍后重试';
+
+/**
+ * The home tab's controller: homepage data, hot events, meetups, search filter options, the buy-now
+ * goods and the paged feed of recommended or presale goods.
+ */
+export class HomeController {
+  repository = new HomeRepository();
+  homeData = new HomeDataResponse();
+  hotEvents: HotEvents[] = [];
+  meetUpRepository = new MeetUpRepository();
+  meetupList = new MeetupListModel();
+  searchTabConfig = new SearchTabConfigResponse();
+  goodsRecommendList: ProductDataItem[] = [];
+  homeRecProductList: ProductDataItem[] = [];
+  /** The page of the feed last shown (1 after a refresh). */
+  pageNumber = 1;
+  pageSize = 10;
+  isLoading = false;
+  noMore = false;
+  isRecommend = true;
+
+  constructor() {
+    makeObservable(this, {
+      homeData: observableRef,
+      hotEvents: observableRef,
+      meetupList: observableRef,
+      searchTabConfig: observableRef,
+      goodsRecommendList: observableRef,
+      homeRecProductList: observableRef,
+      pageNumber: observable,
+      pageSize: observable,
+      isLoading: observable,
+      noMore: observable,
+      isRecommend: observable,
+      setRecommend: action,
+    });
+  }
+
+  async getHomeData(): Promise<void> {
+    const data = await this.repository.getHomeData();
+    if (!data) return;
+    runInAction(() => {
+      this.homeData = data;
+      this.hotEvents = data.hotEvents ?? [];
+    });
+  }
+
+  /** Goods recommend, the first feed page, the filter options and the meetups, side by side. */
+  getHomeFourTagData(): void {
+    void this.getGoodsRecommend();
+    void this.getHomeRecProductList(true);
+    void this.getGoodsSearchTab();
+    void this.getMeetUpList();
+  }
+
+  async getGoodsRecommend(): Promise<void> {
+    const answer = await this.repository.getGoodsRecommend({});
+    if (answer) runInAction(() => (this.goodsRecommendList = answer.result ?? []));
+  }
+
+  async getGoodsSearchTab(): Promise<void> {
+    const answer = await this.repository.getGoodsSearchTab();
+    if (answer) runInAction(() => (this.searchTabConfig = answer));
+  }
+
+  async getMeetUpList(): Promise<void> {
+    try {
+      const list = await this.meetUpRepository.getMeetUpList(false, '');
+      runInAction(() => (this.meetupList = list));
+    } catch (error) {
+      logUtils.w('meetups not loaded', error);
+    }
+  }
+
+  /** Switches between the recommend and the presale feed, reloading from page 1. */
+  setRecommend(isRecommend: boolean): void {
+    if (this.isRecommend === isRecommend) return;
+    this.isRecommend = isRecommend;
+    void this.getHomeRecProductList(true);
+  }
+
+  /**
+   * One page of the feed: page 1 with `isRefresh`, else the page after the last one shown. The page
+   * number moves only when that page arrived, so a failed page is asked for again.
+   */
+  async getHomeRecProductList(isRefresh = false): Promise<void> {
+    if (this.isLoading) return;
+    const page = isRefresh ? 1 : this.pageNumber + 1;
+    runInAction(() => {
+      if (isRefresh) {
+        this.pageNumber = 1;
+        this.noMore = false;
+      }
+      this.isLoading = true;
+    });
+    try {
+      const query: Record<string, unknown> = { pageNumber: page, pageSize: this.pageSize };
+      if (this.isRecommend) query['storeGoodsType'] = 'HOMEPAGE_RECOMMEND';
+      else query['goodsType'] = 'PRESALE_GOODS';
+      const answer = await this.repository.getHomeStoreProductList(query);
+      const result = answer?.result;
+      if (result) {
+        const records = result.records ?? [];
+        runInAction(() => {
+          this.homeRecProductList = isRefresh ? records : [...this.homeRecProductList, ...records];
+          this.pageNumber = page;
+          this.noMore = records.length < this.pageSize;
+        });
+      }
+    } catch (error) {
+      logUtils.e('feed page failed', error);
+      ToastUtil.show(FEED_FAILED_TEXT);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The next page, unless one is under way. */
+  loadMoreHomeRecProductList(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return this.getHomeRecProductList(false);
+  }
+
+  /** Pull-to-refresh: the feed from page 1 (the promise ends the pull indicator). */
+  refreshHomeRecProductList(): Promise<void> {
+    return this.getHomeRecProductList(true);
+  }
+}

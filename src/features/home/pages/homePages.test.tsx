@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../../../core/events/eventBus';
+import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
+import type { AppNavigator } from '../../../core/navigation/Navigator';
+import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
+import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
+import { setUpAntdRender } from '../../../ui/antdSetup';
+import { LoginRepository } from '../../login';
+import { HomeController } from '../controllers/HomeController';
+import { HomeClickWebViewPage } from './HomeClickWebViewPage';
+import { HomePage } from './HomePage';
+
+const push = vi.fn(async () => undefined);
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+beforeAll(() => setUpAntdRender());
+beforeEach(() => {
+  setRootNavigator({ push } as unknown as AppNavigator);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(ConfigApi.prototype, 'getConfig').mockResolvedValue({} as never);
+  vi.spyOn(VersionUpdateManager.prototype, 'checkVersionUpdate').mockResolvedValue(undefined as never);
+  vi.spyOn(LoginRepository.instance, 'getUserInfo').mockResolvedValue(null);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  push.mockClear();
+  setRootNavigator(null);
+});
+
+function homeWithSpies() {
+  const c = new HomeController();
+  registry.put(HomeController, c, { permanent: true });
+  const data = vi.spyOn(c, 'getHomeData').mockResolvedValue();
+  const four = vi.spyOn(c, 'getHomeFourTagData').mockImplementation(() => {});
+  return { c, data, four };
+}
+
+describe('HomePage', () => {
+  it('loads after its first frame, again on a login (not a logout), and on the refresh request', async () => {
+    const { data, four } = homeWithSpies();
+    const refreshed = vi.fn();
+    const sub = eventBus.on(RefreshHomeTabListEvent).subscribe(refreshed);
+    render(<HomePage />);
+    await nextFrame();
+    expect([data.mock.calls.length, four.mock.calls.length]).toEqual([1, 1]);
+    expect(LoginRepository.instance.getUserInfo).toHaveBeenCalledTimes(1);
+
+    eventBus.post(new LoginEvent(false));
+    await flush();
+    expect(data).toHaveBeenCalledTimes(1);
+    eventBus.post(new LoginEvent(true));
+    await flush();
+    expect([data.mock.calls.length, four.mock.calls.length]).toEqual([2, 2]);
+
+    eventBus.post(new RefreshHomeDataEvent());
+    await flush();
+    await flush();
+    expect(four).toHaveBeenCalledTimes(3);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
+  });
+
+  it('the publish button without a login opens "/login" and never the menu', async () => {
+    homeWithSpies();
+    vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(false);
+    render(<HomePage />);
+    fireEvent.click(screen.getByLabelText('发布'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/login'));
+    expect(screen.queryByTestId('publish-menu')).toBeNull();
+  });
+
+  it('a tap on the tab already shown changes nothing', () => {
+    homeWithSpies();
+    render(<HomePage />);
+    const shop = screen.getByRole('tab', { name: '官方谷子' });
+    fireEvent.click(shop);
+    expect(shop).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('HomeClickWebViewPage', () => {
+  it('an allowed address loads under the cover, which goes once the page has loaded', () => {
+    render(<HomeClickWebViewPage url={`${window.location.origin}/x.html`} needLandscape={false} />);
+    expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('backroom-empty')).toBeNull();
+  });
+
+  it.each(['https://evil.example/x', 'javascript:alert(1)', ''])(
+    'the address "%s" shows only the cover',
+    (url) => {
+      render(<HomeClickWebViewPage url={url} needLandscape={false} />);
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
+    },
+  );
+});

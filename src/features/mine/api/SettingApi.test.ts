@@ -1,0 +1,75 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '../../../core/json';
+import { showRequestToast } from '../../../core/http/requestToast';
+import { AddressRecord } from './AddressRecord';
+import { SettingApi } from './SettingApi';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+beforeAll(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+const BUYER = `${window.location.origin}/buyer-api`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('AddressRecord', () => {
+  it('reads the id as its text form and the choose mark as false when missing; writes ten keys in order', () => {
+    const r = AddressRecord.fromJson(
+      parseJson('{"id":12345678901234567890,"detail":"1号楼","isDefault":true,"lat":31.2}') as never,
+    );
+    expect(r.id).toBe('12345678901234567890');
+    expect(r.isChoose).toBe(false);
+    expect(r.lat).toBe('31.2');
+    expect(AddressRecord.fromJson({}).id).toBe('null');
+    expect(Object.keys(r.toJson())).toEqual([
+      'id',
+      'consigneeAddressIdPath',
+      'consigneeAddressPath',
+      'detail',
+      'isDefault',
+      'lat',
+      'lon',
+      'mobile',
+      'name',
+      'isChoose',
+    ]);
+    const fresh = new AddressRecord();
+    fresh.toggleChoose();
+    expect(fresh.isChoose).toBe(true);
+  });
+});
+
+describe('SettingApi.getAddressList', () => {
+  it('asks the buyer service for page 1 of 20 and reads the records', async () => {
+    let query: URLSearchParams | null = null;
+    server.use(
+      http.get(`${BUYER}/buyer/member/address`, ({ request }) => {
+        query = new URL(request.url).searchParams;
+        return HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: { current: 1, records: [{ id: 7, consigneeAddressPath: '上海市', detail: '1号' }] },
+        });
+      }),
+    );
+    const list = await new SettingApi().getAddressList();
+    expect(query!.get('pageNumber')).toBe('1');
+    expect(query!.get('pageSize')).toBe('20');
+    expect(list?.records?.map((r) => [r.id, r.consigneeAddressPath, r.detail])).toEqual([
+      ['7', '上海市', '1号'],
+    ]);
+  });
+
+  it('gives none after the toast when the request fails; a missing list stays null', async () => {
+    server.use(http.get(`${BUYER}/buyer/member/address`, () => new HttpResponse(null, { status: 500 })));
+    expect(await new SettingApi().getAddressList()).toBeNull();
+    expect(showRequestToast).toHaveBeenCalled();
+    server.use(
+      http.get(`${BUYER}/buyer/member/address`, () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })),
+    );
+    expect((await new SettingApi().getAddressList())?.records).toBeNull();
+  });
+});

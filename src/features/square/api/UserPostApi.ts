@@ -1,0 +1,126 @@
+import { DioClient, RequestMethod } from '../../../core/http';
+import { AddUserPostCommentResponse, type CommentBodyParameter } from './CommentBodyParameter';
+import { pathSegment } from './pathSegment';
+import { UserPostCommentResponse } from './UserPostCommentResponse';
+import { UserPostDetailResponse } from './UserPostDetailResponse';
+import { UserPostDraftResponse } from './UserPostDraftResponse';
+import { UserPostRecommendResponse } from './UserPostRecommendResponse';
+
+const POST = '/app-service/user/post';
+
+/** The post reads of the app service; no state. */
+export class UserPostApi {
+  getUserPostRecommend(page: number): Promise<UserPostRecommendResponse[] | null> {
+    return DioClient.instance.fetchListData(`${POST}/recommend/${pathSegment(page)}`, {
+      fromJson: UserPostRecommendResponse.fromJson,
+    });
+  }
+
+  getUserFollowingPost(page: number): Promise<UserPostRecommendResponse[] | null> {
+    return DioClient.instance.fetchListData(`${POST}/following/${pathSegment(page)}`, {
+      fromJson: UserPostRecommendResponse.fromJson,
+    });
+  }
+
+  getPostByTopic(
+    page: number,
+    topicId: string,
+    topicName?: string | null,
+    officialUserId?: string | null,
+  ): Promise<UserPostRecommendResponse[] | null> {
+    return DioClient.instance.fetchListData(`${POST}/by_topic`, {
+      fromJson: UserPostRecommendResponse.fromJson,
+      queryParameters: {
+        page,
+        topicId,
+        topicName: topicName ?? undefined,
+        officialUserId: officialUserId ?? undefined,
+      },
+    });
+  }
+
+  getAllUserPost(page: number, userId: string): Promise<UserPostRecommendResponse[] | null> {
+    return DioClient.instance.fetchListData(POST, {
+      fromJson: UserPostRecommendResponse.fromJson,
+      queryParameters: { userId, page },
+    });
+  }
+
+  getUserPostCommentList(page: number, postId: string): Promise<UserPostCommentResponse[] | null> {
+    return DioClient.instance.fetchListData(
+      `${POST}/comment/list/${pathSegment(postId)}/${pathSegment(page)}`,
+      {
+        fromJson: UserPostCommentResponse.fromJson,
+      },
+    );
+  }
+
+  getUserPostDetail(postId: string): Promise<UserPostDetailResponse | null> {
+    return DioClient.instance.fetchData(UserPostDetailResponse.fromJson, `${POST}/${pathSegment(postId)}`);
+  }
+
+  getUserPostDraft(): Promise<UserPostDraftResponse | null> {
+    return DioClient.instance.fetchData(UserPostDraftResponse.fromJson, `${POST}/draft/get`);
+  }
+
+  // Writes. A command's truth value is the payload's: code 200 with false gives false.
+
+  addUserPostComment(body: CommentBodyParameter): Promise<AddUserPostCommentResponse | null> {
+    return DioClient.instance.fetchData(AddUserPostCommentResponse.fromJson, `${POST}/comment/add`, {
+      method: RequestMethod.post,
+      dataBody: body.toJson(),
+    });
+  }
+
+  likePost(postId: string): Promise<boolean> {
+    return command(`${POST}/like/${pathSegment(postId)}`);
+  }
+
+  unlikePost(postId: string): Promise<boolean> {
+    return command(`${POST}/unlike/${pathSegment(postId)}`);
+  }
+
+  blockUserPost(postId: string): Promise<boolean> {
+    return command(`${POST}/block`, { id: postId });
+  }
+
+  deleteUserPost(postId: string): Promise<boolean> {
+    return command(`${POST}/delete`, { id: postId });
+  }
+
+  deleteUserComment(commentId: number): Promise<boolean> {
+    return command(`${POST}/comment/delete`, { commentId });
+  }
+
+  getUserPostCommentSublist(commentId: number, page: number): Promise<UserPostCommentResponse[] | null> {
+    return DioClient.instance.fetchListData(
+      `${POST}/comment/sublist/${pathSegment(commentId)}/${pathSegment(page)}`,
+      { fromJson: UserPostCommentResponse.fromJson },
+    );
+  }
+
+  likeUserPostComment(commentId: number): Promise<boolean> {
+    return command(`${POST}/comment/like/${pathSegment(commentId)}`);
+  }
+
+  unlikeUserPostComment(commentId: number): Promise<boolean> {
+    return command(`${POST}/comment/unlike/${pathSegment(commentId)}`);
+  }
+
+  publishUserPost(post: Record<string, unknown>): Promise<boolean> {
+    return command(`${POST}/publish`, post);
+  }
+
+  saveUserPostDraft(post: Record<string, unknown>): Promise<boolean> {
+    return command(`${POST}/draft`, post);
+  }
+
+  /** The option id first, the post id second. */
+  votePost(optionId: number, postId: string): Promise<boolean> {
+    return command(`${POST}/${pathSegment(postId)}/vote/${pathSegment(optionId)}`);
+  }
+}
+
+function command(path: string, data?: Record<string, unknown>): Promise<boolean> {
+  return DioClient.instance.postData(path, { data, isBuyerData: true });
+}

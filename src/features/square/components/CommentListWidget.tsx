@@ -1,0 +1,247 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { assetSrc } from '../../../ui/assets';
+import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
+import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
+import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
+import { ReplyDialogWidget } from '../../../ui/sheets/ReplyDialogWidget';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import type { CommentListViewModel } from '../controllers/CommentListViewModel';
+import { useChanges } from '../controllers/useChanges';
+import type { UserPostCommentModel } from '../repository/UserPostCommentModel';
+import styles from './PostDetail.module.css';
+
+type Row =
+  | { kind: 'comment'; comment: UserPostCommentModel; threadIndex: number | null }
+  | { kind: 'expand'; comment: UserPostCommentModel }
+  | { kind: 'footer' };
+
+/** The list as rows: each comment, its shown replies and its expand button, then the footer. */
+function rowsOf(comments: readonly UserPostCommentModel[]): Row[] {
+  const rows: Row[] = [];
+  comments.forEach((comment, index) => {
+    rows.push({ kind: 'comment', comment, threadIndex: null });
+    if (comment.repliesShown) {
+      for (const reply of comment.replies) rows.push({ kind: 'comment', comment: reply, threadIndex: index });
+      rows.push({ kind: 'expand', comment });
+    } else if (comment.commentCount >= 1) {
+      rows.push({ kind: 'expand', comment });
+    }
+  });
+  rows.push({ kind: 'footer' });
+  return rows;
+}
+
+function keyOf(row: Row): string {
+  if (row.kind === 'footer') return 'footer';
+  const c = row.comment;
+  // A comment without an id is told apart by its object's place in the list.
+  return `${row.kind}-${c.commentId}-${c.parentId ?? ''}-${row.kind === 'comment' ? (row.threadIndex ?? '') : ''}`;
+}
+
+function expandText(comment: UserPostCommentModel): string {
+  if (!comment.repliesShown) return `展开 ${comment.commentCount} 条回复`;
+  return comment.allRepliesLoaded ? '收起' : '展开更多';
+}
+
+const LONG_PRESS_MS = 500;
+
+interface RowProps {
+  vm: CommentListViewModel;
+  comment: UserPostCommentModel;
+  threadIndex: number | null;
+}
+
+function CommentRow({ vm, comment, threadIndex }: RowProps) {
+  const isReply = threadIndex !== null;
+  const parent = vm.parent;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const size = isReply ? 18 : 32;
+
+  const openDeleteSheet = () => {
+    if (!parent.isAuthor && parent.currentUserId !== comment.authorUserId) return;
+    vm.setHighlightedCommentId(comment.commentId);
+    vm.replyThreadIndex = threadIndex;
+    const sheet = openBottomSheet((close) => (
+      <div className={styles.commentSheet}>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            showConfirmDialog('确定删除此评论吗？', '确定', () => {
+              vm.replyThreadIndex = threadIndex;
+              void vm.deleteUserComment(
+                comment,
+                () => ToastUtil.show('删除失败'),
+                () => ToastUtil.show('删除成功'),
+              );
+            });
+          }}
+        >
+          删除评论
+        </button>
+        <button type="button" onClick={close}>
+          取消
+        </button>
+      </div>
+    ));
+    void sheet.closed.then(() => vm.setHighlightedCommentId(null));
+  };
+
+  const cancelPress = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const reply = () =>
+    ReplyDialogWidget.show('回复这条评论...', (text) => {
+      vm.replyThreadIndex = threadIndex;
+      void vm.addUserPostComment(text, { comment });
+    });
+
+  const highlighted = vm.highlightedCommentId === comment.commentId;
+  return (
+    <div
+      className={isReply ? `${styles.commentRow} ${styles.replyRow}` : styles.commentRow}
+      style={highlighted ? { backgroundColor: '#EEEEEE' } : undefined}
+      data-comment-id={comment.commentId}
+      onPointerDown={() => {
+        cancelPress();
+        timer.current = setTimeout(openDeleteSheet, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancelPress();
+        openDeleteSheet();
+      }}
+    >
+      <button
+        type="button"
+        className={styles.commentAvatar}
+        aria-label={comment.authorUserNickname}
+        onClick={() => PushUtils.toBackroomDetail(comment.authorUserId)}
+      >
+        <CachedAvatarNetworkImage url={comment.authorUserAvatar} width={size} height={size} />
+      </button>
+      <div className={styles.commentMain} style={{ fontSize: isReply ? 12 : 13 }}>
+        <div className={styles.commentName}>
+          <span className={styles.commentNickname}>{comment.authorUserNickname}</span>
+          {comment.authorUserId !== '' && comment.authorUserId === parent.detailModel?.userId ? (
+            <img
+              src={assetSrc('assets/images/square/square_author_icon.webp')}
+              alt="作者"
+              className={styles.authorBadge}
+            />
+          ) : null}
+          {comment.toUserNickname !== '' ? (
+            <span className={styles.toUser}>@{comment.toUserNickname}</span>
+          ) : null}
+        </div>
+        <div className={styles.commentContent}>{comment.content}</div>
+        <div className={styles.commentMeta}>
+          <span>{`${comment.createTime} ${comment.location}`}</span>
+          <button type="button" className={styles.replyButton} onClick={reply}>
+            回复
+          </button>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.commentLike}
+        style={{ color: comment.isLiked ? '#F35252' : '#999999' }}
+        aria-label="评论点赞"
+        aria-pressed={comment.isLiked}
+        onClick={() => void vm.tapLikeCommentEvent(comment)}
+      >
+        {comment.isLiked ? <HeartFill /> : <HeartOutline />}
+        <span>{comment.likeCount}</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The comments of a post inside the detail page's scroll view. Only the rows near the viewport are
+ * in the page, however many comments are loaded.
+ */
+export const CommentListWidget = observer(function CommentListWidget({
+  viewModel: vm,
+  scrollElement,
+}: {
+  viewModel: CommentListViewModel;
+  scrollElement: HTMLElement | null;
+}) {
+  useChanges(vm.changes);
+  // Read so that likes, reply threads and the highlight rebuild the list.
+  void vm.likeTick;
+  void vm.replyTick;
+  void vm.highlightedCommentId;
+  void vm.noMore;
+  const rows = rowsOf(vm.comments);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Measured after every render: the list's place in the page moves as the post above it loads.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const offset =
+      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  });
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 72,
+    getItemKey: (index) => keyOf(rows[index]!),
+    overscan: 6,
+    scrollMargin: margin,
+  });
+
+  return (
+    <div
+      ref={listRef}
+      className={styles.commentList}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            {row.kind === 'comment' ? (
+              <CommentRow vm={vm} comment={row.comment} threadIndex={row.threadIndex} />
+            ) : row.kind === 'expand' ? (
+              <button
+                type="button"
+                className={styles.expandButton}
+                onClick={() => void vm.tapExpandedCommentEvent(row.comment)}
+              >
+                {expandText(row.comment)}
+              </button>
+            ) : (
+              <div className={styles.listFooter}>
+                <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
+                <span>{vm.noMore ? '到底啦' : '加载更多'}</span>
+                <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

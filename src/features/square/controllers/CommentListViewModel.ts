@@ -1,0 +1,222 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Subject } from 'rxjs';
+import { debugPrint } from '../../../core/log/logger';
+import { PreferenceKeys } from '../../../core/session/preferenceKeys';
+import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { CommentBodyParameter } from '../api/CommentBodyParameter';
+import { UserPostCommentModel } from '../repository/UserPostCommentModel';
+import { UserPostRepository } from '../repository/UserPostRepository';
+import type { PostDetailViewModel } from './PostDetailViewModel';
+
+/** A comment page holds this many comments; a shorter one is the last. */
+export const COMMENT_PAGE_SIZE = 15;
+
+/** The first-level comments of a post, paged. */
+export class CommentListViewModel {
+  readonly repository = new UserPostRepository();
+  /** Flipped after a comment's like state changed, so that like buttons rebuild. */
+  likeTick: boolean | null = null;
+  /** Flipped after a reply thread changed. */
+  replyTick = false;
+  /** The comment pressed long for deletion. */
+  highlightedCommentId: number | null = null;
+  /** Emits after comments were added. */
+  readonly changes = new Subject<CommentListViewModel>();
+  /** The thread a reply to a reply goes into. */
+  replyThreadIndex: number | null = null;
+  replyPage = 1;
+  /** The comment page last requested; page 1 is the detail's own comment list. */
+  commentPage = 1;
+  isLoading = false;
+  noMore = false;
+
+  constructor(
+    public comments: UserPostCommentModel[],
+    readonly parent: PostDetailViewModel,
+    readonly postId: string,
+  ) {
+    makeObservable(this, {
+      likeTick: observable,
+      replyTick: observable,
+      highlightedCommentId: observable,
+      noMore: observable,
+      initData: action,
+    });
+    this.initData();
+  }
+
+  initData(): void {
+    this.noMore = this.comments.length < COMMENT_PAGE_SIZE;
+  }
+
+  async loadMoreComments(postId: string): Promise<void> {
+    if (this.isLoading || this.noMore) return;
+    this.isLoading = true;
+    this.commentPage += 1;
+    try {
+      const page = await this.repository.getUserPostCommentList(this.commentPage, postId);
+      action(() => (this.noMore = page.length === 0))();
+      this.comments.push(...page);
+      if (!this.changes.closed) this.changes.next(this);
+    } catch (error) {
+      // The failed page is skipped by the next load.
+      debugPrint('加载更多评论失败：' + String(error));
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  private emit(): void {
+    if (!this.changes.closed) this.changes.next(this);
+  }
+
+  /** The top-level comment whose thread holds the comment answered or deleted. */
+  private threadOf(): UserPostCommentModel | null {
+    if (this.replyThreadIndex === null) return null;
+    return this.comments[this.replyThreadIndex] ?? null;
+  }
+
+  /**
+   * Sends a new top-level comment, or a reply to `comment`. Gives whether it was inserted: a comment
+   * the service refused (no id came back) is not shown, and the caller keeps its text.
+   */
+  async addUserPostComment(
+    text: string,
+    { comment }: { comment?: UserPostCommentModel } = {},
+  ): Promise<boolean> {
+    let commentId: number | null = null;
+    let parentId: number | null = null;
+    let toUserId: string | null = null;
+    if (comment && comment.commentId !== -1) {
+      commentId = comment.commentId;
+      parentId = this.replyThreadIndex === null ? comment.commentId : comment.parentId;
+    }
+    if (comment && comment.toUserId !== '') toUserId = comment.authorUserId;
+    const body = new CommentBodyParameter(this.postId, text, commentId, parentId, toUserId);
+    let newId: number | null;
+    try {
+      newId = await this.repository.addUserPostComment(body);
+    } catch (error) {
+      debugPrint(String(error));
+      return false;
+    }
+    if (newId === null) return false;
+    const nickname = (await readOr(UserDefault.getString(PreferenceKeys.userName), null)) ?? '';
+    const avatar = (await readOr(UserDefault.getString(PreferenceKeys.userAvatar), null)) ?? '';
+    const created = new UserPostCommentModel({
+      postId: this.postId,
+      content: text,
+      authorUserNickname: nickname,
+      authorUserAvatar: avatar,
+      authorUserId: this.parent.currentUserId,
+      toUserNickname: comment ? comment.authorUserNickname : undefined,
+      parentId: comment ? parentId : undefined,
+      commentId: newId,
+      createTime: '刚刚',
+    });
+    if (!comment) {
+      this.comments.unshift(created);
+    } else {
+      const thread = this.threadOf() ?? comment;
+      thread.replies.unshift(created);
+      thread.commentCount = thread.replies.length;
+    }
+    this.emit();
+    return true;
+  }
+
+  async deleteUserComment(
+    comment: UserPostCommentModel,
+    onFail: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const thread = this.threadOf();
+    let deleted: boolean;
+    try {
+      deleted = await this.repository.deleteUserComment(comment.commentId);
+    } catch (error) {
+      debugPrint(String(error));
+      deleted = false;
+    }
+    if (!deleted) {
+      onFail();
+      return;
+    }
+    if (thread === null) {
+      this.comments = this.comments.filter((c) => c !== comment);
+    } else {
+      thread.replies = thread.replies.filter((c) => c !== comment);
+      thread.commentCount = thread.replies.length;
+    }
+    this.emit();
+    onSuccess();
+  }
+
+  /** Reply pages are counted per top-level comment. */
+  private readonly replyPages = new Map<UserPostCommentModel, number>();
+
+  /** Shows the first or the next reply page, or collapses a fully loaded thread. */
+  async tapExpandedCommentEvent(comment: UserPostCommentModel): Promise<void> {
+    if (comment.allRepliesLoaded) {
+      comment.repliesShown = false;
+      comment.allRepliesLoaded = false;
+      this.flipReplyTick();
+      return;
+    }
+    let page = this.replyPages.get(comment) ?? 1;
+    if (comment.repliesShown) {
+      page += 1;
+    } else {
+      comment.replies = [];
+      page = 1;
+    }
+    this.replyPages.set(comment, page);
+    this.replyPage = page;
+    let replies: UserPostCommentModel[] = [];
+    try {
+      replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    if (replies.length === 0) {
+      comment.allRepliesLoaded = true;
+    } else {
+      comment.replies = [...comment.replies, ...replies];
+      comment.repliesShown = true;
+      comment.allRepliesLoaded = comment.commentCount === comment.replies.length;
+    }
+    this.flipReplyTick();
+  }
+
+  async tapLikeCommentEvent(comment: UserPostCommentModel): Promise<void> {
+    if (this.likesRunning.has(comment)) return;
+    this.likesRunning.add(comment);
+    try {
+      const done = comment.isLiked
+        ? await this.repository.unlikeUserPostComment(comment.commentId)
+        : await this.repository.likeUserPostComment(comment.commentId);
+      if (!done) return;
+      comment.isLiked = !comment.isLiked;
+      comment.likeCount += comment.isLiked ? 1 : -1;
+      action(() => (this.likeTick = !(this.likeTick ?? false)))();
+    } catch (error) {
+      debugPrint(String(error));
+    } finally {
+      this.likesRunning.delete(comment);
+    }
+  }
+
+  private readonly likesRunning = new Set<UserPostCommentModel>();
+
+  private flipReplyTick(): void {
+    action(() => (this.replyTick = !this.replyTick))();
+  }
+
+  setHighlightedCommentId(id: number | null): void {
+    action(() => (this.highlightedCommentId = id))();
+  }
+
+  dispose(): void {
+    this.changes.complete();
+  }
+}

@@ -1,0 +1,151 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UserDefault } from '../../../core/session/UserDefault';
+import { SquareTopicModel } from '../repository/SquareTopicModel';
+import { PostDetailViewModel } from './PostDetailViewModel';
+import { TopicDetailViewModel } from './TopicDetailViewModel';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const API = `${window.location.origin}/api/app-service/user/post`;
+const server = setupServer();
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ commentId: i + 1 }));
+
+function detail(data: object) {
+  server.use(http.get(`${API}/:id`, () => HttpResponse.json({ code: 200, data: { id: 7, ...data } })));
+}
+
+async function open(data: object) {
+  detail(data);
+  const vm = new PostDetailViewModel();
+  const emitted = firstValueFrom(vm.changes);
+  await vm.initData('7');
+  await emitted;
+  return vm;
+}
+
+describe('PostDetailViewModel', () => {
+  it('a video post gets a player for its first item with looping off and no image urls', async () => {
+    const vm = await open({
+      mediaList: [{ mediaType: 2, url: 'https://v.example/a.mp4' }, { url: 'i.png' }],
+    });
+    expect(vm.videoController?.url).toBe('https://v.example/a.mp4');
+    expect(vm.videoController?.looping).toBe(false);
+    expect([vm.imageUrls, vm.mediaKind]).toEqual([[], 'video']);
+  });
+
+  it.each([
+    [
+      'images only',
+      [{ url: 'a.png' }, { mediaType: 3, url: 'x' }, { mediaType: 1, url: 'b.png' }],
+      ['a.png', 'b.png'],
+    ],
+    ['no media', [], []],
+  ])('%s: image urls in media order, no player, the image kind', async (_name, mediaList, urls) => {
+    const vm = await open({ mediaList });
+    expect([vm.imageUrls, vm.videoController, vm.mediaKind]).toEqual([urls, null, 'phone']);
+  });
+
+  it('fills the vote, the flags and the author from the detail', async () => {
+    await UserDefault.setString('user_id', '1900000000000000123');
+    const vm = await open({
+      userId: '1900000000000000123',
+      followed: true,
+      favorite: true,
+      voted: false,
+      voteOptions: [
+        { id: 1, voteCount: 3 },
+        { id: 2, optionText: 'B', voteCount: 4 },
+      ],
+    });
+    const vote = vm.voteController!;
+    expect([vote.selectedOptionId, vote.hasVoted, vote.totalVotes]).toEqual([-1, false, 7]);
+    expect(vote.options.map((o) => [o.id, o.optionText, o.voteCount])).toEqual([
+      [1, '', 3],
+      [2, 'B', 4],
+    ]);
+    expect([vm.followed, vm.liked, vm.favourite, vm.isAuthor]).toEqual([true, false, true, true]);
+  });
+
+  it('a failed detail leaves the page without the post', async () => {
+    server.use(http.get(`${API}/:id`, () => HttpResponse.json({ code: 500, msg: '帖子不存在' })));
+    const vm = new PostDetailViewModel();
+    const next = vi.fn();
+    vm.changes.subscribe(next);
+    await vm.initData('7');
+    await settle();
+    expect([next.mock.calls.length, vm.detailModel]).toEqual([0, null]);
+  });
+
+  it.each([
+    [14, true, []],
+    [15, false, ['7/2']],
+  ])(
+    'a first page of %s comments: noMore %s; the end of the scroll asks %j',
+    async (count, noMore, asked) => {
+      const pages: string[] = [];
+      server.use(
+        http.get(`${API}/comment/list/:post/:page`, ({ params }) => {
+          pages.push(`${String(params['post'])}/${String(params['page'])}`);
+          return HttpResponse.json({ code: 200, data: [] });
+        }),
+      );
+      const vm = await open({ commentList: comments(count) });
+      expect(vm.commentListViewModel.noMore).toBe(noMore);
+      const el = document.createElement('div');
+      Object.defineProperty(el, 'scrollHeight', { value: 1000 });
+      Object.defineProperty(el, 'clientHeight', { value: 600 });
+      vm.scrollController.attach(el);
+      el.scrollTop = 399.5;
+      el.dispatchEvent(new Event('scroll'));
+      el.dispatchEvent(new Event('scroll'));
+      await settle();
+      expect(pages).toEqual(asked);
+      vm.dispose();
+    },
+  );
+});
+
+describe('TopicDetailViewModel', () => {
+  it('page 1 replaces, later pages append, an empty page ends loading until a refresh', async () => {
+    const pages: Record<string, number[]> = { '1': [1, 2], '2': [3], '3': [] };
+    const queries: string[] = [];
+    server.use(
+      http.get(`${API}/by_topic`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        queries.push(q.toString());
+        const ids = pages[q.get('page')!] ?? [];
+        return HttpResponse.json({ code: 200, data: ids.map((id) => ({ id })) });
+      }),
+    );
+    const vm = new TopicDetailViewModel();
+    vm.initData(new SquareTopicModel('t9', '', '手办', '3'));
+    await settle();
+    await vm.loadMore();
+    expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['1', '2', '3'], true]);
+    await vm.loadMore();
+    expect([vm.posts.length, vm.hasMore, vm.page]).toEqual([3, false, 3]);
+    pages['1'] = [5];
+    await vm.refresh();
+    expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['5'], true]);
+    expect(queries[0]).toBe('page=1&topicId=t9&topicName=%E6%89%8B%E5%8A%9E');
+  });
+
+  it('a topic whose first page is empty has no posts and no load-more', async () => {
+    server.use(http.get(`${API}/by_topic`, () => HttpResponse.json({ code: 200, data: [] })));
+    const vm = new TopicDetailViewModel();
+    vm.initData(new SquareTopicModel('t1'));
+    await settle();
+    expect([vm.posts, vm.hasMore]).toEqual([[], false]);
+  });
+});

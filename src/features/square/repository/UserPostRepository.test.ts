@@ -1,0 +1,122 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { showRequestToast } from '../../../core/http/requestToast';
+import { TopicRepository } from './TopicRepository';
+import { UserPostRepository } from './UserPostRepository';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const API = `${window.location.origin}/api/app-service`;
+const server = setupServer();
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.mocked(showRequestToast).mockClear();
+});
+afterAll(() => server.close());
+
+const seen: string[] = [];
+function answer(path: string, body: object | 'network') {
+  server.use(
+    http.get(`${API}${path}`, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push(url.pathname.replace('/api/app-service', '') + url.search);
+      return body === 'network' ? HttpResponse.error() : HttpResponse.json(body);
+    }),
+  );
+}
+afterEach(() => {
+  seen.length = 0;
+});
+
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => (e as Error).message,
+  );
+
+describe('post lists', () => {
+  const repo = new UserPostRepository();
+  it.each([
+    ['recommended', '/user/post/recommend/2', () => repo.getUserPostRecommend(2)],
+    ['following', '/user/post/following/3', () => repo.getUserFollowingPost(3)],
+    ['by topic', '/user/post/by_topic', () => repo.getPostByTopic(1, 't1', { topicName: '手办' })],
+    ['of a user', '/user/post', () => repo.getAllUserPost(1, 'u1')],
+  ])('%s: posts in server order; no payload gives an empty list', async (_name, path, call) => {
+    answer(path, { code: 200, data: [{ id: 1 }, { id: '2' }] });
+    expect((await call()).map((p) => p.id)).toEqual(['1', '2']);
+    answer(path, { code: 200 });
+    expect(await call()).toEqual([]);
+  });
+
+  it('sends the topic and user queries in order', async () => {
+    answer('/user/post/by_topic', { code: 200, data: [] });
+    answer('/user/post', { code: 200, data: [] });
+    await repo.getPostByTopic(1, 't1', { topicName: '手办' });
+    await repo.getPostByTopic(2, 't1');
+    await repo.getAllUserPost(4, 'u1');
+    expect(seen).toEqual([
+      '/user/post/by_topic?page=1&topicId=t1&topicName=%E6%89%8B%E5%8A%9E',
+      '/user/post/by_topic?page=2&topicId=t1',
+      '/user/post?userId=u1&page=4',
+    ]);
+  });
+
+  it('a mistyped post toasts once and gives an empty list', async () => {
+    answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: '3' }] });
+    expect(await repo.getUserPostRecommend(1)).toEqual([]);
+    expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('comment pages go to the post and page; an id stays one path segment', async () => {
+    answer('/user/post/comment/list/:post/:page', { code: 200, data: [{ commentId: 4, liked: true }] });
+    const comments = await repo.getUserPostCommentList(2, 'a/b');
+    expect(comments.map((c) => [c.commentId, c.isLiked])).toEqual([[4, true]]);
+    expect(seen).toEqual(['/user/post/comment/list/a%2Fb/2']);
+  });
+});
+
+describe('objects', () => {
+  const repo = new UserPostRepository();
+  it('a detail that fails at the HTTP level raises the empty-detail text in its prefix', async () => {
+    answer('/user/post/:id', 'network');
+    expect(await failure(repo.getUserPostDetail('7'))).toBe('获取帖子明细失败: Exception: 获取帖子明细为空');
+    expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a detail arrives as its model', async () => {
+    answer('/user/post/:id', { code: 200, data: { id: 7, userId: 'u', liked: true } });
+    const detail = await repo.getUserPostDetail('7');
+    expect([detail.id, detail.userId, detail.liked]).toEqual(['7', 'u', true]);
+  });
+
+  it('a user without a draft raises the empty-draft text', async () => {
+    answer('/user/post/draft/get', { code: 200, data: null });
+    expect(await failure(repo.getUserPostDraft())).toBe('获取帖子草稿失败: Exception: 获取帖子草稿为空');
+  });
+});
+
+describe('topic suggestions', () => {
+  it('sends the keyword and gives the topics', async () => {
+    answer('/topic/suggest', { code: 200, data: { topics: [{ id: 1, name: '手办' }], randomTopic: false } });
+    const topics = await new TopicRepository().getSuggestTopic('手');
+    expect(topics.map((t) => [t.id, t.name])).toEqual([['1', '手办']]);
+    expect(seen).toEqual(['/topic/suggest?keyword=%E6%89%8B']);
+  });
+
+  it.each([
+    ['a failing code', { code: 500, msg: '服务异常' }],
+    ['the network down', 'network' as const],
+    ['a mistyped answer', { code: 200, data: { topics: [{ name: 5 }] } }],
+  ])('%s shows no toast and gives no topics', async (_name, body) => {
+    answer('/topic/suggest', body);
+    expect(await new TopicRepository().getSuggestTopic('')).toEqual([]);
+    expect(showRequestToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,94 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface WindowedListProps {
+  count: number;
+  /** The element that scrolls the list (the page's scroll container). */
+  getScrollElement: () => HTMLElement | null;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  renderItem: (index: number) => ReactNode;
+  /** Columns of a grid: each row goes into the shortest lane (a masonry). */
+  lanes?: number;
+  /** Space between lanes and between rows. */
+  gap?: number;
+  /** Rows drawn beyond the viewport on each side. */
+  overscan?: number;
+  getItemKey?: (index: number) => string | number;
+  className?: string;
+}
+
+/**
+ * A list, or a grid with lanes, inside a scroll container that draws only the rows near the viewport,
+ * so a feed of thousands of rows keeps a small page. Content above it in the same container is fine:
+ * the list measures where it starts.
+ */
+export function WindowedList({
+  count,
+  getScrollElement,
+  estimateSize,
+  renderItem,
+  lanes = 1,
+  gap = 0,
+  overscan = 6,
+  getItemKey,
+  className,
+}: WindowedListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Where the list starts within the scroll container's content; it moves when content above changes.
+  useLayoutEffect(() => {
+    const scroller = getScrollElement();
+    const el = box.current;
+    if (!scroller || !el) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  });
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement,
+    estimateSize: () => estimateSize,
+    overscan,
+    lanes,
+    gap,
+    scrollMargin: margin,
+    getItemKey,
+  });
+  const items = virtualizer.getVirtualItems();
+  const laneWidth = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid="windowed-list"
+      data-count={count}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${gap}px))` : 0,
+            width: lanes > 1 ? laneWidth : '100%',
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
