@@ -11,6 +11,7 @@ import { registerKujiRoutes } from './kuji';
 import { registerPaymentRoutes } from './payment';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
+import { registerMineRoutes } from './mine';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
@@ -25,6 +26,7 @@ import { registerWalletRoutes } from './wallet';
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
+  registerMineRoutes(app, state);
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);

@@ -1,6 +1,7 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
 import { UserTagsResponse } from './UserTagsResponse';
+import { UserTitleResponse } from './UserTitleResponse';
 
 const CERTIFICATION = '/buyer/store/store/certification';
 
@@ -11,6 +12,22 @@ export class PersonalApi {
     return DioClient.instance.fetchListData('/app-service/system/dict/series', {
       fromJson: UserTagsResponse.fromJson,
     });
+  }
+
+  /** The titles, or with `extra` the extra titles; none on failure. */
+  getUserTitle(extra: boolean): Promise<UserTitleResponse[] | null> {
+    return DioClient.instance.fetchListData(extra ? '/userinfo/extra/titles' : '/userinfo/titles', {
+      fromJson: UserTitleResponse.fromJson,
+    });
+  }
+
+  /** Makes an uploaded image the avatar. */
+  updateUseHeadImage(avatarId: string, url: string): Promise<boolean> {
+    return DioClient.instance.postData('/userinfo/avatar/update', { data: { avatarId, url } });
+  }
+
+  bindInviteCode(inviteCode: string): Promise<boolean> {
+    return DioClient.instance.postData('/app-service/user/bind/invite_code', { data: { inviteCode } });
   }
 
   /** Sends the changed profile fields; fails after the client's toast. */

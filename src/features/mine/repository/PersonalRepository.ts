@@ -2,6 +2,7 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import type { UserTagsResponse } from '../api/UserTagsResponse';
+import type { UserTitleResponse } from '../api/UserTitleResponse';
 
 const LOADING_TEXT = '加载中...';
 
@@ -16,6 +17,38 @@ export class PersonalRepository {
       return await this.personalApi.getUserTags();
     } catch {
       return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async getUserTitle(extra: boolean): Promise<UserTitleResponse[] | null> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.getUserTitle(extra);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async updateUseHeadImage(avatarId: string, url: string): Promise<boolean> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.updateUseHeadImage(avatarId, url);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** Any failure gives false. */
+  async bindInviteCode(code: string): Promise<boolean> {
+    LoadingManager.instance.show(LOADING_TEXT);
+    try {
+      return await this.personalApi.bindInviteCode(code);
+    } catch {
+      return false;
     } finally {
       LoadingManager.instance.dismiss();
     }

@@ -16,4 +16,13 @@ export class MeetUpApi {
       queryParameters,
     });
   }
+
+  /** Redeems a scanned ticket code; the code travels as one encoded path segment. */
+  async redeemTicketCode(code: string): Promise<boolean> {
+    const result = await DioClient.instance.postData(
+      `/app-service/meetup/ticket_code/${encodeURIComponent(code)}/redeem`,
+      { resultAsText: true },
+    );
+    return result === 'true';
+  }
 }

@@ -16,4 +16,12 @@ export class MeetUpRepository {
     if (!answer) throw new SquareException('获取交流会列表为空');
     return MeetupListModel.fromResponse(answer);
   }
+
+  async redeemTicketCode(code: string): Promise<boolean> {
+    try {
+      return await this.api.redeemTicketCode(code);
+    } catch (error) {
+      throw wrapFailure('核销失败: ', error);
+    }
+  }
 }
