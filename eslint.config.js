@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import lanqiji from './scripts/eslint/noFeatureCycles.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'test-results', 'node_modules', 'coverage', 'android', 'e2e/.artifacts'] },
@@ -29,7 +30,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**', 'src/ui/**', 'src/platform/**'],
+    files: ['src/ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,6 +42,62 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Imports point one way: ui → core → platform. Where core must show something, the UI kit
+    // registers the showing function with core at start-up (see src/core/display/notices.ts).
+    files: ['src/core/**', 'src/platform/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/features/**', '**/app/**'],
+              message: 'core, ui and platform never import a feature.',
+            },
+            {
+              group: ['**/ui', '**/ui/**'],
+              message:
+                'core and platform never import the UI kit (src/ui/): let the kit register what core shows at start-up, as with registerNoticeDisplay in src/core/display/notices.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A test of core may use the kit to render; it still never imports a feature.
+    files: ['src/core/**/*.test.{ts,tsx}', 'src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/features/**', '**/app/**'],
+              message: 'core, ui and platform never import a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { lanqiji },
+    rules: {
+      // Known circles still to be untangled, each as "from>to": the payment calls that orders borrow
+      // from products, the country list that mine's addresses borrow from login, the splash
+      // advertisement the guide page borrows from home, and the follow records mine borrows from the
+      // square. Any other circle fails the lint.
+      'lanqiji/no-feature-cycles': [
+        'error',
+        { allow: ['order>product', 'mine>login', 'login>home', 'mine>square'] },
       ],
     },
   },

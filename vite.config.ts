@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
@@ -21,15 +22,69 @@ function devService(): Plugin {
   };
 }
 
+/**
+ * Writes the Content-Security-Policy into the built index.html. The dev server has none: its module
+ * reloading runs inline scripts and a socket of its own.
+ */
+function securityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'lanqiji-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * The start-up stylesheet is written into index.html, so nothing in it blocks the first paint: the
+ * launch background shows at once.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'lanqiji-inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/index-[^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const asset = ctx.bundle?.[fileName];
+            if (!asset || asset.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     devService(),
+    securityPolicy(),
+    inlineStartStyles(),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
     // that keeps service pictures cache-first with an expiration index. It precaches nothing and
     // leaves navigations and the app's own files to the network, so a new build is never served stale.
     VitePWA({
-      injectRegister: 'script',
+      // Registered by the app itself once the first screen is idle (src/main.tsx).
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: false,
       includeAssets: [],
@@ -68,8 +123,42 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The first screen in few files: the consent page with what it shows, and the main screen with
+        // its home tab. Every other page stays a lazy chunk of its own.
+        codeSplitting: {
+          // A group takes the modules it names, not what they import: shared code stays shared.
+          includeDependenciesRecursively: false,
+          groups: [
+            // Everything the entry needs before the first render, in one file with the entry.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            {
+              name: 'consent',
+              test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/|core\/navigation\/BackListener)/,
+            },
+            {
+              name: 'main-screen',
+              test: /\/src\/(app\/main\/|ui\/PlaceholderPage|features\/home\/pages\/HomePage)/,
+            },
+          ],
+        },
+      },
+      onLog(level, log, handler) {
+        // The messaging SDK's optional-module probe uses eval; under the app's policy it throws and
+        // the SDK carries on without that module.
+        if (log.code === 'EVAL' && (log.id ?? log.message).includes('easemob-websdk')) return;
+        // The web preference store is imported by the entry on purpose, so its lazy import is instant.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('@capacitor/preferences'))
+          return;
+        handler(level, log);
+      },
+    },
   },
   test: {
+    // A passing test prints nothing (the app's loggers, React's warnings); a failing one prints
+    // everything it wrote. A test that checks a log line spies on the console as before.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -77,7 +166,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           globals: true,
-          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           // Component tests type and wait in jsdom; on a loaded machine 5 s is too tight.
           testTimeout: 20_000,

@@ -15,6 +15,9 @@ export class DevState {
   }
 
   reset(): void {
+    // Requests held by a fault switch are let go.
+    const held = (this.memory?.faults as { release?: Array<() => void> } | undefined)?.release ?? [];
+    for (const wake of held.splice(0)) wake();
     this.fixtures = loadFixtures(this.fixturesDir);
     this.memory = {};
   }

@@ -105,10 +105,15 @@ describeJourneys('app links and clipboard share codes', (j) => {
     await j.open('/main');
     await j.page.locator('[data-route="/main"]').waitFor();
     await j.page.evaluate((text) => navigator.clipboard.writeText(text), SHARE_TEXT);
-    await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-
+    // The root's lifecycle listener may still be loading: return to the foreground until it answers.
+    // A text is offered once per run, so a repeated return shows no second dialog.
     const dialog = j.page.getByRole('dialog');
-    await dialog.getByText('检测到谷子了！').waitFor();
+    await expect
+      .poll(async () => {
+        await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        return dialog.getByText('检测到谷子了！').count();
+      })
+      .toBeGreaterThan(0);
     await dialog.getByText('岚栖限定 星海少女 亚克力立牌').waitFor();
     await dialog.getByText('商品ID：¥LQJ8d2Kx9m¥·岚栖集官方店').waitFor();
     await dialog.getByText('39.9').waitFor();

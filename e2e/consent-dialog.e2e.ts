@@ -13,13 +13,21 @@ describeJourneys('consent dialog', (j) => {
     await j.page.waitForURL('**/PrivacyPage');
     await dialogShown();
 
+    const storedBefore = await j.page.evaluate(() => ({ ...localStorage }));
     await j.page.getByRole('button', { name: '《用户协议》' }).click();
     await j.page.getByText('用户协议', { exact: true }).first().waitFor();
     await j.page.getByText('温馨提示').waitFor({ state: 'hidden' });
+    // The frame shows the service's stand-in agreement, not a second copy of the app.
+    const frame = j.page.frameLocator('iframe[title="用户协议"]');
+    await frame.getByRole('heading', { name: '岚栖集用户协议' }).waitFor();
+    expect(await frame.getByText('温馨提示').count()).toBe(0);
+    const sandbox = (await j.page.locator('iframe[title="用户协议"]').getAttribute('sandbox')) ?? '';
+    expect(sandbox.split(' ')).not.toContain('allow-same-origin');
 
     await j.page.goBack();
     await dialogShown();
     expect(await j.page.locator('[data-route]').count()).toBe(1);
+    expect(await j.page.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore);
 
     await j.page.getByRole('button', { name: '同意', exact: true }).click();
     await j.page.waitForURL('**/GuidePage');

@@ -13,11 +13,19 @@ describeJourneys('consent gate', (j) => {
   it('a push while the consent is missing also lands on the privacy page', async () => {
     await j.open('/PrivacyPage');
     await j.page.getByText('温馨提示').waitFor();
-    await j.nav('push', '/settings');
-    await j.page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+    // The push is sent to the privacy page, which is on top already: it is not opened a second time.
+    await j.page.evaluate(() =>
+      (
+        window as unknown as { __lanqiji: { navigator(): { push(href: string): Promise<unknown> } } }
+      ).__lanqiji
+        .navigator()
+        .push('/settings'),
+    );
+    expect(await j.page.locator('[data-route]').count()).toBe(1);
     expect(await j.page.locator('[data-route]:not([aria-hidden])').getAttribute('data-route')).toBe(
       '/PrivacyPage',
     );
+    expect(new URL(j.page.url()).pathname).toBe('/PrivacyPage');
   });
 
   it('once the consent is stored, /GuidePage opens', async () => {

@@ -46,4 +46,34 @@ describeJourneys('main screen', (j) => {
     await j.page.getByText('热门快闪商品').waitFor();
     expect(await popup.count()).toBe(0);
   });
+
+  it('browser back on the bottom page closes the coupon popup and stays; a lone login page goes to the main screen', async () => {
+    await fetch(`${j.baseUrl}/__dev/coupon-popup`, {
+      method: 'POST',
+      body: JSON.stringify({ enabled: true }),
+    });
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    const popup = j.page.getByRole('dialog', { name: '优惠券' });
+    await popup.waitFor();
+    await j.page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    expect(new URL(j.page.url()).pathname).toBe('/main');
+    await tab('首页').waitFor();
+
+    await j.open('/login');
+    await j.page.locator('[data-route="/login"]').waitFor();
+    await j.page.goBack();
+    await j.page.waitForURL('**/main');
+    await tab('首页').waitFor();
+    expect(await j.page.locator('[data-route]').count()).toBe(1);
+  });
+
+  it('the first browser back on the main screen with nothing open leaves the app', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    await tab('首页').waitFor();
+    await j.page.goBack();
+    await j.page.waitForURL('**/__dev/health');
+  });
 });

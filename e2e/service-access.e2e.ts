@@ -8,6 +8,7 @@ interface SeenRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
+  authorizedUserId: string | null;
 }
 
 describeJourneys('service access', (j) => {
@@ -47,7 +48,9 @@ describeJourneys('service access', (j) => {
     await expect.poll(seen, { timeout: 15_000 }).not.toBeNull();
     const ping = (await seen())!;
     expect(ping.method).toBe('GET');
-    expect(ping.headers['authorization']).toBe('Bearer ' + token);
+    // The service saw the seeded user's token; it hands the token itself out masked.
+    expect(ping.headers['authorization']).toBe('Bearer ***');
+    expect(ping.authorizedUserId).toBe('1900000000000000001');
     expect(ping.headers['clientid']).toMatch(/^[0-9a-f]{32}$/);
     expect(ping.headers['client-type']).toBe('app');
     expect(ping.headers['x_app_version']).toMatch(/^\d+\.\d+\.\d+/);

@@ -9,10 +9,17 @@ const box = async (l: Locator) => {
 };
 const scrollTopOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => Math.round(el.scrollTop));
+/** Scrolls and waits until the page has heard the scroll (it keeps each tab's position from it). */
 const scrollTo = (page: Page, testId: string, top: number) =>
-  page.getByTestId(testId).evaluate((el, t) => {
-    el.scrollTop = t;
-  }, top);
+  page.getByTestId(testId).evaluate(
+    (el, t) =>
+      new Promise<void>((resolve) => {
+        if (Math.round(el.scrollTop) === t) return resolve();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop = t;
+      }),
+    top,
+  );
 
 describeJourneys('shared UI kit', (j) => {
   const open = async (section = '') => {

@@ -5,13 +5,19 @@ import { createRoot } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { MyApp } from './app/MyApp';
+import { startLocation } from './app/navigator';
+import { preloadStartPage } from './app/routes';
 import './app/theme.css';
 import { buildSettings } from './core/config';
 import { rootNavigator } from './core/navigation/rootNavigator';
 import { logUtils } from './core/log/logger';
+import { PreferenceKeys } from './core/session/preferenceKeys';
 import { UserManager } from './core/session/UserManager';
 import { isNativePlatform } from './platform/device';
+// The web preference store is part of the start-up code: the session load below needs it at once.
+import '@capacitor/preferences/dist/esm/web';
 import { setUpAntdRender } from './ui/antdSetup';
+import { registerCoreDisplay } from './ui/coreDisplay';
 
 async function prepareSystemChrome(): Promise<void> {
   if (!isNativePlatform()) return;
@@ -26,8 +32,38 @@ async function prepareSystemChrome(): Promise<void> {
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 }
 
+/** The image cache's service worker, once the first screen is idle. */
+function registerImageCacheLater(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    void import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((error) => logUtils.w('image cache not registered', error));
+  const idle = (window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
+    .requestIdleCallback;
+  const whenLoaded = () => (idle ? idle(register, { timeout: 5000 }) : setTimeout(register, 2000));
+  if (document.readyState === 'complete') whenLoaded();
+  else window.addEventListener('load', whenLoaded, { once: true });
+}
+
+/**
+ * Whether the consent is stored, read straight from the web preference store so that the first page
+ * can load before the session has; none on a device, whose store answers asynchronously.
+ */
+function consentStored(): boolean | null {
+  if (isNativePlatform()) return null;
+  try {
+    return localStorage.getItem('CapacitorStorage.' + PreferenceKeys.isFirstInstall) === 'false';
+  } catch {
+    return null;
+  }
+}
+
 async function main(): Promise<void> {
+  // The first page's chunk loads alongside the session.
+  void preloadStartPage(startLocation(), consentStored());
   setUpAntdRender();
+  registerCoreDisplay();
   dayjs.locale('zh-cn');
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();
@@ -41,6 +77,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerImageCacheLater();
 }
 
 void main();

@@ -43,10 +43,54 @@ it('logs the seeded user in by SMS code and password and checks the token where 
   expect(info.data.stat).toMatchObject({ hasRealNameVerify: false, is_account_opened: false });
 
   const last = await (await app.request('/__dev/last-request')).json();
-  expect(last).toMatchObject({ method: 'GET', path: '/api/userinfo', headers: { x_app_version: '1.0.0' } });
+  expect(last).toMatchObject({
+    method: 'GET',
+    path: '/api/userinfo',
+    headers: { x_app_version: '1.0.0', authorization: 'Bearer ***' },
+    authorizedUserId: '1900000000000000001',
+  });
+  expect(JSON.stringify(last)).not.toContain(sms.data.access_token);
+});
 
-  const claim = (
-    await post('/api/app-service/lottery/task/share/claim', { id: '1900000000000000001' }, auth)
+it("accepts a share-task claim for another user's share once and refuses one for one's own", async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  const json = { 'Content-Type': 'application/json' };
+  const login = await (
+    await app.request('/api/auth/login', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({
+        clientId: 'c',
+        tenantId: '000000',
+        grantType: 'sms',
+        phonenumber: '13800138000',
+        smsCode: '1234',
+      }),
+    })
   ).json();
-  expect(await claim).toMatchObject({ code: 200, data: true });
+  const claim = async (id: string) =>
+    (
+      await app.request('/api/app-service/lottery/task/share/claim', {
+        method: 'POST',
+        headers: { ...json, Authorization: 'Bearer ' + login.data.access_token },
+        body: JSON.stringify({ id }),
+      })
+    ).json();
+  expect(await claim('1900000000000000002')).toMatchObject({ code: 200, data: true });
+  expect(await claim('1900000000000000002')).toMatchObject({ code: 200, data: false, msg: '今日已领取' });
+  expect(await claim('1900000000000000001')).toMatchObject({ code: 500, msg: '不能领取自己的分享奖励' });
+  expect(await claim('42')).toMatchObject({ code: 500 });
+});
+
+it('serves the stand-in agreement pages', async () => {
+  const app = createDevServiceApp(new DevState(fixturesDir));
+  for (const [file, heading] of [
+    ['ua.html', '岚栖集用户协议'],
+    ['pa.html', '岚栖集隐私政策'],
+  ]) {
+    const res = await app.request('/agreement/' + file);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+  }
+  expect((await app.request('/agreement/../index.html')).status).not.toBe(200);
 });

@@ -36,7 +36,10 @@ interface SeenRequest {
   method: string;
   path: string;
   query: string;
+  /** The request's headers, the bearer token masked ("Bearer ***"). */
   headers: Record<string, string>;
+  /** The user whose token the request carried, or none. */
+  authorizedUserId: string | null;
 }
 
 const TENANT_ID = '000000';
@@ -101,7 +104,17 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/api/') || path.startsWith('/buyer-api/')) {
-      const seen = { method: c.req.method, path, query: new URL(c.req.url).search, headers: c.req.header() };
+      const headers = c.req.header();
+      // The token itself is never handed out again: the header is masked, its user named instead.
+      if (headers.authorization)
+        headers.authorization = headers.authorization.replace(/^(Bearer\s+)\S+/i, '$1***');
+      const seen = {
+        method: c.req.method,
+        path,
+        query: new URL(c.req.url).search,
+        headers,
+        authorizedUserId: bearerUser(c, state)?.userId ?? null,
+      };
       memory(state).lastRequest = seen;
       memory(state).lastByPath[path] = seen;
     }
@@ -229,10 +242,14 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    if (text(body.id) !== me.userId) return c.json(fail(500, '只能领取自己的分享奖励'));
+    // The person who opens a shared link claims the share task for the sharer, whose id the link carries.
+    const sharer = users(state).find((u) => u.userId === text(body.id));
+    if (!sharer) return c.json(fail(500, '分享人不存在'));
+    if (sharer.userId === me.userId) return c.json(fail(500, '不能领取自己的分享奖励'));
     const claims = memory(state).shareClaims;
-    if (claims[me.userId]) return c.json(ok(false, '今日已领取'));
-    claims[me.userId] = true;
+    const key = sharer.userId + ':' + me.userId;
+    if (claims[key]) return c.json(ok(false, '今日已领取'));
+    claims[key] = true;
     return c.json(ok(true));
   });
 }

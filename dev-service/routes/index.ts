@@ -1,19 +1,21 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
-import { registerOrderRoutes } from './orders';
+import { registerCouponCenterRoutes } from './couponCenter';
+import { registerFaultRoutes } from './faults';
+import { registerHomeRoutes } from './home';
 import { registerKujiRoutes } from './kuji';
-import { registerPaymentRoutes } from './payment';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './message';
 import { registerMineRoutes } from './mine';
-import { registerCouponCenterRoutes } from './couponCenter';
-import { registerHomeRoutes } from './home';
+import { registerOrderRoutes } from './orders';
+import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
 import { registerShopAuthRoutes } from './shopAuth';
@@ -25,6 +27,9 @@ import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
+  // First, so that a fault switch comes before every answer.
+  registerFaultRoutes(app, state);
+  registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
   registerMineRoutes(app, state);
   registerBackyardRoutes(app, state);

@@ -73,6 +73,12 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
       journey.page = await journey.context.newPage();
       journey.errors = [];
       journey.page.on('pageerror', (error) => journey.errors.push(error));
+      // The journeys run under the app's Content-Security-Policy: anything it refuses is a fault.
+      journey.page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          journey.errors.push(new Error(message.text()));
+        }
+      });
       journey.open = async (path) => {
         await journey.page.goto(journey.baseUrl + path);
       };

@@ -8,16 +8,20 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import type { AppNavigator } from '../core/navigation/Navigator';
 import { installEasyLoadingObserver } from '../core/navigation/observers';
 import { setRootNavigator } from '../core/navigation/rootNavigator';
+import { PreferenceKeys } from '../core/session/preferenceKeys';
+import { readOr, UserDefault } from '../core/session/UserDefault';
 import { RootStores, RootStoresProvider } from '../core/state/rootStores';
 import { CommunityProvider, SquareProvider } from '../features/square';
 import { ProductDetailProvider, ShopProvider } from '../features/product';
 import { appClosed$ } from '../platform/appExit';
 import { isAndroid } from '../platform/device';
-import { startLifecycleEvents } from '../platform/lifecycle';
+import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../platform/lifecycle';
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
+import { installAppMineServices } from './main/mineServices';
 import { createAppNavigator, startLocation } from './navigator';
+import { preloadStartPage } from './routes';
 import styles from './MyApp.module.css';
 
 /** The five app-wide state objects, in the order the app provides them. */
@@ -29,6 +33,18 @@ export function createRootStores(): RootStores {
     [SquareProvider, () => new SquareProvider()],
     [ProductDetailProvider, () => new ProductDetailProvider()],
   ]);
+}
+
+/** Resolves once the page has painted its first frames and the browser is idle (at most 1.5 s). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (
+      globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }
+    ).requestIdleCallback;
+    const whenIdle = () => (idle ? idle(() => resolve(), { timeout: 1500 }) : setTimeout(resolve, 200));
+    if (typeof requestAnimationFrame === 'undefined') whenIdle();
+    else requestAnimationFrame(() => requestAnimationFrame(whenIdle));
+  });
 }
 
 function PageLoading() {
@@ -79,6 +95,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     setRootNavigator(navigator);
     const removeLoadingObserver = installEasyLoadingObserver(navigator);
     startLifecycleEvents();
+    installAppMineServices();
     void navigator.start(initialLocation ?? startLocation());
     const backButton = isAndroid()
       ? CapacitorApp.addListener('backButton', () => void navigator.back())
@@ -92,18 +109,32 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
 
   // App links at the start, the clipboard share-code check on every lifecycle change, and the login
   // services the guards and the logout need: loaded after the first screen, in chunks of their own.
+  // They wait until the first page is shown and the app is idle, so they never hold up the first
+  // screen; what happened before (the consent flag at the start, lifecycle changes) is handed over.
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
-    void import('./links/rootLinkHooks').then((m) => {
-      if (!ended) stop = m.startRootLinkHooks();
-    });
-    void import('../features/login').then((m) => m.installLoginServices());
+    const firstInstallAtStart = readOr(UserDefault.getBool(PreferenceKeys.isFirstInstall), true);
+    const earlierStates: AppLifecycleState[] = [];
+    const early = appLifecycle$.subscribe((state) => earlierStates.push(state));
+    void navigator
+      .start(initialLocation ?? startLocation())
+      .then(() => preloadStartPage(navigator.top?.location.path ?? ''))
+      .then(afterFirstPaint)
+      .then(() => {
+        if (ended) return;
+        void import('./links/rootLinkHooks').then((m) => {
+          early.unsubscribe();
+          if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
+        });
+        void import('../features/login').then((m) => m.installLoginServices());
+      });
     return () => {
       ended = true;
+      early.unsubscribe();
       stop?.();
     };
-  }, []);
+  }, [navigator, initialLocation]);
 
   useEffect(() => () => stores.dispose(), [stores]);
 

@@ -7,7 +7,7 @@ import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square';
 import { ChatManagerModel } from '../features/message';
-import { smsGetTypeFromQuery } from '../features/login';
+import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
 
 /** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
@@ -510,4 +510,29 @@ export const routeTable: RouteDefinition[] = [
 /** The route error page, shown above the current page for a location without a page. */
 export function routeErrorPage() {
   return <p.ErrorPage type="routeError" onRetry={() => {}} />;
+}
+
+/**
+ * The pages a start can show first, by the start location: their chunks are fetched while the
+ * session loads, so the first screen does not wait for them afterwards.
+ */
+const START_PAGES: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
+  '/GuidePage': [p.GuidePage],
+  '/PrivacyPage': [p.PrivacyPage],
+  // The main screen opens on its home tab, whose chunk is fetched alongside.
+  '/main': [p.MainScreen, { preload: () => import('../features/home/pages/HomePage') }],
+  '/login': [p.LoginPage],
+};
+
+/**
+ * Starts loading the first page of a start at `href`; resolves when it is in (or could not load).
+ * Without the consent every start shows the consent page; `consent` null: not known yet, so both.
+ */
+export function preloadStartPage(href: string, consent: boolean | null = true): Promise<void> {
+  const path = href.split(/[?#]/)[0] ?? href;
+  const pages =
+    consent === false
+      ? [p.PrivacyPage]
+      : [...(START_PAGES[path] ?? []), ...(consent === null ? [p.PrivacyPage] : [])];
+  return Promise.all(pages.map((page) => page.preload().catch(() => undefined))).then(() => undefined);
 }

@@ -1,9 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
-import { isAndroid } from './device';
+import { isNativePlatform } from './device';
 
 /**
- * Protected storage for secrets (the access token). On Android the platform keystore through the
- * secure-storage plugin; in a browser there is no protected store, so the preference store holds the
+ * Protected storage for secrets (the access token). On every native platform the platform's key
+ * store through the secure-storage plugin; in a browser there is no protected store, so the preference store holds the
  * value under a key marked as insecure web storage.
  */
 export interface SecretStore {
@@ -26,25 +26,25 @@ const webStore: SecretStore = {
   },
 };
 
-let androidStore: Promise<SecretStore> | null = null;
+let nativeStore: Promise<SecretStore> | null = null;
 
-function loadAndroidStore(): Promise<SecretStore> {
-  androidStore ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
+function loadNativeStore(): Promise<SecretStore> {
+  nativeStore ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
     get: (key: string) => SecureStorage.getItem(key),
     set: (key: string, value: string) => SecureStorage.setItem(key, value),
     remove: (key: string) => SecureStorage.removeItem(key),
   }));
-  return androidStore;
+  return nativeStore;
 }
 
 export const SecureStore: SecretStore = {
   async get(key) {
-    return isAndroid() ? (await loadAndroidStore()).get(key) : webStore.get(key);
+    return isNativePlatform() ? (await loadNativeStore()).get(key) : webStore.get(key);
   },
   async set(key, value) {
-    return isAndroid() ? (await loadAndroidStore()).set(key, value) : webStore.set(key, value);
+    return isNativePlatform() ? (await loadNativeStore()).set(key, value) : webStore.set(key, value);
   },
   async remove(key) {
-    return isAndroid() ? (await loadAndroidStore()).remove(key) : webStore.remove(key);
+    return isNativePlatform() ? (await loadNativeStore()).remove(key) : webStore.remove(key);
   },
 };

@@ -1,19 +1,19 @@
-import { Mask, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { loadingOverlay } from '../core/loading/LoadingManager';
 import { CustomLoadingIndicator } from './list/CustomLoadingIndicator';
 import styles from './LoadingOverlayHost.module.css';
 
-/** The app-wide loading overlay, above every page. */
+/**
+ * The app-wide loading overlay, above every page. A plain layer with a CSS spinner: it is on the first
+ * screen, so it brings no animation library along.
+ */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   const { visible, text, style } = loadingOverlay;
+  if (!visible) return null;
   return (
-    <Mask
-      visible={visible}
-      color={style.maskColor}
-      opacity={1}
-      disableBodyScroll={false}
-      style={{ pointerEvents: style.maskClickable ? 'none' : 'auto', zIndex: 2000 }}
+    <div
+      className={styles.mask}
+      style={{ background: style.maskColor, pointerEvents: style.maskClickable ? 'none' : 'auto' }}
     >
       <div className={styles.center} role="status" aria-label={text ?? '加载中'}>
         <div
@@ -23,7 +23,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
           {style.smallIndicator ? (
             <CustomLoadingIndicator color={style.indicatorColor} size={15} />
           ) : (
-            <SpinLoading style={{ '--color': style.indicatorColor, '--size': '36px' }} />
+            <span className={styles.spinner} style={{ borderTopColor: style.indicatorColor }} />
           )}
           {text ? (
             <div className={styles.text} style={{ color: style.textColor, padding: style.textPadding }}>
@@ -32,6 +32,6 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
           ) : null}
         </div>
       </div>
-    </Mask>
+    </div>
   );
 });

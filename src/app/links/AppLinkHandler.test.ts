@@ -8,7 +8,11 @@ const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const link = (page: string, param?: unknown) =>
   `https://api.lanqiji.example/applink?page=${page}` + (param === undefined ? '' : `&param=${q(param)}`);
 
-function setUp({ consent = true, top = '/main' }: { consent?: boolean; top?: string } = {}) {
+function setUp({
+  consent = true,
+  top = '/main',
+  firstInstallAtStart,
+}: { consent?: boolean; top?: string; firstInstallAtStart?: Promise<boolean> } = {}) {
   let emit: (uri: string) => void = () => {};
   const source: AppLinkSource = {
     getInitialLink: async () => null,
@@ -35,6 +39,7 @@ function setUp({ consent = true, top = '/main' }: { consent?: boolean; top?: str
     }),
     lottery: { claimShareLotteryTask: claim },
     readFirstInstall: async () => !state.consent,
+    firstInstallAtStart,
     navigator: () => navigator,
     dispatch,
   });
@@ -135,5 +140,29 @@ describe('the root app-link handling', () => {
     s.emit(link('/main'));
     await vi.advanceTimersByTimeAsync(500);
     expect(s.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('the same link again within 3 s is handled once (one claim, one page); after that it counts again', async () => {
+    const s = setUp();
+    await s.handler.start();
+    const same = link('/product_detail', { productId: '1', userId: 'u7' });
+    for (let i = 0; i < 20; i++) s.emit(same);
+    s.emit(link('/product_detail', { productId: '2', userId: 'u7' }));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(s.claim).toHaveBeenCalledTimes(2);
+    expect(s.dispatch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    s.emit(same);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.dispatch).toHaveBeenCalledTimes(3);
+  });
+
+  it('started after the consent, a run that began before it still claims nothing', async () => {
+    const s = setUp({ consent: true, firstInstallAtStart: Promise.resolve(true) });
+    await s.handler.start();
+    s.emit(link('/main', { userId: 'u7' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.claim).not.toHaveBeenCalled();
+    expect(s.dispatch).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,13 @@
 import type { Subscription } from 'rxjs';
+import { logUtils } from '../../core/log/logger';
 import type { AppNavigator } from '../../core/navigation/Navigator';
 import { linkIdOf, type AppLinkData, type AppLinksUtil } from './AppLinksUtil';
 
 /** How long after its arrival a link opens its page. */
 export const APP_LINK_DISPATCH_DELAY_MS = 500;
+
+/** The same link arriving again within this time is handled once. */
+export const APP_LINK_REPEAT_MS = 3000;
 
 /** The pages of the start (consent and guide); the guide page replaces the whole stack when it ends. */
 const START_PAGES: ReadonlySet<string> = new Set(['/PrivacyPage', '/GuidePage']);
@@ -18,6 +22,8 @@ export interface AppLinkHandlerDeps {
   lottery: ShareTaskClaimer;
   /** The "is_first_install" flag: a missing or unreadable value counts as true. */
   readFirstInstall(): Promise<boolean>;
+  /** The flag as it was when the run began, when the handling starts later than the run. */
+  firstInstallAtStart?: Promise<boolean>;
   navigator(): AppNavigator | null;
   /** Opens the link's page (the server-driven jump dispatch). */
   dispatch(param: AppLinkData['param'], page: string): void;
@@ -40,11 +46,13 @@ export class AppLinkHandler {
   private held: AppLinkData[] = [];
   private watch: Subscription | null = null;
   private stopped = false;
+  /** When each link was last handled, by its text form. */
+  private readonly lastSeen = new Map<string, number>();
 
   constructor(private readonly deps: AppLinkHandlerDeps) {}
 
   async start(): Promise<void> {
-    this.firstInstall = await this.deps.readFirstInstall();
+    this.firstInstall = await (this.deps.firstInstallAtStart ?? this.deps.readFirstInstall());
     if (this.stopped) return;
     this.deps.links.initAppLinks((link) => this.onLink(link));
   }
@@ -57,6 +65,14 @@ export class AppLinkHandler {
   }
 
   onLink(link: AppLinkData): void {
+    const key = link.toString();
+    const now = Date.now();
+    for (const [seen, at] of this.lastSeen) if (now - at >= APP_LINK_REPEAT_MS) this.lastSeen.delete(seen);
+    if (this.lastSeen.has(key)) {
+      logUtils.i('app link ignored: the same link again within 3 s');
+      return;
+    }
+    this.lastSeen.set(key, now);
     if (!this.firstInstall) {
       const userId = shareUserIdOf(link);
       if (userId !== null) void this.deps.lottery.claimShareLotteryTask(userId).catch(() => false);

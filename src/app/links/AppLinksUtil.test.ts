@@ -3,7 +3,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { jsonTextForm } from '../../core/json';
 import { AppLinksUtil, type AppLinkPolicy, type AppLinkSource } from './AppLinksUtil';
 
-const ROUTES = new Set(['/product_detail', '/product_presale_detail', '/post_detail_page', '/main']);
+const ROUTES = new Set([
+  '/product_detail',
+  '/product_presale_detail',
+  '/post_detail_page',
+  '/main',
+  '/ichiban_kuji_detail_page',
+  '/DeleteAccountPage',
+  '/WithdrawDetailPage',
+  '/ForgetPasswordPage',
+  '/PrivacyPage',
+  '/GuidePage',
+  '/MyWalletPage',
+  '/OrderConfirmPage',
+  '/login',
+]);
 const policy: AppLinkPolicy = {
   hosts: ['api.lanqiji.example', 'dev.lanqiji.example'],
   ownOrigin: 'http://127.0.0.1:4173',
@@ -73,6 +87,26 @@ describe('AppLinksUtil.parseAppLink', () => {
       `https://api.lanqiji.example/applink?page=/post_detail_page&param=${q({ postId: '3' })}`,
     ],
     ['text that is no address', 'not a link'],
+    ...[
+      '/DeleteAccountPage',
+      '/ForgetPasswordPage',
+      '/PrivacyPage',
+      '/GuidePage',
+      '/MyWalletPage',
+      '/OrderConfirmPage',
+      '/login',
+    ].map((page) => [
+      `the route ${page}, which no link may open`,
+      `https://api.lanqiji.example/applink?page=${page}`,
+    ]),
+    [
+      'a withdrawal result with a caller-written amount',
+      `https://api.lanqiji.example/applink?page=/WithdrawDetailPage&param=${q({ amount: '9999.00', status: '已到账' })}`,
+    ],
+    [
+      'a kuji activity with a malformed id',
+      `https://api.lanqiji.example/applink?page=/ichiban_kuji_detail_page&param=${q({ activityId: '<b>' })}`,
+    ],
   ])('ignores %s', (_, uri) => {
     expect(util().parseAppLink(uri)).toBeNull();
   });

@@ -8,7 +8,8 @@ import {
   parseJson,
   type JsonObject,
 } from '../../core/json';
-import { log } from '../../core/log/logger';
+import { log, logUtils } from '../../core/log/logger';
+import { isLinkId } from '../../core/navigation/jumps';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { isNativePlatform } from '../../platform/device';
 import { APP_LINK_PATH, takeWebLaunchHref } from './launchAddress';
@@ -46,28 +47,51 @@ export interface AppLinkSource {
   listen(onLink: (uri: string) => void): () => void;
 }
 
-/** An id in a link: letters, digits, "_" and "-", at most 64 of them. */
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** A text or an integer of the map as an id text; anything else (or a malformed id) gives none. */
 export function linkIdOf(param: JsonObject | null, key: string): string | null {
   const v = param?.[key];
   const text = typeof v === 'string' ? v : isJsonNumber(v) ? numberLiteral(v) : null;
-  return text !== null && ID.test(text) ? text : null;
+  return isLinkId(text) ? text : null;
 }
 
-/** The parameters a route's page cannot do without; a link that lacks them opens nothing. */
-const REQUIRED_IDS: Readonly<Record<string, { key: string; textOnly: boolean }>> = {
-  '/product_detail': { key: 'productId', textOnly: true },
-  '/product_presale_detail': { key: 'productId', textOnly: true },
-  '/post_detail_page': { key: 'id', textOnly: false },
+/** What a page opened by a link needs of the link's map: an id that must be there, ids that may be. */
+interface LinkPageRule {
+  /** The id the page cannot do without; `textOnly`: it must be a text, not a number. */
+  required?: { key: string; textOnly?: boolean };
+  /** Ids the page reads when they are there; each present one must be well formed. */
+  optional?: readonly string[];
+}
+
+/**
+ * The pages an app link may open: the content a share can point at, nothing else. Account, wallet,
+ * payment, order, login, consent and guide pages are never opened from a link, which anyone can write.
+ */
+export const APP_LINK_PAGES: Readonly<Record<string, LinkPageRule>> = {
+  '/main': {},
+  '/product_detail': { required: { key: 'productId', textOnly: true } },
+  '/product_presale_detail': { required: { key: 'productId', textOnly: true } },
+  '/flash_store': {},
+  '/FlashStoreDetailPage': { optional: ['storeId'] },
+  '/search': {},
+  '/post_detail_page': { required: { key: 'id' } },
+  '/TopicDetailPage': { optional: ['id', 'topicId'] },
+  '/ichiban_kuji_page': {},
+  '/ichiban_kuji_detail_page': { required: { key: 'activityId' } },
+  '/MeetupDetailPage': { optional: ['meetupId', 'id'] },
+  '/activity_list_page': {},
+  '/activity_detail_page': { optional: ['activityId'] },
+  '/lottery_page': { optional: ['lotteryId'] },
+  '/backroom_detail': { optional: ['userId'] },
+  '/back_room_webView_page': { required: { key: 'userId' } },
 };
 
-function hasRequiredParams(page: string, param: JsonObject | null): boolean {
-  const rule = REQUIRED_IDS[page];
-  if (!rule) return true;
-  if (rule.textOnly && typeof param?.[rule.key] !== 'string') return false;
-  return linkIdOf(param, rule.key) !== null;
+function hasWellFormedIds(rule: LinkPageRule, param: JsonObject | null): boolean {
+  const { required, optional = [] } = rule;
+  if (required) {
+    if (required.textOnly && typeof param?.[required.key] !== 'string') return false;
+    if (linkIdOf(param, required.key) === null) return false;
+  }
+  return optional.every((key) => param?.[key] === undefined || linkIdOf(param, key) !== null);
 }
 
 function isAcceptedOrigin(url: URL, policy: AppLinkPolicy): boolean {
@@ -144,8 +168,9 @@ export class AppLinksUtil {
       if (url.pathname !== APP_LINK_PATH) return null;
       const page = url.searchParams.get('page');
       if (page === null) return null;
-      if (!this.policy.isRoute(page)) {
-        log.w('AppLinksUtil: Not a route of the app: ' + page);
+      const rule = APP_LINK_PAGES[page];
+      if (!rule || !this.policy.isRoute(page)) {
+        logUtils.w('app link ignored: not a page a link may open: ' + page);
         return null;
       }
       let param: JsonObject | null = null;
@@ -160,8 +185,8 @@ export class AppLinksUtil {
           param = null;
         }
       }
-      if (!hasRequiredParams(page, param)) {
-        log.w('AppLinksUtil: Missing or malformed parameters for ' + page);
+      if (!hasWellFormedIds(rule, param)) {
+        logUtils.w('app link ignored: missing or malformed id for ' + page);
         return null;
       }
       return new AppLinkData(page, param);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { ProductDetailResponse } from '../../features/product';
 import { openCenterDialog, type OverlayHandle } from '../../ui/dialogs/overlay';
 import { sp, w } from '../../ui/designUnits';
@@ -22,6 +23,8 @@ export interface ClipboardGoodsDialogProps {
 
 /** The product found behind a share code on the clipboard, or a picture saying that none was found. */
 export function ClipboardGoodsDialog({ shareCode, product, onView, close }: ClipboardGoodsDialogProps) {
+  // "立即查看" opens the product once, however often it is tapped while the dialog closes.
+  const viewed = useRef(false);
   if (!product) {
     return (
       <button type="button" className={styles.noGoods} onClick={close} aria-label="未找到谷子">
@@ -64,6 +67,8 @@ export function ClipboardGoodsDialog({ shareCode, product, onView, close }: Clip
         type="button"
         className={styles.viewButton}
         onClick={() => {
+          if (viewed.current) return;
+          viewed.current = true;
           close();
           onView();
         }}

@@ -116,9 +116,31 @@ describe('the root clipboard check', () => {
     open.mockRestore();
   });
 
-  it('a lookup that finds nothing still opens the dialog, and the text is not offered again', async () => {
+  it.each([
+    ['finds nothing', null],
+    [
+      'answers a product without an id',
+      new ProductDetailResponse({
+        id: null,
+        goodsName: '徽章',
+        price: '12.5',
+        storeName: '小店',
+        preSale: false,
+      }),
+    ],
+    [
+      'answers a product with a malformed id',
+      new ProductDetailResponse({
+        id: '../x',
+        goodsName: '徽章',
+        price: '12.5',
+        storeName: '小店',
+        preSale: false,
+      }),
+    ],
+  ])('a lookup that %s opens the not-found dialog, and the text is not offered again', async (_, answer) => {
     await UserDefault.setBool(PreferenceKeys.isFirstInstall, false);
-    parseShareCode.mockResolvedValue(null);
+    parseShareCode.mockResolvedValue(answer);
     await run('resumed');
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith('¥Ab12Cd34¥', expect.any(Function), null));
     await run('resumed');

@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { BehaviorSubject } from 'rxjs';
 import { debugPrint } from '../../core/log/logger';
+import { isLinkId } from '../../core/navigation/jumps';
 import { PushUtils } from '../../core/navigation/PushUtils';
 import { PreferenceKeys } from '../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../core/session/UserDefault';
@@ -98,7 +99,9 @@ export async function checkClipboardShareCode(
   await monitor.checkOnce(async (text) => {
     const code = ClipboardMonitor.extractQovCode(text);
     if (code === null) return;
-    const product = await products().parseShareCode(code);
+    const answer = await products().parseShareCode(code);
+    // A product without a usable id cannot be opened: it counts as not found.
+    const product = answer && isLinkId(answer.id) ? answer : null;
     show(
       code,
       () =>

@@ -16,15 +16,23 @@ export interface CouponPopupState {
  * Asks the service for the coupon popup (at start and on every tap on "首页"). A guest sees it at
  * most once per run.
  */
-export function useCouponPopup(): CouponPopupState {
+/**
+ * The coupon popup of the home tab. `isHomeShown` tells whether the home tab is still the one shown
+ * when the answer arrives: a popup that answers after the user left it is not shown over another tab
+ * (and a guest keeps the chance of seeing it once).
+ */
+export function useCouponPopup(isHomeShown: () => boolean = () => true): CouponPopupState {
   const [model, setModel] = useState<CouponPopModel | null>(null);
   const repository = useRef(new CouponRepository());
+  const homeShown = useRef(isHomeShown);
+  homeShown.current = isHomeShown;
   const request = useCallback(async () => {
     const loggedIn = await LoginUtils.instance.checkLoginStatus();
     const session = UserManager.instance;
     if (!loggedIn && !session.showGuestCouponPopup) return;
     const answer = await repository.current.getCouponPopup();
     if (!answer || answer.isPopup === true || answer.couponPopupUrl === '') return;
+    if (!homeShown.current()) return;
     if (!loggedIn) session.showGuestCouponPopup = false;
     setModel(answer);
   }, []);

@@ -27,6 +27,8 @@ const origin = window.location.origin;
 const server = setupServer();
 let coupon: Record<string, unknown> = { code: 200, msg: 'ok', data: { couponPopupUrl: '', isPopup: false } };
 let couponAsks = 0;
+/** While set, the coupon popup answers only once it settles. */
+let couponHeld: Promise<void> | null = null;
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 // The message tab reloads at start: its service calls answer quietly and its IM client is in memory.
 beforeEach(() => EaseMobManager.resetForTests(new MemoryImClient()));
@@ -35,6 +37,7 @@ afterEach(() => {
   UserManager.resetForTests();
   DioClient.resetForTests();
   couponAsks = 0;
+  couponHeld = null;
 });
 afterAll(() => server.close());
 
@@ -43,8 +46,9 @@ function serveCoupon() {
     http.all(`${origin}/api/app-service/*`, () => HttpResponse.json({ code: 200, msg: 'ok', data: null })),
   );
   server.use(
-    http.get(`${origin}/buyer-api/buyer/promotion/coupon/getCouponPopup`, () => {
+    http.get(`${origin}/buyer-api/buyer/promotion/coupon/getCouponPopup`, async () => {
       couponAsks += 1;
+      await couponHeld;
       return HttpResponse.json(coupon);
     }),
   );
@@ -164,6 +168,20 @@ describe('MainScreen', () => {
     second.stop();
   });
 
+  it('a popup that answers after the user left the home tab is not shown over the other tab', async () => {
+    coupon = { code: 200, msg: 'ok', data: { couponPopupUrl: 'https://img.example/c.png', isPopup: false } };
+    let answer!: () => void;
+    couponHeld = new Promise<void>((resolve) => (answer = resolve));
+    const { stop } = renderMain();
+    await waitFor(() => expect(couponAsks).toBe(1));
+    fireEvent.click(tabButton('广场'));
+    await waitFor(() => expect(tabButton('广场')).toHaveAttribute('aria-current', 'page'));
+    answer();
+    await wait(100);
+    expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
+    stop();
+  });
+
   it('asks a logged-in user the service on every tap on "首页"', async () => {
     await UserDefault.setBool(K.isLoggedIn, true);
     await UserDefault.setString(K.accessToken, 'tok');
@@ -187,8 +205,16 @@ describe('token check', () => {
       () => HttpResponse.json({ code: 401, msg: '登录已过期' }),
       'rejected',
     ],
+    ['an envelope code 403', () => HttpResponse.json({ code: 403, msg: '无权限' }), 'rejected'],
+    [
+      'an envelope code 500 (server busy)',
+      () => HttpResponse.json({ code: 500, msg: '服务器繁忙' }),
+      'unknown',
+    ],
+    ['an envelope code 503', () => HttpResponse.json({ code: 503, msg: '维护中' }), 'unknown'],
     ['HTTP 401', () => HttpResponse.json({ msg: 'no' }, { status: 401 }), 'rejected'],
     ['HTTP 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), 'unknown'],
+    ['HTTP 502', () => new HttpResponse('bad gateway', { status: 502 }), 'unknown'],
     ['no network', () => HttpResponse.error(), 'unknown'],
   ])('%s gives %s', async (_name, answer, expected) => {
     server.use(http.get(`${origin}/api/ping`, answer));

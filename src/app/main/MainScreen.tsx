@@ -65,7 +65,9 @@ export const MainScreen = observer(function MainScreen() {
   const square = useRootStore(SquareProvider);
   const [current, setCurrent] = useState(0);
   const mounted = useRef(true);
-  const coupon = useCouponPopup();
+  const shownTab = useRef(current);
+  shownTab.current = current;
+  const coupon = useCouponPopup(() => mounted.current && shownTab.current === 0);
 
   // A change of the selected tab made elsewhere selects that tab after the frame.
   const selectedElsewhere = appState.selectedIndex;

@@ -7,8 +7,9 @@ export type TokenState = 'accepted' | 'rejected' | 'unknown';
 
 /**
  * Asks "/ping" whether the stored token is still accepted. Only an answer that rejects it (HTTP 401,
- * or an envelope code other than 200) counts as rejected; no network, a timeout or a server failure
- * tells nothing about the token.
+ * or an envelope code that is neither 200 nor a server failure of 500 or above) counts as rejected; no
+ * network, a timeout or a busy server (HTTP 5xx, envelope code 500 or above) tells nothing about the
+ * token and is logged.
  */
 export async function pingToken(client = DioClient.instance): Promise<TokenState> {
   try {
@@ -16,11 +17,20 @@ export async function pingToken(client = DioClient.instance): Promise<TokenState
     const envelope = ApiPostBaseResponse.fromJson(response.data);
     if (envelope.code === 200) return 'accepted';
     client._showToast(envelope.msg ?? `请求失败：错误码 ${envelope.code}`);
+    if (envelope.code >= 500) {
+      logUtils.w('token check: server failure, session kept', envelope.code);
+      return 'unknown';
+    }
     return 'rejected';
   } catch (error) {
     if (axios.isAxiosError(error)) {
       client._showToast(transportErrorText(error));
-      return error.response?.status === 401 ? 'rejected' : 'unknown';
+      if (error.response?.status === 401) return 'rejected';
+      logUtils.w(
+        'token check: no answer about the token, session kept',
+        error.response?.status ?? error.code,
+      );
+      return 'unknown';
     }
     logUtils.e('getUserTokenExpired>: ', error);
     return 'unknown';

@@ -42,6 +42,8 @@ export interface FetchDataOptions {
   isShowToast?: boolean;
   /** A failing envelope code gives none (after its toast) instead of the payload. */
   requireSuccessCode?: boolean;
+  /** A time limit of this request's own, instead of the client's 30 s. */
+  timeoutMs?: number;
 }
 
 export interface PostDataOptions {
@@ -65,6 +67,7 @@ interface SendOptions {
   domainKey?: string | null;
   queryParameters?: Query;
   dataBody?: Body;
+  timeoutMs?: number;
 }
 
 /** A failing envelope code of a command; toasted already where it arose. */
@@ -216,14 +219,30 @@ export class DioClient {
     method: RequestMethod,
     path: string,
     queryParameters?: Query,
-    options: { dataBody?: Body } = {},
+    options: { dataBody?: Body; timeoutMs?: number } = {},
   ): Promise<AxiosResponse<unknown>> {
-    return this.clientFor(domainKey).request({
-      url: path,
-      method: method.verb,
-      params: queryParameters,
-      data: options.dataBody,
-    });
+    const { timeoutMs } = options;
+    if (timeoutMs === undefined) {
+      return this.clientFor(domainKey).request({
+        url: path,
+        method: method.verb,
+        params: queryParameters,
+        data: options.dataBody,
+      });
+    }
+    // A time limit of its own ends the request, whatever the transport does with its timeout.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    return this.clientFor(domainKey)
+      .request({
+        url: path,
+        method: method.verb,
+        params: queryParameters,
+        data: options.dataBody,
+        timeout: timeoutMs,
+        signal: abort.signal,
+      })
+      .finally(() => clearTimeout(timer));
   }
 
   /**
@@ -233,10 +252,13 @@ export class DioClient {
   private async _send(
     method: RequestMethod,
     path: string,
-    { domainKey, queryParameters, dataBody }: SendOptions,
+    { domainKey, queryParameters, dataBody, timeoutMs }: SendOptions,
     checkStatus = true,
   ): Promise<unknown> {
-    const response = await this._requestWithDomain(domainKey, method, path, queryParameters, { dataBody });
+    const response = await this._requestWithDomain(domainKey, method, path, queryParameters, {
+      dataBody,
+      timeoutMs,
+    });
     if (checkStatus && response.status !== 200) {
       throw new RequestException(statusFailureText(response.status));
     }

@@ -44,6 +44,14 @@ export function agreementHostAddress(): string {
   return host ? `https://${host}` : UserManager.instance.apiHost;
 }
 
+/** The agreement documents of the service, by their file base name. */
+export type AgreementName = 'pa' | 'ua' | 'real_name';
+
+/** The address of an agreement ("/agreement/<name>.html" on the agreement host); every caller uses this. */
+export function agreementUrl(name: AgreementName): string {
+  return `${agreementHostAddress()}/agreement/${name}.html`;
+}
+
 function hostOf(address: string): string {
   return address.replace(/^[a-z]+:\/\//i, '');
 }

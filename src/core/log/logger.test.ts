@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { debugPrint, log, logUtils, redact } from './logger';
+import { debugPrint, log, logUtils, redact, redactValue } from './logger';
 
 describe('redact', () => {
   it.each([
@@ -9,8 +9,25 @@ describe('redact', () => {
     ['phone 13800138000 sent', 'phone 138****8000 sent'],
     ['id 1900000000000000001 stays', 'id 1900000000000000001 stays'],
     ['保存用户ID：42', '保存用户ID：42'],
+    ['tel +8613800138000', 'tel +86138****8000'],
+    ['tel +86 138 0013 8000', 'tel +86 138****8000'],
+    ['tel 138-0013-8000.', 'tel 138****8000.'],
+    ['手机号：１３８００１３８０００', '手机号：138****8000'],
+    ['{"code":"a1b2c3d4","msg":"ok"}', '{"code":"***","msg":"ok"}'],
+    ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
+    ['{"grantType":"social","socialCode":"wx-code-1"}', '{"grantType":"social","socialCode":"***"}'],
+    ['callback?code=wx123&state=s', 'callback?code=***&state=s'],
+    ['body "{\\"password\\":\\"abc12345\\"}"', 'body "{\\"password\\":"***"}"'],
   ])('%s', (input, expected) => {
     expect(redact(input)).toBe(expected);
+  });
+
+  it('masks a token made known by its value, wherever it appears', () => {
+    const token = 'dev-0123456789abcdef';
+    redactValue(token);
+    expect(redact(`GET /api/x/${token}/y`)).toBe('GET /api/x/***/y');
+    expect(redact(JSON.stringify({ data: JSON.stringify({ t: token }) }))).not.toContain(token);
+    expect(redact(`q=${encodeURIComponent(token)}`)).toBe('q=***');
   });
 });
 

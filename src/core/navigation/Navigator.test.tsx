@@ -117,6 +117,19 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator push of the page on top', () => {
+  it('opens a page once for repeated pushes of one location and argument; another argument opens it again', async () => {
+    const { nav, tops } = make();
+    await nav.start('/a');
+    const pushes = Array.from({ length: 10 }, () => nav.push('/b?id=1', { n: 1 }));
+    await Promise.all(pushes.slice(1));
+    expect(tops()).toEqual(['A', 'B:1']);
+    void nav.push('/b?id=1', { n: 2 });
+    void nav.push('/b?id=2', { n: 2 });
+    await vi.waitFor(() => expect(tops()).toEqual(['A', 'B:1', 'B:1', 'B:2']));
+  });
+});
+
 describe('AppNavigator with the browser history', () => {
   it('keeps the address bar on the top page and pops on the browser back button', async () => {
     window.history.replaceState(null, '', '/');
@@ -134,5 +147,37 @@ describe('AppNavigator with the browser history', () => {
     await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
     await nav.pop();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
+    nav.dispose();
+  });
+
+  it('a browser back from the bottom page closes an overlay or lets the page keep it, and only then leaves', async () => {
+    window.history.replaceState(null, '', '/');
+    const onExit = vi.fn();
+    const nav = new AppNavigator({ routes, errorPage: () => 'ERR', history: window, onExit });
+    await nav.start('/a');
+    const close = vi.fn();
+    pushBackHandler(close);
+
+    window.history.back();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
+    // The bottom page's entry is back on top: the next back reaches the app again.
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(0));
+    expect(window.location.pathname).toBe('/a');
+
+    let keep = true;
+    nav.top!.willPop.push(() => !keep);
+    window.history.back();
+    await vi.waitFor(() => expect((window.history.state as { depth: number }).depth).toBe(0));
+    expect(nav.stack).toHaveLength(1);
+
+    keep = false;
+    const leave = vi.spyOn(window.history, 'back');
+    leave.mockImplementationOnce(() => window.history.go(-1));
+    leave.mockImplementation(() => {});
+    window.history.back();
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(2));
+    expect(onExit).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+    nav.dispose();
   });
 });

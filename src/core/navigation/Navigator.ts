@@ -98,10 +98,19 @@ export class AppNavigator {
     const entry = this.makeEntry(built.location, undefined, built.page, built.name, () => {});
     this.setStack([entry]);
     if (this.browser) {
-      this.browser.attach(entry.location.href, () => void this.back());
+      this.browser.attach(
+        entry.location.href,
+        () => void this.back(),
+        async () => (await this.backAction()) !== 'exit',
+      );
       this.browser.topHref = entry.location.href;
     }
     this.events.next({ type: 'replace', top: entry });
+  }
+
+  /** Stops following the browser's history (a navigator that is thrown away). */
+  dispose(): void {
+    this.browser?.detach();
   }
 
   canPop(): boolean {
@@ -113,6 +122,13 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolveResult) => {
       this.enqueue(async () => {
         const built = await this.resolve(href, extra);
+        // A page already on top (the same location with the same argument) is not pushed again, so a
+        // repeated tap opens it once.
+        if (!built.failed && this.isTop(built.location, extra)) {
+          logUtils.d('already on top: ' + built.location.path);
+          resolveResult(undefined);
+          return;
+        }
         this.pushEntry(
           this.makeEntry(
             built.location,
@@ -124,6 +140,18 @@ export class AppNavigator {
         );
       });
     });
+  }
+
+  private isTop(location: RouteLocation, extra: unknown): boolean {
+    const top = this.top;
+    // Only a page of the route table counts (not an error page or a plain page above it).
+    if (!top || top.name !== location.path || top.location.href !== location.href) return false;
+    if (top.extra === extra) return true;
+    try {
+      return JSON.stringify(top.extra) === JSON.stringify(extra);
+    } catch {
+      return false;
+    }
   }
 
   /** Pushes a plain page that is not in the route table (no redirect), such as the route error page. */
@@ -182,17 +210,23 @@ export class AppNavigator {
    * and pops it; with nothing left to pop, exits.
    */
   async back(): Promise<void> {
-    if (closeTopOverlay()) return;
+    if ((await this.backAction()) === 'exit') this.options.onExit?.();
+  }
+
+  /**
+   * What the back action does short of leaving: "closed" an overlay, "kept" the page (it said no),
+   * "popped" it; "exit" when nothing is left to close or pop.
+   */
+  private async backAction(): Promise<'closed' | 'kept' | 'popped' | 'exit'> {
+    if (closeTopOverlay()) return 'closed';
     const top = this.top;
-    if (!top) return;
+    if (!top) return 'kept';
     for (const ask of top.willPop) {
-      if (!(await ask())) return;
+      if (!(await ask())) return 'kept';
     }
-    if (this.canPop()) {
-      await this.pop();
-    } else {
-      this.options.onExit?.();
-    }
+    if (!this.canPop()) return 'exit';
+    await this.pop();
+    return 'popped';
   }
 
   private async popEntries(count: number, value: unknown): Promise<void> {

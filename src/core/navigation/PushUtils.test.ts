@@ -29,6 +29,8 @@ const PATHS = [
   '/post_creation_page',
   '/search',
   '/activity_list_page',
+  '/PrivacyPage',
+  '/GuidePage',
 ];
 const GUARDED = new Set(['/search', '/QrScanPage', '/post_detail_page', '/back_room_webView_page']);
 
@@ -253,6 +255,35 @@ describe('server-driven jumps', () => {
       () =>
         PushUtils.toAppLinkActivity(
           { url: UserManager.instance.apiHost + '/other/x.html' },
+          '/back_room_webView_page',
+        ),
+    ],
+    ['the consent page', () => PushUtils.toCouponClick({}, '/PrivacyPage')],
+    ['the guide page', () => PushUtils.toActivityClick('1', {}, '/GuidePage')],
+    [
+      'a product id that is a path',
+      () => PushUtils.toAppLinkActivity({ productId: '../../api/userinfo' }, '/product_detail'),
+    ],
+    [
+      'a product id of 100,000 characters',
+      () => PushUtils.toActivityClick('1', { productId: '9'.repeat(100_000) }, '/product_detail'),
+    ],
+    [
+      'a product id with markup',
+      () => PushUtils.toActivityClick('1', { productId: '<img src=x>' }, '/product_presale_detail'),
+    ],
+    ['a post without its id', () => PushUtils.toActivityClick('1', {}, '/post_detail_page')],
+    ['a kuji activity without its id', () => PushUtils.toActivityClick('1', {}, '/ichiban_kuji_detail_page')],
+    [
+      'an activity by query with a malformed id',
+      () => PushUtils.toCouponClick({ activityId: 'a/b' }, '/activity_detail_page'),
+    ],
+    ['an empty-route activity with a malformed id', () => PushUtils.toActivityClick('../x', {}, '')],
+    [
+      'a game page with an encoded separator',
+      () =>
+        PushUtils.toAppLinkActivity(
+          { url: UserManager.instance.apiHost + '/tarnwick_p/..%2f..%2fapi/x' },
           '/back_room_webView_page',
         ),
     ],

@@ -22,6 +22,16 @@ const WEB_VIEW_ROUTES: Readonly<Record<string, (url: unknown) => boolean>> = {
   '/back_room_webView_page': isAllowedGameUrl,
 };
 
+/** An id in a jump or an app link: letters, digits, "_" and "-", at most 64 of them. */
+const LINK_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isLinkId(text: unknown): text is string {
+  return typeof text === 'string' && LINK_ID.test(text);
+}
+
+/** The start pages (consent and guide) belong to the start order alone; no jump opens them. */
+const NEVER_JUMPED_TO: ReadonlySet<string> = new Set(['/PrivacyPage', '/GuidePage']);
+
 /** Waiting time of the splash advertisement's jump after the main screen is shown. */
 export const AD_JUMP_DELAY_MS = 200;
 
@@ -51,8 +61,12 @@ function logJump(routeName: string | null | undefined, map: unknown): void {
 function pushChecked(path: string, extra?: unknown, query?: Record<string, string>): void {
   const navigator = rootNavigator();
   if (!navigator) return;
-  if (!navigator.paths.includes(path)) {
+  if (!navigator.paths.includes(path) || NEVER_JUMPED_TO.has(path)) {
     logUtils.w('jump ignored: not a route of the app', path);
+    return;
+  }
+  if (path === '/activity_detail_page' && query && !isLinkId(query['activityId'])) {
+    logUtils.w('jump ignored: malformed activity id for', path);
     return;
   }
   const check = WEB_VIEW_ROUTES[path];
@@ -74,6 +88,10 @@ function pushWithQuery(route: string, map: JumpParams | null | undefined): void 
 function openProduct(map: JumpParams | null | undefined, isProductPresaleDetail: boolean): void {
   const productId = map?.['productId'];
   if (typeof productId !== 'string') return;
+  if (!isLinkId(productId)) {
+    logUtils.w('jump ignored: malformed product id');
+    return;
+  }
   toProductDetail(productId, { isProductPresaleDetail });
 }
 
@@ -87,8 +105,15 @@ function openRoute(map: JumpParams | null | undefined, routeName: string, postId
       return openProduct(map, false);
     case '/product_presale_detail':
       return openProduct(map, true);
-    case '/post_detail_page':
-      return pushChecked(routeName, textOf(map, postIdKey));
+    case '/post_detail_page': {
+      // A missing id reads as "null"; only a real id opens the post.
+      const postId = textOf(map, postIdKey);
+      if (!isLinkId(postId) || postId === 'null') {
+        logUtils.w('jump ignored: malformed post id for', routeName);
+        return;
+      }
+      return pushChecked(routeName, postId);
+    }
     default:
       return pushChecked(routeName, plain(map));
   }
@@ -107,8 +132,14 @@ export function toActivityClick(
   switch (routeName) {
     case '':
       return pushChecked('/activity_detail_page', undefined, { activityId });
-    case '/ichiban_kuji_detail_page':
-      return pushChecked(routeName, { activityId: textOf(map, 'activityId') });
+    case '/ichiban_kuji_detail_page': {
+      const kujiId = textOf(map, 'activityId');
+      if (!isLinkId(kujiId) || kujiId === 'null') {
+        logUtils.w('jump ignored: malformed activity id for', routeName);
+        return;
+      }
+      return pushChecked(routeName, { activityId: kujiId });
+    }
     case '/mine': {
       const select = () => eventBus.post(new ChangeHomeTabEvent(4));
       if (isActivityList) void navigator.pop().then(select);

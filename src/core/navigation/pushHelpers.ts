@@ -1,9 +1,8 @@
-import { backroomWebUrl } from '../http/addresses';
+import { agreementUrl, backroomWebUrl } from '../http/addresses';
 import { debugPrint } from '../log/logger';
 import { ChatKind, ChatManagerModel } from '../models/ChatManagerModel';
 import { LoginUtils } from '../session/LoginUtils';
 import { UserManager } from '../session/UserManager';
-import { agreementHostAddress } from '../http/addresses';
 import { CustomerServiceModel } from './CustomerServiceModel';
 import { buildHref } from './location';
 import { rootNavigator } from './rootNavigator';
@@ -32,17 +31,17 @@ export function toWebViewPage(title: string, url: string): void {
 }
 
 export function toPrivacyPolicy(): void {
-  push('/WebViewPage', { title: '隐私政策', url: agreementHostAddress() + '/agreement/pa.html' });
+  push('/WebViewPage', { title: '隐私政策', url: agreementUrl('pa') });
 }
 
 export function toUserAgreement(): void {
-  push('/WebViewPage', { title: '用户协议', url: agreementHostAddress() + '/agreement/ua.html' });
+  push('/WebViewPage', { title: '用户协议', url: agreementUrl('ua') });
 }
 
 export function toRealNamePolicy(): void {
   push('/WebViewPage', {
     title: '实名认证服务协议',
-    url: agreementHostAddress() + '/agreement/real_name.html',
+    url: agreementUrl('real_name'),
   });
 }
 

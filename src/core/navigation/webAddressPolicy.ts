@@ -37,5 +37,7 @@ export function isAllowedWebViewUrl(url: unknown): boolean {
 export function isAllowedGameUrl(url: unknown): boolean {
   const u = parse(url);
   if (!u || !secure(u)) return false;
+  // An encoded "/" or "\\" could lead the path out of the game's folder where the server decodes it.
+  if (/%(2f|5c)/i.test(u.pathname)) return false;
   return u.origin === originOf(UserManager.instance.apiHost) && u.pathname.startsWith('/tarnwick_p/');
 }

@@ -1,10 +1,10 @@
 import { Button, Dialog } from 'antd-mobile';
 import { buildSettings } from '../config';
+import { showSnackBarNotice } from '../display/notices';
 import { debugPrint } from '../log/logger';
 import { pushBackHandler } from '../navigation/backHandlers';
 import { UserManager } from '../session/UserManager';
 import { canOpenExternal, openExternal } from '../../platform/externalLaunch';
-import { showSnackBar } from '../../ui/media/snackBar';
 import { installedVersionName } from './appVersion';
 
 /** The latest version as the check sees it. */
@@ -100,7 +100,7 @@ export class VersionUpdateManager {
       if (isAllowedDownloadAddress(address) && (await canOpenExternal(address))) {
         await openExternal(address);
       } else {
-        showSnackBar('下载链接无效，请稍后重试', { durationMs: 4000 });
+        showSnackBarNotice('下载链接无效，请稍后重试', { durationMs: 4000 });
       }
     };
     let removeBack: (() => void) | null = null;

@@ -6,12 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
 const launch = vi.hoisted(() => ({ open: vi.fn(async (_a: string) => undefined) }));
-vi.mock('../../ui/media/snackBar', () => ({ showSnackBar: snack.show }));
 vi.mock('../../platform/externalLaunch', () => ({
   canOpenExternal: async () => true,
   openExternal: launch.open,
 }));
 
+import { registerNoticeDisplay } from '../display/notices';
 import { closeTopOverlay } from '../navigation/backHandlers';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { UserDefault } from '../session/UserDefault';
@@ -23,6 +23,7 @@ const CONFIG = `${window.location.origin}/api/config`;
 const server = setupServer();
 beforeAll(() => {
   setUpAntdRender();
+  registerNoticeDisplay({ toast: vi.fn(), snackBar: snack.show });
   server.listen({ onUnhandledRequest: 'error' });
 });
 afterEach(() => server.resetHandlers());

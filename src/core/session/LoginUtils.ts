@@ -53,7 +53,8 @@ export class LoginUtils {
   readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
   private readonly logoutHooks: Array<() => void | Promise<void>> = [];
   private profileLoader: ProfileLoader | null = null;
-  private profileReloader: ProfileLoader | null = null;
+  private profileRequest: ProfileLoader | null = null;
+  private profileRequestWaiters: Array<(request: ProfileLoader) => void> = [];
   private pendingProfile: Promise<CurrentUserProfile | null> | null = null;
 
   get currentUser(): CurrentUserProfile | null {
@@ -81,17 +82,38 @@ export class LoginUtils {
     this.profileLoader = loader;
   }
 
-  /** How `reloadProfile` requests the profile, without the loading overlay; the login feature installs it. */
-  setProfileReloader(reloader: ProfileLoader | null): void {
-    this.profileReloader = reloader;
+  /**
+   * How the current user's profile is requested without the loading overlay (the home tab asks for it
+   * at start); the login feature installs it.
+   */
+  setProfileRequest(request: ProfileLoader | null): void {
+    this.profileRequest = request;
+    if (!request) return;
+    const waiters = this.profileRequestWaiters;
+    this.profileRequestWaiters = [];
+    for (const wake of waiters) wake(request);
   }
 
-  /** Requests the current user's profile anew; none when the request fails or nobody installed one. */
+  /**
+   * Requests the current user's profile and publishes it (none for a guest). Asked before the login
+   * feature has installed its request, it waits for it.
+   */
+  async refreshProfile(): Promise<CurrentUserProfile | null> {
+    const request =
+      this.profileRequest ??
+      (await new Promise<ProfileLoader>((resolve) => this.profileRequestWaiters.push(resolve)));
+    return request();
+  }
+
+  /**
+   * Requests the current user's profile anew when the login feature has installed its request; none
+   * when it has not or the request fails.
+   */
   async reloadProfile(): Promise<CurrentUserProfile | null> {
-    const reloader = this.profileReloader;
-    if (!reloader) return null;
+    const request = this.profileRequest;
+    if (!request) return null;
     try {
-      return await reloader();
+      return await request();
     } catch (error) {
       logUtils.w('profile reload failed', error);
       return null;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { serviceHostAddress } from '../config';
-import { debugPrint } from '../log/logger';
+import { debugPrint, redactValue } from '../log/logger';
 import type { ConfigApiResponse } from '../serverConfig/ConfigApiResponse';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
@@ -72,6 +72,8 @@ export class UserManager {
 
   private apply(fields: Partial<UserManager>): void {
     Object.assign(this, fields);
+    // The token is masked by its value in every log line, wherever it turns up.
+    redactValue(this.accessToken);
   }
 
   async saveUserData(data: LoginSessionData): Promise<void> {

@@ -3,8 +3,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }));
-vi.mock('../../ui/ToastUtil', () => ({ ToastUtil: toast }));
 
+import { registerNoticeDisplay } from '../display/notices';
 import { FakeWechatSdk, setWechatSdk, wechatRegistration } from '../../platform/wechat';
 import { WechatShareUtil, type ThumbEncoder } from './WechatShareUtil';
 
@@ -17,6 +17,7 @@ const server = setupServer(
   http.get('*/assets/images/login/icon_app.svg', () => HttpResponse.text('<svg/>')),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => registerNoticeDisplay({ toast: toast.show, snackBar: vi.fn() }));
 afterAll(() => server.close());
 
 const ICON = bytes(10, 9);

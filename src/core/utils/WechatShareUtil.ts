@@ -1,7 +1,7 @@
 import { debugPrint } from '../log/logger';
 import { registerWechat, wechatSdk, type WechatShareScene } from '../../platform/wechat';
-import { assetSrc } from '../../ui/assets';
-import { ToastUtil } from '../../ui/ToastUtil';
+import { showToast } from '../display/notices';
+import { assetSrc } from './assetPaths';
 
 /** WeChat accepts a share thumbnail of at most this many bytes. */
 export const THUMB_LIMIT = 32768;
@@ -97,17 +97,17 @@ async function share(
   try {
     await registerWechat(sdk);
     if (!(await sdk.isInstalled())) {
-      ToastUtil.show('微信未安装');
+      showToast('微信未安装');
       return;
     }
   } catch {
-    ToastUtil.show('微信未安装');
+    showToast('微信未安装');
     return;
   }
   try {
     const thumbnail = await WechatShareUtil.loadThumbFromUrl(thumbUrl);
     await sdk.shareWebPage({ webpageUrl, title, description, thumbnail, scene });
   } catch {
-    ToastUtil.show('微信分享失败');
+    showToast('微信分享失败');
   }
 }

@@ -7,7 +7,6 @@ const launch = vi.hoisted(() => ({
   open: vi.fn<(a: string) => Promise<void>>(),
 }));
 
-vi.mock('../../ui/ToastUtil', () => ({ ToastUtil: toast }));
 vi.mock('../../platform/clipboard', () => ({ writeClipboardText: clipboard.write }));
 vi.mock('../../platform/externalLaunch', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -19,6 +18,7 @@ vi.mock('../config', () => ({
 }));
 
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { registerNoticeDisplay } from '../display/notices';
 import {
   AlipaySchemaUtil,
   copyToClipboard,
@@ -29,6 +29,7 @@ import {
 
 beforeEach(() => {
   toast.show.mockReset();
+  registerNoticeDisplay({ toast: toast.show, snackBar: vi.fn() });
   clipboard.write.mockReset().mockResolvedValue(undefined);
   launch.canOpen.mockReset().mockResolvedValue(true);
   launch.open.mockReset().mockResolvedValue(undefined);

@@ -1,11 +1,11 @@
 import { CapacitorException } from '@capacitor/core';
 import { buildSettings } from '../config';
+import { showToast } from '../display/notices';
 import { debugPrint } from '../log/logger';
 import { isNullOrEmpty } from './formatting';
 import { launchAlipay } from '../../platform/alipay';
 import { writeClipboardText } from '../../platform/clipboard';
 import { canOpenExternal, openExternal } from '../../platform/externalLaunch';
-import { ToastUtil } from '../../ui/ToastUtil';
 
 /** Helpers that reach outside the app's own screens: payment app, dialler, clipboard, HTML, QR codes. */
 
@@ -30,10 +30,10 @@ export const AlipaySchemaUtil = {
       const url = new URL(address);
       url.searchParams.set('thirdPartSchema', `https://${productionServiceHost()}/`);
       const result = await launchAlipay(url.toString());
-      if (result === 'unavailable') ToastUtil.show('未检测到支付宝 App，请先安装');
+      if (result === 'unavailable') showToast('未检测到支付宝 App，请先安装');
     } catch (error) {
       debugPrint('调起支付宝失败：' + String(error));
-      ToastUtil.show('调起支付宝失败，请重试');
+      showToast('调起支付宝失败，请重试');
     }
   },
 };
@@ -64,14 +64,14 @@ export async function copyToClipboard(
   options: { showToastMessage?: string } = {},
 ): Promise<void> {
   if (isNullOrEmpty(text)) {
-    ToastUtil.show('复制失败：无有效内容');
+    showToast('复制失败：无有效内容');
     return;
   }
   try {
     await writeClipboardText(text as string);
-    ToastUtil.show(options.showToastMessage ?? '复制成功');
+    showToast(options.showToastMessage ?? '复制成功');
   } catch {
-    ToastUtil.show('复制失败');
+    showToast('复制失败');
   }
 }
 

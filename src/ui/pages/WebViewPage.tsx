@@ -22,6 +22,23 @@ export function isWebAddress(url: string): boolean {
 /** The frame may run its scripts, keep its own storage, send forms and open windows, never steer the app. */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * A page of the app's own origin runs in an opaque origin: with the app's origin it could reach the
+ * app's storage and lift its own sandbox.
+ */
+const SAME_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The sandbox of a frame showing `url`. */
+export function webViewSandbox(url: string): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = null;
+  }
+  return typeof window !== 'undefined' && origin === window.location.origin ? SAME_ORIGIN_SANDBOX : SANDBOX;
+}
+
 /** A web page under a title bar; the loading overlay shows until the page has loaded. Back closes the page. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const allowed = isWebAddress(url);
@@ -45,7 +62,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           className={styles.frame}
           src={url}
           title={title}
-          sandbox={SANDBOX}
+          sandbox={webViewSandbox(url)}
           onLoad={() => LoadingManager.instance.dismiss()}
         />
       ) : (

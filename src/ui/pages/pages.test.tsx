@@ -5,7 +5,7 @@ import { AppNavigator, type RouteDefinition } from '../../core/navigation/Naviga
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { ErrorPage } from './ErrorPage';
-import { WebViewPage } from './WebViewPage';
+import { WebViewPage, webViewSandbox } from './WebViewPage';
 
 function setUp(routes: RouteDefinition[]) {
   const nav = new AppNavigator({
@@ -78,6 +78,16 @@ describe('WebViewPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('page a')).toBeVisible();
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['another origin keeps its own origin', 'https://example.com/terms', true],
+    ["the app's own origin runs in an opaque one", `${window.location.origin}/agreement/ua.html`, false],
+  ])('%s in the frame sandbox', (_name, url, sameOrigin) => {
+    const sandbox = webViewSandbox(url).split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(sandbox).not.toContain('allow-top-navigation');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', ''])(

@@ -21,9 +21,6 @@ export const PublishMenuButton = {
             {PUBLISH_TYPE_LABELS[type]}
           </button>
         ))}
-        <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={close}>
-          取消
-        </button>
       </div>
     ));
   },

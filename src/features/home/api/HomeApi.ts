@@ -20,6 +20,9 @@ export interface HomeApiProtocol {
 
 const BUYER = 'buyer';
 
+/** How long the start waits for the splash advertisement. */
+export const SPLASH_TIMEOUT_MS = 2000;
+
 /** Requests of the home subsystem; each gives its result or none, never an error. */
 export class HomeApi implements HomeApiProtocol {
   getHomeData(): Promise<HomeDataResponse | null> {
@@ -66,8 +69,15 @@ export class HomeApi implements HomeApiProtocol {
     });
   }
 
-  /** The splash advertisement: the whole answer body is the advertisement, without an envelope. */
+  /**
+   * The splash advertisement: the whole answer body is the advertisement, without an envelope. The
+   * start waits for it, so it has 2 seconds; a failure shows no toast (the start simply goes on).
+   */
   getSplashAd(): Promise<GuideAdResponse | null> {
-    return DioClient.instance.fetchData(GuideAdResponse.fromJson, '/ads/splash', { isNeedAllData: true });
+    return DioClient.instance.fetchData(GuideAdResponse.fromJson, '/ads/splash', {
+      isNeedAllData: true,
+      isShowToast: false,
+      timeoutMs: SPLASH_TIMEOUT_MS,
+    });
   }
 }

@@ -16,7 +16,6 @@ import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { PublishMenuButton, type PublishType } from '../../c2c';
-import { LoginRepository } from '../../login';
 import { HomeShopTab } from '../components/HomeShopTab';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabController } from '../controllers/HomeTabController';
@@ -161,7 +160,7 @@ export function HomePage() {
     const frame = requestAnimationFrame(() => {
       void controller.getHomeData();
       controller.getHomeFourTagData();
-      void LoginRepository.instance.getUserInfo();
+      void LoginUtils.instance.refreshProfile();
       void new ConfigApi()
         .getConfig()
         .then((config) => {

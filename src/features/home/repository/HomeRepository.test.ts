@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { GuideAdResponse } from '../api/GuideAdResponse';
 import { HomeRepository } from './HomeRepository';
@@ -12,6 +12,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 describe('GuideAdResponse.fromJson', () => {
   it.each([
@@ -77,10 +79,19 @@ describe('HomeRepository.getGuideAd', () => {
     ['no network', () => HttpResponse.error()],
     ['an error status', () => HttpResponse.json({ msg: '服务异常' }, { status: 500 })],
     ['a body that is not an object', () => HttpResponse.text('[1, 2]')],
-  ])('%s gives none after the failure toast', async (_name, answer) => {
+    [
+      'an answer later than 2 s',
+      async () => {
+        await delay(2600);
+        return HttpResponse.json({ url: 'https://img.example/a.png', status: 2 });
+      },
+    ],
+  ])('%s gives none, without a toast: the start goes on', async (_name, answer) => {
     vi.mocked(showRequestToast).mockClear();
     server.use(http.get(SPLASH, answer));
+    const started = Date.now();
     expect(await new HomeRepository().getGuideAd()).toBeNull();
-    expect(showRequestToast).toHaveBeenCalledTimes(1);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(showRequestToast).not.toHaveBeenCalled();
   });
 });

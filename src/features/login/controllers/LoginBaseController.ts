@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { logUtils } from '../../../core/log/logger';
 import type { Controller } from '../../../core/state/registry';
 import { is11DigitNumber } from '../../../core/utils/formatting';
+import { RequestGate } from '../../../core/utils/RequestGate';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { CaptchaData } from '../api/CaptchaData';
 import type { SmsGetType } from '../api/SmsGetType';
@@ -37,6 +38,9 @@ export class LoginBaseController implements Controller {
   preCode = '';
   /** The agreement row shakes while this is true. */
   isShakePrivacy = false;
+
+  /** Each request of the login pages runs once at a time, however often its button is tapped. */
+  protected readonly gate = new RequestGate();
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private shakeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -94,7 +98,11 @@ export class LoginBaseController implements Controller {
    * "获取验证码": checks the number (and, for a login, the agreement tick), requests the code and opens
    * the code page from the calling page.
    */
-  async getCaptcha(context: PageContext, smsGetType: SmsGetType): Promise<void> {
+  getCaptcha(context: PageContext, smsGetType: SmsGetType): Promise<void> {
+    return this.gate.run('sms', () => this.requestCaptcha(context, smsGetType));
+  }
+
+  private async requestCaptcha(context: PageContext, smsGetType: SmsGetType): Promise<void> {
     if (!is11DigitNumber(this.phoneNumber)) {
       ToastUtil.show(WRONG_PHONE_TEXT);
       return;
@@ -103,13 +111,17 @@ export class LoginBaseController implements Controller {
       this.shake();
       return;
     }
-    if (!(await this.getSmsCode(smsGetType))) return;
+    if (!(await this.sendSmsCode(smsGetType))) return;
     if (!context.mounted) return;
     void context.navigator.push(smsInputHref(smsGetType));
   }
 
   /** Requests an SMS code for the purpose; true when the service reports it sent. */
-  async getSmsCode(smsGetType: SmsGetType): Promise<boolean> {
+  getSmsCode(smsGetType: SmsGetType): Promise<boolean> {
+    return this.gate.run('sms', () => this.sendSmsCode(smsGetType), false);
+  }
+
+  private async sendSmsCode(smsGetType: SmsGetType): Promise<boolean> {
     const query = {
       phonenumber: this.phoneNumber,
       msgType: smsGetType === 'smsGetForForgetPassword' ? 'forgot_password' : 'login',

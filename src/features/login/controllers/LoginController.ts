@@ -88,7 +88,11 @@ export class LoginController extends LoginBaseController {
   }
 
   /** SMS or password login with the current `grantType`. Gives whether a session was stored. */
-  async login(context: PageContext, { smsCode }: { smsCode?: string | null } = {}): Promise<boolean> {
+  login(context: PageContext, options: { smsCode?: string | null } = {}): Promise<boolean> {
+    return this.gate.run('login', () => this.loginOnce(context, options), false);
+  }
+
+  private async loginOnce(context: PageContext, { smsCode }: { smsCode?: string | null }): Promise<boolean> {
     const phone = this.phoneNumber;
     if (phone === '' || phone.length !== 11) {
       ToastUtil.show(WRONG_PHONE_TEXT);
@@ -105,8 +109,12 @@ export class LoginController extends LoginBaseController {
   }
 
   /** One-tap login with the text the one-tap service gave; a cancelled authorisation page gives "cancel". */
-  async loginOneKey(context: PageContext, token: string): Promise<void> {
-    if (token.includes('cancel')) return;
+  loginOneKey(context: PageContext, token: string): Promise<void> {
+    if (token.includes('cancel')) return Promise.resolve();
+    return this.gate.run('login', () => this.loginOneKeyOnce(context, token));
+  }
+
+  private async loginOneKeyOnce(context: PageContext, token: string): Promise<void> {
     this.dropSocialBinding();
     const data = await this.loginRepository.login('onetap', { oneTapLoginToken: token });
     if (!data) return;
@@ -118,7 +126,11 @@ export class LoginController extends LoginBaseController {
    * Registers the WeChat identity of `sysSocialId` with the typed phone number and the code, and logs
    * in. Gives whether a session was stored.
    */
-  async registerAccount(context: PageContext, smsCode: string): Promise<boolean> {
+  registerAccount(context: PageContext, smsCode: string): Promise<boolean> {
+    return this.gate.run('login', () => this.registerAccountOnce(context, smsCode), false);
+  }
+
+  private async registerAccountOnce(context: PageContext, smsCode: string): Promise<boolean> {
     let answer: LoginResponse;
     try {
       answer = await new AuthApi().registerAccount(this.phoneNumber, smsCode, this.sysSocialId);
@@ -134,9 +146,12 @@ export class LoginController extends LoginBaseController {
   }
 
   /** Validates a recovery code; gives the authorisation code for the reset, or "" when refused. */
-  async smsPassWordValidate(code: string): Promise<string> {
-    const answer = await this.loginRepository.smsValidate(code, this.phoneNumber);
-    return answer?.code ?? '';
+  smsPassWordValidate(code: string): Promise<string> {
+    return this.gate.run(
+      'validate',
+      async () => (await this.loginRepository.smsValidate(code, this.phoneNumber))?.code ?? '',
+      '',
+    );
   }
 
   /**

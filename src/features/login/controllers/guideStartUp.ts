@@ -1,4 +1,3 @@
-import { initLocalDatabase } from '../../../core/db/localDatabase';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { EaseMobManager } from '../../message';
@@ -31,7 +30,8 @@ export function configLoading(): void {
 }
 
 export const appStartUpSteps: StartUpSteps = {
-  initDatabase: initLocalDatabase,
+  // The local database (Dexie) loads when the start order runs, not with the guide page.
+  initDatabase: () => import('../../../core/db/localDatabase').then((m) => m.initLocalDatabase()),
   initWechat: () => LoginWXUtils.instance.initialize(),
   initOneTap: () => JVerifyUtils.instance.initialize(),
   initIm: () => EaseMobManager.instance.initialize(),

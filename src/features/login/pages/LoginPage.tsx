@@ -94,8 +94,19 @@ export function LoginPage() {
   return (
     <LoginPageShell onBack={back} arrowPlacement="corner">
       <div className={styles.block}>
-        <AssetIcon name={AppImage.loginPath('login_head_icon.png')} width={w(218)} className={styles.head} />
-        <AssetIcon name={AppImage.loginPath('login_app_name.png')} width={w(72)} className={styles.appName} />
+        {/* Their heights are given, so the page does not move when the pictures arrive. */}
+        <AssetIcon
+          name={AppImage.loginPath('login_head_icon.png')}
+          width={w(218)}
+          height={w(150)}
+          className={styles.head}
+        />
+        <AssetIcon
+          name={AppImage.loginPath('login_app_name.png')}
+          width={w(72)}
+          height={w(26)}
+          className={styles.appName}
+        />
         <div className={styles.phoneButton}>
           {LoginItemWidget.loginButtonView('#FFFFFF', toSmsLogin, '手机号登录', {
             imagePath: AppImage.loginPath('login_phone.png'),

@@ -8,9 +8,11 @@ import { UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
 import { AuthApi } from '../api/AuthApi';
 import { loginBody } from '../api/LoginApi';
+import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from './LoginRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const API = `${window.location.origin}/api`;
 const server = setupServer();
@@ -18,6 +20,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {
+  vi.mocked(ToastUtil.show).mockClear();
   LoginRepository.resetForTests();
   LoginUtils.resetForTests();
   UserManager.resetForTests();
@@ -85,11 +88,24 @@ describe('LoginRepository.login', () => {
     expect(body).toMatchObject({ grantType: 'sms', phonenumber: '13800138000', smsCode: '1234' });
     expect(data !== null).toBe(succeeds);
     if (succeeds) expect(data?.userId).toBe('1900000000000000123');
+    // Only the accepted answer without a token has no message of the request layer: it says "登录失败".
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual(
+      _name === 'code 200 without a token' ? [['登录失败']] : [],
+    );
   });
 });
 
 describe('profile and token', () => {
+  it('a guest sends no profile request and gets none', async () => {
+    const sent = vi.fn();
+    server.use(http.get(API + '/userinfo', sent));
+    expect(await repo().getUserInfo()).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('a profile without its user part stores empty texts and is published', async () => {
+    await UserDefault.setBool(K.isLoggedIn, true);
+    await UserDefault.setString(K.accessToken, 't');
     server.use(
       http.get(API + '/userinfo', () =>
         HttpResponse.json({ code: 200, data: { stat: { hasRealNameVerify: true } } }),

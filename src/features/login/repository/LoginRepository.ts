@@ -3,8 +3,14 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
-import { UserInfoApi, UserInfoResponse, type UserProfileResponse } from '../../mine';
-import type { ChangePasswordRequest } from '../api/ChangePasswordRequest';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import {
+  providePasswordResetService,
+  UserInfoApi,
+  UserInfoResponse,
+  type UserProfileResponse,
+} from '../../mine';
+import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import type { GrantType } from '../api/GrantType';
 import { LoginApi, type LoginArgs } from '../api/LoginApi';
 import type { LoginData } from '../api/LoginData';
@@ -12,6 +18,7 @@ import type { SmsCodeData } from '../api/SmsCodeData';
 import type { SmsValidateRespone } from '../api/SmsValidateRespone';
 
 const LOADING_TEXT = '请求中...';
+const LOGIN_FAILED_TEXT = '登录失败';
 
 /**
  * The login side of the app service for every screen. Each call shows the loading overlay around its
@@ -42,7 +49,12 @@ export class LoginRepository {
       LoadingManager.instance.show();
       return this.getUserInfo();
     });
-    LoginUtils.instance.setProfileReloader(() => this.getUserInfo());
+    LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
+    // The account controller of the mine feature resets a forgotten password through here.
+    providePasswordResetService({
+      forgetResetPassword: (newPassword, phoneNumber, randomAuthCode) =>
+        this.forgetResetPassword(new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode)),
+    });
     LoginUtils.instance.addLogoutHook(() => {
       runInAction(() => (this.userInfo = UserInfoResponse.empty()));
     });
@@ -66,7 +78,10 @@ export class LoginRepository {
    */
   async login(grantType: GrantType, args: LoginArgs = {}): Promise<LoginData | null> {
     const data = await this.withLoading(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
-    return data?.hasAccessToken ? data : null;
+    if (data?.hasAccessToken) return data;
+    // A refusal was shown by the request layer; an accepted answer without a token says nothing.
+    if (data) ToastUtil.show(LOGIN_FAILED_TEXT);
+    return null;
   }
 
   getSmsCodeByMap(map: Record<string, unknown>): Promise<SmsCodeData | null> {
@@ -125,9 +140,13 @@ export class LoginRepository {
     }
   }
 
-  /** The current user's profile, published to the login state and the session; the callers show the overlay. */
+  /**
+   * The current user's profile, published to the login state and the session; the callers show the
+   * overlay. A guest has no profile: nothing is sent.
+   */
   async getUserInfo(): Promise<UserInfoResponse | null> {
     try {
+      if (!(await LoginUtils.instance.checkLoginStatus())) return null;
       const userId = UserManager.instance.userId ?? '';
       logUtils.d('getuserId---->: ' + userId);
       const info = await this.userInfoApi.getUserInfo(userId);

@@ -1,11 +1,11 @@
-import { serviceHostAddress } from '../../../core/config';
+import { agreementUrl } from '../../../core/http/addresses';
 
-/** The privacy policy page on the service's web host. */
+/** The privacy policy page on the agreement host. */
 export function privacyPolicyUrl(): string {
-  return serviceHostAddress() + '/agreement/pa.html';
+  return agreementUrl('pa');
 }
 
-/** The user agreement page on the service's web host. */
+/** The user agreement page on the agreement host. */
 export function userAgreementUrl(): string {
-  return serviceHostAddress() + '/agreement/ua.html';
+  return agreementUrl('ua');
 }

@@ -2,13 +2,18 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
+import { installLoginServices } from '../../login';
 import { AccountController } from './AccountController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const RESET = `${window.location.origin}/api/userinfo/password/forget/reset`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The login side provides the reset, as at the app's start.
+  installLoginServices();
+});
 afterEach(() => {
   server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();

@@ -5,11 +5,11 @@ import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { MeetUpRepository } from '../../square';
-import { VerificationDetailController } from '../../wallet';
 import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import { UserInfoModel } from '../api/UserInfoModel';
 import { UserInfoRepository } from '../api/UserInfoRepository';
+import { mineServices, type VerificationGate } from '../mineServices';
 import { PersonalController } from './PersonalController';
 import { ShopAuthResultController } from './ShopAuthResultController';
 
@@ -82,7 +82,7 @@ export class MineNewViewModel {
   dailyOffset = 0;
   sellOffset = 0;
   shopAuthResultController: ShopAuthResultController | null = null;
-  verificationDetail: VerificationDetailController | null = null;
+  verificationDetail: VerificationGate | null = null;
   /** The scrolling element of the page, once mounted. */
   scrollElement: HTMLElement | null = null;
   /** The user block's element, once mounted. */
@@ -124,7 +124,9 @@ export class MineNewViewModel {
   /** Registers (or reuses) the lasting store-certification and payment-account controllers. */
   initControllers(): void {
     this.shopAuthResultController = ShopAuthResultController.lookup();
-    this.verificationDetail = VerificationDetailController.lookup();
+    void mineServices()
+      ?.verification()
+      .then((gate) => (this.verificationDetail = gate));
   }
 
   initData(): void {
@@ -148,7 +150,12 @@ export class MineNewViewModel {
     try {
       const model = await this.userInfoRepository.getUserInfo(userId);
       await this.shopAuthResultController?.fetchAuthDetail({ isNeedLoading: false, thirdUserId: userId });
-      void this.verificationDetail?.getRealNameDetail({ isShowLoading: false });
+      void mineServices()
+        ?.verification()
+        .then((gate) => {
+          this.verificationDetail = gate;
+          return gate.getRealNameDetail({ isShowLoading: false });
+        });
       runInAction(() => (this.userInfoModel = model));
       await this.updateUserInfoModel();
     } catch (error) {

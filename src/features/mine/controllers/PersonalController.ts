@@ -8,22 +8,15 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from '../../login';
 import { UserInfoResponse } from '../api/UserInfoResponse';
 import type { UserTagsResponse } from '../api/UserTagsResponse';
+import { mineServices, type BackgroundCalls } from '../mineServices';
 import { PersonalRepository } from '../repository/PersonalRepository';
 import { LOCATION_LIST } from './locationList';
 
-/** The two back-courtyard background calls the profile page makes. */
-export interface BackgroundCalls {
-  updateCustomBackground(url: string): Promise<boolean>;
-  switchCustomBackground(mode: number): Promise<boolean>;
-}
-
-/**
- * The back-courtyard feature uses this controller, so its repository is reached by a dynamic import
- * rather than a static one (no import circle between the two features).
- */
+/** The back courtyard's background calls, as the start-up installed them; without them a call fails. */
 async function backCourtyardCalls(): Promise<BackgroundCalls> {
-  const { BackCourtyardRepository } = await import('../../backyard');
-  return new BackCourtyardRepository();
+  const services = mineServices();
+  if (!services) throw new Error('background calls not installed');
+  return services.backgroundCalls();
 }
 
 /** The profile-editing controller, shared by the profile page, the tag sheet, the Mine tab and the back courtyard. */

@@ -18,9 +18,8 @@ import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { PublishMenuButton } from '../../c2c';
-import { VerificationStatus } from '../../wallet';
 import { MineNewHeadView } from '../components/MineNewHeadView';
+import { mineServices } from '../mineServices';
 import {
   MINE_TABS,
   MineNewViewModel,
@@ -262,20 +261,26 @@ export const MineNewPage = observer(function MineNewPage() {
 
   const publish = () =>
     void LoginUtils.instance.loginClickChecker(() => {
-      PublishMenuButton.show((type) => {
+      void mineServices()?.showPublishMenu((type) => {
         if (type === 'life') {
           PushUtils.toPostCreationPage().then(
             () => void vm.dailyContentViewModel.getAllUserPost(),
             () => undefined,
           );
-        } else if (type === 'sellIp') {
-          const status = vm.verificationDetail?.status ?? VerificationStatus.none;
-          if (status === VerificationStatus.success) void pushOnRoot('/SellGoodsPushPage');
-          else if (status === VerificationStatus.none) PushUtils.toRealNameOpenAccountPage();
-          else void pushOnRoot('/VerificationFailDetailPage');
-        } else {
-          void pushOnRoot('/BuyGoodsPushPage');
+          return;
         }
+        if (type === 'buyIp') {
+          void pushOnRoot('/BuyGoodsPushPage');
+          return;
+        }
+        void mineServices()
+          ?.verification()
+          .then(({ status }) => {
+            if (status === 'success') void pushOnRoot('/SellGoodsPushPage');
+            else if (status === 'failed' || status === 'inProgress')
+              void pushOnRoot('/VerificationFailDetailPage');
+            else PushUtils.toRealNameOpenAccountPage();
+          });
       });
     });
 

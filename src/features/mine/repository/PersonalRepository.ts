@@ -1,20 +1,18 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { log } from '../../../core/log/logger';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import type { UserTagsResponse } from '../api/UserTagsResponse';
 import type { UserTitleResponse } from '../api/UserTitleResponse';
 
-const LOADING_TEXT = '加载中...';
-
-/** Drives the loading overlay around the profile requests. */
 export class PersonalRepository {
-  constructor(readonly personalApi: PersonalApi = new PersonalApi()) {}
+  constructor(private readonly api = new PersonalApi()) {}
 
   /** The offered tags; none on failure. */
   async getUserTags(): Promise<UserTagsResponse[] | null> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.getUserTags();
+      return await this.api.getUserTags();
     } catch {
       return null;
     } finally {
@@ -24,9 +22,9 @@ export class PersonalRepository {
 
   /** A failure passes on to the caller. */
   async getUserTitle(extra: boolean): Promise<UserTitleResponse[] | null> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.getUserTitle(extra);
+      return await this.api.getUserTitle(extra);
     } finally {
       LoadingManager.instance.dismiss();
     }
@@ -34,9 +32,9 @@ export class PersonalRepository {
 
   /** A failure passes on to the caller. */
   async updateUseHeadImage(avatarId: string, url: string): Promise<boolean> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.updateUseHeadImage(avatarId, url);
+      return await this.api.updateUseHeadImage(avatarId, url);
     } finally {
       LoadingManager.instance.dismiss();
     }
@@ -44,9 +42,9 @@ export class PersonalRepository {
 
   /** Any failure gives false. */
   async bindInviteCode(code: string): Promise<boolean> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.bindInviteCode(code);
+      return await this.api.bindInviteCode(code);
     } catch {
       return false;
     } finally {
@@ -56,23 +54,23 @@ export class PersonalRepository {
 
   /** A failure passes on to the caller. */
   async updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.updateUseInfo(fields);
+      return await this.api.updateUseInfo(fields);
     } finally {
       LoadingManager.instance.dismiss();
     }
   }
 
-  /** The overlay (without text) only when asked for; any failure gives none. */
   async getShopAuthDetail(
-    isNeedLoading: boolean,
     thirdUserId: string,
+    { isNeedLoading = true }: { isNeedLoading?: boolean } = {},
   ): Promise<ShopAuthDetailResponse | null> {
     if (isNeedLoading) LoadingManager.instance.show();
     try {
-      return await this.personalApi.getShopAuthDetail(thirdUserId);
-    } catch {
+      return await this.api.getShopAuthDetail(thirdUserId);
+    } catch (error) {
+      log.e('getShopAuthDetail failed', error);
       return null;
     } finally {
       if (isNeedLoading) LoadingManager.instance.dismiss();
@@ -81,9 +79,9 @@ export class PersonalRepository {
 
   /** Under the overlay "加载中..."; any failure gives false. */
   async submitShopAuth(body: Record<string, unknown>): Promise<boolean> {
-    LoadingManager.instance.show(LOADING_TEXT);
+    LoadingManager.instance.show('加载中...');
     try {
-      return await this.personalApi.submitShopAuth(body);
+      return await this.api.submitShopAuth(body);
     } catch {
       return false;
     } finally {

@@ -138,7 +138,7 @@ describe('TopicDetailViewModel', () => {
     pages['1'] = [5];
     await vm.refresh();
     expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['5'], true]);
-    expect(queries[0]).toBe('page=1&topicId=t9&topicName=%E6%89%8B%E5%8A%9E');
+    expect(queries[0]).toBe('page=1&topicId=t9&topicName=%E6%89%8B%E5%8A%9E&officialUserId=');
   });
 
   it('a topic whose first page is empty has no posts and no load-more', async () => {

@@ -62,8 +62,8 @@ describe('post lists', () => {
     await repo.getPostByTopic(2, 't1');
     await repo.getAllUserPost(4, 'u1');
     expect(seen).toEqual([
-      '/user/post/by_topic?page=1&topicId=t1&topicName=%E6%89%8B%E5%8A%9E',
-      '/user/post/by_topic?page=2&topicId=t1',
+      '/user/post/by_topic?page=1&topicId=t1&topicName=%E6%89%8B%E5%8A%9E&officialUserId',
+      '/user/post/by_topic?page=2&topicId=t1&topicName&officialUserId',
       '/user/post?userId=u1&page=4',
     ]);
   });

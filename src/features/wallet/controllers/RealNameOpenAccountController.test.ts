@@ -26,7 +26,7 @@ afterEach(() => {
   server.resetHandlers();
   vi.clearAllMocks();
   setRootNavigator(null);
-  LoginUtils.instance.setProfileReloader(null);
+  LoginUtils.instance.setProfileRequest(null);
 });
 afterAll(() => server.close());
 
@@ -159,7 +159,7 @@ describe('RealNameOpenAccountController', () => {
   });
 
   it('prefills the verified identity (locked) and, editing again, the refused application, but never over typing', async () => {
-    LoginUtils.instance.setProfileReloader(() =>
+    LoginUtils.instance.setProfileRequest(() =>
       Promise.resolve({ stat: { realNameEncrypt: '王五', idCardNoEncrypt: '110101198808085678' } }),
     );
     server.use(

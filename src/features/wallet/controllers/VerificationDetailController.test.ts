@@ -25,7 +25,7 @@ afterEach(() => {
   server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
   setRootNavigator(null);
-  LoginUtils.instance.setProfileReloader(null);
+  LoginUtils.instance.setProfileRequest(null);
 });
 afterAll(() => server.close());
 
@@ -71,7 +71,7 @@ describe('VerificationDetailController', () => {
 
   it('reloads the profile on every approved answer', async () => {
     const reload = vi.fn(() => Promise.resolve(null));
-    LoginUtils.instance.setProfileReloader(reload);
+    LoginUtils.instance.setProfileRequest(reload);
     server.use(http.post(DETAIL, detailAnswer({ yopStatus: '1' })));
     const c = VerificationDetailController.lookup();
     await c.getRealNameDetail();

@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { createDevServiceApp } from '../app';
+import { DevState } from '../state';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+it('holds, delays or fails a path on request, and a reset lets held requests go', async () => {
+  const state = new DevState(fixturesDir);
+  const app = createDevServiceApp(state);
+  const fault = (body: unknown) =>
+    app.request('/__dev/faults', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  expect((await fault({ path: '/elsewhere', hold: true })).status).toBe(400);
+
+  await fault({ path: '/api/health', status: 503 });
+  expect((await app.request('/api/health')).status).toBe(503);
+
+  await fault({ path: '/api/health', delayMs: 150 });
+  const started = Date.now();
+  expect((await app.request('/api/health')).status).toBe(200);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+  await fault({ path: '/api/health', hold: true });
+  let answered = false;
+  const held = Promise.resolve(app.request('/api/health')).then((r) => {
+    answered = true;
+    return r;
+  });
+  await new Promise((r) => setTimeout(r, 50));
+  expect(answered).toBe(false);
+  await app.request('/__dev/reset', { method: 'POST' });
+  expect((await held).status).toBe(503);
+  expect((await app.request('/api/health')).status).toBe(200);
+});

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appLinkHostOf, appLinkProperties } from './androidSync.mjs';
+
+// The Android project as the repository holds it (no Android SDK needed to read it).
+const root = process.cwd();
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
+const A = 'http://schemas.android.com/apk/res/android';
+const attr = (el: Element | null | undefined, name: string) => el?.getAttributeNS(A, name) ?? null;
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const application = manifest.querySelector('application')!;
+const activity = manifest.querySelector('activity')!;
+const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((p) => ({
+  name: attr(p, 'name'),
+  maxSdk: attr(p, 'maxSdkVersion'),
+}));
+
+describe('the Android project', () => {
+  it('is the app "岚栖集" of capacitor.config.ts, with an https web view origin', () => {
+    const strings = xml('android/app/src/main/res/values/strings.xml');
+    const text = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
+    expect(text('app_name')).toBe('岚栖集');
+    expect(text('package_name')).toBe('app.lanqiji.client');
+    expect(read('android/app/build.gradle')).toContain('applicationId "app.lanqiji.client"');
+    const config = read('capacitor.config.ts');
+    expect(config).toContain("appId: 'app.lanqiji.client'");
+    expect(config).toContain("androidScheme: 'https'");
+    expect(config).not.toMatch(/webContentsDebuggingEnabled:\s*true/);
+  });
+
+  it('main activity: portrait up and down, resized by the keyboard, one task for app links', () => {
+    expect(attr(activity, 'name')).toBe('.MainActivity');
+    expect(attr(activity, 'screenOrientation')).toBe('sensorPortrait');
+    expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
+    expect(attr(activity, 'launchMode')).toBe('singleTask');
+  });
+
+  it('app links: a verified https filter on the service host under "/applink", the host from the build setting', () => {
+    const filter = [...activity.querySelectorAll('intent-filter')].find(
+      (f) => attr(f, 'autoVerify') === 'true',
+    );
+    expect(filter).toBeDefined();
+    expect(attr(filter!.querySelector('action'), 'name')).toBe('android.intent.action.VIEW');
+    expect([...filter!.querySelectorAll('category')].map((c) => attr(c, 'name')).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    const data = filter!.querySelector('data');
+    expect(attr(data, 'scheme')).toBe('https');
+    expect(attr(data, 'pathPrefix')).toBe('/applink');
+    // One place for the host: the Gradle placeholder filled from what the sync step writes.
+    expect(attr(data, 'host')).toBe('${appLinkHost}');
+    expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[appLinkHost: appLinkHost\]/);
+    expect(read('android/.gitignore')).toContain('app/app-links.properties');
+  });
+
+  it('asks only for the permissions the app uses', () => {
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        { name: 'android.permission.INTERNET', maxSdk: null },
+        { name: 'android.permission.ACCESS_NETWORK_STATE', maxSdk: null },
+        { name: 'android.permission.CAMERA', maxSdk: null },
+        { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
+        { name: 'android.permission.READ_MEDIA_VIDEO', maxSdk: null },
+        { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
+      ]),
+    );
+    expect(permissions).toHaveLength(6);
+    const names = permissions.map((p) => p.name ?? '');
+    for (const absent of ['LOCATION', 'CONTACTS', 'CALL_PHONE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+      expect(names.filter((n) => n.includes(absent))).toEqual([]);
+    }
+  });
+
+  it('sees WeChat and the Alipay schemes on Android 11 and later', () => {
+    const queries = manifest.querySelector('manifest > queries')!;
+    expect([...queries.querySelectorAll('package')].map((p) => attr(p, 'name'))).toContain('com.tencent.mm');
+    const schemes = [...queries.querySelectorAll('intent data')].map((d) => attr(d, 'scheme'));
+    expect(schemes).toEqual(expect.arrayContaining(['alipay', 'alipays', 'tel', 'https']));
+  });
+
+  it('sends no cleartext, backs up nothing, and allows plain http to the development service only when debugging', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const release = xml('android/app/src/main/res/xml/network_security_config.xml');
+    expect(release.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(release.querySelector('domain-config')).toBeNull();
+    const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect([...debug.querySelectorAll('domain-config domain')].map((d) => d.textContent)).toEqual([
+      '10.0.2.2',
+      'localhost',
+    ]);
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${part} exclude`)].map((e) => e.getAttribute('domain'));
+      expect(excluded).toEqual(expect.arrayContaining(['sharedpref', 'database', 'file', 'root']));
+    }
+  });
+});
+
+describe('the sync step', () => {
+  it.each(['api.lanqiji.example', ' API.Example.com '])('takes the host %j', (value) => {
+    const host = appLinkHostOf(value);
+    expect(host).toBe(value.trim().toLowerCase());
+    expect(appLinkProperties(host)).toContain(`appLinkHost=${host}\n`);
+  });
+
+  it.each([
+    ['', 'is empty'],
+    ['   ', 'is empty'],
+    ['https://api.example.com', 'not a host name'],
+    ['api.example.com/applink', 'not a host name'],
+    ['api.example.com:8443', 'not a host name'],
+    ['localhost', 'not a host name'],
+    ['10.0.2.2', 'not a host name'],
+    ['-api.example.com', 'not a host name'],
+  ])('refuses %j: it %s', (value, reason) => {
+    expect(() => appLinkHostOf(value)).toThrow(reason);
+  });
+});

@@ -1,0 +1,2 @@
+export function appLinkHostOf(value: unknown): string;
+export function appLinkProperties(host: string): string;

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The project's own lint configuration, run on texts placed where a new file would go.
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname) });
+});
+
+async function messagesOf(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('import direction rules', () => {
+  it.each([
+    [
+      'src/core/http/NewThing.ts',
+      "import { ToastUtil } from '../../ui/ToastUtil';\nToastUtil.show(1);\n",
+      true,
+    ],
+    ['src/core/NewThing.ts', "import { w } from '../ui';\nw(1);\n", true],
+    ['src/platform/NewThing.ts', "import { ToastUtil } from '../ui/ToastUtil';\nToastUtil.show(1);\n", true],
+    [
+      'src/core/http/NewThing.ts',
+      "import { showToast } from '../display/notices';\nshowToast('x');\n",
+      false,
+    ],
+    ['src/ui/NewThing.ts', "import { showToast } from '../core/display/notices';\nshowToast('x');\n", false],
+  ])('%s: %j is refused: %s', async (file, code, refused) => {
+    const messages = await messagesOf(file, code);
+    expect(messages.some((m) => m.includes('never import the UI kit'))).toBe(refused);
+  });
+
+  it('refuses an import that closes a circle between features and names the way back', async () => {
+    // login already imports message (the guide page starts the IM client).
+    const messages = await messagesOf(
+      'src/features/message/pages/NewPage.tsx',
+      "import { LoginRepository } from '../../login';\nexport const r = LoginRepository;\n",
+    );
+    expect(messages).toEqual([
+      expect.stringMatching(
+        /^lanqiji\/no-feature-cycles: Feature "message" imports feature "login", but "login" already imports "message" \(login \(src\/features\/login\/.+\) → message\)/,
+      ),
+    ]);
+  });
+
+  it('lets a feature use one that does not use it, and a test reach across', async () => {
+    expect(
+      await messagesOf(
+        'src/features/login/pages/NewPage.tsx',
+        "import { UserInfoApi } from '../../mine';\nexport const a = UserInfoApi;\n",
+      ),
+    ).toEqual([]);
+    // A circle listed as known in the lint configuration is let through.
+    expect(
+      await messagesOf(
+        'src/features/mine/pages/NewPage.tsx',
+        "import { DEFAULT_COUNTRY } from '../../login';\nexport const c = DEFAULT_COUNTRY;\n",
+      ),
+    ).toEqual([]);
+    expect(
+      await messagesOf(
+        'src/features/mine/NewPage.test.ts',
+        "import { LoginRepository } from '../login';\nexport const r = LoginRepository;\n",
+      ),
+    ).toEqual([]);
+  });
+});
