@@ -91,15 +91,20 @@ export class MineNewViewModel {
   private _dailyContentViewModel: DailyPosts | null = null;
   private stopScrollAnimation: (() => void) | null = null;
 
+  private readonly createDailyPosts: (userId: string) => DailyPosts;
+
   constructor({
     meetUpRepository = new MeetUpRepository(),
     userInfoRepository = new UserInfoRepository(),
+    createDailyPosts = (userId: string) => new EmptyDailyPosts(userId),
   }: {
     meetUpRepository?: Pick<MeetUpRepository, 'redeemTicketCode'>;
     userInfoRepository?: Pick<UserInfoRepository, 'getUserInfo'>;
+    createDailyPosts?: (userId: string) => DailyPosts;
   } = {}) {
     this.meetUpRepository = meetUpRepository;
     this.userInfoRepository = userInfoRepository;
+    this.createDailyPosts = createDailyPosts;
     makeObservable(this, {
       orderOptionsType: observable,
       userInfoModel: observableRef,
@@ -117,7 +122,7 @@ export class MineNewViewModel {
   }
 
   get dailyContentViewModel(): DailyPosts {
-    this._dailyContentViewModel ??= new EmptyDailyPosts(UserManager.instance.userId ?? '');
+    this._dailyContentViewModel ??= this.createDailyPosts(UserManager.instance.userId ?? '');
     return this._dailyContentViewModel;
   }
 
