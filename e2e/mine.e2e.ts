@@ -28,7 +28,7 @@ describeJourneys('mine tab', (j) => {
       ['粉丝', '34'],
       ['我看过', '0'],
       ['收藏', '5'],
-    ]) {
+    ] as const) {
       await head.getByRole('button', { name: label }).getByText(count, { exact: true }).waitFor();
     }
     await j.page.getByText('钱包').waitFor();

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserInfoModel } from '../api/UserInfoModel';
 import { scannedTarget } from '../pages/MineNewPage';
 import { LOAD_FAILED_TEXT, MineNewViewModel, type DailyPosts } from './MineNewViewModel';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(message: unknown) => void>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserInfoResponse } from '../api/UserInfoResponse';
 import { UserTitleResponse } from '../api/UserTitleResponse';
 import type { PersonalRepository } from '../repository/PersonalRepository';
 import { PersonalController } from './PersonalController';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(message: unknown) => void>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
