@@ -174,4 +174,26 @@ export function registerMineRoutes(app: Hono, state: DevState): void {
     if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
     return c.json(ok(c.req.param('code') === 'meetup:T1001'));
   });
+
+  app.post('/api/app-service/user/delete', (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    return c.json(ok(true));
+  });
+
+  // Binds WeChat to the logged-in account with the authorisation code of the binding.
+  app.post('/api/auth/social/callback', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    if (
+      fields['source'] !== 'wechat_open' ||
+      typeof fields['socialCode'] !== 'string' ||
+      fields['socialCode'] === ''
+    ) {
+      return c.json(fail(500, '授权信息无效'));
+    }
+    profileOf(state, me.userId).isWechatBind = true;
+    return c.json(ok(null));
+  });
 }

@@ -33,8 +33,8 @@ export class UserPostApi {
       queryParameters: {
         page,
         topicId,
-        topicName: topicName ?? undefined,
-        officialUserId: officialUserId ?? undefined,
+        topicName: topicName ?? null,
+        officialUserId: officialUserId ?? null,
       },
     });
   }
