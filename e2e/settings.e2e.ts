@@ -73,4 +73,25 @@ describeJourneys('settings', (j) => {
     await row('实名认证').getByText('未认证').waitFor();
     await row('微信账号').getByText('未绑定').waitFor();
   });
+
+  it('"登录密码": "完成" stays inert until the new password is confirmed, then the change is saved', async () => {
+    await openSettings(j, true);
+    await top(j).getByRole('button', { name: '账号与安全' }).click();
+    await onTop(j, '/AccountPage');
+    await top(j).getByRole('button', { name: '登录密码' }).getByText('已设置').waitFor();
+    await top(j).getByRole('button', { name: '登录密码' }).click();
+    await onTop(j, '/ChangePasswordPage');
+    await top(j).getByText('登陆密码').waitFor();
+    const done = top(j).getByRole('button', { name: '完成' });
+    await top(j).getByLabel('请填写旧密码').fill('abc12345');
+    await top(j).getByLabel('请输入新密码').fill('new-pass-1');
+    await top(j).getByLabel('请确认新密码').fill('new-pass-2');
+    expect(await done.getAttribute('aria-disabled')).toBe('true');
+    expect(await top(j).getByLabel('请输入新密码').getAttribute('type')).toBe('password');
+    await top(j).getByLabel('请确认新密码').fill('new-pass-1');
+    expect(await done.getAttribute('aria-disabled')).toBe('false');
+    await done.click();
+    await j.page.getByText('密码重置成功').waitFor();
+    await onTop(j, '/AccountPage');
+  });
 });

@@ -196,4 +196,18 @@ export function registerMineRoutes(app: Hono, state: DevState): void {
     profileOf(state, me.userId).isWechatBind = true;
     return c.json(ok(null));
   });
+
+  // A new login password: with "oldPassword" the change (it must match), without it the first one.
+  app.post('/api/userinfo/password/reset', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    const newPassword = fields['newPassword'];
+    if (typeof newPassword !== 'string' || newPassword === '') return c.json(fail(500, '新密码不能为空'));
+    if ('oldPassword' in fields && fields['oldPassword'] !== me.password)
+      return c.json(fail(500, '旧密码错误'));
+    me.password = newPassword;
+    profileOf(state, me.userId).isPasswordSet = '1';
+    return c.json(ok(null));
+  });
 }
