@@ -19,7 +19,6 @@ import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
-import { installAppMineServices } from './main/mineServices';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
 import styles from './MyApp.module.css';
@@ -95,7 +94,8 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     setRootNavigator(navigator);
     const removeLoadingObserver = installEasyLoadingObserver(navigator);
     startLifecycleEvents();
-    installAppMineServices();
+    // The Mine pages' access to the wallet, publish menu and back courtyard, off the start-up code.
+    void import('./main/mineServices').then((m) => m.installAppMineServices());
     void navigator.start(initialLocation ?? startLocation());
     const backButton = isAndroid()
       ? CapacitorApp.addListener('backButton', () => void navigator.back())

@@ -4,15 +4,17 @@ import { installMineServices } from '../../features/mine/mineServices';
 export function installAppMineServices(): void {
   installMineServices({
     async backgroundCalls() {
-      const { BackCourtyardRepository } = await import('../../features/backyard');
+      const { BackCourtyardRepository } =
+        await import('../../features/backyard/repository/BackCourtyardRepository');
       return new BackCourtyardRepository();
     },
     async verification() {
-      const { VerificationDetailController } = await import('../../features/wallet');
+      const { VerificationDetailController } =
+        await import('../../features/wallet/controllers/VerificationDetailController');
       return VerificationDetailController.lookup();
     },
     async showPublishMenu(onSelect) {
-      const { PublishMenuButton } = await import('../../features/c2c');
+      const { PublishMenuButton } = await import('../../features/c2c/components/PublishMenuButton');
       PublishMenuButton.show(onSelect);
     },
   });

@@ -22,13 +22,20 @@ export interface MineServices {
   showPublishMenu(onSelect: (type: MinePublishType) => void): Promise<void>;
 }
 
-let installed: MineServices | null = null;
+let resolveInstalled: (services: MineServices) => void = () => {};
+const installed = new Promise<MineServices>((resolve) => (resolveInstalled = resolve));
 
-export function installMineServices(services: MineServices | null): void {
-  installed = services;
+export function installMineServices(services: MineServices): void {
+  resolveInstalled(services);
 }
 
-/** The installed services; none before start-up has installed them (and in unit tests that do not). */
-export function mineServices(): MineServices | null {
-  return installed;
+/** The services; each call waits until start-up has installed them. */
+const delegating: MineServices = {
+  backgroundCalls: () => installed.then((s) => s.backgroundCalls()),
+  verification: () => installed.then((s) => s.verification()),
+  showPublishMenu: (onSelect) => installed.then((s) => s.showPublishMenu(onSelect)),
+};
+
+export function mineServices(): MineServices {
+  return delegating;
 }

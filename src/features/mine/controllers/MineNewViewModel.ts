@@ -130,7 +130,7 @@ export class MineNewViewModel {
   initControllers(): void {
     this.shopAuthResultController = ShopAuthResultController.lookup();
     void mineServices()
-      ?.verification()
+      .verification()
       .then((gate) => (this.verificationDetail = gate));
   }
 
@@ -156,7 +156,7 @@ export class MineNewViewModel {
       const model = await this.userInfoRepository.getUserInfo(userId);
       await this.shopAuthResultController?.fetchAuthDetail({ isNeedLoading: false, thirdUserId: userId });
       void mineServices()
-        ?.verification()
+        .verification()
         .then((gate) => {
           this.verificationDetail = gate;
           return gate.getRealNameDetail({ isShowLoading: false });

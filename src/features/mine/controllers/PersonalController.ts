@@ -12,11 +12,9 @@ import { mineServices, type BackgroundCalls } from '../mineServices';
 import { PersonalRepository } from '../repository/PersonalRepository';
 import { LOCATION_LIST } from './locationList';
 
-/** The back courtyard's background calls, as the start-up installed them; without them a call fails. */
-async function backCourtyardCalls(): Promise<BackgroundCalls> {
-  const services = mineServices();
-  if (!services) throw new Error('background calls not installed');
-  return services.backgroundCalls();
+/** The back courtyard's background calls, as the start-up installed them. */
+function backCourtyardCalls(): Promise<BackgroundCalls> {
+  return mineServices().backgroundCalls();
 }
 
 /** The profile-editing controller, shared by the profile page, the tag sheet, the Mine tab and the back courtyard. */

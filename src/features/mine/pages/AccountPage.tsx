@@ -29,7 +29,7 @@ export const AccountPage = observer(function AccountPage() {
     void controller.getUseInfo().catch((e: unknown) => logUtils.w('getUseInfo failed', e));
     if (!withRealName) return;
     void mineServices()
-      ?.verification()
+      .verification()
       .then(async (g) => {
         setGate(g);
         await g.getRealNameDetail({ isShowLoading: false });
@@ -40,7 +40,7 @@ export const AccountPage = observer(function AccountPage() {
     initPageData: () => {
       reload(false);
       void mineServices()
-        ?.verification()
+        .verification()
         .then((g) => {
           setGate(g);
           setRealNameStatus(g.status);

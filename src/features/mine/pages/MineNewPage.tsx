@@ -261,7 +261,7 @@ export const MineNewPage = observer(function MineNewPage() {
 
   const publish = () =>
     void LoginUtils.instance.loginClickChecker(() => {
-      void mineServices()?.showPublishMenu((type) => {
+      void mineServices().showPublishMenu((type) => {
         if (type === 'life') {
           PushUtils.toPostCreationPage().then(
             () => void vm.dailyContentViewModel.getAllUserPost(),
@@ -274,7 +274,7 @@ export const MineNewPage = observer(function MineNewPage() {
           return;
         }
         void mineServices()
-          ?.verification()
+          .verification()
           .then(({ status }) => {
             if (status === 'success') void pushOnRoot('/SellGoodsPushPage');
             else if (status === 'failed' || status === 'inProgress')
