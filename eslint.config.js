@@ -91,13 +91,28 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { lanqiji },
     rules: {
-      // Known circles still to be untangled, each as "from>to": the payment calls that orders borrow
-      // from products, the country list that mine's addresses borrow from login, the splash
-      // advertisement the guide page borrows from home, and the follow records mine borrows from the
-      // square. Any other circle fails the lint.
+      // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
+      // products, search history of home and the courier-number sheet of second-hand trading; mine's
+      // addresses borrow the country list of login and its follow records the square's; the guide page
+      // borrows home's splash advertisement and starts the IM client; the square's user actions borrow
+      // campaign's check-in records, home's API campaign's activity records, and the product card the
+      // listing record of second-hand trading. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
-        { allow: ['order>product', 'mine>login', 'login>home', 'mine>square'] },
+        {
+          allow: [
+            'order>product',
+            'order>home',
+            'order>c2c',
+            'mine>login',
+            'mine>square',
+            'login>home',
+            'login>message',
+            'square>campaign',
+            'home>campaign',
+            'product>c2c',
+          ],
+        },
       ],
     },
   },

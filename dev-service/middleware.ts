@@ -3,7 +3,7 @@ import { getRequestListener } from '@hono/node-server';
 import { createDevServiceApp } from './app';
 import { DevState } from './state';
 
-const SERVICE_PREFIXES = ['/api/', '/buyer-api/', '/__dev/', '/agreement/'];
+const SERVICE_PREFIXES = ['/api/', '/buyer-api/', '/__dev/', '/agreement/', '/html/static/articles/'];
 
 export interface DevServiceOptions {
   fixturesDir: string;

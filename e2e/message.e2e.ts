@@ -43,6 +43,7 @@ describeJourneys('message tab', (j) => {
     await row(j, '周末手办交流群').waitFor();
     await row(j, '周末手办交流群').click();
     await j.page.waitForURL('**/GroupChatPage');
+    await j.page.getByRole('heading').getByText('周末手办交流群(12)').waitFor();
   });
 
   it('a message from 小鹿 updates its row; the eraser clears every badge and both dots', async () => {

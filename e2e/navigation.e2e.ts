@@ -61,9 +61,10 @@ describeJourneys('navigation', (j) => {
     await j.page.getByText('缺少聊天参数，无法加载页面').waitFor();
 
     await j.nav('push', '/order_detail?x=1', { orderSn: 'S1' });
-    await j.page.getByText('OrderDetailPage').waitFor();
+    await j.page.locator('[data-route="/order_detail"]').waitFor();
     await j.page.reload();
-    await j.page.getByText('OrderDetailPage').waitFor();
+    await j.page.locator('[data-route="/order_detail"]').waitFor();
+    expect(new URL(j.page.url()).pathname + new URL(j.page.url()).search).toBe('/order_detail?x=1');
     expect(await j.page.locator('[data-route]').count()).toBe(1);
   });
 });

@@ -23,53 +23,62 @@ async function scrollToEnd(j: Journey) {
 
 describeJourneys('post detail', (j) => {
   const button = (name: string) => j.page.getByRole('button', { name, exact: true });
+  /** The post detail page itself; covered pages stay in the document. */
+  const post = () => j.page.locator('[data-route="/post_detail_page"]');
+  const pageButton = (name: string) => post().getByRole('button', { name, exact: true });
 
   it('shows the post, follows, likes, bookmarks and votes with the counts the service accepted', async () => {
     await openPost(j, DEER_POST);
-    await j.page.getByText('小鹿', { exact: true }).waitFor();
-    await j.page.getByText('1/5').waitFor();
-    expect(await j.page.getByRole('link', { name: '#手办' }).count()).toBe(1);
-    expect(await j.page.getByRole('link', { name: '#景品' }).count()).toBe(1);
+    await post().getByText('小鹿', { exact: true }).waitFor();
+    await post().getByText('1/5').waitFor();
+    expect(await post().getByRole('link', { name: '#手办' }).count()).toBe(1);
+    expect(await post().getByRole('link', { name: '#景品' }).count()).toBe(1);
 
-    await button('关注').click();
-    await button('已关注').waitFor();
+    await pageButton('关注').click();
+    await pageButton('已关注').waitFor();
 
-    const like = j.page.getByRole('button', { name: '点赞', exact: true });
+    const like = post().getByRole('button', { name: '点赞', exact: true });
     await like.click();
     await expect.poll(() => like.innerText()).toContain('13');
-    const bookmark = j.page.getByRole('button', { name: '收藏', exact: true });
+    const bookmark = post().getByRole('button', { name: '收藏', exact: true });
     await bookmark.click();
     await expect.poll(() => bookmark.innerText()).toContain('5');
 
-    await j.page.getByText('9人参与').waitFor();
-    await j.page.getByRole('button', { name: /限定版/ }).click();
-    await j.page.getByText('10人参与').waitFor();
-    expect(await j.page.getByRole('button', { name: /限定版/ }).innerText()).toMatch(/3\s+30\.0%/);
-    await button('投票').click();
-    await button('已投票').waitFor();
+    await post().getByText('9人参与').waitFor();
+    await post()
+      .getByRole('button', { name: /限定版/ })
+      .click();
+    await post().getByText('10人参与').waitFor();
+    expect(
+      await post()
+        .getByRole('button', { name: /限定版/ })
+        .innerText(),
+    ).toMatch(/3\s+30\.0%/);
+    await pageButton('投票').click();
+    await pageButton('已投票').waitFor();
   });
 
   it('pages comments at the scroll end, expands replies, replies to a reply and deletes an own comment', async () => {
     await openPost(j, DEER_POST);
-    await j.page.getByText('第1条评论').waitFor();
+    await post().getByText('第1条评论').waitFor();
     await scrollToEnd(j);
-    await j.page.getByText('第20条评论').waitFor();
-    await j.page.getByText('加载更多').waitFor();
+    await post().getByText('第20条评论').waitFor();
+    await post().getByText('加载更多').waitFor();
     await scrollToEnd(j);
-    await j.page.getByText('到底啦').waitFor();
+    await post().getByText('到底啦').waitFor();
 
     await j.page.getByTestId('post-detail-scroll').evaluate((el) => (el.scrollTop = 0));
     await j.page.locator('[data-comment-id="5001"]').scrollIntoViewIfNeeded();
-    await button('展开 3 条回复').first().click();
-    await button('展开更多').click();
-    await button('收起').waitFor();
+    await pageButton('展开 3 条回复').first().click();
+    await pageButton('展开更多').click();
+    await pageButton('收起').waitFor();
 
     const replyRow = j.page.locator('[data-comment-id="50012"]');
     await replyRow.getByRole('button', { name: '回复', exact: true }).click();
     const field = j.page.getByPlaceholder('回复这条评论...');
     await field.fill('同款！');
     await j.page.keyboard.press('Enter');
-    const newReply = j.page.getByText('同款！').locator('xpath=ancestor::*[@data-comment-id][1]');
+    const newReply = post().getByText('同款！').locator('xpath=ancestor::*[@data-comment-id][1]');
     await newReply.waitFor();
     expect(await newReply.innerText()).toContain('@回复者2');
 
@@ -80,7 +89,7 @@ describeJourneys('post detail', (j) => {
     await j.page.getByText('确定删除此评论吗？').waitFor();
     await button('确定').click();
     await j.page.getByText('删除成功').waitFor();
-    await j.page.getByText('我的评论').waitFor({ state: 'detached' });
+    await post().getByText('我的评论').waitFor({ state: 'detached' });
   });
 
   it('keeps the DOM bounded while hundreds of comments are loaded', async () => {
@@ -89,7 +98,7 @@ describeJourneys('post detail', (j) => {
       body: JSON.stringify({ enabled: true }),
     });
     await openPost(j, DEER_POST);
-    await j.page.getByText('第1条评论', { exact: true }).waitFor();
+    await post().getByText('第1条评论', { exact: true }).waitFor();
     // Each scroll to the end asks for the next page of 15.
     const lastShown = () =>
       j.page
@@ -111,9 +120,9 @@ describeJourneys('post detail', (j) => {
 
   it("the viewer's own post has no follow button; its sheet offers only delete, which closes the page", async () => {
     await openPost(j, OWN_POST);
-    await j.page.getByText('拆箱视频').waitFor();
-    expect(await button('关注').count()).toBe(0);
-    await button('更多').click();
+    await post().getByText('拆箱视频').waitFor();
+    expect(await pageButton('关注').count()).toBe(0);
+    await pageButton('更多').click();
     await button('删除').waitFor();
     expect(await button('举报').count()).toBe(0);
     expect(await button('屏蔽').count()).toBe(0);
@@ -121,13 +130,13 @@ describeJourneys('post detail', (j) => {
     await j.page.getByText('确定删除此帖子吗？').waitFor();
     await button('确定').click();
     await j.page.locator('[data-route="/main"]').waitFor();
-    await j.page.getByText('拆箱视频').waitFor({ state: 'detached' });
+    await post().getByText('拆箱视频').waitFor({ state: 'detached' });
   });
 
   it('a post that cannot be loaded shows the network error view with its retry', async () => {
     await openPost(j, '1860000000000000999');
-    await j.page.getByText('网络连接失败').waitFor();
-    await button('重新连接').click();
-    await j.page.getByText('网络连接失败').waitFor();
+    await post().getByText('网络连接失败').waitFor();
+    await pageButton('重新连接').click();
+    await post().getByText('网络连接失败').waitFor();
   });
 });

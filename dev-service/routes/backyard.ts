@@ -83,7 +83,8 @@ async function body(c: Context): Promise<Json> {
 /**
  * The back courtyards of the seeded other users (the logged-in seeded users keep the login routes'
  * answer): their profiles with the home, tags and counters, the follow and block state between
- * users, a user's posts, the custom header picture and the store certification of the seeded store.
+ * users, a user's posts, the custom header picture (the seeded store's certification is answered by the store certification
+ * routes).
  * POST /__dev/backyard/many-posts {"enabled": true} gives "20001" 10,000 posts.
  */
 export function registerBackyardRoutes(app: Hono, state: DevState): void {
@@ -143,19 +144,21 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     });
   }
 
+  // Block and unblock are answered by the chat routes (which keep the IM peer in step); the back
+  // courtyard only remembers the pair for its own pages.
   for (const [path, block] of [
     ['/api/app-service/user/block', true],
     ['/api/app-service/user/block/cancel', false],
   ] as const) {
-    app.post(path, async (c) => {
+    app.use(path, async (c, next) => {
       const me = bearerUser(c, state);
-      if (!me) return c.json(UNAUTHORIZED, 401);
-      const target = String((await body(c))['id'] ?? '');
-      if (target === '') return c.json(fail(400, '缺少用户'));
-      const pair = `${me.userId}→${target}`;
-      if (block) memory(state).blocks.add(pair);
-      else memory(state).blocks.delete(pair);
-      return c.json(ok(true));
+      if (me && c.req.method === 'POST') {
+        const target = String((await body(c))['id'] ?? '');
+        const pair = `${me.userId}→${target}`;
+        if (target !== '' && block) memory(state).blocks.add(pair);
+        else if (target !== '') memory(state).blocks.delete(pair);
+      }
+      await next();
     });
   }
 
@@ -189,15 +192,6 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return c.json(fail(400, '图片地址无效'));
     memory(state).backgrounds[me.userId] = url;
     return c.json(ok(true));
-  });
-
-  app.get('/buyer-api/buyer/store/store/certification/detail', (c) => {
-    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
-    const id = c.req.query('thirdUserId') ?? '';
-    const store = state
-      .fixture<{ userId: string; detail: Json }[]>('backyardStores')
-      .find((s) => s.userId === id);
-    return c.json(store ? ok(store.detail) : { code: 200, msg: '操作成功', data: null });
   });
 
   app.post('/__dev/backyard/many-posts', async (c) => {

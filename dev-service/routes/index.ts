@@ -1,19 +1,26 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
+import { registerChatRoutes } from './chat';
+import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerFaultRoutes } from './faults';
 import { registerHomeRoutes } from './home';
+import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
+import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
 import { registerMineRoutes } from './mine';
+import { registerOrderAfterSaleRoutes } from './orderAfterSales';
+import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
@@ -35,6 +42,10 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);
+  // Before the product routes: the chat's own products.
+  registerChatRoutes(app, state);
+  // Before the home routes, whose meetup list is the home tab's seed.
+  registerMeetupRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);
@@ -47,10 +58,15 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
   registerLotteryRoutes(app, state);
+  registerSquareRoutes(app, state);
   registerRealNameRoutes(app, state);
   registerWalletRoutes(app, state);
   registerCouponCenterRoutes(app, state);
   registerShopAuthRoutes(app, state);
-  registerSquareRoutes(app, state);
   registerSquarePostRoutes(app, state);
+  registerInteractionMessageRoutes(app, state);
+  registerCheckInRoutes(app, state);
+  registerActivityRoutes(app, state);
+  registerOrderLogisticsRoutes(app, state);
+  registerOrderAfterSaleRoutes(app, state);
 }

@@ -72,6 +72,21 @@ interface Account {
   /** Messages received and not yet picked up by the app's poll. */
   inbox: ImMessage[];
   overview: Overview[];
+  /** The user's system notifications on the service. */
+  systemMessages: SystemMessage[];
+  /** Every "latestMsgId" the user asked with, in order. */
+  systemCursors: string[];
+  /** Every read report of a system notification, in order. */
+  systemReads: Array<{ msgId: unknown; lastReadId: unknown }>;
+}
+
+interface SystemMessage {
+  id: number;
+  title: string;
+  content: string;
+  coverImage: string;
+  publishAt: string;
+  read: boolean;
 }
 
 interface MessageMemory {
@@ -85,6 +100,9 @@ interface MessageMemory {
   sent: ImMessage[];
   sequence: number;
 }
+
+/** How many notifications the "many system messages" switch gives the seeded user. */
+export const MANY_SYSTEM_MESSAGES = 10_000;
 
 /** How many conversations the "many conversations" switch gives the seeded user. */
 export const MANY_CONVERSATIONS = 10_000;
@@ -156,6 +174,11 @@ function account(state: DevState, userId: string): Account {
       blockIds: [...(seeded?.blockIds ?? [])],
       inbox: [],
       overview: structuredClone(state.fixture<Overview[]>('messageOverview')),
+      systemMessages: structuredClone(
+        state.fixture<Record<string, SystemMessage[]>>('systemMessages')[userId] ?? [],
+      ),
+      systemCursors: [],
+      systemReads: [],
     };
   }
   return m.accounts[userId]!;
@@ -239,6 +262,68 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
       return c.json(ok(true));
     });
   }
+
+  // The block list of the app service; the IM peer's block list follows it.
+  for (const [path, blocked] of [
+    ['block', true],
+    ['block/cancel', false],
+  ] as const) {
+    app.post(`/api/app-service/user/${path}`, async (c) => {
+      const user = bearerUser(c, state);
+      if (!user) return c.json(UNAUTHORIZED, 401);
+      const body = (await c.req.json().catch(() => ({}))) as { id?: unknown };
+      const id = text(body.id);
+      if (id === '') return c.json({ code: 500, msg: '用户不存在', data: null });
+      const target = account(state, user.userId);
+      target.blockIds = target.blockIds.filter((x) => x !== id);
+      if (blocked) target.blockIds.push(id);
+      return c.json(ok(true));
+    });
+  }
+
+  app.get('/api/app-service/user/msg/system', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const target = account(state, user.userId);
+    const cursor = c.req.query('latestMsgId') ?? '';
+    target.systemCursors.push(cursor);
+    const after = /^\d+$/.test(cursor) ? Number(cursor) : 0;
+    const messages = target.systemMessages.filter((m) => m.id > after);
+    return c.json(ok({ readIds: [], lastReadId: '0', messages }));
+  });
+
+  app.post('/api/app-service/user/msg/system/read', async (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const body = (await c.req.json().catch(() => ({}))) as { msgId?: unknown; lastReadId?: unknown };
+    account(state, user.userId).systemReads.push({ msgId: body.msgId, lastReadId: body.lastReadId });
+    return c.json(ok(true));
+  });
+
+  // The system-notification requests a user made: the cursors asked with and the read reports.
+  app.get('/__dev/msg/system/log', (c) => {
+    const target = account(state, c.req.query('userId') ?? '1900000000000000001');
+    return c.json({ cursors: target.systemCursors, reads: target.systemReads });
+  });
+
+  // POST /__dev/msg/system/many: the seeded user gets 10,000 system notifications.
+  app.post('/__dev/msg/system/many', (c) => {
+    const target = account(state, '1900000000000000001');
+    const base = Date.UTC(2026, 0, 1);
+    target.systemMessages = Array.from({ length: MANY_SYSTEM_MESSAGES }, (_, i) => {
+      const id = MANY_SYSTEM_MESSAGES - i;
+      const at = new Date(base + id * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+      return {
+        id,
+        title: `系统通知${id}`,
+        content: `第${id}条通知的内容`,
+        coverImage: '',
+        publishAt: at,
+        read: false,
+      };
+    });
+    return c.json({ messages: target.systemMessages.length });
+  });
 
   // ---- the fake IM peer
 
@@ -346,7 +431,7 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
 
   // ---- switches for journeys
 
-  // POST /__dev/im/emit {"from", "chatType": "single" | "group", "text" or "imageUrl", "ext", "to"}:
+  // POST /__dev/im/emit {"from", "chatType": "single" | "group", "text" or "imageUrl", "ext", "to", "repeat"}:
   // the peer sends a message; "to" is the logged-in user by default (the group id for a group).
   app.post('/__dev/im/emit', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
@@ -356,12 +441,18 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     if (!recipient || !from) return c.json({ error: 'no recipient or sender' }, 400);
     const kind: Kind = body.chatType === 'group' ? 'group' : 'single';
     const to = text(body.to) || recipient;
-    const message = peerMessage(m, from, to, kind, text(body.text), Date.now());
-    if (typeof body.imageUrl === 'string') {
-      message.body = { type: 'image', localPath: '', thumbnailRemotePath: body.imageUrl };
+    // "repeat": that many messages, numbered after the text, in one delivery.
+    const repeat = typeof body.repeat === 'number' ? Math.min(Math.max(1, Math.trunc(body.repeat)), 5000) : 1;
+    let message: ImMessage | null = null;
+    for (let i = 1; i <= repeat; i += 1) {
+      message = peerMessage(m, from, to, kind, text(body.text) + (repeat > 1 ? i : ''), Date.now());
+      if (typeof body.imageUrl === 'string') {
+        message.body = { type: 'image', localPath: '', thumbnailRemotePath: body.imageUrl };
+      }
+      if (body.ext && typeof body.ext === 'object')
+        message.attributes = { ...message.attributes, ...body.ext };
+      deliver(state, recipient, message);
     }
-    if (body.ext && typeof body.ext === 'object') message.attributes = { ...message.attributes, ...body.ext };
-    deliver(state, recipient, message);
     return c.json({ message });
   });
 

@@ -169,10 +169,11 @@ export function registerMineRoutes(app: Hono, state: DevState): void {
     return c.json(ok(true));
   });
 
-  // The code is one path segment; only the seeded ticket is valid.
-  app.post('/api/app-service/meetup/ticket_code/:code/redeem', (c) => {
+  // The seeded ticket of the scan journey; any other code is the meetup routes' to answer.
+  app.use('/api/app-service/meetup/ticket_code/:code/redeem', async (c, next) => {
+    if (c.req.method !== 'POST' || c.req.param('code') !== 'meetup:T1001') return next();
     if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
-    return c.json(ok(c.req.param('code') === 'meetup:T1001'));
+    return c.json(ok(true));
   });
 
   app.post('/api/app-service/user/delete', (c) => {

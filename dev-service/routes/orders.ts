@@ -2,6 +2,48 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { companyName, isKnownCompany } from './orderLogistics';
+
+type DetailDefaults = Record<string, unknown> & { priceDetailDTO?: Record<string, unknown> };
+
+/**
+ * The detail of a seeded order: "order" (the list record's fields with the payment and courier
+ * defaults), its goods lines and the consignee. The seller's view is not the buyer's.
+ */
+function orderDetail(state: DevState, o: OrderFixture, sellerView: boolean) {
+  const defaults = state.fixture<DetailDefaults>('orderDetailDefaults');
+  const { orderItems = [], ...fields } = o;
+  const flowPrice = (fields.flowPrice as number | undefined) ?? 0;
+  const consignee = {
+    consigneeName: defaults.consigneeName,
+    consigneeMobile: defaults.consigneeMobile,
+    consigneeAddressPath: defaults.consigneeAddressPath,
+    consigneeDetail: defaults.consigneeDetail,
+  };
+  const shipped = !AWAITING_SHIPMENT.has(o.orderStatus) && o.orderStatus !== 'UNPAID';
+  const order = {
+    id: 'ID' + o.sn,
+    ...consignee,
+    paymentMethod: o.orderStatus === 'UNPAID' ? null : defaults.paymentMethod,
+    paymentTime: o.orderStatus === 'UNPAID' ? null : defaults.paymentTime,
+    payOrderNo: o.orderStatus === 'UNPAID' ? '' : defaults.payOrderNo,
+    logisticsName: shipped ? defaults.logisticsName : null,
+    logisticsNo: shipped ? defaults.logisticsNo : null,
+    goodsPrice: flowPrice,
+    freightPrice: 0,
+    discountPrice: 0,
+    ...fields,
+    priceDetailDTO: { ...defaults.priceDetailDTO, goodsPrice: flowPrice, flowPrice },
+  };
+  return {
+    order,
+    orderItems,
+    ...consignee,
+    whetherBuyer: sellerView ? false : o.outValleyType !== 'SELL_VALLEY',
+    isComment: o.comment ?? false,
+    preSale: (o.preSale as boolean | undefined) ?? false,
+  };
+}
 
 /** A seeded order as the list answers it; "+2h" in "cancelTime" means two hours after the reset. */
 export interface OrderFixture {
@@ -21,6 +63,11 @@ interface OrdersMemory {
   /** The commands that arrived, in order: "receiving F1", "delete F1", … */
   received: string[];
 }
+
+/** Statuses in which a seller may ship, and the delivery methods that ship no parcel. */
+const AWAITING_SHIPMENT = new Set(['PAID', 'UNDELIVERED', 'PARTS_DELIVERED']);
+const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
+const NOT_HANDED_OVER = new Set(['UNPAID', 'UNDELIVERED', 'WAIT_JP_SHIP', 'CANCELLED']);
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
 
@@ -57,6 +104,22 @@ function memory(state: DevState): OrdersMemory {
     received: [],
   } satisfies OrdersMemory;
   return state.memory.orders as OrdersMemory;
+}
+
+/** A seeded or generated order by its number, as the handlers change it. */
+export function findOrder(state: DevState, sn: string): OrderFixture | undefined {
+  const mem = memory(state);
+  return mem.flash.find((o) => o.sn === sn) ?? mem.c2c.find((o) => o.sn === sn);
+}
+
+/** Notes a command that arrived, for "/__dev/orders/received". */
+export function noteCommand(state: DevState, command: string): void {
+  memory(state).received.push(command);
+}
+
+/** The after-sale records of the list's 退款/售后 tab. */
+export function afterSaleList(state: DevState): OrderFixture[] {
+  return memory(state).afterSales;
 }
 
 /** Whether an order number is one of the seeded or generated orders (the cashier accepts those). */
@@ -154,9 +217,82 @@ export function registerOrderRoutes(app: Hono, state: DevState): void {
   app.put('/buyer-api/buyer/member/idleitem/directCancel/:sn', (c) =>
     command('directCancel', c.req.param('sn'), (o) => (o.orderStatus = 'CANCELLED'), c),
   );
-  app.post('/buyer-api/buyer/member/idleitem/:sn/delivery', (c) =>
-    command('delivery', c.req.param('sn'), (o) => (o.orderStatus = 'DELIVERED'), c),
+  app.post('/buyer-api/buyer/member/idleitem/:sn/delivery', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const sn = c.req.param('sn');
+    const order = find(sn);
+    if (!order) return c.json(fail(500, '订单不存在'));
+    if (!AWAITING_SHIPMENT.has(order.orderStatus)) return c.json(fail(400, '订单状态不是待发货'));
+    if (!NO_PARCEL.has(String(order.deliveryMethod ?? ''))) {
+      const logisticsId = c.req.query('logisticsId') ?? '';
+      const logisticsNo = c.req.query('logisticsNo') ?? '';
+      if (!isKnownCompany(state, logisticsId)) return c.json(fail(400, '物流公司不存在'));
+      if (logisticsNo.trim() === '') return c.json(fail(400, '物流单号不能为空'));
+      order.logisticsNo = logisticsNo;
+      order.logisticsName = companyName(state, logisticsId);
+    }
+    return command('delivery', sn, (o) => (o.orderStatus = 'DELIVERED'), c);
+  });
+
+  /** One order as the detail answers it: the buyer's view, or the seller's for "/C2CStore/{sn}". */
+  const detail = (c: Context, sellerView: boolean) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const order = find(c.req.param('sn') ?? '');
+    if (!order) return c.json(fail(500, '订单不存在'));
+    return c.json(ok(orderDetail(state, order, sellerView)));
+  };
+  app.get('/buyer-api/buyer/order/order/C2CStore/:sn', (c) => detail(c, true));
+  app.post('/buyer-api/buyer/order/order/:sn/cancel', (c) =>
+    command('cancel', c.req.param('sn'), (o) => (o.orderStatus = 'CANCELLED'), c),
   );
+  /** The courier's events: five for an order on its way; none before it has been handed over. */
+  app.post('/buyer-api/buyer/order/order/app/getMapTraces/:sn', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const order = find(c.req.param('sn') ?? '');
+    if (!order) return c.json(fail(500, '订单不存在'));
+    const traces = state.fixture<Record<string, unknown>>('orderTraces');
+    if (NOT_HANDED_OVER.has(order.orderStatus)) {
+      const { Traces: _none, ...rest } = traces;
+      return c.json(ok(rest));
+    }
+    return c.json(ok(traces));
+  });
+  /** Evaluations of goods lines: each needs a grade and a text; their orders are then commented. */
+  app.post('/buyer-api/buyer/member/evaluation', async (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const items = (await c.req.json().catch(() => null)) as Array<Record<string, unknown>> | null;
+    if (!Array.isArray(items) || items.length === 0) return c.json(fail(400, '评价内容为空'));
+    for (const item of items) {
+      const order = find(String(item.orderItemSn ?? '').replace(/-\d+$/, ''));
+      if (!order) return c.json(fail(400, '订单商品不存在'));
+      if (!item.grade || !String(item.content ?? '').trim()) return c.json(fail(400, '评价信息不完整'));
+      order.comment = true;
+      memory(state).received.push(`evaluation ${order.sn}`);
+    }
+    return c.json(ok(true));
+  });
+  /** A complaint about an order: its topic and text are required. */
+  app.post('/buyer-api/buyer/order/complain', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    const sn = c.req.query('orderSn') ?? '';
+    if (!find(sn)) return c.json(fail(500, '订单不存在'));
+    if (!c.req.query('complainTopic') || !c.req.query('content')) return c.json(fail(400, '投诉信息不完整'));
+    memory(state).received.push(`complain ${sn} ${c.req.query('complainTopic')}`);
+    return c.json(ok(true));
+  });
+  /** Adding a goods line to the cart from an order. */
+  app.post('/buyer-api/buyer/trade/carts', (c) => {
+    const refused = guard(c);
+    if (refused) return refused;
+    memory(state).received.push(`cart ${c.req.query('skuId') ?? ''}`);
+    return c.json(ok(true));
+  });
+  app.get('/buyer-api/buyer/order/order/:sn', (c) => detail(c, false));
 
   /** Replaces the flash list by `count` orders made from the seeds (default 10,000). */
   app.post('/__dev/orders/generate', async (c) => {

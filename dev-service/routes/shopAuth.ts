@@ -17,16 +17,24 @@ const REQUIRED = [
   'licencePhoto',
 ] as const;
 
-/** The store certification of the buyer service, per user; an accepted application is "APPLYING". */
+/**
+ * The store certification of the buyer service, per user; an accepted application is "APPLYING".
+ * The detail is the caller's own, or another user's with "thirdUserId" (the seeded stores the
+ * back-courtyard pages visit included).
+ */
 export function registerShopAuthRoutes(app: Hono, state: DevState): void {
   const base = '/buyer-api/buyer/store/store/certification';
   const all = () => state.fixture<Record<string, Record<string, unknown>>>('shopAuth');
+  const seededStore = (userId: string) =>
+    state
+      .fixture<{ userId: string; detail: Record<string, unknown> }[]>('backyardStores')
+      .find((s) => s.userId === userId)?.detail;
 
   app.get(`${base}/detail`, (c) => {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
     const id = c.req.query('thirdUserId') || me.userId;
-    return c.json(ok(all()[id] ?? null));
+    return c.json(ok(all()[id] ?? seededStore(id) ?? null));
   });
 
   app.put(base, async (c) => {

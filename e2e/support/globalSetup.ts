@@ -31,6 +31,8 @@ export default function setup(project: TestProject) {
     {
       cwd: root,
       stdio: 'inherit',
+      // Vitest runs with NODE_ENV "test", which would give the journeys React's development build.
+      env: { ...process.env, NODE_ENV: 'production' },
     },
   );
   project.provide('chromiumPath', chromium);

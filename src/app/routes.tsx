@@ -4,11 +4,12 @@ import { SEARCH_TAB_INDEXES } from '../features/home';
 import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
-import { isIchibanKujiPoolType } from '../features/kuji';
+import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square';
 import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
+import { meetupGroupInfo, ticketSaver } from './meetupServices';
 
 /** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
 const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
@@ -337,7 +338,9 @@ export const routeTable: RouteDefinition[] = [
       pageKey: 'goodsPresaleDetail_' + productId,
     };
   }),
-  route('/MeetupDetailPage', (a) => <p.MeetupDetailPage meetupId={a.extraText('')} />),
+  route('/MeetupDetailPage', (a) => (
+    <p.MeetupDetailPage meetupId={a.extraText('')} groupInfo={meetupGroupInfo} />
+  )),
   route('/ShoppingCartPage', none(<p.ShoppingCartPage />)),
   route('/OrderConfirmPage', none(<p.OrderConfirmPage />)),
   route('/AddressListPage', (a) => <p.AddressListPage addressJumpModel={a.extraOf(isObject)} />),
@@ -455,7 +458,9 @@ export const routeTable: RouteDefinition[] = [
   )),
   route('/wish_prize_page', none(<p.WishPrizePage />)),
   route('/my_activities_page', none(<p.MyActivitiesPage />)),
-  route('/my_activity_detail_page', (a) => <p.MyActivityDetailPage meetupId={a.extraText('')} />),
+  route('/my_activity_detail_page', (a) => (
+    <p.MyActivityDetailPage meetupId={a.extraText('')} ticketSaver={ticketSaver()} />
+  )),
   route('/ichiban_kuji_page', none(<p.IchibanKujiMainPage />)),
   route('/ichiban_kuji_book_page', (a) => <p.IchibanKujiBookPage activityId={a.text('activityId', '')} />),
   route('/ichiban_kuji_detail_page', (a) => (
@@ -463,19 +468,19 @@ export const routeTable: RouteDefinition[] = [
   )),
   route('/ichiban_kuji_box_page', (a) => <p.IchibanKujiBoxPage drawDetail={a.extraOf(isObject)} />),
   route('/ichiban_kuji_delivery_fee_page', (a) => (
-    <p.IchibanKujiDeliveryFeePage items={a.extraOf(isListOf(isObject))} />
+    <p.IchibanKujiDeliveryFeePage items={a.extraOf(isListOf(isIchibanKujiPoolItem))} />
   )),
   route('/shipping_order_detail_page', (a) => (
     <p.IchibanKujiShippingOrderDetailPage cabinetItemId={a.extraText()} />
   )),
   route('/ichiban_kuji_resale_page', (a) => (
-    <p.IchibanKujiResalePage items={a.extraOf(isListOf(isObject))} />
+    <p.IchibanKujiResalePage items={a.extraOf(isListOf(isIchibanKujiPoolItem))} />
   )),
   route('/ichiban_kuji_resale_success_page', (a) => {
     a.map(true);
     return (
       <p.IchibanKujiResaleSuccessPage
-        soldCabinets={a.required('soldCabinets', isListOf(isObject))}
+        soldCabinets={a.required('soldCabinets', isListOf(isIchibanKujiPoolItem))}
         prices={a.required('prices', isTextMap)}
       />
     );
@@ -498,10 +503,16 @@ export const routeTable: RouteDefinition[] = [
         const MediaPlayground = lazyPage(() => import('../dev/MediaPlayground'), 'MediaPlayground');
         const PaymentPlayground = lazyPage(() => import('../dev/PaymentPlayground'), 'PaymentPlayground');
         const WalletPlayground = lazyPage(() => import('../dev/WalletPlayground'), 'WalletPlayground');
+        const MeetupListPage = lazyPage(
+          () => import('../features/square/pages/MeetupListPage'),
+          'MeetupListPage',
+        );
         return [
           route('/dev_media', none(<MediaPlayground />)),
           route('/dev_payment', none(<PaymentPlayground />)),
           route('/dev_wallet', none(<WalletPlayground />)),
+          // The meetup list until the square tab hosts it.
+          route('/dev_meetup_list', none(<MeetupListPage />)),
         ];
       })()
     : []),

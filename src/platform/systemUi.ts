@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from './device';
 
 /**
@@ -28,4 +28,10 @@ export async function setImmersive(on: boolean): Promise<void> {
  */
 export async function openAppSettings(): Promise<boolean> {
   return false;
+}
+
+/** Light status-bar icons for a dark page (true) or dark icons for a light one (false). */
+export async function setStatusBarLightIcons(light: boolean): Promise<void> {
+  if (!isNativePlatform()) return;
+  await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
 }

@@ -34,14 +34,14 @@ describe('import direction rules', () => {
   });
 
   it('refuses an import that closes a circle between features and names the way back', async () => {
-    // login already imports message (the guide page starts the IM client).
+    // message already imports product (the chat page sells the group's goods).
     const messages = await messagesOf(
-      'src/features/message/pages/NewPage.tsx',
-      "import { LoginRepository } from '../../login';\nexport const r = LoginRepository;\n",
+      'src/features/product/pages/NewPage.tsx',
+      "import { EaseMobManager } from '../../message';\nexport const m = EaseMobManager;\n",
     );
     expect(messages).toEqual([
       expect.stringMatching(
-        /^lanqiji\/no-feature-cycles: Feature "message" imports feature "login", but "login" already imports "message" \(login \(src\/features\/login\/.+\) → message\)/,
+        /^lanqiji\/no-feature-cycles: Feature "product" imports feature "message", but "message" already imports "product" \(message \(src\/features\/message\/.+\) → product\)/,
       ),
     ]);
   });

@@ -120,6 +120,18 @@ describe('real-name and account guards', () => {
     expect(second).toHaveBeenCalled();
   });
 
+  it('a guard tapped before the loader is installed waits for it and then judges', async () => {
+    await login();
+    const action = vi.fn();
+    const tapped = utils().loginAndRealNameChecker(action);
+    await settle();
+    expect(action).not.toHaveBeenCalled();
+    utils().setProfileLoader(async () => profile({ hasRealNameVerify: false }));
+    await tapped;
+    await vi.waitFor(() => expect(hrefs()).toEqual(['/main', '/RealNameAuthPage']));
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it('when no profile can be had, the action does not run', async () => {
     await login();
     utils().setProfileLoader(async () => null);

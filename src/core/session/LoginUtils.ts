@@ -53,6 +53,7 @@ export class LoginUtils {
   readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
   private readonly logoutHooks: Array<() => void | Promise<void>> = [];
   private profileLoader: ProfileLoader | null = null;
+  private profileLoaderWaiters: Array<(loader: ProfileLoader) => void> = [];
   private profileRequest: ProfileLoader | null = null;
   private profileRequestWaiters: Array<(request: ProfileLoader) => void> = [];
   private pendingProfile: Promise<CurrentUserProfile | null> | null = null;
@@ -80,6 +81,10 @@ export class LoginUtils {
   /** How the guards request the profile when none is loaded; the login feature installs it. */
   setProfileLoader(loader: ProfileLoader | null): void {
     this.profileLoader = loader;
+    if (!loader) return;
+    const waiters = this.profileLoaderWaiters;
+    this.profileLoaderWaiters = [];
+    for (const wake of waiters) wake(loader);
   }
 
   /**
@@ -160,8 +165,9 @@ export class LoginUtils {
   }
 
   /**
-   * The profile the guards judge by: the current one, else one requested now. Gives undefined when the
-   * action must not run (a guest, sent to "/login", or no profile to be had).
+   * The profile the guards judge by: the current one, else one requested now (once the login feature
+   * has installed its loader). Gives undefined when the action must not run (a guest, sent to
+   * "/login", or no profile to be had).
    */
   private async guardProfile(): Promise<CurrentUserProfile | undefined> {
     if (!(await this.checkLoginStatus())) {
@@ -170,11 +176,11 @@ export class LoginUtils {
     }
     const current = this.currentUser;
     if (current) return current;
-    const loader = this.profileLoader;
-    if (!loader) {
-      logUtils.w('guard: no profile loaded and no way to load one');
-      return undefined;
-    }
+    // The login feature installs its loader once the first screen is up; a tap before that waits for it.
+    const loader =
+      this.profileLoader ??
+      (await new Promise<ProfileLoader>((resolve) => this.profileLoaderWaiters.push(resolve)));
+    if (this.currentUser) return this.currentUser;
     this.pendingProfile ??= loader()
       .catch((error: unknown) => {
         logUtils.w('guard: profile request failed', error);

@@ -1,3 +1,5 @@
 export * from './api/SearchTabIndex';
 export * from './api/GuideAdResponse';
 export * from './repository/HomeRepository';
+export { SearchHistoryItem } from './api/SearchHistoryItem';
+export { NoSearchData } from './components/NoSearchData';

@@ -1,1 +1,2 @@
 export * from './api/IchibanKujiPoolType';
+export * from './routeGuards';

@@ -28,3 +28,7 @@ export { CouponSelector, CouponSelectData, CouponItemWidget } from './components
 export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
+export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
+export { ProductPayView } from './components/ProductPayView';
+export { FlashStoreApi } from './api/FlashStoreApi';
+export { FlashStoreRepository } from './repository/FlashStoreRepository';

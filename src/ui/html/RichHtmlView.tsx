@@ -1,11 +1,12 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { stripEventHandlerAttributes } from './eventHandlerAttributes';
 import styles from './RichHtmlView.module.css';
 
 /** Server HTML made safe to render: no scripts, no event handlers, no frames, no forms. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(stripEventHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('./snackBar', () => ({ showSnackBar: snack.show, hideSnackBar: vi.fn() }));
@@ -36,6 +36,9 @@ afterEach(async () => {
   });
   setSystemImagePicker(null);
 });
+// A closed overlay is removed after its fallback delay (jsdom runs no animations); the file's
+// environment must outlive that removal.
+afterAll(() => new Promise((r) => setTimeout(r, 700)));
 
 function grid(extra: Partial<MediaPickerWidgetProps> = {}) {
   const onMediasChanged = vi.fn();

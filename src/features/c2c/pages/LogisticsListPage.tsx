@@ -1,5 +1,112 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { registry } from '../../../core/state/registry';
+import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
+import {
+  CustomLoadingIndicator,
+  EmptyDataView,
+  NoMoreDataView,
+  WindowedList,
+  getCustomFooter,
+  getCustomHeader,
+} from '../../../ui/list';
+import type { LogisticRecord } from '../../order';
+import { SendGoodsController } from '../controllers/SendGoodsController';
+import styles from './sendGoods.module.css';
 
-export function LogisticsListPage() {
-  return <PlaceholderPage name="LogisticsListPage" />;
+const ROW_HEIGHT = 52;
+
+export interface ListlogisticItemProps {
+  record: LogisticRecord;
+  onTap: () => void;
 }
+
+/** One courier company: its name and "选择"; the whole row chooses it. */
+export function ListlogisticItem({ record, onTap }: ListlogisticItemProps) {
+  return (
+    <button type="button" className={styles.company} onClick={onTap} data-testid="logistic-item">
+      <span className={styles.companyName}>{record.name ?? ''}</span>
+      <span className={styles.choose}>选择</span>
+    </button>
+  );
+}
+
+/**
+ * "/LogisticsListPage": "快递公司", the courier companies 30 a page, opened over the ship page, whose
+ * controller holds the list and takes the choice. Opened without a ship page beneath, it closes.
+ */
+export function LogisticsListPage() {
+  const [controller] = useState(() => registry.find(SendGoodsController) ?? null);
+  const navigator = usePageNavigator();
+  const closing = useRef(false);
+  useEffect(() => {
+    if (controller || closing.current) return;
+    closing.current = true;
+    void navigator?.pop();
+  }, [controller, navigator]);
+  return (
+    <div className={styles.listPage} data-testid="logistics-list-page">
+      <CustomAppBar title="快递公司" backgroundColor="transparent" />
+      {controller && <CompanyList controller={controller} />}
+    </div>
+  );
+}
+
+const CompanyList = observer(function CompanyList({ controller }: { controller: SendGoodsController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // A new load-more footer after each pull-down, so a footer that failed before loads again.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    // The pages already loaded stay while the ship page lives; only an empty list loads on opening.
+    if (controller.logisticsList.length === 0) void controller.getLogisticsList();
+  }, [controller]);
+
+  const list = controller.logisticsList;
+  if (controller.isLoading && list.length === 0) {
+    return (
+      <div className={styles.loadingBox}>
+        <CustomLoadingIndicator size={40} strokeWidth={2} />
+      </div>
+    );
+  }
+  const choose = (record: LogisticRecord) => {
+    controller.selectLogistic(record);
+    void rootNavigator()?.pop();
+  };
+  return (
+    <div ref={scroller} className={styles.listScroller} data-testid="logistics-scroller">
+      <PullToRefresh
+        {...getCustomHeader()}
+        onRefresh={() => controller.refreshLogistics().then(() => setGeneration((g) => g + 1))}
+      >
+        {list.length === 0 ? (
+          <EmptyDataView backgroundColor="transparent" />
+        ) : (
+          <>
+            <WindowedList
+              count={list.length}
+              getScrollElement={() => scroller.current}
+              estimateSize={ROW_HEIGHT}
+              getItemKey={(i) => list[i]?.id ?? i}
+              renderItem={(i) => <ListlogisticItem record={list[i]!} onTap={() => choose(list[i]!)} />}
+            />
+            {controller.noMoreData ? (
+              <NoMoreDataView backgroundColor="#ffffff" />
+            ) : (
+              <InfiniteScroll
+                key={generation}
+                {...getCustomFooter()}
+                hasMore
+                loadMore={async () => {
+                  if (!(await controller.loadMoreLogistics())) throw new Error('page not loaded');
+                }}
+              />
+            )}
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,5 +1,123 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { registry } from '../../../core/state/registry';
+import { formatDate, parseIso } from '../../../core/utils/dateFormat';
+import { extractDateOnly } from '../../../core/utils/formatting';
+import { CustomAppBar } from '../../../ui/appbar';
+import { assetSrc } from '../../../ui/assets';
+import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { getCustomHeader } from '../../../ui/list/refreshIndicators';
+import type { ActivityListResponse } from '../api/ActivityListResponse';
+import { ActivityListController } from '../controllers/ActivityListController';
+import styles from './ActivityPages.module.css';
 
-export function ActivityListPage() {
-  return <PlaceholderPage name="ActivityListPage" />;
+function dayOf(updateTime: string | null): string {
+  const date = updateTime ? parseIso(updateTime) : null;
+  return date ? formatDate(date, 'yyyy-MM-dd') : extractDateOnly(updateTime);
 }
+
+function ActivityListItem({
+  activity,
+  index,
+  onTap,
+}: {
+  activity: ActivityListResponse;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={index === 0 ? `${styles.card} ${styles.firstCard}` : styles.card}
+      data-activity-id={activity.id ?? ''}
+      onClick={onTap}
+    >
+      <span className={styles.cardTop}>
+        {/* The date part of the date-time; an unreadable one shows nothing rather than today. */}
+        <span>{dayOf(activity.updateTime)}</span>
+        <span className={styles.more}>
+          查看详情
+          <RightOutline />
+        </span>
+      </span>
+      <CachedNetworkImage url={activity.coverUrl ?? ''} width="100%" height={158} fit="fill" radius={8} />
+      <span className={styles.cardTitle}>{activity.title ?? ''}</span>
+      <span className={styles.cardSummary}>{activity.summary ?? ''}</span>
+    </button>
+  );
+}
+
+/** "活动合集": every published activity; a card follows its server-driven jump. */
+export const ActivityListPage = observer(function ActivityListPage() {
+  const [controller] = useState(
+    () =>
+      registry.find(ActivityListController) ??
+      registry.put(ActivityListController, new ActivityListController()),
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = controller.activityList;
+
+  useEffect(() => {
+    void controller.getActivityList();
+  }, [controller]);
+
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 260,
+    gap: 8,
+    overscan: 4,
+  });
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${assetSrc('assets/images/common/default_top_bg.png')})` }}
+    >
+      <CustomAppBar title="活动合集" centerTitle backgroundColor="transparent" />
+      <div ref={scrollRef} className={styles.scroll} data-testid="activity-scroll">
+        {/* The pull ends after a failed reload too; the list then stays as it was. */}
+        <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getActivityList()}>
+          {list.length === 0 ? (
+            <EmptyDataView backgroundColor="transparent" height={400} />
+          ) : (
+            <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const activity = list[item.index]!;
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className={styles.row}
+                    style={{ transform: `translateY(${item.start}px)` }}
+                  >
+                    <ActivityListItem
+                      activity={activity}
+                      index={item.index}
+                      onTap={() =>
+                        PushUtils.toActivityClick(
+                          activity.id ?? '',
+                          activity.appRedirectParam ?? {},
+                          activity.appRedirectUrl ?? '',
+                          {
+                            isActivityList: true,
+                          },
+                        )
+                      }
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

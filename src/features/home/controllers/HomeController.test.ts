@@ -118,11 +118,11 @@ describe('HomeController loads', () => {
 
     const meetups = vi
       .spyOn(c.meetUpRepository, 'getMeetUpList')
-      .mockResolvedValueOnce(new MeetupListModel({ meetups: [new MeetupModel('m1')] }))
+      .mockResolvedValueOnce(new MeetupListModel({ meetups: [new MeetupModel({ meetupId: 'm1' })] }))
       .mockRejectedValueOnce(new Error('获取交流会列表失败: x'));
     await c.getMeetUpList();
     await c.getMeetUpList();
-    expect(meetups).toHaveBeenCalledWith(false, '');
+    expect(meetups).toHaveBeenCalledWith(false, { keyword: '' });
     expect(c.meetupList.meetups.map((m) => m.meetupId)).toEqual(['m1']);
   });
 });

@@ -75,7 +75,7 @@ export class HomeController {
 
   async getMeetUpList(): Promise<void> {
     try {
-      const list = await this.meetUpRepository.getMeetUpList(false, '');
+      const list = await this.meetUpRepository.getMeetUpList(false, { keyword: '' });
       runInAction(() => (this.meetupList = list));
     } catch (error) {
       logUtils.w('meetups not loaded', error);

@@ -1,12 +1,24 @@
 import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
-import { IchibanKujiDrawDetailResponse } from './IchibanKujiDrawDetailResponse';
+import { IchibanKujiExchangeResponse, IchibanKujiGenerateCodeResponse } from './IchibanKujiCabinetResponse';
+import { IchibanKujiDrawDetailResponse, IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
 import { IchibanKujiDrawRecordResponse } from './IchibanKujiDrawRecordResponse';
 import {
   IchibanKujiPaymentOrderStatusResponse,
   IchibanKujiPaymentResponse,
 } from './IchibanKujiPaymentResponse';
 import { IchibanKujiOpeningResponse } from './IchibanKujiOpeningResponse';
+import {
+  IchibanKujiShippingFeeResponse,
+  IchibanKujiShippingOrderDetailResponse,
+  IchibanKujiShippingPaymentResponse,
+} from './IchibanKujiShippingResponse';
+
+/** One prize of a resale batch; a missing price goes as null. */
+export interface IchibanKujiResaleItem {
+  cabinetId: string;
+  price: string | null;
+}
 
 export const KUJI_PATH = '/app-service/lottery/ichiban';
 
@@ -139,6 +151,110 @@ export class IchibanKujiApi {
         fromJson: IchibanKujiDrawRecordResponse.fromJson,
         queryParameters: { page },
       });
+    } catch {
+      return null;
+    }
+  }
+
+  /** The user's cabinet: one page of a tab (0, 1, 2), the keyword sent also when empty. */
+  async getIchibanKujiCabinetList(
+    keyword: string,
+    page: number,
+    status: number,
+  ): Promise<IchibanKujiPoolItemResponse[] | null> {
+    try {
+      return await this.client.fetchListData(`${KUJI_PATH}/cabinet/list`, {
+        fromJson: IchibanKujiPoolItemResponse.fromJson,
+        queryParameters: { page, status, keyword },
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  async exchangeIchibanKujiPrize(exchangeCode: string): Promise<IchibanKujiExchangeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiExchangeResponse.fromJson,
+        `${KUJI_PATH}/cabinet/exchange/redeem`,
+        { method: RequestMethod.post, queryParameters: { exchangeCode } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiGenerateCodeResponse.fromJson,
+        `${KUJI_PATH}/cabinet/exchange/code/generate`,
+        { method: RequestMethod.post, queryParameters: { cabinetId } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiPaymentResponse.fromJson,
+        `${KUJI_PATH}/shipping/payment/order/info`,
+        { queryParameters: { cabinetId } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/shipping/payment/order/cancel`, { data: { cabinetId } });
+  }
+
+  batchResaleCabinet(items: readonly IchibanKujiResaleItem[]): Promise<boolean> {
+    return this.command(`${KUJI_PATH}/cabinet/resale/batch`, {
+      data: items.map(({ cabinetId, price }) => ({ cabinetId, price })),
+    });
+  }
+
+  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingFeeResponse.fromJson,
+        `${KUJI_PATH}/shipping/fee`,
+        {
+          queryParameters: { address },
+        },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async createShippingPaymentOrder(
+    addressId: string,
+    cabinetIds: readonly string[],
+    channel: string,
+  ): Promise<IchibanKujiShippingPaymentResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingPaymentResponse.fromJson,
+        `${KUJI_PATH}/shipping/payment/order/create`,
+        { method: RequestMethod.post, dataBody: { addressId, cabinetIds: [...cabinetIds], channel } },
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  async getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailResponse | null> {
+    try {
+      return await this.client.fetchData(
+        IchibanKujiShippingOrderDetailResponse.fromJson,
+        `${KUJI_PATH}/shipping/order/detail`,
+        { queryParameters: { cabinetId } },
+      );
     } catch {
       return null;
     }

@@ -24,7 +24,8 @@ export function prizeInfoText(prize: IchibanKujiPoolItemModel): string {
 }
 
 export interface PrizeDetailOptions {
-  customContent?: ReactNode;
+  /** The lower part; a function is given the sheet's close. */
+  customContent?: ReactNode | ((close: () => void) => ReactNode);
   isShowTag?: boolean;
   onDismiss?: () => void;
   tagColor?: string;
@@ -80,7 +81,9 @@ export const IchibanKujiPrizeDetailDialog = {
             <span className={styles.prizeName}>{prize.prizeName}</span>
           </div>
           <div className={styles.divider} />
-          {customContent ?? <div className={styles.prizeInfo}>{prizeInfoText(prize)}</div>}
+          {(typeof customContent === 'function' ? customContent(close) : customContent) ?? (
+            <div className={styles.prizeInfo}>{prizeInfoText(prize)}</div>
+          )}
           <div style={{ height: 20 }} />
         </CommonDoubleBorderBottomSheet>
       </div>

@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import styles from './KujiVirtualGrid.module.css';
 
 export interface KujiVirtualGridProps<T> {
@@ -53,6 +61,14 @@ export function KujiVirtualGrid<T>({
     estimateSize: () => estimateRowHeight + gap,
     overscan: 3,
     scrollMargin,
+  });
+
+  // A scroll element that is an ancestor of the grid gets its ref only after the grid's layout effects
+  // ran, so a grid mounted together with it saw none and would render no row until something else
+  // re-rendered it. Once the commit is complete the ref is there: render again to pick it up.
+  const [, pickUpScrollElement] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (scrollRef.current && virtualizer.scrollElement !== scrollRef.current) pickUpScrollElement();
   });
 
   const rows = virtualizer.getVirtualItems();

@@ -1,11 +1,21 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
-import { IchibanKujiApi, type IchibanKujiActivityQuery } from '../api/IchibanKujiApi';
+import {
+  IchibanKujiApi,
+  type IchibanKujiActivityQuery,
+  type IchibanKujiResaleItem,
+} from '../api/IchibanKujiApi';
 import { type IchibanKujiActivityModel, toModelList } from './IchibanKujiActivityModel';
-import { IchibanKujiDrawDetailModel } from './IchibanKujiDrawDetailModel';
+import { IchibanKujiExchangeModel, IchibanKujiGenerateCodeModel } from './IchibanKujiCabinetModel';
+import { IchibanKujiDrawDetailModel, IchibanKujiPoolItemModel } from './IchibanKujiDrawDetailModel';
 import { type IchibanKujiDrawRecordModel, toRecordModelList } from './IchibanKujiDrawRecordModel';
 import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
 import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from './IchibanKujiPaymentModel';
+import {
+  IchibanKujiShippingFeeModel,
+  IchibanKujiShippingOrderDetailModel,
+  IchibanKujiShippingPaymentModel,
+} from './IchibanKujiShippingModel';
 
 function logError(error: unknown): void {
   log.e('响应数据: ' + String(error));
@@ -124,5 +134,97 @@ export class IchibanKujiRepository {
 
   claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
     return this.bool(() => this.api.claimAccumulateReward(activityId, prizeId));
+  }
+
+  /**
+   * One page of the cabinet: the items, empty for an empty page or a failed call (the client has
+   * toasted it), or none when the answer came but cannot be read (an item of an unknown status), so that
+   * the cabinet can say so rather than show it as empty.
+   */
+  async getIchibanKujiCabinetList(
+    keyword: string,
+    page: number,
+    status: number,
+  ): Promise<IchibanKujiPoolItemModel[] | null> {
+    let answer;
+    try {
+      answer = await this.api.getIchibanKujiCabinetList(keyword, page, status);
+    } catch (error) {
+      logError(error);
+      return [];
+    }
+    if (answer === null) return [];
+    try {
+      return answer.map((r) => IchibanKujiPoolItemModel.fromResponse(r));
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  async exchangeIchibanKujiPrize(code: string): Promise<IchibanKujiExchangeModel> {
+    try {
+      return IchibanKujiExchangeModel.fromResponse(await this.api.exchangeIchibanKujiPrize(code));
+    } catch (error) {
+      logError(error);
+      return IchibanKujiExchangeModel.failed();
+    }
+  }
+
+  async generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeModel> {
+    try {
+      return IchibanKujiGenerateCodeModel.fromResponse(await this.api.generateExchangeCode(cabinetId));
+    } catch (error) {
+      logError(error);
+      return new IchibanKujiGenerateCodeModel('');
+    }
+  }
+
+  getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.getShippingPaymentOrderInfo(cabinetId),
+        (r) => IchibanKujiPaymentModel.fromResponse(r),
+      ),
+    );
+  }
+
+  cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
+    return withOverlay(() => this.bool(() => this.api.cancelShippingPaymentOrder(cabinetId)));
+  }
+
+  batchResaleCabinet(items: readonly IchibanKujiResaleItem[]): Promise<boolean> {
+    return withOverlay(() => this.bool(() => this.api.batchResaleCabinet(items)));
+  }
+
+  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeModel> {
+    try {
+      return IchibanKujiShippingFeeModel.fromResponse(await this.api.getShippingFee(address));
+    } catch (error) {
+      logError(error);
+      return new IchibanKujiShippingFeeModel();
+    }
+  }
+
+  createShippingPaymentOrder(
+    addressId: string,
+    cabinetIds: readonly string[],
+    channel: string,
+  ): Promise<IchibanKujiShippingPaymentModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.createShippingPaymentOrder(addressId, cabinetIds, channel),
+        (r) => IchibanKujiShippingPaymentModel.fromResponse(r),
+      ),
+    );
+  }
+
+  getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailModel | null> {
+    return withOverlay(() =>
+      this.object(
+        () => this.api.getShippingOrderDetail(cabinetId),
+        (r) => IchibanKujiShippingOrderDetailModel.fromResponse(r),
+      ),
+    );
   }
 }

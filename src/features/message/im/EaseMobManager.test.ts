@@ -56,6 +56,16 @@ describe('initialize', () => {
     expect(await ChatStorageManager.instance.getMessages('x', 0)).toEqual([]);
   });
 
+  it('a start that skipped the guide page initialises on first use, so sent messages are stored', async () => {
+    EaseMobManager.resetForTests(client, { getIMToken } as unknown as MessageRepository);
+    client.selfId = ME;
+    const m = EaseMobManager.instance;
+    const message = chatMessage({ text: '在吗', conversationId: '20001', chatKind: 'single', isMine: true });
+    expect(await m.sendMessage(message)).toBe(true);
+    expect(client.init).toHaveBeenCalledTimes(1);
+    expect((await ChatStorageManager.instance.getMessages('20001', 0)).map((x) => x.text)).toEqual(['在吗']);
+  });
+
   it.each([
     ['an SDK error', new ImError(101, 'invalid appkey'), '环信SDK初始化失败：101 - invalid appkey'],
     ['another failure', new Error('offline'), '初始化失败：Error: offline'],
@@ -132,10 +142,11 @@ describe('received messages', () => {
       ['未知用户', '', '', 'https://t/1.jpg', undefined, '30001'],
     ]);
     // Two equal texts are two messages; both listeners saved them, one copy each.
-    await vi.waitFor(async () =>
-      expect(await ChatStorageManager.instance.getMessages('20001', 0)).toHaveLength(2),
-    );
-    expect(await ChatStorageManager.instance.getMessages('30001', 0)).toHaveLength(1);
+    // The saves run on their own: wait for both conversations.
+    await vi.waitFor(async () => {
+      expect(await ChatStorageManager.instance.getMessages('20001', 0)).toHaveLength(2);
+      expect(await ChatStorageManager.instance.getMessages('30001', 0)).toHaveLength(1);
+    });
   });
 
   it('with a one-to-one chat open, other conversations are not shown in it but are stored', async () => {

@@ -82,9 +82,12 @@ export class EaseMobManager {
     return this.clientPromise;
   }
 
-  /** The client once its initialisation (when started) has ended. */
+  /**
+   * The client once its initialisation has ended. A start that skipped the guide page (a reload on
+   * another page) initialises here, so the chat store is open for the user's messages.
+   */
   private async ready(): Promise<ImClient> {
-    await this.initializing;
+    await this.initialize();
     return this.client();
   }
 

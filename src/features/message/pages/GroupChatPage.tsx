@@ -1,10 +1,421 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { InformationCircleFill } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { CustomAppBar } from '../../../ui/appbar';
+import { assetSrc } from '../../../ui/assets';
+import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
+import { CachedNetworkImage } from '../../../ui/image';
+import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
+import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
+import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
+import { DINNumberText } from '../../../ui/text/DINNumberText';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { OrderUtils } from '../../order';
+import { BuyWayType, ProductPayView, ProductSpecSelectorView, ShopUtils } from '../../product';
+import type { ProductPayController } from '../../product';
+import { ReportTargetType } from '../../square';
 import type { ChatManagerModel } from '../api/ChatManagerModel';
+import { BorderClipper } from '../components/BorderClipper';
+import { showsTimeLabel, TimeLabelWidget } from '../components/TimeLabelWidget';
+import { GroupChatViewModel } from '../controllers/GroupChatViewModel';
+import type { ChatMessage } from '../im/ChatMessage';
+import styles from './GroupChatPage.module.css';
 
 export interface GroupChatPageProps {
   chatManagerModel: ChatManagerModel;
 }
 
-export function GroupChatPage(props: GroupChatPageProps) {
-  return <PlaceholderPage name="GroupChatPage" details={{ ...props }} />;
+const EDIT_ICON = 'assets/images/common/common_edit_icon.webp';
+const REPORT_ICON = 'assets/images/common/common_report_icon.webp';
+const BLOCK_ICON = 'assets/images/common/common_block_icon.webp';
+const ADD_ICON = 'assets/images/square/square_add.png';
+const PICTURE_ICON = 'assets/images/common/send_picture_icon.webp';
+const CAMERA_ICON = 'assets/images/common/send_phone_icon.webp';
+const BUYABLE_TYPES = new Set(['PRIZE_RESALE_GOODS', 'PHYSICAL_GOODS', 'PRESALE_GOODS']);
+const IMAGE_HEIGHT = 150;
+
+/** The chat's own view model: made with the page, started once, disposed when the page ends. */
+function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
+  const [vm] = useState(() => new GroupChatViewModel());
+  const started = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+    if (!started.current) {
+      started.current = true;
+      vm.initData(model);
+    }
+    return () => {
+      pending.current = setTimeout(() => vm.dispose(), 0);
+    };
+  }, [vm, model]);
+  return vm;
+}
+
+let buySheetOpen = false;
+
+/** The spec chooser and, after its confirm, the buy-now pay sheet. */
+function openBuySheets(controller: ProductPayController) {
+  if (buySheetOpen) return;
+  buySheetOpen = true;
+  const detail = controller.productDetail;
+  const isPresale = detail.goodsType === 'PRESALE_GOODS';
+  const handle = openBottomSheet(
+    (close) => (
+      <ProductSpecSelectorView
+        way={BuyWayType.BUY_NOW}
+        thumbnail={detail.thumbnail ?? ''}
+        specGroups={new ShopUtils().processProductVariants(detail.skuList ?? [])}
+        controller={controller}
+        isAddCart={false}
+        close={close}
+        onConfirm={(skuId, count) => {
+          controller.setSelection(skuId, count);
+          openBottomSheet(
+            () => <ProductPayView way={BuyWayType.BUY_NOW} controller={controller} isPresale={isPresale} />,
+            { draggable: false },
+          );
+        }}
+      />
+    ),
+    { draggable: false },
+  );
+  void handle.closed.then(() => (buySheetOpen = false));
+}
+
+const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
+  return <span className={styles.title}>{vm.title}</span>;
+});
+
+const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewModel }) {
+  const detail = vm.productPayController.productDetail;
+  if (vm.goodsId === null || !detail.goodsName) return null;
+  const isPresale = detail.goodsType === 'PRESALE_GOODS';
+  const buyable =
+    BUYABLE_TYPES.has(detail.goodsType ?? '') ||
+    (detail.outValleyType === 'SELL_VALLEY' && detail.whetherOneself !== true);
+  const postage = (detail.postage ?? '').trim();
+  return (
+    <div
+      className={styles.productCard}
+      role="button"
+      tabIndex={0}
+      data-testid="chat-product-card"
+      onClick={() => PushUtils.toProductDetail(detail.id ?? '', { isProductPresaleDetail: isPresale })}
+    >
+      <CachedNetworkImage url={detail.thumbnail} width={56} height={56} borderRadius={6} />
+      <div className={styles.productInfo}>
+        <div className={styles.productName}>{detail.goodsName}</div>
+        <div className={styles.productRow}>
+          <div>
+            <DINNumberText
+              text={'¥' + (OrderUtils.getMaxPriceString(detail.price, detail.maxPrice) ?? '')}
+              fontSize={16}
+              color="#FF3B30"
+            />
+            <div className={styles.postage}>{postage !== '' ? '运费：' + postage : '包邮'}</div>
+          </div>
+          {buyable ? (
+            <button
+              type="button"
+              className={styles.buyButton}
+              onClick={(e) => {
+                e.stopPropagation();
+                void LoginUtils.instance.loginAndRealNameChecker(() =>
+                  openBuySheets(vm.productPayController),
+                );
+              }}
+            >
+              直接购买
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function Avatar({ url, from }: { url: string; from: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.avatarButton}
+      aria-label="头像"
+      onClick={() => PushUtils.toBackroomDetail(from)}
+    >
+      <BorderClipper width={40} height={40}>
+        <CachedNetworkImage url={url} width={40} height={40} />
+      </BorderClipper>
+    </button>
+  );
+}
+
+function RemoteImage({ url }: { url: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.imageButton}
+      onClick={(e) => {
+        e.stopPropagation();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        ImagePreviewWidget.show([url]);
+      }}
+    >
+      <img className={styles.messageImage} src={url} alt="图片消息" style={{ height: IMAGE_HEIGHT }} />
+    </button>
+  );
+}
+
+const MessageRow = observer(function MessageRow({
+  vm,
+  message,
+}: {
+  vm: GroupChatViewModel;
+  message: ChatMessage;
+}) {
+  if (!message.isMine) {
+    return (
+      <div className={styles.rowLeft} data-testid="message-left">
+        <Avatar url={message.avatar} from={message.from} />
+        <div className={styles.column}>
+          <span className={styles.nickname}>{message.nickname}</span>
+          {message.remoteImageUrl ? <RemoteImage url={message.remoteImageUrl} /> : null}
+          {message.text ? <div className={styles.bubble}>{message.text}</div> : null}
+        </div>
+      </div>
+    );
+  }
+  const failed = vm.failed.has(message);
+  return (
+    <div className={styles.rowRight} data-testid="message-right">
+      {failed ? (
+        <span className={styles.failedMark} role="img" aria-label="发送失败">
+          !
+        </span>
+      ) : null}
+      <div className={styles.columnRight}>
+        {message.text ? <div className={`${styles.bubble} ${styles.mine}`}>{message.text}</div> : null}
+        {message.localImagePath ? <RemoteImage url={message.localImagePath} /> : null}
+        {message.remoteImageUrl ? <RemoteImage url={message.remoteImageUrl} /> : null}
+      </div>
+      <Avatar url={message.avatar} from={message.from} />
+    </div>
+  );
+});
+
+/**
+ * The messages, oldest at the top and the newest at the bottom; only the rows near the viewport are
+ * drawn. Pulling down at the top asks for the next older page.
+ */
+const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewModel }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const messages = vm.messages;
+  const count = messages.length;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 72,
+    overscan: 8,
+    getItemKey: (i) => {
+      const m = messages[count - 1 - i];
+      return m ? `${m.msgId || 'local'}-${m.timestamp}-${count - 1 - i}` : i;
+    },
+  });
+  const newest = count > 0 ? messages[0] : undefined;
+  const oldest = count > 0 ? messages[count - 1] : undefined;
+  const previous = useRef<{ newest?: ChatMessage; oldest?: ChatMessage; count: number }>({ count: 0 });
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = { newest, oldest, count };
+    if (count === 0) return;
+    if (before.count > 0 && newest === before.newest && oldest !== before.oldest) {
+      // An older page came in above: keep the rows on screen where they were.
+      virtualizer.scrollToIndex(count - before.count, { align: 'start' });
+    } else if (newest !== before.newest) {
+      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    }
+  }, [newest, oldest, count, virtualizer]);
+
+  const timestamps = messages.map((m) => m.timestamp);
+  return (
+    <div ref={scrollRef} className={styles.messageScroll} data-testid="chat-scroll">
+      <PullToRefresh
+        onRefresh={async () => {
+          vm.loadOlder();
+        }}
+      >
+        <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const index = count - 1 - item.index;
+            const message = messages[index]!;
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.virtualRow}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {showsTimeLabel(timestamps, index) ? <TimeLabelWidget time={message.timeText} /> : null}
+                <MessageRow vm={vm} message={message} />
+              </div>
+            );
+          })}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const BlockedNotice = observer(function BlockedNotice({ vm }: { vm: GroupChatViewModel }) {
+  if (!vm.isBlocked) return null;
+  return <div className={styles.blocked}>--对方暂时无法接收消息--</div>;
+});
+
+const InputArea = observer(function InputArea({ vm }: { vm: GroupChatViewModel }) {
+  return (
+    <div
+      className={styles.inputArea}
+      style={{ paddingBottom: vm.inputFocused ? 8 : 24 }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className={styles.inputRow}>
+        <textarea
+          className={styles.input}
+          rows={1}
+          placeholder="请输入消息..."
+          enterKeyHint="send"
+          value={vm.inputText}
+          onChange={(e) => {
+            vm.setInputText(e.target.value);
+            const el = e.target;
+            el.style.height = 'auto';
+            el.style.height = Math.min(Math.max(el.scrollHeight, 36), 96) + 'px';
+          }}
+          onFocus={() => vm.setInputFocused(true)}
+          onBlur={() => vm.setInputFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              vm.sendMessage();
+            }
+          }}
+        />
+        <button
+          type="button"
+          className={styles.addButton}
+          aria-label="更多"
+          onClick={() => {
+            if (vm.isBlocked) ToastUtil.show('已拉黑');
+            else vm.setShowMorePanel(!vm.showMorePanel);
+          }}
+        >
+          <img src={assetSrc(ADD_ICON)} alt="" width={28} height={28} />
+        </button>
+        <button type="button" className={styles.sendButton} onClick={() => vm.sendMessage()}>
+          发送
+        </button>
+      </div>
+      {vm.showMorePanel ? (
+        <div className={styles.panel}>
+          <button
+            type="button"
+            className={styles.panelItem}
+            onClick={() => {
+              vm.setShowMorePanel(false);
+              void vm.pickFromGallery();
+            }}
+          >
+            <img src={assetSrc(PICTURE_ICON)} alt="" width={56} height={56} />
+            <span>相册</span>
+          </button>
+          <button
+            type="button"
+            className={styles.panelItem}
+            onClick={() => {
+              vm.setShowMorePanel(false);
+              void vm.takePhoto();
+            }}
+          >
+            <img src={assetSrc(CAMERA_ICON)} alt="" width={56} height={56} />
+            <span>拍照</span>
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The one chat screen: one-to-one, store and group chats. */
+export function GroupChatPage({ chatManagerModel }: GroupChatPageProps) {
+  const vm = useChatViewModel(chatManagerModel);
+  const navigator = useNavigator();
+
+  const onEdit = () => {
+    if (vm.isGroup) {
+      void navigator.push('/GroupSettingPage', vm.groupInfo);
+      return;
+    }
+    showCustomActionBottomSheet([
+      new ActionButtonItem(REPORT_ICON, '举报', () =>
+        PushUtils.toReportPage(vm.targetId, vm.targetId, ReportTargetType.privateMessage),
+      ),
+      new ActionButtonItem(BLOCK_ICON, vm.isBlocked ? '解除拉黑' : '拉黑', () => {
+        if (vm.isBlocked) {
+          void vm.handleUserBlockToggle();
+          return;
+        }
+        showConfirmDialog('确认拉黑该用户吗？', '确定', () => void vm.handleUserBlockToggle(), {
+          centerWidget: (
+            <div className={styles.confirmHint}>对方将无法查看你的动态，也无法与你私信互动。</div>
+          ),
+        });
+      }),
+    ]);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        vm.setShowMorePanel(false);
+      }}
+    >
+      <CustomAppBar
+        title={<Title vm={vm} />}
+        centerTitle
+        backgroundColor="#ffffff"
+        actions={
+          <button
+            type="button"
+            className={styles.editButton}
+            aria-label="更多功能"
+            onClick={(e) => {
+              e.stopPropagation();
+              onEdit();
+            }}
+          >
+            <img src={assetSrc(EDIT_ICON)} alt="" width={24} height={24} />
+          </button>
+        }
+      />
+      <div className={styles.banner}>
+        <InformationCircleFill color="#FF3B30" fontSize={14} />
+        <span>请勿脱离岚栖集平台前往外部进行任何交易及付费行为，谨防上当受骗！</span>
+      </div>
+      <ProductCard vm={vm} />
+      <MessageList vm={vm} />
+      <BlockedNotice vm={vm} />
+      <InputArea vm={vm} />
+    </div>
+  );
 }

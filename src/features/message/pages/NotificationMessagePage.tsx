@@ -1,5 +1,63 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useController } from '../../../core/state/useController';
+import { CustomAppBar } from '../../../ui/appbar';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { NotificationMessageItem } from '../components/NotificationMessageItem';
+import { MessageSystemController } from '../controllers/MessageSystemController';
+import styles from './NotificationMessagePage.module.css';
 
-export function NotificationMessagePage() {
-  return <PlaceholderPage name="NotificationMessagePage" />;
-}
+/** "通知消息": the stored and newly received system notifications; only rows near the viewport are drawn. */
+export const NotificationMessagePage = observer(function NotificationMessagePage() {
+  const controller = useController(MessageSystemController, () => new MessageSystemController());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const messages = controller.messages;
+
+  useEffect(() => {
+    void controller.getSystemMessages();
+  }, [controller]);
+
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 110,
+    overscan: 6,
+    getItemKey: (i) => `${messages[i]?.id ?? 'x'}-${i}`,
+  });
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="通知消息" centerTitle backgroundColor="#ffffff" />
+      <div ref={scrollRef} className={styles.scroll} data-testid="notification-scroll">
+        {messages.length === 0 ? (
+          <EmptyDataView backgroundColor="transparent" />
+        ) : (
+          <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const message = messages[item.index]!;
+              return (
+                <div
+                  key={item.key}
+                  role="listitem"
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.virtualRow}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  <NotificationMessageItem
+                    message={message}
+                    onTap={() => {
+                      controller.isOpenMessage(item.index);
+                      void controller.markSystemMessageAsRead(message.read, message.id);
+                    }}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,11 +1,11 @@
-/** How the address list is opened: for managing the addresses, or to pick one for a purchase. */
+/** How the address list is opened: for managing the addresses from the settings, or to pick one for a purchase or a return. */
 export const AddressType = {
-  normal: 'normal',
+  fromSetting: 'fromSetting',
   fromShopping: 'fromShopping',
 } as const;
 export type AddressType = (typeof AddressType)[keyof typeof AddressType];
 
-/** The argument of the address list. */
+/** The route argument of "/AddressListPage". */
 export class AddressJumpModel {
-  constructor(readonly addressType: AddressType = AddressType.normal) {}
+  constructor(readonly addressType: AddressType = AddressType.fromSetting) {}
 }

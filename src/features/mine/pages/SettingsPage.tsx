@@ -84,7 +84,7 @@ export function SettingsPage() {
           <SettingRow
             title="地址管理"
             icon="assets/svg/mine/location.svg"
-            onTap={() => push('/AddressListPage', new AddressJumpModel(AddressType.normal))}
+            onTap={() => push('/AddressListPage', new AddressJumpModel(AddressType.fromSetting))}
           />
           <SettingRow
             title="平台服务及协议中心"

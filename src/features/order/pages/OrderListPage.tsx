@@ -254,7 +254,11 @@ function OrderCard({ record, first, actions, listType }: CardProps) {
     isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
   });
   return (
-    <div className={first ? `${styles.card} ${styles.firstCard}` : styles.card} data-testid="order-card">
+    <div
+      className={first ? `${styles.card} ${styles.firstCard}` : styles.card}
+      data-testid="order-card"
+      data-sn={record.sn ?? ''}
+    >
       <div className={styles.header}>
         <StoreName
           name={record.storeName ?? ' '}

@@ -1,3 +1,4 @@
+import { RequestException } from '../../../core/http/RequestException';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
@@ -10,6 +11,13 @@ const OUT_VALLEY: Record<OrderListType, string> = {
   c2cBuyList: 'BUY_VALLEY',
   flashList: '',
 };
+
+/** The service's own text of a refused command: what follows the failure's "Exception: " prefixes. */
+function serviceMessage(error: unknown): string | null {
+  if (!(error instanceof RequestException)) return null;
+  const text = error.message.replace(/^(Exception: )+/, '').trim();
+  return error.message.startsWith('Exception: ') && text !== '' ? text : null;
+}
 
 /**
  * Wraps the order API: the overlay (no text) around the commands a user starts, and every failure
@@ -92,9 +100,21 @@ export class OrderRepository {
     return this.command('receivingOrder', () => this.api.receivingOrder(orderSn));
   }
 
-  /** Sent without toasts: a failure only gives false. */
-  sendGoodsOrder(params: OrderParams) {
-    return this.command('sendGoodsOrder', () => this.api.sendGoodsOrder(params));
+  /**
+   * Sent without toasts: a failure gives false, and `onFailure` hears the service's message (none when
+   * the request failed without one).
+   */
+  async sendGoodsOrder(params: OrderParams, onFailure?: (message: string | null) => void) {
+    LoadingManager.instance.show();
+    try {
+      return await this.api.sendGoodsOrder(params);
+    } catch (error) {
+      debugPrint('sendGoodsOrder failed:', error);
+      onFailure?.(serviceMessage(error));
+      return false;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
   }
 
   directRefund(body: OrderParams, orderSn: string) {

@@ -4,7 +4,7 @@ import { HtmlUtils } from '../../../core/utils/platformHelpers';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { h, w } from '../../../ui/designUnits';
-import { RichHtmlView } from '../../../ui/html/RichHtmlView';
+import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { DINNumberText } from '../../../ui/text';
@@ -28,9 +28,12 @@ export const PURCHASE_NOTICE = [
 const EXPANDED = 288;
 const TOOLBAR = 56;
 
-/** Opens the preview over every image of the introduction, at the tapped one. */
+/**
+ * Opens the preview over every image of the introduction as it is shown (the sanitised HTML), at the
+ * tapped one.
+ */
 export function previewIntroImage(html: string | null | undefined, src: string): void {
-  const images = HtmlUtils.extractAllImages(html);
+  const images = HtmlUtils.extractAllImages(sanitizeHtml(html));
   const index = images.indexOf(src);
   ImagePreviewWidget.show(images, index < 0 ? 0 : index);
 }

@@ -1,6 +1,5 @@
-import { DioClient, RequestMethod } from '../../../core/http';
+import { DioClient, RequestMethod, pathSegment } from '../../../core/http';
 import { AddUserPostCommentResponse, type CommentBodyParameter } from './CommentBodyParameter';
-import { pathSegment } from './pathSegment';
 import { UserPostCommentResponse } from './UserPostCommentResponse';
 import { UserPostDetailResponse } from './UserPostDetailResponse';
 import { UserPostDraftResponse } from './UserPostDraftResponse';

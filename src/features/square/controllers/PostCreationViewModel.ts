@@ -2,7 +2,22 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { UploadApi } from '../../../core/http/UploadApi';
-import { formatDateFromString, isValidUrl } from '../../../core/utils/formatting';
+import { read } from '../../../core/json';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import {
+  formatDateFromString,
+  formatStringFromDate,
+  isNetworkUrl,
+  isValidUrl,
+} from '../../../core/utils/formatting';
+import { getFileImageSize } from '../../../core/utils/platformHelpers';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { isPickedFile } from '../../../ui/media/MediaModel';
+import { SquareTopicModel as TopicModel } from '../repository/SquareTopicModel';
+import { SystemRepository } from '../repository/SystemRepository';
+import { UserPostMediaModel } from '../repository/UserPostMediaModel';
+import { VoteOptionsModel } from '../repository/UserPostDraftModel';
+import { errorTextForm } from '../repository/failures';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import type { SquareTopicModel } from '../repository/SquareTopicModel';
@@ -25,6 +40,7 @@ export class PostCreationViewModel {
   readonly changes = new Subject<PostCreationViewModel>();
   readonly postRepository = new UserPostRepository();
   readonly topicRepository = new TopicRepository();
+  readonly systemRepository = new SystemRepository();
   readonly uploadApi = new UploadApi();
   readonly textFieldController = new TextFieldController();
   voteEnabled = false;
@@ -64,6 +80,8 @@ export class PostCreationViewModel {
       addOptionContent: action,
       cancelVoteOptions: action,
       setVoteEnabled: action,
+      setCanPublish: action,
+      cleanAllContent: action,
       setVoteEndDate: action,
       onContentEdited: action,
     });
@@ -208,6 +226,162 @@ export class PostCreationViewModel {
     this.emit();
   }
 
+  setCanPublish(value: boolean): void {
+    this.canPublish = value;
+  }
+
+  /** Nothing typed, picked or set for a vote (chosen topics and the vote switch do not count). */
+  checkIfNothingFilled(): boolean {
+    return (
+      this.contentController.text === '' &&
+      this.currentMedia.length === 0 &&
+      this.voteEndDate === null &&
+      this.questionController.text === '' &&
+      this.voteOptions.length === 0
+    );
+  }
+
+  /** The checks before publishing, in order; the first failure is toasted. */
+  checkVoteContent(): boolean {
+    const fail = (text: string) => {
+      ToastUtil.show(text);
+      return false;
+    };
+    if (this.contentController.text.trim() === '') return fail('发布内容不能为空');
+    if (!this.voteEnabled) return true;
+    if (this.voteEndDate === null) return fail('请选择投票截止时间');
+    if (this.questionController.text.trim() === '') return fail('请输入有效问题内容');
+    if (this.voteOptions.length < 2) return fail('选择项不可低于两个');
+    return true;
+  }
+
+  /** Publishes after the checks and the sensitive-word check; closes the editor on success. */
+  async submitPost(close: () => void): Promise<void> {
+    if (!this.canPublish) return;
+    this.setCanPublish(false);
+    if (!this.checkVoteContent()) {
+      this.setCanPublish(true);
+      return;
+    }
+    const content = this.contentController.text;
+    let words: string[];
+    try {
+      words = await this.systemRepository.getSystemLegal(content);
+    } catch (error) {
+      this.setCanPublish(true);
+      ToastUtil.show('内容检测失败：' + errorTextForm(error));
+      return;
+    }
+    if (words.length > 0) {
+      this.setCanPublish(true);
+      ToastUtil.show('检测到敏感词汇：' + words.join('、'));
+      return;
+    }
+    try {
+      const body = await this.buildBody(true);
+      await this.postRepository.publishUserPost(body);
+      ToastUtil.show('发表成功');
+      close();
+    } catch (error) {
+      this.setCanPublish(true);
+      ToastUtil.show(errorMessage(error));
+    }
+  }
+
+  /** Saves the editor as the server draft and closes it (no toast when it was emptied first). */
+  async saveUserPostDraft(close: (saved: boolean) => void, { isReset = false } = {}): Promise<void> {
+    try {
+      const body = await this.buildBody(false);
+      await this.postRepository.saveUserPostDraft(body);
+      if (!isReset) ToastUtil.show('保存成功');
+      close(true);
+    } catch (error) {
+      ToastUtil.show(errorMessage(error));
+    }
+  }
+
+  /** Empties the text, the question, the media, the options and the end date. */
+  cleanAllContent(): void {
+    this.contentController.clear();
+    this.questionController.clear();
+    this.currentMedia = [];
+    this.voteOptions = [];
+    this.voteEndDate = null;
+  }
+
+  /**
+   * The topics typed into the text: every run from a "#" to the next "#" (or the end), trimmed, once
+   * each, without the chosen topics' names.
+   */
+  extractCustomTopics(text: string, chosen: readonly SquareTopicModel[]): SquareTopicModel[] {
+    const names: string[] = [];
+    for (const match of text.matchAll(/#([^#]+)/g)) {
+      const name = match[1]!.trim();
+      if (name !== '' && !names.includes(name) && !chosen.some((t) => t.name === name)) names.push(name);
+    }
+    return names.map((name) => new TopicModel('', 'assets/images/a_demo1.png', name, ''));
+  }
+
+  /**
+   * The body of publishing or saving. The overlay shows "发表中" until the request ends; a failed
+   * upload hides it again. The draft itself is left as it was, so a retry sends the same topics.
+   */
+  private async buildBody(publish: boolean): Promise<Record<string, unknown>> {
+    const loading = LoadingManager.instance;
+    loading.show('发表中');
+    let mediaList: UserPostMediaModel[];
+    try {
+      mediaList = await Promise.all(this.currentMedia.map((item, i) => this.uploadedMedia(item, i)));
+    } catch (error) {
+      loading.dismiss();
+      throw error;
+    }
+    const draft = this.draft;
+    const chosen = this.selectedTopics;
+    const content = this.contentController.text;
+    const topics = [
+      ...(chosen.length > 0 ? chosen : draft.topics),
+      ...this.extractCustomTopics(content, chosen),
+    ];
+    const options = this.voteOptions.map((text, i) => new VoteOptionsModel(text, i * 100));
+    const question = this.questionController.text;
+    const endTime = formatStringFromDate(this.voteEndDate) ?? '';
+    const body = new UserPostDraftModel({ ...draft, mediaList, topics, content, visibility: 0 });
+    if (!publish) {
+      Object.assign(body, { voteTitle: question, voteOptions: options, voteEndTime: endTime });
+    } else if (question !== '' && options.length >= 2) {
+      Object.assign(body, { voteTitle: question, voteOptions: options, voteEndTime: endTime });
+    } else {
+      Object.assign(body, { voteTitle: '', voteOptions: [] });
+    }
+    return body.toJson();
+  }
+
+  private async uploadedMedia(item: MediaModel, index: number): Promise<UserPostMediaModel> {
+    const source = item.source;
+    let address = '';
+    let width: number | null = null;
+    let height: number | null = null;
+    if (typeof source === 'string' && isNetworkUrl(source)) {
+      address = source;
+    } else if (isPickedFile(source)) {
+      // A video has no picture to decode: its size stays unknown.
+      if (!isVideoAddress(source.name)) ({ width, height } = await getFileImageSize(source));
+      const answer = await this.uploadApi.uploadImage(source, { bizType: 'POST' });
+      address = read.text(read.map(answer, 'data'), 'url') ?? '';
+    }
+    const dot = address.lastIndexOf('.');
+    return new UserPostMediaModel({
+      mediaType: isVideoAddress(address) ? 'video' : 'phone',
+      url: address,
+      thumbnailUrl: (dot >= 0 ? address.slice(0, dot) : address) + '_thumb.jpg',
+      width,
+      height,
+      orderKey: index * 100,
+      isCover: 0,
+    });
+  }
+
   dispose(): void {
     this.disposed = true;
     this.changes.complete();
@@ -215,4 +389,17 @@ export class PostCreationViewModel {
     this.scrollController.dispose();
     this.optionFocus.dispose();
   }
+}
+
+const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.flv', '.wmv', '.mkv'];
+
+/** Whether an address or file name ends with a video extension, in any case. */
+export function isVideoAddress(address: string): boolean {
+  const lower = address.toLowerCase();
+  return VIDEO_ENDINGS.some((ending) => lower.endsWith(ending));
+}
+
+/** The text a failed publish or save shows. */
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

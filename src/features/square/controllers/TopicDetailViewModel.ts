@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import type { SquareTopicModel } from '../repository/SquareTopicModel';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
@@ -14,7 +14,7 @@ export class TopicDetailViewModel {
   hasMore = true;
 
   constructor() {
-    makeObservable(this, { posts: observableShallow, hasMore: observable });
+    makeObservable(this, { posts: observableShallow, hasMore: observable, setPosts: action });
   }
 
   initData(topic: SquareTopicModel): void {
@@ -36,6 +36,11 @@ export class TopicDetailViewModel {
       // An answer that does not convert leaves the posts as they were.
       debugPrint(String(error));
     }
+  }
+
+  /** The list after a post detail changed one of its posts. */
+  setPosts(posts: UserPostRecommendModel[]): void {
+    this.posts = posts;
   }
 
   /** Pull-to-refresh: page 1 again. */

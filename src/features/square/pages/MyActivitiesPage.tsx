@@ -1,5 +1,90 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/NavigatorView';
+import { useRouteAware } from '../../../core/navigation/routeAware';
+import { CustomAppBar } from '../../../ui/appbar';
+import { w } from '../../../ui/designUnits';
+import { EmptyView } from '../../../ui/list/listStates';
+import { ActivityCard } from '../components/ActivityCard';
+import { MyActivitiesViewModel } from '../controllers/MeetupViewModels';
+import type { MeetupModel } from '../repository/MeetupListModel';
+import styles from './MeetupPages.module.css';
 
+const ActivityList = observer(function ActivityList({
+  vm,
+  meetups,
+}: {
+  vm: MyActivitiesViewModel;
+  meetups: MeetupModel[];
+}) {
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: meetups.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 290,
+    overscan: 3,
+    getItemKey: (i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`,
+  });
+  if (meetups.length === 0)
+    return <EmptyView text="暂无参与活动" imageWidth={w(120)} imageHeight={w(120)} backgroundColor="#fff" />;
+  return (
+    <div ref={scrollRef} className={styles.scroll}>
+      <div role="list" style={{ height: virtualizer.getTotalSize() + 96, position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const meetup = meetups[item.index]!;
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.virtualRow}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <ActivityCard
+                meetup={meetup}
+                refresh={() => void vm.getMeetUpList(vm.currentIndex)}
+                onTap={() => void navigator.push('/my_activity_detail_page', meetup.meetupId)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const TabLists = observer(function TabLists({ vm }: { vm: MyActivitiesViewModel }) {
+  return (
+    <Tabs
+      className={styles.tabs}
+      activeKey={String(vm.currentIndex)}
+      onChange={(key) => vm.updateCurrentIndex(Number(key))}
+    >
+      <Tabs.Tab title="进行中" key="0">
+        <ActivityList vm={vm} meetups={vm.ongoingMeetups} />
+      </Tabs.Tab>
+      <Tabs.Tab title="历史活动" key="1">
+        <ActivityList vm={vm} meetups={vm.historyMeetups} />
+      </Tabs.Tab>
+    </Tabs>
+  );
+});
+
+/** "我的活动": the user's ongoing and past meetups; the current tab reloads when the page is uncovered. */
 export function MyActivitiesPage() {
-  return <PlaceholderPage name="MyActivitiesPage" />;
+  const [vm] = useState(() => new MyActivitiesViewModel());
+  useRouteAware('MyActivitiesPage', {
+    initPageData: () => vm.initData(),
+    onUncovered: () => void vm.getMeetUpList(vm.currentIndex),
+  });
+  return (
+    <div className={styles.detailPage}>
+      <CustomAppBar title="我的活动" centerTitle backgroundColor="#ffffff" />
+      <TabLists vm={vm} />
+    </div>
+  );
 }

@@ -25,9 +25,14 @@ describe('MeetUpRepository.getMeetUpList', () => {
         });
       }),
     );
-    const list = await new MeetUpRepository().getMeetUpList(false, '');
-    await new MeetUpRepository().getMeetUpList(true, '谷子', 'hot');
-    expect(queries).toEqual([{ isMine: 'false' }, { isMine: 'true', keyword: '谷子', tagFlag: 'hot' }]);
+    const list = await new MeetUpRepository().getMeetUpList(false, { keyword: '' });
+    await new MeetUpRepository().getMeetUpList(true, { keyword: ' 谷子 ', tagFlag: 2 });
+    await new MeetUpRepository().getMeetUpList(false, { keyword: '   ' });
+    expect(queries).toEqual([
+      { isMine: 'false' },
+      { isMine: 'true', keyword: ' 谷子 ', tagFlag: '2' },
+      { isMine: 'false' },
+    ]);
     expect(list.meetups.map((m) => m.meetupId)).toEqual(['12']);
     expect(list.tags).toEqual([]);
   });

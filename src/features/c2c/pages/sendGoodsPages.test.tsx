@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigation/Navigator';
+import { NavigatorView } from '../../../core/navigation/NavigatorView';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { SendGoodsDetailPage } from './SendGoodsDetailPage';
+
+vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const BUYER = `${window.location.origin}/buyer-api/buyer`;
+const server = setupServer(
+  http.get(`${BUYER}/order/order/C2CStore/:sn`, () =>
+    HttpResponse.json({
+      code: 200,
+      data: {
+        order: { sn: 'C1', storeName: '谷友小店' },
+        orderItems: [{ name: '立牌', goodsPrice: '10' }],
+        consigneeName: '林',
+        consigneeMobile: '138',
+      },
+    }),
+  ),
+);
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => setRootNavigator(null));
+afterAll(() => server.close());
+
+async function open() {
+  const nav = new AppNavigator({
+    routes: [
+      { path: '/home', build: () => ({ element: <p>home</p> }) },
+      {
+        path: '/SendGoodsDetailPage',
+        build: () => ({
+          element: <SendGoodsDetailPage orderSn="C1" orderListType="c2cSellList" isOrderDetail={false} />,
+        }),
+      },
+    ],
+    errorPage: () => 'ERR',
+  });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} loading="…" failed="failed" />);
+  await act(() => nav.start('/home'));
+  void nav.push('/SendGoodsDetailPage');
+  await screen.findByText('林138', {}, { timeout: 2000 });
+  return nav;
+}
+
+describe('ship page', () => {
+  it('a scanned code replaces the typed number; a closed scanner changes nothing', async () => {
+    await open();
+    const field = screen.getByLabelText<HTMLInputElement>('快递单号');
+    fireEvent.change(field, { target: { value: 'typed' } });
+    const scan = vi.spyOn(PushUtils, 'toQrScanPage').mockResolvedValueOnce('SF42');
+    fireEvent.click(screen.getByLabelText('扫码'));
+    await waitFor(() => expect(field.value).toBe('SF42'));
+    scan.mockRejectedValueOnce(new Error('扫描结果为空'));
+    fireEvent.click(screen.getByLabelText('扫码'));
+    await act(async () => {});
+    expect(field.value).toBe('SF42');
+  });
+});

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserPostRecommendModel } from '../../square';
+import { ACGDetailModel } from '../repository/ACGRepository';
+import { ACGDetailViewModel } from './ACGDetailViewModel';
+
+afterEach(() => vi.restoreAllMocks());
+
+const posts = (n: number) =>
+  Array.from({ length: n }, (_, i) => new UserPostRecommendModel({ id: String(i) }));
+
+function model() {
+  const vm = new ACGDetailViewModel();
+  vi.spyOn(vm.acgRepository, 'getACGDetail').mockResolvedValue(
+    new ACGDetailModel('星海少女', '', '', '', '101', '300'),
+  );
+  const asked = vi.spyOn(vm.userPostRepository, 'getPostByTopic').mockResolvedValue(posts(2));
+  return { vm, asked };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('IP home', () => {
+  it('asks tab 0 without the official account, tab 1 with it once, and pages each tab on its own', async () => {
+    const { vm, asked } = model();
+    vm.initData('ip1');
+    await flush();
+    vm.switchTabEvent(1);
+    await flush();
+    vm.switchTabEvent(0);
+    vm.loadMoreData();
+    await flush();
+    expect(asked.mock.calls).toEqual([
+      [1, '101', { officialUserId: undefined }],
+      [1, '101', { officialUserId: '300' }],
+      [2, '101', { officialUserId: undefined }],
+    ]);
+    expect(vm.tabData.get('广场动态')!.posts).toHaveLength(4);
+  });
+
+  it('a failed later page is asked again; an empty page ends loading until a pull', async () => {
+    const { vm, asked } = model();
+    vm.initData('ip1');
+    await flush();
+    asked.mockRejectedValueOnce(new Error('按话题获取帖子失败: x'));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vm.loadMoreData();
+    await flush();
+    vm.loadMoreData();
+    await flush();
+    expect(asked.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    asked.mockResolvedValueOnce([]);
+    vm.loadMoreData();
+    await flush();
+    vm.loadMoreData();
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(4);
+    vm.refreshData();
+    await flush();
+    expect(asked.mock.calls[4]![0]).toBe(1);
+  });
+});

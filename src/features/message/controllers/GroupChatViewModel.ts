@@ -1,0 +1,294 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureText } from '../../../core/http/RequestException';
+import { debugPrint } from '../../../core/log/logger';
+import { ChatKind, type ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
+import { formatMsgTime } from '../../../core/utils/formatting';
+import type { ImGroupInfo } from '../../../platform/im/ImClient';
+import { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { ProductPayController } from '../../product';
+import { UserActionRepository } from '../../square';
+import { chatMessage, type ChatMessage } from '../im/ChatMessage';
+import { EaseMobManager } from '../im/EaseMobManager';
+
+/** A goods id the chat loads: letters, digits, "_" and "-"; anything else shows no card. */
+const PLAIN_GOODS_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+export const plainGoodsId = (id: string | null | undefined): string | null => {
+  const trimmed = (id ?? '').trim();
+  return PLAIN_GOODS_ID.test(trimmed) ? trimmed : null;
+};
+
+const emptyGroup = (groupId = ''): ImGroupInfo => ({
+  groupId,
+  name: null,
+  avatarUrl: null,
+  announcement: null,
+  memberCount: null,
+});
+
+/** Makes a displayable address of a picked file; the chat keeps it as the image's local path. */
+export type LocalPathOf = (file: File) => string;
+
+/**
+ * The state of one open chat page: title, group record, block state, the chat's product, the messages
+ * shown (newest first) and the input, with sending, picking images and blocking.
+ */
+export class GroupChatViewModel {
+  currentChatModel: ChatManagerModel | null = null;
+  targetId = '';
+  messages = observable.array<ChatMessage>([], { deep: false });
+  /** Messages whose sending failed; they keep a mark and are not stored. */
+  failed = observable.set<ChatMessage>([], { deep: false });
+  inputText = '';
+  showMorePanel = false;
+  inputFocused = false;
+  isBlocked = false;
+  title = '';
+  groupInfo: ImGroupInfo = emptyGroup();
+  historyPage = 0;
+  /** The chat's product shows only when this is set (a plain goods id). */
+  goodsId: string | null = null;
+  readonly productPayController: ProductPayController;
+  readonly userActionRepository: UserActionRepository;
+  readonly mediaPicker: MediaPickerManager;
+  readonly easeMobManager: EaseMobManager;
+  private blockBusy = false;
+  private disposed = false;
+
+  constructor(
+    options: {
+      easeMobManager?: EaseMobManager;
+      userActionRepository?: UserActionRepository;
+      mediaPicker?: MediaPickerManager;
+      productPayController?: ProductPayController;
+      localPathOf?: LocalPathOf;
+    } = {},
+  ) {
+    this.easeMobManager = options.easeMobManager ?? EaseMobManager.instance;
+    this.userActionRepository = options.userActionRepository ?? new UserActionRepository();
+    this.mediaPicker = options.mediaPicker ?? new MediaPickerManager();
+    this.productPayController = options.productPayController ?? new ProductPayController();
+    // Registered for the app's purchase sheets; one already registered stays, this chat keeps its own.
+    registry.put(ProductPayController, this.productPayController);
+    this.localPathOf = options.localPathOf ?? ((file) => URL.createObjectURL(file));
+    makeObservable(this, {
+      inputText: observable,
+      showMorePanel: observable,
+      inputFocused: observable,
+      isBlocked: observable,
+      title: observable,
+      groupInfo: observableRef,
+      goodsId: observable,
+      setInputText: action,
+      setShowMorePanel: action,
+      setInputFocused: action,
+    });
+  }
+
+  private readonly localPathOf: LocalPathOf;
+
+  get isGroup(): boolean {
+    return this.currentChatModel?.chatKind === ChatKind.group;
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+  }
+
+  setShowMorePanel(open: boolean): void {
+    this.showMorePanel = open;
+  }
+
+  setInputFocused(focused: boolean): void {
+    this.inputFocused = focused;
+  }
+
+  /** Attaches the chat to the IM manager and starts every load. */
+  initData(model: ChatManagerModel): void {
+    this.currentChatModel = model;
+    this.targetId = model.id;
+    const goodsId = plainGoodsId(model.goodsId);
+    if (goodsId !== null) this.getProductDetail(goodsId);
+    void this.judgeUserInBlockList();
+    const manager = this.easeMobManager;
+    void (async () => {
+      try {
+        await manager.setChatManagerModel(model);
+        await manager.addListener((messages, isNew) => this.onMessages(messages, isNew));
+      } catch (error) {
+        debugPrint('聊天初始化失败: ' + failureText(error));
+      }
+      if (this.disposed) return;
+      if (model.chatKind === ChatKind.group) void this.fetchGroupInfoFromServer();
+      else void this.fetchUserInfoById(model);
+      await manager.fetchHistoryMessagesByOption({ page: 0 }).catch(() => []);
+    })();
+  }
+
+  /** History pages come newest first (isNew false); received messages in arrival order (isNew true). */
+  onMessages(batch: ChatMessage[], isNew: boolean): void {
+    if (this.disposed || batch.length === 0) return;
+    runInAction(() => {
+      if (isNew) for (const m of batch) this.messages.unshift(m);
+      else this.messages.push(...batch);
+    });
+    void this.easeMobManager.markAllMessagesAsRead(this.targetId);
+    const model = this.currentChatModel;
+    const first = plainGoodsId(batch[0]?.goodsId);
+    if (model && first !== null && (model.goodsId ?? '').trim() === '') {
+      model.goodsId = first;
+      this.getProductDetail(first);
+    }
+  }
+
+  /** Asks for the next older page of stored history; it arrives through the message callback. */
+  loadOlder(): void {
+    this.historyPage += 1;
+    void this.easeMobManager.fetchHistoryMessagesByOption({ page: this.historyPage }).catch(() => []);
+  }
+
+  async fetchUserInfoById(model: ChatManagerModel): Promise<void> {
+    try {
+      const infos = await this.easeMobManager.fetchUserInfoById([model.id]);
+      const info = infos[model.id];
+      if (info && !this.disposed) runInAction(() => (this.title = info.nickname ?? ''));
+    } catch (error) {
+      debugPrint('获取用户信息失败: ' + failureText(error));
+    }
+  }
+
+  async fetchGroupInfoFromServer(): Promise<void> {
+    try {
+      const group = await this.easeMobManager.fetchGroupInfoFromServer();
+      if (!group || this.disposed) return;
+      runInAction(() => {
+        this.groupInfo = group;
+        this.title = (group.name ?? '').trim() + '(' + (group.memberCount ?? '') + ')';
+      });
+      if ((group.announcement ?? '').trim() === '') await this.fetchAnnouncementFromServer();
+    } catch (error) {
+      debugPrint('获取群组信息失败: ' + failureText(error));
+    }
+  }
+
+  async fetchAnnouncementFromServer(): Promise<void> {
+    try {
+      const announcement = await this.easeMobManager.fetchAnnouncementFromServer();
+      if (this.disposed) return;
+      runInAction(() => {
+        this.groupInfo = { ...emptyGroup(this.groupInfo.groupId), name: this.groupInfo.name, announcement };
+      });
+    } catch (error) {
+      debugPrint('获取群公告失败: ' + failureText(error));
+    }
+  }
+
+  async judgeUserInBlockList(): Promise<void> {
+    try {
+      const ids = await this.easeMobManager.fetchBlockIds();
+      const blocked = !this.isGroup && ids.includes(this.targetId);
+      runInAction(() => (this.isBlocked = blocked));
+    } catch (error) {
+      debugPrint('获取黑名单失败: ' + failureText(error));
+      runInAction(() => (this.isBlocked = false));
+    }
+  }
+
+  /** Starts loading the product into the purchase controller; only plain ids are asked for. */
+  getProductDetail(goodsId: string): void {
+    const id = plainGoodsId(goodsId);
+    if (id === null) return;
+    runInAction(() => (this.goodsId = id));
+    void this.productPayController.getProductDetail(id).catch((error: unknown) => {
+      debugPrint('加载商品失败: ' + failureText(error));
+    });
+  }
+
+  private newMessage(fields: Partial<ChatMessage>): ChatMessage {
+    const now = Date.now();
+    const user = UserManager.instance;
+    const model = this.currentChatModel;
+    const message = chatMessage({
+      chatKind: model?.chatKind ?? ChatKind.single,
+      avatar: user.avatar ?? '',
+      nickname: user.userNickname ?? '',
+      conversationId: this.targetId,
+      isMine: true,
+      timestamp: now,
+      timeText: formatMsgTime(now),
+      ...fields,
+    });
+    const goodsId = (model?.goodsId ?? '').trim();
+    if (goodsId !== '') message.goodsId = goodsId;
+    return message;
+  }
+
+  /** Sends the input text as typed; blank input does nothing; a failed send keeps its bubble marked. */
+  sendMessage(): void {
+    if (this.isBlocked) {
+      ToastUtil.show('已拉黑');
+      return;
+    }
+    const text = this.inputText;
+    if (text.trim() === '') return;
+    const message = this.newMessage({ text });
+    this.track(this.easeMobManager.sendMessage(message), message);
+    runInAction(() => {
+      this.messages.unshift(message);
+      this.inputText = '';
+    });
+  }
+
+  private track(sent: Promise<boolean>, message: ChatMessage): void {
+    void sent.then((ok) => {
+      if (ok || this.disposed) return;
+      runInAction(() => this.failed.add(message));
+      ToastUtil.show('发送失败');
+    });
+  }
+
+  async pickFromGallery(): Promise<void> {
+    const files = await this.mediaPicker.pickFromGallery(true);
+    for (const file of files) this._handleSelectedMedia(this.localPathOf(file));
+  }
+
+  async takePhoto(): Promise<void> {
+    const file = await this.mediaPicker.takePhoto();
+    if (file) this._handleSelectedMedia(this.localPathOf(file));
+  }
+
+  _handleSelectedMedia(path: string): void {
+    if (this.disposed) return;
+    const message = this.newMessage({ localImagePath: path });
+    this.track(this.easeMobManager.sendImageMessage(message), message);
+    runInAction(() => this.messages.unshift(message));
+  }
+
+  /** Blocks or unblocks the other user; a tap while one runs is ignored. */
+  async handleUserBlockToggle(): Promise<void> {
+    if (this.blockBusy) return;
+    this.blockBusy = true;
+    try {
+      if (this.isBlocked) {
+        const ok = await this.userActionRepository.cancelBlockUser(this.targetId);
+        runInAction(() => (this.isBlocked = !ok));
+        ToastUtil.show(ok ? '解除拉黑' : '解除拉黑失败');
+      } else {
+        const ok = await this.userActionRepository.blockUser(this.targetId);
+        runInAction(() => (this.isBlocked = ok));
+        ToastUtil.show(ok ? '已拉黑' : '拉黑失败');
+      }
+    } finally {
+      this.blockBusy = false;
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.easeMobManager.dispose();
+  }
+}

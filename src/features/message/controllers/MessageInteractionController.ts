@@ -1,0 +1,88 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { localDatabase } from '../../../core/db/localDatabase';
+import { parseJson, stringifyJson } from '../../../core/json';
+import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { UserManager } from '../../../core/session/UserManager';
+import { MessageInteractionListResponse, MsgsInteraction } from '../api/MessageInteractionListResponse';
+import { logFailure, MessageBaseController, OVERVIEW_RELOAD_DELAY_MS } from './MessageBaseController';
+
+export const INTERACTION_BOX = 'app_cache_interaction';
+const cacheKey = (userId: string) => 'messages_list_' + userId;
+
+/**
+ * The interaction notifications: the user's cached list plus what the service sends above its highest
+ * id, newest batch first in the cache.
+ */
+export class MessageInteractionController extends MessageBaseController {
+  interactionMessages = new MessageInteractionListResponse([]);
+  /** A load under way; a second load waits for it instead of storing the same batch again. */
+  private running: Promise<void> | null = null;
+
+  constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
+    super(...args);
+    makeObservable(this, { interactionMessages: observableRef });
+  }
+
+  getInteractionMessages(): Promise<void> {
+    this.running ??= this.load().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
+    const loading = LoadingManager.instance;
+    loading.show('加载中...');
+    try {
+      let cached = await this._loadMessages();
+      const answer = await this.repository.getInteractionMessages(String(this.getMaxId(cached)));
+      if (answer) {
+        const fresh = [...(answer.msgs ?? [])];
+        await this._saveMessages(fresh);
+        cached = [...cached, ...fresh];
+      }
+      runInAction(() => (this.interactionMessages = new MessageInteractionListResponse(cached)));
+    } catch (error) {
+      logFailure(error);
+    } finally {
+      this.later(OVERVIEW_RELOAD_DELAY_MS, () => loading.dismiss());
+    }
+  }
+
+  getMaxId(messages: readonly MsgsInteraction[]): number {
+    return messages.reduce((max, m) => (m.id !== null && m.id > max ? m.id : max), 0);
+  }
+
+  async markInteractiveMessageAsRead(msgId: string): Promise<void> {
+    try {
+      await this.repository.markInteractiveMessageAsRead(msgId);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  /** The cached list; empty without a user id, without a value, or when the value cannot be read. */
+  async _loadMessages(): Promise<MsgsInteraction[]> {
+    const userId = UserManager.instance.userId;
+    if (!userId) return [];
+    try {
+      const entry = await localDatabase().entries.get([INTERACTION_BOX, cacheKey(userId)] as never);
+      if (typeof entry?.value !== 'string') return [];
+      const list = parseJson(entry.value);
+      return Array.isArray(list) ? list.map((item) => MsgsInteraction.fromJson(item)) : [];
+    } catch (error) {
+      logFailure(error);
+      return [];
+    }
+  }
+
+  /** Puts the given notifications before the cached ones. */
+  async _saveMessages(messages: readonly MsgsInteraction[]): Promise<void> {
+    const userId = UserManager.instance.userId;
+    if (!userId) return;
+    const all = [...messages, ...(await this._loadMessages())];
+    await localDatabase().entries.put({
+      box: INTERACTION_BOX,
+      key: cacheKey(userId),
+      value: stringifyJson(all.map((m) => m.toJson())),
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { debugPrint } from '../../../core/log/logger';
+import { registry } from '../../../core/state/registry';
+import type { OrderListRecord } from '../api/OrderListResponse';
+import type { OrderListType } from '../api/OrderListType';
+import { HISTORY_SHOWN, HiveSearchHistory } from '../repository/HiveSearchHistory';
+import { OrderRepository } from '../repository/OrderRepository';
+import { PayController } from './PayController';
+
+/** The keyword and the history of the newest keywords, shared by the search pages. */
+export class GoodsBaseSearchController {
+  history: string[] = [];
+  keyword = '';
+
+  constructor() {
+    makeObservable(this, { history: observableRef, keyword: observable });
+  }
+
+  onInit(): void {
+    void this.loadSearchHistory();
+  }
+
+  async loadSearchHistory(): Promise<void> {
+    try {
+      const history = await HiveSearchHistory.getAll();
+      runInAction(() => (this.history = history));
+    } catch (error) {
+      debugPrint('加载搜索历史失败: ', error);
+    }
+  }
+
+  setKeyword(keyword: string): void {
+    runInAction(() => (this.keyword = keyword));
+  }
+
+  /** A new keyword goes to the front; one already shown stays where it is. */
+  async addSearchHistory(keyword: string): Promise<void> {
+    if (keyword === '' || this.history.includes(keyword)) return;
+    try {
+      await HiveSearchHistory.insert(keyword);
+      runInAction(() => (this.history = [keyword, ...this.history].slice(0, HISTORY_SHOWN)));
+    } catch (error) {
+      debugPrint('addSearchHistory failed:', error);
+    }
+  }
+}
+
+/** The order search: the first page of the user's orders of one kind that match the keyword. */
+export class GoodsSearchController extends GoodsBaseSearchController {
+  readonly repository: OrderRepository;
+  results: OrderListRecord[] = [];
+  loading = false;
+  listType: OrderListType = 'c2cSellList';
+  private latest = 0;
+  private stopWatch: (() => void) | null = null;
+
+  constructor(repository: OrderRepository = new OrderRepository()) {
+    super();
+    this.repository = repository;
+    registry.put(PayController, new PayController(), { permanent: true });
+    makeObservable(this, { results: observableRef, loading: observable, listType: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopWatch = reaction(
+      () => this.keyword,
+      (keyword) => {
+        if (keyword !== '') void this.getOrderList();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
+  setListType(listType: OrderListType): void {
+    runInAction(() => (this.listType = listType));
+  }
+
+  /** Page 1 for the keyword; only the newest request's answer fills the results. */
+  async getOrderList(): Promise<void> {
+    const request = ++this.latest;
+    runInAction(() => {
+      this.loading = true;
+      this.results = [];
+    });
+    const answer = await this.repository.getOrderList(this.listType, 1, this.keyword, '');
+    if (request !== this.latest || answer === null) return;
+    runInAction(() => {
+      this.loading = false;
+      this.results = [...(answer.records ?? [])];
+    });
+  }
+}

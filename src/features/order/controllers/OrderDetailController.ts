@@ -1,0 +1,142 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { eventBus } from '../../../core/events/eventBus';
+import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { registry } from '../../../core/state/registry';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { FlashStoreRepository, ProductRepository, type ProductDataItem } from '../../product';
+import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
+import type { OrderListType } from '../api/OrderListType';
+import { OrderRepository } from '../repository/OrderRepository';
+import { PayController } from './PayController';
+
+/** How long the loading view outlives an answer. */
+export const DETAIL_SETTLE_MS = 500;
+const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
+
+/**
+ * The order detail page's controller: the order, the goods recommended under it, and the commands
+ * the page offers itself (cancel, delete, the seller's direct cancel, add a goods line to the cart).
+ */
+export class OrderDetailController {
+  readonly orderRepository: OrderRepository;
+  readonly productRepository: ProductRepository;
+  readonly flashStoreRepository: FlashStoreRepository;
+  detail: OrderDetailResponse = new OrderDetailResponse();
+  storeId = '';
+  recommendList: ProductDataItem[] = [];
+  isLoading = false;
+  /** True once a load has failed and none has succeeded since: the page offers "重试". */
+  loadFailed = false;
+  listType: OrderListType = 'flashList';
+  isAfterSaleWaiting = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    orderRepository: OrderRepository = new OrderRepository(),
+    productRepository: ProductRepository = new ProductRepository(),
+    flashStoreRepository: FlashStoreRepository = new FlashStoreRepository(),
+  ) {
+    this.orderRepository = orderRepository;
+    this.productRepository = productRepository;
+    this.flashStoreRepository = flashStoreRepository;
+    registry.put(PayController, new PayController(), { permanent: true });
+    makeObservable(this, {
+      detail: observableRef,
+      storeId: observable,
+      recommendList: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+      listType: observable,
+      isAfterSaleWaiting: observable,
+    });
+  }
+
+  onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  setListType(listType: OrderListType): void {
+    runInAction(() => (this.listType = listType));
+  }
+
+  async getOrderDetail(orderSn: string): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const detail =
+      this.listType === 'c2cSellList'
+        ? await this.orderRepository.getOC2CrderDetail(orderSn)
+        : await this.orderRepository.getOrderDetail(orderSn);
+    if (detail === null) {
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    runInAction(() => {
+      this.detail = detail;
+      this.loadFailed = false;
+      this.storeId = detail.order?.storeId ?? '';
+    });
+    void this.getStoreProductList();
+    this.getFirstApplyOrder();
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      runInAction(() => (this.isLoading = false));
+    }, DETAIL_SETTLE_MS);
+    this.timers.add(t);
+  }
+
+  /** The store's goods; without any, the goods recommended for the first goods line. */
+  async getStoreProductList(): Promise<void> {
+    runInAction(() => (this.recommendList = []));
+    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId);
+    if (storeGoods) runInAction(() => (this.recommendList = storeGoods.records ?? []));
+    if (this.recommendList.length > 0) return;
+    const lines = this.detail.orderItems;
+    if (lines && lines.length === 0) return;
+    const recommended = await this.productRepository.getRecommendedProductList({
+      currentGoodsId: lines?.[0]?.goodsId ?? undefined,
+      page: 1,
+    });
+    if (storeGoods !== null) runInAction(() => (this.recommendList = recommended?.records ?? []));
+  }
+
+  /** The first goods line awaiting the seller's after-sale decision ("APPLY"), if any. */
+  getFirstApplyOrder(): OrderItems | null {
+    runInAction(() => (this.isAfterSaleWaiting = false));
+    const line = this.detail.orderItems?.find((i) => i.serviceStatus === 'APPLY') ?? null;
+    if (line) runInAction(() => (this.isAfterSaleWaiting = true));
+    return line;
+  }
+
+  async cancelOrder(orderSn: string): Promise<void> {
+    if (!(await this.orderRepository.cancelOrder(orderSn))) return;
+    ToastUtil.show('取消订单成功');
+    eventBus.post(new RefreshOrderListEvent());
+    await this.getOrderDetail(orderSn);
+  }
+
+  async deleteOrder(): Promise<boolean> {
+    const deleted = await this.orderRepository.deleteOrder(this.detail.order?.sn ?? '');
+    if (deleted) ToastUtil.show('删除订单成功');
+    return deleted;
+  }
+
+  async directRefund(): Promise<void> {
+    if (!(await this.orderRepository.directRefund({}, this.detail.order?.sn ?? ''))) return;
+    eventBus.post(new RefreshOrderListEvent());
+    eventBus.post(new RefreshOrderDetailEvent());
+  }
+
+  async addGoodsToCar(skuId: string): Promise<void> {
+    if (!(await this.productRepository.clickToCart(1, skuId))) return;
+    ToastUtil.show('已成功加入购物车');
+    void rootNavigator()?.push('/ShoppingCartPage');
+  }
+
+  isNotNeedDelivery(): boolean {
+    return NO_DELIVERY.has(this.detail.order?.deliveryMethod ?? '');
+  }
+}

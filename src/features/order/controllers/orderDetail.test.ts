@@ -1,0 +1,95 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderDetailResponse } from '../api/OrderDetailResponse';
+import { OrderLogisticController } from './OrderLogisticController';
+import { OrderDetailController } from './OrderDetailController';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+
+const BUYER = `${window.location.origin}/buyer-api/buyer`;
+const DETAIL = {
+  order: { sn: 'S1', storeId: '9' },
+  orderItems: [{ goodsId: 'G1' }, { goodsId: 'G2', serviceStatus: 'APPLY', afterSaleId: 'A2' }],
+};
+
+describe('OrderDetailController', () => {
+  it('reads a sale with the seller view, fills the store goods and finds the line awaiting review', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BUYER}/order/order/C2CStore/:sn`, () => HttpResponse.json({ code: 200, data: DETAIL })),
+      http.get(`${BUYER}/goods/goods`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 200, data: { records: [{ id: 'P1' }, { id: 'P2' }] } });
+      }),
+    );
+    const c = new OrderDetailController();
+    c.setListType('c2cSellList');
+    await c.getOrderDetail('S1');
+    await vi.waitFor(() => expect(c.recommendList).toHaveLength(2));
+    expect(asked).toEqual(['?pageNumber=1&storeId=9']);
+    expect([c.storeId, c.isAfterSaleWaiting, c.getFirstApplyOrder()?.afterSaleId]).toEqual(['9', true, 'A2']);
+    c.onClose();
+  });
+
+  it('a store without goods asks for recommendations for the first line; a failed store request shows none', async () => {
+    const recommended: string[] = [];
+    let storeFails = false;
+    server.use(
+      http.get(`${BUYER}/goods/goods`, () =>
+        storeFails ? HttpResponse.error() : HttpResponse.json({ code: 200, data: { records: [] } }),
+      ),
+      http.get(`${BUYER}/goods/goods/es`, ({ request }) => {
+        recommended.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 200, data: { records: [{ id: 'R1' }] } });
+      }),
+    );
+    const c = new OrderDetailController();
+    c.detail = OrderDetailResponse.fromJson(DETAIL);
+    await c.getStoreProductList();
+    expect(recommended).toEqual(['?currentGoodsId=G1&page=1']);
+    expect(c.recommendList.map((p) => p.id)).toEqual(['R1']);
+    storeFails = true;
+    await c.getStoreProductList();
+    expect(c.recommendList).toEqual([]);
+  });
+
+  it('a failed detail load is reported for the retry view', async () => {
+    server.use(
+      http.get(`${BUYER}/order/order/:sn`, () => HttpResponse.json({ code: 500, msg: '订单不存在' })),
+    );
+    const c = new OrderDetailController();
+    await c.getOrderDetail('X');
+    expect([c.loadFailed, c.isLoading]).toEqual([true, true]);
+  });
+});
+
+describe('OrderLogisticController', () => {
+  const traces = Array.from({ length: 5 }, (_, i) => ({ Action: String(i), AcceptTime: `t${i}` }));
+
+  it('switches between all events and the first three; an answer without events shows none', async () => {
+    let answer: object = { Traces: traces };
+    server.use(
+      http.post(`${BUYER}/order/order/app/getMapTraces/:sn`, () =>
+        HttpResponse.json({ code: 200, data: answer }),
+      ),
+    );
+    const c = new OrderLogisticController();
+    await c.getLogisticsInfo('S1');
+    expect(c.shownTraces).toHaveLength(5);
+    c.changeExpandedMoreInfo();
+    expect([c.isExpanded, c.shownTraces.map((t) => t.AcceptTime)]).toEqual([false, ['t0', 't1', 't2']]);
+    c.changeExpandedMoreInfo();
+    expect(c.shownTraces).toHaveLength(5);
+
+    answer = { State: '0' };
+    await c.getLogisticsInfo('S1');
+    expect([c.shownTraces, c.allTraces]).toEqual([[], []]);
+  });
+});
