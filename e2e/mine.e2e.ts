@@ -6,9 +6,12 @@ const onTop = (j: Journey, route: string) =>
   j.page.locator(`[data-route="${route}"]:not([aria-hidden])`).waitFor();
 const pathname = (j: Journey) => new URL(j.page.url()).pathname;
 
-async function openMine(j: Journey, loggedIn: boolean) {
+/** The seeded user with two tags. */
+const TWO_TAGS_PHONE = '13500135000';
+
+async function openMine(j: Journey, loggedIn: boolean, phone?: string) {
   if (loggedIn) {
-    const { preferences } = await seededSession(j.baseUrl);
+    const { preferences } = await seededSession(j.baseUrl, phone);
     await j.seedPreferences(preferences);
   } else {
     await j.seedPreferences(CONSENT);
@@ -90,7 +93,7 @@ describeJourneys('mine tab', (j) => {
   });
 
   it('tags: two chosen, two more drop the earliest, "确认" saves three', async () => {
-    await openMine(j, true);
+    await openMine(j, true, TWO_TAGS_PHONE);
     await j.page.getByRole('button', { name: '编辑资料' }).click();
     await onTop(j, '/PersonalInfoPage');
     const tagRow = top(j).getByRole('button', { name: '标签', exact: true });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -14,6 +15,7 @@ import { PersonalController } from './PersonalController';
 import { ShopAuthResultController } from './ShopAuthResultController';
 
 export const LOAD_FAILED_TEXT = '网络问题,请重试!';
+export const MINE_SHOP_AUTH_TAG = 'mine_tab';
 
 /** The two shortcut groups of the order card. */
 export type OrderOptionsType = 'official' | 'personal';
@@ -128,7 +130,11 @@ export class MineNewViewModel {
 
   /** Registers (or reuses) the lasting store-certification and payment-account controllers. */
   initControllers(): void {
-    this.shopAuthResultController = ShopAuthResultController.lookup();
+    // The Mine tab's own record, under its tag: a back-courtyard page loading another user's store
+    // through the untagged instance must not be overwritten by the tab's reload (and the reverse).
+    this.shopAuthResultController =
+      registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG) ??
+      registry.put(ShopAuthResultController, new ShopAuthResultController(), { tag: MINE_SHOP_AUTH_TAG });
     void mineServices()
       .verification()
       .then((gate) => (this.verificationDetail = gate));
