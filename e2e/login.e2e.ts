@@ -23,7 +23,7 @@ describeJourneys('login', (j) => {
     expect(await j.page.evaluate((key) => localStorage.getItem(key), pref('is_logged_in'))).toBe('true');
 
     await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
-    await j.page.getByText('已登录').waitFor();
+    await j.page.getByTestId('mine-nickname').getByText('岚栖小谷').waitFor();
   });
 
   it('password login: a wrong password shows the service message and stays; the right one goes to /main', async () => {

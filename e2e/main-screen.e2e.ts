@@ -25,8 +25,7 @@ describeJourneys('main screen', (j) => {
     expect(await current()).toBe('广场');
 
     await tab('我的').click();
-    await j.page.getByText('MineNewPage').waitFor();
-    await j.page.getByText('未登录').waitFor();
+    await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
     expect(await current()).toBe('我的');
   });
 

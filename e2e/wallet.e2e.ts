@@ -87,7 +87,7 @@ describeJourneys('wallet and withdrawal', (j) => {
     await top(j).getByRole('button', { name: '确认姓名' }).click();
     const nameSheet = j.page.getByTestId('input-bottom-sheet');
     await nameSheet.getByRole('textbox').fill('赵六');
-    await nameSheet.getByRole('button', { name: '确定' }).click();
+    await nameSheet.getByRole('button', { name: '确认' }).click();
     await nameSheet.waitFor({ state: 'detached' });
     await top(j).getByRole('button', { name: '确认姓名' }).getByText('赵六').waitFor();
 
@@ -95,7 +95,7 @@ describeJourneys('wallet and withdrawal', (j) => {
       await top(j).getByRole('button', { name: '银行卡号' }).click();
       const sheet = j.page.getByTestId('input-bottom-sheet');
       await sheet.getByRole('textbox', { name: '银行卡号' }).fill(digits);
-      await sheet.getByRole('button', { name: '确定' }).click();
+      await sheet.getByRole('button', { name: '确认' }).click();
       await sheet.waitFor({ state: 'detached' });
     };
     await enterCard('621661001234567');

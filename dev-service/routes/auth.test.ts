@@ -40,7 +40,7 @@ it('logs the seeded user in by SMS code and password and checks the token where 
   expect(await (await app.request('/api/ping', { headers: auth })).json()).toMatchObject({ code: 200 });
   const info = await (await app.request('/api/userinfo?userId=', { headers: auth })).json();
   expect(info.data.user.phonenumber).toBe('13800138000');
-  expect(info.data.stat).toEqual({ hasRealNameVerify: false, is_account_opened: false });
+  expect(info.data.stat).toMatchObject({ hasRealNameVerify: false, is_account_opened: false });
 
   const last = await (await app.request('/__dev/last-request')).json();
   expect(last).toMatchObject({

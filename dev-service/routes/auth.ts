@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
+import { mineUserInfo } from './mine';
 
 export interface DevUser {
   userId: string;
@@ -187,9 +188,11 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
     const user = wanted === '' ? me : users(state).find((u) => u.userId === wanted);
     if (!user) return c.json(fail(500, '用户不存在'));
     const own = user === me;
+    const mine = mineUserInfo(state, user, own);
     return c.json(
       ok({
         user: {
+          ...mine.user,
           userId: user.userId,
           userNickname: user.userNickname,
           phonenumber: own
@@ -202,8 +205,9 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
           is_account_opened: user.isAccountOpened ?? false,
           ...(own && user.realNameEncrypt ? { realNameEncrypt: user.realNameEncrypt } : {}),
           ...(own && user.idCardNoEncrypt ? { idCardNoEncrypt: user.idCardNoEncrypt } : {}),
+          ...mine.stat,
         },
-        hmInfo: null,
+        hmInfo: mine.hmInfo,
         isDeleted: false,
         isBlocked: false,
       }),

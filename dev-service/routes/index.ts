@@ -18,6 +18,7 @@ import { registerKujiRoutes } from './kuji';
 import { registerLotteryRoutes } from './lottery';
 import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
+import { registerMineRoutes } from './mine';
 import { registerOrderAfterSaleRoutes } from './orderAfterSales';
 import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
@@ -37,6 +38,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerFaultRoutes(app, state);
   registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
+  registerMineRoutes(app, state);
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);

@@ -63,7 +63,7 @@ it('verifies only the seeded pair, then accepts one application under review wit
   const info = await (
     await app.request('/api/userinfo', { headers: { Authorization: 'Bearer ' + token } })
   ).json();
-  expect(info.data.stat).toEqual({
+  expect(info.data.stat).toMatchObject({
     hasRealNameVerify: true,
     is_account_opened: false,
     realNameEncrypt: '张三',

@@ -94,6 +94,8 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     setRootNavigator(navigator);
     const removeLoadingObserver = installEasyLoadingObserver(navigator);
     startLifecycleEvents();
+    // The Mine pages' access to the wallet, publish menu and back courtyard, off the start-up code.
+    void import('./main/mineServices').then((m) => m.installAppMineServices());
     void navigator.start(initialLocation ?? startLocation());
     const backButton = isAndroid()
       ? CapacitorApp.addListener('backButton', () => void navigator.back())

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,6 +22,7 @@ import { pingToken } from './tokenCheck';
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 // The home tab's own loads and events are the home page's tests; here it is only the first tab.
 vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
+vi.mock('../../features/mine/pages/MineNewPage', () => ({ MineNewPage: () => <h1>MineNewPage</h1> }));
 
 const origin = window.location.origin;
 const server = setupServer();
@@ -79,7 +80,8 @@ function renderMain() {
   return { seen, view, stop: () => sub.unsubscribe() };
 }
 
-const tabButton = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
+const tabButton = (label: string) =>
+  within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: new RegExp(label) });
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('MainScreen', () => {

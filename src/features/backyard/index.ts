@@ -3,3 +3,4 @@ export * from './controllers/ScreenshotController';
 export * from './controllers/QrcodeViewModel';
 export * from './controllers/DailyContentViewModel';
 export * from './components/BackroomEmptyWidget';
+export * from './repository/BackCourtyardRepository';

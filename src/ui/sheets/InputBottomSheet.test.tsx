@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 describe('InputBottomSheet', () => {
-  it('hands over the trimmed text only when there is one, counts up to the limit, and closes', async () => {
+  it('hands over the trimmed text, counts up to the limit, and closes', async () => {
     const onConfirm = vi.fn();
     act(
       () =>
@@ -27,14 +27,20 @@ describe('InputBottomSheet', () => {
     const field = await screen.findByRole('textbox', { name: '银行卡号' });
     expect(field).toHaveAttribute('inputmode', 'numeric');
     expect(screen.getByText('2/5')).toBeInTheDocument();
-    fireEvent.change(field, { target: { value: '   ' } });
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: ' 1234567' } });
     expect(screen.getByText('5/5')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledWith('1234');
     await gone();
+  });
+
+  it('a blank text closes the sheet without a result', async () => {
+    const onConfirm = vi.fn();
+    act(() => void InputBottomSheet.show({ title: '签名', maxLength: 200, initialText: '旧', onConfirm }));
+    fireEvent.change(await screen.findByRole('textbox', { name: '签名' }), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await gone();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('the back arrow closes it without a result', async () => {

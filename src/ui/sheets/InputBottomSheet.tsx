@@ -11,7 +11,7 @@ export interface InputBottomSheetOptions {
   /** The most characters the field takes; a counter shows the count. */
   maxLength: number;
   initialText?: string;
-  /** Gets the trimmed text; called only when it is not empty. */
+  /** Gets the trimmed text; called only when it is not empty (the sheet closes either way). */
   onConfirm: (text: string) => void;
   /** One line (an input) instead of a text area. */
   singleLine?: boolean;
@@ -33,8 +33,7 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
   const inset = useKeyboardInset();
   const confirm = () => {
     const trimmed = text.trim();
-    if (trimmed === '') return;
-    onConfirm(trimmed);
+    if (trimmed !== '') onConfirm(trimmed);
     close();
   };
   const common = {
@@ -43,6 +42,7 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
     value: text,
     maxLength,
     autoFocus: true,
+    placeholder: '请输入内容...',
     'aria-label': title,
     inputMode: numberKeyboard ? ('numeric' as const) : undefined,
     onChange: (e: { target: { value: string } }) => setText(e.target.value.slice(0, maxLength)),
@@ -55,7 +55,7 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
         </button>
         <span className={styles.title}>{title}</span>
         <button type="button" className={styles.confirm} onClick={confirm}>
-          确定
+          确认
         </button>
       </div>
       <div className={styles.box}>

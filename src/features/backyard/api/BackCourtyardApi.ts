@@ -6,4 +6,13 @@ export class BackCourtyardApi {
   updateCustomBackground(url: string): Promise<boolean> {
     return DioClient.instance.postData('/app-service/hm/background/custom/update', { data: { url } });
   }
+
+  /** 1 the default background, 2 the user's own picture. */
+  async switchCustomBackground(backgroundMode: number): Promise<boolean> {
+    const result = await DioClient.instance.postData('/app-service/hm/background/custom/switch', {
+      data: { backgroundMode },
+      resultAsText: true,
+    });
+    return result === 'true';
+  }
 }

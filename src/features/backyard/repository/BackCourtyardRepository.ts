@@ -13,4 +13,13 @@ export class BackCourtyardRepository {
       return false;
     }
   }
+
+  async switchCustomBackground(mode: number): Promise<boolean> {
+    try {
+      return await this.backCourtyardApi.switchCustomBackground(mode);
+    } catch (error) {
+      logUtils.w('切换背景模式失败', error);
+      return false;
+    }
+  }
 }

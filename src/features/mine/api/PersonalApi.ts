@@ -1,10 +1,11 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
 import { UserTagsResponse } from './UserTagsResponse';
+import { UserTitleResponse } from './UserTitleResponse';
 
 const CERTIFICATION = '/buyer/store/store/certification';
 
-/** The personal calls of the Mine pages: profile tags and fields, the store certification. */
+/** The profile and store-certification requests. */
 export class PersonalApi {
   /** The offered tags (the series dictionary), or none. */
   getUserTags(): Promise<UserTagsResponse[] | null> {
@@ -13,11 +14,28 @@ export class PersonalApi {
     });
   }
 
+  /** The titles, or with `extra` the extra titles; none on failure. */
+  getUserTitle(extra: boolean): Promise<UserTitleResponse[] | null> {
+    return DioClient.instance.fetchListData(extra ? '/userinfo/extra/titles' : '/userinfo/titles', {
+      fromJson: UserTitleResponse.fromJson,
+    });
+  }
+
+  /** Makes an uploaded image the avatar. */
+  updateUseHeadImage(avatarId: string, url: string): Promise<boolean> {
+    return DioClient.instance.postData('/userinfo/avatar/update', { data: { avatarId, url } });
+  }
+
+  bindInviteCode(inviteCode: string): Promise<boolean> {
+    return DioClient.instance.postData('/app-service/user/bind/invite_code', { data: { inviteCode } });
+  }
+
   /** Sends the changed profile fields; fails after the client's toast. */
   updateUseInfo(fields: Record<string, unknown>): Promise<boolean> {
     return DioClient.instance.postData('/userinfo/profile/update', { data: fields });
   }
 
+  /** A user's store-certification record (the empty id: the current user's), or none. */
   getShopAuthDetail(thirdUserId: string): Promise<ShopAuthDetailResponse | null> {
     return DioClient.instance.fetchData(ShopAuthDetailResponse.fromJson, `${CERTIFICATION}/detail`, {
       domainKey: 'buyer',

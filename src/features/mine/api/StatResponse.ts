@@ -21,12 +21,16 @@ export class StatResponse {
     readonly tags: UserTagsResponse[] | null = null,
     /** The wallet balance as text. */
     readonly balance: string | null = null,
+    readonly visitorCount: number | null = null,
+    /** The text form of the sent value: "null" when the key is absent. */
+    readonly inviteCode: string = 'null',
+    readonly isInviteUserBind: boolean = false,
   ) {}
 
   static fromJson(json: JsonObject): StatResponse {
     return new StatResponse(
-      read.bool(json, 'hasRealNameVerify'),
-      read.bool(json, 'is_account_opened'),
+      strict.boolOrNull(json, 'hasRealNameVerify') ?? false,
+      strict.boolOrNull(json, 'is_account_opened') ?? false,
       read.text(json, 'realNameEncrypt'),
       read.text(json, 'idCardNoEncrypt'),
       strict.intOrNull(json, 'followCount'),
@@ -39,6 +43,9 @@ export class StatResponse {
         ? strict.list(json, 'tags', (v) => UserTagsResponse.fromJson(strict.asObject(v, 'a tag')))
         : null,
       read.numberText(json, 'balance'),
+      strict.intOrNull(json, 'visitorCount'),
+      read.textForm(json, 'inviteCode'),
+      strict.boolOrNull(json, 'isInviteUserBind') ?? false,
     );
   }
 
@@ -56,6 +63,9 @@ export class StatResponse {
       zodiac: this.zodiac,
       tags: this.tags?.map((t) => t.toJson()) ?? null,
       balance: this.balance,
+      visitorCount: this.visitorCount,
+      inviteCode: this.inviteCode,
+      isInviteUserBind: this.isInviteUserBind,
     };
   }
 }

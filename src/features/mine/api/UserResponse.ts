@@ -10,9 +10,19 @@ export class UserResponse {
     readonly location: string | null = null,
     readonly title: string | null = null,
     readonly extraTitle: string | null = null,
+    readonly isWechatBind: boolean | null = null,
+    /** "1" when a login password is set. */
+    readonly isPasswordSet: string | null = null,
+    readonly level: string | null = null,
+    /** "0" male, "1" female, "2" not given, "3" other. */
+    readonly sex: string | null = null,
+    readonly birthday: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): UserResponse {
+    // Checked for their kind only: the signature and tags shown come from "stat".
+    strict.textOrNull(json, 'signature');
+    strict.textOrNull(json, 'tags');
     return new UserResponse(
       read.id(json, 'userId'),
       read.text(json, 'userNickname'),
@@ -21,6 +31,11 @@ export class UserResponse {
       strict.textOrNull(json, 'location'),
       strict.textOrNull(json, 'title'),
       strict.textOrNull(json, 'extraTitle'),
+      strict.boolOrNull(json, 'isWechatBind'),
+      strict.textOrNull(json, 'isPasswordSet'),
+      strict.textOrNull(json, 'level'),
+      strict.textOrNull(json, 'sex'),
+      strict.textOrNull(json, 'birthday'),
     );
   }
 
@@ -33,6 +48,11 @@ export class UserResponse {
       location: this.location,
       title: this.title,
       extraTitle: this.extraTitle,
+      isWechatBind: this.isWechatBind,
+      isPasswordSet: this.isPasswordSet,
+      level: this.level,
+      sex: this.sex,
+      birthday: this.birthday,
     };
   }
 }

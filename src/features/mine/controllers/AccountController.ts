@@ -1,10 +1,15 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { buildSettings } from '../../../core/config';
 import { logUtils } from '../../../core/log/logger';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { ChangePasswordRequest, LoginRepository } from '../../login';
+import { UserInfoResponse } from '../api/UserInfoResponse';
 
 /**
  * The forgotten-password reset as the login side sends it (POST "/userinfo/password/forget/reset"
- * under the loading text). The login feature, which uses this controller on its pages, provides it
- * at start-up, so the mine feature does not import the login feature.
+ * under the loading text); the login feature provides it at start-up.
  */
 export interface PasswordResetService {
   /** True when the service accepted the new password. */
@@ -18,17 +23,74 @@ export function providePasswordResetService(service: PasswordResetService | null
   provided = service;
 }
 
-/** The account-and-security controller; the login pages use its show-password flag and the reset. */
+/**
+ * The account-and-security controller, shared by the account page and the password pages (it stays
+ * registered after they close); the login pages use its show-password flag and the reset.
+ */
 export class AccountController {
+  static lookup(): AccountController {
+    return registry.find(AccountController) ?? registry.put(AccountController, new AccountController());
+  }
+
   /** The password field shows its text in clear while this is true. */
   isShowPassword = false;
+  userInfo: UserInfoResponse = UserInfoResponse.empty();
+  phoneNumber = '';
+  oldPasswordVisible = false;
+  newPasswordVisible = false;
+  confirmPasswordVisible = false;
 
-  constructor(private readonly resetService?: PasswordResetService) {
-    makeObservable(this, { isShowPassword: observable, toggleShowPassword: action });
+  constructor(private readonly loginRepository: LoginRepository = LoginRepository.instance) {
+    makeObservable(this, {
+      isShowPassword: observable,
+      userInfo: observableRef,
+      phoneNumber: observable,
+      oldPasswordVisible: observable,
+      newPasswordVisible: observable,
+      confirmPasswordVisible: observable,
+      toggleShowPassword: action,
+    });
   }
 
   toggleShowPassword(): void {
     this.isShowPassword = !this.isShowPassword;
+  }
+
+  /** Reloads the user information (kept on a failure) and the stored phone number. */
+  async getUseInfo(): Promise<void> {
+    const info = await this.loginRepository.getUserInfo();
+    const phone = await LoginUtils.instance.getPhoneNumber();
+    runInAction(() => {
+      this.phoneNumber = phone;
+      if (info) this.userInfo = info;
+    });
+  }
+
+  /** Completes a WeChat binding with the authorisation code WeChat gave. */
+  async socialCallback(code: string): Promise<void> {
+    const ok = await this.loginRepository.socialCallback({
+      clientId: buildSettings.clientId,
+      tenantId: '000000',
+      source: 'wechat_open',
+      socialCode: code,
+      socialState: 'string',
+    });
+    if (!ok) return;
+    ToastUtil.show('绑定授权成功');
+    await this.getUseInfo();
+  }
+
+  async changePassword(body: Record<string, unknown>): Promise<boolean> {
+    const ok = await this.loginRepository.changePassword(body);
+    if (ok) ToastUtil.show('密码重置成功');
+    return ok;
+  }
+
+  async reSetPassword(password: string): Promise<boolean> {
+    const phone = await LoginUtils.instance.getPhoneNumber();
+    const ok = await this.loginRepository.resetPassword(password, phone);
+    if (ok) ToastUtil.show('密码修改成功');
+    return ok;
   }
 
   /**
@@ -40,13 +102,11 @@ export class AccountController {
     phoneNumber: string,
     randomAuthCode: string,
   ): Promise<boolean> {
-    const service = this.resetService ?? provided;
-    if (!service) {
-      logUtils.e('forgetResetPassword>: ', 'no password reset service provided');
-      return false;
-    }
     try {
-      return await service.forgetResetPassword(newPassword, phoneNumber, randomAuthCode);
+      if (provided) return await provided.forgetResetPassword(newPassword, phoneNumber, randomAuthCode);
+      return await this.loginRepository.forgetResetPassword(
+        new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode),
+      );
     } catch (error) {
       logUtils.e('forgetResetPassword>: ', error);
       return false;

@@ -1,28 +1,327 @@
-import { useCallback, useEffect, useState } from 'react';
-import { LoginEvent, RefreshMineDataEvent } from '../../../core/events/events';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  LoginEvent,
+  RefreshMineDataEvent,
+  SwitchToSellTabEvent,
+  UpdateBackRoomEvent,
+} from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
+import { debugPrint } from '../../../core/log/logger';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { UserManager } from '../../../core/session/UserManager';
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { extractContentInBraces } from '../../../core/utils/platformHelpers';
+import { CustomAppBar } from '../../../ui/appbar';
+import { AssetIcon } from '../../../ui/image';
+import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
+import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
+import { Screen } from '../../../ui/screen';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { MineNewHeadView } from '../components/MineNewHeadView';
+import { mineServices } from '../mineServices';
+import {
+  MINE_TABS,
+  MineNewViewModel,
+  ORDER_OPTION_NAMES,
+  ORDER_OPTIONS,
+  type OrderOptionName,
+} from '../controllers/MineNewViewModel';
+import styles from './MineNewPage.module.css';
 
-/** The mine tab (not built yet): shows whether a user is logged in, and reloads on the mine events. */
-export function MineNewPage() {
-  const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
-  const reload = useCallback(() => {
-    void LoginUtils.instance.checkLoginStatus().then(setLoggedIn);
-  }, []);
-  useEffect(reload, [reload]);
-  useEvent(LoginEvent, reload);
-  useEvent(RefreshMineDataEvent, reload);
-  const session = UserManager.instance;
-  return (
-    <PlaceholderPage
-      name="MineNewPage"
-      embedded
-      details={{
-        登录状态: loggedIn === null ? '…' : loggedIn ? '已登录' : '未登录',
-        ...(loggedIn && session.userId ? { 用户: session.userId } : {}),
-      }}
-    />
-  );
+const UNDER_CONSTRUCTION = '加紧搭建中，敬请期待^ ^';
+const TAB_HEADER_HEIGHT = 56;
+
+function pushOnRoot(path: string, extra?: unknown): Promise<unknown> | null {
+  return rootNavigator()?.push(path, extra) ?? null;
 }
+
+async function onOrderOption(name: OrderOptionName): Promise<void> {
+  if (!(await LoginUtils.instance.checkLoginStatus())) {
+    void pushOnRoot('/login');
+    return;
+  }
+  switch (name) {
+    case 'flashStore':
+      PushUtils.toOrderList('flashList');
+      return;
+    case 'coupon':
+      void pushOnRoot('/coupon_list_page');
+      return;
+    case 'sell':
+      PushUtils.toOrderList('c2cSellList');
+      return;
+    case 'buy':
+      PushUtils.toOrderList('c2cBuyList');
+      return;
+    case 'presale':
+    case 'comment':
+      ToastUtil.show(UNDER_CONSTRUCTION);
+  }
+}
+
+/** The scanned text's braced content and its type word (the part before the first ":"). */
+export function scannedTarget(text: string): { type: string; content: string } | null {
+  const model = extractContentInBraces(text);
+  if (!model) return null;
+  const parts = model.content.split(':');
+  return { type: parts.length >= 2 ? parts[0]! : '', content: model.content };
+}
+
+const OrderCard = observer(function OrderCard({ vm }: { vm: MineNewViewModel }) {
+  const group = ORDER_OPTIONS[vm.orderOptionsType];
+  return (
+    <div className={styles.orderCard} data-testid="order-card">
+      <AssetIcon name={group.background} className={styles.orderBg} fit="fill" />
+      <div className={styles.orderTitle}>{group.title}</div>
+      <div className={styles.orderRow}>
+        {group.names.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={styles.orderEntry}
+            onClick={() => void onOrderOption(name)}
+          >
+            <AssetIcon name={ORDER_OPTION_NAMES[name].iconPath} width={32} height={32} />
+            <span>{ORDER_OPTION_NAMES[name].label}</span>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.orderToggle}
+        aria-label="切换订单"
+        onClick={() => vm.toggleOrderOptionsType()}
+      />
+    </div>
+  );
+});
+
+const MoneyRow = observer(function MoneyRow({ vm }: { vm: MineNewViewModel }) {
+  const openBackroom = () =>
+    void LoginUtils.instance.loginClickChecker(() => {
+      const m = vm.userInfoModel;
+      PushUtils.toBackroomWebViewPage(
+        m.userId,
+        m.snapshotUrl !== '' ? { name: 'visit', scene: 'visit' } : { name: 'house', scene: 'house' },
+      );
+    });
+  const openWallet = () =>
+    void LoginUtils.instance.loginClickChecker(() => {
+      void pushOnRoot('/MyWalletPage')?.then(() => vm.getUseInfo());
+    });
+  return (
+    <div className={styles.moneyRow}>
+      <button type="button" className={styles.backroomCard} onClick={openBackroom}>
+        <AssetIcon name="assets/images/mine/mine_backroom_icon.png" width={48} height={48} />
+        <span>我的后宅</span>
+      </button>
+      <div className={styles.moneyEntries}>
+        <button type="button" className={styles.moneyEntry} onClick={openWallet}>
+          <AssetIcon name="assets/images/mine/mine_wallet_icon.png" width={22} height={22} />
+          <span className={styles.moneyTitle}>钱包</span>
+          <span className={styles.balance} data-testid="mine-balance">
+            {vm.userInfoModel.balance}
+          </span>
+          <span className={styles.arrow}>›</span>
+        </button>
+        <button
+          type="button"
+          className={styles.moneyEntry}
+          onClick={() => ToastUtil.show(UNDER_CONSTRUCTION)}
+        >
+          <AssetIcon name="assets/images/mine/mine_recharge_icon.png" width={22} height={22} />
+          <span className={styles.moneyTitle}>充值</span>
+          <span className={styles.arrow}>›</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const UserBlock = observer(function UserBlock({
+  vm,
+  isLoggedIn,
+}: {
+  vm: MineNewViewModel;
+  isLoggedIn: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const model = vm.userInfoModel;
+  useLayoutEffect(() => {
+    vm.userBlockElement = ref.current;
+    vm.measureUserBlock();
+  }, [vm, model]);
+  return (
+    <div ref={ref}>
+      <MineNewHeadView vm={vm} isLoggedIn={isLoggedIn} />
+      <MoneyRow vm={vm} />
+      <OrderCard vm={vm} />
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ vm }: { vm: MineNewViewModel }) {
+  return (
+    <div
+      className={`${styles.tabBar} ${vm.isPinned ? styles.tabBarPinned : ''}`}
+      style={{ height: TAB_HEADER_HEIGHT }}
+      role="tablist"
+      data-pinned={vm.isPinned}
+    >
+      {MINE_TABS.map((tab, i) => (
+        <button
+          key={tab.name}
+          type="button"
+          role="tab"
+          aria-selected={vm.tabIndex === i}
+          aria-label={tab.name}
+          className={styles.tab}
+          onClick={() => {
+            vm.measureUserBlock();
+            vm.switchContentEvent(i);
+          }}
+        >
+          {vm.tabIndex === i ? (
+            <AssetIcon name={tab.selectedImage} height={28} alt={tab.name} />
+          ) : (
+            <span className={styles.tabName}>{tab.name}</span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const TabContent = observer(function TabContent({ vm }: { vm: MineNewViewModel }) {
+  const minHeight = Math.max(Screen.height - 56 - 56 - Screen.statusBar - 20, 0);
+  return (
+    <div style={{ minHeight }}>
+      <LazyIndexedStack index={vm.tabIndex}>
+        {[() => <EmptyDataView height={minHeight} />, () => <EmptyDataView height={minHeight} />]}
+      </LazyIndexedStack>
+    </div>
+  );
+});
+
+const Footer = observer(function Footer({ vm }: { vm: MineNewViewModel }) {
+  return vm.showNoMore ? <NoMoreDataView /> : null;
+});
+
+/** The Mine tab: the user block, the pinned "日常"/"出谷" tabs and the publish button. */
+export const MineNewPage = observer(function MineNewPage() {
+  const [vm] = useState(() => new MineNewViewModel());
+  const [isLoggedIn, setLoggedIn] = useState(false);
+  const mounted = useRef(true);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const refresh = useCallback(() => {
+    void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
+      if (mounted.current) setLoggedIn(loggedIn);
+    });
+    void vm.refreshData();
+  }, [vm]);
+
+  useEffect(() => {
+    mounted.current = true;
+    vm.scrollElement = scrollRef.current;
+    void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
+      if (mounted.current) setLoggedIn(loggedIn);
+    });
+    vm.initData();
+    return () => {
+      mounted.current = false;
+      vm.dispose();
+    };
+  }, [vm]);
+
+  useEvent(UpdateBackRoomEvent, (e) => {
+    if (e.updateThumb) refresh();
+  });
+  useEvent(SwitchToSellTabEvent, () => vm.setTabIndex(1));
+  useEvent(LoginEvent, refresh);
+  useEvent(RefreshMineDataEvent, () => {
+    if (mounted.current) refresh();
+  });
+
+  const scan = () => {
+    PushUtils.toQrScanPage().then(
+      (text) => {
+        if (!mounted.current) return;
+        const target = scannedTarget(text);
+        if (target?.type === 'meetup') {
+          void LoginUtils.instance.loginClickChecker(() => void vm.redeemTicketCode(target.content));
+        } else {
+          PushUtils.toBackroomDetail(target?.content ?? '');
+        }
+      },
+      (error: unknown) => debugPrint(String(error)),
+    );
+  };
+
+  const publish = () =>
+    void LoginUtils.instance.loginClickChecker(() => {
+      void mineServices().showPublishMenu((type) => {
+        if (type === 'life') {
+          PushUtils.toPostCreationPage().then(
+            () => void vm.dailyContentViewModel.getAllUserPost(),
+            () => undefined,
+          );
+          return;
+        }
+        if (type === 'buyIp') {
+          void pushOnRoot('/BuyGoodsPushPage');
+          return;
+        }
+        void mineServices()
+          .verification()
+          .then(({ status }) => {
+            if (status === 'success') void pushOnRoot('/SellGoodsPushPage');
+            else if (status === 'failed' || status === 'inProgress')
+              void pushOnRoot('/VerificationFailDetailPage');
+            else PushUtils.toRealNameOpenAccountPage();
+          });
+      });
+    });
+
+  return (
+    <div className={styles.page} data-testid="mine-page">
+      <AssetIcon name="assets/images/common/default_top_bg.png" className={styles.topBg} fit="cover" />
+      <div className={styles.column}>
+        <CustomAppBar
+          backgroundColor="transparent"
+          leading={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="设置"
+              onClick={() => void pushOnRoot('/settings')}
+            >
+              <AssetIcon name="assets/images/common/common_setting_icon.png" width={24} height={24} />
+            </button>
+          }
+          actions={
+            <button type="button" className={styles.iconButton} aria-label="扫一扫" onClick={scan}>
+              <AssetIcon name="assets/images/mine/qr_scan_icon.webp" width={24} height={24} />
+            </button>
+          }
+        />
+        <div
+          ref={scrollRef}
+          className={styles.scroll}
+          onScroll={() => vm.handleScroll()}
+          data-testid="mine-scroll"
+        >
+          <UserBlock vm={vm} isLoggedIn={isLoggedIn} />
+          <TabBar vm={vm} />
+          <TabContent vm={vm} />
+          <Footer vm={vm} />
+          <div style={{ height: 100 }} />
+        </div>
+      </div>
+      <button type="button" className={styles.publish} aria-label="发布" onClick={publish}>
+        <AssetIcon name="assets/images/square/square_publish_icon.webp" width={56} height={56} />
+      </button>
+    </div>
+  );
+});

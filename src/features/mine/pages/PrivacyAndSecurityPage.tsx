@@ -1,5 +1,25 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
+import { AssetIcon } from '../../../ui/image';
+import styles from './settings.module.css';
 
+/** "隐私与安全": the way to the block list. */
 export function PrivacyAndSecurityPage() {
-  return <PlaceholderPage name="PrivacyAndSecurityPage" />;
+  const navigator = usePageNavigator();
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="隐私与安全" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => void navigator?.push('/block_list_page')}
+          >
+            <span className={styles.title}>黑名单用户</span>
+            <AssetIcon name="assets/svg/arrow-next.svg" width={16} height={16} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

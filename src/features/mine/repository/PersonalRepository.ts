@@ -3,6 +3,7 @@ import { log } from '../../../core/log/logger';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import type { UserTagsResponse } from '../api/UserTagsResponse';
+import type { UserTitleResponse } from '../api/UserTitleResponse';
 
 export class PersonalRepository {
   constructor(private readonly api = new PersonalApi()) {}
@@ -14,6 +15,38 @@ export class PersonalRepository {
       return await this.api.getUserTags();
     } catch {
       return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async getUserTitle(extra: boolean): Promise<UserTitleResponse[] | null> {
+    LoadingManager.instance.show('加载中...');
+    try {
+      return await this.api.getUserTitle(extra);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** A failure passes on to the caller. */
+  async updateUseHeadImage(avatarId: string, url: string): Promise<boolean> {
+    LoadingManager.instance.show('加载中...');
+    try {
+      return await this.api.updateUseHeadImage(avatarId, url);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  /** Any failure gives false. */
+  async bindInviteCode(code: string): Promise<boolean> {
+    LoadingManager.instance.show('加载中...');
+    try {
+      return await this.api.bindInviteCode(code);
+    } catch {
+      return false;
     } finally {
       LoadingManager.instance.dismiss();
     }

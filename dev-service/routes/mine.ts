@@ -1,0 +1,214 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { DevState } from '../state';
+import { bearerUser, type DevUser } from './auth';
+
+type Json = Record<string, unknown>;
+
+interface MineProfile {
+  sex?: string;
+  birthday?: string;
+  location?: string;
+  extraTitle?: string;
+  signature?: string;
+  tags?: string[];
+  followCount?: number;
+  fansCount?: number;
+  favCount?: number;
+  visitorCount?: number;
+  ipLocation?: string;
+  balance?: string;
+  inviteCode?: string;
+  isInviteUserBind?: boolean;
+  isWechatBind?: boolean;
+  isPasswordSet?: string;
+  level?: string;
+  zodiac?: string;
+  backgroundMode?: number;
+}
+
+interface MineFixture {
+  titles: string[];
+  extraTitles: string[];
+  inviteCodes: string[];
+  profiles: Record<string, MineProfile>;
+}
+
+const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源');
+const TAG_LIMIT = 3;
+
+const fixture = (state: DevState) => state.fixture<MineFixture>('mineProfiles');
+const series = (state: DevState) => state.fixture<Json[]>('backyardSeries');
+
+/** The editable profile of a user (the fixture's entry, changed in place until the next reset). */
+function profileOf(state: DevState, userId: string): MineProfile {
+  const all = fixture(state).profiles;
+  all[userId] ??= {};
+  return all[userId];
+}
+
+async function body(c: Context): Promise<Json> {
+  const value: unknown = await c.req.json().catch(() => ({}));
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/**
+ * The parts of "/api/userinfo" the Mine pages read beyond the login's: the profile fields of "user",
+ * the counters, balance, invite and tags of "stat", and the home of "hmInfo".
+ */
+export function mineUserInfo(
+  state: DevState,
+  user: DevUser,
+  own: boolean,
+): { user: Json; stat: Json; hmInfo: Json } {
+  const p = profileOf(state, user.userId);
+  const tags = (p.tags ?? [])
+    .map((v) => series(state).find((s) => s['dictValue'] === v))
+    .filter((t): t is Json => !!t);
+  return {
+    user: {
+      ...(own ? { isWechatBind: p.isWechatBind ?? false, isPasswordSet: p.isPasswordSet ?? '0' } : {}),
+      level: p.level ?? '1',
+      sex: p.sex ?? '2',
+      birthday: p.birthday ?? '',
+      location: p.location ?? null,
+      title: user.title ?? '',
+      extraTitle: p.extraTitle ?? '',
+    },
+    stat: {
+      tags,
+      followCount: p.followCount ?? 0,
+      favCount: p.favCount ?? 0,
+      fansCount: p.fansCount ?? 0,
+      visitorCount: p.visitorCount ?? 0,
+      ...(own ? { inviteCode: p.inviteCode ?? null, isInviteUserBind: p.isInviteUserBind ?? false } : {}),
+      ipLocation: p.ipLocation ?? null,
+      signature: p.signature ?? null,
+      zodiac: p.zodiac ?? null,
+      ...(own ? { balance: p.balance ?? '0.0' } : {}),
+    },
+    hmInfo: {
+      hmName: `${user.userNickname}的后宅`,
+      isLiked: false,
+      power: 0,
+      snapshotUrl: '',
+      background: '80001',
+      backgroundMode: p.backgroundMode ?? 1,
+    },
+  };
+}
+
+/**
+ * The Mine pages' own calls: profile changes, avatar, titles, the inviter's code, the background
+ * mode and the meetup ticket redemption.
+ */
+export function registerMineRoutes(app: Hono, state: DevState): void {
+  // Runs before the back courtyard's handler of the same path, which keeps the chosen tags.
+  app.use('/api/userinfo/profile/update', async (c, next) => {
+    if (c.req.method !== 'POST') return next();
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    const p = profileOf(state, me.userId);
+    const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : undefined);
+    const tags = text('tags');
+    if (tags !== undefined) {
+      const values = tags.split(',').filter((t) => t !== '');
+      if (values.length > TAG_LIMIT) return c.json(fail(500, `最多选择${TAG_LIMIT}个标签`));
+      p.tags = values;
+    }
+    const nickName = text('nickName');
+    if (nickName !== undefined) {
+      if (nickName.trim() === '') return c.json(fail(500, '昵称不能为空'));
+      me.userNickname = nickName;
+    }
+    const title = text('title');
+    if (title !== undefined) me.title = title;
+    for (const key of ['sex', 'birthday', 'location', 'extraTitle', 'signature'] as const) {
+      const value = text(key);
+      if (value !== undefined) p[key] = value;
+    }
+    await next();
+  });
+
+  app.post('/api/userinfo/avatar/update', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const url = (await body(c))['url'];
+    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return c.json(fail(400, '图片地址无效'));
+    me.userAvatar = url;
+    return c.json(ok(true));
+  });
+
+  app.get('/api/userinfo/titles', (c) =>
+    c.json(ok(fixture(state).titles.map((dictLabel) => ({ dictLabel })))),
+  );
+  app.get('/api/userinfo/extra/titles', (c) =>
+    c.json(ok(fixture(state).extraTitles.map((dictLabel) => ({ dictLabel })))),
+  );
+
+  app.post('/api/app-service/user/bind/invite_code', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const code = (await body(c))['inviteCode'];
+    const p = profileOf(state, me.userId);
+    if (p.isInviteUserBind) return c.json(fail(500, '已绑定邀请人'));
+    if (typeof code !== 'string' || !fixture(state).inviteCodes.includes(code)) {
+      return c.json(fail(500, '邀请码无效'));
+    }
+    p.isInviteUserBind = true;
+    return c.json(ok(true));
+  });
+
+  app.post('/api/app-service/hm/background/custom/switch', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const mode = (await body(c))['backgroundMode'];
+    if (mode !== 1 && mode !== 2) return c.json(ok(false));
+    profileOf(state, me.userId).backgroundMode = mode;
+    return c.json(ok(true));
+  });
+
+  // The seeded ticket of the scan journey; any other code is the meetup routes' to answer.
+  app.use('/api/app-service/meetup/ticket_code/:code/redeem', async (c, next) => {
+    if (c.req.method !== 'POST' || c.req.param('code') !== 'meetup:T1001') return next();
+    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
+    return c.json(ok(true));
+  });
+
+  app.post('/api/app-service/user/delete', (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    return c.json(ok(true));
+  });
+
+  // Binds WeChat to the logged-in account with the authorisation code of the binding.
+  app.post('/api/auth/social/callback', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    if (
+      fields['source'] !== 'wechat_open' ||
+      typeof fields['socialCode'] !== 'string' ||
+      fields['socialCode'] === ''
+    ) {
+      return c.json(fail(500, '授权信息无效'));
+    }
+    profileOf(state, me.userId).isWechatBind = true;
+    return c.json(ok(null));
+  });
+
+  // A new login password: with "oldPassword" the change (it must match), without it the first one.
+  app.post('/api/userinfo/password/reset', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    const newPassword = fields['newPassword'];
+    if (typeof newPassword !== 'string' || newPassword === '') return c.json(fail(500, '新密码不能为空'));
+    if ('oldPassword' in fields && fields['oldPassword'] !== me.password)
+      return c.json(fail(500, '旧密码错误'));
+    me.password = newPassword;
+    profileOf(state, me.userId).isPasswordSet = '1';
+    return c.json(ok(null));
+  });
+}

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { UserInfoModel } from '../api/UserInfoModel';
+import { scannedTarget } from '../pages/MineNewPage';
+import { LOAD_FAILED_TEXT, MineNewViewModel, type DailyPosts } from './MineNewViewModel';
+
+let toast: MockInstance<(message: unknown) => void>;
+beforeEach(() => {
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MineNewViewModel', () => {
+  it('a failed load leaves the empty user marked deleted with the network text, the store status reset, no toast', async () => {
+    const vm = new MineNewViewModel({
+      userInfoRepository: { getUserInfo: () => Promise.reject(new Error('获取用户基础信息失败: x')) },
+    });
+    const shop = { detail: null, status: null, fetchAuthDetail: vi.fn() };
+    vm.shopAuthResultController = shop as never;
+    vm.getUseInfo();
+    await flush();
+    expect(vm.userInfoModel).toMatchObject({ isDeleted: true, errorMsg: LOAD_FAILED_TEXT, balance: '0.0' });
+    expect(shop).toMatchObject({ status: { name: 'initial' } });
+    expect(shop.fetchAuthDetail).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a loaded user is shown after the store certification of the stored id was fetched without overlay', async () => {
+    const user = new UserInfoModel({ userId: 'u1', userNickname: '谷友', balance: '12.5' });
+    const vm = new MineNewViewModel({ userInfoRepository: { getUserInfo: () => Promise.resolve(user) } });
+    const fetchAuthDetail = vi.fn(() => Promise.resolve());
+    vm.shopAuthResultController = { fetchAuthDetail } as never;
+    vm.getUseInfo();
+    await vi.waitFor(() => expect(vm.userInfoModel).toBe(user));
+    expect(fetchAuthDetail).toHaveBeenCalledWith({ isNeedLoading: false, thirdUserId: '' });
+  });
+
+  it('redeems a ticket: no code or false "核销失败", true "核销成功", a failure nothing more', async () => {
+    const redeemTicketCode = vi.fn((code: string) =>
+      code === 'bad' ? Promise.reject(new Error('核销失败: x')) : Promise.resolve(code === 'meetup:T1'),
+    );
+    const vm = new MineNewViewModel({ meetUpRepository: { redeemTicketCode } });
+    for (const code of ['', 'meetup:T1', 'meetup:T2', 'bad']) await vm.redeemTicketCode(code);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['核销失败', '核销成功', '核销失败']);
+    expect(redeemTicketCode).toHaveBeenCalledTimes(3);
+  });
+
+  it('the end footer shows on "日常" only without further pages and with at least 5 posts; "出谷" hides it', () => {
+    const daily: DailyPosts = {
+      currentUserId: '',
+      hasMore: false,
+      postCount: 5,
+      getAllUserPost: vi.fn(),
+      loadMoreAllUserPostData: vi.fn(),
+      cleanData: vi.fn(),
+    };
+    const vm = new MineNewViewModel({ createDailyPosts: () => daily });
+    vm.switchContentEvent(0);
+    expect([vm.tabIndex, vm.showNoMore]).toEqual([0, true]);
+    vm.switchContentEvent(1);
+    expect([vm.tabIndex, vm.showNoMore]).toEqual([1, false]);
+    (daily as { postCount: number }).postCount = 4;
+    vm.switchContentEvent(0);
+    expect(vm.showNoMore).toBe(false);
+  });
+
+  it('the order group toggles between the two groups', () => {
+    const vm = new MineNewViewModel();
+    vm.toggleOrderOptionsType();
+    expect(vm.orderOptionsType).toBe('personal');
+    vm.toggleOrderOptionsType();
+    expect(vm.orderOptionsType).toBe('official');
+  });
+});
+
+describe('scanned text', () => {
+  it('takes the first braced content and the word before its first colon', () => {
+    expect(
+      ['x{meetup:T1001}y', '{meetup}', '{1900001}', 'no braces', '{a:b:c:d}{z}'].map(scannedTarget),
+    ).toEqual([
+      { type: 'meetup', content: 'meetup:T1001' },
+      { type: '', content: 'meetup' },
+      { type: '', content: '1900001' },
+      null,
+      { type: 'a', content: 'a:b:c:d' },
+    ]);
+  });
+});

@@ -1,0 +1,276 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugPrint } from '../../../core/log/logger';
+import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
+import { h } from '../../../ui/designUnits';
+import { animateScrollTo } from '../../../ui/layout/animateScroll';
+import { ToastUtil } from '../../../ui/ToastUtil';
+import { MeetUpRepository } from '../../square';
+import { AuthStatus } from '../api/AuthStatus';
+import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
+import { UserInfoModel } from '../api/UserInfoModel';
+import { UserInfoRepository } from '../api/UserInfoRepository';
+import { mineServices, type VerificationGate } from '../mineServices';
+import { PersonalController } from './PersonalController';
+import { ShopAuthResultController } from './ShopAuthResultController';
+
+export const LOAD_FAILED_TEXT = '网络问题,请重试!';
+export const MINE_SHOP_AUTH_TAG = 'mine_tab';
+
+/** The two shortcut groups of the order card. */
+export type OrderOptionsType = 'official' | 'personal';
+export type OrderOptionName = 'flashStore' | 'presale' | 'coupon' | 'sell' | 'buy' | 'comment';
+
+export const ORDER_OPTIONS: Record<
+  OrderOptionsType,
+  { title: string; background: string; names: OrderOptionName[] }
+> = {
+  official: {
+    title: '岚栖集订单',
+    background: 'assets/images/mine/mine_official_order_bg.png',
+    names: ['flashStore', 'presale', 'coupon'],
+  },
+  personal: {
+    title: '闲置谷仓订单',
+    background: 'assets/images/mine/mine_personal_order_bg.png',
+    names: ['sell', 'buy', 'comment'],
+  },
+};
+
+export const ORDER_OPTION_NAMES: Record<OrderOptionName, { label: string; iconPath: string }> = {
+  flashStore: { label: '快闪店', iconPath: 'assets/images/mine/mine_fun_order.png' },
+  presale: { label: '预售', iconPath: 'assets/images/mine/mine_fun_collect.png' },
+  coupon: { label: '优惠券', iconPath: 'assets/images/mine/mine_fun_coupon.png' },
+  sell: { label: '卖出', iconPath: 'assets/images/mine/mine_fun_saller.png' },
+  buy: { label: '买入', iconPath: 'assets/images/mine/mine_fun_buy.png' },
+  comment: { label: '评论', iconPath: 'assets/images/mine/mine_fun_comment.png' },
+};
+
+export const MINE_TABS = [
+  { name: '日常', selectedImage: 'assets/images/backCourtyard/backroom_routine_selected.webp' },
+  { name: '出谷', selectedImage: 'assets/images/backCourtyard/harvest_selected.webp' },
+] as const;
+
+/** What the Mine tab needs of the user's daily posts. */
+export interface DailyPosts {
+  readonly currentUserId: string;
+  readonly hasMore: boolean;
+  readonly postCount: number;
+  getAllUserPost(): Promise<void>;
+  loadMoreAllUserPostData(): Promise<void>;
+  cleanData(): void;
+}
+
+/** Stands in for the daily posts until their grid is built into the Mine tab: no posts, no pages. */
+export class EmptyDailyPosts implements DailyPosts {
+  readonly hasMore = false;
+  readonly postCount = 0;
+  constructor(readonly currentUserId: string) {}
+  async getAllUserPost(): Promise<void> {}
+  async loadMoreAllUserPostData(): Promise<void> {}
+  cleanData(): void {}
+}
+
+/** The Mine tab's state: the user, the order group, the tab shown and the scroll offsets. */
+export class MineNewViewModel {
+  readonly meetUpRepository: Pick<MeetUpRepository, 'redeemTicketCode'>;
+  readonly userInfoRepository: Pick<UserInfoRepository, 'getUserInfo'>;
+  orderOptionsType: OrderOptionsType = 'official';
+  userInfoModel: UserInfoModel = new UserInfoModel();
+  tabIndex = 0;
+  showNoMore = false;
+  isPinned = false;
+  userBlockHeight = 0;
+  dailyOffset = 0;
+  sellOffset = 0;
+  shopAuthResultController: ShopAuthResultController | null = null;
+  verificationDetail: VerificationGate | null = null;
+  /** The scrolling element of the page, once mounted. */
+  scrollElement: HTMLElement | null = null;
+  /** The user block's element, once mounted. */
+  userBlockElement: HTMLElement | null = null;
+
+  private _dailyContentViewModel: DailyPosts | null = null;
+  private stopScrollAnimation: (() => void) | null = null;
+
+  private readonly createDailyPosts: (userId: string) => DailyPosts;
+
+  constructor({
+    meetUpRepository = new MeetUpRepository(),
+    userInfoRepository = new UserInfoRepository(),
+    createDailyPosts = (userId: string) => new EmptyDailyPosts(userId),
+  }: {
+    meetUpRepository?: Pick<MeetUpRepository, 'redeemTicketCode'>;
+    userInfoRepository?: Pick<UserInfoRepository, 'getUserInfo'>;
+    createDailyPosts?: (userId: string) => DailyPosts;
+  } = {}) {
+    this.meetUpRepository = meetUpRepository;
+    this.userInfoRepository = userInfoRepository;
+    this.createDailyPosts = createDailyPosts;
+    makeObservable(this, {
+      orderOptionsType: observable,
+      userInfoModel: observableRef,
+      tabIndex: observable,
+      showNoMore: observable,
+      isPinned: observable,
+      toggleOrderOptionsType: action,
+      setPinned: action,
+      setTabIndex: action,
+    });
+  }
+
+  get personalController(): PersonalController {
+    return PersonalController.lookup();
+  }
+
+  get dailyContentViewModel(): DailyPosts {
+    this._dailyContentViewModel ??= this.createDailyPosts(UserManager.instance.userId ?? '');
+    return this._dailyContentViewModel;
+  }
+
+  /** Registers (or reuses) the lasting store-certification and payment-account controllers. */
+  initControllers(): void {
+    // The Mine tab's own record, under its tag: a back-courtyard page loading another user's store
+    // through the untagged instance must not be overwritten by the tab's reload (and the reverse).
+    this.shopAuthResultController =
+      registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG) ??
+      registry.put(ShopAuthResultController, new ShopAuthResultController(), { tag: MINE_SHOP_AUTH_TAG });
+    void mineServices()
+      .verification()
+      .then((gate) => (this.verificationDetail = gate));
+  }
+
+  initData(): void {
+    this.initControllers();
+    void this.refreshData();
+  }
+
+  async refreshData(): Promise<void> {
+    this.getUseInfo();
+    if ((UserManager.instance.userId ?? '') !== '') await this.dailyContentViewModel.getAllUserPost();
+    else this.dailyContentViewModel.cleanData();
+  }
+
+  /** Loads the user; returns at once. */
+  getUseInfo(): void {
+    void this.loadUser();
+  }
+
+  private async loadUser(): Promise<void> {
+    const userId = UserManager.instance.userId ?? '';
+    try {
+      const model = await this.userInfoRepository.getUserInfo(userId);
+      await this.shopAuthResultController?.fetchAuthDetail({ isNeedLoading: false, thirdUserId: userId });
+      void mineServices()
+        .verification()
+        .then((gate) => {
+          this.verificationDetail = gate;
+          return gate.getRealNameDetail({ isShowLoading: false });
+        });
+      runInAction(() => (this.userInfoModel = model));
+      await this.updateUserInfoModel();
+    } catch (error) {
+      debugPrint('获取用户信息异常: ' + String(error));
+      this.resetUserInfo();
+      const empty = new UserInfoModel();
+      empty.isDeleted = true;
+      empty.errorMsg = LOAD_FAILED_TEXT;
+      runInAction(() => (this.userInfoModel = empty));
+    }
+  }
+
+  resetUserInfo(): void {
+    const shop = this.shopAuthResultController;
+    runInAction(() => {
+      if (shop) {
+        shop.detail = ShopAuthDetailResponse.empty();
+        shop.status = AuthStatus.initial;
+      }
+      this.userInfoModel = new UserInfoModel();
+    });
+  }
+
+  async updateUserInfoModel(): Promise<void> {
+    const m = this.userInfoModel;
+    await UserManager.instance.updateUserInfo(m.phoneNumber, {
+      userId: m.userId,
+      avatar: m.userAvatar,
+      userName: m.userNickname,
+      userNickname: m.userNickname,
+    });
+  }
+
+  async redeemTicketCode(code: string | null | undefined): Promise<void> {
+    if (!code) {
+      ToastUtil.show('核销失败');
+      return;
+    }
+    try {
+      const ok = await this.meetUpRepository.redeemTicketCode(code);
+      ToastUtil.show(ok ? '核销成功' : '核销失败');
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  setPinned(pinned: boolean): void {
+    if (this.isPinned !== pinned) this.isPinned = pinned;
+  }
+
+  switchContentEvent(index: number): void {
+    runInAction(() => {
+      this.tabIndex = index;
+      this.showNoMore = index === 1 ? false : this.getShouldShowNoMoreData();
+    });
+    const el = this.scrollElement;
+    if (!el) return;
+    const saved = index === 0 ? this.dailyOffset : this.sellOffset;
+    this.stopScrollAnimation?.();
+    this.stopScrollAnimation = animateScrollTo(el, Math.max(saved, this.userBlockHeight), 300);
+  }
+
+  getShouldShowNoMoreData(): boolean {
+    const daily = this.dailyContentViewModel;
+    return !daily.hasMore && daily.postCount >= 5;
+  }
+
+  toggleOrderOptionsType(): void {
+    this.orderOptionsType = this.orderOptionsType === 'official' ? 'personal' : 'official';
+  }
+
+  measureUserBlock(): void {
+    const el = this.userBlockElement;
+    if (!el) return;
+    this.userBlockHeight = el.getBoundingClientRect().height;
+    debugPrint('UserInfo高度：' + this.userBlockHeight);
+  }
+
+  /** The page's scroll listener: the pinned bar, paging near the end and the offset of the tab shown. */
+  handleScroll(): void {
+    const el = this.scrollElement;
+    if (!el) return;
+    const offset = el.scrollTop;
+    this.setPinned(this.userBlockHeight > 0 && offset >= this.userBlockHeight - 0.5);
+    const maxExtent = el.scrollHeight - el.clientHeight;
+    if (offset >= maxExtent - h(10) && maxExtent > 0) {
+      if (this.tabIndex === 0) {
+        void this.dailyContentViewModel
+          .loadMoreAllUserPostData()
+          .then(() => runInAction(() => (this.showNoMore = this.getShouldShowNoMoreData())));
+      }
+    }
+    if (this.tabIndex === 1) this.sellOffset = offset;
+    else this.dailyOffset = offset;
+  }
+
+  dispose(): void {
+    this.stopScrollAnimation?.();
+    this.stopScrollAnimation = null;
+    this.scrollElement = null;
+    this.userBlockElement = null;
+  }
+}
