@@ -1,13 +1,17 @@
 import { AddOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { TextEditingController } from '../../../ui/dialogs/TextEditingController';
+import type { MediaModel } from '../../../ui/media/MediaModel';
+import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { AppImage, assetSrc } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
 import { ImageUtils } from '../../../ui/image/ImageUtils';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { IpListChild } from '../api/IpListResponse';
-import type { PublishGoodsController } from '../controllers/PublishGoodsController';
+import { NO_POSTAGE, type PublishGoodsController } from '../controllers/PublishGoodsController';
+import { SellGoodWidget } from './SellGoodWidget';
 import { showSellInputBottomSheet } from './SellInputBottomSheet';
 import styles from './PublishPage.module.css';
 
@@ -231,3 +235,101 @@ export function OptionChips({ options, selected, onSelect }: DeliveryChipsProps)
     </div>
   );
 }
+
+/** The amount sheet of the price, the postage and the like: a decimal with the currency prefix. */
+export function showAmountSheet(title: string, hintText: string, onConfirm: (text: string) => void) {
+  return showSellInputBottomSheet({
+    title,
+    hintText,
+    maxLength: 24,
+    isCheckDecimal: true,
+    isShowPrefix: true,
+    isInputText: false,
+    onConfirm,
+  });
+}
+
+/** The chips of a settings list ("deliveryMethod", "biddingMethod", …) by code and name. */
+export function settingOptions(
+  list: readonly { categoryCode?: string | null; categoryName?: string | null }[] | null | undefined,
+): { code: string; name: string }[] {
+  return (list ?? []).map((d) => ({ code: d.categoryCode ?? '', name: d.categoryName ?? '' }));
+}
+
+export interface ListingDetailFieldsProps {
+  controller: PublishGoodsController;
+  /** "发货方式" on a sell listing, "收货方式" on a buy request. */
+  deliveryTitle: string;
+  /** The pictures the picker starts with. */
+  initialMedias: MediaModel[];
+  shippingController: TextEditingController;
+  goodsTitleController: TextEditingController;
+  goodsDetailController: TextEditingController;
+}
+
+/** The part both publish forms share: delivery, postage, pictures, title and introduction. */
+export const ListingDetailFields = observer(function ListingDetailFields({
+  controller,
+  deliveryTitle,
+  initialMedias,
+  shippingController,
+  goodsTitleController,
+  goodsDetailController,
+}: ListingDetailFieldsProps) {
+  const showPostage = controller.deliveryMethod === NO_POSTAGE;
+  return (
+    <>
+      {SellGoodWidget.goodSelectTitle(deliveryTitle)}
+      <OptionChips
+        options={settingOptions(controller.goodsConfigController.settings.deliveryMethod)}
+        selected={controller.deliveryMethod}
+        onSelect={(code) => controller.setField('deliveryMethod', code)}
+      />
+      <div className={styles.postage} data-shown={showPostage || undefined} aria-hidden={!showPostage}>
+        {showPostage &&
+          SellGoodWidget.goodsInputInfo(
+            () =>
+              showAmountSheet('邮费', '请设置邮费', (text) => {
+                controller.setField('postage', text);
+                shippingController.setText(text);
+              }),
+            shippingController,
+            '请设置邮费',
+            '邮费',
+          )}
+      </div>
+      {SellGoodWidget.goodSelectTitle('上传图片')}
+      <MediaPickerWidget
+        initialMedias={initialMedias}
+        maxImages={6}
+        maxVideos={1}
+        itemSize={88}
+        spacing={10}
+        borderRadius={8}
+        addButtonImage="assets/images/square/square_dashed_border.png"
+        addIconColor="#999999"
+        allowVideo={false}
+        onMediasChanged={(list) => controller.uploadImageController.setPickedImages(list)}
+      />
+      <div className={styles.fieldGap}>
+        {SellGoodWidget.goodsInputNoBorderInfo(
+          (text) => controller.setField('title', text),
+          goodsTitleController,
+          '商品标题',
+          25,
+          1,
+        )}
+      </div>
+      <div className={styles.fieldGap}>
+        {SellGoodWidget.goodsInputNoBorderInfo(
+          (text) => controller.setField('description', text),
+          goodsDetailController,
+          '添加商品介绍',
+          150,
+          5,
+          true,
+        )}
+      </div>
+    </>
+  );
+});

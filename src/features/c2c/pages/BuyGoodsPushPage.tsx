@@ -4,20 +4,18 @@ import { SearchIpEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { useController } from '../../../core/state/useController';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
-import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
 import { HorizontalMultiSelector } from '../components/HorizontalMultiSelector';
 import {
   BottomButtons,
   ipOf,
   IpSelectionRow,
-  OptionChips,
+  ListingDetailFields,
   PublishPageShell,
   SettingsCard,
+  showAmountSheet,
 } from '../components/PublishPageParts';
 import { SellGoodWidget } from '../components/SellGoodWidget';
-import { showSellInputBottomSheet } from '../components/SellInputBottomSheet';
 import { BuyGoodController } from '../controllers/BuyGoodController';
-import { NO_POSTAGE } from '../controllers/PublishGoodsController';
 import styles from '../components/PublishPage.module.css';
 
 export interface BuyGoodsPushPageProps {
@@ -90,24 +88,12 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
     buyMaxPriceController: new TextEditingController(controller.maxPrice),
     shippingController: new TextEditingController(controller.postage),
   }));
-  const settings = controller.goodsConfigController.settings;
-  const amountSheet = (title: string, hintText: string, onConfirm: (text: string) => void) =>
-    showSellInputBottomSheet({
-      title,
-      hintText,
-      maxLength: 24,
-      isCheckDecimal: true,
-      isShowPrefix: true,
-      isInputText: false,
-      onConfirm,
-    });
-  const showPostage = controller.deliveryMethod === NO_POSTAGE;
   return (
     <div className={styles.form}>
       {SellGoodWidget.goodSelectTitle('心理价位(最高价）')}
       {SellGoodWidget.goodsInputInfo(
         () =>
-          amountSheet('心理价位', '请输入定价', (text) => {
+          showAmountSheet('心理价位', '请输入定价', (text) => {
             controller.setMaxPrice(text);
             fields.buyMaxPriceController.setText(text);
           }),
@@ -115,60 +101,14 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
         '0为无上限',
         '',
       )}
-      {SellGoodWidget.goodSelectTitle('收货方式')}
-      <OptionChips
-        options={(settings.deliveryMethod ?? []).map((d) => ({
-          code: d.categoryCode ?? '',
-          name: d.categoryName ?? '',
-        }))}
-        selected={controller.deliveryMethod}
-        onSelect={(code) => controller.setField('deliveryMethod', code)}
-      />
-      <div className={styles.postage} data-shown={showPostage || undefined} aria-hidden={!showPostage}>
-        {showPostage &&
-          SellGoodWidget.goodsInputInfo(
-            () =>
-              amountSheet('邮费', '请设置邮费', (text) => {
-                controller.setField('postage', text);
-                fields.shippingController.setText(text);
-              }),
-            fields.shippingController,
-            '请设置邮费',
-            '邮费',
-          )}
-      </div>
-      {SellGoodWidget.goodSelectTitle('上传图片')}
-      <MediaPickerWidget
+      <ListingDetailFields
+        controller={controller}
+        deliveryTitle="收货方式"
         initialMedias={controller.uploadImageController.pickedImages}
-        maxImages={6}
-        maxVideos={1}
-        itemSize={88}
-        spacing={10}
-        borderRadius={8}
-        addButtonImage="assets/images/square/square_dashed_border.png"
-        addIconColor="#999999"
-        allowVideo={false}
-        onMediasChanged={(list) => controller.uploadImageController.setPickedImages(list)}
+        shippingController={fields.shippingController}
+        goodsTitleController={fields.goodsTitleController}
+        goodsDetailController={fields.goodsDetailController}
       />
-      <div className={styles.fieldGap}>
-        {SellGoodWidget.goodsInputNoBorderInfo(
-          (text) => controller.setField('title', text),
-          fields.goodsTitleController,
-          '商品标题',
-          25,
-          1,
-        )}
-      </div>
-      <div className={styles.fieldGap}>
-        {SellGoodWidget.goodsInputNoBorderInfo(
-          (text) => controller.setField('description', text),
-          fields.goodsDetailController,
-          '添加商品介绍',
-          150,
-          5,
-          true,
-        )}
-      </div>
       <BottomButtons
         takeDown={takeDown}
         withCancel={false}

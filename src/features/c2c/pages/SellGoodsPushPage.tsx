@@ -5,20 +5,20 @@ import { useEvent } from '../../../core/events/useEvent';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useController } from '../../../core/state/useController';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
-import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
 import { HorizontalSingleSelector } from '../components/HorizontalSingleSelector';
 import {
   BottomButtons,
   ipOf,
   IpSelectionRow,
+  ListingDetailFields,
   OptionChips,
   PublishPageShell,
   SettingsCard,
+  settingOptions,
+  showAmountSheet,
 } from '../components/PublishPageParts';
 import { SellGoodWidget } from '../components/SellGoodWidget';
-import { showSellInputBottomSheet } from '../components/SellInputBottomSheet';
 import { CUSTOM_CHANNEL } from '../controllers/GoodsConfigController';
-import { NO_POSTAGE } from '../controllers/PublishGoodsController';
 import { SellGoodController } from '../controllers/SellGoodController';
 import styles from '../components/PublishPage.module.css';
 
@@ -100,31 +100,18 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
     shippingController: new TextEditingController(controller.postage),
   }));
   const settings = controller.goodsConfigController.settings;
-  const option = (list: typeof settings.biddingMethod) =>
-    (list ?? []).map((d) => ({ code: d.categoryCode ?? '', name: d.categoryName ?? '' }));
-  const amountSheet = (title: string, hintText: string, onConfirm: (text: string) => void) =>
-    showSellInputBottomSheet({
-      title,
-      hintText,
-      maxLength: 24,
-      isCheckDecimal: true,
-      isShowPrefix: true,
-      isInputText: false,
-      onConfirm,
-    });
-  const showPostage = controller.deliveryMethod === NO_POSTAGE;
   return (
     <div className={styles.form}>
       {SellGoodWidget.goodSelectTitle('出价方式')}
       <OptionChips
-        options={option(settings.biddingMethod)}
+        options={settingOptions(settings.biddingMethod)}
         selected={controller.biddingMethod}
         onSelect={(code) => controller.setField('biddingMethod', code)}
       />
       <div className={styles.fieldGap}>
         {SellGoodWidget.goodsInputInfo(
           () =>
-            amountSheet('价格', '请设置价格', (text) => {
+            showAmountSheet('价格', '请设置价格', (text) => {
               controller.setPrice(text);
               fields.priceController.setText(text);
             }),
@@ -133,57 +120,14 @@ const SellGoodsBidPage = observer(function SellGoodsBidPage({
           '价格',
         )}
       </div>
-      {SellGoodWidget.goodSelectTitle('发货方式')}
-      <OptionChips
-        options={option(settings.deliveryMethod)}
-        selected={controller.deliveryMethod}
-        onSelect={(code) => controller.setField('deliveryMethod', code)}
-      />
-      <div className={styles.postage} data-shown={showPostage || undefined} aria-hidden={!showPostage}>
-        {showPostage &&
-          SellGoodWidget.goodsInputInfo(
-            () =>
-              amountSheet('邮费', '请设置邮费', (text) => {
-                controller.setField('postage', text);
-                fields.shippingController.setText(text);
-              }),
-            fields.shippingController,
-            '请设置邮费',
-            '邮费',
-          )}
-      </div>
-      {SellGoodWidget.goodSelectTitle('上传图片')}
-      <MediaPickerWidget
+      <ListingDetailFields
+        controller={controller}
+        deliveryTitle="发货方式"
         initialMedias={controller.uploadImageController.initialImages}
-        maxImages={6}
-        maxVideos={1}
-        itemSize={88}
-        spacing={10}
-        borderRadius={8}
-        addButtonImage="assets/images/square/square_dashed_border.png"
-        addIconColor="#999999"
-        allowVideo={false}
-        onMediasChanged={(list) => controller.uploadImageController.setPickedImages(list)}
+        shippingController={fields.shippingController}
+        goodsTitleController={fields.goodsTitleController}
+        goodsDetailController={fields.goodsDetailController}
       />
-      <div className={styles.fieldGap}>
-        {SellGoodWidget.goodsInputNoBorderInfo(
-          (text) => controller.setField('title', text),
-          fields.goodsTitleController,
-          '商品标题',
-          25,
-          1,
-        )}
-      </div>
-      <div className={styles.fieldGap}>
-        {SellGoodWidget.goodsInputNoBorderInfo(
-          (text) => controller.setField('description', text),
-          fields.goodsDetailController,
-          '添加商品介绍',
-          150,
-          5,
-          true,
-        )}
-      </div>
       <BottomButtons
         takeDown={takeDown}
         withCancel
