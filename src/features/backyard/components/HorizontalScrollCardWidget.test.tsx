@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
+import { BizType } from '../api/BizType';
+import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
+
+vi.mock('../../../core/navigation/pushHelpers', () => ({ toPostDetailPage: vi.fn(), toProductDetail: vi.fn() }));
+afterEach(() => vi.clearAllMocks());
+
+const card = (i: number, over: Partial<HorizontalScrollCardModel> = {}): HorizontalScrollCardModel => ({
+  id: `id${i}`,
+  kind: BizType.goods,
+  thumbnailUrl: '',
+  title: `谷子${i}`,
+  priceText: '12.5',
+  ...over,
+});
+
+it('shows at most ten cards, the price after "¥ " except when negotiable, and hides empty lines', () => {
+  const items = Array.from({ length: 12 }, (_, i) => card(i));
+  items[1] = card(1, { priceText: '价格可议' });
+  items[2] = card(2, { priceText: '', title: '' });
+  render(<HorizontalScrollCardWidget items={items} />);
+  expect(screen.getAllByTestId('showcase-card')).toHaveLength(10);
+  expect(screen.getAllByText('¥ 12.5')).toHaveLength(8);
+  expect(screen.getByText('价格可议')).toBeInTheDocument();
+  expect(screen.getAllByTestId('showcase-card')[2]!.textContent).toBe('');
+});
+
+it('opens a post as a post and goods as a product, presale when flagged', () => {
+  render(
+    <HorizontalScrollCardWidget
+      items={[card(1, { kind: BizType.post }), card(2), card(3, { isPresale: true })]}
+    />,
+  );
+  const cards = screen.getAllByTestId('showcase-card');
+  cards.forEach((c) => fireEvent.click(c));
+  expect(toPostDetailPage).toHaveBeenCalledWith('id1');
+  expect(toProductDetail).toHaveBeenNthCalledWith(1, 'id2', { isProductPresaleDetail: false });
+  expect(toProductDetail).toHaveBeenNthCalledWith(2, 'id3', { isProductPresaleDetail: true });
+});
+
+it('knows the two kinds by code and refuses any other', () => {
+  expect(BizType.fromValue(10)).toBe(BizType.post);
+  expect(BizType.fromValue(20)).toBe(BizType.goods);
+  expect(() => BizType.fromValue(30)).toThrow('无效型值: 30');
+});

@@ -1,0 +1,81 @@
+import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
+import { w } from '../../../ui/designUnits';
+import { CachedPostNetworkImage } from '../../../ui/image';
+import { DINNumberText } from '../../../ui/text';
+import { BizType } from '../api/BizType';
+
+/** One card of a showcase strip. */
+export interface HorizontalScrollCardModel {
+  id: string;
+  kind: BizType;
+  thumbnailUrl: string;
+  title: string;
+  priceText: string;
+  /** Goods only: open the presale product page. */
+  isPresale?: boolean;
+}
+
+export interface HorizontalScrollCardWidgetProps {
+  items: readonly HorizontalScrollCardModel[];
+  /** Space above the strip. */
+  marginTop?: number;
+}
+
+const MAX_CARDS = 10;
+const NEGOTIABLE = '价格可议';
+
+function openCard(item: HorizontalScrollCardModel): void {
+  if (item.kind === BizType.post) toPostDetailPage(item.id);
+  else toProductDetail(item.id, { isProductPresaleDetail: item.isPresale ?? false });
+}
+
+/** A horizontally scrolling row of at most ten post or goods cards. */
+export function HorizontalScrollCardWidget({ items, marginTop = 8 }: HorizontalScrollCardWidgetProps) {
+  const size = w(84);
+  return (
+    <div
+      data-testid="showcase-strip"
+      style={{ display: 'flex', gap: w(8), marginTop, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      {items.slice(0, MAX_CARDS).map((item, index) => (
+        <div
+          key={`${item.id}-${index}`}
+          role="button"
+          tabIndex={0}
+          data-testid="showcase-card"
+          style={{ flex: 'none', width: size, cursor: 'pointer' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            openCard(item);
+          }}
+        >
+          <CachedPostNetworkImage url={item.thumbnailUrl} width={size} height={size} borderRadius={6} />
+          {item.title !== '' && (
+            <div
+              style={{
+                width: size,
+                fontSize: 12,
+                color: '#333333',
+                marginTop: 4,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.title}
+            </div>
+          )}
+          {item.priceText !== '' && (
+            <DINNumberText
+              text={item.priceText === NEGOTIABLE ? NEGOTIABLE : `¥ ${item.priceText}`}
+              fontSize={12}
+              color="#FF2D2D"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showRequestToast } from '../../../core/http/requestToast';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { SearchRepository } from './SearchRepository';
+
+vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+
+const APP = `${window.location.origin}/api/app-service`;
+const BUYER = `${window.location.origin}/buyer-api/buyer`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('SearchRepository', () => {
+  it('sends the goods query as given, an empty one without parameters, under the overlay', async () => {
+    const searches: string[] = [];
+    let overlay = false;
+    server.use(
+      http.get(`${BUYER}/goods/goods/es`, ({ request }) => {
+        searches.push(new URL(request.url).search);
+        overlay = loadingOverlay.visible;
+        return HttpResponse.json({ code: 200, data: { records: [], total: 0 } });
+      }),
+    );
+    const repository = new SearchRepository();
+    expect(await repository.getStoreProductList({})).not.toBeNull();
+    await repository.getStoreProductList({ pageNumber: 2, keyword: 'a&b' });
+    expect(searches).toEqual(['', '?pageNumber=2&keyword=a%26b']);
+    expect(overlay).toBe(true);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('keeps a keyword with reserved characters one intact value in the post search', async () => {
+    let keyword: string | null = null;
+    server.use(
+      http.get(`${APP}/user/post/search`, ({ request }) => {
+        keyword = new URL(request.url).searchParams.get('keyword');
+        return HttpResponse.json({ code: 200, data: [] });
+      }),
+    );
+    expect(await new SearchRepository().getSearchCommentList('a&b=c #d?e', 1)).toEqual([]);
+    expect(keyword).toBe('a&b=c #d?e');
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('asks for the hot words on page 1 and never toasts their failure', async () => {
+    let page: string | null = null;
+    server.use(
+      http.get(`${APP}/system/config/search_hot_words`, ({ request }) => {
+        page = new URL(request.url).searchParams.get('pageNumber');
+        return HttpResponse.json({ code: 200, data: { goods: 'not a list' } });
+      }),
+    );
+    expect(await new SearchRepository().getSearchHotWord()).toBeNull();
+    expect(page).toBe('1');
+    expect(showRequestToast).not.toHaveBeenCalled();
+  });
+
+  it('gives an empty favourite post list for a failed answer and none for failed favourite goods', async () => {
+    server.use(
+      http.get(`${APP}/user/post/favorite`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${BUYER}/member/collection/GOODS`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    const repository = new SearchRepository();
+    expect(await repository.getCollectCommentList(1)).toEqual([]);
+    expect(await repository.getCollectGoodsList(1)).toBeNull();
+  });
+});
