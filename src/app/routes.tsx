@@ -5,8 +5,8 @@ import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../feat
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
-import { isReportTargetType } from '../features/square';
-import { ChatManagerModel } from '../features/message';
+import { isReportTargetType } from '../features/square/api/ReportTargetType';
+import { ChatManagerModel } from '../core/models/ChatManagerModel';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
