@@ -128,17 +128,22 @@ export default defineConfig({
         // The first screen in few files: the consent page with what it shows, and the main screen with
         // its home tab. Every other page stays a lazy chunk of its own.
         codeSplitting: {
-          // A group takes the modules it names, not what they import: shared code stays shared.
+          // A group takes the modules it names, not what they import: shared code stays shared. The two
+          // first-screen groups take what they import as well, so the first screen comes in a few files
+          // instead of dozens of small shared ones (each a round trip on a slow network).
           includeDependenciesRecursively: false,
           groups: [
             // Everything the entry needs before the first render, in one file with the entry.
             { name: 'index', tags: ['$initial'], priority: 2 },
             {
               name: 'consent',
+              includeDependenciesRecursively: true,
+              priority: 1,
               test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/|core\/navigation\/BackListener)/,
             },
             {
               name: 'main-screen',
+              includeDependenciesRecursively: true,
               test: /\/src\/(app\/main\/|ui\/PlaceholderPage|features\/home\/pages\/HomePage)/,
             },
           ],
