@@ -10,7 +10,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 /**
  * Builds the app once for the journeys: the production build with the navigator hook the journeys
  * drive (mode "e2e"), in its own folder. Each journey file then serves it with its own development
- * service, so files run side by side without sharing service state.
+ * service, so files run side by side without sharing service state. Its chunking notes are for
+ * `npm run build`; here only errors are printed, so a passing run stays quiet.
  */
 export default function setup(project: TestProject) {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -27,7 +28,7 @@ export default function setup(project: TestProject) {
   const outDir = `dist-e2e/run-${process.pid}`;
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       cwd: root,
       stdio: 'inherit',
