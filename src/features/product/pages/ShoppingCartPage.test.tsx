@@ -119,4 +119,26 @@ describe('ShoppingCartPage', () => {
     view.unmount();
     expect(calls.num.mock.calls.slice(2)).toEqual([[2, '2']]);
   });
+
+  it('checkout first sends the counts still waiting, then opens once', async () => {
+    const checked = new ShopCartResponse({
+      cartList: [new CartListItem({ storeId: 'a', checked: true, skuList: [line('1', { checked: true })] })],
+    });
+    const { calls } = await openPage(checked);
+    const order: string[] = [];
+    calls.num.mockImplementation(async (num) => {
+      order.push('num ' + num);
+      return true;
+    });
+    push.mockImplementation(async (path: string) => {
+      order.push(path);
+    });
+    fireEvent.click(within(lineOf('1')).getByRole('button', { name: '增加' }));
+    const button = screen.getByText('   结算 (1)', { normalizer: (t) => t });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(order).toEqual(['num 2', '/OrderConfirmPage']);
+  });
 });

@@ -151,11 +151,26 @@ export function ShoppingCartItem({
 /** The footer: select-all, the total and the checkout button. */
 export const CartFooter = observer(function CartFooter({
   controller,
+  beforeCheckout,
 }: {
   controller: ShoppingCartController;
+  /** Runs before checkout opens; checkout waits for it. */
+  beforeCheckout?: () => Promise<void>;
 }) {
+  const leaving = useRef(false);
   if ((controller.cart.cartList ?? []).length === 0) return null;
   const count = controller.checkedCount;
+  const toCheckout = async () => {
+    if (count === 0 || leaving.current) return;
+    leaving.current = true;
+    try {
+      await beforeCheckout?.();
+      // The navigator does not push a page already on top, so a double tap opens one checkout.
+      await rootNavigator()?.push('/OrderConfirmPage');
+    } finally {
+      leaving.current = false;
+    }
+  };
   return (
     <footer className={styles.footer} data-testid="cart-footer">
       <button
@@ -172,14 +187,7 @@ export const CartFooter = observer(function CartFooter({
         <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
         <DINNumberText text={controller.totalPrice} fontSize={sp(20)} color={PRICE_RED} />
       </div>
-      <button
-        type="button"
-        className={styles.checkout}
-        onClick={() => {
-          // The navigator does not push a page already on top, so a double tap opens one checkout.
-          if (count !== 0) void rootNavigator()?.push('/OrderConfirmPage');
-        }}
-      >
+      <button type="button" className={styles.checkout} onClick={() => void toCheckout()}>
         <AssetIcon
           className={styles.checkoutFace}
           name="assets/images/login/login_button_bg.svg"
@@ -287,7 +295,7 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
     const frame = requestAnimationFrame(() => void controller.getShoCarList());
     return () => {
       cancelAnimationFrame(frame);
-      debounce.flush();
+      void debounce.flush();
     };
   }, [controller, debounce]);
 
@@ -311,12 +319,12 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
       return;
     }
     setWaiting(skuId, count);
-    debounce.call(skuId, () => {
+    debounce.call(skuId, () =>
       // Answered either way: the reload shows the new count, a refusal the one the service kept.
-      void controller.updateCartItem(count, skuId).finally(() => {
+      controller.updateCartItem(count, skuId).finally(() => {
         if (!debounce.isPending(skuId)) setWaiting(skuId, null);
-      });
-    });
+      }),
+    );
   };
 
   const stores = controller.cart.cartList ?? [];
@@ -372,7 +380,8 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
           )}
         </PullToRefresh>
       </div>
-      <CartFooter controller={controller} />
+      {/* Checkout takes the counts still waiting to be sent. */}
+      <CartFooter controller={controller} beforeCheckout={() => debounce.flush()} />
     </div>
   );
 });

@@ -3,15 +3,18 @@
  * drops the pending action of another. `flush` runs every pending action at once.
  */
 export class KeyedDebounce {
-  private pending = new Map<string, { timer: ReturnType<typeof setTimeout>; action: () => void }>();
+  private pending = new Map<
+    string,
+    { timer: ReturnType<typeof setTimeout>; action: () => Promise<void> | void }
+  >();
 
   constructor(readonly delayMs: number) {}
 
-  call(key: string, action: () => void): void {
+  call(key: string, action: () => Promise<void> | void): void {
     this.cancel(key);
     const timer = setTimeout(() => {
       this.pending.delete(key);
-      action();
+      void action();
     }, this.delayMs);
     this.pending.set(key, { timer, action });
   }
@@ -24,14 +27,15 @@ export class KeyedDebounce {
     this.pending.delete(key);
   }
 
-  /** Runs every pending action now, in the order they were asked for. */
-  flush(): void {
+  /** Runs every pending action now, in the order they were asked for; resolves when all have ended. */
+  async flush(): Promise<void> {
     const entries = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of entries) {
+    const runs = entries.map((entry) => {
       clearTimeout(entry.timer);
-      entry.action();
-    }
+      return entry.action();
+    });
+    await Promise.all(runs);
   }
 
   isPending(key: string): boolean {
