@@ -97,6 +97,9 @@ describeJourneys('buy now', (j) => {
     const chooser = j.page.getByTestId('spec-selector');
     await chooser.getByRole('button', { name: /加入购物车/ }).click();
     await j.page.waitForURL('**/ShoppingCartPage');
+    const cart = j.page.locator('[data-route="/ShoppingCartPage"]');
+    await cart.getByRole('heading').getByText('购物车(1)', { exact: true }).waitFor();
+    await cart.locator('[data-testid="cart-line"][data-sku="300101"]').getByText('红色 S').waitFor();
     const posts = (await (await fetch(`${j.baseUrl}/__dev/cart/posts`)).json()) as { cartType: string }[];
     // The buy-now line of the first sheet, then the chooser's line and the cart line.
     expect(posts.map((p) => p.cartType)).toEqual(['BUY_NOW', 'BUY_NOW', 'CART']);

@@ -9,6 +9,12 @@ export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
+export {
+  CartListItem,
+  CartSkuItem,
+  GoodsSku as CartGoodsSku,
+  ShopCartResponse,
+} from './api/ShopCartResponse';
 export { ProductItem, HomeProductItem, CardPrice, cardColumnWidth } from './components/ProductItem';
 export { ProductItemView } from './components/ProductItemView';
 export { HomeWidget } from './components/HomeWidget';

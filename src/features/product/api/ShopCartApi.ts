@@ -1,6 +1,7 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
 import { PayResultResponse } from './PayResultResponse';
+import { ShopCartResponse } from './ShopCartResponse';
 import { WxAliPayResult } from './WxAliPayResult';
 
 /** A request map as the payment controllers build it; keys are sent in their insertion order. */
@@ -16,6 +17,12 @@ const segment = pathSegment;
  * calls each have their section; the payment calls come last.
  */
 export interface ShopCartProtocol {
+  getCartList(): Promise<ShopCartResponse | null>;
+  updateCartItem(num: number, skuId: string): Promise<boolean>;
+  confirmCartItem(checked: boolean, skuId: string): Promise<boolean>;
+  setStoreChecked(checked: boolean, storeId: string): Promise<boolean>;
+  setCartAllChecked(checked: boolean): Promise<boolean>;
+  deleteProduct(skuIds: string[]): Promise<boolean>;
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null>;
   cancelFavoriteCartItems(goodsId: string): Promise<boolean>;
   isFavoriteCartItems(goodsId: string): Promise<boolean>;
@@ -27,6 +34,56 @@ export interface ShopCartProtocol {
 
 /** The cart API of the buyer service. Holds no state. */
 export class ShopCartApi implements ShopCartProtocol {
+  // Cart
+
+  /** The whole cart; none after the client's toast. */
+  getCartList(): Promise<ShopCartResponse | null> {
+    return DioClient.instance.fetchData(ShopCartResponse.fromJson, '/buyer/trade/carts/all', {
+      domainKey: BUYER,
+    });
+  }
+
+  /** Sets a line's count. */
+  updateCartItem(num: number, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/sku/num/' + segment(skuId), {
+      domainKey: BUYER,
+      queryParameters: { num },
+    });
+  }
+
+  /** Checks or unchecks one line. */
+  confirmCartItem(checked: boolean, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/sku/checked/' + segment(skuId), {
+      domainKey: BUYER,
+      queryParameters: { checked },
+    });
+  }
+
+  /** Checks or unchecks every line of a store. */
+  setStoreChecked(checked: boolean, storeId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/store/' + segment(storeId), {
+      domainKey: BUYER,
+      queryParameters: { checked },
+    });
+  }
+
+  /** Checks or unchecks the whole cart. */
+  setCartAllChecked(checked: boolean): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/sku/checked', {
+      domainKey: BUYER,
+      queryParameters: { checked },
+    });
+  }
+
+  /** Removes lines; the ids go as the repeated query key "skuIds". */
+  deleteProduct(skuIds: string[]): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/sku/remove', {
+      domainKey: BUYER,
+      method: RequestMethod.delete,
+      queryParameters: { skuIds },
+    });
+  }
+
   // Goods favourites
 
   /** Favourites a product; none after the client's toast. */

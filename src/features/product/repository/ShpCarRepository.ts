@@ -3,6 +3,7 @@ import { debugPrint } from '../../../core/log/logger';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import type { PayResultResponse } from '../api/PayResultResponse';
 import { ShopCartApi, type PayRequestMap } from '../api/ShopCartApi';
+import type { ShopCartResponse } from '../api/ShopCartResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
 
 const LOADING_TEXT = '加载中...';
@@ -40,6 +41,48 @@ export class ShpCarRepository {
       debugPrint(`${name} failed:`, error);
       return fallback;
     }
+  }
+
+  // Cart
+
+  getCartList(): Promise<ShopCartResponse | null> {
+    return this.quietly('getCartList', () => this.api.getCartList(), null);
+  }
+
+  /** Inside the overlay without text. */
+  updateCartItem(num: number, skuId: string): Promise<boolean> {
+    return this.withOverlay(null, 'updateCartItem', () => this.api.updateCartItem(num, skuId), false);
+  }
+
+  confirmCartItem(checked: boolean, skuId: string): Promise<boolean> {
+    return this.withOverlay(
+      LOADING_TEXT,
+      'confirmCartItem',
+      () => this.api.confirmCartItem(checked, skuId),
+      false,
+    );
+  }
+
+  setStoreChecked(checked: boolean, storeId: string): Promise<boolean> {
+    return this.withOverlay(
+      LOADING_TEXT,
+      'setStoreChecked',
+      () => this.api.setStoreChecked(checked, storeId),
+      false,
+    );
+  }
+
+  setCartAllChecked(checked: boolean): Promise<boolean> {
+    return this.withOverlay(
+      LOADING_TEXT,
+      'setCartAllChecked',
+      () => this.api.setCartAllChecked(checked),
+      false,
+    );
+  }
+
+  deleteProduct(skuIds: string[]): Promise<boolean> {
+    return this.withOverlay(LOADING_TEXT, 'deleteProduct', () => this.api.deleteProduct(skuIds), false);
   }
 
   // Goods favourites
