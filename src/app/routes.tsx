@@ -10,6 +10,7 @@ import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
+import { loadFavouriteParts } from './mineFavourites';
 
 /** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
 const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
@@ -420,6 +421,7 @@ export const routeTable: RouteDefinition[] = [
   route('/MyLookTabPage', (a) => (
     <p.MyLookTabPage
       lookCollectListType={a.nameOf('lookCollectListType', LOOK_COLLECT_LIST_TYPES, 'lookList')}
+      favourites={loadFavouriteParts}
     />
   )),
   route('/MyWalletPage', none(<p.MyWalletPage />)),
@@ -443,7 +445,7 @@ export const routeTable: RouteDefinition[] = [
   route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),
   route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
   route('/QrScanPage', none(<p.QrScanPage />)),
-  route('/ContactUsPage', none(<p.ContactUsPage />)),
+  route('/ContactUsPage', () => <p.ContactUsPage saver={ticketSaver()} />),
   route('/ACGDetailPage', (a) => <p.ACGDetailPage ipCode={a.extraText()} />),
   route('/DeleteAccountPage', none(<p.DeleteAccountPage />)),
   route('/ShopAuthPage', (a) => <p.ShopAuthPage authStatus={authStatusFromValue(a.int('authStatus'))} />),
