@@ -70,7 +70,10 @@ async function main(): Promise<void> {
   // A new run knows its session before the first screen.
   await UserManager.instance.init().catch((error) => logUtils.e('session not loaded', error));
   if (buildSettings.testHooks) {
-    (window as unknown as { __lanqiji: unknown }).__lanqiji = { navigator: () => rootNavigator() };
+    (window as unknown as { __lanqiji: unknown }).__lanqiji = {
+      navigator: () => rootNavigator(),
+      wechat: () => import('./app/testHooks').then((m) => m.installFakeWechat()),
+    };
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
