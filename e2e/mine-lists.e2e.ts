@@ -85,7 +85,9 @@ describeJourneys('Mine lists and scan', (j) => {
     expect(await top(j).getByTestId('block-row').count()).toBeLessThan(40);
     const blockNodes = await nodesIn(j, 'block-list');
     // Far down the list the page draws as few rows as at its top.
-    await top(j).getByTestId('block-list').evaluate((el) => el.scrollTo(0, 400_000));
+    await top(j)
+      .getByTestId('block-list')
+      .evaluate((el) => el.scrollTo(0, 400_000));
     await top(j).getByTestId('block-row').filter({ hasText: '谷友5' }).first().waitFor();
     expect(await nodesIn(j, 'block-list')).toBeLessThan(blockNodes * 2);
     await j.page.goBack();
@@ -93,7 +95,9 @@ describeJourneys('Mine lists and scan', (j) => {
     await head(j).getByRole('button', { name: '粉丝', exact: true }).click();
     await onTop(j, '/FollowListPage');
     await top(j).locator('[data-count="501"]').waitFor();
-    await top(j).getByTestId('follow-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await top(j)
+      .getByTestId('follow-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await top(j).locator('[data-count="1001"]').waitFor();
     expect(await top(j).getByTestId('follow-row').count()).toBeLessThan(40);
     await j.page.goBack();
@@ -114,7 +118,9 @@ describeJourneys('Mine lists and scan', (j) => {
     await onTop(j, '/MyLookTabPage');
     await top(j).getByText('我看过', { exact: true }).first().waitFor();
     expect(await top(j).getByTestId('empty-data').count()).toBe(2);
-    const last = await (await fetch(`${j.baseUrl}/__dev/last-request?path=/api/app-service/user/post/favorite`)).json();
+    const last = await (
+      await fetch(`${j.baseUrl}/__dev/last-request?path=/api/app-service/user/post/favorite`)
+    ).json();
     expect(last).toBeNull();
   });
 });

@@ -175,7 +175,9 @@ export function registerMineListRoutes(app: Hono, state: DevState): void {
       }));
     } else {
       const ids = fixture(state).favouriteGoods[me.userId] ?? [];
-      all = ids.map((id) => rows.find((r) => r.goodsId === id)).filter((r): r is Json & { goodsId: string } => !!r);
+      all = ids
+        .map((id) => rows.find((r) => r.goodsId === id))
+        .filter((r): r is Json & { goodsId: string } => !!r);
     }
     const size = memory(state).many ? MANY_PAGE_SIZE : PAGE_SIZE;
     const records = pageOf(all, page, size);

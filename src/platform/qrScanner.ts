@@ -25,7 +25,8 @@ async function qrReader() {
 }
 
 const isNotFound = (error: unknown) =>
-  error instanceof Error && /NotFound|No MultiFormat Readers|not find/i.test(error.name + ' ' + error.message);
+  error instanceof Error &&
+  /NotFound|No MultiFormat Readers|not find/i.test(error.name + ' ' + error.message);
 
 /** The browser's camera and canvas decoding (a web view on Android alike). */
 export const zxingEngine: QrEngine = {

@@ -61,7 +61,8 @@ export class FollowListViewModel {
     try {
       let result: UserFollowModel[] = [];
       if (this._title === '关注') result = await this.repository.getUserFollowList(this.page, this._userId);
-      else if (this._title === '粉丝') result = await this.repository.getUserFansList(this.page, this._userId);
+      else if (this._title === '粉丝')
+        result = await this.repository.getUserFansList(this.page, this._userId);
       if (result.length === 0) {
         this.hasMore = false;
       } else {

@@ -49,7 +49,9 @@ describe('favourite goods', () => {
   });
 
   it('an answer without rows or total ends with the empty list', async () => {
-    const c = new MineLookGoodController(source({ getCollectGoodsList: async () => ({ records: null, total: null }) }));
+    const c = new MineLookGoodController(
+      source({ getCollectGoodsList: async () => ({ records: null, total: null }) }),
+    );
     await c.refresh();
     expect([c.items, c.noMore]).toEqual([[], true]);
   });

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bridgeMessageText } from '../pages/CustomerServiceWebView';
-import { answerPermissionRequest, MICROPHONE_NOTICE, type PermissionDeps } from './customerServicePermissions';
+import {
+  answerPermissionRequest,
+  MICROPHONE_NOTICE,
+  type PermissionDeps,
+} from './customerServicePermissions';
 
 function deps(granted = true) {
   const store = new Map<string, string>();

@@ -34,7 +34,8 @@ export async function answerPermissionRequest(
   for (const resource of resources) {
     if (resource === 'camera') wanted.add('camera');
     else if (resource === 'microphone') {
-      if ((await deps.getString(PreferenceKeys.isFirstUseMicrophone)) === null) deps.showNotice(MICROPHONE_NOTICE);
+      if ((await deps.getString(PreferenceKeys.isFirstUseMicrophone)) === null)
+        deps.showNotice(MICROPHONE_NOTICE);
       await deps.setString(PreferenceKeys.isFirstUseMicrophone, 'true');
       wanted.add('microphone');
     } else if (resource === 'cameraAndMicrophone') {

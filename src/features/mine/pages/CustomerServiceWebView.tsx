@@ -38,7 +38,7 @@ export function bridgeMessageText(data: unknown): string | null {
   const { handler, args } = data as { handler?: unknown; args?: unknown };
   if (handler !== 'postH5Message' || !Array.isArray(args) || args.length === 0) return null;
   const first: unknown = args[0];
-  return typeof first === 'string' ? first : JSON.stringify(first) ?? String(first);
+  return typeof first === 'string' ? first : (JSON.stringify(first) ?? String(first));
 }
 
 /** The page's messages are data only: they are written to the debug output and nothing else. */

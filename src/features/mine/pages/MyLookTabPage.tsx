@@ -72,7 +72,8 @@ function usePaging(controller: Pageable) {
       timer.current = null;
       const now = scroller.current;
       if (!now || !now.isConnected) return;
-      if (now.scrollTop >= now.scrollHeight - now.clientHeight - LOAD_MORE_DISTANCE) void controller.loadMore();
+      if (now.scrollTop >= now.scrollHeight - now.clientHeight - LOAD_MORE_DISTANCE)
+        void controller.loadMore();
     }, LOAD_MORE_DELAY_MS);
   };
   return { scroller, onScroll };
@@ -168,13 +169,14 @@ export function MyLookTabPage({ lookCollectListType, favourites }: MyLookTabPage
     };
   }, [isCollect, favourites]);
 
-  const pages = isCollect && parts
-    ? [<MineGoodsPage key="goods" parts={parts} />, <MineCommunityPage key="posts" source={parts.source} />]
-    : TABS.map((t) => (
-        <div key={t} className={styles.scroller}>
-          <EmptyDataView backgroundColor="transparent" />
-        </div>
-      ));
+  const pages =
+    isCollect && parts
+      ? [<MineGoodsPage key="goods" parts={parts} />, <MineCommunityPage key="posts" source={parts.source} />]
+      : TABS.map((t) => (
+          <div key={t} className={styles.scroller}>
+            <EmptyDataView backgroundColor="transparent" />
+          </div>
+        ));
 
   return (
     <div className={styles.page}>

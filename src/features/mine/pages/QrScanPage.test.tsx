@@ -35,7 +35,10 @@ async function open(e: ReturnType<typeof engine>, picked: File[] = []) {
   const nav = new AppNavigator({
     routes: [
       { path: '/main', build: () => ({ element: <p>main</p> }) },
-      { path: '/QrScanPage', build: () => ({ element: <QrScanPage scanner={scanner} mediaPicker={picker} /> }) },
+      {
+        path: '/QrScanPage',
+        build: () => ({ element: <QrScanPage scanner={scanner} mediaPicker={picker} /> }),
+      },
     ],
     errorPage: () => 'ERR',
   });
@@ -48,7 +51,9 @@ async function open(e: ReturnType<typeof engine>, picked: File[] = []) {
   return { nav, scanner, result: () => result };
 }
 
-const codes = (...texts: Array<string | null>): QrCapture => ({ codes: texts.map((rawValue) => ({ rawValue })) });
+const codes = (...texts: Array<string | null>): QrCapture => ({
+  codes: texts.map((rawValue) => ({ rawValue })),
+});
 
 describe('QR scan page', () => {
   it('closes once with the first code of the first usable detection', async () => {
