@@ -123,4 +123,20 @@ describeJourneys('Mine lists and scan', (j) => {
     ).json();
     expect(last).toBeNull();
   });
+
+  it('"联系我们" saves its QR picture, in a browser as a PNG download', async () => {
+    await openMine(j);
+    await j.nav('push', '/ContactUsPage');
+    await onTop(j, '/ContactUsPage');
+    await top(j).getByText('在线时间：9:00-18:00', { exact: false }).waitFor();
+    await top(j)
+      .getByRole('img', { name: '客服二维码' })
+      .evaluate((img: HTMLImageElement) => img.complete || new Promise((r) => (img.onload = r)));
+    const [download] = await Promise.all([
+      j.page.waitForEvent('download'),
+      top(j).getByRole('button', { name: '保存相册' }).click(),
+    ]);
+    await j.page.getByText('保存成功').waitFor();
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+  });
 });
