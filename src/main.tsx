@@ -72,7 +72,11 @@ async function main(): Promise<void> {
   if (buildSettings.testHooks) {
     (window as unknown as { __lanqiji: unknown }).__lanqiji = {
       navigator: () => rootNavigator(),
-      wechat: () => import('./app/testHooks').then((m) => m.installFakeWechat()),
+      // Written out, so that builds without the hooks drop the scripted WeChat altogether.
+      wechat:
+        import.meta.env.VITE_TEST_HOOKS === 'true'
+          ? () => import('./app/testHooks').then((m) => m.installFakeWechat())
+          : undefined,
     };
   }
   createRoot(document.getElementById('root')!).render(

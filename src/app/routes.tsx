@@ -10,7 +10,6 @@ import { ChatManagerModel } from '../features/message';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
-import { loadFavouriteParts } from './mineFavourites';
 
 /** Jumps carry only texts: "needLandscape" is a truth value or the text "true" or "false". */
 const isTruthFlag = (v: unknown): v is boolean | 'true' | 'false' =>
@@ -77,7 +76,7 @@ const p = {
   AddAddressPage: lazyPage(() => import('../features/mine/pages/AddAddressPage'), 'AddAddressPage'),
   VerifyPhonePage: lazyPage(() => import('../features/mine/pages/VerifyPhonePage'), 'VerifyPhonePage'),
   FollowListPage: lazyPage(() => import('../features/mine/pages/FollowListPage'), 'FollowListPage'),
-  MyLookTabPage: lazyPage(() => import('../features/mine/pages/MyLookTabPage'), 'MyLookTabPage'),
+  MyLookTabPage: lazyPage(() => import('./mineFavourites'), 'MyLookTabPage'),
   ShopAuthPage: lazyPage(() => import('../features/mine/pages/ShopAuthPage'), 'ShopAuthPage'),
   CustomerServiceWebView: lazyPage(
     () => import('../features/mine/pages/CustomerServiceWebView'),
@@ -421,7 +420,6 @@ export const routeTable: RouteDefinition[] = [
   route('/MyLookTabPage', (a) => (
     <p.MyLookTabPage
       lookCollectListType={a.nameOf('lookCollectListType', LOOK_COLLECT_LIST_TYPES, 'lookList')}
-      favourites={loadFavouriteParts}
     />
   )),
   route('/MyWalletPage', none(<p.MyWalletPage />)),

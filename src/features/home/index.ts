@@ -3,5 +3,3 @@ export * from './api/GuideAdResponse';
 export * from './repository/HomeRepository';
 export { SearchHistoryItem } from './api/SearchHistoryItem';
 export { NoSearchData } from './components/NoSearchData';
-export { SearchApi } from './api/SearchApi';
-export { SearchRepository } from './repository/SearchRepository';
