@@ -157,6 +157,8 @@ describeJourneys('settings', (j) => {
   });
 
   it('"我的客服" opens "在线客服" on the service page, which talks back through its bridge', async () => {
+    const said: string[] = [];
+    j.page.on('console', (m) => said.push(m.text()));
     await openSettings(j, true);
     await top(j).getByRole('button', { name: '我的客服' }).click();
     await onTop(j, '/customer_service_webview');
@@ -164,5 +166,7 @@ describeJourneys('settings', (j) => {
     await top(j).getByTestId('customer-service-cover').waitFor({ state: 'detached' });
     const frame = top(j).frameLocator('iframe');
     await frame.getByText(/请问有什么可以帮您/).waitFor();
+    // The page's bridge message arrives from the service page and is only written down.
+    await expect.poll(() => said, { timeout: 10_000 }).toContain('收到JS消息: 客服页面已就绪');
   });
 });
