@@ -43,7 +43,7 @@ export const BlockListPage = observer(function BlockListPage() {
   const list = viewModel.blockList;
   return (
     <div className={styles.page}>
-      <CustomAppBar title="黑名单" backgroundColor="#ffffff" />
+      <CustomAppBar title="黑名单" centerTitle backgroundColor="#ffffff" />
       <div ref={scroller} className={styles.scroller} data-testid="block-list">
         {list.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />

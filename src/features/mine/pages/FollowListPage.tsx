@@ -74,7 +74,7 @@ export function FollowListPage({ userId, title }: FollowListPageProps) {
   const rows = vm.rows;
   return (
     <div className={styles.page}>
-      <CustomAppBar title={title} backgroundColor="#ffffff" />
+      <CustomAppBar title={title} centerTitle backgroundColor="#ffffff" />
       <div
         ref={scroller}
         className={styles.scroller}
