@@ -3,7 +3,7 @@ import { getRequestListener } from '@hono/node-server';
 import { createDevServiceApp } from './app';
 import { DevState } from './state';
 
-const SERVICE_PREFIXES = ['/api/', '/buyer-api/', '/__dev/', '/agreement/', '/html/static/articles/'];
+const SERVICE_PREFIXES = ['/api/', '/buyer-api/', '/__dev/', '/agreement/', '/html/static/articles/', '/kf/'];
 
 export interface DevServiceOptions {
   fixturesDir: string;

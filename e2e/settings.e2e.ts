@@ -5,7 +5,15 @@ const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) =>
   j.page.locator(`[data-route="${route}"]:not([aria-hidden])`).waitFor();
 
-const ROWS = ['账号与安全', '隐私与安全', '地址管理', '平台服务及协议中心', '关于我们', '认证店铺', '我的客服'];
+const ROWS = [
+  '账号与安全',
+  '隐私与安全',
+  '地址管理',
+  '平台服务及协议中心',
+  '关于我们',
+  '认证店铺',
+  '我的客服',
+];
 
 async function openSettings(j: Journey, loggedIn: boolean) {
   if (loggedIn) {
@@ -63,7 +71,9 @@ describeJourneys('settings', (j) => {
     await j.page.goBack();
     await top(j).getByRole('button', { name: '关于我们' }).click();
     await onTop(j, '/AboutUsPage');
-    await top(j).getByText(/^版本号:\S+/).waitFor();
+    await top(j)
+      .getByText(/^版本号:\S+/)
+      .waitFor();
     await j.page.goBack();
     await top(j).getByRole('button', { name: '账号与安全' }).click();
     await onTop(j, '/AccountPage');
@@ -93,5 +103,70 @@ describeJourneys('settings', (j) => {
     await done.click();
     await j.page.getByText('密码重置成功').waitFor();
     await onTop(j, '/AccountPage');
+  });
+
+  it('"修改手机号": the seeded number and code, then a new number and its code, shown on return', async () => {
+    await openSettings(j, true);
+    await top(j).getByRole('button', { name: '账号与安全' }).click();
+    await onTop(j, '/AccountPage');
+    const phoneRow = top(j).getByRole('button', { name: '修改手机号' });
+    await phoneRow.getByText('13800138000').waitFor();
+    await phoneRow.click();
+    await onTop(j, '/VerifyPhonePage');
+    await top(j).getByText('验证旧手机号').waitFor();
+    const done = top(j).getByRole('button', { name: '完成' });
+    await top(j).getByLabel('手机号').fill('13900139000');
+    await top(j).getByRole('button', { name: '获取验证码' }).click();
+    await j.page.getByText('请输入当前登录者的手机号').waitFor();
+    await top(j).getByLabel('手机号').fill('13800138000');
+    await top(j).getByRole('button', { name: '获取验证码' }).click();
+    await j.page.getByText('验证码发送成功').waitFor();
+    await top(j).getByText('60s').waitFor();
+    expect(await done.getAttribute('aria-disabled')).toBe('true');
+    await top(j).getByLabel('验证码').fill('1234');
+    await done.click();
+    await top(j).getByText('验证新手机号').waitFor();
+    await top(j).getByLabel('手机号').fill('13311112222');
+    await top(j).getByRole('button', { name: '获取验证码' }).click();
+    await top(j).getByText('60s').waitFor();
+    await top(j).getByLabel('验证码').fill('1234');
+    await top(j).getByRole('button', { name: '完成' }).click();
+    await onTop(j, '/AccountPage');
+    await top(j).getByRole('button', { name: '修改手机号' }).getByText('13311112222').waitFor();
+  });
+
+  it('"微信账号": the scripted WeChat answers the binding, the row turns to "已绑定"', async () => {
+    await openSettings(j, true);
+    await j.page.evaluate(() =>
+      (window as unknown as { __lanqiji: { wechat(): Promise<unknown> } }).__lanqiji.wechat(),
+    );
+    await top(j).getByRole('button', { name: '账号与安全' }).click();
+    await onTop(j, '/AccountPage');
+    const row = top(j).getByRole('button', { name: '微信账号' });
+    await row.getByText('未绑定').waitFor();
+    await row.click();
+    type Fake = { authRequests: unknown[]; answerLastAuth(a: { code: string }): void };
+    await j.page.waitForFunction(
+      () => ((window as unknown as { __lanqijiWechat?: Fake }).__lanqijiWechat?.authRequests.length ?? 0) > 0,
+    );
+    await j.page.evaluate(() =>
+      (window as unknown as { __lanqijiWechat: Fake }).__lanqijiWechat.answerLastAuth({ code: 'wx-bind-1' }),
+    );
+    await j.page.getByText('绑定授权成功').waitFor();
+    await row.getByText('已绑定').waitFor();
+  });
+
+  it('"我的客服" opens "在线客服" on the service page, which talks back through its bridge', async () => {
+    const said: string[] = [];
+    j.page.on('console', (m) => said.push(m.text()));
+    await openSettings(j, true);
+    await top(j).getByRole('button', { name: '我的客服' }).click();
+    await onTop(j, '/customer_service_webview');
+    await top(j).getByText('在线客服').waitFor();
+    await top(j).getByTestId('customer-service-cover').waitFor({ state: 'detached' });
+    const frame = top(j).frameLocator('iframe');
+    await frame.getByText(/请问有什么可以帮您/).waitFor();
+    // The page's bridge message arrives from the service page and is only written down.
+    await expect.poll(() => said, { timeout: 10_000 }).toContain('收到JS消息: 客服页面已就绪');
   });
 });

@@ -70,7 +70,14 @@ async function main(): Promise<void> {
   // A new run knows its session before the first screen.
   await UserManager.instance.init().catch((error) => logUtils.e('session not loaded', error));
   if (buildSettings.testHooks) {
-    (window as unknown as { __lanqiji: unknown }).__lanqiji = { navigator: () => rootNavigator() };
+    (window as unknown as { __lanqiji: unknown }).__lanqiji = {
+      navigator: () => rootNavigator(),
+      // Written out, so that builds without the hooks drop the scripted WeChat altogether.
+      wechat:
+        import.meta.env.VITE_TEST_HOOKS === 'true'
+          ? () => import('./app/testHooks').then((m) => m.installFakeWechat())
+          : undefined,
+    };
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -19,6 +19,7 @@ import { registerLotteryRoutes } from './lottery';
 import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
 import { registerMineRoutes } from './mine';
+import { registerMineListRoutes } from './mineLists';
 import { registerOrderAfterSaleRoutes } from './orderAfterSales';
 import { registerOrderLogisticsRoutes } from './orderLogistics';
 import { registerOrderRoutes } from './orders';
@@ -39,6 +40,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
   registerMineRoutes(app, state);
+  registerMineListRoutes(app, state);
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
   registerCouponRoutes(app, state);

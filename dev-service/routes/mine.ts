@@ -198,6 +198,29 @@ export function registerMineRoutes(app: Hono, state: DevState): void {
     return c.json(ok(null));
   });
 
+  // The phone change: the old number's validation code, then the new number's SMS code ("1234" for a
+  // number without an account, as at login); a number of another account is refused.
+  app.post('/api/auth/phonenumber/update', async (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const fields = await body(c);
+    const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
+    const auth = (state.memory.auth as { authCodes?: Record<string, string> } | undefined)?.authCodes ?? {};
+    const oldPhone = text('oldPhonenumber');
+    const newPhone = text('newPhonenumber');
+    if (oldPhone !== me.phonenumber || !auth[oldPhone] || text('randomAuthCode') !== auth[oldPhone]) {
+      return c.json(fail(500, '验证信息已失效，请重新验证旧手机号'));
+    }
+    if (!/^1\d{10}$/.test(newPhone)) return c.json(fail(500, '手机号格式错误'));
+    const users = state.fixture<DevUser[]>('users');
+    const other = users.find((u) => u.phonenumber === newPhone && u !== me);
+    if (other) return c.json(fail(500, '该手机号已绑定其他账号'));
+    if (text('smsCode') !== '1234') return c.json(fail(500, '验证码错误'));
+    me.phonenumber = newPhone;
+    delete auth[oldPhone];
+    return c.json(ok(null));
+  });
+
   // A new login password: with "oldPassword" the change (it must match), without it the first one.
   app.post('/api/userinfo/password/reset', async (c) => {
     const me = bearerUser(c, state);

@@ -52,6 +52,8 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          // A camera that shows a test picture, for the QR scanner.
+          '--use-fake-device-for-media-stream',
         ],
       });
     });

@@ -76,7 +76,7 @@ const p = {
   AddAddressPage: lazyPage(() => import('../features/mine/pages/AddAddressPage'), 'AddAddressPage'),
   VerifyPhonePage: lazyPage(() => import('../features/mine/pages/VerifyPhonePage'), 'VerifyPhonePage'),
   FollowListPage: lazyPage(() => import('../features/mine/pages/FollowListPage'), 'FollowListPage'),
-  MyLookTabPage: lazyPage(() => import('../features/mine/pages/MyLookTabPage'), 'MyLookTabPage'),
+  MyLookTabPage: lazyPage(() => import('./mineFavourites'), 'MyLookTabPage'),
   ShopAuthPage: lazyPage(() => import('../features/mine/pages/ShopAuthPage'), 'ShopAuthPage'),
   CustomerServiceWebView: lazyPage(
     () => import('../features/mine/pages/CustomerServiceWebView'),
@@ -443,7 +443,7 @@ export const routeTable: RouteDefinition[] = [
   route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),
   route('/QrcodePage', (a) => <p.QrcodePage userInfo={a.extraOf(isObject)} />),
   route('/QrScanPage', none(<p.QrScanPage />)),
-  route('/ContactUsPage', none(<p.ContactUsPage />)),
+  route('/ContactUsPage', () => <p.ContactUsPage saver={ticketSaver()} />),
   route('/ACGDetailPage', (a) => <p.ACGDetailPage ipCode={a.extraText()} />),
   route('/DeleteAccountPage', none(<p.DeleteAccountPage />)),
   route('/ShopAuthPage', (a) => <p.ShopAuthPage authStatus={authStatusFromValue(a.int('authStatus'))} />),

@@ -1,10 +1,214 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { logUtils } from '../../../core/log/logger';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { useController } from '../../../core/state/useController';
+import { CustomAppBar } from '../../../ui/appbar';
+import { AssetIcon } from '../../../ui/image';
+import { EmptyDataView, getCustomHeader, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { PostMasonryGrid } from '../../square';
 import type { LookCollectListType } from '../api/LookCollectListType';
+import {
+  MineLookGoodController,
+  MineLookPostController,
+  type FavouriteGoods,
+  type FavouriteSource,
+} from '../controllers/MineLookControllers';
+import styles from './myLook.module.css';
+
+/** What the favourites pages borrow: the two queries and the product card. */
+export type { FavouriteGoods };
+
+export interface FavouriteParts<T extends FavouriteGoods = FavouriteGoods> {
+  source: FavouriteSource<T>;
+  GoodsCard: ComponentType<{ item: T; onTap: () => void }>;
+}
 
 export interface MyLookTabPageProps {
   lookCollectListType: LookCollectListType;
+  /** Loads the favourites' parts; without it the favourites show their empty views. */
+  favourites?: () => Promise<FavouriteParts>;
 }
 
-export function MyLookTabPage(props: MyLookTabPageProps) {
-  return <PlaceholderPage name="MyLookTabPage" details={{ ...props }} />;
+const TABS = ['藏谷', '日常'] as const;
+const FIRST_LOAD_DELAY_MS = 500;
+const LOAD_MORE_DELAY_MS = 200;
+/** Within this distance of the end a downward scroll loads the next page. */
+const LOAD_MORE_DISTANCE = 200;
+
+interface Pageable {
+  readonly noMore: boolean;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The first load 500 ms after the tab is made, and the next page 200 ms after the last downward scroll
+ * that came within 200 of the end.
+ */
+function usePaging(controller: Pageable) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    const first = setTimeout(() => void controller.refresh(), FIRST_LOAD_DELAY_MS);
+    return () => {
+      clearTimeout(first);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [controller]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const max = el.scrollHeight - el.clientHeight;
+    if (max <= 0) return;
+    const previous = lastOffset.current;
+    lastOffset.current = el.scrollTop;
+    if (!(previous < el.scrollTop && el.scrollTop >= max - LOAD_MORE_DISTANCE && !controller.noMore)) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const now = scroller.current;
+      if (!now || !now.isConnected) return;
+      if (now.scrollTop >= now.scrollHeight - now.clientHeight - LOAD_MORE_DISTANCE)
+        void controller.loadMore();
+    }, LOAD_MORE_DELAY_MS);
+  };
+  return { scroller, onScroll };
+}
+
+function ListEnd({ isEmpty, noMore }: { isEmpty: boolean; noMore: boolean }) {
+  if (isEmpty) return <EmptyDataView backgroundColor="transparent" height={300} />;
+  return noMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+}
+
+const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: FavouriteParts }) {
+  const controller = useController(MineLookGoodController, () => new MineLookGoodController(parts.source));
+  const { scroller, onScroll } = usePaging(controller);
+  const items = controller.items;
+  const { GoodsCard } = parts;
+  return (
+    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="favourite-goods">
+      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
+        <div className={styles.grid}>
+          <WindowedList
+            count={items.length}
+            lanes={2}
+            gap={9}
+            getScrollElement={() => scroller.current}
+            estimateSize={260}
+            getItemKey={(i) => `${items[i]?.goodsId ?? ''}-${i}`}
+            renderItem={(i) => {
+              const item = items[i]!;
+              return (
+                <GoodsCard
+                  item={item}
+                  onTap={() =>
+                    PushUtils.toProductDetail(item.goodsId ?? '', {
+                      isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS',
+                    })
+                  }
+                />
+              );
+            }}
+          />
+        </div>
+        <ListEnd isEmpty={items.length === 0} noMore={controller.noMore} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const MineCommunityPage = observer(function MineCommunityPage({ source }: { source: FavouriteSource }) {
+  const controller = useController(MineLookPostController, () => new MineLookPostController(source));
+  const { scroller, onScroll } = usePaging(controller);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const posts = controller.items;
+  return (
+    <div
+      ref={(el) => {
+        scroller.current = el;
+        setElement(el);
+      }}
+      className={styles.scroller}
+      onScroll={onScroll}
+      data-testid="favourite-posts"
+    >
+      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
+        {posts.length > 0 && (
+          <PostMasonryGrid
+            posts={posts}
+            scrollElement={element}
+            showAuthor
+            showBorder
+            onPostsChanged={(next) => controller.replaceItems(next)}
+          />
+        )}
+        <ListEnd isEmpty={posts.length === 0} noMore={controller.noMore} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+/** "我看过" (two empty tabs) or "我的收藏" (favourite goods "藏谷" and posts "日常"). */
+export function MyLookTabPage({ lookCollectListType, favourites }: MyLookTabPageProps) {
+  const [index, setIndex] = useState(0);
+  const [parts, setParts] = useState<FavouriteParts | null>(null);
+  const isCollect = lookCollectListType === 'collectList';
+  useEffect(() => {
+    if (!isCollect || !favourites) return;
+    let live = true;
+    favourites().then(
+      (p) => live && setParts(p),
+      (error: unknown) => logUtils.e('favourites not loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isCollect, favourites]);
+
+  const pages =
+    isCollect && parts
+      ? [<MineGoodsPage key="goods" parts={parts} />, <MineCommunityPage key="posts" source={parts.source} />]
+      : TABS.map((t) => (
+          <div key={t} className={styles.scroller}>
+            <EmptyDataView backgroundColor="transparent" />
+          </div>
+        ));
+
+  return (
+    <div className={styles.page}>
+      <AssetIcon name="assets/images/common/default_top_bg.png" className={styles.topBg} fit="cover" />
+      <CustomAppBar title={isCollect ? '我的收藏' : '我看过'} centerTitle backgroundColor="transparent" />
+      <div className={styles.panel}>
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((title, i) => (
+            <span key={title} className={styles.tabCell}>
+              {i > 0 && <span className={styles.tabLine} />}
+              <button
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={i === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                onClick={() => setIndex(i)}
+              >
+                {title}
+              </button>
+            </span>
+          ))}
+        </div>
+        <div className={styles.pager}>
+          <div className={styles.pagerTrack} style={{ transform: `translateX(-${index * 50}%)` }}>
+            {pages.map((page, i) => (
+              <div key={i} className={styles.pagerPage} aria-hidden={i !== index}>
+                {page}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

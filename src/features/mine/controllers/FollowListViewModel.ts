@@ -1,0 +1,134 @@
+import { Subject } from 'rxjs';
+import { debugPrint } from '../../../core/log/logger';
+import { UserManager } from '../../../core/session/UserManager';
+import { USER_FOLLOW_STATUS_TITLES, UserActionRepository } from '../../square';
+import type { UserFollowModel } from '../api/UserFollowModel';
+
+type FollowCalls = Pick<
+  UserActionRepository,
+  'getUserFollowList' | 'getUserFansList' | 'followUser' | 'cancelFollowUser'
+>;
+
+/** Where the list is scrolled, as its scroll container tells it. */
+export interface ScrollPosition {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}
+
+/** Within this distance of the end a scroll loads the next page. */
+const LOAD_DISTANCE = 10;
+
+const isFollowing = (row: UserFollowModel) => row.status === 'followed' || row.status === 'mutualFollow';
+
+/**
+ * The follow ("关注") or fans ("粉丝") list of a user (the empty id: the current user's own), page by
+ * page, with the follow button of each row. Every change is announced on `changes`.
+ */
+export class FollowListViewModel {
+  private readonly subject = new Subject<FollowListViewModel>();
+  readonly changes = this.subject.asObservable();
+  rows: UserFollowModel[] = [];
+  /** The next page to load. */
+  page = 1;
+  isLoading = false;
+  hasMore = true;
+  private readonly pending = new Set<string>();
+  private closed = false;
+
+  constructor(
+    private readonly _title: string,
+    private readonly _userId: string,
+    private readonly repository: FollowCalls = new UserActionRepository(),
+  ) {
+    void this.loadListData();
+  }
+
+  private emit(): void {
+    if (!this.closed) this.subject.next(this);
+  }
+
+  /** Another user's lists: the row's flag says whether the current user follows that user. */
+  private get isOtherUsersList(): boolean {
+    return this._userId !== '' && this._userId !== (UserManager.instance.userId ?? '');
+  }
+
+  /** Loads the next page; the first page replaces the rows. */
+  async loadListData(): Promise<void> {
+    if (this.isLoading || !this.hasMore) return;
+    this.isLoading = true;
+    this.emit();
+    try {
+      let result: UserFollowModel[] = [];
+      if (this._title === '关注') result = await this.repository.getUserFollowList(this.page, this._userId);
+      else if (this._title === '粉丝')
+        result = await this.repository.getUserFansList(this.page, this._userId);
+      if (result.length === 0) {
+        this.hasMore = false;
+      } else {
+        this.rows = this.page === 1 ? result : [...this.rows, ...result];
+        this.page += 1;
+      }
+    } catch (error) {
+      debugPrint('加载更多数据失败: ' + String(error));
+    }
+    this.isLoading = false;
+    this.emit();
+  }
+
+  /** A scroll within 10 pixels of a scrollable list's end loads the next page. */
+  onScroll({ scrollTop, clientHeight, scrollHeight }: ScrollPosition): void {
+    const max = scrollHeight - clientHeight;
+    if (max <= 0 || max - scrollTop > LOAD_DISTANCE || this.isLoading || !this.hasMore) return;
+    debugPrint('滚动到底部了，开始加载更多数据...');
+    void this.loadListData();
+  }
+
+  private syncStatus(row: UserFollowModel): void {
+    if (this.isOtherUsersList) row.status = row.isMutual ? 'followed' : 'unfollowed';
+  }
+
+  hasFollowed(row: UserFollowModel): boolean {
+    this.syncStatus(row);
+    return isFollowing(row);
+  }
+
+  getFollowedButtonTitle(row: UserFollowModel): string {
+    this.syncStatus(row);
+    return USER_FOLLOW_STATUS_TITLES[row.status];
+  }
+
+  isMyself(row: UserFollowModel): boolean {
+    return row.userId === (UserManager.instance.userId ?? '');
+  }
+
+  /** Follows or unfollows the row's user; every row of that user changes with a true answer. */
+  async tapFollowUser(row: UserFollowModel): Promise<void> {
+    if (this.pending.has(row.userId)) return;
+    this.pending.add(row.userId);
+    const following = isFollowing(row);
+    try {
+      const ok = following
+        ? await this.repository.cancelFollowUser(row.userId)
+        : await this.repository.followUser(row.userId);
+      if (!ok) return;
+      const ownFans = this._title === '粉丝' && !this.isOtherUsersList;
+      for (const r of this.rows) {
+        if (r.userId !== row.userId) continue;
+        if (ownFans) r.status = following ? 'followBack' : 'mutualFollow';
+        else r.status = following ? 'unfollowed' : 'followed';
+        if (this.isOtherUsersList) r.isMutual = !r.isMutual;
+      }
+      this.emit();
+    } catch (error) {
+      debugPrint('操作失败: ' + String(error));
+    } finally {
+      this.pending.delete(row.userId);
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.subject.complete();
+  }
+}
