@@ -210,6 +210,7 @@ const DirectoryBody = observer(function DirectoryBody({
                   <button
                     key={String(ip.id ?? '') + ':' + j}
                     type="button"
+                    aria-label={ip.categoryName ?? ''}
                     className={styles.cell}
                     onClick={() => onPick(ip)}
                   >
