@@ -123,6 +123,19 @@ describeJourneys('own and other users\u2019 listings', (j) => {
     expect(new URL(j.page.url()).pathname).toBe('/BuyGoodsPushPage');
   });
 
+  it('"ACG领域" on the home tab opens the directory in browse mode: an IP opens its page above it', async () => {
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences(preferences);
+    await j.open('/main');
+    await onTop(j, '/main').getByRole('button', { name: 'ACG领域' }).click();
+    const directory = onTop(j, '/IpListPage');
+    await directory.getByText('ACG领域').waitFor();
+    await directory.getByRole('button', { name: '怪兽8号' }).click();
+    await onTop(j, '/ACGDetailPage').getByText('IP简介').waitFor();
+    await j.nav('pop');
+    await onTop(j, '/IpListPage').getByRole('button', { name: '怪兽8号' }).waitFor();
+  });
+
   it("another user's 10,000 listings page in fifties while the page keeps only the cards near the screen", async () => {
     const { preferences } = await seededSession(j.baseUrl);
     await j.seedPreferences({ ...preferences, [pref('user_id')]: SELLER_ID });
