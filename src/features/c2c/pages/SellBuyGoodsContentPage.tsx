@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { UserManager } from '../../../core/session/UserManager';
 import { CustomLoadingIndicator } from '../../../ui/list';
 import { OtherGoodsListPage } from './OtherGoodsListPage';
 import { SellBuyGoodsListPage } from './SellBuyGoodsListPage';
@@ -26,7 +27,9 @@ export function SellBuyGoodsContentPage({ userId, getScrollElement }: SellGoodsV
       </div>
     );
   }
-  return userId === '' || userId === currentUserId ? (
+  // Right after a login the session knows the user before the preference is written: either names them.
+  const own = userId === '' || userId === currentUserId || userId === (UserManager.instance.userId ?? '');
+  return own ? (
     <SellBuyGoodsListPage userId={userId} getScrollElement={getScrollElement} />
   ) : (
     <OtherGoodsListPage userId={userId} getScrollElement={getScrollElement} />
