@@ -4,7 +4,7 @@ import { eventBus } from '../../../core/events/eventBus';
 import { SearchIpEvent } from '../../../core/events/events';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { CustomAppBar } from '../../../ui/appbar';
-import { w } from '../../../ui/designUnits';
+import { h, w } from '../../../ui/designUnits';
 import { ImageUtils } from '../../../ui/image';
 import { ease } from '../../../ui/layout/animateScroll';
 import { CustomLoadingIndicator, EmptyDataView } from '../../../ui/list';
@@ -201,7 +201,7 @@ const DirectoryBody = observer(function DirectoryBody({
                 else sections.current.delete(i);
               }}
               className={styles.section}
-              style={i === categoryList.length - 1 ? { paddingBottom: 50 } : undefined}
+              style={i === categoryList.length - 1 ? { paddingBottom: h(50) } : undefined}
               aria-label={category.categoryName ?? ''}
             >
               <h3 className={styles.heading}>{category.categoryName ?? ''}</h3>
