@@ -166,7 +166,11 @@ export class HomeSearchGoodController {
       price: this.priceRange,
       ...this.filterParams,
     };
-    return JSON.stringify(Object.keys(key).sort().map((k) => [k, key[k]]));
+    return JSON.stringify(
+      Object.keys(key)
+        .sort()
+        .map((k) => [k, key[k]]),
+    );
   }
 
   async getSearchGoodList(): Promise<void> {
