@@ -25,6 +25,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
+import { registerSearchRoutes } from './search';
 import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
@@ -46,6 +47,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerChatRoutes(app, state);
   // Before the home routes, whose meetup list is the home tab's seed.
   registerMeetupRoutes(app, state);
+  // Before the product routes: the goods searches by keyword.
+  registerSearchRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);
