@@ -1,13 +1,18 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, seededSession, type Journey } from './support/app';
+import { describeJourneys, pref, seededSession, type Journey } from './support/app';
 
 const search = (j: Journey) => j.page.locator('[data-route="/search"]');
 const field = (j: Journey) => search(j).getByRole('searchbox', { name: '搜索' });
 const toast = (j: Journey, text: string) => j.page.locator('.adm-toast-main').getByText(text).waitFor();
 
-async function openSearch(j: Journey) {
+/** The seeded user, logged in as the login page leaves it (the history is kept per user id). */
+async function logIn(j: Journey) {
   const { preferences } = await seededSession(j.baseUrl);
-  await j.seedPreferences(preferences);
+  await j.seedPreferences({ ...preferences, [pref('user_id')]: '1900000000000000001' });
+}
+
+async function openSearch(j: Journey) {
+  await logIn(j);
   await j.open('/main');
   await j.page.locator('[data-route="/main"]').getByRole('button', { name: '搜索' }).click();
   await j.page.waitForURL('**/search');
@@ -162,6 +167,27 @@ describeJourneys('search page', (j) => {
     await expect.poll(() => search(j).getByRole('tab', { selected: true }).textContent()).toBe('商品');
     await search(j).getByRole('button', { name: '返回' }).click();
     await j.page.waitForURL('**/main');
+  });
+
+  it('opens on a start tab with a keyword, and the system back leaves with the keyword reset', async () => {
+    await logIn(j);
+    await j.open('/main');
+    await j.page.locator('[data-route="/main"]').waitFor();
+    await j.nav('push', '/search', { tabIndex: 'house', keyword: '初音' });
+    await expect.poll(() => search(j).getByRole('tab', { selected: true }).textContent()).toBe('后宅');
+    await expect.poll(() => search(j).getByTestId('search-house-card').count()).toBe(7);
+    expect(await field(j).inputValue()).toBe('初音');
+    // The field has the focus at first, with the caret at the end, and gives it up soon after.
+    await expect
+      .poll(() => field(j).evaluate((el: HTMLInputElement) => document.activeElement === el))
+      .toBe(false);
+    expect(await field(j).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+
+    await j.page.goBack();
+    await j.page.waitForURL('**/main');
+    await j.nav('push', '/search', { tabIndex: 'nope' });
+    await expect.poll(() => search(j).getByRole('tab', { selected: true }).textContent()).toBe('商品');
+    await expect.poll(() => historyChips(j).allTextContents()).toEqual(['初音']);
   });
 
   it('keeps the DOM of 10,000 results small while scrolling', async () => {
