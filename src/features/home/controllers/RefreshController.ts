@@ -21,12 +21,21 @@ export class RefreshController {
     this.onRefresh = onRefresh;
   }
 
-  /** Starts a refresh as a pull would; nothing when no list is shown. */
+  /**
+   * Starts a refresh as a pull would, once the current turn is over (so changes made right after the
+   * call are part of it); nothing when no list is shown.
+   */
   callRefresh(): void {
-    const refresh = this.onRefresh;
-    if (!refresh) return;
+    if (!this.onRefresh) return;
     runInAction(() => (this.refreshing = true));
-    void refresh().finally(() => this.finishRefresh());
+    setTimeout(() => {
+      const refresh = this.onRefresh;
+      if (!refresh) {
+        this.finishRefresh();
+        return;
+      }
+      void refresh().finally(() => this.finishRefresh());
+    }, 0);
   }
 
   finishRefresh(): void {

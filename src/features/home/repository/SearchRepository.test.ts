@@ -72,7 +72,7 @@ describe('SearchRepository', () => {
   });
 
   it('turns back-courtyard rows into cards, a failed page into none, an unreadable row into its failure', async () => {
-    const pages: Record<string, unknown> = {
+    const pages: Record<string, Record<string, unknown>> = {
       '1': { code: 200, data: [{ userId: '20001', isLiked: true, userNickname: '小鹿' }] },
       '2': { code: 500, msg: '服务繁忙', data: null },
       '3': { code: 200, data: [{ userId: '1', mediaItems: [{ bizType: 99 }] }] },
