@@ -42,16 +42,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const selected = (c: HomeSearchGoodController) => c.headFilters.filter((f) => f.isSelected).map((f) => f.label);
+const selected = (c: HomeSearchGoodController) =>
+  c.headFilters.filter((f) => f.isSelected).map((f) => f.label);
 
 describe('head chips', () => {
   it.each([
     [['个人闲置', '包邮', '预售'], ['预售']],
     [['预售', '包邮'], ['包邮']],
     [['官方快闪', '个人闲置'], ['个人闲置']],
-    [['求物', '出物', '包邮'], ['包邮', '出物']],
+    [
+      ['求物', '出物', '包邮'],
+      ['包邮', '出物'],
+    ],
     [['包邮', '包邮'], []],
-    [['官方快闪', '求物', '包邮'], ['官方快闪', '包邮', '求物']],
+    [
+      ['官方快闪', '求物', '包邮'],
+      ['官方快闪', '包邮', '求物'],
+    ],
     [['不存在'], []],
   ])('%j leaves %j selected', (taps, expected) => {
     const c = new HomeSearchGoodController(new HomeBaseSearchController());
