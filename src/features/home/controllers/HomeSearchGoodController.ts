@@ -5,7 +5,7 @@ import { RefreshSearchGoodsListEvent } from '../../../core/events/events';
 import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
 import type { ProductDataItem } from '../../product';
-import { HeadFilterData } from '../api/HeadFilterData';
+import { HeadFilterData } from './HeadFilterData';
 import { SearchRepository } from '../repository/SearchRepository';
 import { HomeBaseSearchController } from './HomeBaseSearchController';
 import { RefreshController } from './RefreshController';
@@ -25,12 +25,12 @@ const PAIRS: Record<string, string> = {
 
 function headChips(): HeadFilterData[] {
   return [
-    new HeadFilterData('官方快闪', { storeGoodsType: 'OFFICIAL_FLASH' }),
-    new HeadFilterData('个人闲置', { storeGoodsType: 'PERSONAL_VIRTUAL' }),
-    new HeadFilterData('包邮', { deliveryMethod: 'POSTAGE_FREE' }),
-    new HeadFilterData('求物', { idleType: 'BUY_VALLEY' }),
-    new HeadFilterData('出物', { idleType: 'SELL_VALLEY' }),
-    new HeadFilterData(PRESALE, { goodsType: 'PRESALE_GOODS' }),
+    new HeadFilterData('官方快闪', false, { storeGoodsType: 'OFFICIAL_FLASH' }),
+    new HeadFilterData('个人闲置', false, { storeGoodsType: 'PERSONAL_VIRTUAL' }),
+    new HeadFilterData('包邮', false, { deliveryMethod: 'POSTAGE_FREE' }),
+    new HeadFilterData('求物', false, { idleType: 'BUY_VALLEY' }),
+    new HeadFilterData('出物', false, { idleType: 'SELL_VALLEY' }),
+    new HeadFilterData(PRESALE, false, { goodsType: 'PRESALE_GOODS' }),
   ];
 }
 
