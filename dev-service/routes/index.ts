@@ -25,11 +25,11 @@ import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
-import { registerSearchRoutes } from './search';
 import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
 import { registerSquarePostRoutes } from './squarePosts';
+import { registerSearchRoutes } from './search';
 import { registerUploadRoutes } from './upload';
 import { registerWalletRoutes } from './wallet';
 
