@@ -31,6 +31,7 @@ import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
 import { registerSquarePostRoutes } from './squarePosts';
+import { registerSearchRoutes } from './search';
 import { registerUploadRoutes } from './upload';
 import { registerWalletRoutes } from './wallet';
 
@@ -49,6 +50,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerChatRoutes(app, state);
   // Before the home routes, whose meetup list is the home tab's seed.
   registerMeetupRoutes(app, state);
+  // Before the product routes: the goods searches by keyword.
+  registerSearchRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);

@@ -45,8 +45,10 @@ describe('route table', () => {
   it.each([
     ['/order_list', { orderListType: 'c2cBuyList' }, { orderListType: 'c2cBuyList' }],
     ['/order_list', undefined, { orderListType: 'flashList' }],
-    ['/search', { keyword: '初音', tabIndex: 'house' }, { keyword: '初音', tabIndex: 'house' }],
-    ['/search', undefined, { keyword: '', tabIndex: 'goodsAll' }],
+    ['/search', { keyword: '初音', tabIndex: 'house' }, { keyword: '初音', searchTabIndex: 'house' }],
+    ['/search', undefined, { keyword: '', searchTabIndex: 'goodsAll' }],
+    ['/search', { tabIndex: 'nope' }, { keyword: '', searchTabIndex: 'goodsAll' }],
+    ['/search', { tabIndex: 4, keyword: 'a&b' }, { keyword: 'a&b', searchTabIndex: 'goodsAll' }],
     ['/WebViewPage', { url: 'https://a.example/x' }, { title: '详情', url: 'https://a.example/x' }],
     ['/customer_service_webview', {}, { title: '在线客服', url: '' }],
     ['/WithdrawDetailPage', { withdrawalId: 42, isWechat: 'true' }, { withdrawalId: '42', isWechat: false }],

@@ -1,6 +1,6 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
-import { SEARCH_TAB_INDEXES } from '../features/home';
+import { searchTabIndexOf } from '../features/home';
 import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
 import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
@@ -297,7 +297,7 @@ export const routeTable: RouteDefinition[] = [
   route('/search', (a) => (
     <p.HomeSearchTabPage
       keyword={a.text('keyword', '')}
-      tabIndex={a.nameOf('tabIndex', SEARCH_TAB_INDEXES, 'goodsAll')}
+      searchTabIndex={searchTabIndexOf(a.map()['tabIndex'])}
     />
   )),
   route('/settings', none(<p.SettingsPage />)),

@@ -6,3 +6,4 @@ export { NoSearchData } from './components/NoSearchData';
 export * from './api/SearchApi';
 export * from './api/SearchHotResponse';
 export * from './repository/SearchRepository';
+export * from './repository/HiveSearchHistory';

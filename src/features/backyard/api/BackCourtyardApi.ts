@@ -1,18 +1,33 @@
 import { DioClient } from '../../../core/http';
+import { BackCourtyardListResponse } from './BackCourtyardListResponse';
 
 /** The back-courtyard requests of the app service. */
 export class BackCourtyardApi {
-  /** Stores an uploaded picture as the current user's own header background. */
+  /** The rooms recommended under a series tag; none when the request failed. */
+  getHmRecommendList(page: number, tagName: string): Promise<BackCourtyardListResponse[] | null> {
+    return DioClient.instance.fetchListData('/app-service/hm/recommend', {
+      queryParameters: { tagName, page },
+      fromJson: BackCourtyardListResponse.fromJson,
+    });
+  }
+
+  /** The rooms found by a keyword; none when the request failed. */
+  getHmList(keyword: string, page: number): Promise<BackCourtyardListResponse[] | null> {
+    return DioClient.instance.fetchListData('/app-service/hm/list', {
+      queryParameters: { keyword, page },
+      fromJson: BackCourtyardListResponse.fromJson,
+    });
+  }
+
+  /** Stores an uploaded picture as the current user's own background; true on success. */
   updateCustomBackground(url: string): Promise<boolean> {
     return DioClient.instance.postData('/app-service/hm/background/custom/update', { data: { url } });
   }
 
-  /** 1 the default background, 2 the user's own picture. */
-  async switchCustomBackground(backgroundMode: number): Promise<boolean> {
-    const result = await DioClient.instance.postData('/app-service/hm/background/custom/switch', {
+  /** 1 the default background, 2 the user's own picture; true on success. */
+  switchCustomBackground(backgroundMode: number): Promise<boolean> {
+    return DioClient.instance.postData('/app-service/hm/background/custom/switch', {
       data: { backgroundMode },
-      resultAsText: true,
     });
-    return result === 'true';
   }
 }

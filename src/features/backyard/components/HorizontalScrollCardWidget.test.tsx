@@ -4,7 +4,10 @@ import { toPostDetailPage, toProductDetail } from '../../../core/navigation/push
 import { BizType } from '../api/BizType';
 import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
 
-vi.mock('../../../core/navigation/pushHelpers', () => ({ toPostDetailPage: vi.fn(), toProductDetail: vi.fn() }));
+vi.mock('../../../core/navigation/pushHelpers', () => ({
+  toPostDetailPage: vi.fn(),
+  toProductDetail: vi.fn(),
+}));
 afterEach(() => vi.clearAllMocks());
 
 const card = (i: number, over: Partial<HorizontalScrollCardModel> = {}): HorizontalScrollCardModel => ({

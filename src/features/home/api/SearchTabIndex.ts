@@ -8,3 +8,10 @@ export const SEARCH_TAB_INDEXES = [
   'community',
 ] as const;
 export type SearchTabIndex = (typeof SEARCH_TAB_INDEXES)[number];
+
+/** The member a route's "tabIndex" names; anything else (or nothing) opens the goods tab as `goodsAll`. */
+export function searchTabIndexOf(value: unknown): SearchTabIndex {
+  return typeof value === 'string' && (SEARCH_TAB_INDEXES as readonly string[]).includes(value)
+    ? (value as SearchTabIndex)
+    : 'goodsAll';
+}

@@ -1,7 +1,8 @@
-import { CommonAssets } from '../../../ui/assets';
-import { AssetIcon } from '../../../ui/image';
+import { SearchOutline } from 'antd-mobile-icons';
+import { h, sp, w } from '../../../ui/designUnits';
+import { Screen } from '../../../ui/screen';
 
-/** The no-results view of a search. */
+/** The no-results view of a search: as high as the screen less 200, its content centred. */
 export function NoSearchData() {
   return (
     <div
@@ -10,15 +11,17 @@ export function NoSearchData() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 8,
-        padding: '80px 16px',
-        color: '#999999',
-        fontSize: 14,
+        justifyContent: 'center',
+        height: Math.max(Screen.height - 200, 240),
+        boxSizing: 'border-box',
+        paddingBottom: h(24),
       }}
     >
-      <AssetIcon name={CommonAssets.emptyData} width={120} height={120} alt="" />
-      <span style={{ color: '#3D3D3D', fontSize: 15 }}>没有找到相关商品</span>
-      <span>试试其他关键词吧</span>
+      <SearchOutline fontSize={w(64)} color="#CCCCCC" aria-hidden />
+      <span style={{ marginTop: h(16), color: '#999999', fontSize: sp(16), fontWeight: 500 }}>
+        没有找到相关商品
+      </span>
+      <span style={{ marginTop: h(8), color: '#666666', fontSize: sp(14) }}>试试其他关键词吧</span>
     </div>
   );
 }

@@ -70,4 +70,28 @@ describe('SearchRepository', () => {
     expect(await repository.getCollectCommentList(1)).toEqual([]);
     expect(await repository.getCollectGoodsList(1)).toBeNull();
   });
+
+  it('turns back-courtyard rows into cards, a failed page into none, an unreadable row into its failure', async () => {
+    const pages: Record<string, Record<string, unknown>> = {
+      '1': { code: 200, data: [{ userId: '20001', isLiked: true, userNickname: '小鹿' }] },
+      '2': { code: 500, msg: '服务繁忙', data: null },
+      '3': { code: 200, data: [{ userId: '1', mediaItems: [{ bizType: 99 }] }] },
+    };
+    const asked: string[] = [];
+    server.use(
+      http.get(`${APP}/hm/list`, ({ request }) => {
+        const url = new URL(request.url);
+        asked.push(`${url.searchParams.get('keyword')}|${url.searchParams.get('page')}`);
+        return HttpResponse.json(pages[url.searchParams.get('page') ?? '']);
+      }),
+    );
+    const repository = new SearchRepository();
+    const [room] = await repository.getHomeList('初音 & co', 1);
+    expect([room?.userId, room?.isLiked, room?.userNickname]).toEqual(['20001', true, '小鹿']);
+    expect(asked[0]).toBe('初音 & co|1');
+    expect(await repository.getHomePage('初音', 2)).toBeNull();
+    expect(await repository.getHomeList('初音', 2)).toEqual([]);
+    await expect(repository.getHomeList('初音', 3)).rejects.toThrow(/^获取后宅列表失败: /);
+    expect(loadingOverlay.visible).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { BackCourtyardApi, BackCourtyardListModel } from '../../backyard';
 import type { FlashStoreProductListResponse } from '../../product';
 import { UserPostRecommendModel, wrapFailure, type UserPostRecommendResponse } from '../../square';
 import { SearchApi, type SearchQuery } from '../api/SearchApi';
@@ -12,7 +13,10 @@ const posts = (list: UserPostRecommendResponse[] | null): UserPostRecommendModel
  * give none (objects) or an empty list (lists); only answers that do not convert raise.
  */
 export class SearchRepository {
-  constructor(readonly searchApi: SearchApi = new SearchApi()) {}
+  constructor(
+    readonly searchApi: SearchApi = new SearchApi(),
+    readonly backCourtyardApi: BackCourtyardApi = new BackCourtyardApi(),
+  ) {}
 
   async getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
     LoadingManager.instance.show();
@@ -23,10 +27,34 @@ export class SearchRepository {
     }
   }
 
-  async getSearchCommentList(keyword: string, page: number): Promise<UserPostRecommendModel[]> {
+  /** The back courtyards found by the keyword; a failed request gives an empty list. */
+  async getHomeList(keyword: string, page: number): Promise<BackCourtyardListModel[]> {
+    return (await this.getHomePage(keyword, page)) ?? [];
+  }
+
+  /** As `getHomeList`, but a failed request (already toasted) gives none, so a list can tell. */
+  async getHomePage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {
     LoadingManager.instance.show();
     try {
-      return posts(await this.searchApi.getSearchCommentList(keyword, page));
+      const rows = await this.backCourtyardApi.getHmList(keyword, page);
+      return rows && rows.map((r) => BackCourtyardListModel.fromResponse(r));
+    } catch (error) {
+      throw wrapFailure('获取后宅列表失败: ', error);
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
+  }
+
+  async getSearchCommentList(keyword: string, page: number): Promise<UserPostRecommendModel[]> {
+    return (await this.getSearchCommentPage(keyword, page)) ?? [];
+  }
+
+  /** As `getSearchCommentList`, but a failed request (already toasted) gives none. */
+  async getSearchCommentPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {
+    LoadingManager.instance.show();
+    try {
+      const rows = await this.searchApi.getSearchCommentList(keyword, page);
+      return rows && posts(rows);
     } catch (error) {
       throw wrapFailure('获取首屏推荐内容失败: ', error);
     } finally {

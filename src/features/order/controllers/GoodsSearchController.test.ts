@@ -5,8 +5,9 @@ import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import {
   HISTORY_GOODS_LIST_KEY,
   HiveSearchHistory,
+  ORDER_SEARCH_HISTORY,
   SEARCH_GOODS_HISTORY_BOX,
-} from '../repository/HiveSearchHistory';
+} from '../../home';
 import { OrderRepository } from '../repository/OrderRepository';
 import { GoodsSearchController } from './GoodsSearchController';
 
@@ -48,7 +49,7 @@ describe('order search history', () => {
     await c.loadSearchHistory();
     expect(c.history).toEqual([]);
     await c.addSearchHistory('立牌');
-    expect(await HiveSearchHistory.getAll()).toEqual(['立牌']);
+    expect(await new HiveSearchHistory(ORDER_SEARCH_HISTORY).getAll()).toEqual(['立牌']);
   });
 });
 

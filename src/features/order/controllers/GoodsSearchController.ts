@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
+import { HISTORY_SHOWN, HiveSearchHistory, ORDER_SEARCH_HISTORY } from '../../home';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
-import { HISTORY_SHOWN, HiveSearchHistory } from '../repository/HiveSearchHistory';
 import { OrderRepository } from '../repository/OrderRepository';
 import { PayController } from './PayController';
 
@@ -22,7 +22,7 @@ export class GoodsBaseSearchController {
 
   async loadSearchHistory(): Promise<void> {
     try {
-      const history = await HiveSearchHistory.getAll();
+      const history = await new HiveSearchHistory(ORDER_SEARCH_HISTORY).getAll();
       runInAction(() => (this.history = history));
     } catch (error) {
       debugPrint('加载搜索历史失败: ', error);
@@ -37,7 +37,7 @@ export class GoodsBaseSearchController {
   async addSearchHistory(keyword: string): Promise<void> {
     if (keyword === '' || this.history.includes(keyword)) return;
     try {
-      await HiveSearchHistory.insert(keyword);
+      await new HiveSearchHistory(ORDER_SEARCH_HISTORY).insert(keyword);
       runInAction(() => (this.history = [keyword, ...this.history].slice(0, HISTORY_SHOWN)));
     } catch (error) {
       debugPrint('addSearchHistory failed:', error);

@@ -1,0 +1,334 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { eventBus } from '../../../core/events/eventBus';
+import { RefreshSearchGoodsListEvent } from '../../../core/events/events';
+import { debugPrint } from '../../../core/log/logger';
+import { registry } from '../../../core/state/registry';
+import type { ProductDataItem } from '../../product';
+import { HeadFilterData } from './HeadFilterData';
+import { SearchRepository } from '../repository/SearchRepository';
+import { HomeBaseSearchController } from './HomeBaseSearchController';
+import { RefreshController } from './RefreshController';
+import { GOODS_TAB } from './searchTabs';
+
+/** How long after the last change of an input the goods reload. */
+export const SEARCH_DEBOUNCE_MS = 250;
+
+const PRESALE = '预售';
+/** Chips that exclude each other (besides "预售", which excludes all). */
+const PAIRS: Record<string, string> = {
+  官方快闪: '个人闲置',
+  个人闲置: '官方快闪',
+  求物: '出物',
+  出物: '求物',
+};
+
+function headChips(): HeadFilterData[] {
+  return [
+    new HeadFilterData('官方快闪', false, { storeGoodsType: 'OFFICIAL_FLASH' }),
+    new HeadFilterData('个人闲置', false, { storeGoodsType: 'PERSONAL_VIRTUAL' }),
+    new HeadFilterData('包邮', false, { deliveryMethod: 'POSTAGE_FREE' }),
+    new HeadFilterData('求物', false, { idleType: 'BUY_VALLEY' }),
+    new HeadFilterData('出物', false, { idleType: 'SELL_VALLEY' }),
+    new HeadFilterData(PRESALE, false, { goodsType: 'PRESALE_GOODS' }),
+  ];
+}
+
+/**
+ * The goods results of the search page: keyword, head chips, sort and the filter panel's choices
+ * turned into pages of the goods search. Any input change reloads 250 ms after the last one while the
+ * goods tab shows a keyword, when the search key differs from the last reload's or nothing is shown;
+ * a change that comes while a page loads is replayed after it.
+ */
+export class HomeSearchGoodController {
+  refreshController = new RefreshController();
+  baseSearchController: HomeBaseSearchController;
+  goodsList: ProductDataItem[] = [];
+  searchRepository = new SearchRepository();
+  pageNumber = 1;
+  noMore = false;
+  isLoading = false;
+  pendingReload = false;
+  lastSearchKey = '';
+  private _throttleTrigger: Subject<void> | null = null;
+  private triggerSubscription: Subscription | null = null;
+  workers: Array<() => void> = [];
+  deliveryMethod = '';
+  minPrice = '';
+  storeGoodsType = '';
+  maxPrice = '';
+  filterPanelShown = false;
+  /** Empty: no price direction; "true" ascending; "false" descending. */
+  priceOrder = '';
+  sortByLatest = true;
+  headFilters: HeadFilterData[] = headChips();
+  /** Bumped at every chip change, announced or not, so the chips redraw. */
+  chipRevision = 0;
+
+  constructor(baseSearchController?: HomeBaseSearchController) {
+    const base = baseSearchController ?? registry.find(HomeBaseSearchController);
+    if (!base) throw new Error('HomeBaseSearchController is not registered');
+    this.baseSearchController = base;
+    makeObservable(this, {
+      goodsList: observableRef,
+      pageNumber: observable,
+      noMore: observable,
+      isLoading: observable,
+      deliveryMethod: observable,
+      minPrice: observable,
+      storeGoodsType: observable,
+      maxPrice: observable,
+      filterPanelShown: observable,
+      priceOrder: observable,
+      sortByLatest: observable,
+      headFilters: observableRef,
+      chipRevision: observable,
+      setDeliveryMethod: action,
+      setStoreGoodsType: action,
+      setMinPrice: action,
+      setMaxPrice: action,
+      setFilterPanelShown: action,
+      sortLatest: action,
+      sortByPrice: action,
+      toggleHeadFilter: action,
+      confirmFilter: action,
+      reSetFilter: action,
+    });
+  }
+
+  onInit(): void {
+    const trigger = new Subject<void>();
+    this._throttleTrigger = trigger;
+    this.triggerSubscription = trigger
+      .pipe(debounceTime(SEARCH_DEBOUNCE_MS))
+      .subscribe(() => this._handleSearchOrTabChange());
+    const signal = () => trigger.next();
+    const base = this.baseSearchController;
+    this.workers = [
+      reaction(() => base.keyword, signal),
+      reaction(() => base.currentTabIndex, signal),
+      reaction(() => this.headFilters, signal),
+      reaction(() => this.deliveryMethod, signal),
+      reaction(() => this.minPrice, signal),
+      reaction(() => this.storeGoodsType, signal),
+      reaction(() => this.maxPrice, signal),
+    ];
+  }
+
+  onClose(): void {
+    for (const dispose of this.workers) dispose();
+    this.workers = [];
+    this.triggerSubscription?.unsubscribe();
+    this._throttleTrigger?.complete();
+    this._throttleTrigger = null;
+    this.refreshController.dispose();
+  }
+
+  get searchKeywordEmpty(): boolean {
+    return this.baseSearchController.keyword === '';
+  }
+
+  /** The selected chips' parameters; with none selected, the panel's delivery and store choices. */
+  get filterParams(): Record<string, unknown> {
+    const selected = this.headFilters.filter((f) => f.isSelected);
+    if (selected.length === 0) {
+      return { storeGoodsType: this.storeGoodsType, deliveryMethod: this.deliveryMethod };
+    }
+    return Object.assign({}, ...selected.map((f) => f.params)) as Record<string, unknown>;
+  }
+
+  private get priceRange(): string {
+    return `${this.minPrice || '0'}_${this.maxPrice || '99999999'}`;
+  }
+
+  private get priceDirection(): string {
+    if (this.priceOrder === '') return '';
+    return this.priceOrder === 'true' ? 'asc' : 'desc';
+  }
+
+  /** The query of the current page. */
+  buildQuery(): Record<string, unknown> {
+    return {
+      pageNumber: this.pageNumber,
+      keyword: this.baseSearchController.keyword,
+      sort: this.sortByLatest ? 'releaseTime' : 'price',
+      price: this.priceRange,
+      ...this.filterParams,
+      order: this.sortByLatest ? 'desc' : this.priceDirection,
+    };
+  }
+
+  _buildSearchKey(): string {
+    const key: Record<string, unknown> = {
+      keyword: this.baseSearchController.keyword,
+      sort: 'price',
+      order: this.priceDirection,
+      price: this.priceRange,
+      ...this.filterParams,
+    };
+    return JSON.stringify(
+      Object.keys(key)
+        .sort()
+        .map((k) => [k, key[k]]),
+    );
+  }
+
+  async getSearchGoodList(): Promise<void> {
+    if (this.isLoading) {
+      this.pendingReload = true;
+      return;
+    }
+    const page = this.pageNumber;
+    runInAction(() => {
+      this.isLoading = true;
+      this.noMore = false;
+    });
+    try {
+      const answer = await this.searchRepository.getStoreProductList(this.buildQuery());
+      if (!answer) {
+        // A failed page is asked for again by the next scroll: the list never ends on a failure.
+        this.loadFailed(page);
+        return;
+      }
+      runInAction(() => {
+        const records = answer.records ?? [];
+        this.goodsList = page === 1 ? [...records] : [...this.goodsList, ...records];
+        this.noMore = !(this.goodsList.length < (answer.total ?? 0));
+      });
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad(this.noMore ? 'noMore' : 'success');
+      eventBus.post(new RefreshSearchGoodsListEvent());
+    } catch (error) {
+      debugPrint('获取商品列表失败：', error);
+      this.loadFailed(page);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      if (this.pendingReload) {
+        this.pendingReload = false;
+        this._throttleTrigger?.next();
+      }
+    }
+  }
+
+  private loadFailed(page: number): void {
+    runInAction(() => {
+      this.noMore = false;
+      if (page > 1 && this.pageNumber === page) this.pageNumber = page - 1;
+    });
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad('failed');
+  }
+
+  /** Page 1; while a page loads only marks a reload as wanted. Gives whether it was sent. */
+  reload(): boolean {
+    if (this.isLoading) {
+      this.pendingReload = true;
+      return false;
+    }
+    runInAction(() => (this.pageNumber = 1));
+    void this.getSearchGoodList();
+    return true;
+  }
+
+  /** Page 1, awaited (pull to refresh). */
+  async refresh(): Promise<void> {
+    if (this.isLoading) {
+      this.pendingReload = true;
+      return;
+    }
+    runInAction(() => (this.pageNumber = 1));
+    await this.getSearchGoodList();
+  }
+
+  loadMore(): void {
+    if (this.isLoading) {
+      this.pendingReload = true;
+      return;
+    }
+    runInAction(() => (this.pageNumber += 1));
+    void this.getSearchGoodList();
+  }
+
+  _handleSearchOrTabChange(): void {
+    if (this.baseSearchController.currentTabIndex !== GOODS_TAB) return;
+    if (this.searchKeywordEmpty) return;
+    const key = this._buildSearchKey();
+    if (key === this.lastSearchKey && this.goodsList.length > 0) return;
+    if (this.reload()) this.lastSearchKey = key;
+  }
+
+  toggleHeadFilter(label: string): void {
+    const chip = this.headFilters.find((f) => f.label === label);
+    if (!chip) return;
+    if (chip.isSelected) {
+      chip.isSelected = false;
+    } else {
+      for (const other of this.headFilters) {
+        if (other === chip) continue;
+        if (label === PRESALE || other.label === PRESALE || PAIRS[label] === other.label) {
+          other.isSelected = false;
+        }
+      }
+      chip.isSelected = true;
+    }
+    this.chipRevision += 1;
+    this.headFilters = [...this.headFilters];
+  }
+
+  /** Selects a chip unless it is selected already (the start tab's preset never turns one off). */
+  presetHeadFilter(label: string): void {
+    const chip = this.headFilters.find((f) => f.label === label);
+    if (chip && !chip.isSelected) this.toggleHeadFilter(label);
+  }
+
+  /** Deselects every chip without announcing it, so the panel's choices take effect. */
+  confirmFilter(): void {
+    this.deselectChips();
+  }
+
+  reSetFilter(): void {
+    this.deselectChips();
+    this.storeGoodsType = '';
+    this.deliveryMethod = '';
+    this.minPrice = '';
+    this.maxPrice = '';
+  }
+
+  private deselectChips(): void {
+    for (const chip of this.headFilters) chip.isSelected = false;
+    this.chipRevision += 1;
+  }
+
+  setDeliveryMethod(code: string): void {
+    this.deliveryMethod = code;
+  }
+
+  setStoreGoodsType(code: string): void {
+    this.storeGoodsType = code;
+  }
+
+  setMinPrice(price: string): void {
+    this.minPrice = price;
+  }
+
+  setMaxPrice(price: string): void {
+    this.maxPrice = price;
+  }
+
+  setFilterPanelShown(shown: boolean): void {
+    this.filterPanelShown = shown;
+  }
+
+  /** "最新": newest first, reloaded at once. */
+  sortLatest(): void {
+    this.sortByLatest = true;
+    this.reload();
+  }
+
+  /** "价格": by price, descending first, then flipping at every tap; reloaded at once. */
+  sortByPrice(): void {
+    this.sortByLatest = false;
+    this.priceOrder = this.priceOrder === 'false' ? 'true' : 'false';
+    this.reload();
+  }
+}
