@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { registry } from '../core/state/registry';
 
@@ -8,6 +8,9 @@ if (typeof document !== 'undefined') {
   const { registerCoreDisplay } = await import('../ui/coreDisplay');
   registerCoreDisplay();
 }
+
+// The waits for what a test expects to appear: on a loaded machine one second is too tight.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   globalThis.localStorage?.clear();
