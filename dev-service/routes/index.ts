@@ -12,6 +12,7 @@ import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerFaultRoutes } from './faults';
+import { registerFlashStoreRoutes } from './flashStore';
 import { registerHomeRoutes } from './home';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
@@ -47,6 +48,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   // Before the home routes, whose meetup list is the home tab's seed.
   registerMeetupRoutes(app, state);
   registerProductRoutes(app, state);
+  // Before the home routes: the goods of one store ("storeId"), which the home feed never asks for.
+  registerFlashStoreRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
