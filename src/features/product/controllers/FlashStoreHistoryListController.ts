@@ -28,8 +28,9 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
     });
   }
 
+  /** Starts with the first page of all categories, once the registering render is over. */
   onInit(): void {
-    void this.getStoreHistoryList();
+    queueMicrotask(() => void this.getStoreHistoryList());
   }
 
   /** A tap on a category chip: the closed stores of that category's own id. */

@@ -1,0 +1,169 @@
+import { expect, it } from 'vitest';
+import { CONSENT, describeJourneys, seededSession, type Journey } from './support/app';
+
+const route = (j: Journey, name: string) => j.page.locator(`[data-route="${name}"]`);
+const home = (j: Journey) => route(j, '/flash_store');
+const detail = (j: Journey) => route(j, '/FlashStoreDetailPage');
+const history = (j: Journey) => route(j, '/FlashStoreHistoryListPage');
+
+/** Scrolls a scroll view to its end until the locator shows something (a new page arrives at the end). */
+async function scrollUntil(j: Journey, scroller: string, target: ReturnType<Journey['page']['locator']>) {
+  await expect
+    .poll(async () => {
+      await j.page.getByTestId(scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return target.count();
+    })
+    .toBeGreaterThan(0);
+}
+
+describeJourneys('flash stores', (j) => {
+  it('logged in: home with banners, categories and cards; a store page with follow and its goods to the end', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await j.open('/main');
+    await j.page.getByRole('button', { name: '更多快闪' }).click();
+    await j.page.waitForURL('**/flash_store');
+
+    await home(j).getByTestId('flash-banner-dots').waitFor();
+    expect(await home(j).getByTestId('flash-banner-dots').locator('span').count()).toBe(2);
+    await expect.poll(() => home(j).getByRole('tab').count()).toBe(3);
+    const cards = home(j).getByTestId('flash-store-item');
+    await expect.poll(() => cards.count()).toBe(5);
+    const summer = cards.filter({ hasText: '夏日祭快闪店' });
+    await summer.getByText('营业中').waitFor();
+    await summer.getByText('分', { exact: true }).waitFor();
+    await summer.getByText('4.8', { exact: true }).waitFor();
+    await summer.getByText('26.12.20 - 27.01.10').waitFor();
+    await summer.getByText('限量20件').waitFor();
+    await cards.filter({ hasText: '星海预售馆' }).getByText('5.0', { exact: true }).waitFor();
+    // At most ten goods of the twelve previewed.
+    await expect
+      .poll(() => cards.filter({ hasText: '星海预售馆' }).getByTestId('showcase-card').count())
+      .toBe(10);
+    expect(await cards.filter({ hasText: '次元补给站' }).getByTestId('store-dates').count()).toBe(0);
+
+    await home(j).getByRole('tab', { name: '手办' }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.filter({ hasText: '星海预售馆' }).waitFor();
+    await home(j).getByRole('tab', { name: '谷子' }).click();
+    await expect.poll(() => cards.count()).toBe(5);
+
+    await summer.getByText('夏日祭快闪店').click();
+    await j.page.waitForURL('**/FlashStoreDetailPage?storeId=2001');
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('开放时间 12.20 - 01.10').waitFor();
+    await info.getByText('线上开售').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).click();
+    await j.page.getByText('关注成功').waitFor();
+    await info.getByRole('button', { name: '已关注' }).click();
+    await j.page.getByText('取消关注成功').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
+    expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('23');
+    expect(j.errors).toEqual([]);
+  });
+
+  it('history: closed stores in pages and by chip; back, then the cart', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await j.open('/flash_store');
+    await expect.poll(() => home(j).getByTestId('flash-store-item').count()).toBe(5);
+    await home(j).getByRole('button', { name: '历史活动' }).click();
+    await j.page.waitForURL('**/FlashStoreHistoryListPage');
+    await history(j).getByText('历史活动').waitFor();
+    const tiles = history(j).getByTestId('flash-store-history-item');
+    await tiles.first().getByText('活动已结束').waitFor();
+    await tiles.first().getByText('期待下次见').waitFor();
+    const list = history(j).getByTestId('windowed-list');
+    await expect.poll(() => list.getAttribute('data-count')).toBe('10');
+    await scrollUntil(
+      j,
+      'history-scroll',
+      history(j).locator('[data-testid="windowed-list"][data-count="12"]'),
+    );
+
+    await expect.poll(() => history(j).getByRole('tab').count()).toBe(3);
+    await history(j).getByRole('tab', { name: '谷子' }).click();
+    await expect.poll(() => list.getAttribute('data-count')).toBe('5');
+    await tiles.filter({ hasText: '冬日物语快闪店' }).waitFor();
+
+    await j.page.goBack();
+    await j.page.waitForURL('**/flash_store');
+    await home(j).getByRole('button', { name: '购物车' }).click();
+    await j.page.waitForURL('**/ShoppingCartPage');
+  });
+
+  it('logged out: follow asks for the login and changes nothing; the only page goes back to the main screen', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/FlashStoreDetailPage?storeId=2001');
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('夏日祭快闪店').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).click();
+    await j.page.waitForURL('**/login');
+    await j.page.goBack();
+    await j.page.waitForURL('**/FlashStoreDetailPage?storeId=2001');
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    await j.open('/flash_store');
+    await expect.poll(() => home(j).getByTestId('flash-store-item').count()).toBe(5);
+    await home(j).getByRole('button', { name: '返回' }).click();
+    await j.page.waitForURL('**/main');
+  });
+
+  it('an unknown store shows the empty store after the toast', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/FlashStoreDetailPage?storeId=nope');
+    await j.page.getByText('店铺不存在').waitFor();
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('装修中').waitFor();
+    await info.getByText('线下开售').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+    await detail(j).getByTestId('empty-data').waitFor();
+  });
+
+  it('10,000 stores, goods and closed stores keep each page small', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await fetch(`${j.baseUrl}/__dev/flash/size?size=10000`, { method: 'POST' });
+    const nodes = () => j.page.evaluate(() => document.querySelectorAll('*').length);
+
+    await j.open('/flash_store');
+    await home(j).locator('[data-testid="windowed-list"][data-count="10000"]').waitFor();
+    await home(j)
+      .getByTestId('flash-store-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await home(j)
+      .getByText(/生成快闪店 5\d{3}$/)
+      .first()
+      .waitFor();
+    expect(await home(j).getByTestId('flash-store-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+
+    await j.open('/FlashStoreDetailPage?storeId=2001');
+    const goods = detail(j).getByTestId('windowed-list');
+    await expect.poll(() => goods.getAttribute('data-count')).toBe('10');
+    for (let n = 2; n <= 8; n++) {
+      await scrollUntil(
+        j,
+        'flash-store-detail-scroll',
+        detail(j).locator(`[data-testid="windowed-list"][data-count="${n * 10}"]`),
+      );
+    }
+    expect(await detail(j).getByTestId('product-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+
+    await j.open('/FlashStoreHistoryListPage');
+    const closed = history(j).getByTestId('windowed-list');
+    await expect.poll(() => closed.getAttribute('data-count')).toBe('10');
+    for (let n = 2; n <= 8; n++) {
+      await scrollUntil(
+        j,
+        'history-scroll',
+        history(j).locator(`[data-testid="windowed-list"][data-count="${n * 10}"]`),
+      );
+    }
+    expect(await history(j).getByTestId('flash-store-history-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+  });
+});
