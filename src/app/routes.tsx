@@ -19,9 +19,6 @@ const landscapeFlag = (a: RouteArgs) => {
   return v === true || v === 'true';
 };
 
-/** The back courtyard's goods strip on the flash-store cards, in its own chunk. */
-const flashGoodsStrip = lazyPage(() => import('./flashGoodsStrip'), 'FlashGoodsStrip');
-
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
   PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
@@ -108,15 +105,9 @@ const p = {
     () => import('../features/order/pages/OrderEvaluationPage'),
     'OrderEvaluationPage',
   ),
-  FlashStorePage: lazyPage(() => import('../features/product/pages/FlashStorePage'), 'FlashStorePage'),
-  FlashStoreDetailPage: lazyPage(
-    () => import('../features/product/pages/FlashStoreDetailPage'),
-    'FlashStoreDetailPage',
-  ),
-  FlashStoreHistoryListPage: lazyPage(
-    () => import('../features/product/pages/FlashStoreHistoryListPage'),
-    'FlashStoreHistoryListPage',
-  ),
+  FlashStorePage: lazyPage(() => import('./flashStorePages'), 'FlashStorePageWithStrip'),
+  FlashStoreDetailPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreDetailPage'),
+  FlashStoreHistoryListPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreHistoryListPage'),
   ProductDetailPage: lazyPage(
     () => import('../features/product/pages/ProductDetailPage'),
     'ProductDetailPage',
@@ -306,7 +297,7 @@ export const routeTable: RouteDefinition[] = [
   route('/settings', none(<p.SettingsPage />)),
   route('/order_list', (a) => <p.OrderListPage orderListType={orderListType(a)} />),
   route('/backroom_detail', (a) => <p.BackroomDetailPage userId={a.extraText('')} />),
-  route('/flash_store', none(<p.FlashStorePage goodsStrip={flashGoodsStrip} />)),
+  route('/flash_store', none(<p.FlashStorePage />)),
   route('/post_creation_page', none(<p.PostCreationPage />)),
   route('/activity_list_page', none(<p.ActivityListPage />)),
   route('/AboutUsPage', none(<p.AboutUsPage />)),

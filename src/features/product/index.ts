@@ -32,13 +32,5 @@ export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';
 export { FlashStoreRepository } from './repository/FlashStoreRepository';
-export {
-  FlashStoreBannerResponse,
-  FlashStoreCategoryTabRecords,
-  FlashStoreListDataItem,
-  FlashStoreListResponse,
-  StoreCarouselList,
-  StoreGoodsVOList,
-} from './api/FlashStoreModels';
 export { type FlashStoreApiProtocol } from './api/FlashStoreApi';
 export { type StoreGoodsCard, type StoreGoodsStrip } from './components/FlashStoreItem';

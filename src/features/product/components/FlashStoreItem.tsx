@@ -1,10 +1,9 @@
-import { Suspense, type ComponentType, type CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { extractMonthDay } from '../../../core/utils/formatting';
 import { CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
-import { w } from '../../../ui/designUnits';
 import type { FlashStoreListDataItem, StoreGoodsVOList } from '../api/FlashStoreModels';
 import styles from './FlashStoreItem.module.css';
 
@@ -105,11 +104,7 @@ function _buildPostWidget(goods: readonly StoreGoodsVOList[], Strip: StoreGoodsS
     priceText: good.price ?? '',
     isPresale: good.isProductPresaleDetail,
   }));
-  return (
-    <Suspense fallback={<div style={{ height: 8 + w(84) + 34 }} />}>
-      <Strip cards={cards} marginTop={8} />
-    </Suspense>
-  );
+  return <Strip cards={cards} marginTop={8} />;
 }
 
 /** "yy.MM.dd - yy.MM.dd" of a store's opening and closing dates, only when it has both. */

@@ -164,7 +164,10 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: StoreDet
 
 /** "/FlashStoreDetailPage": a flash store's header, information card, showcase and goods. */
 export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
-  const controller = useController(StoreDetailController, () => new StoreDetailController());
+  // One controller per store, so that a second store's page above this one keeps its own.
+  const controller = useController(StoreDetailController, () => new StoreDetailController(), {
+    tag: storeId,
+  });
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
 

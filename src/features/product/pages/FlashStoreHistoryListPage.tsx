@@ -65,9 +65,11 @@ const ClosedStores = observer(function ClosedStores({
         getItemKey={(i) => `${stores[i]?.id ?? ''}-${i}`}
         renderItem={(i) => <FlashStoreHistoryItem item={stores[i]!} />}
       />
-      {!controller.noMore && (
-        <InfiniteScroll {...getCustomFooter()} hasMore loadMore={() => controller.loadMore()} />
-      )}
+      <InfiniteScroll
+        {...getCustomFooter()}
+        hasMore={!controller.noMore}
+        loadMore={() => controller.loadMore()}
+      />
     </div>
   );
 });

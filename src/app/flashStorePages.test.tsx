@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import * as pushHelpers from '../core/navigation/pushHelpers';
-import { FlashGoodsStrip } from './flashGoodsStrip';
+import { FlashGoodsStrip } from './flashStorePages';
 
 afterEach(() => vi.restoreAllMocks());
 
