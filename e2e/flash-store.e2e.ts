@@ -70,6 +70,13 @@ describeJourneys('flash stores', (j) => {
     await j.page.getByText('取消关注成功').waitFor();
     await info.getByRole('button', { name: '关注', exact: true }).waitFor();
 
+    // The second showcase picture opens the preview there; back closes it and keeps the page.
+    await detail(j).getByTestId('store-showcase').locator('img').nth(1).click();
+    await j.page.getByTestId('image-preview-counter').getByText('2/2').waitFor();
+    await j.page.goBack();
+    await j.page.getByTestId('image-preview').waitFor({ state: 'detached' });
+    expect(new URL(j.page.url()).pathname).toBe('/FlashStoreDetailPage');
+
     await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
     expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('23');
   });
