@@ -13,6 +13,7 @@ import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
 import { registerCouponCenterRoutes } from './couponCenter';
 import { registerFaultRoutes } from './faults';
+import { registerFlashStoreRoutes } from './flashStore';
 import { registerHomeRoutes } from './home';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
@@ -53,6 +54,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   // Before the product routes: the goods searches by keyword.
   registerSearchRoutes(app, state);
   registerProductRoutes(app, state);
+  // Before the home routes: the goods of one store ("storeId"), which the home feed never asks for.
+  registerFlashStoreRoutes(app, state);
   registerHomeRoutes(app, state);
   registerCartRoutes(app, state);
   registerSplashRoutes(app, state);

@@ -105,15 +105,9 @@ const p = {
     () => import('../features/order/pages/OrderEvaluationPage'),
     'OrderEvaluationPage',
   ),
-  FlashStorePage: lazyPage(() => import('../features/product/pages/FlashStorePage'), 'FlashStorePage'),
-  FlashStoreDetailPage: lazyPage(
-    () => import('../features/product/pages/FlashStoreDetailPage'),
-    'FlashStoreDetailPage',
-  ),
-  FlashStoreHistoryListPage: lazyPage(
-    () => import('../features/product/pages/FlashStoreHistoryListPage'),
-    'FlashStoreHistoryListPage',
-  ),
+  FlashStorePage: lazyPage(() => import('./flashStorePages'), 'FlashStorePageWithStrip'),
+  FlashStoreDetailPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreDetailPage'),
+  FlashStoreHistoryListPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreHistoryListPage'),
   ProductDetailPage: lazyPage(
     () => import('../features/product/pages/ProductDetailPage'),
     'ProductDetailPage',

@@ -38,3 +38,5 @@ export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';
 export { FlashStoreRepository } from './repository/FlashStoreRepository';
+export { type FlashStoreApiProtocol } from './api/FlashStoreApi';
+export { type StoreGoodsCard, type StoreGoodsStrip } from './components/FlashStoreItem';

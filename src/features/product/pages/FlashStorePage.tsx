@@ -1,5 +1,221 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useController } from '../../../core/state/useController';
+import { usePageNavigator } from '../../../ui/appbar';
+import { CommonAssets } from '../../../ui/assets';
+import { h } from '../../../ui/designUnits';
+import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { WindowedList } from '../../../ui/list';
+import { FlashStoreItem, type StoreGoodsStrip } from '../components/FlashStoreItem';
+import { FlashStoreListController } from '../controllers/FlashStoreListController';
+import styles from './FlashStorePage.module.css';
 
-export function FlashStorePage() {
-  return <PlaceholderPage name="FlashStorePage" />;
+export const FLASH_HEAD_BG = 'assets/images/flash/flash_head_bg.png';
+export const FLASH_TAB_BG = 'assets/images/flash/tab_bg.png';
+const CART_ICON = 'assets/svg/flash/shopping-cart.svg';
+const HISTORY_ICON = 'assets/svg/flash/shopping-history.svg';
+export const SEARCH_HINT = '猜你想搜：怪兽8号';
+
+interface ViewProps {
+  controller: FlashStoreListController;
+  solid: boolean;
+}
+
+/** The app bar's content: back, the search box, the cart and the history. */
+function CustomAppBarContent({ solid }: { solid: boolean }) {
+  const navigator = usePageNavigator();
+  const push = (href: string) => void navigator?.push(href);
+  return (
+    <div className={styles.barContent}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="返回"
+        onClick={() => {
+          if (!navigator) return;
+          if (navigator.canPop()) void navigator.pop();
+          else void navigator.go('/main');
+        }}
+      >
+        <AssetIcon name={CommonAssets.backArrowIcon} width={24} height={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.searchBox}
+        style={{ backgroundColor: solid ? '#f2f2f2' : '#ffffff' }}
+        aria-label="搜索"
+        onClick={() => push('/search')}
+      >
+        <AssetIcon name={CommonAssets.searchIcon} width={16} height={16} />
+        <input className={styles.searchInput} disabled placeholder={SEARCH_HINT} tabIndex={-1} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="购物车"
+        onClick={() => push('/ShoppingCartPage')}
+      >
+        <AssetIcon name={CART_ICON} width={24} height={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="历史活动"
+        onClick={() => push('/FlashStoreHistoryListPage')}
+      >
+        <AssetIcon name={HISTORY_ICON} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+/** Expanding dots: the current one black and three times as wide. */
+function ExpandingDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className={styles.dots} data-testid="flash-banner-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className={styles.dot}
+          data-active={i === current || undefined}
+          style={{ width: i === current ? 18 : 6, background: i === current ? '#000000' : '#cccccc' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const BannerCarousel = observer(function BannerCarousel({ controller, solid }: ViewProps) {
+  const urls = controller.banner.bannerUrls ?? [];
+  const [page, setPage] = useState(0);
+  if (urls.length === 0) return null;
+  return (
+    <div
+      className={styles.banner}
+      style={{ backgroundColor: solid ? '#ffffff' : 'transparent' }}
+      data-testid="flash-banner"
+    >
+      <Swiper
+        loop={false}
+        autoplay={false}
+        indicator={() => null}
+        onIndexChange={setPage}
+        style={{ height: h(174) }}
+      >
+        {urls.map((url, i) => (
+          <Swiper.Item key={i}>
+            <div className={styles.bannerPage}>
+              <CachedNetworkImage url={url} width="100%" height={h(174)} borderRadius={8} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {urls.length > 1 ? (
+        <ExpandingDots count={urls.length} current={page} />
+      ) : (
+        <div className={styles.gap} />
+      )}
+    </div>
+  );
+});
+
+const CategoryTabs = observer(function CategoryTabs({
+  controller,
+}: {
+  controller: FlashStoreListController;
+}) {
+  const selected = controller.selectedCategoryIndex;
+  return (
+    <div className={styles.tabs} role="tablist" data-testid="flash-category-tabs">
+      {controller.categories.map((category, i) => (
+        <button
+          key={`${category.id ?? ''}-${i}`}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={styles.tab}
+          onClick={() => controller.selectCategory(i)}
+        >
+          {i === selected && <AssetIcon name={FLASH_TAB_BG} fit="fill" className={styles.tabBg} />}
+          <CachedNetworkImage url={category.imgUrl} width={65} height={64} borderRadius={8} />
+          <span className={styles.tabName}>{category.classifyName ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const StoreList = observer(function StoreList({
+  controller,
+  getScrollElement,
+  goodsStrip,
+}: {
+  controller: FlashStoreListController;
+  getScrollElement: () => HTMLElement | null;
+  goodsStrip?: StoreGoodsStrip;
+}) {
+  const stores = controller.storeList.records ?? [];
+  return (
+    <div className={styles.stores}>
+      <WindowedList
+        count={stores.length}
+        getScrollElement={getScrollElement}
+        estimateSize={200}
+        gap={8}
+        getItemKey={(i) => `${stores[i]?.id ?? ''}-${i}`}
+        renderItem={(i) => <FlashStoreItem item={stores[i]!} goodsStrip={goodsStrip} />}
+      />
+    </div>
+  );
+});
+
+export interface FlashStorePageProps {
+  /** The goods strip of the store cards. */
+  goodsStrip?: StoreGoodsStrip;
+}
+
+/** "/flash_store": the flash-store home with banners, categories and the stores of the chosen one. */
+export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
+  const controller = useController(FlashStoreListController, () => new FlashStoreListController());
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const [solid, setSolid] = useState(false);
+  const getScrollElement = useCallback(() => scroller.current, []);
+
+  useEffect(() => {
+    void controller.getStoreBanner();
+    void controller.getStoreCategoryTabs();
+  }, [controller]);
+
+  // Any scroll down turns the bar solid; only the very top makes it transparent again.
+  const onScroll = () => {
+    const offset = scroller.current?.scrollTop ?? 0;
+    if (offset > lastOffset.current) setSolid(true);
+    else if (offset <= 0) setSolid(false);
+    lastOffset.current = offset;
+  };
+
+  return (
+    <div className={styles.page} data-testid="flash-store-page">
+      {!solid && <AssetIcon name={FLASH_HEAD_BG} fit="cover" className={styles.headBg} />}
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="flash-store-scroll">
+        <header
+          className={styles.appBar}
+          data-solid={solid}
+          style={{
+            backgroundColor: solid ? '#ffffff' : 'transparent',
+            boxShadow: solid ? '0 0.5px 1px rgba(0, 0, 0, 0.12)' : 'none',
+          }}
+        >
+          <CustomAppBarContent solid={solid} />
+        </header>
+        <BannerCarousel controller={controller} solid={solid} />
+        <div className={styles.tabsHeader}>
+          <CategoryTabs controller={controller} />
+        </div>
+        <StoreList controller={controller} getScrollElement={getScrollElement} goodsStrip={goodsStrip} />
+      </div>
+    </div>
+  );
 }

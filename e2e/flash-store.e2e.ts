@@ -1,0 +1,181 @@
+import { expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { CONSENT, describeJourneys, seededSession, type Journey } from './support/app';
+
+const route = (j: Journey, name: string) => j.page.locator(`[data-route="${name}"]`);
+const home = (j: Journey) => route(j, '/flash_store');
+const detail = (j: Journey) => route(j, '/FlashStoreDetailPage');
+const history = (j: Journey) => route(j, '/FlashStoreHistoryListPage');
+const listOf = (page: Locator, count: number) =>
+  page.locator(`[data-testid="windowed-list"][data-count="${count}"]`);
+
+/** Waits until exactly `count` of the locator show (the last one there, the one after it gone). */
+async function exactly(locator: Locator, count: number) {
+  if (count > 0) await locator.nth(count - 1).waitFor();
+  await locator.nth(count).waitFor({ state: 'detached' });
+  expect(await locator.count()).toBe(count);
+}
+
+/** Scrolls a scroll view to its end, again each time a page arrives, until the target shows. */
+async function scrollUntil(j: Journey, scroller: string, target: Locator) {
+  await expect
+    .poll(
+      async () => {
+        await j.page.getByTestId(scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return target.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+describeJourneys('flash stores', (j) => {
+  it('logged in: home with banners, categories and cards; a store page with follow and its goods to the end', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await j.open('/main');
+    await j.page.getByRole('button', { name: '更多快闪' }).click();
+    await j.page.waitForURL('**/flash_store');
+
+    await exactly(home(j).getByTestId('flash-banner-dots').locator('span'), 2);
+    await exactly(home(j).getByRole('tab'), 3);
+    const cards = home(j).getByTestId('flash-store-item');
+    await exactly(cards, 5);
+    const summer = cards.filter({ hasText: '夏日祭快闪店' });
+    await summer.getByText('营业中').waitFor();
+    await summer.getByText('分', { exact: true }).waitFor();
+    await summer.getByText('4.8', { exact: true }).waitFor();
+    await summer.getByText('26.12.20 - 27.01.10').waitFor();
+    await summer.getByText('限量20件').waitFor();
+    const starSea = cards.filter({ hasText: '星海预售馆' });
+    await starSea.getByText('5.0', { exact: true }).waitFor();
+    // At most ten goods of the twelve previewed.
+    await exactly(starSea.getByTestId('showcase-card'), 10);
+    expect(await cards.filter({ hasText: '次元补给站' }).getByTestId('store-dates').count()).toBe(0);
+
+    await home(j).getByRole('tab', { name: '手办' }).click();
+    await exactly(cards, 2);
+    await starSea.waitFor();
+    await home(j).getByRole('tab', { name: '谷子' }).click();
+    await exactly(cards, 5);
+
+    await summer.getByText('夏日祭快闪店').click();
+    await j.page.waitForURL('**/FlashStoreDetailPage?storeId=2001');
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('开放时间 12.20 - 01.10').waitFor();
+    await info.getByText('线上开售').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).click();
+    await j.page.getByText('关注成功').waitFor();
+    await info.getByRole('button', { name: '已关注' }).click();
+    await j.page.getByText('取消关注成功').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    // The second showcase picture opens the preview there; back closes it and keeps the page.
+    await detail(j).getByTestId('store-showcase').locator('img').nth(1).click();
+    await j.page.getByTestId('image-preview-counter').getByText('2/2').waitFor();
+    await j.page.goBack();
+    await j.page.getByTestId('image-preview').waitFor({ state: 'detached' });
+    expect(new URL(j.page.url()).pathname).toBe('/FlashStoreDetailPage');
+
+    await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
+    expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('23');
+  });
+
+  it('history: closed stores in pages and by chip; back, then the cart', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await j.open('/flash_store');
+    await exactly(home(j).getByTestId('flash-store-item'), 5);
+    await home(j).getByRole('button', { name: '历史活动' }).click();
+    await j.page.waitForURL('**/FlashStoreHistoryListPage');
+    await history(j).getByText('历史活动').waitFor();
+    const tiles = history(j).getByTestId('flash-store-history-item');
+    await tiles.first().getByText('活动已结束').waitFor();
+    await tiles.first().getByText('期待下次见').waitFor();
+    await listOf(history(j), 10).waitFor();
+    await scrollUntil(j, 'history-scroll', listOf(history(j), 12));
+    await history(j).getByText('没有更多数据了...').waitFor();
+
+    await exactly(history(j).getByRole('tab'), 3);
+    await history(j).getByRole('tab', { name: '谷子' }).click();
+    await listOf(history(j), 5).waitFor();
+    await tiles.filter({ hasText: '冬日物语快闪店' }).waitFor();
+
+    await j.page.goBack();
+    await j.page.waitForURL('**/flash_store');
+    await home(j).getByRole('button', { name: '购物车' }).click();
+    await j.page.waitForURL('**/ShoppingCartPage');
+  });
+
+  it('logged out: follow asks for the login and changes nothing; the only page goes back to the main screen', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/FlashStoreDetailPage?storeId=2001');
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('夏日祭快闪店').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).click();
+    await j.page.waitForURL('**/login');
+    await j.page.goBack();
+    await j.page.waitForURL('**/FlashStoreDetailPage?storeId=2001');
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    await j.open('/flash_store');
+    await exactly(home(j).getByTestId('flash-store-item'), 5);
+    // Any scroll down turns the bar solid; only the very top makes it transparent again.
+    const solid = (flag: boolean) => home(j).locator(`header[data-solid="${flag}"]`);
+    const scrollTo = (top: number) =>
+      home(j)
+        .getByTestId('flash-store-scroll')
+        .evaluate((el, t) => el.scrollTo({ top: t }), top);
+    await scrollTo(200);
+    await solid(true).waitFor();
+    await scrollTo(100);
+    await home(j).getByText('次元补给站').waitFor();
+    expect(await solid(true).count()).toBe(1);
+    await scrollTo(0);
+    await solid(false).waitFor();
+    await home(j).getByRole('button', { name: '返回' }).click();
+    await j.page.waitForURL('**/main');
+  });
+
+  it('an unknown store shows the empty store after the toast', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/FlashStoreDetailPage?storeId=nope');
+    await j.page.getByText('店铺不存在').waitFor();
+    const info = detail(j).getByTestId('store-info-card');
+    await info.getByText('装修中').waitFor();
+    await info.getByText('线下开售').waitFor();
+    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
+    await detail(j).getByTestId('empty-data').waitFor();
+  });
+
+  it('10,000 stores, goods and closed stores keep each page small', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await fetch(`${j.baseUrl}/__dev/flash/size?size=10000`, { method: 'POST' });
+    const nodes = () => j.page.evaluate(() => document.querySelectorAll('*').length);
+
+    await j.open('/flash_store');
+    await listOf(home(j), 10000).waitFor();
+    await home(j)
+      .getByTestId('flash-store-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await home(j)
+      .getByText(/生成快闪店 5\d{3}$/)
+      .first()
+      .waitFor();
+    expect(await home(j).getByTestId('flash-store-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+
+    await j.open('/FlashStoreDetailPage?storeId=2001');
+    await listOf(detail(j), 10).waitFor();
+    for (let n = 2; n <= 8; n++) await scrollUntil(j, 'flash-store-detail-scroll', listOf(detail(j), n * 10));
+    expect(await detail(j).getByTestId('product-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+
+    await j.open('/FlashStoreHistoryListPage');
+    await listOf(history(j), 10).waitFor();
+    for (let n = 2; n <= 8; n++) await scrollUntil(j, 'history-scroll', listOf(history(j), n * 10));
+    expect(await history(j).getByTestId('flash-store-history-item').count()).toBeLessThan(40);
+    expect(await nodes()).toBeLessThan(3000);
+  });
+});
