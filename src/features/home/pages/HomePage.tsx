@@ -16,8 +16,10 @@ import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { PublishMenuButton, type PublishType } from '../../c2c';
+import { HomeC2CTab } from '../components/HomeC2CTab';
 import { HomeShopTab } from '../components/HomeShopTab';
 import { HomeController } from '../controllers/HomeController';
+import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import styles from './HomePage.module.css';
 
@@ -36,15 +38,6 @@ const TABS = [
 
 const TAB_ANIMATION_MS = 240;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
-/** The second-hand tab; its feed and cards take this place. */
-function HomeC2CTab() {
-  return (
-    <div className={styles.pending} data-placeholder="HomeC2CTab">
-      HomeC2CTab
-    </div>
-  );
-}
 
 function publish(type: PublishType): void {
   switch (type) {
@@ -155,6 +148,7 @@ const HomeTabView = observer(function HomeTabView() {
  */
 export function HomePage() {
   const controller = useController(HomeController, () => new HomeController(), { permanent: true });
+  useController(HomeTabC2cController, () => new HomeTabC2cController(), { permanent: true });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
