@@ -78,7 +78,12 @@ describe('HomeTabC2cController query', () => {
     const { c, feed } = controller();
     feed.mockResolvedValue(pageOf([], 0));
     const orders: unknown[] = [];
-    for (const tap of [() => c.sortByPrice(), () => c.sortByPrice(), () => c.sortLatest(), () => c.sortByPrice()]) {
+    for (const tap of [
+      () => c.sortByPrice(),
+      () => c.sortByPrice(),
+      () => c.sortLatest(),
+      () => c.sortByPrice(),
+    ]) {
       tap();
       await vi.waitFor(() => expect(c.isLoading).toBe(false));
       const q = lastQuery(feed)!;
@@ -107,29 +112,35 @@ describe('HomeTabC2cController paging', () => {
 
   it.each([
     ['no answer', (feed: ReturnType<typeof controller>['feed']) => feed.mockResolvedValueOnce(null)],
-    ['an error', (feed: ReturnType<typeof controller>['feed']) => feed.mockRejectedValueOnce(new Error('bad'))],
-  ])('a failed page (%s) keeps the cards, leaves the list open and asks for the same page next', async (_, fail) => {
-    const { c, feed } = controller();
-    feed.mockResolvedValueOnce(pageOf(range(1, 15), 40));
-    await c.refreshHomeC2cList();
-    fail(feed);
-    await c.loadMoreHomeC2cList();
-    expect(c.c2cList).toHaveLength(15);
-    expect(c).toMatchObject({ noMore: false, pageNumber: 1, isLoading: false });
-    feed.mockResolvedValueOnce(pageOf(range(16, 15), 40));
-    await c.loadMoreHomeC2cList();
-    expect(lastQuery(feed)).toMatchObject({ pageNumber: 2 });
-    expect(c.c2cList).toHaveLength(30);
+    [
+      'an error',
+      (feed: ReturnType<typeof controller>['feed']) => feed.mockRejectedValueOnce(new Error('bad')),
+    ],
+  ])(
+    'a failed page (%s) keeps the cards, leaves the list open and asks for the same page next',
+    async (_, fail) => {
+      const { c, feed } = controller();
+      feed.mockResolvedValueOnce(pageOf(range(1, 15), 40));
+      await c.refreshHomeC2cList();
+      fail(feed);
+      await c.loadMoreHomeC2cList();
+      expect(c.c2cList).toHaveLength(15);
+      expect(c).toMatchObject({ noMore: false, pageNumber: 1, isLoading: false });
+      feed.mockResolvedValueOnce(pageOf(range(16, 15), 40));
+      await c.loadMoreHomeC2cList();
+      expect(lastQuery(feed)).toMatchObject({ pageNumber: 2 });
+      expect(c.c2cList).toHaveLength(30);
 
-    // A failed first page: the old cards stay and the next load asks for page 1 again.
-    fail(feed);
-    await c.refreshHomeC2cList();
-    expect(c.c2cList).toHaveLength(30);
-    feed.mockResolvedValueOnce(pageOf(range(100, 2), 2));
-    await c.loadMoreHomeC2cList();
-    expect(lastQuery(feed)).toMatchObject({ pageNumber: 1 });
-    expect(c.c2cList.map((g) => g.id)).toEqual(['100', '101']);
-  });
+      // A failed first page: the old cards stay and the next load asks for page 1 again.
+      fail(feed);
+      await c.refreshHomeC2cList();
+      expect(c.c2cList).toHaveLength(30);
+      feed.mockResolvedValueOnce(pageOf(range(100, 2), 2));
+      await c.loadMoreHomeC2cList();
+      expect(lastQuery(feed)).toMatchObject({ pageNumber: 1 });
+      expect(c.c2cList.map((g) => g.id)).toEqual(['100', '101']);
+    },
+  );
 
   it('a refresh or a load while a page is on its way sends nothing and keeps the page number', async () => {
     const { c, feed } = controller();
