@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
@@ -60,6 +60,10 @@ const HomeTabView = observer(function HomeTabView() {
   const animating = useRef(0);
   const menu = useRef<OverlayHandle | null>(null);
   const current = controller.currentIndex;
+  // As a page view builds a page once it scrolls into view, the second-hand tab is built on its first
+  // showing and then kept.
+  const [c2cBuilt, setC2cBuilt] = useState(current === 1);
+  if (current === 1 && !c2cBuilt) setC2cBuilt(true);
 
   const tapTab = (index: number) => {
     const el = pages.current;
@@ -82,6 +86,7 @@ const HomeTabView = observer(function HomeTabView() {
 
   const onSwipe = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
+    if (el.scrollLeft > 0 && !c2cBuilt) setC2cBuilt(true);
     if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
@@ -125,7 +130,7 @@ const HomeTabView = observer(function HomeTabView() {
           <HomeShopTab />
         </div>
         <div className={styles.pageBox}>
-          <HomeC2CTab />
+          {c2cBuilt && <HomeC2CTab />}
         </div>
       </div>
       <button
