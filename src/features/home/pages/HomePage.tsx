@@ -129,9 +129,7 @@ const HomeTabView = observer(function HomeTabView() {
         <div className={styles.pageBox}>
           <HomeShopTab />
         </div>
-        <div className={styles.pageBox}>
-          {c2cBuilt && <HomeC2CTab />}
-        </div>
+        <div className={styles.pageBox}>{c2cBuilt && <HomeC2CTab />}</div>
       </div>
       <button
         type="button"
