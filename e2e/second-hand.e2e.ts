@@ -12,14 +12,22 @@ async function openSecondHandTab(j: Journey) {
   await tab(j).getByTestId('home-c2c-filter').waitFor();
 }
 
+/** A little up: the next scroll to the end is a downward one again, which is what asks for a page. */
+async function scrollUpALittle(j: Journey) {
+  await tab(j).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 120)));
+}
+
 /** Scrolls the second-hand tab to its end until the text shows. */
 async function scrollUntil(j: Journey, text: string | RegExp) {
   const target = tab(j).getByText(text);
   await expect
-    .poll(async () => {
-      await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return target.count();
-    })
+    .poll(
+      async () => {
+        await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return target.count();
+      },
+      { timeout: 10_000 },
+    )
     .toBeGreaterThan(0);
 }
 
@@ -124,7 +132,7 @@ describeJourneys('second-hand goods', (j) => {
     await j.page.waitForURL('**/SellGoodsPushPage');
   });
 
-  it('a listing without prices, dates or attributes; the card row and the meetup strip ask for a login', async () => {
+  it('a listing without prices, dates or attributes; a failed page keeps the cards; the card row and the meetup strip ask for a login; "more" opens the meetups', async () => {
     await j.seedPreferences({ 'CapacitorStorage.is_first_install': 'false' });
     await j.open('/product_detail?productId=880131');
     const p = detail(j);
@@ -135,12 +143,42 @@ describeJourneys('second-hand goods', (j) => {
     expect(await p.getByTestId('seller-card').count()).toBe(0);
 
     await openSecondHandTab(j);
+    await tab(j).getByText('星海少女 亚克力立牌 二手').waitFor();
+    await tab(j).locator('[data-testid="windowed-list"][data-count="15"]').waitFor();
+    const faults = `${j.baseUrl}/__dev/faults`;
+    await fetch(faults, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/buyer-api/buyer/goods/goods/es', status: 503 }),
+    });
+    await expect
+      .poll(
+        async () => {
+          await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return j.page.locator('.adm-toast-main').count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
+    expect(await tab(j).getByText('到底啦').count()).toBe(0);
+    expect(await tab(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('15');
+    await fetch(faults, { method: 'DELETE' });
+    await scrollUpALittle(j);
+    await scrollUntil(j, '到底啦');
+    expect(await tab(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('21');
+    await tab(j).evaluate((el) => (el.scrollTop = 0));
+
     await tab(j).getByRole('button', { name: '我的后宅' }).click();
     await j.page.waitForURL('**/login');
     await j.page.goBack();
     await j.page.waitForURL('**/main');
     await tab(j).getByTestId('meetup-card').first().click();
     await j.page.waitForURL('**/login');
+    await j.page.goBack();
+    await j.page.waitForURL('**/main');
+    await tab(j).getByRole('button', { name: '更多交流会' }).click();
+    // The square tab takes over (it opens on its meetup page, which the square builds).
+    await j.page.locator('[aria-current="page"]', { hasText: '广场' }).waitFor();
   });
 
   it('a feed of 10,000 listings keeps the page small while it scrolls', async () => {
