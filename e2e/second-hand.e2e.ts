@@ -132,7 +132,7 @@ describeJourneys('second-hand goods', (j) => {
     await j.page.waitForURL('**/SellGoodsPushPage');
   });
 
-  it('a listing without prices, dates or attributes; a failed page keeps the cards; the card row and the meetup strip ask for a login; "more" opens the meetups', async () => {
+  it('a listing without prices, dates or attributes; a failed page keeps the cards; the card row and the meetup strip ask for a login; "more" opens the square', async () => {
     await j.seedPreferences({ 'CapacitorStorage.is_first_install': 'false' });
     await j.open('/product_detail?productId=880131');
     const p = detail(j);
