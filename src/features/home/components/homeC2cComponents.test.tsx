@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../core/events/eventBus';
-import { ChangeHomeTabEvent } from '../../../core/events/events';
+import { ChangeHomeTabEvent, ChangeSquarePageTabEvent } from '../../../core/events/events';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
-import { MeetupHorizontalList, MeetupModel } from '../../square';
+import { MeetupHorizontalList, MeetupListModel, MeetupModel } from '../../square';
 import { CommHomes, HomeDataResponse } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
+import { HomeC2CTab } from './HomeC2CTab';
 
 const push = vi.fn(async () => undefined);
 beforeEach(() => setRootNavigator({ push } as unknown as AppNavigator));
@@ -91,5 +92,36 @@ describe('HomeTabsC2cFilterView', () => {
     expect(screen.getByRole('button', { name: '价格' })).toHaveAttribute('data-direction', 'desc');
     expect(screen.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'false');
     expect(feed).toHaveBeenCalled();
+  });
+});
+
+describe('HomeC2CTab meetup strip', () => {
+  it('"more" picks the square\'s meetup page, then 200 ms later the square tab; a meetup opens behind the login check', async () => {
+    const home = new HomeController();
+    home.meetupList = new MeetupListModel({
+      meetups: [new MeetupModel({ meetupId: 'm9', title: '交流会九' })],
+    });
+    registry.put(HomeController, home);
+    const c = new HomeTabC2cController();
+    vi.spyOn(c.searchRepository, 'getStoreProductList').mockResolvedValue(null);
+    registry.put(HomeTabC2cController, c);
+    vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(true);
+    const seen: string[] = [];
+    const subs = [
+      eventBus.on(ChangeSquarePageTabEvent).subscribe((e) => seen.push(`square ${e.index}`)),
+      eventBus.on(ChangeHomeTabEvent).subscribe((e) => seen.push(`main ${e.index}`)),
+    ];
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    render(<HomeC2CTab />);
+    fireEvent.click(screen.getByRole('button', { name: '更多交流会' }));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(seen).toEqual(['square 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['square 1', 'main 1']);
+    vi.useRealTimers();
+
+    fireEvent.click(screen.getByText('交流会九'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/MeetupDetailPage', 'm9'));
+    subs.forEach((s) => s.unsubscribe());
   });
 });
