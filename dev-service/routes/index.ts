@@ -28,6 +28,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerProductRoutes } from './product';
 import { registerRealNameRoutes } from './realName';
+import { registerSecondHandRoutes } from './secondHand';
 import { registerShopAuthRoutes } from './shopAuth';
 import { registerSplashRoutes } from './splash';
 import { registerSquareRoutes } from './square';
@@ -40,6 +41,8 @@ import { registerWalletRoutes } from './wallet';
 export function registerRoutes(app: Hono, state: DevState): void {
   // First, so that a fault switch comes before every answer.
   registerFaultRoutes(app, state);
+  // Before the product, login and follow routes, whose answers it completes for second-hand goods.
+  registerSecondHandRoutes(app, state);
   registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
   registerMineRoutes(app, state);

@@ -40,3 +40,4 @@ export * from './api/SystemReportBodyParameter';
 export * from './repository/SystemReportReasonModel';
 export * from './controllers/PostReportViewModel';
 export * from './controllers/MeetupViewModels';
+export * from './components/MeetupHorizontalList';

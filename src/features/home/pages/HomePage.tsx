@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
@@ -16,8 +16,10 @@ import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { PublishMenuButton, type PublishType } from '../../c2c';
+import { HomeC2CTab } from '../components/HomeC2CTab';
 import { HomeShopTab } from '../components/HomeShopTab';
 import { HomeController } from '../controllers/HomeController';
+import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import styles from './HomePage.module.css';
 
@@ -36,15 +38,6 @@ const TABS = [
 
 const TAB_ANIMATION_MS = 240;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
-/** The second-hand tab; its feed and cards take this place. */
-function HomeC2CTab() {
-  return (
-    <div className={styles.pending} data-placeholder="HomeC2CTab">
-      HomeC2CTab
-    </div>
-  );
-}
 
 function publish(type: PublishType): void {
   switch (type) {
@@ -67,6 +60,10 @@ const HomeTabView = observer(function HomeTabView() {
   const animating = useRef(0);
   const menu = useRef<OverlayHandle | null>(null);
   const current = controller.currentIndex;
+  // As a page view builds a page once it scrolls into view, the second-hand tab is built on its first
+  // showing and then kept.
+  const [c2cBuilt, setC2cBuilt] = useState(current === 1);
+  if (current === 1 && !c2cBuilt) setC2cBuilt(true);
 
   const tapTab = (index: number) => {
     const el = pages.current;
@@ -89,6 +86,7 @@ const HomeTabView = observer(function HomeTabView() {
 
   const onSwipe = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
+    if (el.scrollLeft > 0 && !c2cBuilt) setC2cBuilt(true);
     if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
@@ -131,9 +129,7 @@ const HomeTabView = observer(function HomeTabView() {
         <div className={styles.pageBox}>
           <HomeShopTab />
         </div>
-        <div className={styles.pageBox}>
-          <HomeC2CTab />
-        </div>
+        <div className={styles.pageBox}>{c2cBuilt && <HomeC2CTab />}</div>
       </div>
       <button
         type="button"
@@ -155,6 +151,7 @@ const HomeTabView = observer(function HomeTabView() {
  */
 export function HomePage() {
   const controller = useController(HomeController, () => new HomeController(), { permanent: true });
+  useController(HomeTabC2cController, () => new HomeTabC2cController(), { permanent: true });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

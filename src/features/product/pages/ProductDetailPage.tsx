@@ -9,6 +9,7 @@ import {
   GoodsDetailBottomActionView,
   GoodsDetailBottomC2CActionView,
 } from '../components/GoodsDetailBottomActionView';
+import { C2cProductDetailView } from '../components/C2cProductDetailView';
 import { SpotProductDetailView } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
 import { BuyWayType } from '../components/BuyWayType';
@@ -20,11 +21,6 @@ import styles from './ProductDetailPage.module.css';
 
 export interface ProductDetailPageProps {
   productId: string;
-}
-
-/** The second-hand body; the second-hand detail view takes this place. */
-function C2cProductDetailView(_: { controller: ProductPayController; isLogin: boolean }) {
-  return <div className={styles.pending}>C2cProductDetailView</div>;
 }
 
 let chooserOpen = false;

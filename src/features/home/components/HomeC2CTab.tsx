@@ -1,0 +1,135 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { eventBus } from '../../../core/events/eventBus';
+import {
+  ChangeHomeTabEvent,
+  ChangeSquarePageTabEvent,
+  RefreshHomeTabListEvent,
+} from '../../../core/events/events';
+import { useEvent } from '../../../core/events/useEvent';
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { useController } from '../../../core/state/useController';
+import { h } from '../../../ui/designUnits';
+import { animateScrollTo } from '../../../ui/layout/animateScroll';
+import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
+import { getCustomHeader, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { Screen } from '../../../ui/screen';
+import { cardColumnWidth, HomeWidget, openProductRow, ProductItem } from '../../product';
+import { MeetupHorizontalList, type MeetupModel } from '../../square';
+import { HomeController } from '../controllers/HomeController';
+import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
+import { HomeActivityHot } from './HomeActivityHot';
+import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
+import { LOAD_MORE_DELAY_MS, LOAD_MORE_DISTANCE } from './HomeShopTab';
+import styles from './HomeShopTab.module.css';
+
+/** After "more", the main screen switches to the square this much later (its meetup page is chosen first). */
+export const MEETUP_MORE_DELAY_MS = 200;
+const GAP = 9;
+const linear = (t: number) => t;
+
+const Meetups = observer(function Meetups({ home }: { home: HomeController }) {
+  const more = () => {
+    eventBus.post(new ChangeSquarePageTabEvent(1));
+    setTimeout(() => eventBus.post(new ChangeHomeTabEvent(1)), MEETUP_MORE_DELAY_MS);
+  };
+  const open = (meetup: MeetupModel) =>
+    void LoginUtils.instance.loginClickChecker(
+      () => void rootNavigator()?.push('/MeetupDetailPage', meetup.meetupId),
+    );
+  return <MeetupHorizontalList meetups={home.meetupList.meetups} onMore={more} onItemTap={open} />;
+});
+
+const Feed = observer(function Feed({
+  controller,
+  getScrollElement,
+}: {
+  controller: HomeTabC2cController;
+  getScrollElement: () => HTMLElement | null;
+}) {
+  const goods = controller.c2cList;
+  const column = cardColumnWidth();
+  return (
+    <>
+      <div className={styles.grid} data-testid="home-c2c-feed">
+        <WindowedList
+          count={goods.length}
+          lanes={2}
+          gap={GAP}
+          getScrollElement={getScrollElement}
+          estimateSize={(column * 126) / 159 + 10 + 100}
+          getItemKey={(i) => `${goods[i]?.detailId ?? ''}-${i}`}
+          renderItem={(i) => {
+            const item = goods[i]!;
+            return <ProductItem item={item} showStore onTap={() => openProductRow(item)} />;
+          }}
+        />
+      </div>
+      {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}
+    </>
+  );
+});
+
+/**
+ * The second-hand tab: search bar, hot events, the card row, the meetup strip, the sort and chip bar,
+ * and the second-hand feed in pages.
+ */
+export function HomeC2CTab() {
+  const controller = useController(HomeTabC2cController, () => new HomeTabC2cController(), {
+    keepAlive: true,
+  });
+  const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const getScrollElement = useCallback(() => scroller.current, []);
+
+  useEffect(() => {
+    void controller.refreshHomeC2cList();
+    return () => {
+      if (loadTimer.current !== null) clearTimeout(loadTimer.current);
+    };
+  }, [controller]);
+
+  const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE;
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollHeight - el.clientHeight <= 0) return;
+    const grew = el.scrollTop > lastOffset.current;
+    lastOffset.current = el.scrollTop;
+    if (!grew || !nearEnd(el) || controller.noMore) return;
+    if (loadTimer.current !== null) clearTimeout(loadTimer.current);
+    loadTimer.current = setTimeout(() => {
+      loadTimer.current = null;
+      const current = scroller.current;
+      if (current && current.isConnected && nearEnd(current)) void controller.loadMoreHomeC2cList();
+    }, LOAD_MORE_DELAY_MS);
+  };
+
+  // Back up to the feed; a list above that point stays where it is. The feed is not reloaded.
+  useEvent(RefreshHomeTabListEvent, () => {
+    const el = scroller.current;
+    if (!el) return;
+    const target = Math.max(0, h(595) - Screen.statusBar);
+    if (el.scrollTop > target) animateScrollTo(el, target, 400, linear);
+  });
+
+  return (
+    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="home-c2c-tab">
+      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refreshHomeC2cList()}>
+        <StickyHomeHeaderDelegate height={h(55)}>{HomeWidget.buildViewSearch()}</StickyHomeHeaderDelegate>
+        <HomeActivityHot />
+        <HomeC2cSelectedTapWidget />
+        <Meetups home={home} />
+        <StickyHomeHeaderDelegate height={h(85)} top={h(55)}>
+          <HomeTabsC2cFilterView />
+        </StickyHomeHeaderDelegate>
+        <Feed controller={controller} getScrollElement={getScrollElement} />
+      </PullToRefresh>
+    </div>
+  );
+}
