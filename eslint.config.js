@@ -96,8 +96,7 @@ export default tseslint.config(
       // addresses borrow the country list of login and its follow records the square's; the guide page
       // borrows home's splash advertisement and starts the IM client; the square's user actions borrow
       // campaign's check-in records, home's API campaign's activity records, and the product card the
-      // listing record of second-hand trading; the home meetup strip of the square draws the
-      // participants with the message tab's avatar stack. Any other circle fails the lint.
+      // listing record of second-hand trading. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
         {
@@ -112,7 +111,6 @@ export default tseslint.config(
             'square>campaign',
             'home>campaign',
             'product>c2c',
-            'square>message',
           ],
         },
       ],

@@ -9,5 +9,4 @@ export * from './repository/MessageItemModel';
 export * from './im/ChatMessage';
 export * from './im/EaseMobManager';
 export * from './controllers/MessageBaseController';
-export * from './components/AvatarStack';
 export * from './components/BorderClipper';

@@ -20,3 +20,4 @@ export {
   type PostImageProps,
   type UniversalImageProps,
 } from './ImageUtils';
+export { AvatarStack, avatarStackLayout, type AvatarStackProps } from './AvatarStack';

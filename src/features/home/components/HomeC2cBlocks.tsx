@@ -10,7 +10,7 @@ import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { BackroomWebType } from '../../backyard';
-import { AvatarStack } from '../../message';
+import { AvatarStack } from '../../../ui/image';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import styles from './HomeC2cBlocks.module.css';

@@ -3,7 +3,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { formatToMonthDay } from '../../../core/utils/formatting';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import type { ExtraData, MsgsInteraction } from '../api/MessageInteractionListResponse';
-import { AvatarStack } from './AvatarStack';
+import { AvatarStack } from '../../../ui/image';
 import styles from './InteractionMessageItem.module.css';
 
 const FOLLOW_KINDS = new Set(['FOLLOW', 'AGG_FOLLOW']);

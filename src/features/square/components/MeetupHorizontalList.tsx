@@ -1,7 +1,7 @@
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
-import { AvatarStack } from '../../message';
+import { AvatarStack } from '../../../ui/image';
 import type { MeetupModel } from '../repository/MeetupListModel';
 import styles from './MeetupHorizontalList.module.css';
 

@@ -1,4 +1,4 @@
-import { getImageProvider } from '../../../ui/image';
+import { getImageProvider } from './ImageUtils';
 
 export interface AvatarStackProps {
   avatars: readonly string[];
