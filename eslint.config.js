@@ -92,7 +92,7 @@ export default tseslint.config(
     plugins: { lanqiji },
     rules: {
       // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
-      // products, search history of home and the courier-number sheet of second-hand trading; mine's
+      // products and the courier-number sheet of second-hand trading; mine's
       // addresses borrow the country list of login and its follow records the square's; the guide page
       // borrows home's splash advertisement and starts the IM client; the square's user actions borrow
       // campaign's check-in records, home's API campaign's activity records, and the product card the
@@ -102,7 +102,6 @@ export default tseslint.config(
         {
           allow: [
             'order>product',
-            'order>home',
             'order>c2c',
             'mine>login',
             'mine>square',

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { SearchHotResponse } from '../api/SearchHotResponse';
-import { HISTORY_SHOWN, HiveSearchHistory } from '../repository/HiveSearchHistory';
+import { HISTORY_SHOWN, HiveSearchHistory } from '../../../core/search/HiveSearchHistory';
 import { SearchRepository } from '../repository/SearchRepository';
 
 /**

@@ -4,7 +4,7 @@ import { localDatabase, resetLocalDatabaseForTests } from '../../../core/db/loca
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import { SearchHotResponse } from '../api/SearchHotResponse';
-import { HiveSearchHistory } from '../repository/HiveSearchHistory';
+import { HiveSearchHistory } from '../../../core/search/HiveSearchHistory';
 import { HomeBaseSearchController } from './HomeBaseSearchController';
 
 const login = (userId: string | null) => {

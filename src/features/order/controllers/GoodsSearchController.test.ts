@@ -7,7 +7,7 @@ import {
   HiveSearchHistory,
   ORDER_SEARCH_HISTORY,
   SEARCH_GOODS_HISTORY_BOX,
-} from '../../home';
+} from '../../../core/search/HiveSearchHistory';
 import { OrderRepository } from '../repository/OrderRepository';
 import { GoodsSearchController } from './GoodsSearchController';
 

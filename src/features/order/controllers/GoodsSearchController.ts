@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
-import { HISTORY_SHOWN, HiveSearchHistory, ORDER_SEARCH_HISTORY } from '../../home';
+import { HISTORY_SHOWN, HiveSearchHistory, ORDER_SEARCH_HISTORY } from '../../../core/search/HiveSearchHistory';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';

@@ -12,7 +12,7 @@ import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator, getCustomHeader } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
-import { NoSearchData } from '../../home';
+import { NoSearchData } from '../../../ui/list/NoSearchData';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderListItem } from '../components/OrderListItem';

@@ -16,7 +16,7 @@ import { HomeSearchGoodController } from '../../controllers/HomeSearchGoodContro
 import { HomeSearchHouseController } from '../../controllers/HomeSearchHouseController';
 import { HomeSearchPostController } from '../../controllers/HomeSearchPostController';
 import type { SearchResultListController } from '../../controllers/SearchResultListController';
-import { NoSearchData } from '../NoSearchData';
+import { NoSearchData } from '../../../../ui/list/NoSearchData';
 import { HomeGoodsFilterView } from './HomeGoodsFilterView';
 import { SearchSuggestionView, type SearchFieldHandle } from './SearchSuggestionView';
 import styles from './search.module.css';

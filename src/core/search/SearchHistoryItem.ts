@@ -1,4 +1,4 @@
-import { strict } from '../../../core/json';
+import { strict } from '../json';
 
 /** One stored search keyword and when it was added (milliseconds since the epoch). */
 export class SearchHistoryItem {

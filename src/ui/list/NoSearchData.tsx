@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { h, sp, w } from '../../../ui/designUnits';
-import { Screen } from '../../../ui/screen';
+import { h, sp, w } from '../designUnits';
+import { Screen } from '../screen';
 
 /** The no-results view of a search: as high as the screen less 200, its content centred. */
 export function NoSearchData() {

@@ -1,8 +1,8 @@
-import { localDatabase } from '../../../core/db/localDatabase';
-import { parseJson, stringifyJson } from '../../../core/json';
-import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
-import { SearchHistoryItem } from '../api/SearchHistoryItem';
+import { localDatabase } from '../db/localDatabase';
+import { parseJson, stringifyJson } from '../json';
+import { debugPrint } from '../log/logger';
+import { UserManager } from '../session/UserManager';
+import { SearchHistoryItem } from './SearchHistoryItem';
 
 /** Where one history lives: a box (none when there is nowhere to keep it) and the key inside it. */
 export interface SearchHistoryPlace {
