@@ -94,8 +94,7 @@ export default tseslint.config(
       // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
       // products and the courier-number sheet of second-hand trading; mine's
       // addresses borrow the country list of login and its follow records the square's; the guide page
-      // borrows home's splash advertisement and starts the IM client; the square's user actions borrow
-      // campaign's check-in records, home's API campaign's activity records, and the product card the
+      // borrows home's splash advertisement and starts the IM client; the product card borrows the
       // listing record of second-hand trading. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
@@ -107,8 +106,6 @@ export default tseslint.config(
             'mine>square',
             'login>home',
             'login>message',
-            'square>campaign',
-            'home>campaign',
             'product>c2c',
           ],
         },

@@ -1,5 +1,5 @@
 import { DioClient } from '../../../core/http';
-import { ActivityListResponse } from '../../campaign';
+import { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { GuideAdResponse } from './GuideAdResponse';
 import { HomeDataResponse } from './HomeDataResponse';
 import {

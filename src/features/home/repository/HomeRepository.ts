@@ -1,6 +1,6 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint, logUtils } from '../../../core/log/logger';
-import type { ActivityListResponse } from '../../campaign';
+import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import type { GuideAdResponse } from '../api/GuideAdResponse';
 import { HomeApi } from '../api/HomeApi';
 import type { HomeDataResponse } from '../api/HomeDataResponse';

@@ -1,5 +1,5 @@
 import { DioClient, RequestMethod } from '../../../core/http';
-import { CheckInResponse, UserCheckInResponse } from '../../campaign';
+import { CheckInResponse, UserCheckInResponse } from '../../../core/models/UserCheckInResponse';
 import { UserBlockListResponse } from './UserBlockInfoResponse';
 import { UserFollowListResponse } from './UserFollowListResponse';
 

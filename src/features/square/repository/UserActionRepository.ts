@@ -1,4 +1,4 @@
-import { UserCheckInModel } from '../../campaign';
+import { UserCheckInModel } from '../../../core/models/UserCheckInModel';
 import { UserBlockInfoModel, UserFollowModel } from '../../mine';
 import { UserActionApi } from '../api/UserActionApi';
 import { SquareException, wrapFailure } from './failures';
