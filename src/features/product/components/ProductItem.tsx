@@ -8,7 +8,7 @@ import {
 import { DINNumberText } from '../../../ui/text';
 import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
-import type { SellBuyGoodsRecords } from '../../c2c';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { HomeWidget } from './HomeWidget';
 import { ProductItemView } from './ProductItemView';
