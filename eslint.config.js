@@ -93,7 +93,8 @@ export default tseslint.config(
     rules: {
       // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
       // products, search history of home and the courier-number sheet of second-hand trading; mine's
-      // addresses borrow the country list of login and its follow records the square's; the guide page
+      // addresses borrow the country list of login and the phone row of products, and its follow records
+      // the square's; the guide page
       // borrows home's splash advertisement and starts the IM client; the square's user actions borrow
       // campaign's check-in records, home's API campaign's activity records, and the product card the
       // listing record of second-hand trading. Any other circle fails the lint.
@@ -105,6 +106,7 @@ export default tseslint.config(
             'order>home',
             'order>c2c',
             'mine>login',
+            'mine>product',
             'mine>square',
             'login>home',
             'login>message',

@@ -164,3 +164,11 @@ export function registerCartRoutes(app: Hono, state: DevState): void {
 
   app.get('/__dev/cart/posts', (c) => c.json(memory(state).posts));
 }
+
+/** A user's "CART" lines with their seeded goods, for the checkout's settlement. */
+export function cartLinesOf(state: DevState, userId: string): { num: number; product: Json; sku: Json }[] {
+  return (memory(state).cart[userId] ?? []).flatMap((line) => {
+    const found = findSku(state, line.skuId);
+    return found ? [{ num: line.num, ...found }] : [];
+  });
+}

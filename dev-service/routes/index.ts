@@ -7,6 +7,7 @@ import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
 import { registerCartRoutes } from './cart';
 import { registerChatRoutes } from './chat';
+import { registerCheckoutRoutes } from './checkout';
 import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -48,6 +49,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerMeetupRoutes(app, state);
   registerProductRoutes(app, state);
   registerHomeRoutes(app, state);
+  // Before the cart routes: the cart way's settlement, coupon and quantities, and the seeded carts.
+  registerCheckoutRoutes(app, state);
   registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);

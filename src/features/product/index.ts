@@ -8,6 +8,8 @@ export { PriceDetailDTO } from './api/PriceDetailDTO';
 export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
+export { OrderConfirmSettlementResponse } from './api/ShopCartApi';
+export { CartGoodsSku, CartListItem, CartSkuItem, ShopCartResponse } from './api/ShopCartResponse';
 export { ShpCarRepository } from './repository/ShpCarRepository';
 export { ProductItem, HomeProductItem, CardPrice, cardColumnWidth } from './components/ProductItem';
 export { ProductItemView } from './components/ProductItemView';
