@@ -61,7 +61,7 @@ export const AddAddressPage = observer(function AddAddressPage({ addressRecord }
   }, [controller, record]);
 
   const scrollTo = (top: number) => {
-    requestAnimationFrame(() => scroller.current?.scrollTo({ top, behavior: 'smooth' }));
+    requestAnimationFrame(() => scroller.current?.scrollTo?.({ top, behavior: 'smooth' }));
   };
   const doneKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') e.currentTarget.blur();

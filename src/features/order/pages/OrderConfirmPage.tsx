@@ -307,7 +307,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
       {registered && (
         <PaymentBottomBar
           onPay={() => void controller.createTradeOrder()}
-          onShowDetail={() => scroller.current?.scrollTo({ top: 1000, behavior: 'smooth' })}
+          onShowDetail={() => scroller.current?.scrollTo?.({ top: 1000, behavior: 'smooth' })}
         />
       )}
     </div>
