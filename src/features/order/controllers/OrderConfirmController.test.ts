@@ -168,13 +168,31 @@ describe('coupons', () => {
         return HttpResponse.json({ code: 200, data: true });
       }),
     );
-    const c = registry.put(OrderConfirmController, new OrderConfirmController());
+    const c = new OrderConfirmController();
+    c.enter();
     await c.settlementCartItems();
     await c.pickCoupon(c.coupons[0]!, true);
     c.leave();
     expect([c.selectedCouponId, c.couponAmount]).toEqual(['', '']);
     await vi.waitFor(() => expect(registry.find(OrderConfirmController)).toBeUndefined());
     expect(asked.at(-1)).toBe('c1:false');
+  });
+
+  it('a page mounted again at once keeps its controller registered after the release', async () => {
+    server.use(
+      http.get(`${BUYER}/trade/carts/select/coupon`, () => HttpResponse.json({ code: 200, data: true })),
+    );
+    const c = new OrderConfirmController();
+    c.enter();
+    c.leave();
+    c.enter();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(registry.find(OrderConfirmController)).toBe(c);
+    const next = new OrderConfirmController();
+    c.leave();
+    next.enter();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(registry.find(OrderConfirmController)).toBe(next);
   });
 });
 

@@ -42,6 +42,7 @@ export class OrderConfirmController {
   selectedCouponId = '';
   /** The remarks typed on this page, by store id. */
   private readonly typedRemarks = new Map<string, string>();
+  private left = false;
   /** One debounce per cart line, so that a change on one line never swallows another line's. */
   private readonly quantityDebounces = new Map<string, Debounce>();
 
@@ -225,14 +226,25 @@ export class OrderConfirmController {
    * leaves the registry (unless a newer checkout took its place).
    */
   leave(): void {
+    this.left = true;
     const couponId = this.selectedCouponId;
     runInAction(() => {
       this.selectedCouponId = '';
       this.couponAmount = '';
     });
     void this.selectDisableCoupon(couponId).finally(() => {
-      if (registry.find(OrderConfirmController) === this) registry.delete(OrderConfirmController);
+      if (this.left && registry.find(OrderConfirmController) === this)
+        registry.delete(OrderConfirmController);
     });
+  }
+
+  /** The page (re)mounted: it registers this controller, which stays registered while the page is open. */
+  enter(): void {
+    this.left = false;
+    const earlier = registry.find(OrderConfirmController);
+    // A checkout left a moment ago may still be releasing its coupon: this one takes its place.
+    if (earlier && earlier !== this) registry.delete(OrderConfirmController);
+    registry.put(OrderConfirmController, this);
   }
 
   onClose(): void {

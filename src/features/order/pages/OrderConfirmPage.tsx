@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { registry } from '../../../core/state/registry';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
@@ -215,14 +214,14 @@ const PriceDetail = observer(function PriceDetail({ controller }: { controller: 
 
 /** The pay bar: the goods count, the discount (scrolls to the price detail) and "立即支付". */
 const PaymentBottomBar = observer(function PaymentBottomBar({
+  controller,
   onPay,
   onShowDetail,
 }: {
+  controller: OrderConfirmController;
   onPay: () => void;
   onShowDetail: () => void;
 }) {
-  const controller = registry.find(OrderConfirmController);
-  if (!controller) return null;
   const price = controller.settlement.priceDetailDTO;
   const busy = controller.payController.busy;
   return (
@@ -272,14 +271,9 @@ const PaymentBottomBar = observer(function PaymentBottomBar({
 export const OrderConfirmPage = observer(function OrderConfirmPage() {
   const [controller] = useState(() => new OrderConfirmController());
   const scroller = useRef<HTMLDivElement>(null);
-  const [registered, setRegistered] = useState(false);
 
   useEffect(() => {
-    // A checkout left a moment ago may still be releasing its coupon: this one takes its place.
-    const earlier = registry.find(OrderConfirmController);
-    if (earlier && earlier !== controller) registry.delete(OrderConfirmController);
-    registry.put(OrderConfirmController, controller);
-    setRegistered(true);
+    controller.enter();
     void controller.settlementCartItems();
     return () => controller.leave();
   }, [controller]);
@@ -304,12 +298,11 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
           <PaymentMethodsWidget onChanged={(channel) => controller.setPaymentChannel(channel)} />
         </div>
       </div>
-      {registered && (
-        <PaymentBottomBar
-          onPay={() => void controller.createTradeOrder()}
-          onShowDetail={() => scroller.current?.scrollTo?.({ top: 1000, behavior: 'smooth' })}
-        />
-      )}
+      <PaymentBottomBar
+        controller={controller}
+        onPay={() => void controller.createTradeOrder()}
+        onShowDetail={() => scroller.current?.scrollTo?.({ top: 1000, behavior: 'smooth' })}
+      />
     </div>
   );
 });
