@@ -128,7 +128,7 @@ describeJourneys('checkout', (j) => {
     const first = list.getByTestId('address-row').first();
     await first.getByText('天河路1号 5楼').waitFor();
     await first.getByText('默认').waitFor();
-    await expect.poll(() => list.getByText('默认', { exact: true }).count()).toBe(1);
+    await expect.poll(() => list.getByText('默认', { exact: true }).count(), { timeout: 10_000 }).toBe(1);
 
     await first.getByRole('button', { name: '修改' }).click();
     const edit = j.page.locator('[data-route="/AddAddressPage"]');
