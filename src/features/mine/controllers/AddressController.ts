@@ -38,6 +38,7 @@ export class AddressController {
       setSelectedCountry: action,
       setPhoneNumber: action,
       setManageMode: action,
+      resetPhoneRow: action,
       chooseAddress: action,
       toggleSelectAllAddresses: action,
       refreshDeleteAddress: action,
@@ -53,6 +54,12 @@ export class AddressController {
 
   setPhoneNumber(phone: string): void {
     this.phoneNumber = phone;
+  }
+
+  /** A new address's form starts with an empty phone row on the default dial code. */
+  resetPhoneRow(): void {
+    this.phoneNumber = '';
+    this.selectedCountry = DEFAULT_COUNTRY;
   }
 
   setManageMode(on: boolean): void {

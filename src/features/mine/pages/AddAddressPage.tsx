@@ -6,7 +6,6 @@ import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { DEFAULT_COUNTRY } from '../../login';
 import { ShopItemWidget } from '../../product';
 import { AddressRecord } from '../api/AddressRecord';
 import type { AddressFieldMap } from '../api/SettingApi';
@@ -56,8 +55,8 @@ export const AddAddressPage = observer(function AddAddressPage({ addressRecord }
 
   useEffect(() => {
     // The phone row is the controller's: an edit starts from the record's number, a new address empty.
-    controller.setPhoneNumber(record?.mobile ?? '');
-    if (!record) controller.setSelectedCountry(DEFAULT_COUNTRY);
+    if (record) controller.setPhoneNumber(record.mobile ?? '');
+    else controller.resetPhoneRow();
   }, [controller, record]);
 
   const scrollTo = (top: number) => {
