@@ -15,7 +15,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   while (closeTopOverlay());
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  // Every sheet is gone (its removal runs on a timer) before the test's environment goes.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull(), { timeout: 3000 });
   server.resetHandlers();
   vi.restoreAllMocks();
 });
