@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { addressBook } from './checkout';
 
 const BASE = '/buyer-api/buyer/member/idleitem';
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源');
@@ -182,10 +183,7 @@ export function registerC2cRoutes(app: Hono, state: DevState): void {
   app.get('/buyer-api/buyer/member/address', (c) => {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
-    const entry = state
-      .fixture<{ userId: string; records: Json[] }[]>('c2cAddresses')
-      .find((a) => a.userId === me.userId);
-    const records = entry?.records ?? [];
+    const records = addressBook(state, me.userId);
     return c.json(ok({ current: 1, pages: 1, records, size: 20, total: records.length }));
   });
 

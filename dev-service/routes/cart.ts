@@ -384,3 +384,11 @@ function registerCartLineRoutes(app: Hono, state: DevState): void {
     return c.json(ok(true));
   });
 }
+
+/** A user's "CART" lines with their seeded goods, for the checkout's settlement. */
+export function cartLinesOf(state: DevState, userId: string): { num: number; product: Json; sku: Json }[] {
+  return (memory(state).cart[userId] ?? []).flatMap((line) => {
+    const found = findSku(state, line.skuId);
+    return found ? [{ num: line.num, ...found }] : [];
+  });
+}

@@ -8,6 +8,7 @@ import { registerC2cRoutes } from './c2c';
 import { registerC2cListingRoutes } from './c2cListings';
 import { registerCartRoutes } from './cart';
 import { registerChatRoutes } from './chat';
+import { registerCheckoutRoutes } from './checkout';
 import { registerCheckInRoutes } from './checkIn';
 import { registerConfigRoutes } from './config';
 import { registerCouponRoutes } from './coupon';
@@ -60,6 +61,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   // Before the home routes: the goods of one store ("storeId"), which the home feed never asks for.
   registerFlashStoreRoutes(app, state);
   registerHomeRoutes(app, state);
+  // Before the cart routes: the cart way's settlement, coupon and quantities, and the seeded carts.
+  registerCheckoutRoutes(app, state);
   registerCartRoutes(app, state);
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);

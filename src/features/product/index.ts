@@ -8,6 +8,7 @@ export { PriceDetailDTO } from './api/PriceDetailDTO';
 export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
+export { OrderConfirmSettlementResponse } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
 export {
   CartListItem,

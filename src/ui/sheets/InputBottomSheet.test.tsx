@@ -51,4 +51,21 @@ describe('InputBottomSheet', () => {
     await gone();
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it('starts the counter at the initial text, cuts a paste at the limit, and stays open on a tap outside', async () => {
+    const onConfirm = vi.fn();
+    act(() => void InputBottomSheet.show({ title: '签名', maxLength: 6, initialText: '你好👋', onConfirm }));
+    const field = await screen.findByRole('textbox', { name: '签名' });
+    expect(screen.getByText('3/6')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '你好👋，今天天气' } });
+    expect(field).toHaveValue('你好👋，今天');
+    expect(screen.getByText('6/6')).toBeInTheDocument();
+    const mask = document.querySelector('.adm-mask');
+    if (mask) fireEvent.click(mask);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('input-bottom-sheet')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenCalledWith('你好👋，今天');
+    await gone();
+  });
 });

@@ -1,9 +1,9 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../dialogs/overlay';
+import { AssetIcon } from '../image/AssetIcon';
 import { CustomTextSelectionToolbar } from '../textSelection/CustomTextSelectionToolbar';
-import { openBottomSheet } from './bottomSheet';
 import styles from './InputBottomSheet.module.css';
+import { ShowBottomUtils } from './ShowBottomUtils';
 import { useKeyboardInset } from './useKeyboardInset';
 
 export interface InputBottomSheetOptions {
@@ -19,6 +19,10 @@ export interface InputBottomSheetOptions {
   numberKeyboard?: boolean;
 }
 
+/** Characters as the user sees them count one each, an emoji included. */
+const charCount = (text: string) => Array.from(text).length;
+const cutAt = (text: string, max: number) => Array.from(text).slice(0, Math.max(0, max)).join('');
+
 function InputSheet({ options, close }: { options: InputBottomSheetOptions; close: () => void }) {
   const {
     title,
@@ -28,7 +32,7 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
     singleLine = false,
     numberKeyboard = false,
   } = options;
-  const [text, setText] = useState(initialText.slice(0, maxLength));
+  const [text, setText] = useState(() => cutAt(initialText, maxLength));
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const inset = useKeyboardInset();
   const confirm = () => {
@@ -40,32 +44,32 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
     ref: field,
     className: styles.field,
     value: text,
-    maxLength,
     autoFocus: true,
     placeholder: '请输入内容...',
     'aria-label': title,
     inputMode: numberKeyboard ? ('numeric' as const) : undefined,
-    onChange: (e: { target: { value: string } }) => setText(e.target.value.slice(0, maxLength)),
+    // Typed or pasted text beyond the limit is cut off.
+    onChange: (e: { target: { value: string } }) => setText(cutAt(e.target.value, maxLength)),
   };
   return (
-    <div className={styles.sheet} style={{ paddingBottom: 16 + inset }} data-testid="input-bottom-sheet">
+    <div className={styles.sheet} style={{ marginBottom: inset }} data-testid="input-bottom-sheet">
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-          <LeftOutline fontSize={20} />
+          <AssetIcon name="assets/svg/mine/arrow-left.svg" width={20} height={20} />
         </button>
         <span className={styles.title}>{title}</span>
         <button type="button" className={styles.confirm} onClick={confirm}>
           确认
         </button>
       </div>
-      <div className={styles.box}>
+      <div className={singleLine ? `${styles.box} ${styles.oneLineBox}` : styles.box}>
         {singleLine ? (
           <input {...common} onKeyDown={(e) => e.key === 'Enter' && confirm()} />
         ) : (
-          <textarea {...common} rows={4} />
+          <textarea {...common} className={`${styles.field} ${styles.multiLine}`} rows={20} />
         )}
         <span className={styles.counter}>
-          {text.length}/{maxLength}
+          {charCount(text)}/{maxLength}
         </span>
       </div>
       <CustomTextSelectionToolbar target={field} />
@@ -73,9 +77,12 @@ function InputSheet({ options, close }: { options: InputBottomSheetOptions; clos
   );
 }
 
-/** The app's text-input sheet: a title, one field with a counter, "确定" and a back arrow. */
+/**
+ * The app's text-input sheet: a title, one field with a live counter, "确认" and a back arrow. Neither a
+ * tap outside nor a drag closes it; it lifts itself above the keyboard.
+ */
 export const InputBottomSheet = {
   show(options: InputBottomSheetOptions): OverlayHandle {
-    return openBottomSheet((close) => <InputSheet options={options} close={close} />, { draggable: false });
+    return ShowBottomUtils.showBottom((close) => <InputSheet options={options} close={close} />);
   },
 };

@@ -73,3 +73,42 @@ describe('SettingApi.getAddressList', () => {
     expect((await new SettingApi().getAddressList())?.records).toBeNull();
   });
 });
+
+describe('SettingApi commands', () => {
+  it('sends the fields as query without a body, the ids as a JSON array, the default as a query', async () => {
+    const seen: Array<[string, string, string, string]> = [];
+    const record = async ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      seen.push([request.method, url.pathname.replace('/buyer-api', ''), url.search, await request.text()]);
+      return HttpResponse.json({ code: 200, msg: 'ok', data: true });
+    };
+    server.use(
+      http.post(`${BUYER}/buyer/member/address`, record),
+      http.put(`${BUYER}/buyer/member/address`, record),
+      http.post(`${BUYER}/buyer/member/address/delBatch`, record),
+      http.get(`${BUYER}/buyer/trade/carts/shippingAddress`, record),
+    );
+    const api = new SettingApi();
+    expect(await api.addAddress({ name: '岚', isDefault: true })).toBe(true);
+    expect(await api.updateAddress({ name: '岚', id: '9' })).toBe(true);
+    expect(await api.deleteAddress(['12345678901234567890', '2'])).toBe(true);
+    expect(await api.selectDefaultAddress({ shippingAddressId: '7' })).toBe(true);
+    expect(seen).toEqual([
+      ['POST', '/buyer/member/address', '?name=%E5%B2%9A&isDefault=true', ''],
+      ['PUT', '/buyer/member/address', '?name=%E5%B2%9A&id=9', ''],
+      ['POST', '/buyer/member/address/delBatch', '', '["12345678901234567890","2"]'],
+      ['GET', '/buyer/trade/carts/shippingAddress', '?shippingAddressId=7', ''],
+    ]);
+  });
+
+  it('a refused command fails after the toast', async () => {
+    vi.mocked(showRequestToast).mockClear();
+    server.use(
+      http.post(`${BUYER}/buyer/member/address`, () =>
+        HttpResponse.json({ code: 500, msg: '地址超出数量', data: null }),
+      ),
+    );
+    await expect(new SettingApi().addAddress({ name: '岚' })).rejects.toThrow();
+    expect(showRequestToast).toHaveBeenCalledWith('地址超出数量');
+  });
+});

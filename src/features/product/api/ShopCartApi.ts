@@ -1,7 +1,12 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
+import { JsonParseError, type JsonObject } from '../../../core/json';
+import { AddressRecord } from '../../mine';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
+import { record, recordList } from './fieldKinds';
+import { PriceDetailDTO } from './PriceDetailDTO';
+import { CouponItem } from './ProductSettlementResponse';
+import { CartListItem, ShopCartResponse } from './ShopCartResponse';
 import { PayResultResponse } from './PayResultResponse';
-import { ShopCartResponse } from './ShopCartResponse';
 import { WxAliPayResult } from './WxAliPayResult';
 
 /** A request map as the payment controllers build it; keys are sent in their insertion order. */
@@ -30,6 +35,7 @@ export interface ShopCartProtocol {
   createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   waitOrderStatus(orderSn: string): Promise<PayResultResponse | null>;
+  settleCartData(): Promise<OrderConfirmSettlementResponse | null>;
 }
 
 /** The cart API of the buyer service. Holds no state. */
@@ -153,5 +159,52 @@ export class ShopCartApi implements ShopCartProtocol {
       '/buyer/order/order/pay/result/' + segment(orderSn),
       { domainKey: BUYER, method: RequestMethod.post, queryParameters: { orderSn } },
     );
+  }
+
+  // Checkout
+
+  /** The settlement of the ticked cart lines. */
+  settleCartData(): Promise<OrderConfirmSettlementResponse | null> {
+    return DioClient.instance.fetchData(
+      OrderConfirmSettlementResponse.fromJson,
+      '/buyer/trade/carts/checked',
+      {
+        domainKey: BUYER,
+        queryParameters: { way: 'CART' },
+      },
+    );
+  }
+}
+
+/**
+ * The settlement of the ticked cart lines: the store groups, the coupons usable and not, the proposed
+ * address and the price breakdown. An answer without the breakdown is unreadable.
+ */
+export class OrderConfirmSettlementResponse {
+  cartList: CartListItem[] | null = null;
+  canUseCoupons: CouponItem[] | null = null;
+  cantUseCoupons: CouponItem[] | null = null;
+  memberAddress: AddressRecord | null = null;
+  priceDetailDTO: PriceDetailDTO | null = null;
+
+  static fromJson(json: JsonObject): OrderConfirmSettlementResponse {
+    const s = new OrderConfirmSettlementResponse();
+    s.cartList = recordList(json, 'cartList', CartListItem.fromJson);
+    s.canUseCoupons = recordList(json, 'canUseCoupons', CouponItem.fromJson);
+    s.cantUseCoupons = recordList(json, 'cantUseCoupons', CouponItem.fromJson);
+    s.memberAddress = record(json, 'memberAddress', AddressRecord.fromJson);
+    s.priceDetailDTO = record(json, 'priceDetailDTO', PriceDetailDTO.fromJson);
+    if (s.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
+    return s;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.cartList) out['cartList'] = this.cartList.map((c) => c.toJson());
+    if (this.canUseCoupons) out['canUseCoupons'] = this.canUseCoupons.map((c) => c.toJson());
+    if (this.cantUseCoupons) out['cantUseCoupons'] = this.cantUseCoupons.map((c) => c.toJson());
+    if (this.memberAddress) out['memberAddress'] = this.memberAddress.toJson();
+    if (this.priceDetailDTO) out['priceDetailDTO'] = this.priceDetailDTO.toJson();
+    return out;
   }
 }

@@ -27,12 +27,12 @@ const CountrySelectorRow = observer(function CountrySelectorRow({
         className={styles.dialCode}
         onClick={() =>
           showCountrySelector({
-            currentCountry: initialCountry ?? controller.country,
-            onSelect: (country) => controller.setCountry(country),
+            currentCountry: initialCountry ?? controller.selectedCountry,
+            onSelect: (country) => controller.setSelectedCountry(country),
           })
         }
       >
-        {controller.country.dialCode}
+        {controller.selectedCountry.dialCode}
         <AssetIcon name={AppImage.arrowBottom} width={12} height={12} />
       </button>
       <input
@@ -41,8 +41,8 @@ const CountrySelectorRow = observer(function CountrySelectorRow({
         inputMode="numeric"
         maxLength={11}
         placeholder="请输入手机号"
-        value={controller.phone}
-        onChange={(e) => controller.setPhone(e.target.value.slice(0, 11))}
+        value={controller.phoneNumber}
+        onChange={(e) => controller.setPhoneNumber(e.target.value.slice(0, 11))}
       />
     </div>
   );

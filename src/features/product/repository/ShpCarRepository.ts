@@ -2,7 +2,7 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import type { PayResultResponse } from '../api/PayResultResponse';
-import { ShopCartApi, type PayRequestMap } from '../api/ShopCartApi';
+import { ShopCartApi, type OrderConfirmSettlementResponse, type PayRequestMap } from '../api/ShopCartApi';
 import type { ShopCartResponse } from '../api/ShopCartResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
 
@@ -126,5 +126,11 @@ export class ShpCarRepository {
   /** No overlay: the poll shows its own. */
   waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
     return this.quietly('waitOrderStatus', () => this.api.waitOrderStatus(orderSn), null);
+  }
+
+  // Checkout
+
+  settlementCartItems(): Promise<OrderConfirmSettlementResponse | null> {
+    return this.withOverlay(LOADING_TEXT, 'settlementCartItems', () => this.api.settleCartData(), null);
   }
 }
