@@ -22,9 +22,9 @@ const devPost = (j: Journey, path: string, body: unknown) =>
 async function openPlayground(j: Journey) {
   const { preferences } = await seededSession(j.baseUrl);
   await j.seedPreferences(preferences);
-  await j.open('/main');
-  await j.page.locator('[data-route="/main"]').waitFor();
-  await j.nav('push', '/dev_payment');
+  // Opened on its own: the main screen's first loads share the app-wide loading overlay, and one
+  // ending late would close the poll's overlay these journeys look for.
+  await j.open('/dev_payment');
   await j.page.getByTestId('payment-playground').waitFor();
 }
 
