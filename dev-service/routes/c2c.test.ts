@@ -113,5 +113,7 @@ it('adds a purchase channel to the settings, serves addresses and fails uploads 
     headers: { Authorization: 'Bearer t' },
   });
   expect(again.status).toBe(200);
-  expect(await (await app.request('/__dev/c2c/listings')).json()).toHaveLength(1);
+  expect(await (await app.request('/__dev/c2c/listings')).json()).toHaveLength(
+    state.fixture<unknown[]>('c2cListings').length,
+  );
 });

@@ -9,7 +9,7 @@ const DECIMAL = /^\d+(\.\d{1,2})?$/;
 
 type Json = Record<string, unknown>;
 
-interface StoredListing {
+export interface StoredListing {
   ownerId: string;
   record: Json;
 }
@@ -70,6 +70,11 @@ const RECORD_KEYS = [
   'returnAddress',
 ] as const;
 
+/** The listings users published (seeded from the fixture), shared with the listing pages. */
+export function c2cListings(state: DevState): StoredListing[] {
+  return memory(state).listings;
+}
+
 function memory(state: DevState): C2cMemory {
   if (!state.memory.c2c) {
     const seeded = state.fixture<StoredListing[]>('c2cListings').map((l) => ({
@@ -86,7 +91,7 @@ function memory(state: DevState): C2cMemory {
   return state.memory.c2c as C2cMemory;
 }
 
-function fullRecord(values: Json): Json {
+export function fullRecord(values: Json): Json {
   const out: Json = {};
   for (const key of RECORD_KEYS) out[key] = values[key] ?? null;
   out.goodsGalleryList = Array.isArray(values.goodsGalleryList) ? values.goodsGalleryList : [];
@@ -95,7 +100,7 @@ function fullRecord(values: Json): Json {
 }
 
 /** Relative picture addresses of the fixtures become addresses of this service. */
-function withOrigin(record: Json, c: Context): Json {
+export function withOrigin(record: Json, c: Context): Json {
   const origin = new URL(c.req.url).origin;
   const abs = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
   return {

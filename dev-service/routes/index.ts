@@ -5,6 +5,7 @@ import { registerAgreementRoutes } from './agreement';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerC2cRoutes } from './c2c';
+import { registerC2cListingRoutes } from './c2cListings';
 import { registerCartRoutes } from './cart';
 import { registerChatRoutes } from './chat';
 import { registerCheckInRoutes } from './checkIn';
@@ -52,6 +53,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerSplashRoutes(app, state);
   registerConfigRoutes(app, state);
   registerC2cRoutes(app, state);
+  registerC2cListingRoutes(app, state);
   registerUploadRoutes(app, state);
   registerKujiRoutes(app, state);
   registerPaymentRoutes(app, state);

@@ -1,6 +1,7 @@
+import { registry } from '../../core/state/registry';
 import { installMineServices } from '../../features/mine/mineServices';
 
-/** Gives the Mine pages the wallet, publish-menu and back-courtyard parts they use, loaded when first used. */
+/** Gives the Mine pages the wallet, publish-menu, back-courtyard and listing parts they use, loaded when first used. */
 export function installAppMineServices(): void {
   installMineServices({
     async backgroundCalls() {
@@ -16,6 +17,16 @@ export function installAppMineServices(): void {
     async showPublishMenu(onSelect) {
       const { PublishMenuButton } = await import('../../features/c2c/components/PublishMenuButton');
       PublishMenuButton.show(onSelect);
+    },
+    async sellGoods() {
+      const c2c = await import('../../features/c2c/mineListings');
+      const { SellGoodListController } = c2c;
+      return {
+        find: (tag) => registry.find(SellGoodListController, tag) ?? null,
+        put: (tag) => registry.put(SellGoodListController, new SellGoodListController(), { tag }),
+        delete: (tag) => void registry.delete(SellGoodListController, { tag }),
+        ContentPage: c2c.SellBuyGoodsContentPage,
+      };
     },
   });
 }

@@ -18,3 +18,5 @@ export { RightClipper } from './components/RightClipper';
 export * from './controllers/SellGoodListController';
 export * from './api/PublishType';
 export * from './components/PublishMenuButton';
+export { SellBuyGoodsContentPage } from './pages/SellBuyGoodsContentPage';
+export type { SellGoodsViewProps } from './pages/sellGoodsHost';

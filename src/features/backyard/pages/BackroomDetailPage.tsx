@@ -26,7 +26,7 @@ import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
-import { PublishMenuButton, type PublishType } from '../../c2c';
+import { PublishMenuButton, SellBuyGoodsContentPage, type PublishType } from '../../c2c';
 import {
   AuthStatus,
   DeleteAccountPage,
@@ -548,7 +548,7 @@ const TabContent = observer(function TabContent({
                 scrollElement={scroller}
               />
             ),
-            () => <EmptyDataView backgroundColor="transparent" />,
+            () => <SellBuyGoodsContentPage userId={vm.userId} getScrollElement={scroller} />,
           ]}
         </LazyIndexedStack>
       )}

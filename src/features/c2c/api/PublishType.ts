@@ -7,3 +7,6 @@ export const PUBLISH_TYPE_LABELS: Readonly<Record<PublishType, string>> = {
   sellIp: '售谷',
   buyIp: '收谷',
 };
+
+/** The text form of a publish type ("PublishType.buyIp"). */
+export const publishTypeText = (type: PublishType) => 'PublishType.' + type;

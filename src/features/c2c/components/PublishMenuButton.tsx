@@ -1,27 +1,63 @@
-import type { OverlayHandle } from '../../../ui/dialogs/overlay';
-import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
+import { Popup } from 'antd-mobile';
+import { Fragment, type MouseEvent } from 'react';
+import { openOverlay, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { PUBLISH_TYPE_LABELS, PUBLISH_TYPES, type PublishType } from '../api/PublishType';
 import styles from './PublishMenuButton.module.css';
 
-/** The publish menu: three rows; a tap closes the sheet and runs the action with the row's type. */
+let open: OverlayHandle | null = null;
+
+/**
+ * The publish menu: a small card at the lower right over a see-through sheet. A row reports its type
+ * once and closes the menu; a tap anywhere else closes it and reports nothing. The opener decides what
+ * the choice leads to. While a menu is open, opening again gives that menu.
+ */
 export const PublishMenuButton = {
   show(onSelect: (type: PublishType) => void): OverlayHandle {
-    return openBottomSheet((close) => (
-      <div className={styles.sheet} data-testid="publish-menu">
-        {PUBLISH_TYPES.map((type) => (
-          <button
-            type="button"
-            key={type}
-            className={styles.row}
-            onClick={() => {
-              close();
-              onSelect(type);
-            }}
-          >
-            {PUBLISH_TYPE_LABELS[type]}
-          </button>
-        ))}
-      </div>
-    ));
+    if (open) return open;
+    let chosen = false;
+    const handle = openOverlay(({ visible, close, afterClose }) => {
+      const choose = (type: PublishType) => (event: MouseEvent) => {
+        event.stopPropagation();
+        if (chosen) return;
+        chosen = true;
+        onSelect(type);
+        close();
+      };
+      return (
+        <Popup
+          visible={visible}
+          getContainer={null}
+          afterClose={afterClose}
+          closeOnMaskClick
+          onClose={close}
+          position="bottom"
+          maskStyle={{ background: 'transparent' }}
+          bodyClassName={styles.body}
+        >
+          <div className={styles.strip} onClick={close} data-testid="publish-menu">
+            <div className={styles.card} role="menu" onClick={(e) => e.stopPropagation()}>
+              {PUBLISH_TYPES.map((type, i) => (
+                <Fragment key={type}>
+                  {i > 0 && (
+                    <>
+                      <div className={styles.divider} />
+                      <div className={styles.space} />
+                    </>
+                  )}
+                  <button type="button" role="menuitem" className={styles.row} onClick={choose(type)}>
+                    {PUBLISH_TYPE_LABELS[type]}
+                  </button>
+                </Fragment>
+              ))}
+            </div>
+          </div>
+        </Popup>
+      );
+    });
+    open = handle;
+    void handle.closed.then(() => {
+      if (open === handle) open = null;
+    });
+    return handle;
   },
 };

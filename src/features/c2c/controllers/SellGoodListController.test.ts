@@ -59,14 +59,81 @@ it("pages the own list 10 at a time until the total, and another user's 50 at a 
   expect(c.goodsList.map((r) => r.id).slice(0, 2)).toEqual(['1-0', '1-1']);
 });
 
-it('a tab change resets and reloads page 1; a failed page empties the list', async () => {
+it('a tab change resets and reloads page 1; an answer of an earlier reset is dropped', async () => {
   const c = registry.put(SellGoodListController, new SellGoodListController(), { tag: 'sell_good_list_' });
   await c.getOutValleyList();
-  c.setShelfTab('已下架');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(`${IDLE}/idleItemPage`, async ({ request }) => {
+      const query = Object.fromEntries(new URL(request.url).searchParams);
+      queries.push(['idleItemPage', query]);
+      if (query.marketEnable === 'UPPER') await held;
+      const records = [{ id: `${query.marketEnable}-${query.pageNumber}` }];
+      return HttpResponse.json({ code: 200, msg: 'ok', data: { records, total: 1 } });
+    }),
+  );
+  // Page 2 of "已上架" hangs while the shelf changes: its late answer must not join the new list.
+  const stale = c.getOutValleyList();
   await vi.waitFor(() => expect(queries).toHaveLength(2));
-  expect(queries[1]![1]).toMatchObject({ pageNumber: '1', marketEnable: 'DOWN' });
-  await vi.waitFor(() => expect(c.isLoading).toBe(false));
-  server.use(http.get(`${IDLE}/idleItemPage`, () => HttpResponse.error()));
+  c.setShelfTab('已下架');
+  await vi.waitFor(() => expect(c.goodsList.map((r) => r.id)).toEqual(['DOWN-1']));
+  expect(queries[2]![1]).toMatchObject({ pageNumber: '1', marketEnable: 'DOWN' });
+  release();
+  await stale;
+  expect([c.goodsList.map((r) => r.id), c.pageNumber, c.noMoreData]).toEqual([['DOWN-1'], 2, true]);
+  registry.delete(SellGoodListController, { tag: 'sell_good_list_' });
+});
+
+it('a failed page keeps the cards and its page number, shows no end, and the next request retries it', async () => {
+  const c = new SellGoodListController();
   await c.getOutValleyList();
-  expect([c.goodsList, c.noMoreData]).toEqual([[], true]);
+  server.use(http.get(`${IDLE}/idleItemPage`, () => HttpResponse.error(), { once: true }));
+  await c.getOutValleyList();
+  expect([c.goodsList.length, c.pageNumber, c.noMoreData, c.isLoading]).toEqual([10, 2, false, false]);
+  await c.getOutValleyList();
+  expect([c.goodsList.length, c.noMoreData]).toEqual([20, true]);
+  expect(queries.map(([, q]) => q.pageNumber)).toEqual(['1', '2']);
+});
+
+it('a first page of another query that fails shows no cards of the earlier query', async () => {
+  const c = new SellGoodListController();
+  await c.getOutValleyList();
+  server.use(http.get(`${IDLE}/idleItemPage`, () => HttpResponse.error()));
+  c.setKindTab('收谷');
+  c.resetConfig();
+  await c.getOutValleyList();
+  expect([c.goodsList, c.pageNumber]).toEqual([[], 1]);
+});
+
+it('a prize price change or take-down reloads page 1 with "操作成功"; a refusal changes nothing', async () => {
+  const { ToastUtil } = await import('../../../ui/ToastUtil');
+  const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  const bodies: unknown[] = [];
+  let accept = false;
+  server.use(
+    http.put(`${IDLE}/:command`, async ({ request, params }) => {
+      bodies.push([params.command, await request.json()]);
+      return HttpResponse.json(
+        accept ? { code: 200, msg: 'ok', data: true } : { code: 500, msg: '转售价格须大于0' },
+      );
+    }),
+  );
+  const c = new SellGoodListController();
+  await c.getOutValleyList();
+  await c.prizeSaleUpdate({ goodsId: '7', price: '0' });
+  expect([queries.length, c.pageNumber, toast.mock.calls.flat()]).toEqual([1, 2, []]);
+  accept = true;
+  await c.prizeSaleUpdate({ goodsId: '7', price: '9.5' });
+  await vi.waitFor(() => expect(queries).toHaveLength(2));
+  await c.prizeSaleDown({ goodsId: '7' });
+  await vi.waitFor(() => expect(queries).toHaveLength(3));
+  expect(queries.map(([, q]) => q.pageNumber)).toEqual(['1', '1', '1']);
+  expect(toast.mock.calls.flat()).toEqual(['操作成功', '操作成功']);
+  expect(bodies).toEqual([
+    ['prizeSaleUpdate', { goodsId: '7', price: '0' }],
+    ['prizeSaleUpdate', { goodsId: '7', price: '9.5' }],
+    ['prizeSaleDown', { goodsId: '7' }],
+  ]);
+  toast.mockRestore();
 });

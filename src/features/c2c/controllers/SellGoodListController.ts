@@ -3,6 +3,7 @@ import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
+import { ToastUtil } from '../../../ui/ToastUtil';
 
 /** The tag of the listing controller of a user ("" for the own list opened without an id). */
 export const sellGoodListTag = (userId: string) => 'sell_good_list_' + userId;
@@ -19,12 +20,14 @@ export class SellGoodListController {
   /** The page the next load asks for. */
   pageNumber = 1;
   goodsList: SellBuyGoodsRecords[] = [];
-  /** The list holds every record (or the last load failed): nothing loads until a reset. */
+  /** The list holds every record: nothing loads until a reset. */
   noMoreData = false;
   /** The user whose listings are shown. */
   otherUserId = '';
   /** Answers of requests started before the last reset are dropped. */
   private generation = 0;
+  /** The query of the cards in `goodsList`. */
+  private shownQuery = '';
   private stopWatching: (() => void) | null = null;
 
   constructor(repository: SellGoodRepository = new SellGoodRepository()) {
@@ -99,24 +102,45 @@ export class SellGoodListController {
       if (isOther) query['otherUserId'] = this.otherUserId;
       const answer = await this.repository.getOutValleyList(query, isOther);
       if (generation !== this.generation) return;
+      const key = [
+        isOther,
+        query['outValleyType'],
+        query['goodsType'],
+        query['marketEnable'],
+        this.otherUserId,
+      ].join('|');
+      // A failed page keeps what is shown and its page number: the next request asks for it again.
+      // Only cards of another query (a tab change) go, so that no tab shows the other tab's cards.
+      if (answer === null) {
+        if (this.pageNumber === 1 && key !== this.shownQuery) runInAction(() => (this.goodsList = []));
+        return;
+      }
+      this.shownQuery = key;
       runInAction(() => {
-        if (answer === null) {
-          this.goodsList = [];
-          this.noMoreData = true;
-          return;
-        }
         const list = this.pageNumber === 1 ? [] : [...this.goodsList];
         list.push(...(answer.records ?? []));
         this.goodsList = list;
         this.noMoreData = list.length >= (answer.total ?? 10);
+        this.pageNumber += 1;
       });
     } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.pageNumber += 1;
-        });
-      }
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** Changes the price of a prize resale; on success reloads from page 1. */
+  async prizeSaleUpdate(params: { goodsId: string; price: string }): Promise<void> {
+    if (await this.repository.prizeSaleUpdate(params)) this.reloadAfterCommand();
+  }
+
+  /** Takes a prize resale down; on success reloads from page 1. */
+  async prizeSaleDown(params: { goodsId: string }): Promise<void> {
+    if (await this.repository.prizeSaleDown(params)) this.reloadAfterCommand();
+  }
+
+  private reloadAfterCommand(): void {
+    ToastUtil.show('操作成功');
+    this.resetConfig();
+    void this.getOutValleyList();
   }
 }

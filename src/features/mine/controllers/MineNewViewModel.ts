@@ -10,7 +10,12 @@ import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import { UserInfoModel } from '../api/UserInfoModel';
 import { UserInfoRepository } from '../api/UserInfoRepository';
-import { mineServices, type VerificationGate } from '../mineServices';
+import {
+  mineServices,
+  type SellGoodsHosting,
+  type SellGoodsPager,
+  type VerificationGate,
+} from '../mineServices';
 import { PersonalController } from './PersonalController';
 import { ShopAuthResultController } from './ShopAuthResultController';
 
@@ -95,18 +100,31 @@ export class MineNewViewModel {
 
   private readonly createDailyPosts: (userId: string) => DailyPosts;
 
+  // ---- The "出谷" listings (the list controller under the current user's tag) ----
+  /** The list controller of the "出谷" tab, once found or registered. */
+  sellGoodController: SellGoodsPager | null = null;
+  /** The tag `sellGoodController` was found under. */
+  private sellGoodControllerTag: string | null = null;
+  private sellGoodsHosting: SellGoodsHosting | null = null;
+  private readonly loadSellGoods: () => Promise<SellGoodsHosting>;
+  private released = false;
+  // ----
+
   constructor({
     meetUpRepository = new MeetUpRepository(),
     userInfoRepository = new UserInfoRepository(),
     createDailyPosts = (userId: string) => new EmptyDailyPosts(userId),
+    sellGoods = () => mineServices().sellGoods(),
   }: {
     meetUpRepository?: Pick<MeetUpRepository, 'redeemTicketCode'>;
     userInfoRepository?: Pick<UserInfoRepository, 'getUserInfo'>;
     createDailyPosts?: (userId: string) => DailyPosts;
+    sellGoods?: () => Promise<SellGoodsHosting>;
   } = {}) {
     this.meetUpRepository = meetUpRepository;
     this.userInfoRepository = userInfoRepository;
     this.createDailyPosts = createDailyPosts;
+    this.loadSellGoods = sellGoods;
     makeObservable(this, {
       orderOptionsType: observable,
       userInfoModel: observableRef,
@@ -257,6 +275,13 @@ export class MineNewViewModel {
     this.setPinned(this.userBlockHeight > 0 && offset >= this.userBlockHeight - 0.5);
     const maxExtent = el.scrollHeight - el.clientHeight;
     if (offset >= maxExtent - h(10) && maxExtent > 0) {
+      if (this.tabIndex !== 0) {
+        // A login or logout since set-up changed the tag: page the list of the user now logged in.
+        if (this.sellGoodControllerTag !== null && this.sellGoodControllerTag !== this._sellGoodTag) {
+          this.initSellGoodController();
+        }
+        void this.sellGoodController?.getOutValleyList();
+      }
       if (this.tabIndex === 0) {
         void this.dailyContentViewModel
           .loadMoreAllUserPostData()
@@ -267,7 +292,63 @@ export class MineNewViewModel {
     else this.dailyOffset = offset;
   }
 
+  // ---- The "出谷" listings ----
+  get _userId(): string {
+    return UserManager.instance.userId ?? '';
+  }
+
+  /** The tag of the current user's list controller ("sell_good_list_" alone when nobody is logged in). */
+  get _sellGoodTag(): string {
+    return 'sell_good_list_' + this._userId;
+  }
+
+  /** Runs `step` with the listings, at once when they are loaded, else once they are. */
+  private withSellGoods(step: (hosting: SellGoodsHosting) => void): void {
+    if (this.sellGoodsHosting) {
+      step(this.sellGoodsHosting);
+      return;
+    }
+    void this.loadSellGoods().then((hosting) => {
+      this.sellGoodsHosting = hosting;
+      if (!this.released) step(hosting);
+    });
+  }
+
+  /** Finds the current user's list controller, registering one under the user's tag when none is. */
+  initSellGoodController(): void {
+    // Set-up runs again after a development double mount, which released the view model in between.
+    this.released = false;
+    this.withSellGoods((hosting) => {
+      const tag = this._sellGoodTag;
+      this.sellGoodController = hosting.find(tag) ?? hosting.put(tag);
+      this.sellGoodControllerTag = tag;
+    });
+  }
+
+  /** Deletes the list controller registered under the current user's tag, if any. */
+  deleteSellGoodController(): void {
+    const hosting = this.sellGoodsHosting;
+    const tag = this._sellGoodTag;
+    if (hosting?.find(tag)) hosting.delete(tag);
+  }
+
+  /** A page above the tab closed: on "出谷" the list reloads from its first page. */
+  didPopNext(): void {
+    debugPrint('MineNewPage didPopNext');
+    if (this.tabIndex !== 1) return;
+    this.initSellGoodController();
+    this.withSellGoods(() => {
+      const controller = this.sellGoodController;
+      if (!controller) return;
+      controller.resetConfig();
+      void controller.getOutValleyList();
+    });
+  }
+  // ----
+
   dispose(): void {
+    this.released = true;
+    this.deleteSellGoodController();
     this.stopScrollAnimation?.();
     this.stopScrollAnimation = null;
     this.scrollElement = null;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   LoginEvent,
   RefreshMineDataEvent,
@@ -9,11 +9,14 @@ import {
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import { useRouteAware } from '../../../core/navigation/routeAware';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserManager } from '../../../core/session/UserManager';
 import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
+import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
@@ -193,12 +196,27 @@ const TabBar = observer(function TabBar({ vm }: { vm: MineNewViewModel }) {
   );
 });
 
-const TabContent = observer(function TabContent({ vm }: { vm: MineNewViewModel }) {
+// The "出谷" listings, loaded with their own chunk when the tab first shows.
+const SellBuyGoodsContentPage = lazy(() =>
+  mineServices()
+    .sellGoods()
+    .then((listings) => ({ default: listings.ContentPage })),
+);
+
+function SellGoodsContent({ vm, userId }: { vm: MineNewViewModel; userId: string }) {
+  return (
+    <Suspense fallback={<CustomLoadingIndicator className={styles.contentLoading} />}>
+      <SellBuyGoodsContentPage key={userId} userId={userId} getScrollElement={() => vm.scrollElement} />
+    </Suspense>
+  );
+}
+
+const TabContent = observer(function TabContent({ vm, userId }: { vm: MineNewViewModel; userId: string }) {
   const minHeight = Math.max(Screen.height - 56 - 56 - Screen.statusBar - 20, 0);
   return (
     <div style={{ minHeight }}>
       <LazyIndexedStack index={vm.tabIndex}>
-        {[() => <EmptyDataView height={minHeight} />, () => <EmptyDataView height={minHeight} />]}
+        {[() => <EmptyDataView height={minHeight} />, () => <SellGoodsContent vm={vm} userId={userId} />]}
       </LazyIndexedStack>
     </div>
   );
@@ -229,11 +247,14 @@ export const MineNewPage = observer(function MineNewPage() {
       if (mounted.current) setLoggedIn(loggedIn);
     });
     vm.initData();
+    vm.initSellGoodController();
     return () => {
       mounted.current = false;
       vm.dispose();
     };
   }, [vm]);
+
+  useRouteAware('MineNewPage', { onUncovered: () => vm.didPopNext() });
 
   useEvent(UpdateBackRoomEvent, (e) => {
     if (e.updateThumb) refresh();
@@ -314,7 +335,7 @@ export const MineNewPage = observer(function MineNewPage() {
         >
           <UserBlock vm={vm} isLoggedIn={isLoggedIn} />
           <TabBar vm={vm} />
-          <TabContent vm={vm} />
+          <TabContent vm={vm} userId={UserManager.instance.userId ?? ''} />
           <Footer vm={vm} />
           <div style={{ height: 100 }} />
         </div>

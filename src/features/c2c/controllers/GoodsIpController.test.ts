@@ -1,0 +1,34 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { IpListChild, IpListResponse } from '../api/IpListResponse';
+import type { SellGoodRepository } from '../repository/SellGoodRepository';
+import { GoodsIpController, IP_LOADING_LINGER_MS } from './GoodsIpController';
+
+afterEach(() => vi.useRealTimers());
+
+it('the loading flag starts set, is set by each load and clears 500 ms after the answer; a newer search wins', async () => {
+  vi.useFakeTimers();
+  const answers: Array<(list: IpListChild[]) => void> = [];
+  const repository = {
+    getGoodsList: () => Promise.resolve([new IpListResponse(1, 'c', '动漫', [])]),
+    getSearchGoodsList: () => new Promise<IpListChild[]>((resolve) => answers.push(resolve)),
+  } as unknown as SellGoodRepository;
+  const c = new GoodsIpController(repository);
+  expect(c.isLoading).toBe(true);
+  expect(await c.getGoodsList()).toHaveLength(1);
+  expect(c.isLoading).toBe(true);
+  vi.advanceTimersByTime(IP_LOADING_LINGER_MS - 1);
+  expect(c.isLoading).toBe(true);
+  vi.advanceTimersByTime(1);
+  expect(c.isLoading).toBe(false);
+
+  const older = c.getSearchGoodsList('原');
+  const newer = c.getSearchGoodsList('原神');
+  expect(c.isLoading).toBe(true);
+  answers[1]!([new IpListChild({ categoryName: '原神' })]);
+  await newer;
+  answers[0]!([new IpListChild({ categoryName: '原始' })]);
+  await older;
+  expect(c.searchResults.map((ip) => ip.categoryName)).toEqual(['原神']);
+  vi.advanceTimersByTime(IP_LOADING_LINGER_MS);
+  expect(c.isLoading).toBe(false);
+});

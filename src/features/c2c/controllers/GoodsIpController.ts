@@ -1,0 +1,82 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { registry } from '../../../core/state/registry';
+import type { IpListChild, IpListResponse } from '../api/IpListResponse';
+import { SellGoodApi } from '../api/SellGoodApi';
+import { SellGoodRepository } from '../repository/SellGoodRepository';
+
+/** How long the loading indicator stays after an answer. */
+export const IP_LOADING_LINGER_MS = 500;
+
+/**
+ * The IP directory and the IP search. Registered once by type and never removed: the search page works
+ * on the directory's controller, and a later directory reuses it.
+ */
+export class GoodsIpController {
+  readonly repository: SellGoodRepository;
+  categories: IpListResponse[] = [];
+  searchResults: IpListChild[] = [];
+  isLoading = true;
+  private lingerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Only the latest search's answer is kept. */
+  private searchCount = 0;
+
+  constructor(repository: SellGoodRepository = new SellGoodRepository(new SellGoodApi())) {
+    this.repository = repository;
+    makeObservable<GoodsIpController, 'startLoading'>(this, {
+      categories: observableShallow,
+      searchResults: observableShallow,
+      isLoading: observable,
+      startLoading: action,
+      clearSearchResults: action,
+    });
+  }
+
+  /** The registered controller, registered now when there is none. */
+  static lookup(): GoodsIpController {
+    return (
+      registry.find(GoodsIpController) ??
+      registry.put(GoodsIpController, new GoodsIpController(), { permanent: true })
+    );
+  }
+
+  async getGoodsList(): Promise<IpListResponse[]> {
+    this.startLoading();
+    const list = await this.repository.getGoodsList();
+    runInAction(() => (this.categories = list));
+    this.endLoadingLater();
+    return list;
+  }
+
+  async getSearchGoodsList(text: string): Promise<void> {
+    this.startLoading();
+    const count = ++this.searchCount;
+    const found = await this.repository.getSearchGoodsList(text);
+    if (count !== this.searchCount) return;
+    runInAction(() => (this.searchResults = found));
+    this.endLoadingLater();
+  }
+
+  clearSearchResults(): void {
+    this.searchCount++;
+    this.searchResults = [];
+  }
+
+  onClose(): void {
+    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
+    this.lingerTimer = null;
+  }
+
+  private startLoading(): void {
+    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
+    this.lingerTimer = null;
+    this.isLoading = true;
+  }
+
+  private endLoadingLater(): void {
+    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
+    this.lingerTimer = setTimeout(() => {
+      this.lingerTimer = null;
+      runInAction(() => (this.isLoading = false));
+    }, IP_LOADING_LINGER_MS);
+  }
+}
