@@ -26,7 +26,10 @@ const tags = (n: number) =>
     (_, i) => new UserTagModel(`标签${i + 1}`, `https://img.example/t${i}.png`, `v${i + 1}`),
   );
 
-function header(user: UserInfoModel, { loggedIn = true, status = AuthStatus.initial, detail = {} } = {}) {
+function header(
+  user: UserInfoModel,
+  { loggedIn = true, status = AuthStatus.initial as AuthStatus, detail = {} } = {},
+) {
   vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(loggedIn);
   const vm = new MineNewViewModel();
   const shop = new ShopAuthResultController();
