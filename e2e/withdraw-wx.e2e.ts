@@ -3,8 +3,7 @@ import { describeJourneys, seededSession, type Journey } from './support/app';
 
 const WECHAT_USER_PHONE = '13400134000';
 const appLink = (page: string) => '/applink?page=' + encodeURIComponent(page);
-const onTop = (j: Journey, route: string) =>
-  j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+const onTop = (j: Journey, route: string) => j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
 async function openWithdrawal(j: Journey, phone?: string) {
   const { preferences } = await seededSession(j.baseUrl, phone);
