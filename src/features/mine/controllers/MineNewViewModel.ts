@@ -113,6 +113,9 @@ export class MineNewViewModel {
   tabIndex = 0;
   showNoMore = false;
   isPinned = false;
+  /** The user's background: 1 the room scene, 2 their own picture. */
+  backgroundMode = 1;
+  isBlocked = false;
   userBlockHeight = 0;
   dailyOffset = 0;
   sellOffset = 0;
@@ -163,6 +166,8 @@ export class MineNewViewModel {
       tabIndex: observable,
       showNoMore: observable,
       isPinned: observable,
+      backgroundMode: observable,
+      isBlocked: observable,
       // The "出谷" content follows the daily-posts model's user, which a login replaces.
       _dailyContentViewModel: observableRef,
       toggleOrderOptionsType: action,
@@ -259,6 +264,10 @@ export class MineNewViewModel {
     const userId = UserManager.instance.userId ?? '';
     try {
       const model = await this.userInfoRepository.getUserInfo(userId);
+      runInAction(() => {
+        this.isBlocked = model.isBlocked;
+        this.backgroundMode = model.backgroundMode;
+      });
       await this.shopAuthResultController?.fetchAuthDetail({ isNeedLoading: false, thirdUserId: userId });
       void mineServices()
         .verification()
