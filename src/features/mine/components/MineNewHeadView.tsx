@@ -14,7 +14,6 @@ import { AuthStatus } from '../api/AuthStatus';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import type { UserInfoModel } from '../api/UserInfoModel';
 import { UserTagsResponse } from '../api/UserTagsResponse';
-import { TagSelectBottomDialog } from './TagSelectBottomDialog';
 import type { MineNewViewModel } from '../controllers/MineNewViewModel';
 import styles from './MineNewHeadView.module.css';
 
@@ -129,6 +128,8 @@ export const MineNewHeadView = observer(function MineNewHeadView({
 
   const editTags = checked(async () => {
     const current = userInfo.tags.map((t) => new UserTagsResponse(t.label, t.logoUrl, t.value));
+    // The tag sheet loads with its first use, off the main screen's code.
+    const { TagSelectBottomDialog } = await import('./TagSelectBottomDialog');
     const values = await TagSelectBottomDialog.show(current);
     if (values.length === 0) return;
     try {
