@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, it, vi } from 'vitest';
 import { AboutUsPage } from './AboutUsPage';
 
 const version = vi.hoisted(() => ({ resolve: (_: string) => {} }));
