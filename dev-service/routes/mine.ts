@@ -98,11 +98,54 @@ export function mineUserInfo(
   };
 }
 
+interface MineSeeds {
+  users: DevUser[];
+  profiles: Record<string, MineProfile>;
+  wallets: Record<string, unknown>;
+  stores: Record<string, unknown>;
+  listings: Array<{ ownerId: string; record: Json }>;
+}
+
+/**
+ * Adds the Mine tab's own seeded users (a user bound to WeChat with a balance of 50, a certified store
+ * open 22:00–02:00 with own listings) to the shared fixtures, once after every reset and before any
+ * handler reads them.
+ */
+function addMineSeeds(state: DevState): void {
+  if (state.memory.mineSeeds === true) return;
+  state.memory.mineSeeds = true;
+  const seeds = state.fixture<MineSeeds>('mineSeedUsers');
+  const users = state.fixture<DevUser[]>('users');
+  for (const user of seeds.users ?? []) {
+    if (!users.some((u) => u.userId === user.userId)) users.push(structuredClone(user));
+  }
+  const profiles = fixture(state).profiles;
+  for (const [id, profile] of Object.entries(seeds.profiles ?? {})) profiles[id] ??= structuredClone(profile);
+  const wallets = state.fixture<{ accounts?: Record<string, unknown> }>('walletAccounts');
+  if (wallets.accounts) {
+    for (const [id, account] of Object.entries(seeds.wallets ?? {})) {
+      wallets.accounts[id] ??= structuredClone(account);
+    }
+  }
+  const stores = state.fixture<Record<string, unknown>>('shopAuth');
+  for (const [id, store] of Object.entries(seeds.stores ?? {})) stores[id] ??= structuredClone(store);
+  const listings = state.fixture<Array<{ ownerId: string; record: Json }>>('c2cListings');
+  for (const listing of seeds.listings ?? []) {
+    if (!listings.some((l) => l.record['id'] === listing.record['id']))
+      listings.push(structuredClone(listing));
+  }
+}
+
 /**
  * The Mine pages' own calls: profile changes, avatar, titles, the inviter's code, the background
  * mode and the meetup ticket redemption.
  */
 export function registerMineRoutes(app: Hono, state: DevState): void {
+  app.use('*', async (_c, next) => {
+    addMineSeeds(state);
+    await next();
+  });
+
   // Runs before the back courtyard's handler of the same path, which keeps the chosen tags.
   app.use('/api/userinfo/profile/update', async (c, next) => {
     if (c.req.method !== 'POST') return next();

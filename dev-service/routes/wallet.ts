@@ -83,7 +83,8 @@ function page<T>(all: T[], pageNumber: number) {
 }
 
 /**
- * The wallet of the buyer service: balance, records, the withdrawal rule, withdrawals and bank cards.
+ * The wallet of the buyer service: balance, records, the withdrawal rule, withdrawals (to a bank card
+ * or to WeChat) and bank cards.
  * POST /__dev/wallet-records-large {"enabled": true} answers 10,000 income records on page 1.
  */
 export function registerWalletRoutes(app: Hono, state: DevState): void {
@@ -152,6 +153,36 @@ export function registerWalletRoutes(app: Hono, state: DevState): void {
     account.withdrawals.unshift({
       id,
       title: `提现到${card.bankName ?? '银行卡'}`,
+      withdrawalAmount: centsLiteral(cents),
+      status: 1,
+      applicationTime: new Date().toISOString(),
+    });
+    return buyBody(c, true, '申请成功', id);
+  });
+
+  // The WeChat withdrawal: the amount comes as the typed text; the account must be bound to WeChat.
+  app.post(`${base}/wechatWithdraw`, async (c) => {
+    const account = accountOf(c);
+    if (account instanceof Response) return account;
+    const me = bearerUser(c, state)!;
+    const profiles = state.fixture<{ profiles?: Record<string, { isWechatBind?: boolean }> }>('mineProfiles');
+    if (profiles.profiles?.[me.userId]?.isWechatBind !== true) return buyBody(c, false, '请先绑定微信');
+    const amount = (await body(c)).amount;
+    if (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) {
+      return buyBody(c, false, '提现金额无效');
+    }
+    const [whole, fraction = ''] = amount.split('.');
+    const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+    if (cents <= 0) return buyBody(c, false, '提现金额无效');
+    if (cents > account.balanceCents) return buyBody(c, false, '余额不足');
+    account.balanceCents -= cents;
+    const m = memory();
+    const id = String(m.nextWithdrawal);
+    m.nextWithdrawal += 1n;
+    m.results[id] = '1';
+    account.withdrawals.unshift({
+      id,
+      title: '提现到微信',
       withdrawalAmount: centsLiteral(cents),
       status: 1,
       applicationTime: new Date().toISOString(),

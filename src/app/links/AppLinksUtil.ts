@@ -64,7 +64,8 @@ interface LinkPageRule {
 
 /**
  * The pages an app link may open: the content a share can point at, nothing else. Account, wallet,
- * payment, order, login, consent and guide pages are never opened from a link, which anyone can write.
+ * payment, order, login, consent and guide pages are never opened from a link, which anyone can write;
+ * the one exception is the WeChat withdrawal, which no screen opens.
  */
 export const APP_LINK_PAGES: Readonly<Record<string, LinkPageRule>> = {
   '/main': {},
@@ -83,6 +84,9 @@ export const APP_LINK_PAGES: Readonly<Record<string, LinkPageRule>> = {
   '/lottery_page': { optional: ['lotteryId'] },
   '/backroom_detail': { optional: ['userId'] },
   '/back_room_webView_page': { required: { key: 'userId' } },
+  // The WeChat withdrawal has no other way in; it takes no arguments and sends nothing until the user
+  // types an amount and confirms.
+  '/WithdrawWXPage': {},
 };
 
 function hasWellFormedIds(rule: LinkPageRule, param: JsonObject | null): boolean {

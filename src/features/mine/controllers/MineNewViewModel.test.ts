@@ -28,14 +28,21 @@ describe('MineNewViewModel', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a loaded user is shown after the store certification of the stored id was fetched without overlay', async () => {
-    const user = new UserInfoModel({ userId: 'u1', userNickname: '谷友', balance: '12.5' });
+  it('a loaded user is shown after the store certification of the stored id was fetched without overlay, with its blocked flag and background', async () => {
+    const user = new UserInfoModel({
+      userId: 'u1',
+      userNickname: '谷友',
+      balance: '12.5',
+      isBlocked: true,
+      backgroundMode: 2,
+    });
     const vm = new MineNewViewModel({ userInfoRepository: { getUserInfo: () => Promise.resolve(user) } });
     const fetchAuthDetail = vi.fn(() => Promise.resolve());
     vm.shopAuthResultController = { fetchAuthDetail } as never;
     vm.getUseInfo();
     await vi.waitFor(() => expect(vm.userInfoModel).toBe(user));
     expect(fetchAuthDetail).toHaveBeenCalledWith({ isNeedLoading: false, thirdUserId: '' });
+    expect([vm.isBlocked, vm.backgroundMode]).toEqual([true, 2]);
   });
 
   it('redeems a ticket: no code or false "核销失败", true "核销成功", a failure nothing more', async () => {

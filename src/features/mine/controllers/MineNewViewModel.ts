@@ -1,4 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { eventBus } from '../../../core/events/eventBus';
+import {
+  LoginEvent,
+  RefreshMineDataEvent,
+  SwitchToSellTabEvent,
+  UpdateBackRoomEvent,
+} from '../../../core/events/events';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
@@ -56,6 +64,26 @@ export const MINE_TABS = [
   { name: '出谷', selectedImage: 'assets/images/backCourtyard/harvest_selected.webp' },
 ] as const;
 
+/** The pinned tab header's fixed height (logical pixels, not design units). */
+export const TAB_HEADER_HEIGHT = 56;
+
+/** The pinned header's report: pinned as soon as any content has scrolled under it. */
+export function tabHeaderPinned(shrinkOffset: number): boolean {
+  return shrinkOffset > 0;
+}
+
+/**
+ * The Mine tab's store-certification record, registered when first looked up. It is the tab's own,
+ * under its tag: a back-courtyard page loading another user's store through the untagged instance must
+ * not be overwritten by the tab's reload (and the reverse).
+ */
+function registerShopAuthResult(): ShopAuthResultController {
+  return (
+    registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG) ??
+    registry.put(ShopAuthResultController, new ShopAuthResultController(), { tag: MINE_SHOP_AUTH_TAG })
+  );
+}
+
 /** What the Mine tab needs of the user's daily posts. */
 export interface DailyPosts {
   readonly currentUserId: string;
@@ -85,6 +113,9 @@ export class MineNewViewModel {
   tabIndex = 0;
   showNoMore = false;
   isPinned = false;
+  /** The user's background: 1 the room scene, 2 their own picture. */
+  backgroundMode = 1;
+  isBlocked = false;
   userBlockHeight = 0;
   dailyOffset = 0;
   sellOffset = 0;
@@ -95,7 +126,11 @@ export class MineNewViewModel {
   /** The user block's element, once mounted. */
   userBlockElement: HTMLElement | null = null;
 
+  /** Height of the pinned "日常"/"出谷" header, in logical pixels at every offset. */
+  readonly tabHeaderHeight = TAB_HEADER_HEIGHT;
+
   private _dailyContentViewModel: DailyPosts | null = null;
+  private subscriptions: Subscription[] = [];
   private stopScrollAnimation: (() => void) | null = null;
 
   private readonly createDailyPosts: (userId: string) => DailyPosts;
@@ -125,12 +160,16 @@ export class MineNewViewModel {
     this.userInfoRepository = userInfoRepository;
     this.createDailyPosts = createDailyPosts;
     this.loadSellGoods = sellGoods;
-    makeObservable(this, {
+    makeObservable<this, '_dailyContentViewModel'>(this, {
       orderOptionsType: observable,
       userInfoModel: observableRef,
       tabIndex: observable,
       showNoMore: observable,
       isPinned: observable,
+      backgroundMode: observable,
+      isBlocked: observable,
+      // The "出谷" content follows the daily-posts model's user, which a login replaces.
+      _dailyContentViewModel: observableRef,
       toggleOrderOptionsType: action,
       setPinned: action,
       setTabIndex: action,
@@ -142,17 +181,64 @@ export class MineNewViewModel {
   }
 
   get dailyContentViewModel(): DailyPosts {
-    this._dailyContentViewModel ??= this.createDailyPosts(UserManager.instance.userId ?? '');
+    if (!this._dailyContentViewModel) {
+      const posts = this.createDailyPosts(this._userId);
+      runInAction(() => (this._dailyContentViewModel = posts));
+      return posts;
+    }
     return this._dailyContentViewModel;
+  }
+
+  /**
+   * The tab's set-up: its store-certification record, the first load, the four events it follows and
+   * the "出谷" list controller, in that order.
+   */
+  initPageData(): void {
+    // Set-up runs again after a development double mount, which released the view model in between.
+    this.released = false;
+    registerShopAuthResult();
+    this.initData();
+    this.subscriptions.push(
+      eventBus.on(UpdateBackRoomEvent).subscribe((event) => {
+        if (event.updateThumb) void this.refreshData();
+      }),
+      eventBus.on(SwitchToSellTabEvent).subscribe(() => this.setTabIndex(1)),
+      eventBus.on(LoginEvent).subscribe(() => this.followStoredUser()),
+      eventBus.on(RefreshMineDataEvent).subscribe(() => {
+        if (!this.released) void this.refreshData();
+      }),
+    );
+    this.initSellGoodController();
+  }
+
+  /**
+   * After a login or a logout the tab shows the user now stored: the previous user's list controller
+   * is deleted, the new user's taken, the daily posts are the new user's, and everything reloads.
+   */
+  followStoredUser(): void {
+    const previousTag = this.sellGoodControllerTag;
+    const tag = this._sellGoodTag;
+    if (previousTag !== null && previousTag !== tag) {
+      this.withSellGoods((hosting) => {
+        if (hosting.find(previousTag)) hosting.delete(previousTag);
+      });
+    }
+    if (previousTag !== tag) this.initSellGoodController();
+    if (this._dailyContentViewModel && this._dailyContentViewModel.currentUserId !== this._userId) {
+      const posts = this.createDailyPosts(this._userId);
+      runInAction(() => (this._dailyContentViewModel = posts));
+    }
+    void this.refreshData();
+  }
+
+  /** The user whose "出谷" listings the tab shows: the daily-posts model's (the stored one before it exists). */
+  get contentUserId(): string {
+    return this._dailyContentViewModel?.currentUserId ?? this._userId;
   }
 
   /** Registers (or reuses) the lasting store-certification and payment-account controllers. */
   initControllers(): void {
-    // The Mine tab's own record, under its tag: a back-courtyard page loading another user's store
-    // through the untagged instance must not be overwritten by the tab's reload (and the reverse).
-    this.shopAuthResultController =
-      registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG) ??
-      registry.put(ShopAuthResultController, new ShopAuthResultController(), { tag: MINE_SHOP_AUTH_TAG });
+    this.shopAuthResultController = registerShopAuthResult();
     void mineServices()
       .verification()
       .then((gate) => (this.verificationDetail = gate));
@@ -178,6 +264,10 @@ export class MineNewViewModel {
     const userId = UserManager.instance.userId ?? '';
     try {
       const model = await this.userInfoRepository.getUserInfo(userId);
+      runInAction(() => {
+        this.isBlocked = model.isBlocked;
+        this.backgroundMode = model.backgroundMode;
+      });
       await this.shopAuthResultController?.fetchAuthDetail({ isNeedLoading: false, thirdUserId: userId });
       void mineServices()
         .verification()
@@ -272,7 +362,9 @@ export class MineNewViewModel {
     const el = this.scrollElement;
     if (!el) return;
     const offset = el.scrollTop;
-    this.setPinned(this.userBlockHeight > 0 && offset >= this.userBlockHeight - 0.5);
+    // The tab header sits right under the user block: what has scrolled past that is under it.
+    const headerTop = this.userBlockElement?.offsetHeight ?? this.userBlockHeight;
+    this.setPinned(tabHeaderPinned(offset - headerTop));
     const maxExtent = el.scrollHeight - el.clientHeight;
     if (offset >= maxExtent - h(10) && maxExtent > 0) {
       if (this.tabIndex !== 0) {
@@ -348,6 +440,7 @@ export class MineNewViewModel {
 
   dispose(): void {
     this.released = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     this.deleteSellGoodController();
     this.stopScrollAnimation?.();
     this.stopScrollAnimation = null;

@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  LoginEvent,
-  RefreshMineDataEvent,
-  SwitchToSellTabEvent,
-  UpdateBackRoomEvent,
-} from '../../../core/events/events';
+import { LoginEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { UserManager } from '../../../core/session/UserManager';
 import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
@@ -28,12 +22,12 @@ import {
   MineNewViewModel,
   ORDER_OPTION_NAMES,
   ORDER_OPTIONS,
+  TAB_HEADER_HEIGHT,
   type OrderOptionName,
 } from '../controllers/MineNewViewModel';
 import styles from './MineNewPage.module.css';
 
 const UNDER_CONSTRUCTION = '加紧搭建中，敬请期待^ ^';
-const TAB_HEADER_HEIGHT = 56;
 
 function pushOnRoot(path: string, extra?: unknown): Promise<unknown> | null {
   return rootNavigator()?.push(path, extra) ?? null;
@@ -211,7 +205,8 @@ function SellGoodsContent({ vm, userId }: { vm: MineNewViewModel; userId: string
   );
 }
 
-const TabContent = observer(function TabContent({ vm, userId }: { vm: MineNewViewModel; userId: string }) {
+const TabContent = observer(function TabContent({ vm }: { vm: MineNewViewModel }) {
+  const userId = vm.contentUserId;
   const minHeight = Math.max(Screen.height - 56 - 56 - Screen.statusBar - 20, 0);
   return (
     <div style={{ minHeight }}>
@@ -233,37 +228,26 @@ export const MineNewPage = observer(function MineNewPage() {
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const refresh = useCallback(() => {
+  const readLoginStatus = useCallback(() => {
     void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
       if (mounted.current) setLoggedIn(loggedIn);
     });
-    void vm.refreshData();
-  }, [vm]);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     vm.scrollElement = scrollRef.current;
-    void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
-      if (mounted.current) setLoggedIn(loggedIn);
-    });
-    vm.initData();
-    vm.initSellGoodController();
+    readLoginStatus();
+    // The view model's set-up subscribes to the tab's events; its release ends them.
+    vm.initPageData();
     return () => {
       mounted.current = false;
       vm.dispose();
     };
-  }, [vm]);
+  }, [vm, readLoginStatus]);
 
   useRouteAware('MineNewPage', { onUncovered: () => vm.didPopNext() });
-
-  useEvent(UpdateBackRoomEvent, (e) => {
-    if (e.updateThumb) refresh();
-  });
-  useEvent(SwitchToSellTabEvent, () => vm.setTabIndex(1));
-  useEvent(LoginEvent, refresh);
-  useEvent(RefreshMineDataEvent, () => {
-    if (mounted.current) refresh();
-  });
+  useEvent(LoginEvent, readLoginStatus);
 
   const scan = () => {
     PushUtils.toQrScanPage().then(
@@ -335,7 +319,7 @@ export const MineNewPage = observer(function MineNewPage() {
         >
           <UserBlock vm={vm} isLoggedIn={isLoggedIn} />
           <TabBar vm={vm} />
-          <TabContent vm={vm} userId={UserManager.instance.userId ?? ''} />
+          <TabContent vm={vm} />
           <Footer vm={vm} />
           <div style={{ height: 100 }} />
         </div>

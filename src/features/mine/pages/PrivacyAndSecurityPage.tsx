@@ -1,3 +1,4 @@
+import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import styles from './settings.module.css';
@@ -5,6 +6,8 @@ import styles from './settings.module.css';
 /** "隐私与安全": the way to the block list. */
 export function PrivacyAndSecurityPage() {
   const navigator = usePageNavigator();
+  // Route-aware for the shared cover and return notes only.
+  useRouteAware('PrivacyAndSecurityPage');
   return (
     <div className={styles.page}>
       <CustomAppBar title="隐私与安全" />
