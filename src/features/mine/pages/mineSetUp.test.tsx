@@ -33,7 +33,7 @@ describe('Mine pages set-up', () => {
     render(<AboutUsPage />);
     screen.getByText('版本号:1.0.1');
     await act(async () => version.resolve('2.3.0'));
-    screen.getByText('版本号:2.3.0');
+    await screen.findByText('版本号:2.3.0');
   });
 
   it('the account page loads the profile at set-up and, back from a page above, the profile and real-name state without overlay', async () => {
