@@ -9,9 +9,13 @@ import { installMineServices, type VerificationGate } from '../mineServices';
 import { AboutUsPage } from './AboutUsPage';
 import { AccountPage } from './AccountPage';
 
-const version = vi.hoisted(() => ({ resolve: (_: string) => {} }));
+const version = vi.hoisted(() => {
+  let resolve: (name: string) => void = () => {};
+  const name = new Promise<string>((r) => (resolve = r));
+  return { name, resolve: (v: string) => resolve(v) };
+});
 vi.mock('../../../core/serverConfig/appVersion', () => ({
-  installedVersionName: () => new Promise<string>((resolve) => (version.resolve = resolve)),
+  installedVersionName: () => version.name,
 }));
 
 const gate = { status: 'none', getRealNameDetail: vi.fn(() => Promise.resolve()) } satisfies VerificationGate;
