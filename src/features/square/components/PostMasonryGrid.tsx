@@ -39,7 +39,9 @@ export interface PostMasonryGridProps {
   showAuthor: boolean;
   showBorder: boolean;
   /** Told the list after a post detail that was opened from a card changed it. */
-  onPostsChanged: (posts: UserPostRecommendModel[]) => void;
+  onPostsChanged?: (posts: UserPostRecommendModel[]) => void;
+  /** Instead of `onPostsChanged`: the owner applies the returned post detail itself. */
+  onPostDetail?: (detail: UserPostDetailModel) => void;
 }
 
 /** The two-column masonry grid of post cards; a card opens its post after the login check. */
@@ -49,6 +51,7 @@ export function PostMasonryGrid({
   showAuthor,
   showBorder,
   onPostsChanged,
+  onPostDetail,
 }: PostMasonryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
@@ -92,7 +95,10 @@ export function PostMasonryGrid({
     void LoginUtils.instance.loginClickChecker(() =>
       PushUtils.toPostDetailPage(post.id, {
         isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
-        onResult: (detail) => onPostsChanged(applyPostDetail(posts, detail)),
+        onResult: (detail) => {
+          if (onPostDetail) onPostDetail(detail);
+          else onPostsChanged?.(applyPostDetail(posts, detail));
+        },
       }),
     );
 
