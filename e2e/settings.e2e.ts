@@ -5,7 +5,15 @@ const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) =>
   j.page.locator(`[data-route="${route}"]:not([aria-hidden])`).waitFor();
 
-const ROWS = ['账号与安全', '隐私与安全', '地址管理', '平台服务及协议中心', '关于我们', '认证店铺', '我的客服'];
+const ROWS = [
+  '账号与安全',
+  '隐私与安全',
+  '地址管理',
+  '平台服务及协议中心',
+  '关于我们',
+  '认证店铺',
+  '我的客服',
+];
 
 async function openSettings(j: Journey, loggedIn: boolean) {
   if (loggedIn) {
@@ -63,7 +71,9 @@ describeJourneys('settings', (j) => {
     await j.page.goBack();
     await top(j).getByRole('button', { name: '关于我们' }).click();
     await onTop(j, '/AboutUsPage');
-    await top(j).getByText(/^版本号:\S+/).waitFor();
+    await top(j)
+      .getByText(/^版本号:\S+/)
+      .waitFor();
     await j.page.goBack();
     await top(j).getByRole('button', { name: '账号与安全' }).click();
     await onTop(j, '/AccountPage');

@@ -113,4 +113,6 @@ const GAME_SCRIPT = `(function () {
   document.getElementById('send').addEventListener('click', function () {
     send(document.getElementById('free').value);
   });
+  // A game tells the app it is running with a message of its own, which the app does not act on.
+  command('ready');
 })();`;

@@ -23,12 +23,13 @@ export const SquarePage = observer(function SquarePage() {
   const selected = squareSelected ? 0 : 1;
   return (
     <div className={styles.page} data-testid="square-page">
-      <div className={styles.titles}>
+      <div className={styles.titles} role="tablist">
         {TITLES.map((title, index) => (
           <button
             type="button"
             key={title}
-            aria-pressed={index === selected}
+            role="tab"
+            aria-selected={index === selected}
             className={index === selected ? `${styles.title} ${styles.titleSelected}` : styles.title}
             onClick={() => pageController.jumpToPage(index)}
           >
