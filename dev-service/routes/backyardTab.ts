@@ -38,7 +38,8 @@ export function registerBackyardTabRoutes(app: Hono, state: DevState): void {
     if (state.memory.backyardManyRooms === true) {
       const rows: Json[] = [];
       const from = (page - 1) * PAGE_SIZE;
-      for (let n = from + 1; n <= Math.min(MANY_ROOMS, from + PAGE_SIZE); n++) rows.push(generatedRoom(n, origin));
+      for (let n = from + 1; n <= Math.min(MANY_ROOMS, from + PAGE_SIZE); n++)
+        rows.push(generatedRoom(n, origin));
       return c.json(ok(rows));
     }
     const pages = state.fixture<{ pages: Json[][] }>('backyardRooms').pages ?? [];

@@ -43,7 +43,8 @@ export function registerSquareFeedRoutes(app: Hono, state: DevState): void {
     if (kind === 'recommend' && state.memory.squareManyFeed === true) {
       const from = (page - 1) * PAGE_SIZE;
       rows = [];
-      for (let n = from + 1; n <= Math.min(MANY_POSTS, from + PAGE_SIZE); n++) rows.push(generated(n, origin));
+      for (let n = from + 1; n <= Math.min(MANY_POSTS, from + PAGE_SIZE); n++)
+        rows.push(generated(n, origin));
     } else {
       const pages = state.fixture<Record<string, Json[][]>>('squareFeed')[kind] ?? [];
       rows = withOrigin(pages[page - 1] ?? [], origin);
