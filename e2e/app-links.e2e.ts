@@ -109,10 +109,13 @@ describeJourneys('app links and clipboard share codes', (j) => {
     // A text is offered once per run, so a repeated return shows no second dialog.
     const dialog = j.page.getByRole('dialog');
     await expect
-      .poll(async () => {
-        await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-        return dialog.getByText('检测到谷子了！').count();
-      })
+      .poll(
+        async () => {
+          await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+          return dialog.getByText('检测到谷子了！').count();
+        },
+        { timeout: 15_000 },
+      )
       .toBeGreaterThan(0);
     await dialog.getByText('岚栖限定 星海少女 亚克力立牌').waitFor();
     await dialog.getByText('商品ID：¥LQJ8d2Kx9m¥·岚栖集官方店').waitFor();

@@ -40,6 +40,10 @@ describeJourneys('back-courtyard tab and game', (j) => {
     await tab.getByText('到底啦').waitFor();
     const queries = (await (await fetch(`${j.baseUrl}/__dev/backyard/recommend-queries`)).json()) as string[];
     expect(queries.map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
+
+    // A room belongs to its owner's back courtyard, which asks a guest to log in.
+    await tab.getByTestId('backroom-card').last().click();
+    await j.page.waitForURL('**/login');
   });
 
   it('a list of 10,000 rooms keeps only the cards near the viewport', async () => {

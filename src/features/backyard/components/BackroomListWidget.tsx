@@ -32,6 +32,8 @@ export const BackroomListWidget = observer(function BackroomListWidget({ tag }: 
             estimateSize={200}
             gap={CARD_GAP}
             getItemKey={(i) => `${items[i]?.userId ?? ''}-${i}`}
+            testId="backroom-windowed-list"
+            indexAttribute="data-room-index"
             renderItem={(i) => (
               <div role="button" tabIndex={0} onClick={() => PushUtils.toBackroomDetail(items[i]!.userId)}>
                 <BackroomListItemWidget model={items[i]!} />

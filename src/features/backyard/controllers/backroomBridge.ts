@@ -5,9 +5,8 @@ import { isJsonObject, parseJson, type JsonObject } from '../../../core/json';
  * of the page that receives the app's answers. Build settings, with the defaults the game ships with.
  */
 export const BACKROOM_BRIDGE = {
-  channel: (import.meta.env.VITE_BACKROOM_CHANNEL as string | undefined)?.trim() || 'lanqiBridge',
-  answerFunction:
-    (import.meta.env.VITE_BACKROOM_ANSWER_FUNCTION as string | undefined)?.trim() || 'onAppMessage',
+  channel: import.meta.env.VITE_BACKROOM_CHANNEL?.trim() || 'lanqiBridge',
+  answerFunction: import.meta.env.VITE_BACKROOM_ANSWER_FUNCTION?.trim() || 'onAppMessage',
 } as const;
 
 /** What the game asked for; `other` is any command the app does not know, which does nothing. */

@@ -33,10 +33,14 @@ export class SearchApi implements SearchProtocol {
 
   /** Never toasts: the caller keeps the words it has. */
   getSearchHotWordList(): Promise<SearchHotResponse | null> {
-    return DioClient.instance.fetchData(SearchHotResponse.fromJson, '/app-service/system/config/search_hot_words', {
-      queryParameters: { pageNumber: 1 },
-      isShowToast: false,
-    });
+    return DioClient.instance.fetchData(
+      SearchHotResponse.fromJson,
+      '/app-service/system/config/search_hot_words',
+      {
+        queryParameters: { pageNumber: 1 },
+        isShowToast: false,
+      },
+    );
   }
 
   getCollectCommentList(pageNumber: number): Promise<UserPostRecommendResponse[] | null> {
@@ -47,9 +51,13 @@ export class SearchApi implements SearchProtocol {
   }
 
   getCollectGoodsList(pageNumber: number): Promise<FlashStoreProductListResponse | null> {
-    return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, '/buyer/member/collection/GOODS', {
-      domainKey: 'buyer',
-      queryParameters: { pageNumber },
-    });
+    return DioClient.instance.fetchData(
+      FlashStoreProductListResponse.fromJson,
+      '/buyer/member/collection/GOODS',
+      {
+        domainKey: 'buyer',
+        queryParameters: { pageNumber },
+      },
+    );
   }
 }

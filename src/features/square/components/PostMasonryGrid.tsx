@@ -10,6 +10,8 @@ import styles from './SquareListItem.module.css';
 
 const SIDE = 19;
 const GAP = 9;
+/** Where a card's index sits for the virtualizer; apart from other lists' rows on the same screen. */
+const INDEX_ATTRIBUTE = 'data-post-index';
 
 /** A post detail applied to a post list as the feed does: a deleted post leaves, a like shows. */
 export function applyPostDetail(
@@ -87,6 +89,7 @@ export function PostMasonryGrid({
     overscan: 6,
     scrollMargin: margin,
     getItemKey: (i) => posts[i]?.id || `i${i}`,
+    indexAttribute: INDEX_ATTRIBUTE,
   });
 
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
@@ -113,7 +116,7 @@ export function PostMasonryGrid({
         return (
           <div
             key={item.key}
-            data-index={item.index}
+            {...{ [INDEX_ATTRIBUTE]: item.index }}
             ref={virtualizer.measureElement}
             className={styles.cell}
             style={{
