@@ -56,8 +56,16 @@ export class BackroomViewModel {
     makeObservable(this, { tagNames: observableRef, selectedIndex: observable, setSelectedIndex: action });
   }
 
-  /** Registered: the tags load at once. */
-  onInit(): void {
+  /** Whether the tags have been asked for since the tab was first shown. */
+  started = false;
+
+  /**
+   * The tab is shown for the first time: the tags load. Not at construction: the main screen builds
+   * every tab at start, and the tags' loading overlay must not cover the tab the user is on.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getTagsData();
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { RefreshBackroomDataEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -48,12 +48,44 @@ function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> 
   );
 }
 
+/**
+ * Becomes true once the element is in the page and no ancestor is inert (the main screen marks the
+ * tabs it does not show inert), and stays true.
+ */
+function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return;
+    const check = () => {
+      if (el.closest('[inert]') === null) setShown(true);
+    };
+    const hidden = el.closest('[inert]');
+    if (hidden === null) {
+      setShown(true);
+      return;
+    }
+    const observer = new MutationObserver(check);
+    observer.observe(hidden, { attributes: true, attributeFilter: ['inert'] });
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
 /** The "后宅" tab: the map header, the series tags and each tag's recommended rooms. */
 export const BackroomPage = observer(function BackroomPage() {
   const vm = useController(BackroomViewModel, () => new BackroomViewModel());
   const mapRef = useRef<HTMLDivElement>(null);
 
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useFirstShown(box);
+  useEffect(() => {
+    if (shown) vm.start();
+  }, [shown, vm]);
+
   useEvent(RefreshBackroomDataEvent, () => {
+    // Before its first showing the tab loads nothing; showing it loads the tags.
+    if (!vm.started) return;
     vm.containerController.scrollToInitialOffsetHandler();
     void vm.getTagsData({ restartSelected: true });
   });
@@ -69,24 +101,26 @@ export const BackroomPage = observer(function BackroomPage() {
   };
 
   return (
-    <FixedHeaderScrollContainer
-      title="后宅区"
-      actions={<MineButton />}
-      headerBackground={<MapHeader mapRef={mapRef} />}
-      expandedHeight={h(529)}
-      tabs={vm.tagNames}
-      initialIndex={vm.selectedIndex}
-      onTabChanged={(index) => vm.setSelectedIndex(index)}
-      onLoadMore={() => void vm.loadBackroomData(true)}
-      initialScrollOffset={vm.initialHeaderOffset}
-      onTabsUpdated={onTabsUpdated}
-      onHeaderCornerTap={openOwnBackroom}
-      controller={vm.containerController}
-      onRefresh={() => void vm.refreshData()}
-    >
-      {vm.tagNames.map((name) => (
-        <BackroomListWidget key={name} tag={vm.getTagModel(name)} />
-      ))}
-    </FixedHeaderScrollContainer>
+    <div ref={box} style={{ display: 'contents' }}>
+      <FixedHeaderScrollContainer
+        title="后宅区"
+        actions={<MineButton />}
+        headerBackground={<MapHeader mapRef={mapRef} />}
+        expandedHeight={h(529)}
+        tabs={vm.tagNames}
+        initialIndex={vm.selectedIndex}
+        onTabChanged={(index) => vm.setSelectedIndex(index)}
+        onLoadMore={() => void vm.loadBackroomData(true)}
+        initialScrollOffset={vm.initialHeaderOffset}
+        onTabsUpdated={onTabsUpdated}
+        onHeaderCornerTap={openOwnBackroom}
+        controller={vm.containerController}
+        onRefresh={() => void vm.refreshData()}
+      >
+        {vm.tagNames.map((name) => (
+          <BackroomListWidget key={name} tag={vm.getTagModel(name)} />
+        ))}
+      </FixedHeaderScrollContainer>
+    </div>
   );
 });
