@@ -3,7 +3,15 @@ import { getRequestListener } from '@hono/node-server';
 import { createDevServiceApp } from './app';
 import { DevState } from './state';
 
-const SERVICE_PREFIXES = ['/api/', '/buyer-api/', '/__dev/', '/agreement/', '/html/static/articles/', '/kf/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/buyer-api/',
+  '/__dev/',
+  '/agreement/',
+  '/html/static/articles/',
+  '/kf/',
+  '/tarnwick_p/',
+];
 
 export interface DevServiceOptions {
   fixturesDir: string;

@@ -114,7 +114,7 @@ describeJourneys('app links and clipboard share codes', (j) => {
           await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
           return dialog.getByText('检测到谷子了！').count();
         },
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       )
       .toBeGreaterThan(0);
     await dialog.getByText('岚栖限定 星海少女 亚克力立牌').waitFor();

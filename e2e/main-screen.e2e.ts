@@ -14,7 +14,7 @@ describeJourneys('main screen', (j) => {
     expect(await current()).toBe('首页');
 
     await tab('广场').click();
-    await j.page.getByText('SquarePage').waitFor();
+    await j.page.getByTestId('square-page').getByText('热门搜索').waitFor();
     expect(await current()).toBe('广场');
 
     await tab('消息').click();

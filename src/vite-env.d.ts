@@ -26,6 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_APP_KEY?: string;
   /** "easemob" or "fake": the IM client of the build (default: the SDK in production, else the fake). */
   readonly VITE_IM_CLIENT?: string;
+  /** The channel the back-courtyard mini-game sends its commands over (default "lanqiBridge"). */
+  readonly VITE_BACKROOM_CHANNEL?: string;
+  /** The mini-game page's global function that receives the app's answers (default "onAppMessage"). */
+  readonly VITE_BACKROOM_ANSWER_FUNCTION?: string;
   /** "true" only in the end-to-end build: exposes the navigator to the journeys. */
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -23,6 +23,9 @@ vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 // The home tab's own loads and events are the home page's tests; here it is only the first tab.
 vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
 vi.mock('../../features/mine/pages/MineNewPage', () => ({ MineNewPage: () => <h1>MineNewPage</h1> }));
+// So are the square's feeds and the back-courtyard tab's rooms.
+vi.mock('../../features/square/pages/SquarePage', () => ({ SquarePage: () => <h1>SquarePage</h1> }));
+vi.mock('../../features/backyard/pages/BackroomPage', () => ({ BackroomPage: () => <h1>BackroomPage</h1> }));
 
 const origin = window.location.origin;
 const server = setupServer();

@@ -1,3 +1,4 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetSrc } from '../assets';
 import { LazyIndexedStack } from './LazyIndexedStack';
@@ -40,9 +41,13 @@ export interface FixedHeaderScrollContainerProps {
   onTabsUpdated?: () => void;
   onHeaderCornerTap?: () => void;
   controller?: FixedHeaderScrollContainerController;
+  /** With it, pulling at the top edge calls it; the indicator closes at once, without waiting. */
+  onRefresh?: () => void;
 }
 
 const BACKROOM_TAB_BG = 'assets/images/backCourtyard/backroom_tab_bg.webp';
+
+const refreshSpinner = <SpinLoading color="#999999" style={{ '--size': '24px' }} />;
 
 /**
  * A large header that collapses into a 56-pixel bar with the tab strip pinned under it, above the
@@ -64,6 +69,7 @@ export function FixedHeaderScrollContainer({
   onTabsUpdated,
   onHeaderCornerTap,
   controller,
+  onRefresh,
 }: FixedHeaderScrollContainerProps) {
   const [headerHeight] = useState(pinnedHeaderHeight);
   const threshold = collapseThreshold(expandedHeight, headerHeight);
@@ -121,55 +127,69 @@ export function FixedHeaderScrollContainer({
 
   const minHeight = `calc(100vh - env(safe-area-inset-top) - ${TOOLBAR_HEIGHT + headerHeight}px)`;
   const shown = current < children.length ? current : 0;
+  const content = (
+    <>
+      <div
+        className={styles.fixedBar}
+        style={{ height: expandedHeight, top: -threshold }}
+        data-collapsed={titleVisible || undefined}
+      >
+        <div className={styles.barBackground}>{headerBackground}</div>
+        <div className={styles.fixedToolbar} style={{ background: titleVisible ? '#E7E5FF' : 'transparent' }}>
+          <span className={styles.fixedTitle} style={{ opacity: titleVisible ? 1 : 0 }}>
+            {title}
+          </span>
+          {titleVisible && actions && <span className={styles.toolbarActions}>{actions}</span>}
+        </div>
+        <div className={styles.backroomStrip} style={{ height: headerHeight }}>
+          {!titleVisible && <img src={assetSrc(BACKROOM_TAB_BG)} alt="" className={styles.backroomStripBg} />}
+          <div
+            role="tablist"
+            className={styles.backroomTabs}
+            style={{
+              height: headerHeight,
+              paddingRight: `calc(${titleVisible ? 16 : 110} * var(--w))`,
+              background: titleVisible ? '#fff' : 'transparent',
+            }}
+          >
+            <TabItems titles={tabs} selected={shown} onTap={switchIndex} gap={16} markPlacement="right" />
+          </div>
+          {!titleVisible && (
+            <div
+              className={styles.cornerArea}
+              data-testid="header-corner"
+              onClick={() => onHeaderCornerTap?.()}
+            />
+          )}
+        </div>
+      </div>
+      {/* New tab titles build their contents anew. */}
+      <LazyIndexedStack key={tabsVersion} index={shown}>
+        {children.map((child, i) => () => (
+          <div key={i} style={{ minHeight }}>
+            {child}
+          </div>
+        ))}
+      </LazyIndexedStack>
+    </>
+  );
   return (
     <div className={styles.fixedPage}>
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="fixed-header-scroll">
-        <div
-          className={styles.fixedBar}
-          style={{ height: expandedHeight, top: -threshold }}
-          data-collapsed={titleVisible || undefined}
-        >
-          <div className={styles.barBackground}>{headerBackground}</div>
-          <div
-            className={styles.fixedToolbar}
-            style={{ background: titleVisible ? '#E7E5FF' : 'transparent' }}
+        {onRefresh ? (
+          <PullToRefresh
+            onRefresh={async () => onRefresh()}
+            pullingText={refreshSpinner}
+            canReleaseText={refreshSpinner}
+            refreshingText={refreshSpinner}
+            completeText={refreshSpinner}
+            completeDelay={0}
           >
-            <span className={styles.fixedTitle} style={{ opacity: titleVisible ? 1 : 0 }}>
-              {title}
-            </span>
-            {titleVisible && actions && <span className={styles.toolbarActions}>{actions}</span>}
-          </div>
-          <div className={styles.backroomStrip} style={{ height: headerHeight }}>
-            {!titleVisible && (
-              <img src={assetSrc(BACKROOM_TAB_BG)} alt="" className={styles.backroomStripBg} />
-            )}
-            <div
-              role="tablist"
-              className={styles.backroomTabs}
-              style={{
-                height: headerHeight,
-                paddingRight: `calc(${titleVisible ? 16 : 110} * var(--w))`,
-                background: titleVisible ? '#fff' : 'transparent',
-              }}
-            >
-              <TabItems titles={tabs} selected={shown} onTap={switchIndex} gap={16} markPlacement="right" />
-            </div>
-            {!titleVisible && (
-              <div
-                className={styles.cornerArea}
-                data-testid="header-corner"
-                onClick={() => onHeaderCornerTap?.()}
-              />
-            )}
-          </div>
-        </div>
-        <LazyIndexedStack index={shown}>
-          {children.map((child, i) => () => (
-            <div key={i} style={{ minHeight }}>
-              {child}
-            </div>
-          ))}
-        </LazyIndexedStack>
+            {content}
+          </PullToRefresh>
+        ) : (
+          content
+        )}
       </div>
     </div>
   );

@@ -16,6 +16,10 @@ export interface WindowedListProps {
   overscan?: number;
   getItemKey?: (index: number) => string | number;
   className?: string;
+  /** The list's test id (default "windowed-list"). */
+  testId?: string;
+  /** The attribute that carries a row's index (default "data-index"). */
+  indexAttribute?: string;
 }
 
 /**
@@ -33,6 +37,8 @@ export function WindowedList({
   overscan = 6,
   getItemKey,
   className,
+  testId = 'windowed-list',
+  indexAttribute = 'data-index',
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -62,6 +68,7 @@ export function WindowedList({
     gap,
     scrollMargin: margin,
     getItemKey,
+    indexAttribute,
   });
   // A scroll element that is an ancestor of the list gets its ref only after the list's layout effects
   // ran, so a list mounted together with it saw none and would draw no row until something else
@@ -78,14 +85,14 @@ export function WindowedList({
     <div
       ref={box}
       className={className}
-      data-testid="windowed-list"
+      data-testid={testId}
       data-count={count}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
         <div
           key={item.key}
-          data-index={item.index}
+          {...{ [indexAttribute]: item.index }}
           ref={virtualizer.measureElement}
           style={{
             position: 'absolute',

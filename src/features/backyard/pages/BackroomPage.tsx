@@ -1,5 +1,126 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { RefreshBackroomDataEvent } from '../../../core/events/events';
+import { useEvent } from '../../../core/events/useEvent';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { useController } from '../../../core/state/useController';
+import { AppImage, assetSrc } from '../../../ui/assets';
+import { h } from '../../../ui/designUnits';
+import { animateScrollTo } from '../../../ui/layout/animateScroll';
+import { FixedHeaderScrollContainer } from '../../../ui/layout/FixedHeaderScrollContainer';
+import { BackroomListWidget } from '../components/BackroomListWidget';
+import { BackroomViewModel } from '../controllers/BackroomViewModel';
+import styles from './BackroomPage.module.css';
 
-export function BackroomPage() {
-  return <PlaceholderPage name="BackroomPage" embedded />;
+const openOwnBackroom = () => PushUtils.toBackroomDetail('');
+
+function MineButton() {
+  return (
+    <button type="button" className={styles.mine} onClick={openOwnBackroom} aria-label="我的后宅">
+      <img src={assetSrc(AppImage.backCourtyardPath('backroom_mine.webp'))} alt="" />
+    </button>
+  );
 }
+
+/** The map of the quarter, which the user can drag up and down, under two cloud layers. */
+function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> }) {
+  return (
+    <>
+      <div ref={mapRef} className={styles.map} data-testid="backroom-map">
+        <img
+          className={styles.mapPicture}
+          src={assetSrc(AppImage.backCourtyardPath('backroom_map_bg.webp'))}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <img
+        className={`${styles.cloud} ${styles.cloudUp}`}
+        src={assetSrc(AppImage.backCourtyardPath('backroom_map_cloud_up.webp'))}
+        alt=""
+      />
+      <img
+        className={`${styles.cloud} ${styles.cloudDown}`}
+        src={assetSrc(AppImage.backCourtyardPath('backroom_map_cloud_down.webp'))}
+        alt=""
+      />
+    </>
+  );
+}
+
+/**
+ * Becomes true once the element is in the page and no ancestor is inert (the main screen marks the
+ * tabs it does not show inert), and stays true.
+ */
+function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return;
+    const check = () => {
+      if (el.closest('[inert]') === null) setShown(true);
+    };
+    const hidden = el.closest('[inert]');
+    if (hidden === null) {
+      setShown(true);
+      return;
+    }
+    const observer = new MutationObserver(check);
+    observer.observe(hidden, { attributes: true, attributeFilter: ['inert'] });
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
+/** The "后宅" tab: the map header, the series tags and each tag's recommended rooms. */
+export const BackroomPage = observer(function BackroomPage() {
+  const vm = useController(BackroomViewModel, () => new BackroomViewModel());
+  const mapRef = useRef<HTMLDivElement>(null);
+
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useFirstShown(box);
+  useEffect(() => {
+    if (shown) vm.start();
+  }, [shown, vm]);
+
+  useEvent(RefreshBackroomDataEvent, () => {
+    // Before its first showing the tab loads nothing; showing it loads the tags.
+    if (!vm.started) return;
+    vm.containerController.scrollToInitialOffsetHandler();
+    void vm.getTagsData({ restartSelected: true });
+  });
+
+  // The first tags shown: the map moves to its lower end, where the quarter's houses are.
+  const onTabsUpdated = () => {
+    if (!vm.isFirstUpdate) return;
+    vm.isFirstUpdate = false;
+    requestAnimationFrame(() => {
+      const map = mapRef.current;
+      if (map) animateScrollTo(map, map.scrollHeight - map.clientHeight, 100);
+    });
+  };
+
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      <FixedHeaderScrollContainer
+        title="后宅区"
+        actions={<MineButton />}
+        headerBackground={<MapHeader mapRef={mapRef} />}
+        expandedHeight={h(529)}
+        tabs={vm.tagNames}
+        initialIndex={vm.selectedIndex}
+        onTabChanged={(index) => vm.setSelectedIndex(index)}
+        onLoadMore={() => void vm.loadBackroomData(true)}
+        initialScrollOffset={vm.initialHeaderOffset}
+        onTabsUpdated={onTabsUpdated}
+        onHeaderCornerTap={openOwnBackroom}
+        controller={vm.containerController}
+        onRefresh={() => void vm.refreshData()}
+      >
+        {vm.tagNames.map((name) => (
+          <BackroomListWidget key={name} tag={vm.getTagModel(name)} />
+        ))}
+      </FixedHeaderScrollContainer>
+    </div>
+  );
+});

@@ -10,6 +10,8 @@ import styles from './SquareListItem.module.css';
 
 const SIDE = 19;
 const GAP = 9;
+/** Where a card's index sits for the virtualizer; apart from other lists' rows on the same screen. */
+const INDEX_ATTRIBUTE = 'data-post-index';
 
 /** A post detail applied to a post list as the feed does: a deleted post leaves, a like shows. */
 export function applyPostDetail(
@@ -39,7 +41,9 @@ export interface PostMasonryGridProps {
   showAuthor: boolean;
   showBorder: boolean;
   /** Told the list after a post detail that was opened from a card changed it. */
-  onPostsChanged: (posts: UserPostRecommendModel[]) => void;
+  onPostsChanged?: (posts: UserPostRecommendModel[]) => void;
+  /** Instead of `onPostsChanged`: the owner applies the returned post detail itself. */
+  onPostDetail?: (detail: UserPostDetailModel) => void;
 }
 
 /** The two-column masonry grid of post cards; a card opens its post after the login check. */
@@ -49,6 +53,7 @@ export function PostMasonryGrid({
   showAuthor,
   showBorder,
   onPostsChanged,
+  onPostDetail,
 }: PostMasonryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
@@ -84,6 +89,7 @@ export function PostMasonryGrid({
     overscan: 6,
     scrollMargin: margin,
     getItemKey: (i) => posts[i]?.id || `i${i}`,
+    indexAttribute: INDEX_ATTRIBUTE,
   });
 
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
@@ -92,7 +98,10 @@ export function PostMasonryGrid({
     void LoginUtils.instance.loginClickChecker(() =>
       PushUtils.toPostDetailPage(post.id, {
         isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
-        onResult: (detail) => onPostsChanged(applyPostDetail(posts, detail)),
+        onResult: (detail) => {
+          if (onPostDetail) onPostDetail(detail);
+          else onPostsChanged?.(applyPostDetail(posts, detail));
+        },
       }),
     );
 
@@ -107,7 +116,7 @@ export function PostMasonryGrid({
         return (
           <div
             key={item.key}
-            data-index={item.index}
+            {...{ [INDEX_ATTRIBUTE]: item.index }}
             ref={virtualizer.measureElement}
             className={styles.cell}
             style={{

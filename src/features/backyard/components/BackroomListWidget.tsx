@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { h, w } from '../../../ui/designUnits';
+import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
+import type { TagDataModel } from '../controllers/BackroomViewModel';
+import { BackroomListItemWidget } from './BackroomListItemWidget';
+import { useScrollParent } from './useScrollParent';
+
+/** Fewer cards than this never show the end-of-list line. */
+const END_LINE_MIN_CARDS = 3;
+const CARD_GAP = 10;
+
+/**
+ * One tag's recommended rooms, in the scroll view of the tab (only the cards near the viewport are
+ * drawn); a card opens that user's back courtyard.
+ */
+export const BackroomListWidget = observer(function BackroomListWidget({ tag }: { tag: TagDataModel }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useScrollParent(box);
+  const items = tag.items;
+  const showEnd = !tag.hasMore && items.length >= END_LINE_MIN_CARDS;
+  return (
+    <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
+      {items.length === 0 ? (
+        <EmptyDataView backgroundColor="transparent" />
+      ) : (
+        <>
+          <WindowedList
+            count={items.length}
+            getScrollElement={() => scroller}
+            estimateSize={200}
+            gap={CARD_GAP}
+            getItemKey={(i) => `${items[i]?.userId ?? ''}-${i}`}
+            testId="backroom-windowed-list"
+            indexAttribute="data-room-index"
+            renderItem={(i) => (
+              <div role="button" tabIndex={0} onClick={() => PushUtils.toBackroomDetail(items[i]!.userId)}>
+                <BackroomListItemWidget model={items[i]!} />
+              </div>
+            )}
+          />
+          {showEnd && (
+            <div style={{ paddingBottom: h(20) }}>
+              <NoMoreDataView backgroundColor="transparent" />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+});

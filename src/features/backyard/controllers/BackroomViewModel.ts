@@ -1,0 +1,176 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugPrint, logUtils } from '../../../core/log/logger';
+import { h } from '../../../ui/designUnits';
+import { FixedHeaderScrollContainerController } from '../../../ui/layout/FixedHeaderScrollContainer';
+import { PersonalController } from '../../mine';
+import type { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
+import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
+
+/** The paging state of one series tag. */
+export class TagDataModel {
+  items: BackCourtyardListModel[] = [];
+  page = 1;
+  hasMore = true;
+  isLoading = false;
+  /** Counts the loads sent; the answer of a load that a refresh replaced is dropped. */
+  generation = 0;
+
+  constructor() {
+    makeObservable(this, {
+      items: observableRef,
+      page: observable,
+      hasMore: observable,
+      isLoading: observable,
+      nextPage: action,
+      resetPage: action,
+    });
+  }
+
+  nextPage(): void {
+    this.page += 1;
+  }
+
+  resetPage(): void {
+    this.page = 1;
+  }
+}
+
+/** The back-courtyard tab: the series tags and, per tag, the recommended rooms page by page. */
+export class BackroomViewModel {
+  readonly repository: BackCourtyardRepository;
+  readonly personalController: PersonalController;
+  readonly containerController = new FixedHeaderScrollContainerController();
+  tagNames: string[] = [];
+  readonly tagStates = new Map<string, TagDataModel>();
+  selectedIndex = 0;
+  /** The list starts with 242 units of the 529-unit header showing. */
+  readonly initialHeaderOffset = h(529 - 242);
+  isFirstUpdate = true;
+
+  constructor(
+    repository: BackCourtyardRepository = new BackCourtyardRepository(),
+    personalController: PersonalController = PersonalController.lookup(),
+  ) {
+    this.repository = repository;
+    this.personalController = personalController;
+    makeObservable(this, { tagNames: observableRef, selectedIndex: observable, setSelectedIndex: action });
+  }
+
+  /** Whether the tags have been asked for since the tab was first shown. */
+  started = false;
+
+  /**
+   * The tab is shown for the first time: the tags load. Not at construction: the main screen builds
+   * every tab at start, and the tags' loading overlay must not cover the tab the user is on.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getTagsData();
+  }
+
+  get selectedTagName(): string | undefined {
+    return this.tagNames[this.selectedIndex];
+  }
+
+  /**
+   * Loads the tags, keeps the states of tags that stay, and loads the selected tag's page. With
+   * `restartSelected` the selected tag starts again from page 1, so a kept tag never lists a card twice.
+   */
+  async getTagsData({ restartSelected = false } = {}): Promise<void> {
+    try {
+      const tags = (await this.personalController.getUserTags()) ?? [];
+      const names = tags.map((tag) => {
+        if (tag.dictLabel === null) throw new Error('系列标签没有名称');
+        return tag.dictLabel;
+      });
+      runInAction(() => {
+        this.tagNames = names;
+        this.initTags(names);
+        if (this.selectedIndex >= names.length) this.selectedIndex = 0;
+      });
+      const selected = this.selectedTagName;
+      if (selected === undefined) return;
+      if (restartSelected) this.restart(this.getTagModel(selected));
+      await this.gethmRecommendList(selected);
+    } catch (error) {
+      logUtils.e('加载后宅标签失败', error);
+    }
+  }
+
+  /** Makes the tag states match the names: new names get a fresh state, gone ones lose theirs. */
+  initTags(names: readonly string[]): void {
+    for (const name of names) if (!this.tagStates.has(name)) this.tagStates.set(name, new TagDataModel());
+    for (const name of [...this.tagStates.keys()]) if (!names.includes(name)) this.tagStates.delete(name);
+  }
+
+  getTagModel(tagName: string): TagDataModel {
+    let model = this.tagStates.get(tagName);
+    if (!model) {
+      model = new TagDataModel();
+      this.tagStates.set(tagName, model);
+    }
+    return model;
+  }
+
+  /** Loads the tag's current page, unless it is loading or has no more pages. */
+  async gethmRecommendList(tagName: string): Promise<void> {
+    const tag = this.tagStates.get(tagName);
+    if (!tag || tag.isLoading || !tag.hasMore) return;
+    const generation = ++tag.generation;
+    runInAction(() => (tag.isLoading = true));
+    try {
+      const list = await this.repository.getHmRecommendList(tag.page, tagName);
+      if (tag.generation !== generation) return;
+      runInAction(() => {
+        tag.hasMore = list.length > 0;
+        tag.items = tag.page === 1 ? list : [...tag.items, ...list];
+      });
+    } catch (error) {
+      if (tag.generation === generation) debugPrint(`加载数据失败: ${String(error)}`);
+    } finally {
+      if (tag.generation === generation) runInAction(() => (tag.isLoading = false));
+    }
+  }
+
+  /** For the selected tag: the next page (when one is expected and none is loading), or page 1 again. */
+  async loadBackroomData(loadMore: boolean): Promise<void> {
+    const name = this.selectedTagName;
+    if (name === undefined) return;
+    const tag = this.getTagModel(name);
+    if (loadMore) {
+      if (!tag.hasMore || tag.isLoading) return;
+      tag.nextPage();
+    } else {
+      tag.resetPage();
+    }
+    await this.gethmRecommendList(name);
+  }
+
+  /** Pull-to-refresh: the selected tag from page 1, even while one of its loads runs; without tags, the tags. */
+  async refreshData(): Promise<void> {
+    const name = this.selectedTagName;
+    if (name === undefined) {
+      await this.getTagsData();
+      return;
+    }
+    this.restart(this.getTagModel(name));
+    await this.loadBackroomData(false);
+  }
+
+  /** A tag chosen in the strip loads its first page when it has no cards yet. */
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+    const name = this.selectedTagName;
+    if (name !== undefined && this.getTagModel(name).items.length === 0) void this.gethmRecommendList(name);
+  }
+
+  private restart(tag: TagDataModel): void {
+    runInAction(() => {
+      tag.generation += 1;
+      tag.resetPage();
+      tag.hasMore = true;
+      tag.isLoading = false;
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { eventBus } from '../../../core/events/eventBus';
+import { RefreshBackroomDataEvent } from '../../../core/events/events';
+import { registry } from '../../../core/state/registry';
+import { UserTagsResponse, type PersonalController } from '../../mine';
+import { BackroomViewModel } from '../controllers/BackroomViewModel';
+import { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
+import type { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
+import { BackroomPage } from './BackroomPage';
+
+afterEach(() => registry.delete(BackroomViewModel, { force: true }));
+
+it('loads the tags only once the tab is shown, and the refresh event only after that', async () => {
+  const getUserTags = vi.fn(async () => [new UserTagsResponse('原神')]);
+  const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
+  const vm = new BackroomViewModel(
+    { getHmRecommendList } as unknown as BackCourtyardRepository,
+    { getUserTags } as unknown as PersonalController,
+  );
+  registry.put(BackroomViewModel, vm);
+  const { container } = render(
+    <div data-tab="2" inert>
+      <BackroomPage />
+    </div>,
+  );
+  eventBus.post(new RefreshBackroomDataEvent());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(getUserTags).not.toHaveBeenCalled();
+
+  container.querySelector('[data-tab]')!.removeAttribute('inert');
+  await screen.findByRole('tab', { name: '原神' });
+  await waitFor(() => expect(getHmRecommendList).toHaveBeenCalledTimes(1));
+  expect(getUserTags).toHaveBeenCalledTimes(1);
+
+  eventBus.post(new RefreshBackroomDataEvent());
+  await waitFor(() => expect(getUserTags).toHaveBeenCalledTimes(2));
+  expect(getHmRecommendList.mock.calls).toEqual([
+    [1, '原神'],
+    [1, '原神'],
+  ]);
+});
