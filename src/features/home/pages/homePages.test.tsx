@@ -11,6 +11,7 @@ import { registry } from '../../../core/state/registry';
 import { setUpAntdRender } from '../../../ui/antdSetup';
 import { LoginRepository } from '../../login';
 import { HomeController } from '../controllers/HomeController';
+import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeClickWebViewPage } from './HomeClickWebViewPage';
 import { HomePage } from './HomePage';
 
@@ -38,6 +39,10 @@ function homeWithSpies() {
   registry.put(HomeController, c, { permanent: true });
   const data = vi.spyOn(c, 'getHomeData').mockResolvedValue();
   const four = vi.spyOn(c, 'getHomeFourTagData').mockImplementation(() => {});
+  // The second-hand tab's feed starts with the home page; these tests do not look at it.
+  const c2c = new HomeTabC2cController();
+  vi.spyOn(c2c, 'refreshHomeC2cList').mockResolvedValue();
+  registry.put(HomeTabC2cController, c2c, { permanent: true });
   return { c, data, four };
 }
 

@@ -12,54 +12,11 @@ import {
 import { C2cProductDetailView } from '../components/C2cProductDetailView';
 import { SpotProductDetailView } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
-import { BuyWayType } from '../components/BuyWayType';
-import { ProductPayView } from '../components/ProductPayView';
-import { ProductSpecSelectorView } from '../components/ProductSpecSelectorView';
-import { ShopUtils } from '../utils/ShopUtils';
-import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
+import { showProductSpecSelectorDialog } from '../components/productSpecSheet';
 import styles from './ProductDetailPage.module.css';
 
 export interface ProductDetailPageProps {
   productId: string;
-}
-
-let chooserOpen = false;
-
-/**
- * Opens the spec chooser to buy (true) or to add to the cart (false); after its confirm, buying opens
- * the pay sheet and adding posts the cart line and opens the cart.
- */
-function showProductSpecSelectorDialog(
-  controller: ProductPayController,
-  isBuy: boolean,
-  isPhysical: boolean,
-) {
-  if (chooserOpen) return;
-  chooserOpen = true;
-  const way = isPhysical ? BuyWayType.BUY_NOW : BuyWayType.IDLE_ITEM;
-  const detail = controller.productDetail;
-  const handle = openBottomSheet(
-    (close) => (
-      <ProductSpecSelectorView
-        way={way}
-        thumbnail={detail.thumbnail ?? ''}
-        specGroups={new ShopUtils().processProductVariants(detail.skuList ?? [])}
-        controller={controller}
-        isAddCart={!isBuy}
-        close={close}
-        onConfirm={(skuId, count) => {
-          controller.setSelection(skuId, count);
-          if (isBuy) {
-            openBottomSheet(() => <ProductPayView way={way} controller={controller} />, { draggable: false });
-          } else {
-            void controller.clickToCart();
-          }
-        }}
-      />
-    ),
-    { draggable: false },
-  );
-  void handle.closed.then(() => (chooserOpen = false));
 }
 
 function toggleFavourite(controller: ProductPayController, collected: boolean) {

@@ -10,19 +10,15 @@ import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { DINNumberText } from '../../../ui/text';
 import { OrderUtils } from '../../order';
-import { BuyWayType } from '../components/BuyWayType';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
 import { ProductItemView } from '../components/ProductItemView';
-import { ProductPayView } from '../components/ProductPayView';
 import { shareProduct } from '../components/productShare';
-import { ProductSpecSelectorView } from '../components/ProductSpecSelectorView';
+import { showProductSpecSelectorDialog } from '../components/productSpecSheet';
 import { previewIntroImage, PURCHASE_NOTICE } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
-import { ShopUtils } from '../utils/ShopUtils';
 import styles from './ProductPresaleDetailPage.module.css';
 
 export interface ProductPresaleDetailPageProps {
@@ -35,44 +31,6 @@ export const PRESALE_NOTICE = [
   '出货时间仅供参考，具体以实际为准',
   '如遇特殊情况导致无法出货，将全额退款',
 ] as const;
-
-let chooserOpen = false;
-
-/** The spec chooser; after its confirm, buying opens the presale pay sheet and adding opens the cart. */
-function showProductSpecSelectorDialog(
-  controller: ProductPayController,
-  isBuy: boolean,
-  isPhysical: boolean,
-) {
-  if (chooserOpen) return;
-  chooserOpen = true;
-  const way = isPhysical ? BuyWayType.BUY_NOW : BuyWayType.IDLE_ITEM;
-  const detail = controller.productDetail;
-  const handle = openBottomSheet(
-    (close) => (
-      <ProductSpecSelectorView
-        way={way}
-        thumbnail={detail.thumbnail ?? ''}
-        specGroups={new ShopUtils().processProductVariants(detail.skuList ?? [])}
-        controller={controller}
-        isAddCart={!isBuy}
-        close={close}
-        onConfirm={(skuId, count) => {
-          controller.setSelection(skuId, count);
-          if (isBuy) {
-            openBottomSheet(() => <ProductPayView way={way} controller={controller} isPresale />, {
-              draggable: false,
-            });
-          } else {
-            void controller.clickToCart();
-          }
-        }}
-      />
-    ),
-    { draggable: false },
-  );
-  void handle.closed.then(() => (chooserOpen = false));
-}
 
 const Header = observer(function Header({ controller }: { controller: ProductPayController }) {
   const navigator = usePageNavigator();
@@ -269,7 +227,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prod
   const isPhysical = controller.isPhysical;
   const buy = (isBuy: boolean) => () =>
     void LoginUtils.instance.loginAndRealNameChecker(() =>
-      showProductSpecSelectorDialog(controller, isBuy, isPhysical),
+      showProductSpecSelectorDialog(controller, isBuy, isPhysical, { isPresale: true }),
     );
   return (
     <GoodsDetailBottomActionView
