@@ -55,6 +55,9 @@ export function useTabScroll({
   /** Switches to tab i and, once its content is in place, scrolls to where it pins (or where it was). */
   const switchTo = useCallback(
     (i: number, pinnedAt: number) => {
+      // The leaving tab keeps where it is now, also when its last scroll event is still pending.
+      const el = scrollRef.current;
+      if (el) positions.current!.set(currentRef.current, el.scrollTop);
       const stored = positions.current!.get(i);
       setCurrent(i);
       pendingScroll.current = { target: switchTarget(stored, pinnedAt), duration: 300 };
