@@ -163,8 +163,17 @@ describeJourneys('second-hand goods', (j) => {
     expect(await tab(j).getByText('到底啦').count()).toBe(0);
     expect(await tab(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('15');
     await fetch(faults, { method: 'DELETE' });
-    await scrollUpALittle(j);
-    await scrollUntil(j, '到底啦');
+    // A load that was still failing may have taken the first scroll: each try scrolls down again.
+    await expect
+      .poll(
+        async () => {
+          await scrollUpALittle(j);
+          await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return tab(j).getByText('到底啦').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
     expect(await tab(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('21');
     await tab(j).evaluate((el) => (el.scrollTop = 0));
 
