@@ -129,6 +129,24 @@ describe('BackRoomDetailViewModel', () => {
     vm.dispose();
   });
 
+  it('a profile asked for before a block answers after it without undoing the block', async () => {
+    const { vm } = await opened();
+    let answer: (() => void) | null = null;
+    server.use(
+      http.get(`${API}/userinfo`, async () => {
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ code: 200, msg: 'ok', data: profile({ isBlocked: false }) });
+      }),
+    );
+    const stale = vm.getUseInfo();
+    await waitFor(() => expect(answer).not.toBeNull());
+    await vm.handleUserBlockToggle();
+    answer!();
+    await stale;
+    expect([vm.isBlocked, vm.userInfo.isBlocked]).toEqual([true, true]);
+    vm.dispose();
+  });
+
   it('the footer needs the last page and at least 5 posts; collapse starts at expandedHeight − 56', async () => {
     posts = 4;
     const { vm } = await opened();

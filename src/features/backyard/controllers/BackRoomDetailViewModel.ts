@@ -110,10 +110,14 @@ export class BackRoomDetailViewModel {
     this.verificationDetail = VerificationDetailController.lookup();
   }
 
+  /** Bumped by every block or unblock, so a profile asked for before it cannot undo it. */
+  private blockChanges = 0;
+
   /** Adds the current profile to the stream (after a change in place too). */
-  private publish(model: UserInfoModel): void {
+  private publish(model: UserInfoModel, blockChangesAtRequest = this.blockChanges): void {
     this.userInfo = model;
-    this.isBlocked = model.isBlocked;
+    if (blockChangesAtRequest === this.blockChanges) this.isBlocked = model.isBlocked;
+    else model.isBlocked = this.isBlocked;
     this.backgroundMode = model.backgroundMode;
     this.hasSnapshot = model.snapshotUrl !== '';
   }
@@ -123,10 +127,11 @@ export class BackRoomDetailViewModel {
   }
 
   async getUseInfo(): Promise<void> {
+    const blockChanges = this.blockChanges;
     try {
       const model = await this.userInfoRepository.getUserInfo(this._userId);
       if (this.disposed) return;
-      this.publish(model);
+      this.publish(model, blockChanges);
     } catch (error) {
       if (this.disposed) return;
       debugPrint('后宅用户信息加载失败: ' + String(error));
@@ -179,10 +184,12 @@ export class BackRoomDetailViewModel {
   async handleUserBlockToggle(): Promise<void> {
     if (this.isBlocked) {
       const ok = await this.userActionRepository.cancelBlockUser(this._userId);
+      if (ok) this.blockChanges += 1;
       runInAction(() => (this.isBlocked = !ok));
       ToastUtil.show(ok ? '解除拉黑' : '解除拉黑失败');
     } else {
       const ok = await this.userActionRepository.blockUser(this._userId);
+      if (ok) this.blockChanges += 1;
       runInAction(() => (this.isBlocked = ok));
       ToastUtil.show(ok ? '已拉黑' : '拉黑失败');
     }
