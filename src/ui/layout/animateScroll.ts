@@ -32,10 +32,14 @@ export function animateScrollTo(
   }
   let frame = 0;
   let startTime: number | null = null;
+  let placed = from;
   const step = (now: number) => {
+    // A scroll made by someone else meanwhile (the user's finger, another animation) ends this one.
+    if (Math.abs(el.scrollTop - placed) > 1) return;
     startTime ??= now;
     const t = Math.min(1, (now - startTime) / durationMs);
     el.scrollTop = from + distance * curve(t);
+    placed = el.scrollTop;
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
