@@ -22,7 +22,7 @@ const landscapeFlag = (a: RouteArgs) => {
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
   PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
-  GuidePage: lazyPage(() => import('../features/login/pages/GuidePage'), 'GuidePage'),
+  GuidePage: lazyPage(() => import('./guidePage'), 'GuidePage'),
   PhoneSmsGetPage: lazyPage(() => import('../features/login/pages/PhoneSmsGetPage'), 'PhoneSmsGetPage'),
   PhoneSmsInputPage: lazyPage(() => import('../features/login/pages/PhoneSmsInputPage'), 'PhoneSmsInputPage'),
   PassWorldLoginPage: lazyPage(

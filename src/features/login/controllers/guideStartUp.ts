@@ -1,6 +1,5 @@
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
-import { EaseMobManager } from '../../message';
 import { JVerifyUtils } from '../utils/JVerifyUtils';
 import { LoginWXUtils } from '../utils/LoginWXUtils';
 import type { GuideController } from './GuideController';
@@ -29,12 +28,19 @@ export function configLoading(): void {
   });
 }
 
+/** How the messaging client starts; the app installs it (the client belongs to the message feature). */
+let startIm: () => Promise<void> = () => Promise.resolve();
+
+export function installImStart(start: () => Promise<void>): void {
+  startIm = start;
+}
+
 export const appStartUpSteps: StartUpSteps = {
   // The local database (Dexie) loads when the start order runs, not with the guide page.
   initDatabase: () => import('../../../core/db/localDatabase').then((m) => m.initLocalDatabase()),
   initWechat: () => LoginWXUtils.instance.initialize(),
   initOneTap: () => JVerifyUtils.instance.initialize(),
-  initIm: () => EaseMobManager.instance.initialize(),
+  initIm: () => startIm(),
   configLoading,
 };
 
