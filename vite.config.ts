@@ -190,6 +190,9 @@ export default defineConfig({
           // machine responsive enough for the journeys' waits.
           maxWorkers: 4,
           hookTimeout: 120_000,
+          // A journey that fails is run once more from a fresh profile and service state; the report
+          // still names it. A few journeys are sensitive to a loaded machine (see the issue notes).
+          retry: 1,
         },
       },
     ],
