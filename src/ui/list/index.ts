@@ -21,3 +21,4 @@ export {
   type LoadFooter,
   type RefreshHeader,
 } from './refreshIndicators';
+export { useLoadMoreOnScroll, LOAD_MORE_DISTANCE, LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';

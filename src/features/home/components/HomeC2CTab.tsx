@@ -14,7 +14,7 @@ import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import { getCustomHeader, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { getCustomHeader, NoMoreDataView, useLoadMoreOnScroll, WindowedList } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { cardColumnWidth, HomeWidget, openProductRow, ProductItem } from '../../product';
 import { MeetupHorizontalList, type MeetupModel } from '../../square';
@@ -22,7 +22,6 @@ import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeActivityHot } from './HomeActivityHot';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
-import { LOAD_MORE_DELAY_MS, LOAD_MORE_DISTANCE } from './HomeShopTab';
 import styles from './HomeShopTab.module.css';
 
 /** After "more", the main screen switches to the square this much later (its meetup page is chosen first). */
@@ -82,33 +81,16 @@ export function HomeC2CTab() {
   });
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
   const scroller = useRef<HTMLDivElement>(null);
-  const lastOffset = useRef(0);
-  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
 
   useEffect(() => {
     void controller.refreshHomeC2cList();
-    return () => {
-      if (loadTimer.current !== null) clearTimeout(loadTimer.current);
-    };
   }, [controller]);
 
-  const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE;
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.scrollHeight - el.clientHeight <= 0) return;
-    const grew = el.scrollTop > lastOffset.current;
-    lastOffset.current = el.scrollTop;
-    if (!grew || !nearEnd(el) || controller.noMore) return;
-    if (loadTimer.current !== null) clearTimeout(loadTimer.current);
-    loadTimer.current = setTimeout(() => {
-      loadTimer.current = null;
-      const current = scroller.current;
-      if (current && current.isConnected && nearEnd(current)) void controller.loadMoreHomeC2cList();
-    }, LOAD_MORE_DELAY_MS);
-  };
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => controller.noMore,
+    loadMore: () => void controller.loadMoreHomeC2cList(),
+  });
 
   // Back up to the feed; a list above that point stays where it is. The feed is not reloaded.
   useEvent(RefreshHomeTabListEvent, () => {

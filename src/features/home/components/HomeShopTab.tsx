@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -10,17 +10,13 @@ import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import { getCustomHeader, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { getCustomHeader, NoMoreDataView, useLoadMoreOnScroll, WindowedList } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { HomeWidget } from '../../product';
 import { HomeController } from '../controllers/HomeController';
 import { HomeActivityHot } from './HomeActivityHot';
 import { HomeFourTags, HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
 import styles from './HomeShopTab.module.css';
-
-/** How near the end (in logical pixels) a downward scroll asks for the next page, and after how long. */
-export const LOAD_MORE_DISTANCE = 200;
-export const LOAD_MORE_DELAY_MS = 200;
 
 const linear = (t: number) => t;
 
@@ -108,34 +104,11 @@ const Feed = observer(function Feed({
 export function HomeShopTab() {
   const controller = useController(HomeController, () => new HomeController(), { keepAlive: true });
   const scroller = useRef<HTMLDivElement>(null);
-  const lastOffset = useRef(0);
-  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
-
-  const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE;
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const maxExtent = el.scrollHeight - el.clientHeight;
-    if (maxExtent <= 0) return;
-    const grew = el.scrollTop > lastOffset.current;
-    lastOffset.current = el.scrollTop;
-    if (!grew || !nearEnd(el) || controller.noMore) return;
-    if (loadTimer.current !== null) clearTimeout(loadTimer.current);
-    loadTimer.current = setTimeout(() => {
-      loadTimer.current = null;
-      const current = scroller.current;
-      if (current && current.isConnected && nearEnd(current)) void controller.loadMoreHomeRecProductList();
-    }, LOAD_MORE_DELAY_MS);
-  };
-
-  useEffect(
-    () => () => {
-      if (loadTimer.current !== null) clearTimeout(loadTimer.current);
-    },
-    [],
-  );
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => controller.noMore,
+    loadMore: () => void controller.loadMoreHomeRecProductList(),
+  });
 
   // Back up to the feed's start; a list that is above it already stays where it is.
   useEvent(RefreshHomeTabListEvent, () => {

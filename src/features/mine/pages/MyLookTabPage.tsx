@@ -6,7 +6,13 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView, getCustomHeader, NoMoreDataView, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomHeader,
+  NoMoreDataView,
+  useLoadMoreOnScroll,
+  WindowedList,
+} from '../../../ui/list';
 import { PostMasonryGrid } from '../../square';
 import type { LookCollectListType } from '../api/LookCollectListType';
 import {
@@ -33,9 +39,6 @@ export interface MyLookTabPageProps {
 
 const TABS = ['藏谷', '日常'] as const;
 const FIRST_LOAD_DELAY_MS = 500;
-const LOAD_MORE_DELAY_MS = 200;
-/** Within this distance of the end a downward scroll loads the next page. */
-const LOAD_MORE_DISTANCE = 200;
 
 interface Pageable {
   readonly noMore: boolean;
@@ -49,33 +52,15 @@ interface Pageable {
  */
 function usePaging(controller: Pageable) {
   const scroller = useRef<HTMLDivElement>(null);
-  const lastOffset = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     const first = setTimeout(() => void controller.refresh(), FIRST_LOAD_DELAY_MS);
-    return () => {
-      clearTimeout(first);
-      if (timer.current) clearTimeout(timer.current);
-    };
+    return () => clearTimeout(first);
   }, [controller]);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const max = el.scrollHeight - el.clientHeight;
-    if (max <= 0) return;
-    const previous = lastOffset.current;
-    lastOffset.current = el.scrollTop;
-    if (!(previous < el.scrollTop && el.scrollTop >= max - LOAD_MORE_DISTANCE && !controller.noMore)) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const now = scroller.current;
-      if (!now || !now.isConnected) return;
-      if (now.scrollTop >= now.scrollHeight - now.clientHeight - LOAD_MORE_DISTANCE)
-        void controller.loadMore();
-    }, LOAD_MORE_DELAY_MS);
-  };
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => controller.noMore,
+    loadMore: () => void controller.loadMore(),
+  });
   return { scroller, onScroll };
 }
 
