@@ -125,10 +125,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The first screen in few files: the consent page with what it shows, and the main screen with
-        // its home tab. Every other page stays a lazy chunk of its own.
+        // The first screen in few files: the consent page with what it shows, what the main screen and
+        // the login pages share, and the main screen with its home tab. Every other page stays a lazy
+        // chunk of its own.
         codeSplitting: {
-          // A group takes the modules it names, not what they import: shared code stays shared. The two
+          // A group takes the modules it names, not what they import: shared code stays shared. The
           // first-screen groups take what they import as well, so the first screen comes in a few files
           // instead of dozens of small shared ones (each a round trip on a slow network).
           includeDependenciesRecursively: false,
@@ -139,7 +140,16 @@ export default defineConfig({
               name: 'consent',
               includeDependenciesRecursively: true,
               priority: 1,
-              test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/|core\/navigation\/BackListener)/,
+              test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/CustomAppBar|core\/navigation\/BackListener)/,
+            },
+            // What both the main screen and the login pages need at once (requests, JSON, money, state,
+            // toasts and texts, the kit's popups and pull-to-refresh with their animation and gesture
+            // code) with what it imports, so that a start on "/login" does not fetch the main screen.
+            {
+              name: 'start-shared',
+              includeDependenciesRecursively: true,
+              priority: 1,
+              test: /\/node_modules\/(axios|lossless-json|big\.js|antd-mobile|@react-spring|@use-gesture|rc-util|ahooks|lodash|resize-observer-polyfill|classnames|react-fast-compare|use-sync-external-store|react-is|dayjs)\/|\/src\/(core\/(http|json|state|utils\/formatting|navigation\/PushUtils)|ui\/(ToastUtil|text\/))/,
             },
             {
               name: 'main-screen',
@@ -153,8 +163,9 @@ export default defineConfig({
         // The messaging SDK's optional-module probe uses eval; under the app's policy it throws and
         // the SDK carries on without that module.
         if (log.code === 'EVAL' && (log.id ?? log.message).includes('easemob-websdk')) return;
-        // The web preference store is imported by the entry on purpose, so its lazy import is instant.
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('@capacitor/preferences'))
+        // The web preference store and app plugin are imported by the entry on purpose, so their lazy
+        // imports are instant.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /@capacitor\/(preferences|app)\//.test(log.message))
           return;
         handler(level, log);
       },

@@ -9,7 +9,7 @@
 //
 // Not part of npm test: figures on a shared machine are noisy.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
+// BENCH_REPORTS=<folder> keeps every run's Lighthouse report there (JSON), to see what a figure is made of.
+const REPORTS = process.env.BENCH_REPORTS;
 const ROUTES = [
   { path: '/', consent: false },
   { path: '/main', consent: true },
@@ -107,6 +109,11 @@ async function main() {
           onlyCategories: ['performance'],
           disableStorageReset: true,
         });
+        if (REPORTS) {
+          mkdirSync(REPORTS, { recursive: true });
+          const name = (route.path.replace(/\W+/g, '') || 'root') + `-${run + 1}.json`;
+          writeFileSync(join(REPORTS, name), result.report);
+        }
         const { audits, categories } = result.lhr;
         results.push({
           score: Math.round((categories.performance.score ?? 0) * 100),

@@ -14,8 +14,10 @@ import { logUtils } from './core/log/logger';
 import { PreferenceKeys } from './core/session/preferenceKeys';
 import { UserManager } from './core/session/UserManager';
 import { isNativePlatform } from './platform/device';
-// The web preference store is part of the start-up code: the session load below needs it at once.
+// The web preference store and app-state plugin are part of the start-up code: the session load and
+// the lifecycle listener need them at once (otherwise each is one more round trip before the first screen).
 import '@capacitor/preferences/dist/esm/web';
+import '@capacitor/app/dist/esm/web';
 import { setUpAntdRender } from './ui/antdSetup';
 import { registerCoreDisplay } from './ui/coreDisplay';
 
@@ -60,15 +62,19 @@ function consentStored(): boolean | null {
 }
 
 async function main(): Promise<void> {
-  // The first page's chunk loads alongside the session.
-  void preloadStartPage(startLocation(), consentStored());
+  // The first page's chunk loads alongside the session; the first render waits for both, so that the
+  // first page renders at once instead of showing a loading page first.
+  const startPage = preloadStartPage(startLocation(), consentStored());
   setUpAntdRender();
   registerCoreDisplay();
   dayjs.locale('zh-cn');
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();
   // A new run knows its session before the first screen.
-  await UserManager.instance.init().catch((error) => logUtils.e('session not loaded', error));
+  await Promise.all([
+    UserManager.instance.init().catch((error) => logUtils.e('session not loaded', error)),
+    startPage,
+  ]);
   if (buildSettings.testHooks) {
     (window as unknown as { __lanqiji: unknown }).__lanqiji = {
       navigator: () => rootNavigator(),

@@ -11,8 +11,8 @@ import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { PreferenceKeys } from '../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../core/session/UserDefault';
 import { RootStores, RootStoresProvider } from '../core/state/rootStores';
-import { CommunityProvider, SquareProvider } from '../features/square';
-import { ProductDetailProvider, ShopProvider } from '../features/product';
+import { CommunityProvider, SquareProvider } from '../features/square/SquareProvider';
+import { ProductDetailProvider, ShopProvider } from '../features/product/providers';
 import { appClosed$ } from '../platform/appExit';
 import { isAndroid } from '../platform/device';
 import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../platform/lifecycle';
@@ -94,8 +94,6 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     setRootNavigator(navigator);
     const removeLoadingObserver = installEasyLoadingObserver(navigator);
     startLifecycleEvents();
-    // The Mine pages' access to the wallet, publish menu and back courtyard, off the start-up code.
-    void import('./main/mineServices').then((m) => m.installAppMineServices());
     void navigator.start(initialLocation ?? startLocation());
     const backButton = isAndroid()
       ? CapacitorApp.addListener('backButton', () => void navigator.back())
@@ -107,8 +105,10 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     };
   }, [navigator, initialLocation]);
 
-  // App links at the start, the clipboard share-code check on every lifecycle change, and the login
-  // services the guards and the logout need: loaded after the first screen, in chunks of their own.
+  // App links at the start, the clipboard share-code check on every lifecycle change, the login
+  // services the guards and the logout need, and the Mine pages' access to the wallet, publish menu and
+  // back courtyard (its calls wait until it is installed): loaded after the first screen, in chunks of
+  // their own.
   // They wait until the first page is shown and the app is idle, so they never hold up the first
   // screen; what happened before (the consent flag at the start, lifecycle changes) is handed over.
   useEffect(() => {
@@ -128,6 +128,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
         });
         void import('../features/login').then((m) => m.installLoginServices());
+        void import('./mineServices').then((m) => m.installAppMineServices());
       });
     return () => {
       ended = true;

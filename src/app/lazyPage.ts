@@ -1,27 +1,44 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
-export type LazyPage<C> = LazyExoticComponent<C extends ComponentType<infer P> ? ComponentType<P> : never> & {
+export type LazyPage<C> = (C extends ComponentType<infer P> ? ComponentType<P> : never) & {
   /** Starts loading the page's chunk (once); resolves when it has loaded. */
   preload(): Promise<unknown>;
 };
 
-/** A page loaded in its own chunk, by its named export; `preload` fetches the chunk ahead of its render. */
+/**
+ * A page loaded in its own chunk, by its named export; `preload` fetches the chunk ahead of its render.
+ * A page whose chunk is already in when it is first built renders at once instead of suspending: a
+ * suspended page shows its fallback first, and React then holds the page back for a moment so that
+ * nearby fallbacks resolve together, which would delay the first screen for nothing.
+ */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<M[K]> {
   let loading: Promise<M> | null = null;
+  let loaded: ComponentType<object> | null = null;
   const get = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed load (no network) may be tried again.
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (no network) may be tried again.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const page = lazy(async () => {
+  const Suspending = lazy(async () => {
     const module = await get();
-    return { default: module[name] as never };
+    return { default: module[name] as ComponentType<object> };
   });
-  return Object.assign(page, { preload: get }) as LazyPage<M[K]>;
+  function Page(props: object) {
+    // Decided once per instance, so that a page never switches between the two and loses its state.
+    const [component] = useState(() => loaded);
+    return createElement(component ?? Suspending, props);
+  }
+  return Object.assign(Page, { preload: get }) as unknown as LazyPage<M[K]>;
 }

@@ -524,8 +524,11 @@ export function routeErrorPage() {
 const START_PAGES: Readonly<Record<string, ReadonlyArray<{ preload(): Promise<unknown> }>>> = {
   '/GuidePage': [p.GuidePage],
   '/PrivacyPage': [p.PrivacyPage],
-  // The main screen opens on its home tab, whose chunk is fetched alongside.
-  '/main': [p.MainScreen, { preload: () => import('../features/home/pages/HomePage') }],
+  // The main screen opens on its home tab, which is loaded with it.
+  '/main': [
+    p.MainScreen,
+    { preload: () => import('./main/MainScreen').then((m) => m.HomeTabPage.preload()) },
+  ],
   '/login': [p.LoginPage],
 };
 

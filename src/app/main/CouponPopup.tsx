@@ -3,7 +3,8 @@ import { pushBackHandler } from '../../core/navigation/backHandlers';
 import { PushUtils } from '../../core/navigation/PushUtils';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
-import { CouponRepository, type CouponPopModel } from '../../features/wallet';
+import { CouponRepository } from '../../features/wallet/repository/CouponRepository';
+import type { CouponPopModel } from '../../features/wallet/api/CouponPopModel';
 import styles from './CouponPopup.module.css';
 
 export interface CouponPopupState {

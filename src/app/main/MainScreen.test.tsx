@@ -133,6 +133,24 @@ describe('MainScreen', () => {
     stop();
   });
 
+  it('builds a tab when it is first shown and keeps it built when another tab shows', async () => {
+    const { seen, stop } = renderMain();
+    await screen.findByText('HomePage');
+    await waitFor(() => expect(seen).toHaveLength(5));
+    expect(screen.queryByText('SquarePage')).toBeNull();
+    expect(screen.queryByText('MineNewPage')).toBeNull();
+
+    fireEvent.click(tabButton('后宅'));
+    const backroom = await screen.findByText('BackroomPage');
+    expect(backroom.closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
+    fireEvent.click(tabButton('首页'));
+    await waitFor(() => expect(tabButton('首页')).toHaveAttribute('aria-current', 'page'));
+    expect(screen.getByText('BackroomPage')).toBe(backroom);
+    expect(backroom.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText('SquarePage')).toBeNull();
+    stop();
+  });
+
   it('shows the tab a ChangeHomeTabEvent names, without a ChangeMainTabEvent', async () => {
     const { seen, stop } = renderMain();
     await waitFor(() => expect(seen).toHaveLength(5));

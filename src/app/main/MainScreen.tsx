@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import {
   ChangeHomeTabEvent,
@@ -13,27 +13,36 @@ import {
 } from '../../core/events/events';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { useRootStore } from '../../core/state/rootStores';
-import { SquareProvider } from '../../features/square';
+import { SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
+import { lazyPage } from '../lazyPage';
 import styles from './MainScreen.module.css';
 
-const HomePage = lazy(() =>
-  import('../../features/home/pages/HomePage').then((m) => ({ default: m.HomePage })),
-);
-const SquarePage = lazy(() =>
-  import('../../features/square/pages/SquarePage').then((m) => ({ default: m.SquarePage })),
-);
-const BackroomPage = lazy(() =>
-  import('../../features/backyard/pages/BackroomPage').then((m) => ({ default: m.BackroomPage })),
-);
-const MessagePage = lazy(() =>
-  import('../../features/message/pages/MessagePage').then((m) => ({ default: m.MessagePage })),
-);
-const MineNewPage = lazy(() =>
-  import('../../features/mine/pages/MineNewPage').then((m) => ({ default: m.MineNewPage })),
-);
+/** The home tab, built with the screen; the start of "/main" loads it alongside the screen. */
+export const HomeTabPage = lazyPage(() => import('../../features/home/pages/HomePage'), 'HomePage');
+const SquarePage = lazyPage(() => import('../../features/square/pages/SquarePage'), 'SquarePage');
+const BackroomPage = lazyPage(() => import('../../features/backyard/pages/BackroomPage'), 'BackroomPage');
+const MessagePage = lazyPage(() => import('../../features/message/pages/MessagePage'), 'MessagePage');
+const MineNewPage = lazyPage(() => import('../../features/mine/pages/MineNewPage'), 'MineNewPage');
+
+/** How long after the main screen opens the other tabs' code is fetched. */
+const PREFETCH_TABS_AFTER_MS = 3000;
+
+/**
+ * The other tabs' code, fetched a while after the first screen (when the home tab's data and pictures
+ * are in), so that a first tap on them shows the page at once; their pages are still built only when
+ * first shown.
+ */
+function prefetchOtherTabs(): () => void {
+  const timer = setTimeout(() => {
+    for (const page of [SquarePage, BackroomPage, MessagePage, MineNewPage]) {
+      void page.preload().catch(() => undefined);
+    }
+  }, PREFETCH_TABS_AFTER_MS);
+  return () => clearTimeout(timer);
+}
 
 interface TabSpec {
   label: string;
@@ -45,7 +54,7 @@ interface TabSpec {
 const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
 
 export const MAIN_TABS: readonly TabSpec[] = [
-  { label: '首页', icon: icon('home'), page: <HomePage />, refresh: RefreshHomeDataEvent },
+  { label: '首页', icon: icon('home'), page: <HomeTabPage />, refresh: RefreshHomeDataEvent },
   { label: '广场', icon: icon('square'), page: <SquarePage />, refresh: RefreshSquareDataEvent },
   { label: '后宅', icon: icon('backroom'), page: <BackroomPage />, refresh: RefreshBackroomDataEvent },
   { label: '消息', icon: icon('message'), page: <MessagePage />, refresh: RefreshMessageDataEvent },
@@ -59,11 +68,17 @@ function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
 
-/** The home of the app: five tab pages kept alive in one stacked view and the floating tab bar. */
+/**
+ * The home of the app: five tab pages kept alive in one stacked view and the floating tab bar. A tab's
+ * page is built the first time it is shown (each tab loads its data when it is built) and kept from
+ * then on, so the first screen builds, fetches and paints the home tab only.
+ */
 export const MainScreen = observer(function MainScreen() {
   const appState = useRootStore(AppState);
   const square = useRootStore(SquareProvider);
   const [current, setCurrent] = useState(0);
+  const builtTabs = useRef(new Set<number>());
+  builtTabs.current.add(current);
   const mounted = useRef(true);
   const shownTab = useRef(current);
   shownTab.current = current;
@@ -91,6 +106,7 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     mounted.current = true;
     void coupon.request();
+    const stopPrefetch = prefetchOtherTabs();
 
     let connected = true;
     const onStatus = (isConnected: boolean) => {
@@ -118,6 +134,7 @@ export const MainScreen = observer(function MainScreen() {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopPrefetch();
       tabEvents?.unsubscribe();
       void listener.then((h) => h.remove()).catch(() => undefined);
     };
@@ -183,7 +200,7 @@ export const MainScreen = observer(function MainScreen() {
             inert={index !== current}
             data-tab={index}
           >
-            <Suspense fallback={null}>{tab.page}</Suspense>
+            {builtTabs.current.has(index) ? <Suspense fallback={null}>{tab.page}</Suspense> : null}
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { isJsonObject, JsonParseError, type JsonObject } from '../../../core/json';
-import { fieldKinds } from '../../product';
+import * as fieldKinds from '../../product/api/fieldKinds';
 
 const { bool, int, recordList, text, textForm, textList } = fieldKinds;
 

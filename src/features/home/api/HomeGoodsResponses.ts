@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/json';
-import { fieldKinds, ProductDataItem } from '../../product';
+import * as fieldKinds from '../../product/api/fieldKinds';
+import { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 
 const { bool, int, record, recordList, text } = fieldKinds;
 

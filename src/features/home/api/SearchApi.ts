@@ -1,6 +1,6 @@
 import { DioClient } from '../../../core/http';
-import { FlashStoreProductListResponse } from '../../product';
-import { UserPostRecommendResponse } from '../../square';
+import { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
+import { UserPostRecommendResponse } from '../../square/api/UserPostRecommendResponse';
 import { SearchHotResponse } from './SearchHotResponse';
 
 /** The keys of a goods search query, sent as they are. */

@@ -7,7 +7,8 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { HomeWidget, type ProductDataItem } from '../../product';
+import { HomeWidget } from '../../product/components/HomeWidget';
+import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 import styles from './HomeShopBlocks.module.css';
 
 const RED = '#F83456';

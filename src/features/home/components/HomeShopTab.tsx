@@ -12,7 +12,7 @@ import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
 import { getCustomHeader, NoMoreDataView, useLoadMoreOnScroll, WindowedList } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
-import { HomeWidget } from '../../product';
+import { HomeWidget } from '../../product/components/HomeWidget';
 import { HomeController } from '../controllers/HomeController';
 import { HomeActivityHot } from './HomeActivityHot';
 import { HomeFourTags, HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../../product';
-import { MeetupListModel, MeetUpRepository } from '../../square';
+import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import { MeetupListModel } from '../../square/repository/MeetupListModel';
+import { MeetUpRepository } from '../../square/repository/MeetUpRepository';
 import { HomeDataResponse, type HotEvents } from '../api/HomeDataResponse';
 import { SearchTabConfigResponse } from '../api/HomeGoodsResponses';
 import { HomeRepository } from '../repository/HomeRepository';

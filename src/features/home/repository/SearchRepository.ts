@@ -1,7 +1,10 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
-import { BackCourtyardApi, BackCourtyardListModel } from '../../backyard';
-import type { FlashStoreProductListResponse } from '../../product';
-import { UserPostRecommendModel, wrapFailure, type UserPostRecommendResponse } from '../../square';
+import { BackCourtyardApi } from '../../backyard/api/BackCourtyardApi';
+import { BackCourtyardListModel } from '../../backyard/repository/BackCourtyardListModel';
+import type { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
+import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
+import { wrapFailure } from '../../square/repository/failures';
+import type { UserPostRecommendResponse } from '../../square/api/UserPostRecommendResponse';
 import { SearchApi, type SearchQuery } from '../api/SearchApi';
 import type { SearchHotResponse } from '../api/SearchHotResponse';
 

@@ -1,4 +1,3 @@
-import { CenterPopup } from 'antd-mobile';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { WebViewPage } from '../../../ui/pages/WebViewPage';
 import { privacyPolicyUrl, userAgreementUrl } from '../utils/agreements';
@@ -98,20 +97,15 @@ function ConsentText() {
 
 /**
  * The privacy consent dialog. It cannot be dismissed by a tap outside it; the page that shows it keeps
- * the back action from leaving. It renders where it is placed, so a page pushed above covers it.
+ * the back action from leaving. It renders where it is placed, so a page pushed above covers it. It is
+ * the first thing a new user sees, so it is plain markup that paints with the page: no popup library,
+ * no opening animation.
  */
 export function OpenPrivacyDialog({ visible, onResult }: OpenPrivacyDialogProps) {
+  if (!visible) return null;
   return (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      getContainer={null}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
-      className={styles.popup}
-      bodyClassName={styles.body}
-      role="dialog"
-    >
-      <div className={styles.panel} aria-label="温馨提示">
+    <div className={styles.mask} data-testid="privacy-mask">
+      <div className={styles.panel} role="dialog" aria-modal="true" aria-label="温馨提示">
         <div className={styles.upper}>
           <h2 className={styles.title}>温馨提示</h2>
           <ConsentText />
@@ -133,6 +127,6 @@ export function OpenPrivacyDialog({ visible, onResult }: OpenPrivacyDialogProps)
           </button>
         </div>
       </div>
-    </CenterPopup>
+    </div>
   );
 }

@@ -60,7 +60,7 @@ describe('PrivacyPage', () => {
   it('neither the back action nor a tap on the mask closes it', async () => {
     const nav = await setUp();
     await act(() => nav.back());
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(screen.getByTestId('privacy-mask'));
     expect(screen.getByText('温馨提示')).toBeVisible();
     expect(nav.stack).toHaveLength(1);
     expect(exit).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { OrderUtils } from '../../order';
+import { OrderUtils } from '../../order/utils/OrderUtils';
 import {
   CachedAvatarNetworkImage,
   CachedNetworkImage,

@@ -1,25 +1,25 @@
-import { registry } from '../../core/state/registry';
-import { installMineServices } from '../../features/mine/mineServices';
+import { registry } from '../core/state/registry';
+import { installMineServices } from '../features/mine/mineServices';
 
 /** Gives the Mine pages the wallet, publish-menu, back-courtyard and listing parts they use, loaded when first used. */
 export function installAppMineServices(): void {
   installMineServices({
     async backgroundCalls() {
       const { BackCourtyardRepository } =
-        await import('../../features/backyard/repository/BackCourtyardRepository');
+        await import('../features/backyard/repository/BackCourtyardRepository');
       return new BackCourtyardRepository();
     },
     async verification() {
       const { VerificationDetailController } =
-        await import('../../features/wallet/controllers/VerificationDetailController');
+        await import('../features/wallet/controllers/VerificationDetailController');
       return VerificationDetailController.lookup();
     },
     async showPublishMenu(onSelect) {
-      const { PublishMenuButton } = await import('../../features/c2c/components/PublishMenuButton');
+      const { PublishMenuButton } = await import('../features/c2c/components/PublishMenuButton');
       PublishMenuButton.show(onSelect);
     },
     async sellGoods() {
-      const c2c = await import('../../features/c2c/mineListings');
+      const c2c = await import('../features/c2c/mineListings');
       const { SellGoodListController } = c2c;
       return {
         find: (tag) => registry.find(SellGoodListController, tag) ?? null,
