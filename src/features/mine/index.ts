@@ -10,8 +10,6 @@ export * from './controllers/AccountController';
 export * from './api/AddressRecord';
 export * from './api/AddressListResponse';
 export * from './api/SettingApi';
-export * from './api/UserFollowModel';
-export * from './api/UserBlockInfoModel';
 export * from './api/HMInfoResponse';
 export * from './api/UserTagsResponse';
 export * from './api/UserTagModel';
