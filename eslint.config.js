@@ -92,13 +92,12 @@ export default tseslint.config(
     plugins: { lanqiji },
     rules: {
       // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
-      // products and the courier-number sheet of second-hand trading; mine's addresses borrow the
-      // country list of login and the phone row of products, and its follow records the square's; the
-      // guide page borrows home's splash advertisement. Any other circle fails the lint.
+      // products and the courier-number sheet of second-hand trading; mine's addresses borrow the phone
+      // row of products. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
         {
-          allow: ['order>product', 'order>c2c', 'mine>login', 'mine>product', 'mine>square', 'login>home'],
+          allow: ['order>product', 'order>c2c', 'mine>product'],
         },
       ],
     },

@@ -47,13 +47,7 @@ describe('import direction rules', () => {
   });
 
   it('lets a feature use one that does not use it, and a test reach across', async () => {
-    expect(
-      await messagesOf(
-        'src/features/login/pages/NewPage.tsx',
-        "import { UserInfoApi } from '../../mine';\nexport const a = UserInfoApi;\n",
-      ),
-    ).toEqual([]);
-    // A circle listed as known in the lint configuration is let through.
+    // mine uses login; login never uses mine.
     expect(
       await messagesOf(
         'src/features/mine/pages/NewPage.tsx',
@@ -62,9 +56,28 @@ describe('import direction rules', () => {
     ).toEqual([]);
     expect(
       await messagesOf(
-        'src/features/mine/NewPage.test.ts',
-        "import { LoginRepository } from '../login';\nexport const r = LoginRepository;\n",
+        'src/features/login/NewPage.test.ts',
+        "import { PersonalController } from '../mine';\nexport const p = PersonalController;\n",
       ),
     ).toEqual([]);
+  });
+
+  it('lets through a circle listed as known, and only that one', async () => {
+    const backToMine =
+      "import { PersonalController } from '../../mine';\nexport const p = PersonalController;\n";
+    const listed = new ESLint({
+      cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname),
+      overrideConfig: [
+        {
+          files: ['src/features/**/*.{ts,tsx}'],
+          rules: { 'lanqiji/no-feature-cycles': ['error', { allow: ['login>mine'] }] },
+        },
+      ],
+    });
+    const [known] = await listed.lintText(backToMine, { filePath: 'src/features/login/pages/NewPage.tsx' });
+    expect(known?.messages).toEqual([]);
+    expect(await messagesOf('src/features/login/pages/NewPage.tsx', backToMine)).toEqual([
+      expect.stringMatching(/Feature "login" imports feature "mine", but "mine" already imports "login"/),
+    ]);
   });
 });

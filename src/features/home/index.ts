@@ -1,5 +1,4 @@
 export * from './api/SearchTabIndex';
-export * from './api/GuideAdResponse';
 export * from './repository/HomeRepository';
 export * from './api/SearchApi';
 export * from './api/SearchHotResponse';

@@ -4,6 +4,8 @@ export * from './api/UserFollowStatusType';
 export * from './api/UserFollowListResponse';
 export * from './api/UserBlockInfoResponse';
 export * from './api/UserActionApi';
+export * from './repository/UserFollowModel';
+export * from './repository/UserBlockInfoModel';
 export * from './repository/UserActionRepository';
 export * from './repository/failures';
 export * from './api/MediaType';

@@ -1,6 +1,6 @@
 import { DioClient } from '../../../core/http';
 import { ActivityListResponse } from '../../../core/models/ActivityListResponse';
-import { GuideAdResponse } from './GuideAdResponse';
+import { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { HomeDataResponse } from './HomeDataResponse';
 import {
   HomeShopRecommendResponse,

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
-import { GuideAdResponse } from '../api/GuideAdResponse';
+import { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { HomeRepository } from './HomeRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
-import type { GuideAdResponse } from '../api/GuideAdResponse';
+import type { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { HomeApi } from '../api/HomeApi';
 import type { HomeDataResponse } from '../api/HomeDataResponse';
 import type {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
-import { GuideAdResponse, type HomeRepository } from '../../home';
+import { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { GuideController, isShowableAd } from './GuideController';
 import { runGuideStartUp, type StartUpSteps } from './guideStartUp';
 
@@ -18,7 +18,7 @@ const ad = (fields: Partial<ReturnType<GuideAdResponse['toJson']>> = {}) =>
 
 function controllerWith(answer: GuideAdResponse | null | (() => Promise<GuideAdResponse | null>)) {
   const getGuideAd = typeof answer === 'function' ? vi.fn(answer) : vi.fn(async () => answer);
-  return new GuideController({ getGuideAd } as unknown as HomeRepository);
+  return new GuideController({ getGuideAd });
 }
 
 let go: ReturnType<typeof vi.fn>;

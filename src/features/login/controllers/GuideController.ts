@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DEFAULT_AD_SECONDS, type GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import type { Controller } from '../../../core/state/registry';
 import { isDateExpired } from '../../../core/utils/formatting';
-import { DEFAULT_AD_SECONDS, HomeRepository, type GuideAdResponse } from '../../home';
 
 /** Without an advertisement the main screen follows the decision by this much. */
 export const NO_AD_DELAY_MS = 200;
@@ -10,6 +10,19 @@ export const NO_AD_DELAY_MS = 200;
 /** Whether an advertisement may be shown now: a picture, live status "2" and an end time to come. */
 export function isShowableAd(ad: GuideAdResponse | null, now: Date = new Date()): ad is GuideAdResponse {
   return ad !== null && ad.url !== '' && !isDateExpired(ad.endTime, now) && ad.status === '2';
+}
+
+/** Where the splash advertisement comes from (the home feature's repository). */
+export interface GuideAdSource {
+  /** The advertisement, or none on any failure. */
+  getGuideAd(): Promise<GuideAdResponse | null>;
+}
+
+/** The app installs the home feature's call at start-up; until then there is no advertisement. */
+let guideAdSource: GuideAdSource = { getGuideAd: () => Promise.resolve(null) };
+
+export function installGuideAdSource(source: GuideAdSource): void {
+  guideAdSource = source;
 }
 
 /** The guide page's splash advertisement and its countdown. */
@@ -20,7 +33,7 @@ export class GuideController implements Controller {
   isCounting = false;
   private _countdownTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly homeRepository: HomeRepository = new HomeRepository()) {
+  constructor(private readonly homeRepository: GuideAdSource = guideAdSource) {
     makeObservable<GuideController, 'tick'>(this, {
       guideAd: observableRef,
       showAd: observable,

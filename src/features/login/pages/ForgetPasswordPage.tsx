@@ -4,7 +4,7 @@ import { AppImage } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { AccountController } from '../../mine';
+import { AccountController } from '../controllers/AccountController';
 import { LoginButtonView, THEME_PURPLE } from '../components/LoginItemWidget';
 import { LoginPageShell } from '../components/LoginPageShell';
 import { usePageContext } from '../controllers/pageContext';

@@ -10,14 +10,19 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
-import { GuideController } from '../controllers/GuideController';
+import { HomeRepository } from '../../home/repository/HomeRepository';
+import { GuideController, installGuideAdSource } from '../controllers/GuideController';
 import { GuidePage } from './GuidePage';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SPLASH = `${window.location.origin}/api/ads/splash`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The home service's splash advertisement, as the app installs it.
+  installGuideAdSource(new HomeRepository());
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 

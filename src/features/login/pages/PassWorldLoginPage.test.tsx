@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { AccountController } from '../../mine';
+import { AccountController } from '../controllers/AccountController';
 import type { LoginData } from '../api/LoginData';
 import { LoginController } from '../controllers/LoginController';
 import type { LoginRepository } from '../repository/LoginRepository';

@@ -5,7 +5,7 @@ import { useController } from '../../../core/state/useController';
 import { AppImage } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
-import { AccountController } from '../../mine';
+import { AccountController } from '../controllers/AccountController';
 import { LoginItemWidget, THEME_PURPLE } from '../components/LoginItemWidget';
 import { LoginPageShell } from '../components/LoginPageShell';
 import { useLoginController } from '../components/useLoginController';

@@ -1,21 +1,19 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
+import type { UserProfileResponse } from '../../../core/models/UserProfileResponse';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import {
-  providePasswordResetService,
-  UserInfoApi,
-  UserInfoResponse,
-  type UserProfileResponse,
-} from '../../mine';
 import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import type { GrantType } from '../api/GrantType';
 import { LoginApi, type LoginArgs } from '../api/LoginApi';
 import type { LoginData } from '../api/LoginData';
 import type { SmsCodeData } from '../api/SmsCodeData';
 import type { SmsValidateRespone } from '../api/SmsValidateRespone';
+import { UserInfoApi } from '../api/UserInfoApi';
+import { providePasswordResetService } from '../controllers/AccountController';
 
 const LOADING_TEXT = '请求中...';
 const LOGIN_FAILED_TEXT = '登录失败';
@@ -50,7 +48,7 @@ export class LoginRepository {
       return this.getUserInfo();
     });
     LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
-    // The account controller of the mine feature resets a forgotten password through here.
+    // The account controller resets a forgotten password through here.
     providePasswordResetService({
       forgetResetPassword: (newPassword, phoneNumber, randomAuthCode) =>
         this.forgetResetPassword(new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode)),

@@ -1,6 +1,6 @@
 import { DioClient, RequestMethod } from '../../../core/http';
+import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
-import { UserTagsResponse } from './UserTagsResponse';
 import { UserTitleResponse } from './UserTitleResponse';
 
 const CERTIFICATION = '/buyer/store/store/certification';

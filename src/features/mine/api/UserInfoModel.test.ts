@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../../core/json';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { UserInfoModel } from './UserInfoModel';
 import { UserInfoRepository } from './UserInfoRepository';
-import { UserInfoResponse } from './UserInfoResponse';
 
 const API = `${window.location.origin}/api`;
 const server = setupServer();

@@ -1,4 +1,4 @@
-import type { UserInfoResponse } from './UserInfoResponse';
+import type { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { UserTagModel } from './UserTagModel';
 
 /** What a user without a signature shows. */

@@ -1,5 +1,5 @@
 import { failureText } from '../../../core/http';
-import { UserInfoApi } from './UserInfoApi';
+import { UserInfoApi } from '../../login';
 import { UserInfoModel } from './UserInfoModel';
 
 export const USER_INFO_EMPTY_TEXT = '获取用户基础信息为空';

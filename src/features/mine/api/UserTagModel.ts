@@ -1,4 +1,4 @@
-import type { UserTagsResponse } from './UserTagsResponse';
+import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 
 /** The display model of one user tag. */
 export class UserTagModel {

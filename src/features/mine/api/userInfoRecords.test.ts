@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError, parseJson, type JsonObject } from '../../../core/json';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { UserInfoModel } from './UserInfoModel';
-import { UserInfoResponse } from './UserInfoResponse';
 
 const parse = (text: string) => UserInfoResponse.fromJson(parseJson(text) as JsonObject);
 

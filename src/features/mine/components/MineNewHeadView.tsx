@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../core/log/logger';
+import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -13,7 +14,6 @@ import { sp, w } from '../../../ui/designUnits';
 import { AuthStatus } from '../api/AuthStatus';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import type { UserInfoModel } from '../api/UserInfoModel';
-import { UserTagsResponse } from '../api/UserTagsResponse';
 import type { MineNewViewModel } from '../controllers/MineNewViewModel';
 import styles from './MineNewHeadView.module.css';
 

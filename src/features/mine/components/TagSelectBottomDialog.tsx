@@ -1,8 +1,8 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { PersonalController } from '../controllers/PersonalController';
-import type { UserTagsResponse } from '../api/UserTagsResponse';
 import styles from './TagSelectBottomDialog.module.css';
 
 /** At most this many tags are chosen; a further one drops the earliest. */

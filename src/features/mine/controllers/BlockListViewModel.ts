@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserActionRepository } from '../../square';
-import type { UserBlockInfoModel } from '../api/UserBlockInfoModel';
+import { UserActionRepository, type UserBlockInfoModel } from '../../square';
 
 type BlockCalls = Pick<UserActionRepository, 'getBlockUserList' | 'cancelBlockUser'>;
 

@@ -1,8 +1,7 @@
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
-import { USER_FOLLOW_STATUS_TITLES, UserActionRepository } from '../../square';
-import type { UserFollowModel } from '../api/UserFollowModel';
+import { USER_FOLLOW_STATUS_TITLES, UserActionRepository, type UserFollowModel } from '../../square';
 
 type FollowCalls = Pick<
   UserActionRepository,

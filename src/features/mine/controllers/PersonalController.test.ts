@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserInfoResponse } from '../api/UserInfoResponse';
 import { UserTitleResponse } from '../api/UserTitleResponse';
 import type { PersonalRepository } from '../repository/PersonalRepository';
 import { PersonalController } from './PersonalController';

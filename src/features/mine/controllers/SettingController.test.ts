@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { realNameText } from '../pages/AccountPage';
-import { AccountController } from './AccountController';
+import { AccountController } from '../../login';
 import { SettingController } from './SettingController';
 
 let toast: MockInstance<(message: unknown) => void>;

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserBlockInfoModel } from '../api/UserBlockInfoModel';
-import { UserFollowModel } from '../api/UserFollowModel';
+import { UserBlockInfoModel, UserFollowModel } from '../../square';
 import { BlockListViewModel } from './BlockListViewModel';
 import { FollowListViewModel } from './FollowListViewModel';
 

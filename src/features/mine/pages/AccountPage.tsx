@@ -4,9 +4,8 @@ import { logUtils } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
-import { LoginWXUtils } from '../../login';
+import { AccountController, LoginWXUtils } from '../../login';
 import { ChangeItem } from '../components/ChangeItem';
-import { AccountController } from '../controllers/AccountController';
 import { mineServices, type VerificationGate } from '../mineServices';
 import styles from './settings.module.css';
 

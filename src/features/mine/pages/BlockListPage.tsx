@@ -4,7 +4,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
 import { EmptyDataView, WindowedList } from '../../../ui/list';
-import type { UserBlockInfoModel } from '../api/UserBlockInfoModel';
+import type { UserBlockInfoModel } from '../../square';
 import { BlockListViewModel } from '../controllers/BlockListViewModel';
 import styles from './userLists.module.css';
 

@@ -5,7 +5,7 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { PasswordField } from '../components/PasswordField';
 import fieldStyles from '../components/PasswordField.module.css';
-import { AccountController } from '../controllers/AccountController';
+import { AccountController } from '../../login';
 import styles from './settings.module.css';
 
 /** "完成" of a password page: grey and inert until the fields allow a submission. */

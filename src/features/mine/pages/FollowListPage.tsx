@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { EmptyDataView, WindowedList } from '../../../ui/list';
-import type { UserFollowModel } from '../api/UserFollowModel';
+import type { UserFollowModel } from '../../square';
 import { FollowListViewModel } from '../controllers/FollowListViewModel';
 import styles from './userLists.module.css';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { PasswordField } from '../components/PasswordField';
-import { AccountController } from '../controllers/AccountController';
+import { AccountController } from '../../login';
 import { DoneButton } from './ChangePasswordPage';
 import styles from './settings.module.css';
 

@@ -4,7 +4,7 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
-import { AccountController } from '../controllers/AccountController';
+import { AccountController } from '../../login';
 import { installMineServices, type VerificationGate } from '../mineServices';
 import { AboutUsPage } from './AboutUsPage';
 import { AccountPage } from './AccountPage';

@@ -1,8 +1,8 @@
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
+import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 import { PersonalApi } from '../api/PersonalApi';
 import type { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
-import type { UserTagsResponse } from '../api/UserTagsResponse';
 import type { UserTitleResponse } from '../api/UserTitleResponse';
 
 export class PersonalRepository {

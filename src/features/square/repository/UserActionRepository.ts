@@ -1,7 +1,8 @@
 import { UserCheckInModel } from '../../../core/models/UserCheckInModel';
-import { UserBlockInfoModel, UserFollowModel } from '../../mine';
 import { UserActionApi } from '../api/UserActionApi';
 import { SquareException, wrapFailure } from './failures';
+import { UserBlockInfoModel } from './UserBlockInfoModel';
+import { UserFollowModel } from './UserFollowModel';
 
 /**
  * The user-action service of the whole app. Keeps no state: any number of calls may run at once, and

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { buildSettings } from '../../../core/config';
 import { logUtils } from '../../../core/log/logger';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { ChangePasswordRequest, LoginRepository } from '../../login';
-import { UserInfoResponse } from '../api/UserInfoResponse';
+import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
+import { LoginRepository } from '../repository/LoginRepository';
 
 /**
  * The forgotten-password reset as the login side sends it (POST "/userinfo/password/forget/reset"

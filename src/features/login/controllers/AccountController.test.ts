@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
-import { installLoginServices } from '../../login';
+import { installLoginServices } from '../repository/LoginRepository';
 import { AccountController } from './AccountController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));

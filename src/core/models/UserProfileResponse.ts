@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read, type JsonObject } from '../json';
 
 /** A user's public profile. */
 export class UserProfileResponse {

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTextForm, read, type JsonObject } from '../../../core/json';
+import { isJsonObject, jsonTextForm, read, type JsonObject } from '../json';
 
 /** Display time of an advertisement that names none. */
 export const DEFAULT_AD_SECONDS = 3;

@@ -1,6 +1,6 @@
 import { DioClient, RequestMethod } from '../../../core/http';
-import { UserInfoResponse } from './UserInfoResponse';
-import { UserProfileResponse } from './UserProfileResponse';
+import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
+import { UserProfileResponse } from '../../../core/models/UserProfileResponse';
 
 /** User information of the app service. */
 export class UserInfoApi {

@@ -1,4 +1,4 @@
-import { isJsonNumber, read, strict, type JsonObject } from '../../../core/json';
+import { isJsonNumber, read, strict, type JsonObject } from '../json';
 
 /** A number or a text as its text form; absent stays absent; any other kind fails the parse. */
 function textOrNumber(json: JsonObject, key: string): string | null {

@@ -1,4 +1,5 @@
-import type { UserFollowResponse, UserFollowStatusType } from '../../square';
+import type { UserFollowResponse } from '../api/UserFollowListResponse';
+import type { UserFollowStatusType } from '../api/UserFollowStatusType';
 
 /** One row of a follow or fans list. */
 export class UserFollowModel {

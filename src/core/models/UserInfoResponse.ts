@@ -1,4 +1,4 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read, type JsonObject } from '../json';
 import { HMInfoResponse } from './HMInfoResponse';
 import { StatResponse } from './StatResponse';
 import { UserResponse } from './UserResponse';

@@ -1,4 +1,4 @@
-import { read, strict, type JsonObject } from '../../../core/json';
+import { read, strict, type JsonObject } from '../json';
 import { UserTagsResponse } from './UserTagsResponse';
 
 /** The current user's statistics; the guards read the real-name and payment-account flags. */

@@ -1,4 +1,4 @@
-import type { UserBlockInfoResponse } from '../../square';
+import type { UserBlockInfoResponse } from '../api/UserBlockInfoResponse';
 
 /** One blocked user as the block list shows it. */
 export class UserBlockInfoModel {

@@ -1,4 +1,4 @@
-import { read, strict, type JsonObject } from '../../../core/json';
+import { read, strict, type JsonObject } from '../json';
 
 /** The "user" part of the current user's profile. */
 export class UserResponse {

@@ -1,4 +1,4 @@
-import { strict, type JsonObject } from '../../../core/json';
+import { strict, type JsonObject } from '../json';
 
 /** One entry of the series dictionary, used as a user tag. */
 export class UserTagsResponse {
