@@ -13,7 +13,7 @@ import {
   ShpCarRepository,
   type CouponItem,
 } from '../../product';
-import { safeParse } from '../utils/safeParse';
+import { safeParse } from '../../../core/utils/safeParse';
 import { PayController, SHOPPING_CART_TAG, type StoreRemark } from './PayController';
 
 /** How long a line's quantity rests before it is sent. */

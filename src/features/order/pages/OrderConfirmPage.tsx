@@ -12,7 +12,7 @@ import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
 import { CouponSelector, type CartListItem, type CartSkuItem } from '../../product';
 import { PaymentMethodsWidget } from '../components/PaymentMethodsWidget';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
-import { safeParse } from '../utils/safeParse';
+import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
 
 const RED = '#F83456';
