@@ -35,6 +35,15 @@ export { CouponSelector, CouponSelectData, CouponItemWidget } from './components
 export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
+export {
+  PayController,
+  SHOPPING_CART_TAG,
+  launchPayment,
+  type StoreRemark,
+} from './controllers/PayController';
+export { WaitOrderPayResponse } from './api/WaitOrderPayResponse';
+export * from './api/PaymentChannel';
+export { PaymentMethodsWidget, PaymentMethodItem } from './components/PaymentMethodsWidget';
 export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';

@@ -6,7 +6,7 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
-import { PaymentMethodsWidget } from '../../order';
+import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import type { BuyWayType } from './BuyWayType';
 import { CouponSelector } from './CouponSelector';
