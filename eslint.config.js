@@ -98,7 +98,7 @@ export default tseslint.config(
       'lanqiji/no-feature-cycles': [
         'error',
         {
-          allow: ['order>c2c', 'mine>login', 'mine>product', 'mine>square', 'login>home'],
+          allow: ['mine>login', 'mine>product', 'mine>square', 'login>home'],
         },
       ],
     },
