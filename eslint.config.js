@@ -91,14 +91,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { lanqiji },
     rules: {
-      // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
-      // products and the courier-number sheet of second-hand trading; mine's addresses borrow the
-      // country list of login and the phone row of products, and its follow records the square's; the
-      // guide page borrows home's splash advertisement. Any other circle fails the lint.
+      // Known circles still to be untangled, each as "from>to". Mine's addresses borrow the country
+      // list of login, and its follow records the square's; the guide page borrows home's splash
+      // advertisement. Any other circle fails the lint.
       'lanqiji/no-feature-cycles': [
         'error',
         {
-          allow: ['mine>login', 'mine>product', 'mine>square', 'login>home'],
+          allow: ['mine>login', 'mine>square', 'login>home'],
         },
       ],
     },

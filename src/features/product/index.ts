@@ -28,7 +28,6 @@ export {
 } from './components/GoodsDetailBottomActionView';
 /** The field kinds of the goods records, for the records of other features that carry goods. */
 export * as fieldKinds from './api/fieldKinds';
-export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
 export { BuyWayType } from './components/BuyWayType';
 export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
 export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';

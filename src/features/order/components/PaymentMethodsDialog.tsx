@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
-import { PaymentMethodsWidget, ShopItemWidget, type PaymentChannel } from '../../product';
+import { ShopItemWidget } from '../../mine';
+import { PaymentMethodsWidget, type PaymentChannel } from '../../product';
 import styles from './PaymentMethodsDialog.module.css';
 
 export interface PaymentMethodsDialogProps {
