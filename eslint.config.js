@@ -91,15 +91,8 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { lanqiji },
     rules: {
-      // Known circles still to be untangled, each as "from>to". Orders borrow the payment calls of
-      // products and the courier-number sheet of second-hand trading; mine's addresses borrow the phone
-      // row of products. Any other circle fails the lint.
-      'lanqiji/no-feature-cycles': [
-        'error',
-        {
-          allow: ['order>product', 'order>c2c', 'mine>product'],
-        },
-      ],
+      // No two features import each other in a circle: a new import that closes one fails the lint.
+      'lanqiji/no-feature-cycles': 'error',
     },
   },
   {

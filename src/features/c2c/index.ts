@@ -7,11 +7,6 @@ export * from './repository/SellGoodRepository';
 export * from './controllers/UploadImageController';
 export * from './controllers/GoodsConfigController';
 export { SellGoodWidget } from './components/SellGoodWidget';
-export {
-  SellInputBottomSheet,
-  showSellInputBottomSheet,
-  TWO_DECIMALS_TEXT,
-} from './components/SellInputBottomSheet';
 export { HorizontalSingleSelector } from './components/HorizontalSingleSelector';
 export { HorizontalMultiSelector } from './components/HorizontalMultiSelector';
 export { RightClipper } from './components/RightClipper';

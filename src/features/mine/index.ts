@@ -20,5 +20,6 @@ export * from './controllers/ShopAuthResultController';
 export * from './pages/DeleteAccountPage';
 export * from './api/AddressJumpModel';
 export * from './controllers/AddressController';
+export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
 export * from './controllers/PersonalController';
 export * from './components/TagSelectBottomDialog';

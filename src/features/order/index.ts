@@ -4,11 +4,22 @@ export { AllowOperationVO } from './api/AllowOperationVO';
 export { Order, OrderDetailResponse, OrderItems, OrderLogs } from './api/OrderDetailResponse';
 export { OrderListRecord, OrderListResponse } from './api/OrderListResponse';
 export { OrderUtils, type ClickStatusOptions, type DetailBottomClickOptions } from './utils/OrderUtils';
-export { safeParse } from './utils/safeParse';
-// The payment records live with the cart API, which answers with them.
-export { PayResultResponse, PriceDetailDTO, WxAliPayResult } from '../product';
-export * from './api/PaymentChannel';
-export { WaitOrderPayResponse } from './api/WaitOrderPayResponse';
+// The payment records, the paying controller and the channel chooser live with the cart API, whose
+// calls they make; the order screens use them from there.
+export {
+  PayResultResponse,
+  PriceDetailDTO,
+  WxAliPayResult,
+  PAYMENT_CHANNELS,
+  paymentChannelByName,
+  type PaymentChannel,
+  WaitOrderPayResponse,
+  PayController,
+  SHOPPING_CART_TAG,
+  type StoreRemark,
+  PaymentMethodsWidget,
+  PaymentMethodItem,
+} from '../product';
 export {
   AfterSaleBottomStatus,
   AfterSaleShippingType,
@@ -25,9 +36,7 @@ export {
   RefundStatusType,
   Traces,
 } from './api/afterSaleRecords';
-export { PayController, SHOPPING_CART_TAG, type StoreRemark } from './controllers/PayController';
 export { PayResultController } from './controllers/PayResultController';
-export { PaymentMethodsWidget, PaymentMethodItem } from './components/PaymentMethodsWidget';
 export { PaymentMethodsDialog, openPaymentMethodsDialog } from './components/PaymentMethodsDialog';
 export { OrderApi, orderListPath, type OrderParams, type OrderProtocol } from './api/OrderApi';
 export { OrderRepository } from './repository/OrderRepository';

@@ -28,13 +28,21 @@ export {
 } from './components/GoodsDetailBottomActionView';
 /** The field kinds of the goods records, for the records of other features that carry goods. */
 export * as fieldKinds from './api/fieldKinds';
-export { ShopItemWidget, type ConfirmPayButtonOptions } from './components/ShopItemWidget';
 export { BuyWayType } from './components/BuyWayType';
 export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
 export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';
 export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
+export {
+  PayController,
+  SHOPPING_CART_TAG,
+  launchPayment,
+  type StoreRemark,
+} from './controllers/PayController';
+export { WaitOrderPayResponse } from './api/WaitOrderPayResponse';
+export * from './api/PaymentChannel';
+export { PaymentMethodsWidget, PaymentMethodItem } from './components/PaymentMethodsWidget';
 export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';

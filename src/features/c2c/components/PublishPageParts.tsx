@@ -12,7 +12,7 @@ import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator'
 import { IpListChild } from '../api/IpListResponse';
 import { NO_POSTAGE, type PublishGoodsController } from '../controllers/PublishGoodsController';
 import { SellGoodWidget } from './SellGoodWidget';
-import { showSellInputBottomSheet } from './SellInputBottomSheet';
+import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import styles from './PublishPage.module.css';
 
 export const IP_HINT = '选择IP会更容易被发现哦·ω·';

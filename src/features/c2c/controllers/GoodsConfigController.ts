@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { HorizontalSingleSelectorEvent } from '../../../core/events/events';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { showSellInputBottomSheet } from '../components/SellInputBottomSheet';
+import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import { IpPushSettingResponse } from '../api/IpPushSettingResponse';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 

@@ -6,7 +6,7 @@ import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { ShopItemWidget } from '../../product';
+import { ShopItemWidget } from '../components/ShopItemWidget';
 import { AddressRecord } from '../api/AddressRecord';
 import type { AddressFieldMap } from '../api/SettingApi';
 import { AddressController } from '../controllers/AddressController';

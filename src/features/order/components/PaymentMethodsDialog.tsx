@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
-import { ShopItemWidget } from '../../product';
-import type { PaymentChannel } from '../api/PaymentChannel';
-import styles from './PaymentMethodsWidget.module.css';
-import { PaymentMethodsWidget } from './PaymentMethodsWidget';
+import { ShopItemWidget } from '../../mine';
+import { PaymentMethodsWidget, type PaymentChannel } from '../../product';
+import styles from './PaymentMethodsDialog.module.css';
 
 export interface PaymentMethodsDialogProps {
   /** Gets the chosen channel's name whenever the chooser reports one. */

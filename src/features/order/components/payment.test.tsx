@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { PayResultResponse, ShpCarRepository } from '../../product';
+import {
+  PayResultResponse,
+  PaymentMethodsWidget,
+  ShpCarRepository,
+  WaitOrderPayResponse,
+} from '../../product';
 import { registry } from '../../../core/state/registry';
-import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import { PayResultController } from '../controllers/PayResultController';
 import { PaymentResultPage } from '../pages/PaymentResultPage';
 import { PaymentMethodsDialog } from './PaymentMethodsDialog';
-import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 

@@ -1,11 +1,15 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
-import { HISTORY_SHOWN, HiveSearchHistory, ORDER_SEARCH_HISTORY } from '../../../core/search/HiveSearchHistory';
+import {
+  HISTORY_SHOWN,
+  HiveSearchHistory,
+  ORDER_SEARCH_HISTORY,
+} from '../../../core/search/HiveSearchHistory';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
-import { PayController } from './PayController';
+import { PayController } from '../../product';
 
 /** The keyword and the history of the newest keywords, shared by the search pages. */
 export class GoodsBaseSearchController {

@@ -7,7 +7,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { AddressRecord } from '../../mine';
 import { OrderConfirmController } from './OrderConfirmController';
-import { PayController } from './PayController';
+import { PayController } from '../../product';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 

@@ -8,13 +8,15 @@ import { Debounce } from '../../../core/utils/Debounce';
 import { AddressRecord } from '../../mine';
 import {
   OrderConfirmSettlementResponse,
+  PayController,
   ProductApi,
   ProductRepository,
+  SHOPPING_CART_TAG,
   ShpCarRepository,
   type CouponItem,
+  type StoreRemark,
 } from '../../product';
-import { safeParse } from '../utils/safeParse';
-import { PayController, SHOPPING_CART_TAG, type StoreRemark } from './PayController';
+import { safeParse } from '../../../core/utils/safeParse';
 
 /** How long a line's quantity rests before it is sent. */
 export const QUANTITY_DEBOUNCE_MS = 2000;

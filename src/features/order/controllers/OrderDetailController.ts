@@ -4,11 +4,10 @@ import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/ev
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { FlashStoreRepository, ProductRepository, type ProductDataItem } from '../../product';
+import { FlashStoreRepository, PayController, ProductRepository, type ProductDataItem } from '../../product';
 import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
-import { PayController } from './PayController';
 
 /** How long the loading view outlives an answer. */
 export const DETAIL_SETTLE_MS = 500;

@@ -2,8 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { stringifyJson } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
-import { PayResultResponse, ShpCarRepository, type PayRequestMap } from '../../product';
-import { launchPayment } from './PayController';
+import { PayResultResponse, ShpCarRepository, launchPayment, type PayRequestMap } from '../../product';
 
 /**
  * The result page's controller: re-checks a trade's payment and pays it again. Stays registered, so

@@ -9,10 +9,9 @@ import { InputBottomSheet } from '../../../ui/sheets/InputBottomSheet';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
-import { CouponSelector, type CartListItem, type CartSkuItem } from '../../product';
-import { PaymentMethodsWidget } from '../components/PaymentMethodsWidget';
+import { CouponSelector, PaymentMethodsWidget, type CartListItem, type CartSkuItem } from '../../product';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
-import { safeParse } from '../utils/safeParse';
+import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
 
 const RED = '#F83456';

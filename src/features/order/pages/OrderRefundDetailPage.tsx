@@ -8,6 +8,7 @@ import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list';
 import { ReasonBottomSheet } from '../../../ui/sheets/ReasonBottomSheet';
+import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
 import { AddressJumpModel, AddressRecord } from '../../mine';
 import { buildNormalButtonBg } from '../../product';
@@ -181,9 +182,7 @@ const LogTimeline = observer(function LogTimeline({
   );
 });
 
-async function askCourierNumber(controller: OrderRefundDetailController): Promise<void> {
-  // The input sheet is the second-hand feature's; it is loaded when first needed.
-  const { showSellInputBottomSheet } = await import('../../c2c');
+function askCourierNumber(controller: OrderRefundDetailController): void {
   showSellInputBottomSheet({
     title: '快递单号',
     hintText: '请上传快递单号',
@@ -215,7 +214,7 @@ const BottomBar = observer(function BottomBar({
     else if (grey === '确认收货') void controller.afterSaleConfirmOrder();
     else if (grey === '确认发货') void controller.uploadExpressDeliveryCode('');
     else if (grey === '取消售后') void controller.afterSaleCancelOrder();
-    else if (grey === '上传快递单号') void askCourierNumber(controller);
+    else if (grey === '上传快递单号') askCourierNumber(controller);
   };
   return (
     <div className={styles.bar} data-testid="refund-detail-bar">

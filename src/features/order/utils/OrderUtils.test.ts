@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderUtils } from './OrderUtils';
-import { safeParse } from './safeParse';
 
 const LISTS: OrderListType[] = ['c2cBuyList', 'c2cSellList', 'flashList'];
 const STATUSES = [
@@ -88,33 +87,6 @@ describe('OrderUtils', () => {
   });
 
   it.each([
-    ['12.5', '12.50', '12.5'],
-    ['-1', '2', '2'],
-    [' 7 ', '6', ' 7 '],
-    ['3', '10', '10'],
-    ['abc', null, null],
-    [null, null, null],
-    ['1e3', '5', '5'],
-    ['99999999999999999999.01', '99999999999999999999.001', '99999999999999999999.01'],
-  ])('getMaxPriceString(%j, %j) is %j', (a, b, expected) => {
-    expect(OrderUtils.getMaxPriceString(a, b)).toBe(expected);
-  });
-
-  it.each([
-    ['10', '3.5', '6.50'],
-    ['1.005', '0', '1.01'],
-    ['0.3', '0.1', '0.20'],
-    ['3', '10', '-7.00'],
-    ['', '1', '0.00'],
-    ['abc', '1', '0.00'],
-    ['Infinity', '1', '0.00'],
-    ['NaN', '1', '0.00'],
-    [null, '1', '0.00'],
-  ])('getDifference(%j, %j) is %j', (a, b, expected) => {
-    expect(OrderUtils.getDifference(a, b)).toBe(expected);
-  });
-
-  it.each([
     [0, '无轨迹信息'],
     [311, '已签收'],
     [602, '货物在目的国清关'],
@@ -124,18 +96,4 @@ describe('OrderUtils', () => {
   ])('getLogisticsText(%d) is %j', (code, text) => {
     expect(OrderUtils.getLogisticsText(code)).toBe(text);
   });
-});
-
-it.each([
-  [null, 1],
-  ['', 1],
-  ['abc', 1],
-  ['2.5', 1],
-  ['0', 1],
-  ['-3', 1],
-  ['5', 5],
-  ['100', 99],
-  ['99999999999999999999', 1],
-])('safeParse(%j) is %d', (text, value) => {
-  expect(safeParse(text)).toBe(value);
 });

@@ -1,4 +1,3 @@
-import { OrderUtils } from '../../order/utils/OrderUtils';
 import {
   CachedAvatarNetworkImage,
   CachedNetworkImage,
@@ -9,6 +8,7 @@ import { DINNumberText } from '../../../ui/text';
 import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
+import { getMaxPriceString } from '../../../core/utils/priceText';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { HomeWidget } from './HomeWidget';
 import { ProductItemView } from './ProductItemView';
@@ -27,7 +27,7 @@ export function cardColumnWidth(): number {
 
 /** "价格可议" for exactly "0.0", else "¥" and the larger of the two prices (no amount when neither is one). */
 export function CardPrice({ price, maxPrice }: { price: string | null; maxPrice: string | null }) {
-  const text = OrderUtils.getMaxPriceString(price, maxPrice);
+  const text = getMaxPriceString(price, maxPrice);
   if (text === '0.0') {
     return (
       <div className={styles.price}>

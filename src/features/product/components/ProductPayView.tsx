@@ -5,12 +5,11 @@ import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
-import { PaymentMethodsWidget } from '../../order';
+import { AddressJumpModel, AddressRecord, AddressType, ShopItemWidget } from '../../mine';
+import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import type { BuyWayType } from './BuyWayType';
 import { CouponSelector } from './CouponSelector';
-import { ShopItemWidget } from './ShopItemWidget';
 import { shownPrice } from './ProductSpecSelectorView';
 import styles from './ProductPayView.module.css';
 

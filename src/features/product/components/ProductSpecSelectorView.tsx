@@ -4,7 +4,7 @@ import type { SkuDataItem } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { skuPriceOf, ShopUtils, type SpecGroup } from '../utils/ShopUtils';
 import type { BuyWayType } from './BuyWayType';
-import { ShopItemWidget } from './ShopItemWidget';
+import { ShopItemWidget } from '../../mine';
 import { lineAmount, shownPrice, SpecChooserPanel, useSpecChoice } from './specChooser';
 
 export { lineAmount, shownPrice } from './specChooser';

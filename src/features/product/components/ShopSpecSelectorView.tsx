@@ -4,7 +4,7 @@ import { registry } from '../../../core/state/registry';
 import type { SkuDataItem } from '../api/ProductDetailResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { ShopUtils, type SpecGroup } from '../utils/ShopUtils';
-import { ShopItemWidget } from './ShopItemWidget';
+import { ShopItemWidget } from '../../mine';
 import { lineAmount, shownPrice, SpecChooserPanel, useSpecChoice } from './specChooser';
 
 export interface ShopSpecSelectorViewProps {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { HtmlUtils } from '../../../core/utils/platformHelpers';
+import { getMaxPriceString } from '../../../core/utils/priceText';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { h, w } from '../../../ui/designUnits';
@@ -8,7 +9,6 @@ import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { DINNumberText } from '../../../ui/text';
-import { OrderUtils } from '../../order';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
@@ -77,7 +77,7 @@ const DetailBlock = observer(function DetailBlock({ controller }: { controller: 
       <h1 className={styles.title}>{'【现货】' + (detail.goodsName ?? '')}</h1>
       <div className={styles.priceRow} data-testid="spot-price">
         <DINNumberText
-          text={'¥' + (OrderUtils.getMaxPriceString(detail.price ?? '', detail.maxPrice ?? '') ?? '')}
+          text={'¥' + (getMaxPriceString(detail.price ?? '', detail.maxPrice ?? '') ?? '')}
           fontSize={22}
           color="#F83456"
         />

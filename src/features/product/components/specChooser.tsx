@@ -4,7 +4,7 @@ import { sp, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
-import { safeParse } from '../../order';
+import { safeParse } from '../../../core/utils/safeParse';
 import type { SkuDataItem } from '../api/ProductDetailResponse';
 import { matchSku, skuValues, type SpecGroup } from '../utils/ShopUtils';
 import styles from './ProductSpecSelectorView.module.css';

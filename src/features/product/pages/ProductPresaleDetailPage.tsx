@@ -4,6 +4,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { isDateExpired, isNullOrEmpty } from '../../../core/utils/formatting';
+import { getDifference } from '../../../core/utils/priceText';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { h, w } from '../../../ui/designUnits';
@@ -11,7 +12,6 @@ import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { DINNumberText } from '../../../ui/text';
-import { OrderUtils } from '../../order';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
 import { ProductItemView } from '../components/ProductItemView';
@@ -89,7 +89,7 @@ function PriceSection({ controller }: { controller: ProductPayController }) {
               </span>
             </div>
             <div className={styles.balance}>
-              {'尾款：¥' + OrderUtils.getDifference(detail.price, sku.prePrice) + '起'}
+              {'尾款：¥' + getDifference(detail.price, sku.prePrice) + '起'}
             </div>
           </>
         ) : (

@@ -15,7 +15,7 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { EmptyDataView, getCustomHeader } from '../../../ui/list';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
-import { safeParse } from '../../order';
+import { safeParse } from '../../../core/utils/safeParse';
 import type { CartListItem, CartSkuItem } from '../api/ShopCartResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { KeyedDebounce } from '../utils/KeyedDebounce';

@@ -3,7 +3,7 @@ import { useController } from '../../../core/state/useController';
 import { AppImage } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
 import { showCountrySelector, type Country } from '../../login';
-import { AddressController } from '../../mine';
+import { AddressController } from '../controllers/AddressController';
 import { DINNumberText } from '../../../ui/text';
 import { sp } from '../../../ui/designUnits';
 import styles from './ShopItemWidget.module.css';

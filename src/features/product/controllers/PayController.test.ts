@@ -6,10 +6,12 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
-import { PayResultResponse, ShpCarRepository, WxAliPayResult, type PayRequestMap } from '../../product';
+import { PayResultResponse } from '../api/PayResultResponse';
+import type { PayRequestMap } from '../api/ShopCartApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
+import { WxAliPayResult } from '../api/WxAliPayResult';
+import { ShpCarRepository } from '../repository/ShpCarRepository';
 import { PayController } from './PayController';
-import { PayResultController } from './PayResultController';
 
 const answer = (sn: string | null = 'T1') =>
   Object.assign(new WxAliPayResult(), { sn, prePayTn: 'alipays://pay?x=1', miniProgramOrgId: 'gh_1' });
@@ -196,43 +198,5 @@ describe('PayController polling', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(push).toHaveBeenCalledOnce();
     expect(push.mock.calls[0]![1]).toMatchObject({ sn: 'T2', isPaid: false });
-  });
-});
-
-describe('PayResultController', () => {
-  it('re-checks inside the overlay and keeps the answer; no answer counts as unpaid', async () => {
-    repo.waitOrderStatus = vi.fn(async () => Object.assign(paid(true), { orderType: 'IDLE_ITEM' }));
-    const result = new PayResultController(repo);
-    expect(await result.waitOrderStatus('T1')).toBe(true);
-    expect(result.payResult.orderType).toBe('IDLE_ITEM');
-    repo.waitOrderStatus = vi.fn(async () => null);
-    expect(await result.waitOrderStatus('T1')).toBe(false);
-    expect(result.payResult.orderType).toBe('IDLE_ITEM');
-    expect(loadingOverlay.visible).toBe(false);
-  });
-
-  it('pays again with "TRADE", launches for its channel, closes nothing', async () => {
-    const closeSheet = vi.fn();
-    const remove = pushBackHandler(closeSheet);
-    const result = new PayResultController(repo);
-    result.paymentChannel = 'WECHAT';
-    await result.payAgainOrder('T1', '9.9');
-    expect(sent).toEqual([
-      [
-        'cashier',
-        {
-          paymentChannel: 'WECHAT',
-          paymentMethod: 'YOPPAY',
-          paymentClient: 'APP',
-          clientType: 'APP',
-          sn: 'T1',
-          orderType: 'TRADE',
-          price: '9.9',
-        },
-      ],
-    ]);
-    expect(log).toEqual(['wechat alipays://pay?x=1 gh_1']);
-    expect(closeSheet).not.toHaveBeenCalled();
-    remove();
   });
 });

@@ -8,8 +8,10 @@ import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { PollingUtil } from '../../../core/utils/polling';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
-import { ShpCarRepository, type PayRequestMap, type WxAliPayResult } from '../../product';
+import type { PayRequestMap } from '../api/ShopCartApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
+import type { WxAliPayResult } from '../api/WxAliPayResult';
+import { ShpCarRepository } from '../repository/ShpCarRepository';
 
 /** The registry tag of the checkout's controller; the order actions and the buy-now sheet use the untagged one. */
 export const SHOPPING_CART_TAG = 'ShoppingCart';

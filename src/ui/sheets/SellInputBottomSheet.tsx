@@ -1,11 +1,11 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { isValidTwoDecimalPlaces } from '../../../core/utils/formatting';
-import type { OverlayHandle } from '../../../ui/dialogs/overlay';
-import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
-import { useKeyboardInset } from '../../../ui/sheets/useKeyboardInset';
-import { CustomTextSelectionToolbar } from '../../../ui/textSelection/CustomTextSelectionToolbar';
-import { ToastUtil } from '../../../ui/ToastUtil';
+import { isValidTwoDecimalPlaces } from '../../core/utils/formatting';
+import type { OverlayHandle } from '../dialogs/overlay';
+import { CustomTextSelectionToolbar } from '../textSelection/CustomTextSelectionToolbar';
+import { ToastUtil } from '../ToastUtil';
+import { ShowBottomUtils } from './ShowBottomUtils';
+import { useKeyboardInset } from './useKeyboardInset';
 import styles from './SellInputBottomSheet.module.css';
 
 export const TWO_DECIMALS_TEXT = '请保留两位小数';
@@ -32,7 +32,7 @@ export function filterAmountInput(text: string, maxLength: number): string {
   return AMOUNT_INPUT.test(cut) ? cut : '';
 }
 
-/** The one-line entry sheet of prices, postage, a typed IP and a new purchase channel. */
+/** The one-line entry sheet: prices, postage, a typed IP, a new purchase channel, a courier number. */
 export function SellInputBottomSheet({
   title,
   hintText,
