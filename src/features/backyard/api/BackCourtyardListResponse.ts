@@ -1,5 +1,5 @@
 import { read, strict, type JsonObject } from '../../../core/json';
-import { UserTagsResponse } from '../../mine/api/UserTagsResponse';
+import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
 import { BackroomMediaItemsResponse } from './BackroomMediaItemsResponse';
 
 /** One back courtyard in a list answer. */
