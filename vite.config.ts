@@ -149,7 +149,7 @@ export default defineConfig({
               name: 'start-shared',
               includeDependenciesRecursively: true,
               priority: 1,
-              test: /\/node_modules\/(axios|lossless-json|big\.js|antd-mobile|@react-spring|@use-gesture|rc-util|ahooks|lodash|resize-observer-polyfill|classnames|react-fast-compare|use-sync-external-store|react-is|dayjs)\/|\/src\/(core\/(http|json|state|utils\/formatting|navigation\/PushUtils)|ui\/(ToastUtil|text\/))/,
+              test: /\/node_modules\/(axios|lossless-json|big\.js|antd-mobile|@react-spring|@use-gesture|rc-util|ahooks|lodash|resize-observer-polyfill|classnames|react-fast-compare|use-sync-external-store|react-is|dayjs)\/|\/src\/(core\/(http|json|models|state|utils\/formatting|navigation\/PushUtils)|ui\/(ToastUtil|text\/))/,
             },
             {
               name: 'main-screen',
