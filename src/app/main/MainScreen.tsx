@@ -27,38 +27,54 @@ const BackroomPage = lazyPage(() => import('../../features/backyard/pages/Backro
 const MessagePage = lazyPage(() => import('../../features/message/pages/MessagePage'), 'MessagePage');
 const MineNewPage = lazyPage(() => import('../../features/mine/pages/MineNewPage'), 'MineNewPage');
 
-/** How long after the main screen opens the other tabs' code is fetched. */
-const PREFETCH_TABS_AFTER_MS = 3000;
-
-/**
- * The other tabs' code, fetched a while after the first screen (when the home tab's data and pictures
- * are in), so that a first tap on them shows the page at once; their pages are still built only when
- * first shown.
- */
-function prefetchOtherTabs(): () => void {
-  const timer = setTimeout(() => {
-    for (const page of [SquarePage, BackroomPage, MessagePage, MineNewPage]) {
-      void page.preload().catch(() => undefined);
-    }
-  }, PREFETCH_TABS_AFTER_MS);
-  return () => clearTimeout(timer);
-}
-
 interface TabSpec {
   label: string;
   icon: string;
+  /** The tab's page, built when the tab is first shown. */
   page: React.ReactNode;
+  /** Fetches the page's code; a touch on the item starts it, ahead of the tap's double-tap wait. */
+  load: () => Promise<unknown>;
   refresh: new () => object;
 }
 
 const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
 
 export const MAIN_TABS: readonly TabSpec[] = [
-  { label: '首页', icon: icon('home'), page: <HomeTabPage />, refresh: RefreshHomeDataEvent },
-  { label: '广场', icon: icon('square'), page: <SquarePage />, refresh: RefreshSquareDataEvent },
-  { label: '后宅', icon: icon('backroom'), page: <BackroomPage />, refresh: RefreshBackroomDataEvent },
-  { label: '消息', icon: icon('message'), page: <MessagePage />, refresh: RefreshMessageDataEvent },
-  { label: '我的', icon: icon('mine'), page: <MineNewPage />, refresh: RefreshMineDataEvent },
+  {
+    label: '首页',
+    icon: icon('home'),
+    page: <HomeTabPage />,
+    load: HomeTabPage.preload,
+    refresh: RefreshHomeDataEvent,
+  },
+  {
+    label: '广场',
+    icon: icon('square'),
+    page: <SquarePage />,
+    load: SquarePage.preload,
+    refresh: RefreshSquareDataEvent,
+  },
+  {
+    label: '后宅',
+    icon: icon('backroom'),
+    page: <BackroomPage />,
+    load: BackroomPage.preload,
+    refresh: RefreshBackroomDataEvent,
+  },
+  {
+    label: '消息',
+    icon: icon('message'),
+    page: <MessagePage />,
+    load: MessagePage.preload,
+    refresh: RefreshMessageDataEvent,
+  },
+  {
+    label: '我的',
+    icon: icon('mine'),
+    page: <MineNewPage />,
+    load: MineNewPage.preload,
+    refresh: RefreshMineDataEvent,
+  },
 ];
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
@@ -106,7 +122,6 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     mounted.current = true;
     void coupon.request();
-    const stopPrefetch = prefetchOtherTabs();
 
     let connected = true;
     const onStatus = (isConnected: boolean) => {
@@ -134,7 +149,6 @@ export const MainScreen = observer(function MainScreen() {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
-      stopPrefetch();
       tabEvents?.unsubscribe();
       void listener.then((h) => h.remove()).catch(() => undefined);
     };
@@ -214,6 +228,7 @@ export const MainScreen = observer(function MainScreen() {
                 type="button"
                 className={styles.item}
                 aria-current={selected ? 'page' : undefined}
+                onPointerDown={() => void tab.load().catch(() => undefined)}
                 onClick={() => tap(index)}
               >
                 <img
