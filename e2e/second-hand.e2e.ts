@@ -13,8 +13,19 @@ async function openSecondHandTab(j: Journey) {
 }
 
 /** A little up: the next scroll to the end is a downward one again, which is what asks for a page. */
+/**
+ * Scrolls up a little and waits until the tab has seen that scroll: a scroll back down in the same
+ * frame would otherwise reach the page as no scroll at all (a loaded machine draws frames slowly).
+ */
 async function scrollUpALittle(j: Journey) {
-  await tab(j).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 120)));
+  await tab(j).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollTop === 0) return resolve();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop = Math.max(0, el.scrollTop - 120);
+      }),
+  );
 }
 
 /** Scrolls the second-hand tab to its end until the text shows. */
@@ -157,7 +168,8 @@ describeJourneys('second-hand goods', (j) => {
           await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return j.page.locator('.adm-toast-main').count();
         },
-        { timeout: 10_000 },
+        // Slower than the list's wait after the last scroll, which each new scroll would restart.
+        { timeout: 10_000, interval: 500 },
       )
       .toBeGreaterThan(0);
     expect(await tab(j).getByText('到底啦').count()).toBe(0);
@@ -171,7 +183,7 @@ describeJourneys('second-hand goods', (j) => {
           await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return tab(j).getByText('到底啦').count();
         },
-        { timeout: 20_000 },
+        { timeout: 20_000, interval: 500 },
       )
       .toBeGreaterThan(0);
     expect(await tab(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('21');
