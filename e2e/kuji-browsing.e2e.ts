@@ -47,10 +47,11 @@ describeJourneys('kuji browsing', (j) => {
     expect(await all.getAttribute('aria-pressed')).toBe('true');
     await j.page.getByRole('button', { name: 'Last赏', exact: true }).click();
     await expect.poll(() => queries.at(-1)).toBe('?page=1&hasLast=1&reserveEnabled&isNew&activityName');
-    const seen = (await (await fetch(`${j.baseUrl}/__dev/last-request?path=${LIST_PATH}`)).json()) as {
-      query: string;
-    };
-    expect(seen.query).toContain('hasLast=1');
+    // The browser has sent it; the service may not have taken it in yet.
+    const lastReceived = async () =>
+      ((await (await fetch(`${j.baseUrl}/__dev/last-request?path=${LIST_PATH}`)).json()) as { query: string })
+        .query;
+    await expect.poll(lastReceived).toContain('hasLast=1');
     expect(await all.getAttribute('aria-pressed')).toBe('false');
     await card(j.page, '共计4套').waitFor({ state: 'detached' });
 
