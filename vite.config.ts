@@ -73,6 +73,45 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * What the main screen and the login pages both need at once: these libraries, the kit components they
+ * show at start (not every antd-mobile component the app uses somewhere), and the core code for
+ * requests, records, state and texts. The start-path modules import those components by their own
+ * paths ("antd-mobile/es/components/toast"): through the package's index file, which names every
+ * component, the group would take along every component any page uses.
+ */
+const START_LIBS = [
+  'axios',
+  'lossless-json',
+  'big\\.js',
+  '@react-spring',
+  '@use-gesture',
+  'rc-util',
+  'ahooks',
+  'lodash',
+  'resize-observer-polyfill',
+  'classnames',
+  'react-fast-compare',
+  'use-sync-external-store',
+  'react-is',
+  'dayjs',
+];
+const START_KIT = [
+  'button',
+  'center-popup',
+  'config-provider',
+  'dialog',
+  'infinite-scroll',
+  'mask',
+  'popup',
+  'pull-to-refresh',
+  'toast',
+];
+const START_SHARED = new RegExp(
+  `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global|utils)/)` +
+    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/))',
+);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -149,7 +188,7 @@ export default defineConfig({
               name: 'start-shared',
               includeDependenciesRecursively: true,
               priority: 1,
-              test: /\/node_modules\/(axios|lossless-json|big\.js|antd-mobile|@react-spring|@use-gesture|rc-util|ahooks|lodash|resize-observer-polyfill|classnames|react-fast-compare|use-sync-external-store|react-is|dayjs)\/|\/src\/(core\/(http|json|models|state|utils\/formatting|navigation\/PushUtils)|ui\/(ToastUtil|text\/))/,
+              test: START_SHARED,
             },
             {
               name: 'main-screen',
@@ -178,6 +217,9 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // The kit's ES modules, as in the app: its index file would otherwise load the CommonJS copy in
+        // Node, a second instance beside the components the start path imports by their own paths.
+        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
         test: {
           name: 'unit',
           environment: 'jsdom',

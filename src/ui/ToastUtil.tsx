@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import styles from './ToastUtil.module.css';
 
 /** A short duration, as the system's short toast. */

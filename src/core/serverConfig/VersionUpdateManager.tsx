@@ -1,4 +1,5 @@
-import { Button, Dialog } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { buildSettings } from '../config';
 import { showSnackBarNotice } from '../display/notices';
 import { debugPrint } from '../log/logger';

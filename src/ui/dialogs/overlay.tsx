@@ -1,4 +1,4 @@
-import { CenterPopup } from 'antd-mobile';
+import CenterPopup from 'antd-mobile/es/components/center-popup';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';

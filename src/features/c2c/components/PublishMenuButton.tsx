@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { Fragment, type MouseEvent } from 'react';
 import { openOverlay, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { PUBLISH_TYPE_LABELS, PUBLISH_TYPES, type PublishType } from '../api/PublishType';
