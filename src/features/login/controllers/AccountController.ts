@@ -9,22 +9,6 @@ import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import { LoginRepository } from '../repository/LoginRepository';
 
 /**
- * The forgotten-password reset as the login side sends it (POST "/userinfo/password/forget/reset"
- * under the loading text); the login feature provides it at start-up.
- */
-export interface PasswordResetService {
-  /** True when the service accepted the new password. */
-  forgetResetPassword(newPassword: string, phoneNumber: string, randomAuthCode: string): Promise<boolean>;
-}
-
-let provided: PasswordResetService | null = null;
-
-/** Makes the login side's password reset known to the account controller. */
-export function providePasswordResetService(service: PasswordResetService | null): void {
-  provided = service;
-}
-
-/**
  * The account-and-security controller, shared by the account page and the password pages (it stays
  * registered after they close); the login pages use its show-password flag and the reset.
  */
@@ -104,7 +88,6 @@ export class AccountController {
     randomAuthCode: string,
   ): Promise<boolean> {
     try {
-      if (provided) return await provided.forgetResetPassword(newPassword, phoneNumber, randomAuthCode);
       return await this.loginRepository.forgetResetPassword(
         new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode),
       );

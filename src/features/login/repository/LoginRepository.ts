@@ -13,7 +13,6 @@ import type { LoginData } from '../api/LoginData';
 import type { SmsCodeData } from '../api/SmsCodeData';
 import type { SmsValidateRespone } from '../api/SmsValidateRespone';
 import { UserInfoApi } from '../api/UserInfoApi';
-import { providePasswordResetService } from '../controllers/AccountController';
 
 const LOADING_TEXT = '请求中...';
 const LOGIN_FAILED_TEXT = '登录失败';
@@ -48,11 +47,6 @@ export class LoginRepository {
       return this.getUserInfo();
     });
     LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
-    // The account controller resets a forgotten password through here.
-    providePasswordResetService({
-      forgetResetPassword: (newPassword, phoneNumber, randomAuthCode) =>
-        this.forgetResetPassword(new ChangePasswordRequest(phoneNumber, newPassword, randomAuthCode)),
-    });
     LoginUtils.instance.addLogoutHook(() => {
       runInAction(() => (this.userInfo = UserInfoResponse.empty()));
     });
