@@ -190,6 +190,12 @@ export default defineConfig({
               priority: 1,
               test: START_SHARED,
             },
+            // The login page with what it alone needs, in one file.
+            {
+              name: 'login-page',
+              includeDependenciesRecursively: true,
+              test: /\/src\/features\/login\/pages\/LoginPage\./,
+            },
             {
               name: 'main-screen',
               includeDependenciesRecursively: true,
