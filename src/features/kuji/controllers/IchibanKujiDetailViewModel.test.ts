@@ -118,6 +118,39 @@ describe('queue and turn', () => {
     vm.dispose();
   });
 
+  it('a box choice wins over a reload asked for before it whose answer comes last, and later reloads keep the box', async () => {
+    const asked: string[] = [];
+    let releaseFirstBox: () => void = () => {};
+    const firstBoxHeld = new Promise<void>((resolve) => (releaseFirstBox = resolve));
+    server.use(
+      http.get(`${BASE}/draw/detail`, async ({ request }) => {
+        const pool = new URL(request.url).searchParams.get('poolId') ?? '';
+        asked.push(pool);
+        if (pool === 'p1') await firstBoxHeld;
+        const index = pool === 'p2' ? 2 : 1;
+        return HttpResponse.json({
+          code: 200,
+          data: { currentPoolId: `p${index}`, currentPoolIndex: index },
+        });
+      }),
+    );
+    const vm = new IchibanKujiDetailViewModel();
+    vm.setMode(true, false);
+    await vm.initData('7');
+    await vi.waitFor(() => expect(vm.drawDetail.currentPoolIndex).toBe(1));
+    // The page is shown again (a reload of the box shown) and the choice of box 2 comes back.
+    const reload = vm.getIchibanKuji();
+    const choice = vm.getIchibanKuji({ poolId: 'p2' });
+    const meanwhile = vm.getIchibanKuji();
+    await choice;
+    await meanwhile;
+    releaseFirstBox();
+    await reload;
+    expect(vm.drawDetail.currentPoolIndex).toBe(2);
+    expect(asked.slice(-3)).toEqual(['p1', 'p2', 'p2']);
+    vm.dispose();
+  });
+
   it('competitive: answers start no timer; a stored mode other than 1 or 2 is traditional', async () => {
     serveDetails({ queueInfo: [], isOnline: 1 });
     await Preferences.set({ key: 'ichiban_kuji_draw_mode', value: '2' });

@@ -69,6 +69,10 @@ export class IchibanKujiDetailViewModel {
   private disposed = false;
   /** A join or exit is on its way; its own reload follows. */
   private queueChanging = false;
+  /** Counts the detail requests: only the answer to the latest one is shown. */
+  private detailRequests = 0;
+  /** The box a choice asked for, until an answer shows it: reloads meanwhile ask for that box too. */
+  private chosenPoolId: string | null = null;
 
   constructor(
     private readonly repository: IchibanKujiRepository = new IchibanKujiRepository(),
@@ -83,6 +87,8 @@ export class IchibanKujiDetailViewModel {
       | 'sheetOrderId'
       | 'disposed'
       | 'queueChanging'
+      | 'detailRequests'
+      | 'chosenPoolId'
     >(this, {
       queueChanging: false,
       selectedDrawMode: observableRef,
@@ -92,6 +98,8 @@ export class IchibanKujiDetailViewModel {
       countdownTimer: false,
       sheetOrderId: false,
       disposed: false,
+      detailRequests: false,
+      chosenPoolId: false,
       selectedDrawType: false,
       selectedPaymentChannel: false,
     });
@@ -129,18 +137,26 @@ export class IchibanKujiDetailViewModel {
     this.selectedDrawMode = mode;
   }
 
-  /** Asks for the detail and returns at once; the answer is applied when it comes. */
+  /**
+   * Asks for the detail and returns at once; the answer is applied when it comes, unless a later
+   * request was made meanwhile (a reload on the return from the box choice, a poll): an earlier
+   * answer arriving last would show the box and mode asked for before.
+   */
   getIchibanKuji({
     poolId,
     currentDrawMode,
   }: { poolId?: string | null; currentDrawMode?: IchibanKujiDrawMode } = {}): Promise<void> {
     const activityId = this.activityId;
-    const pool = poolId ?? this.drawDetail.currentPoolId;
+    if (poolId) this.chosenPoolId = poolId;
+    const pool = poolId ?? this.chosenPoolId ?? this.drawDetail.currentPoolId;
     const mode = currentDrawMode?.value ?? this.selectedDrawMode?.value ?? null;
+    const request = ++this.detailRequests;
     try {
       return this.repository
         .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
-        .then((model) => this.onDetail(model, activityId));
+        .then((model) => {
+          if (request === this.detailRequests) this.onDetail(model, activityId);
+        });
     } catch (error) {
       debugPrint('获取数据失败：' + String(error));
       ToastUtil.show('获取抽赏详情失败');
@@ -150,6 +166,7 @@ export class IchibanKujiDetailViewModel {
 
   private onDetail(model: IchibanKujiDrawDetailModel | null, activityId: string): void {
     if (!model || this.disposed || activityId !== this.activityId) return;
+    this.chosenPoolId = null;
     runInAction(() => {
       this.drawDetail = model;
       this.nextReward =
