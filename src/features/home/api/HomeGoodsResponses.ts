@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../core/json';
 import * as fieldKinds from '../../product/api/fieldKinds';
 import { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 
-const { bool, int, record, recordList, text } = fieldKinds;
+const { bool, int, readPage, record, recordList, text, writePage } = fieldKinds;
 
 /** One page of goods. */
 export class Result {
@@ -13,19 +13,11 @@ export class Result {
   pages: number | null = null;
 
   static fromJson(json: JsonObject): Result {
-    const r = new Result();
-    r.records = recordList(json, 'records', ProductDataItem.fromJson);
-    r.total = int(json, 'total');
-    r.size = int(json, 'size');
-    r.current = int(json, 'current');
-    r.pages = int(json, 'pages');
-    return r;
+    return readPage(new Result(), json, ProductDataItem.fromJson);
   }
 
-  toJson() {
-    const out: Record<string, unknown> = {};
-    if (this.records) out['records'] = this.records.map((r) => r.toJson());
-    return { ...out, total: this.total, size: this.size, current: this.current, pages: this.pages };
+  toJson(): Record<string, unknown> {
+    return writePage(this);
   }
 }
 

@@ -6,7 +6,7 @@ import {
   numberToText,
   type JsonObject,
 } from '../../../core/json';
-import { bool, int, recordList, text, textList } from './fieldKinds';
+import { bool, int, readPage, recordList, text, textList, writePage } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -166,20 +166,11 @@ export class FlashStoreListResponse {
   pages: number | null = null;
 
   static fromJson(json: JsonObject): FlashStoreListResponse {
-    const page = new FlashStoreListResponse();
-    page.records = recordList(json, 'records', FlashStoreListDataItem.fromJson);
-    page.total = int(json, 'total');
-    page.size = int(json, 'size');
-    page.current = int(json, 'current');
-    page.pages = int(json, 'pages');
-    return page;
+    return readPage(new FlashStoreListResponse(), json, FlashStoreListDataItem.fromJson);
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.records !== null) out['records'] = this.records.map((r) => r.toJson());
-    Object.assign(out, { total: this.total, size: this.size, current: this.current, pages: this.pages });
-    return out;
+    return writePage(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/json';
-import { bool, int, recordList, text, textFormAlways } from './fieldKinds';
+import { bool, int, readPage, text, textFormAlways, writePage } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
@@ -78,19 +78,10 @@ export class FlashStoreProductListResponse {
   pages: number | null = null;
 
   static fromJson(json: JsonObject): FlashStoreProductListResponse {
-    const page = new FlashStoreProductListResponse();
-    page.records = recordList(json, 'records', ProductDataItem.fromJson);
-    page.total = int(json, 'total');
-    page.size = int(json, 'size');
-    page.current = int(json, 'current');
-    page.pages = int(json, 'pages');
-    return page;
+    return readPage(new FlashStoreProductListResponse(), json, ProductDataItem.fromJson);
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.records !== null) out['records'] = this.records.map((r) => r.toJson());
-    Object.assign(out, { total: this.total, size: this.size, current: this.current, pages: this.pages });
-    return out;
+    return writePage(this);
   }
 }
