@@ -1,27 +1,11 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
+import { smsLoginHeader as login } from '../testing';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
-
-async function login(app: ReturnType<typeof createDevServiceApp>, phonenumber: string) {
-  const answer = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 't',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber,
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-  return { Authorization: `Bearer ${token}` };
-}
 
 it('settles only the ticked lines by store; coupon and quantity move the amounts; reset restores the seed', async () => {
   const state = new DevState(fixturesDir);

@@ -1,27 +1,11 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
+import { smsLoginHeader } from '../testing';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
-
-async function login(app: ReturnType<typeof createDevServiceApp>) {
-  const answer = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 't',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-  return { Authorization: `Bearer ${token}` };
-}
 
 it('serves categories, banners, stores by category, goods pages, follows and closed stores; reset forgets', async () => {
   const state = new DevState(fixturesDir);
@@ -50,7 +34,7 @@ it('serves categories, banners, stores by category, goods pages, follows and clo
   });
   expect((await get('/buyer-api/buyer/goods/goods?pageNumber=1&pageSize=10')).result.total).toBe(23);
 
-  const headers = await login(app);
+  const headers = await smsLoginHeader(app, '13800138000');
   const detail = () => get('/buyer-api/buyer/store/store/get/detail/2001', headers);
   expect(await detail()).toMatchObject({ code: 200, data: { storeName: '夏日祭快闪店', collected: false } });
   expect((await detail()).data.carouselList).toHaveLength(2);
@@ -87,7 +71,8 @@ it('serves categories, banners, stores by category, goods pages, follows and clo
   await app.request('/buyer-api/buyer/member/storeCollection/add/STORE/2001', { method: 'POST', headers });
   await app.request('/__dev/reset', { method: 'POST' });
   expect((await closed('pageNumber=2&classifyId=')).data.records).toHaveLength(2);
-  expect((await get('/buyer-api/buyer/store/store/get/detail/2001', await login(app))).data.collected).toBe(
-    false,
-  );
+  expect(
+    (await get('/buyer-api/buyer/store/store/get/detail/2001', await smsLoginHeader(app, '13800138000'))).data
+      .collected,
+  ).toBe(false);
 });

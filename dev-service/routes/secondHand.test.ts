@@ -1,27 +1,12 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
+import { smsLoginToken as login } from '../testing';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const BASE = 'pageSize=15&price=0_99999999';
-
-async function login(app: ReturnType<typeof createDevServiceApp>, phonenumber: string): Promise<string> {
-  const res = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 't',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber,
-      smsCode: '1234',
-    }),
-  });
-  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 it('filters, sorts and pages the second-hand feed, and serves 10,000 generated listings behind its switch', async () => {
   const app = createDevServiceApp(new DevState(fixturesDir));

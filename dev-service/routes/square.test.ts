@@ -1,26 +1,11 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { smsLoginToken as login } from '../testing';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
-
-async function login(app: ReturnType<typeof createDevServiceApp>, phonenumber: string) {
-  const answer = await app.request('http://dev.local/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      grantType: 'sms',
-      phonenumber,
-      smsCode: '1234',
-      clientId: 'test',
-      tenantId: '000000',
-      userType: 'app_user',
-    }),
-  });
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 describe('square routes', () => {
   it('gives the seeded user a draft with addresses of this service, others none', async () => {
