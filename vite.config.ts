@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { startPageFiles, startPreloadScript, type BundleLike } from './scripts/startPreloads';
 import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
@@ -23,8 +24,9 @@ function devService(): Plugin {
 }
 
 /**
- * Writes the Content-Security-Policy into the built index.html. The dev server has none: its module
- * reloading runs inline scripts and a socket of its own.
+ * Writes the Content-Security-Policy into the built index.html, with the hash of each inline script
+ * the page is built with. The dev server has none: its module reloading runs inline scripts and a
+ * socket of its own.
  */
 function securityPolicy(): Plugin {
   let env: Record<string, string> = {};
@@ -36,10 +38,16 @@ function securityPolicy(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(
+              env,
+              [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? ''),
+            ),
+          },
           injectTo: 'head-prepend',
         },
       ],
@@ -47,9 +55,32 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** index.html asks for the first page's files itself (scripts/startPreloads.ts). */
+function startPreloads(): Plugin {
+  return {
+    name: 'lanqiji-start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        ctx.bundle
+          ? [
+              {
+                tag: 'script',
+                children: startPreloadScript(startPageFiles(ctx.bundle as unknown as BundleLike)),
+                injectTo: 'head',
+              },
+            ]
+          : undefined,
+    },
+  };
+}
+
 /**
  * The start-up stylesheet is written into index.html, so nothing in it blocks the first paint: the
- * launch background shows at once.
+ * launch background shows at once. A disabled link to the file stays (a disabled stylesheet is neither
+ * fetched nor applied): the lazy-chunk loader sees it and does not load the same rules again as a file
+ * when a chunk that depends on the entry is imported.
  */
 function inlineStartStyles(): Plugin {
   return {
@@ -65,7 +96,8 @@ function inlineStartStyles(): Plugin {
             if (!asset || asset.type !== 'asset') return link;
             const css =
               typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+            const inline = `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+            return `${inline}<link rel="stylesheet" href="/${fileName}" disabled>`;
           },
         );
       },
@@ -116,6 +148,8 @@ export default defineConfig({
   plugins: [
     react(),
     devService(),
+    // Before the policy, which allows the inline scripts it finds by their hashes.
+    startPreloads(),
     securityPolicy(),
     inlineStartStyles(),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)

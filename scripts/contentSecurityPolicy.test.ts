@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) =>
@@ -39,6 +40,15 @@ describe('contentSecurityPolicy', () => {
     ]);
     expect(directive(policy, 'frame-src')).toEqual(['https://api.example.com', 'https://h5.example.com']);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+  });
+
+  it('allows the inline scripts it is given by their hashes, and no other', () => {
+    const script = 'console.log("start")';
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(directive(contentSecurityPolicy({}, [script]), 'script-src')).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
   });
 
   it.each(['api.example.com/x y', "a.com'; script-src *", 'https://a b'])(

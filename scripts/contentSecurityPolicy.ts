@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The Content-Security-Policy of the built app, written into index.html at build time from the build
- * settings: scripts only from the app itself (no inline script, no eval), connections only to the app
+ * settings: scripts only from the app itself and the inline scripts index.html is built with (each
+ * allowed by its hash; no eval), connections only to the app
  * and the configured service hosts (and the messaging service when its key is set), frames only from
  * the service and agreement hosts, images from https, blob and data addresses.
  */
@@ -42,7 +45,12 @@ function originSource(address: string | undefined): string | null {
 
 const unique = (list: Array<string | null>) => [...new Set(list.filter((s): s is string => s !== null))];
 
-export function contentSecurityPolicy(env: PolicySettings): string {
+/** The source expression that allows exactly this inline script. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+export function contentSecurityPolicy(env: PolicySettings, inlineScripts: readonly string[] = []): string {
   const service = httpsSource(env.VITE_SERVICE_HOST);
   const agreement = httpsSource(env.VITE_AGREEMENT_HOST);
   const messaging = (env.VITE_EASEMOB_APP_KEY ?? '').trim() ? MESSAGING_SOURCES : [];
@@ -51,7 +59,7 @@ export function contentSecurityPolicy(env: PolicySettings): string {
   const frames = unique([service ? null : "'self'", service, agreement ?? service]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
     // Components set inline styles; styles cannot run code.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'https:', 'blob:', 'data:'],

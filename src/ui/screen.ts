@@ -1,12 +1,29 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, designFactors } from './designUnits';
 
-function safeAreaInset(side: 'top' | 'bottom'): number {
+type Side = 'top' | 'bottom';
+
+// Measured once per window size: reading a computed style makes the browser bring the whole page's
+// styles up to date, and pages read these while they render.
+const measured: Partial<Record<Side, number>> = {};
+let watchingResize = false;
+
+function safeAreaInset(side: Side): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  const known = measured[side];
+  if (known !== undefined) return known;
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => {
+      delete measured.top;
+      delete measured.bottom;
+    });
+  }
   const probe = document.createElement('div');
   probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;padding-${side}:env(safe-area-inset-${side},0px)`;
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
   probe.remove();
+  measured[side] = value;
   return value;
 }
 

@@ -197,6 +197,9 @@ export class DioClient {
       timeout: 30_000,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'text',
+      // The service authenticates with the bearer token; no cookie is ever read for a request (the
+      // browser's cookie store answers asynchronously, after whatever else the page is doing).
+      withXSRFToken: false,
       paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       transformRequest: [losslessRequest, ...toArray(axios.defaults.transformRequest)],
