@@ -98,7 +98,10 @@ describeJourneys('Mine lists and scan', (j) => {
     await top(j)
       .getByTestId('follow-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await top(j).locator('[data-count="1001"]').waitFor();
+    // The end of the list brings the next page (or two, when the scroll settles after the answer).
+    await expect
+      .poll(async () => Number(await top(j).locator('[data-count]').first().getAttribute('data-count')))
+      .toBeGreaterThan(1000);
     expect(await top(j).getByTestId('follow-row').count()).toBeLessThan(40);
     await j.page.goBack();
 

@@ -61,11 +61,19 @@ describeJourneys('post detail', (j) => {
   it('pages comments at the scroll end, expands replies, replies to a reply and deletes an own comment', async () => {
     await openPost(j, DEER_POST);
     await post().getByText('第1条评论').waitFor();
-    await scrollToEnd(j);
-    await post().getByText('第20条评论').waitFor();
+    // Short of the end the footer offers more; the end brings the next pages, until the last.
+    await j.page
+      .getByTestId('post-detail-scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 40));
     await post().getByText('加载更多').waitFor();
     await scrollToEnd(j);
-    await post().getByText('到底啦').waitFor();
+    await post().getByText('第20条评论').waitFor();
+    await expect
+      .poll(async () => {
+        await scrollToEnd(j);
+        return post().getByText('到底啦').count();
+      })
+      .toBe(1);
 
     await j.page.getByTestId('post-detail-scroll').evaluate((el) => (el.scrollTop = 0));
     await j.page.locator('[data-comment-id="5001"]').scrollIntoViewIfNeeded();
