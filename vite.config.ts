@@ -242,9 +242,12 @@ export default defineConfig({
         // The messaging SDK's optional-module probe uses eval; under the app's policy it throws and
         // the SDK carries on without that module.
         if (log.code === 'EVAL' && (log.id ?? log.message).includes('easemob-websdk')) return;
-        // The web preference store and app plugin are imported by the entry on purpose, so their lazy
-        // imports are instant.
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /@capacitor\/(preferences|app)\//.test(log.message))
+        // The web preference store, app and connectivity plugins are imported by the entry on purpose,
+        // so their lazy imports are instant.
+        if (
+          log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          /@capacitor\/(preferences|app|network)\//.test(log.message)
+        )
           return;
         handler(level, log);
       },

@@ -19,11 +19,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 // BENCH_REPORTS=<folder> keeps every run's Lighthouse report there (JSON), to see what a figure is made of.
 const REPORTS = process.env.BENCH_REPORTS;
-const ROUTES = [
+const ALL_ROUTES = [
   { path: '/', consent: false },
   { path: '/main', consent: true },
   { path: '/login', consent: true },
 ];
+// BENCH_ROUTES=/main,/login measures only those routes.
+const ROUTES = process.env.BENCH_ROUTES
+  ? ALL_ROUTES.filter((r) => process.env.BENCH_ROUTES.split(',').includes(r.path))
+  : ALL_ROUTES;
 const CONSENT_KEY = 'CapacitorStorage.is_first_install';
 
 function findChromium() {

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { afterFirstScreen } from './app/afterFirstScreen';
 import { MyApp } from './app/MyApp';
 import { startLocation } from './app/navigator';
 import { preloadStartPage } from './app/routes';
@@ -14,10 +15,12 @@ import { logUtils } from './core/log/logger';
 import { PreferenceKeys } from './core/session/preferenceKeys';
 import { UserManager } from './core/session/UserManager';
 import { isNativePlatform } from './platform/device';
-// The web preference store and app-state plugin are part of the start-up code: the session load and
-// the lifecycle listener need them at once (otherwise each is one more round trip before the first screen).
+// The web preference store, app-state and connectivity plugins are part of the start-up code: the
+// session load, the lifecycle listener and the main screen need them at once (otherwise each is one
+// more round trip before the first screen).
 import '@capacitor/preferences/dist/esm/web';
 import '@capacitor/app/dist/esm/web';
+import '@capacitor/network/dist/esm/web';
 import { setUpAntdRender } from './ui/antdSetup';
 import { registerCoreDisplay } from './ui/coreDisplay';
 
@@ -34,18 +37,13 @@ async function prepareSystemChrome(): Promise<void> {
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 }
 
-/** The image cache's service worker, once the first screen is idle. */
+/** The image cache's service worker, once the first screen has had its time. */
 function registerImageCacheLater(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () =>
-    void import('virtual:pwa-register')
-      .then(({ registerSW }) => registerSW({ immediate: true }))
-      .catch((error) => logUtils.w('image cache not registered', error));
-  const idle = (window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
-    .requestIdleCallback;
-  const whenLoaded = () => (idle ? idle(register, { timeout: 5000 }) : setTimeout(register, 2000));
-  if (document.readyState === 'complete') whenLoaded();
-  else window.addEventListener('load', whenLoaded, { once: true });
+  void afterFirstScreen()
+    .then(() => import('virtual:pwa-register'))
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((error) => logUtils.w('image cache not registered', error));
 }
 
 /**

@@ -21,6 +21,7 @@ import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
+import { afterFirstScreen } from './afterFirstScreen';
 import styles from './MyApp.module.css';
 
 /** The five app-wide state objects, in the order the app provides them. */
@@ -32,18 +33,6 @@ export function createRootStores(): RootStores {
     [SquareProvider, () => new SquareProvider()],
     [ProductDetailProvider, () => new ProductDetailProvider()],
   ]);
-}
-
-/** Resolves once the page has painted its first frames and the browser is idle (at most 1.5 s). */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (
-      globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }
-    ).requestIdleCallback;
-    const whenIdle = () => (idle ? idle(() => resolve(), { timeout: 1500 }) : setTimeout(resolve, 200));
-    if (typeof requestAnimationFrame === 'undefined') whenIdle();
-    else requestAnimationFrame(() => requestAnimationFrame(whenIdle));
-  });
 }
 
 function PageLoading() {
@@ -109,8 +98,9 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
   // services the guards and the logout need, and the Mine pages' access to the wallet, publish menu and
   // back courtyard (its calls wait until it is installed): loaded after the first screen, in chunks of
   // their own.
-  // They wait until the first page is shown and the app is idle, so they never hold up the first
-  // screen; what happened before (the consent flag at the start, lifecycle changes) is handed over.
+  // They wait until the first page is shown and has had its time (`afterFirstScreen`), so they never
+  // hold up the first screen; what happened before (the consent flag at the start, lifecycle changes)
+  // is handed over.
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
@@ -120,7 +110,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     void navigator
       .start(initialLocation ?? startLocation())
       .then(() => preloadStartPage(navigator.top?.location.path ?? ''))
-      .then(afterFirstPaint)
+      .then(afterFirstScreen)
       .then(() => {
         if (ended) return;
         void import('./links/rootLinkHooks').then((m) => {

@@ -153,21 +153,28 @@ const HomeTabView = observer(function HomeTabView() {
 export function HomePage() {
   const controller = useController(HomeController, () => new HomeController(), { permanent: true });
   useController(HomeTabC2cController, () => new HomeTabC2cController(), { permanent: true });
+  // The main screen posts its first-load refresh as its own start begins, before the tab pages it
+  // builds exist, so that refresh reaches no tab page. Here the screen's start runs after the home
+  // page's (React starts children first): a refresh posted in the home page's own start is that one.
+  const starting = useRef(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void controller.getHomeData();
-      controller.getHomeFourTagData();
-      void LoginUtils.instance.refreshProfile();
-      void new ConfigApi()
-        .getConfig()
-        .then((config) => {
-          UserManager.instance.config = config;
-          return new VersionUpdateManager().checkVersionUpdate();
-        })
-        .catch((error) => logUtils.e('version check failed', error));
-    });
-    return () => cancelAnimationFrame(frame);
+    starting.current = true;
+    const started = setTimeout(() => (starting.current = false), 0);
+    void controller.getHomeData();
+    controller.getHomeFourTagData();
+    void LoginUtils.instance.refreshProfile();
+    void new ConfigApi()
+      .getConfig()
+      .then((config) => {
+        UserManager.instance.config = config;
+        return new VersionUpdateManager().checkVersionUpdate();
+      })
+      .catch((error) => logUtils.e('version check failed', error));
+    return () => {
+      clearTimeout(started);
+      starting.current = false;
+    };
   }, [controller]);
 
   useEvent(LoginEvent, (event) => {
@@ -177,6 +184,7 @@ export function HomePage() {
   });
 
   useEvent(RefreshHomeDataEvent, () => {
+    if (starting.current) return;
     void controller.getHomeData();
     controller.getHomeFourTagData();
     eventBus.post(new RefreshHomeTabListEvent());

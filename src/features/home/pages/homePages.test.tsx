@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
@@ -68,6 +69,22 @@ describe('HomePage', () => {
     await flush();
     expect(four).toHaveBeenCalledTimes(3);
     expect(refreshed).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
+  });
+
+  it("a refresh posted in the home page's own start (the main screen's first load) is not a second load", async () => {
+    const { data } = homeWithSpies();
+    const refreshed = vi.fn();
+    const sub = eventBus.on(RefreshHomeTabListEvent).subscribe(refreshed);
+    function Screen() {
+      // A parent's effects run after its children's, as the main screen's start does.
+      useEffect(() => eventBus.post(new RefreshHomeDataEvent()), []);
+      return <HomePage />;
+    }
+    render(<Screen />);
+    await flush();
+    await flush();
+    expect([data.mock.calls.length, refreshed.mock.calls.length]).toEqual([1, 0]);
     sub.unsubscribe();
   });
 
