@@ -107,8 +107,8 @@ function inlineStartStyles(): Plugin {
 
 /**
  * What the main screen and the login pages both need at once: these libraries, the kit components they
- * show at start (not every antd-mobile component the app uses somewhere), and the core code for
- * requests, records, state and texts. The start-path modules import those components by their own
+ * show at start (not every antd-mobile component the app uses somewhere), the core code for requests,
+ * records, state and texts, and the login repository (the first screen's profile request). The start-path modules import those components by their own
  * paths ("antd-mobile/es/components/toast"): through the package's index file, which names every
  * component, the group would take along every component any page uses.
  */
@@ -141,7 +141,7 @@ const START_KIT = [
 ];
 const START_SHARED = new RegExp(
   `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global|utils)/)` +
-    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/))',
+    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/)|features/login/(repository/LoginRepository|api/))',
 );
 
 export default defineConfig({

@@ -21,7 +21,7 @@ import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstPaint, afterFirstScreen } from './startUpTiming';
 import styles from './MyApp.module.css';
 
 /** The five app-wide state objects, in the order the app provides them. */
@@ -98,9 +98,9 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
   // services the guards and the logout need, and the Mine pages' access to the wallet, publish menu and
   // back courtyard (its calls wait until it is installed): loaded after the first screen, in chunks of
   // their own.
-  // They wait until the first page is shown and has had its time (`afterFirstScreen`), so they never
-  // hold up the first screen; what happened before (the consent flag at the start, lifecycle changes)
-  // is handed over.
+  // They wait until the first page is shown (the login services, which the first screen's profile
+  // request needs) and until it has had its time (the rest), so they never hold up the first screen;
+  // what happened before (the consent flag at the start, lifecycle changes) is handed over.
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
@@ -110,14 +110,19 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     void navigator
       .start(initialLocation ?? startLocation())
       .then(() => preloadStartPage(navigator.top?.location.path ?? ''))
-      .then(afterFirstScreen)
+      .then(afterFirstPaint)
+      .then(() => {
+        if (ended) return;
+        // The first screen's profile request waits for these; the module comes with the start pages.
+        void import('../features/login/repository/LoginRepository').then((m) => m.installLoginServices());
+        return afterFirstScreen();
+      })
       .then(() => {
         if (ended) return;
         void import('./links/rootLinkHooks').then((m) => {
           early.unsubscribe();
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
         });
-        void import('../features/login').then((m) => m.installLoginServices());
         void import('./mineServices').then((m) => m.installAppMineServices());
       });
     return () => {
