@@ -155,26 +155,25 @@ export function HomePage() {
   useController(HomeTabC2cController, () => new HomeTabC2cController(), { permanent: true });
   // The main screen posts its first-load refresh as its own start begins, before the tab pages it
   // builds exist, so that refresh reaches no tab page. Here the screen's start runs after the home
-  // page's (React starts children first): a refresh posted in the home page's own start is that one.
-  const starting = useRef(false);
+  // page's (React starts children first): a refresh that comes before the first-frame load is that one.
+  const beforeFirstLoad = useRef(true);
 
   useEffect(() => {
-    starting.current = true;
-    const started = setTimeout(() => (starting.current = false), 0);
-    void controller.getHomeData();
-    controller.getHomeFourTagData();
-    void LoginUtils.instance.refreshProfile();
-    void new ConfigApi()
-      .getConfig()
-      .then((config) => {
-        UserManager.instance.config = config;
-        return new VersionUpdateManager().checkVersionUpdate();
-      })
-      .catch((error) => logUtils.e('version check failed', error));
-    return () => {
-      clearTimeout(started);
-      starting.current = false;
-    };
+    beforeFirstLoad.current = true;
+    const frame = requestAnimationFrame(() => {
+      beforeFirstLoad.current = false;
+      void controller.getHomeData();
+      controller.getHomeFourTagData();
+      void LoginUtils.instance.refreshProfile();
+      void new ConfigApi()
+        .getConfig()
+        .then((config) => {
+          UserManager.instance.config = config;
+          return new VersionUpdateManager().checkVersionUpdate();
+        })
+        .catch((error) => logUtils.e('version check failed', error));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   useEvent(LoginEvent, (event) => {
@@ -184,7 +183,7 @@ export function HomePage() {
   });
 
   useEvent(RefreshHomeDataEvent, () => {
-    if (starting.current) return;
+    if (beforeFirstLoad.current) return;
     void controller.getHomeData();
     controller.getHomeFourTagData();
     eventBus.post(new RefreshHomeTabListEvent());

@@ -72,7 +72,7 @@ describe('HomePage', () => {
     sub.unsubscribe();
   });
 
-  it("a refresh posted in the home page's own start (the main screen's first load) is not a second load", async () => {
+  it("a refresh posted before the home page's first-frame load (the main screen's first load) is not a second load", async () => {
     const { data } = homeWithSpies();
     const refreshed = vi.fn();
     const sub = eventBus.on(RefreshHomeTabListEvent).subscribe(refreshed);
@@ -82,7 +82,7 @@ describe('HomePage', () => {
       return <HomePage />;
     }
     render(<Screen />);
-    await flush();
+    await nextFrame();
     await flush();
     expect([data.mock.calls.length, refreshed.mock.calls.length]).toEqual([1, 0]);
     sub.unsubscribe();
