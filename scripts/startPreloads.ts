@@ -6,7 +6,10 @@
  * link for each file of that page's chunk that the entry does not load already.
  */
 
-/** The start pages (the app's first routes) and the modules that make up their first screen. */
+/**
+ * The start pages (the first routes the app can show, as `START_PAGES` in src/app/routes.tsx) and the
+ * modules that make up their first screen.
+ */
 export const START_PAGE_MODULES: Readonly<Record<string, RegExp>> = {
   '/PrivacyPage': /\/src\/features\/login\/pages\/PrivacyPage\.tsx$/,
   '/GuidePage': /\/src\/app\/guidePage\.tsx$/,

@@ -94,13 +94,11 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     };
   }, [navigator, initialLocation]);
 
-  // App links at the start, the clipboard share-code check on every lifecycle change, the login
-  // services the guards and the logout need, and the Mine pages' access to the wallet, publish menu and
-  // back courtyard (its calls wait until it is installed): loaded after the first screen, in chunks of
-  // their own.
-  // They wait until the first page is shown (the login services, which the first screen's profile
-  // request needs) and until it has had its time (the rest), so they never hold up the first screen;
-  // what happened before (the consent flag at the start, lifecycle changes) is handed over.
+  // The login services the guards, the profile request and the logout need, once the first page is
+  // shown; then, once it has had its time, app links at the start, the clipboard share-code check on
+  // every lifecycle change and the Mine pages' access to the wallet, publish menu and back courtyard
+  // (its calls wait until it is installed), in chunks of their own. So they never hold up the first
+  // screen; what happened before (the consent flag at the start, lifecycle changes) is handed over.
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
