@@ -3,25 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 it('answers the seeded profiles with follow and block state, posts and the store hours', async () => {
   const state = new DevState(fixturesDir);
   const app = createDevServiceApp(state);
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 't',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, '13800138000');
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   const get = async (path: string) => (await app.request(path, { headers })).json();
   const post = (path: string, body: unknown) =>

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const BASE = '/buyer-api/buyer/member/idleitem';
@@ -14,19 +15,7 @@ type Page = {
 
 async function session() {
   const app = createDevServiceApp(new DevState(fixturesDir));
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'test',
-      grantType: 'sms',
-      tenantId: '000000',
-      userType: 'app_user',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, '13800138000');
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   const get = async <T = Page>(path: string) =>
     (await (await app.request(BASE + path, { headers })).json()) as T;

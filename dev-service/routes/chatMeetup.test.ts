@@ -3,26 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 function service() {
   const state = new DevState(fixturesDir);
   const app = createDevServiceApp(state);
-  const login = async (phonenumber: string) => {
-    const res = await app.request('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        clientId: 'c',
-        tenantId: '000000',
-        grantType: 'sms',
-        phonenumber,
-        smsCode: '1234',
-      }),
-    });
-    return ((await res.json()) as { data: { access_token: string } }).data.access_token;
-  };
+  const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
   const call = async (token: string, path: string, body?: unknown) => {
     const res = await app.request(path, {
       method: body === undefined ? 'GET' : 'POST',

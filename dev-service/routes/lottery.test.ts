@@ -3,25 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 it('draws one chance at a time, refuses at none, files an account once, and resets', async () => {
   const app = createDevServiceApp(new DevState(fixturesDir));
-  const login = await (
-    await app.request('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        clientId: 'c',
-        tenantId: '000000',
-        grantType: 'sms',
-        phonenumber: '13800138000',
-        smsCode: '1234',
-      }),
-    })
-  ).json();
-  const headers = { Authorization: 'Bearer ' + login.data.access_token, 'Content-Type': 'application/json' };
+  const token = await smsLoginToken(app, '13800138000');
+  const headers = { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
   const get = async (path: string) =>
     (await app.request('/api/app-service/lottery' + path, { headers })).json();
   const post = async (path: string, body: unknown) =>

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
@@ -10,22 +11,7 @@ it('the IM peer logs in only with the token issued to that user, and delivers em
   const state = new DevState(fixturesDir);
   const app = createDevServiceApp(state);
   const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
-  const login = async (phonenumber: string) =>
-    (
-      await json(
-        app.request('/api/auth/login', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            clientId: 'c',
-            tenantId: '000000',
-            grantType: 'sms',
-            phonenumber,
-            smsCode: '1234',
-          }),
-        }),
-      )
-    ).data.access_token as string;
+  const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
   const imToken = async (access: string) =>
     (await json(app.request('/api/app-service/im/token', { headers: { Authorization: 'Bearer ' + access } })))
       .data.accessToken as string;

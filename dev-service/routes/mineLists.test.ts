@@ -3,23 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 async function service() {
   const app = createDevServiceApp(new DevState(fixturesDir));
-  const res = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'c',
-      tenantId: '000000',
-      grantType: 'sms',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, '13800138000');
   const call = async (path: string, body?: unknown) => {
     const r = await app.request(path, {
       method: body === undefined ? 'GET' : 'POST',

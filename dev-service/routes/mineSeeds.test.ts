@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const IDLE = '/buyer-api/buyer/member/idleitem';
@@ -10,18 +11,7 @@ const IDLE = '/buyer-api/buyer/member/idleitem';
 async function session(phonenumber: string) {
   const state = new DevState(fixturesDir);
   const app = createDevServiceApp(state);
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'c',
-      tenantId: '000000',
-      grantType: 'sms',
-      phonenumber,
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, phonenumber);
   const text = async (method: string, path: string, body?: unknown) =>
     (
       await app.request(path, {

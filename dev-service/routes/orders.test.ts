@@ -3,22 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 async function session(app: ReturnType<typeof createDevServiceApp>) {
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'test',
-      grantType: 'sms',
-      tenantId: '000000',
-      phonenumber: '13800138000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, '13800138000');
   return (path: string, init: RequestInit = {}) =>
     app.request(path, {
       ...init,

@@ -3,24 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 async function session(phone: string) {
   const state = new DevState(fixturesDir);
   const app = createDevServiceApp(state);
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'c',
-      tenantId: '000000',
-      grantType: 'sms',
-      phonenumber: phone,
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, phone);
   const post = async (path: string, body?: unknown) =>
     (
       await app.request(path, {

@@ -3,24 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { createDevServiceApp } from '../app';
 import { DevState } from '../state';
+import { smsLoginToken } from '../testing';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const IDLE = '/buyer-api/buyer/member/idleitem';
 
 it('serves the seeded wallet and takes a withdrawal within the balance', async () => {
   const app = createDevServiceApp(new DevState(fixturesDir));
-  const login = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      clientId: 'c',
-      tenantId: '000000',
-      grantType: 'sms',
-      phonenumber: '13900139000',
-      smsCode: '1234',
-    }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await smsLoginToken(app, '13900139000');
   const call = async (method: string, path: string, body?: string) =>
     (
       await app.request(path, {
