@@ -108,39 +108,24 @@ function inlineStartStyles(): Plugin {
 /**
  * What the main screen and the login pages both need at once: these libraries, the kit components they
  * show at start (not every antd-mobile component the app uses somewhere), the core code for requests,
- * records, state and texts, and the login repository (the first screen's profile request). The start-path modules import those components by their own
- * paths ("antd-mobile/es/components/toast"): through the package's index file, which names every
- * component, the group would take along every component any page uses.
+ * records, state and texts, and the login repository (the first screen's profile request). The
+ * start-path modules import those components by their own paths ("antd-mobile/es/components/…"):
+ * through the package's index file, which names every component, the group would take along every
+ * component any page uses. The kit's toasts, popups and dialogs, with their animation and gesture
+ * code, are loaded when one first shows (src/core/utils/toastKit.ts, src/ui/dialogs/lazyPopups.ts).
  */
 const START_LIBS = [
   'axios',
   'lossless-json',
   'big\\.js',
-  '@react-spring',
-  '@use-gesture',
-  'rc-util',
-  'ahooks',
-  'lodash',
-  'resize-observer-polyfill',
   'classnames',
-  'react-fast-compare',
   'use-sync-external-store',
   'react-is',
   'dayjs',
 ];
-const START_KIT = [
-  'button',
-  'center-popup',
-  'config-provider',
-  'dialog',
-  'infinite-scroll',
-  'mask',
-  'popup',
-  'pull-to-refresh',
-  'toast',
-];
+const START_KIT = ['config-provider', 'infinite-scroll'];
 const START_SHARED = new RegExp(
-  `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global|utils)/)` +
+  `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
     '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/)|features/login/(repository/LoginRepository|api/))',
 );
 
@@ -216,8 +201,7 @@ export default defineConfig({
               test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/CustomAppBar|core\/navigation\/BackListener)/,
             },
             // What both the main screen and the login pages need at once (requests, JSON, money, state,
-            // toasts and texts, the kit's popups and pull-to-refresh with their animation and gesture
-            // code) with what it imports, so that a start on "/login" does not fetch the main screen.
+            // texts) with what it imports, so that a start on "/login" does not fetch the main screen.
             {
               name: 'start-shared',
               includeDependenciesRecursively: true,

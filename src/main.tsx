@@ -14,6 +14,7 @@ import { rootNavigator } from './core/navigation/rootNavigator';
 import { logUtils } from './core/log/logger';
 import { PreferenceKeys } from './core/session/preferenceKeys';
 import { UserManager } from './core/session/UserManager';
+import { preloadToast } from './core/utils/toastKit';
 import { isNativePlatform } from './platform/device';
 // The web preference store, app-state and connectivity plugins are part of the start-up code: the
 // session load, the lifecycle listener and the main screen need them at once (otherwise each is one
@@ -89,6 +90,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerImageCacheLater();
+  // Almost every page may show a toast: the kit's toast code loads once the first screen is done.
+  void afterFirstScreen().then(preloadToast);
 }
 
 void main();

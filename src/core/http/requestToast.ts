@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { withToast } from '../utils/toastKit';
 import styles from './requestToast.module.css';
 
 /**
@@ -7,5 +7,7 @@ import styles from './requestToast.module.css';
  */
 export function showRequestToast(text: string | null | undefined): void {
   if (!text) return;
-  Toast.show({ content: text, position: 'center', maskClassName: styles.toast, duration: 2000 });
+  withToast((Toast) =>
+    Toast.show({ content: text, position: 'center', maskClassName: styles.toast, duration: 2000 }),
+  );
 }

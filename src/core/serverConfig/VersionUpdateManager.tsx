@@ -1,5 +1,3 @@
-import Button from 'antd-mobile/es/components/button';
-import Dialog from 'antd-mobile/es/components/dialog';
 import { buildSettings } from '../config';
 import { showSnackBarNotice } from '../display/notices';
 import { debugPrint } from '../log/logger';
@@ -48,7 +46,7 @@ export class VersionUpdateManager {
     try {
       const current = await this.getCurrentVersion();
       const info = await this.getLatestVersionInfo();
-      this.showVersionUpdateDialog(current, info);
+      await this.showVersionUpdateDialog(current, info);
     } catch (error) {
       debugPrint('版本检测失败：' + String(error));
     }
@@ -94,8 +92,14 @@ export class VersionUpdateManager {
     return false;
   }
 
-  showVersionUpdateDialog(current: string, info: VersionInfo): void {
+  /** Shows the update dialog when the service has a newer version; resolves once it is shown (or not). */
+  async showVersionUpdateDialog(current: string, info: VersionInfo): Promise<void> {
     if (!this.needUpdate(current, info.version)) return;
+    // The kit's dialog comes with its animation code, which the first screen does not need.
+    const [{ default: Dialog }, { default: Button }] = await Promise.all([
+      import('antd-mobile/es/components/dialog'),
+      import('antd-mobile/es/components/button'),
+    ]);
     const update = async () => {
       const address = info.androidDownloadUrl.trim();
       if (isAllowedDownloadAddress(address) && (await canOpenExternal(address))) {

@@ -1,10 +1,10 @@
-import CenterPopup from 'antd-mobile/es/components/center-popup';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
+import { CenterPopup } from './lazyPopups';
 
 /** What an overlay's view is given: whether it shows, how to close it, and what to call once it has gone. */
 export interface OverlayRenderProps {
@@ -101,7 +101,8 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
   };
   function Host() {
     const shown = useSyncExternalStore(subscribe, () => visible);
-    return <>{render({ visible: shown, close, afterClose: remove })}</>;
+    // An overlay's kit code may still be loading at its first opening.
+    return <Suspense fallback={null}>{render({ visible: shown, close, afterClose: remove })}</Suspense>;
   }
   root.render(<Host />);
   return { close, closed };

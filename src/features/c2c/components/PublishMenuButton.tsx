@@ -1,5 +1,5 @@
-import Popup from 'antd-mobile/es/components/popup';
 import { Fragment, type MouseEvent } from 'react';
+import { Popup } from '../../../ui/dialogs/lazyPopups';
 import { openOverlay, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { PUBLISH_TYPE_LABELS, PUBLISH_TYPES, type PublishType } from '../api/PublishType';
 import styles from './PublishMenuButton.module.css';

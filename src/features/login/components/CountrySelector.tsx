@@ -1,12 +1,14 @@
-import { Popup } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackHandler } from '../../../core/navigation/backHandlers';
 import { applyDesignVariables } from '../../../ui/designUnits';
+import { Popup } from '../../../ui/dialogs/lazyPopups';
 import type { Country } from '../models/Country';
 import { COUNTRY_LIST, filterCountries } from '../models/countryList';
 import styles from './CountrySelector.module.css';
+
+const REMOVE_FALLBACK_MS = 600;
 
 export interface CountrySelectorProps {
   /** The country marked when the sheet opens. */
@@ -89,6 +91,13 @@ function CountrySheet({
 }) {
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
+  // The sheet is removed once its close animation ends, or after a while if there was none (closed
+  // before the sheet's code had loaded).
+  useEffect(() => {
+    if (visible) return;
+    const timer = setTimeout(onClosed, REMOVE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [visible, onClosed]);
   useEffect(() => {
     handle.close = () => setVisible(false);
     return () => {
@@ -96,15 +105,21 @@ function CountrySheet({
     };
   }, [handle]);
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={onClosed}
-      getContainer={null}
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <CountrySelector currentCountry={options.currentCountry} onSelect={options.onSelect} onClose={close} />
-    </Popup>
+    <Suspense fallback={null}>
+      <Popup
+        visible={visible}
+        onMaskClick={close}
+        afterClose={onClosed}
+        getContainer={null}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        <CountrySelector
+          currentCountry={options.currentCountry}
+          onSelect={options.onSelect}
+          onClose={close}
+        />
+      </Popup>
+    </Suspense>
   );
 }
 

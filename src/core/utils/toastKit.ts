@@ -1,0 +1,31 @@
+import type Toast from 'antd-mobile/es/components/toast';
+
+type ToastKit = typeof Toast;
+
+let loading: Promise<ToastKit> | undefined;
+
+/**
+ * Shows something with antd-mobile's toast, which is loaded on first use: it comes with the kit's
+ * animation code, which no first screen needs before a toast. Toasts keep the order they were asked
+ * in. A failed load (a new build replaced the files) is tried again at the next toast.
+ */
+export function withToast(show: (toast: ToastKit) => void): void {
+  loading ??= loadToast();
+  void loading.then(show, () => undefined);
+}
+
+/** Loads the toast ahead of its first use (once the first screen is done). */
+export function preloadToast(): void {
+  loading ??= loadToast();
+  loading.catch(() => undefined);
+}
+
+function loadToast(): Promise<ToastKit> {
+  return import('antd-mobile/es/components/toast').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+}
