@@ -126,7 +126,7 @@ const START_LIBS = [
 const START_KIT = ['config-provider', 'infinite-scroll'];
 const START_SHARED = new RegExp(
   `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
-    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/)|features/login/(repository/LoginRepository|api/))',
+    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
 );
 
 export default defineConfig({
