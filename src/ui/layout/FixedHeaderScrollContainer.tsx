@@ -1,6 +1,7 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetSrc } from '../assets';
+import { PullToRefresh } from '../list';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { collapseThreshold, sameTitles, TOOLBAR_HEIGHT } from './scrollMath';
 import { TabItems } from './TabItems';

@@ -1,7 +1,8 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { h } from '../designUnits';
+import { PullToRefresh } from '../list';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { collapseThreshold, TOOLBAR_HEIGHT } from './scrollMath';
 import { TabItems } from './TabItems';

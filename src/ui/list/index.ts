@@ -21,4 +21,5 @@ export {
   type LoadFooter,
   type RefreshHeader,
 } from './refreshIndicators';
+export { PullToRefresh, type PullStatus, type PullToRefreshProps } from './PullToRefresh';
 export { useLoadMoreOnScroll, LOAD_MORE_DISTANCE, LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';

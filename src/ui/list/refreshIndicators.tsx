@@ -1,19 +1,19 @@
-import type { InfiniteScrollProps, PullToRefreshProps } from 'antd-mobile';
+import type { InfiniteScrollProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { CommonAssets } from '../assets';
 import { h, w } from '../designUnits';
 import { AssetIcon } from '../image/AssetIcon';
 import { CustomLoadingIndicator } from './CustomLoadingIndicator';
+import type { PullStatus, PullToRefreshProps } from './PullToRefresh';
 import styles from './refreshIndicators.module.css';
 
 /**
- * The settings of the app's refreshable lists, for antd-mobile's `PullToRefresh` (headers) and
+ * The settings of the app's refreshable lists, for our `PullToRefresh` (headers) and antd-mobile's
  * `InfiniteScroll` (footers): `<PullToRefresh {...getCustomHeader()} onRefresh={…}>` and
  * `<InfiniteScroll {...customLoadFooter()} loadMore={…} hasMore={…} />`.
  */
 export type RefreshHeader = Omit<PullToRefreshProps, 'onRefresh' | 'children' | 'disabled'>;
 export type LoadFooter = Omit<InfiniteScrollProps, 'loadMore' | 'hasMore'>;
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** Key of the material load-more footer. */
 export const CUSTOM_MATERIAL_FOOTER_KEY = 'custom_material_footer';

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -7,10 +7,11 @@ import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import {
   CustomLoadingIndicator,
   EmptyDataView,
-  NoMoreDataView,
-  WindowedList,
   getCustomFooter,
   getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+  WindowedList,
 } from '../../../ui/list';
 import type { LogisticRecord } from '../../order';
 import { SendGoodsController } from '../controllers/SendGoodsController';

@@ -1,5 +1,4 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { extractDateOnly } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
+import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import type { ActivityListResponse } from '../api/ActivityListResponse';

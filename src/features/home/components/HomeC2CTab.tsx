@@ -1,4 +1,3 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
@@ -14,7 +13,13 @@ import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import { getCustomHeader, NoMoreDataView, useLoadMoreOnScroll, WindowedList } from '../../../ui/list';
+import {
+  getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+  useLoadMoreOnScroll,
+  WindowedList,
+} from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { cardColumnWidth, ProductItem } from '../../product/components/ProductItem';
 import { HomeWidget } from '../../product/components/HomeWidget';

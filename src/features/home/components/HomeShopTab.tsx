@@ -1,4 +1,3 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { RefreshHomeTabListEvent } from '../../../core/events/events';
@@ -10,7 +9,13 @@ import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import { getCustomHeader, NoMoreDataView, useLoadMoreOnScroll, WindowedList } from '../../../ui/list';
+import {
+  getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+  useLoadMoreOnScroll,
+  WindowedList,
+} from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import { HomeController } from '../controllers/HomeController';

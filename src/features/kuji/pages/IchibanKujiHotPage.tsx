@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { PullToRefresh } from '../../../ui/list';
 import { customLoadFooter, getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';

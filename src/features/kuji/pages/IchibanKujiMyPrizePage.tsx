@@ -1,10 +1,11 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
+import { PullToRefresh } from '../../../ui/list';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { ToastUtil } from '../../../ui/ToastUtil';

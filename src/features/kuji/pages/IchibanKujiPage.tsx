@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -14,6 +14,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
+import { PullToRefresh } from '../../../ui/list';
 import { EmptyView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';

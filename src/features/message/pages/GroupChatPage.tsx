@@ -1,5 +1,4 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { InformationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedNetworkImage } from '../../../ui/image';
+import { PullToRefresh } from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';

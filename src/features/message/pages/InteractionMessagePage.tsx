@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
+import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { InteractionMessageItem } from '../components/InteractionMessageItem';

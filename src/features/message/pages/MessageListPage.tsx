@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
@@ -8,7 +8,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { h } from '../../../ui/designUnits';
 import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
-import { EmptyDataView, getCustomFooter, getCustomHeader } from '../../../ui/list';
+import { EmptyDataView, getCustomFooter, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
 import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';

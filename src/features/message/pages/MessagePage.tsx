@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ChangeMainTabEvent, LoginEvent, RefreshMessageDataEvent } from '../../../core/events/events';
@@ -8,7 +7,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { AssetIcon } from '../../../ui/image';
-import { getCustomHeader } from '../../../ui/list';
+import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { logFailure, MessageBaseController } from '../controllers/MessageBaseController';
 import { ensureMessageListViewModel } from '../controllers/MessageListViewModel';
 import { EaseMobManager } from '../im/EaseMobManager';

@@ -1,11 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../../core/log/logger';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView } from '../../../ui/list';
+import { EmptyDataView, PullToRefresh } from '../../../ui/list';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressType } from '../api/AddressJumpModel';
@@ -116,7 +115,9 @@ export const AddressListPage = observer(function AddressListPage({ addressJumpMo
             >
               <AssetIcon
                 name={
-                  controller.isSelectAll ? 'assets/svg/shop/car_check.svg' : 'assets/svg/shop/car_no_check.svg'
+                  controller.isSelectAll
+                    ? 'assets/svg/shop/car_check.svg'
+                    : 'assets/svg/shop/car_no_check.svg'
                 }
                 width={16}
                 height={16}

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { logUtils } from '../../../core/log/logger';
@@ -10,6 +9,7 @@ import {
   EmptyDataView,
   getCustomHeader,
   NoMoreDataView,
+  PullToRefresh,
   useLoadMoreOnScroll,
   WindowedList,
 } from '../../../ui/list';

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
@@ -9,7 +8,7 @@ import { Debounce } from '../../../core/utils/Debounce';
 import { SearchAppBar, usePageNavigator } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator, getCustomHeader } from '../../../ui/list';
+import { CustomLoadingIndicator, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { NoSearchData } from '../../../ui/list/NoSearchData';

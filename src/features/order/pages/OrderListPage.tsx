@@ -1,5 +1,4 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
@@ -10,7 +9,13 @@ import { useController } from '../../../core/state/useController';
 import { CommonAssets } from '../../../ui/assets';
 import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator, EmptyDataView, NoMoreDataView, getCustomHeader } from '../../../ui/list';
+import {
+  CustomLoadingIndicator,
+  EmptyDataView,
+  getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+} from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { OrderItems } from '../api/OrderDetailResponse';

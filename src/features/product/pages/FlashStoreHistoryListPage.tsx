@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { getCustomFooter, getCustomHeader, WindowedList } from '../../../ui/list';
+import { getCustomFooter, getCustomHeader, PullToRefresh, WindowedList } from '../../../ui/list';
 import { FlashStoreHistoryItem, historyTileWidth } from '../components/FlashStoreItem';
 import { FlashStoreHistoryListController } from '../controllers/FlashStoreHistoryListController';
 import styles from './FlashStoreHistoryListPage.module.css';

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, getCustomHeader } from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { safeParse } from '../../../core/utils/safeParse';

@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
+import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { ActivityCard } from '../components/ActivityCard';
 import { MeetupListViewModel } from '../controllers/MeetupViewModels';

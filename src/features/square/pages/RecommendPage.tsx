@@ -1,11 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
-import { getCustomHeader } from '../../../ui/list';
+import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -7,6 +7,7 @@ import { setStatusBarLightIcons } from '../../../platform/systemUi';
 import { usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
+import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { getCustomFooter, getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';

@@ -1,11 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { EmptyDataView, getCustomHeader, NoMoreDataView } from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
 import type { WalletRecordTab } from '../api/WalletRecordStatus';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';

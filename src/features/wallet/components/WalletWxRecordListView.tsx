@@ -1,10 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { customLoadFooter, EmptyDataView, getCustomHeader } from '../../../ui/list';
+import { customLoadFooter, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
 import { WalletRecordListItem } from './WalletRecordListItem';

@@ -1,11 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { PushUtils } from '../../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../../core/session/LoginUtils';
 import { useController } from '../../../../core/state/useController';
 import { h, w } from '../../../../ui/designUnits';
-import { getCustomHeader, NoMoreDataView, WindowedList } from '../../../../ui/list';
+import { getCustomHeader, NoMoreDataView, PullToRefresh, WindowedList } from '../../../../ui/list';
 import { BackroomListItemWidget } from '../../../backyard';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../../product';
 import { SquareListItem } from '../../../square';
