@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, useDeferredValue } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import {
   ChangeHomeTabEvent,
@@ -99,6 +99,9 @@ export const MainScreen = observer(function MainScreen() {
   const shownTab = useRef(current);
   shownTab.current = current;
   const coupon = useCouponPopup(() => mounted.current && shownTab.current === 0);
+  // The screen's frame (the tab bar) renders first; the tab pages follow in a render of their own that
+  // the browser may interrupt, so that the start is not one long task.
+  const tabPagesReady = useDeferredValue(true, false);
 
   // A change of the selected tab made elsewhere selects that tab after the frame.
   const selectedElsewhere = appState.selectedIndex;
@@ -214,7 +217,9 @@ export const MainScreen = observer(function MainScreen() {
             inert={index !== current}
             data-tab={index}
           >
-            {builtTabs.current.has(index) ? <Suspense fallback={null}>{tab.page}</Suspense> : null}
+            {tabPagesReady && builtTabs.current.has(index) ? (
+              <Suspense fallback={null}>{tab.page}</Suspense>
+            ) : null}
           </div>
         ))}
       </div>
