@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useDeferredValue, useRef } from 'react';
 import { RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -90,7 +90,8 @@ const Feed = observer(function Feed({
   controller: HomeController;
   getScrollElement: () => HTMLElement | null;
 }) {
-  const goods = controller.homeRecProductList;
+  // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
+  const goods = useDeferredValue(controller.homeRecProductList);
   return (
     <>
       <WindowedList
