@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState, useDeferredValue } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import {
   ChangeHomeTabEvent,
