@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { startPageFiles, startPreloadScript, type BundleLike } from './scripts/startPreloads';
+import { chunkStyles, startPageFiles, startPreloadScript, type BundleLike } from './scripts/startPreloads';
 import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
@@ -55,6 +55,13 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Chunks whose stylesheets index.html carries inline besides the entry's: the start pages' shared
+ * chunk has a few rules only (the kit's loading dots, list footer and toast), and a file of its own
+ * would be one more request beside the first page's stylesheet.
+ */
+const INLINE_STYLE_CHUNKS = ['start-shared'];
+
 /** index.html asks for the first page's files itself (scripts/startPreloads.ts). */
 function startPreloads(): Plugin {
   return {
@@ -67,7 +74,13 @@ function startPreloads(): Plugin {
           ? [
               {
                 tag: 'script',
-                children: startPreloadScript(startPageFiles(ctx.bundle as unknown as BundleLike)),
+                children: startPreloadScript(
+                  startPageFiles(
+                    ctx.bundle as unknown as BundleLike,
+                    undefined,
+                    new Set(chunkStyles(ctx.bundle as unknown as BundleLike, INLINE_STYLE_CHUNKS)),
+                  ),
+                ),
                 injectTo: 'head',
               },
             ]
@@ -77,10 +90,11 @@ function startPreloads(): Plugin {
 }
 
 /**
- * The start-up stylesheet is written into index.html, so nothing in it blocks the first paint: the
- * launch background shows at once. A disabled link to the file stays (a disabled stylesheet is neither
- * fetched nor applied): the lazy-chunk loader sees it and does not load the same rules again as a file
- * when a chunk that depends on the entry is imported.
+ * The start-up stylesheets (the entry's and those of `INLINE_STYLE_CHUNKS`) are written into
+ * index.html, so nothing in them blocks the first paint: the launch background shows at once. A
+ * disabled link to each file stays (a disabled stylesheet is neither fetched nor applied): the
+ * lazy-chunk loader sees it and does not load the same rules again as a file when a chunk that
+ * depends on it is imported.
  */
 function inlineStartStyles(): Plugin {
   return {
@@ -89,17 +103,27 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html.replace(
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const inline = (fileName: string) => {
+          const asset = bundle[fileName];
+          if (!asset || asset.type !== 'asset') return null;
+          const css =
+            typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${fileName}" disabled>`;
+        };
+        const chunkRules = chunkStyles(bundle as unknown as BundleLike, INLINE_STYLE_CHUNKS)
+          .map(inline)
+          .join('');
+        let placed = false;
+        const page = html.replace(
           /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/index-[^"]+\.css)">/g,
           (link, fileName: string) => {
-            const asset = ctx.bundle?.[fileName];
-            if (!asset || asset.type !== 'asset') return link;
-            const css =
-              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-            const inline = `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
-            return `${inline}<link rel="stylesheet" href="/${fileName}" disabled>`;
+            placed = true;
+            return (inline(fileName) ?? link) + chunkRules;
           },
         );
+        return placed ? page : page.replace('</head>', `${chunkRules}</head>`);
       },
     },
   };
@@ -121,12 +145,11 @@ const START_LIBS = [
   'classnames',
   'use-sync-external-store',
   'react-is',
-  'dayjs',
 ];
 const START_KIT = ['config-provider', 'infinite-scroll'];
 const START_SHARED = new RegExp(
   `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
-    '|/src/(core/(http|json|models|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
+    '|/src/(core/(http|json|models/(?!UserCheckInModel\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
 );
 
 export default defineConfig({
@@ -183,23 +206,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The first screen in few files: the consent page with what it shows, what the main screen and
-        // the login pages share, and the main screen with its home tab. Every other page stays a lazy
-        // chunk of its own.
+        // The first screen in few files: the entry (which holds the consent page, src/app/routes.tsx),
+        // what the main screen and the login pages share, and the main screen with its home tab. Every
+        // other page stays a lazy chunk of its own.
         codeSplitting: {
           // A group takes the modules it names, not what they import: shared code stays shared. The
           // first-screen groups take what they import as well, so the first screen comes in a few files
           // instead of dozens of small shared ones (each a round trip on a slow network).
           includeDependenciesRecursively: false,
           groups: [
-            // Everything the entry needs before the first render, in one file with the entry.
+            // Everything the entry needs before the first render (the consent page included), in one file
+            // with the entry.
             { name: 'index', tags: ['$initial'], priority: 2 },
-            {
-              name: 'consent',
-              includeDependenciesRecursively: true,
-              priority: 1,
-              test: /\/src\/(features\/login\/(pages\/PrivacyPage|components\/OpenPrivacyDialog)|ui\/pages\/WebViewPage|ui\/appbar\/CustomAppBar|core\/navigation\/BackListener)/,
-            },
             // What both the main screen and the login pages need at once (requests, JSON, money, state,
             // texts) with what it imports, so that a start on "/login" does not fetch the main screen.
             {

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../src/core/session/preferenceKeys';
-import { CONSENT_STORAGE_KEY, startPageFiles, startPreloadScript, type BundleLike } from './startPreloads';
+import {
+  CONSENT_STORAGE_KEY,
+  chunkStyles,
+  startPageFiles,
+  startPreloadScript,
+  type BundleLike,
+} from './startPreloads';
 
 const chunk = (
   fileName: string,
@@ -28,12 +34,15 @@ const bundle: BundleLike = {
     true,
   ),
   'assets/runtime.js': chunk('assets/runtime.js', []),
-  'assets/shared.js': chunk(
-    'assets/shared.js',
-    ['/r/src/core/http/DioClient.ts'],
-    ['assets/index.js'],
-    ['assets/shared.css'],
-  ),
+  'assets/shared.js': {
+    ...chunk(
+      'assets/shared.js',
+      ['/r/src/core/http/DioClient.ts'],
+      ['assets/index.js'],
+      ['assets/shared.css'],
+    ),
+    name: 'shared',
+  },
   'assets/login.js': chunk(
     'assets/login.js',
     ['/r/src/login/LoginPage.tsx'],
@@ -51,6 +60,16 @@ describe('startPageFiles', () => {
       '/login': ['assets/login.js', 'assets/shared.js', 'assets/login.css', 'assets/shared.css'],
       '/PrivacyPage': ['assets/privacy.js'],
     });
+  });
+
+  it('leaves out the stylesheets index.html carries inline (those of the named chunks)', () => {
+    const inlined = chunkStyles(bundle, ['shared']);
+    expect(inlined).toEqual(['assets/shared.css']);
+    expect(startPageFiles(bundle, pages, new Set(inlined))['/login']).toEqual([
+      'assets/login.js',
+      'assets/shared.js',
+      'assets/login.css',
+    ]);
   });
 
   it('fails the build when a start page is in no chunk', () => {

@@ -24,6 +24,7 @@ export const CONSENT_STORAGE_KEY = 'CapacitorStorage.is_first_install';
 /** The parts of a bundle's output chunks read here. */
 export interface OutputChunkLike {
   type: 'chunk';
+  name?: string;
   fileName: string;
   isEntry: boolean;
   imports: string[];
@@ -35,11 +36,13 @@ export type BundleLike = Record<string, OutputChunkLike | { type: 'asset' }>;
 
 /**
  * For each start page, the files (JavaScript, then stylesheets) of its chunks and of what they import
- * statically, without the entry and what the entry imports statically (index.html loads those).
+ * statically, without the entry and what the entry imports statically (index.html loads those) and
+ * without the stylesheets index.html carries inline (`inlined`).
  */
 export function startPageFiles(
   bundle: BundleLike,
   pages: Readonly<Record<string, RegExp>> = START_PAGE_MODULES,
+  inlined: ReadonlySet<string> = new Set(),
 ): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunkLike => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -60,7 +63,7 @@ export function startPageFiles(
     ...list.map((c) => c.fileName),
     ...list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
   ];
-  const loadedAtStart = new Set(withStyles(closure(chunks.filter((c) => c.isEntry))));
+  const loadedAtStart = new Set([...withStyles(closure(chunks.filter((c) => c.isEntry))), ...inlined]);
 
   const files: Record<string, string[]> = {};
   for (const [page, test] of Object.entries(pages)) {
@@ -85,4 +88,11 @@ export function startPreloadScript(files: Readonly<Record<string, string[]>>): s
     JSON.stringify(files).replace(/</g, '\\u003c') +
     ')'
   );
+}
+
+/** The stylesheets of the chunks of these names (index.html carries them inline). */
+export function chunkStyles(bundle: BundleLike, names: readonly string[]): string[] {
+  return Object.values(bundle)
+    .filter((c): c is OutputChunkLike => c.type === 'chunk' && names.includes(c.name ?? ''))
+    .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
 }

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -66,7 +64,6 @@ async function main(): Promise<void> {
   const startPage = preloadStartPage(startLocation(), consentStored());
   setUpAntdRender();
   registerCoreDisplay();
-  dayjs.locale('zh-cn');
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();
   // A new run knows its session before the first screen.

@@ -8,6 +8,7 @@ import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square/api/ReportTargetType';
 import { ChatManagerModel } from '../core/models/ChatManagerModel';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
+import * as consentPage from '../features/login/pages/PrivacyPage';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
 
@@ -21,7 +22,9 @@ const landscapeFlag = (a: RouteArgs) => {
 
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
-  PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
+  // The consent page is the first screen of every first start (and every start paints it until the
+  // consent is read): it comes with the start-up code instead of as two more files.
+  PrivacyPage: lazyPage(async () => consentPage, 'PrivacyPage'),
   GuidePage: lazyPage(() => import('./guidePage'), 'GuidePage'),
   PhoneSmsGetPage: lazyPage(() => import('../features/login/pages/PhoneSmsGetPage'), 'PhoneSmsGetPage'),
   PhoneSmsInputPage: lazyPage(() => import('../features/login/pages/PhoneSmsInputPage'), 'PhoneSmsInputPage'),

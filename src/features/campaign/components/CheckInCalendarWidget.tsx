@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from '../../../core/utils/dayjs';
 import { useRef, useState } from 'react';
 import { assetSrc } from '../../../ui/assets';
 import styles from './CheckInCalendarWidget.module.css';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../../core/utils/dayjs';
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import type { Controller } from '../../../core/state/registry';

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import dayjs from 'dayjs';
+import dayjs from '../../../core/utils/dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { logUtils } from '../../../core/log/logger';
