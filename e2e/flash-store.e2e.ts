@@ -16,18 +16,37 @@ async function exactly(locator: Locator, count: number) {
   expect(await locator.count()).toBe(count);
 }
 
-/** Scrolls a scroll view to its end, again each time a page arrives, until the target shows. */
-async function scrollUntil(j: Journey, scroller: string, target: Locator) {
+/**
+ * Scrolls a scroll view to its end, again each time a page arrives, until `done` holds. It looks
+ * before each scroll, so that it stops at the page it waits for instead of asking for the next one.
+ */
+async function scrollUntilDone(j: Journey, scroller: string, done: () => Promise<boolean>) {
   await expect
     .poll(
       async () => {
+        if (await done()) return true;
         await j.page.getByTestId(scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return target.count();
+        return done();
       },
       { timeout: 30_000 },
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
 }
+
+/** Scrolls until the target shows. */
+const scrollUntil = (j: Journey, scroller: string, target: Locator) =>
+  scrollUntilDone(j, scroller, async () => (await target.count()) > 0);
+
+/**
+ * Scrolls until the page's list holds at least `count` items (a scroll to the end may bring one page
+ * or, when the next arrives before the end has moved away, two).
+ */
+const scrollUntilCount = (j: Journey, scroller: string, page: Locator, count: number) =>
+  scrollUntilDone(
+    j,
+    scroller,
+    async () => Number(await page.getByTestId('windowed-list').getAttribute('data-count')) >= count,
+  );
 
 describeJourneys('flash stores', (j) => {
   it('logged in: home with banners, categories and cards; a store page with follow and its goods to the end', async () => {
@@ -168,13 +187,13 @@ describeJourneys('flash stores', (j) => {
 
     await j.open('/FlashStoreDetailPage?storeId=2001');
     await listOf(detail(j), 10).waitFor();
-    for (let n = 2; n <= 8; n++) await scrollUntil(j, 'flash-store-detail-scroll', listOf(detail(j), n * 10));
+    await scrollUntilCount(j, 'flash-store-detail-scroll', detail(j), 80);
     expect(await detail(j).getByTestId('product-item').count()).toBeLessThan(40);
     expect(await nodes()).toBeLessThan(3000);
 
     await j.open('/FlashStoreHistoryListPage');
     await listOf(history(j), 10).waitFor();
-    for (let n = 2; n <= 8; n++) await scrollUntil(j, 'history-scroll', listOf(history(j), n * 10));
+    await scrollUntilCount(j, 'history-scroll', history(j), 80);
     expect(await history(j).getByTestId('flash-store-history-item').count()).toBeLessThan(40);
     expect(await nodes()).toBeLessThan(3000);
   });
