@@ -115,15 +115,12 @@ function inlineStartStyles(): Plugin {
         const chunkRules = chunkStyles(bundle as unknown as BundleLike, INLINE_STYLE_CHUNKS)
           .map(inline)
           .join('');
-        let placed = false;
-        const page = html.replace(
-          /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/index-[^"]+\.css)">/g,
-          (link, fileName: string) => {
-            placed = true;
-            return (inline(fileName) ?? link) + chunkRules;
-          },
-        );
-        return placed ? page : page.replace('</head>', `${chunkRules}</head>`);
+        return html
+          .replace(
+            /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/index-[^"]+\.css)">/g,
+            (link, fileName: string) => inline(fileName) ?? link,
+          )
+          .replace('</head>', `${chunkRules}</head>`);
       },
     },
   };
@@ -137,6 +134,7 @@ function inlineStartStyles(): Plugin {
  * through the package's index file, which names every component, the group would take along every
  * component any page uses. The kit's toasts, popups and dialogs, with their animation and gesture
  * code, are loaded when one first shows (src/core/utils/toastKit.ts, src/ui/dialogs/lazyPopups.ts).
+ * The check-in record stays out: its dates bring dayjs, which no first screen uses.
  */
 const START_LIBS = [
   'axios',
