@@ -5,3 +5,9 @@ import { lazy } from 'react';
 
 export const Popup = lazy(() => import('antd-mobile/es/components/popup'));
 export const CenterPopup = lazy(() => import('antd-mobile/es/components/center-popup'));
+
+/**
+ * How long a closed popup waits for its animation to report the end before it is removed anyway (it
+ * reports none when it closes before its code has loaded).
+ */
+export const REMOVE_FALLBACK_MS = 600;

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
-import { CenterPopup } from './lazyPopups';
+import { CenterPopup, REMOVE_FALLBACK_MS } from './lazyPopups';
 
 /** What an overlay's view is given: whether it shows, how to close it, and what to call once it has gone. */
 export interface OverlayRenderProps {
@@ -19,9 +19,6 @@ export interface OverlayHandle {
   /** Settles once the overlay has closed and gone. */
   readonly closed: Promise<void>;
 }
-
-/** How long a closed overlay waits for its animation to report the end before it is removed anyway. */
-const REMOVE_FALLBACK_MS = 600;
 
 /**
  * Opens a dialog, sheet or popup outside the page tree, as the app's modal layer. The overlay registers

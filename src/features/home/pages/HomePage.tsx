@@ -153,9 +153,10 @@ const HomeTabView = observer(function HomeTabView() {
 export function HomePage() {
   const controller = useController(HomeController, () => new HomeController(), { permanent: true });
   useController(HomeTabC2cController, () => new HomeTabC2cController(), { permanent: true });
-  // The main screen posts its first-load refresh as its own start begins, before the tab pages it
-  // builds exist, so that refresh reaches no tab page. Here the screen's start runs after the home
-  // page's (React starts children first): a refresh that comes before the first-frame load is that one.
+  // A refresh that comes before this page's first-frame load is the main screen's first-load refresh
+  // (when both are built in one render, the screen's start runs after this page's, as React starts
+  // children first); the first-frame load covers it. The main screen builds its tab pages after its
+  // own start, so there its refresh reaches no tab page at all.
   const beforeFirstLoad = useRef(true);
 
   useEffect(() => {

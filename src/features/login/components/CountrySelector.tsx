@@ -3,12 +3,10 @@ import { Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushBackHandler } from '../../../core/navigation/backHandlers';
 import { applyDesignVariables } from '../../../ui/designUnits';
-import { Popup } from '../../../ui/dialogs/lazyPopups';
+import { Popup, REMOVE_FALLBACK_MS } from '../../../ui/dialogs/lazyPopups';
 import type { Country } from '../models/Country';
 import { COUNTRY_LIST, filterCountries } from '../models/countryList';
 import styles from './CountrySelector.module.css';
-
-const REMOVE_FALLBACK_MS = 600;
 
 export interface CountrySelectorProps {
   /** The country marked when the sheet opens. */
