@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { UpdateBackRoomEvent } from '../../../core/events/events';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
@@ -122,14 +122,21 @@ interface ProfileProps {
 
 const BackroomBody = observer(function BackroomBody({ vm, user, revision }: ProfileProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // Stable, so that a render of the body does not detach the scroll view (React calls a new ref
+  // callback with null first): the grids below read it in their layout effects, before the ref is set.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      vm.scrollController.attach(el);
+    },
+    [vm],
+  );
+  const getScroller = useCallback(() => scroller.current, []);
   const own = vm.isMyself();
   return (
     <div className={styles.page}>
       <div
-        ref={(el) => {
-          scroller.current = el;
-          vm.scrollController.attach(el);
-        }}
+        ref={attachScroller}
         className={styles.scroll}
         data-testid="backroom-scroll"
       >
@@ -142,7 +149,7 @@ const BackroomBody = observer(function BackroomBody({ vm, user, revision }: Prof
         </div>
         <UserInfoCard vm={vm} user={user} own={own} revision={revision} />
         <TabStrip vm={vm} />
-        <TabContent vm={vm} scroller={() => scroller.current} />
+        <TabContent vm={vm} scroller={getScroller} />
         {vm.showNoMoreNotifier && <NoMoreDataView padding={`${h(10)}px 0`} backgroundColor="#ffffff" />}
         <div style={{ height: h(20) }} />
       </div>
