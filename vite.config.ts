@@ -10,6 +10,24 @@ import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
 
+/** Builds axios without its fetch adapter, which the client never uses (src/core/http/axiosFetchAdapter.ts). */
+function axiosWithoutFetchAdapter(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/core/http/axiosFetchAdapter.ts', import.meta.url));
+  return {
+    name: 'lanqiji-axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return standIn;
+      return null;
+    },
+  };
+}
+
 /** Mounts the local development service into Vite's dev and preview servers (one process, one port). */
 function devService(): Plugin {
   return {
@@ -151,8 +169,23 @@ const START_SHARED = new RegExp(
 );
 
 export default defineConfig({
+  resolve: {
+    alias: [
+      // rxjs's ES2015 build (its "es2015" export) instead of its ES5 one, which needs tslib's class helpers.
+      {
+        find: /^rxjs$/,
+        replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)),
+      },
+      // antd-mobile's popups render through rc-util's React 18 helper; ours renders with React 19.
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/ui/antdRender.ts', import.meta.url)),
+      },
+    ],
+  },
   plugins: [
     react(),
+    axiosWithoutFetchAdapter(),
     devService(),
     // Before the policy, which allows the inline scripts it finds by their hashes.
     startPreloads(),

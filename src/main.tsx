@@ -20,7 +20,6 @@ import { isNativePlatform } from './platform/device';
 import '@capacitor/preferences/dist/esm/web';
 import '@capacitor/app/dist/esm/web';
 import '@capacitor/network/dist/esm/web';
-import { setUpAntdRender } from './ui/antdSetup';
 import { registerCoreDisplay } from './ui/coreDisplay';
 
 async function prepareSystemChrome(): Promise<void> {
@@ -62,7 +61,6 @@ async function main(): Promise<void> {
   // The first page's chunk loads alongside the session; the first render waits for both, so that the
   // first page renders at once instead of showing a loading page first.
   const startPage = preloadStartPage(startLocation(), consentStored());
-  setUpAntdRender();
   registerCoreDisplay();
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();

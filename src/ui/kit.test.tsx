@@ -8,7 +8,6 @@ import { DINNumberText } from './text/DINNumberText';
 import { TextStyleUtils } from './text/TextStyleUtils';
 import { CustomTextSelectionToolbar } from './textSelection/CustomTextSelectionToolbar';
 import { ToastUtil } from './ToastUtil';
-import { setUpAntdRender } from './antdSetup';
 import { assetSrc } from './assets';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.fn() } }));
@@ -120,7 +119,6 @@ describe('text styles, number text and toast', () => {
   });
 
   it('ToastUtil shows the text form of any value', async () => {
-    setUpAntdRender();
     ToastUtil.show(12345);
     expect(await screen.findByText('12345')).toBeInTheDocument();
   });

@@ -15,14 +15,12 @@ import { registerNoticeDisplay } from '../display/notices';
 import { closeTopOverlay } from '../navigation/backHandlers';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { UserDefault } from '../session/UserDefault';
-import { setUpAntdRender } from '../../ui/antdSetup';
 import { ConfigApi } from './ConfigApi';
 import { isAllowedDownloadAddress, VersionUpdateManager } from './VersionUpdateManager';
 
 const CONFIG = `${window.location.origin}/api/config`;
 const server = setupServer();
 beforeAll(() => {
-  setUpAntdRender();
   registerNoticeDisplay({ toast: vi.fn(), snackBar: snack.show });
   server.listen({ onUnhandledRequest: 'error' });
 });

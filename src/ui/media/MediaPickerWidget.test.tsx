@@ -6,7 +6,6 @@ vi.mock('./snackBar', () => ({ showSnackBar: snack.show, hideSnackBar: vi.fn() }
 
 import { closeTopOverlay } from '../../core/navigation/backHandlers';
 import { FakeSystemImagePicker, setSystemImagePicker } from '../../platform/systemImagePicker';
-import { setUpAntdRender } from '../antdSetup';
 import { MediaModel } from './MediaModel';
 import { MediaPickerWidget, type MediaPickerWidgetProps } from './MediaPickerWidget';
 import { SingleImagePickerWidget } from './SingleImagePickerWidget';
@@ -17,7 +16,6 @@ const vid = (n: string) => new File(['v'], `${n}.mp4`, { type: 'video/mp4' });
 
 let picker: FakeSystemImagePicker;
 beforeAll(() => {
-  setUpAntdRender();
   setVideoStillMaker(async () => null);
   URL.createObjectURL = vi.fn(() => 'blob:x');
   URL.revokeObjectURL = vi.fn();

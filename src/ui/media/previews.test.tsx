@@ -14,12 +14,10 @@ vi.mock('../../platform/systemUi', () => ({
 }));
 
 import { closeTopOverlay, openOverlayCount } from '../../core/navigation/backHandlers';
-import { setUpAntdRender } from '../antdSetup';
 import { ImagePreviewWidget } from './ImagePreviewWidget';
 import { formatDuration, VideoPreviewWidget } from './VideoPreviewWidget';
 
 beforeAll(() => {
-  setUpAntdRender();
   HTMLMediaElement.prototype.load = vi.fn();
   HTMLMediaElement.prototype.play = vi.fn(async () => undefined);
   HTMLMediaElement.prototype.pause = vi.fn();

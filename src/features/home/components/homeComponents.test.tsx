@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { appLifecycle$ } from '../../../platform/lifecycle';
-import { setUpAntdRender } from '../../../ui/antdSetup';
 import { ProductDataItem } from '../../product';
 import { HotEvents } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
@@ -13,7 +12,6 @@ import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale } from './Hom
 import { HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
 
 const push = vi.fn(async () => undefined);
-beforeAll(() => setUpAntdRender());
 beforeEach(() => {
   setRootNavigator({ push } as unknown as AppNavigator);
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
@@ -9,7 +9,6 @@ import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
-import { setUpAntdRender } from '../../../ui/antdSetup';
 import { LoginRepository } from '../../login';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
@@ -20,7 +19,6 @@ const push = vi.fn(async () => undefined);
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
-beforeAll(() => setUpAntdRender());
 beforeEach(() => {
   setRootNavigator({ push } as unknown as AppNavigator);
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/state/registry';
-import { setUpAntdRender } from '../../../ui/antdSetup';
 import { ProductDetailResponse, SkuDataItem, SpecItem } from '../api/ProductDetailResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { ShopUtils } from '../utils/ShopUtils';
 import { ShopSpecSelectorView } from './ShopSpecSelectorView';
 
-beforeAll(() => setUpAntdRender());
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 
 const spec = (specName: string, specValue: string) => Object.assign(new SpecItem(), { specName, specValue });

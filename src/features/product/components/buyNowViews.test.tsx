@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAntdRender } from '../../../ui/antdSetup';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressRecord } from '../../mine';
 import { PriceDetailDTO } from '../api/PriceDetailDTO';
@@ -12,7 +11,6 @@ import { CouponItemWidget, CouponSelector } from './CouponSelector';
 import { ProductPayView } from './ProductPayView';
 import { lineAmount, ProductSpecSelectorView } from './ProductSpecSelectorView';
 
-beforeAll(() => setUpAntdRender());
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

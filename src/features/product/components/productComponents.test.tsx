@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAntdRender } from '../../../ui/antdSetup';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { SellBuyGoodsRecords } from '../../c2c';
 import { ProductDataItem } from '../api/FlashStoreProductListResponse';
@@ -12,7 +11,6 @@ import {
 import { HomeProductItem, ProductItem } from './ProductItem';
 import { presaleBadgeName } from './ProductItemView';
 
-beforeAll(() => setUpAntdRender());
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 

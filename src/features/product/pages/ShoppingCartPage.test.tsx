@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/state/registry';
-import { setUpAntdRender } from '../../../ui/antdSetup';
 import { PriceDetailDTO } from '../api/PriceDetailDTO';
 import { CartListItem, CartSkuItem, GoodsSku, ShopCartResponse } from '../api/ShopCartResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
@@ -10,7 +9,6 @@ import { ShoppingCartPage } from './ShoppingCartPage';
 const push = vi.fn();
 vi.mock('../../../core/navigation/rootNavigator', () => ({ rootNavigator: () => ({ push }) }));
 
-beforeAll(() => setUpAntdRender());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});

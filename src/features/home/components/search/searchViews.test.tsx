@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/state/registry';
-import { setUpAntdRender } from '../../../../ui/antdSetup';
 import { ToastUtil } from '../../../../ui/ToastUtil';
 import type { SearchTabIndex } from '../../api/SearchTabIndex';
 import { HomeBaseSearchController } from '../../controllers/HomeBaseSearchController';
@@ -12,7 +11,6 @@ import { GoodsFilterPanel, HomeGoodsFilterView, PRICE_ORDER_TEXT } from './HomeG
 import { HomeSearchGoodsPage } from './SearchResultPages';
 import { SEARCH_BUSY_MS, SearchTopNavigationBar } from './SearchTopNavigationBar';
 
-beforeAll(() => setUpAntdRender());
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   vi.useRealTimers();
