@@ -124,7 +124,8 @@ export const MainScreen = observer(function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void coupon.request();
+    // In a task of its own: the request's set-up need not lengthen the screen's first one.
+    const couponTimer = setTimeout(() => void coupon.request(), 0);
 
     let connected = true;
     const onStatus = (isConnected: boolean) => {
@@ -151,6 +152,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      clearTimeout(couponTimer);
       cancelAnimationFrame(frame);
       tabEvents?.unsubscribe();
       void listener.then((h) => h.remove()).catch(() => undefined);
