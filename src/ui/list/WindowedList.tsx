@@ -5,8 +5,13 @@ export interface WindowedListProps {
   count: number;
   /** The element that scrolls the list (the page's scroll container). */
   getScrollElement: () => HTMLElement | null;
-  /** A first guess of a row's height; rows are measured once drawn. */
+  /** A first guess of a row's height; rows are measured once drawn (unless `fixedSize`). */
   estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` high (a fixed-height design): rows are not measured, so
+   * drawing new rows forces no layout in the middle of the render.
+   */
+  fixedSize?: boolean;
   renderItem: (index: number) => ReactNode;
   /** Columns of a grid: each row goes into the shortest lane (a masonry). */
   lanes?: number;
@@ -31,6 +36,7 @@ export function WindowedList({
   count,
   getScrollElement,
   estimateSize,
+  fixedSize = false,
   renderItem,
   lanes = 1,
   gap = 0,
@@ -93,7 +99,7 @@ export function WindowedList({
         <div
           key={item.key}
           {...{ [indexAttribute]: item.index }}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,

@@ -97,7 +97,9 @@ const Feed = observer(function Feed({
       <WindowedList
         count={goods.length}
         getScrollElement={getScrollElement}
-        estimateSize={w(104) + w(30)}
+        // A card: its 104 picture, 10 of padding above and below and 10 of margin under it.
+        estimateSize={w(134)}
+        fixedSize
         getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
         renderItem={(i) => <HomeShopRecItem good={goods[i]!} />}
       />
