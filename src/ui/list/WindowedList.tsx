@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAncestorVirtualizer } from './useAncestorVirtualizer';
 
 export interface WindowedListProps {
   count: number;
@@ -65,7 +65,7 @@ export function WindowedList({
     return () => observer.disconnect();
   });
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
     estimateSize: () => estimateSize,
@@ -75,14 +75,6 @@ export function WindowedList({
     scrollMargin: margin,
     getItemKey,
     indexAttribute,
-  });
-  // A scroll element that is an ancestor of the list gets its ref only after the list's layout effects
-  // ran, so a list mounted together with it saw none and would draw no row until something else
-  // re-rendered it. Once the commit is complete the ref is there: render again to pick it up.
-  const [, pickUpScrollElement] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const scroller = getScrollElement();
-    if (scroller && virtualizer.scrollElement !== scroller) pickUpScrollElement();
   });
 
   const items = virtualizer.getVirtualItems();

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
 import { EmptyDataView } from '../../../ui/list/listStates';
+import { useAncestorVirtualizer } from '../../../ui/list/useAncestorVirtualizer';
 import { UserPostDetailModel } from '../../square';
 import type { DailyContentViewModel } from '../controllers/DailyContentViewModel';
 import { DailyPostCard } from './DailyPostCard';
@@ -44,7 +44,7 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
     if (Math.abs(top - scrollMargin) > 1) setScrollMargin(top);
   }, [scrollElement, scrollMargin, posts.length]);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useAncestorVirtualizer({
     count: posts.length,
     getScrollElement: scrollElement,
     estimateSize: () => ESTIMATED_CARD,
@@ -52,15 +52,6 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
     lanes: 2,
     scrollMargin,
     getItemKey: (i) => posts[i]?.id || i,
-  });
-
-  // A grid mounted together with its scroll view runs its layout effects before the view's ref is
-  // set, so the virtualizer saw none and would draw no card until the next post change. Once the
-  // commit is complete the ref is there: render again to pick it up.
-  const [, pickUpScrollElement] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const scroller = scrollElement();
-    if (scroller && virtualizer.scrollElement !== scroller) pickUpScrollElement();
   });
 
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" />;

@@ -1,13 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useAncestorVirtualizer } from '../../../ui/list/useAncestorVirtualizer';
 import styles from './KujiVirtualGrid.module.css';
 
 export interface KujiVirtualGridProps<T> {
@@ -55,20 +47,12 @@ export function KujiVirtualGrid<T>({
     if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
   });
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useAncestorVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight + gap,
     overscan: 3,
     scrollMargin,
-  });
-
-  // A scroll element that is an ancestor of the grid gets its ref only after the grid's layout effects
-  // ran, so a grid mounted together with it saw none and would render no row until something else
-  // re-rendered it. Once the commit is complete the ref is there: render again to pick it up.
-  const [, pickUpScrollElement] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (scrollRef.current && virtualizer.scrollElement !== scrollRef.current) pickUpScrollElement();
   });
 
   const rows = virtualizer.getVirtualItems();
