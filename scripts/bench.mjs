@@ -8,6 +8,11 @@
 //   /main   92     1.8 s    2.3 s    20 ms   0.000  31
 //
 // Not part of npm test: figures on a shared machine are noisy.
+//
+// BENCH_HTTP2=1 serves the same build over HTTP/2 (TLS with a throwaway self-signed certificate that
+// only the benchmark's own Chromium is told to accept). By default the server speaks HTTP/1.1, as
+// Vite's preview does: six connections to the one origin, which the app's files, its pictures and
+// the development service's answers share, each new connection with its own handshake and slow start.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,6 +34,7 @@ const ROUTES = process.env.BENCH_ROUTES
   ? ALL_ROUTES.filter((r) => process.env.BENCH_ROUTES.split(',').includes(r.path))
   : ALL_ROUTES;
 const CONSENT_KEY = 'CapacitorStorage.is_first_install';
+const HTTP2 = process.env.BENCH_HTTP2 === '1';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -71,12 +77,15 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const { default: lighthouse } = await import('lighthouse');
 
+  // With TLS and no proxy, Vite's preview server is an HTTP/2 one.
+  const plugins = HTTP2 ? [(await import('@vitejs/plugin-basic-ssl')).default()] : [];
   const server = await preview({
     root,
+    plugins,
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
   });
-  const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const baseUrl = `${HTTP2 ? 'https' : 'http'}://127.0.0.1:${server.httpServer.address().port}`;
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'lanqiji-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -87,6 +96,7 @@ async function main() {
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
+      ...(HTTP2 ? ['--ignore-certificate-errors'] : []),
     ],
   });
 
@@ -97,7 +107,9 @@ async function main() {
     for (const route of ROUTES) {
       const results = [];
       for (let run = 0; run < RUNS; run++) {
-        await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
+        // Through the browser, which accepts the benchmark's certificate.
+        await page.goto(`${baseUrl}/__dev/health`);
+        await page.evaluate(() => fetch('/__dev/reset', { method: 'POST' }));
         // A cold start every time: no cache, no service worker, no stored data but the consent.
         await cdp.send('Network.clearBrowserCache');
         await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' });
@@ -152,7 +164,7 @@ async function main() {
       .map((c, i) => c.padEnd(widths[i]))
       .join('')
       .trimEnd();
-  console.log(`\nLighthouse mobile, median of ${RUNS}:`);
+  console.log(`\nLighthouse mobile, median of ${RUNS}, ${HTTP2 ? 'HTTP/2' : 'HTTP/1.1'}:`);
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
