@@ -257,6 +257,9 @@ export default defineConfig({
               priority: 1,
               test: START_SHARED,
             },
+            // The kit's close icon, which the login page and the toast both show, in a file of its own:
+            // with the login page, the first toast on the main screen would fetch the whole login page.
+            { name: 'CloseOutline', test: /\/antd-mobile-icons\/es\/CloseOutline\.js$/, priority: 1 },
             // The login page with what it alone needs, in one file.
             {
               name: 'login-page',
