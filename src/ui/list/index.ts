@@ -1,5 +1,4 @@
 export { WindowedList, type WindowedListProps } from './WindowedList';
-export { useAncestorVirtualizer } from './useAncestorVirtualizer';
 export { CustomLoadingIndicator, type CustomLoadingIndicatorProps } from './CustomLoadingIndicator';
 export {
   EmptyDataView,
