@@ -4,15 +4,20 @@
 // the journeys. Prints one line per route with the median of each figure, in a fixed format so runs
 // can be compared:
 //
+//   Lighthouse mobile, median of 3, HTTP/2:
 //   route   score  FCP      LCP      TBT     CLS    requests
 //   /main   92     1.8 s    2.3 s    20 ms   0.000  31
 //
 // Not part of npm test: figures on a shared machine are noisy.
 //
-// BENCH_HTTP2=1 serves the same build over HTTP/2 (TLS with a throwaway self-signed certificate that
-// only the benchmark's own Chromium is told to accept). By default the server speaks HTTP/1.1, as
-// Vite's preview does: six connections to the one origin, which the app's files, its pictures and
-// the development service's answers share, each new connection with its own handshake and slow start.
+// The build is served over HTTP/2 (TLS with a throwaway self-signed certificate that only the
+// benchmark's own Chromium is told to accept), as a production web server serves it: one connection
+// for the app's files, its pictures and the development service's answers. BENCH_HTTP2=0 serves it
+// over HTTP/1.1 instead, as Vite's preview does by default: six connections to the one origin, which
+// all of those share, each new connection with its own handshake and slow start. On the phone neither
+// applies (the app's files are in the package and the service is another host); of the two, the one
+// shared HTTP/1.1 origin is the further from it, and Lighthouse's simulation charges its queueing to
+// the first screen's requests.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -34,7 +39,7 @@ const ROUTES = process.env.BENCH_ROUTES
   ? ALL_ROUTES.filter((r) => process.env.BENCH_ROUTES.split(',').includes(r.path))
   : ALL_ROUTES;
 const CONSENT_KEY = 'CapacitorStorage.is_first_install';
-const HTTP2 = process.env.BENCH_HTTP2 === '1';
+const HTTP2 = process.env.BENCH_HTTP2 !== '0';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
