@@ -35,7 +35,8 @@ describeJourneys('mine tab', (j) => {
       await head.getByRole('button', { name: label }).getByText(count, { exact: true }).waitFor();
     }
     await j.page.getByText('钱包').waitFor();
-    await j.page.getByTestId('mine-balance').getByText('128.5').waitFor();
+    // No wallet opened yet: the row shows the wallet's own zero.
+    await j.page.getByTestId('mine-balance').getByText('0.0', { exact: true }).waitFor();
 
     const card = j.page.getByTestId('order-card');
     await card.getByText('岚栖集订单').waitFor();

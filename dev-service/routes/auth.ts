@@ -98,9 +98,11 @@ function newUser(state: DevState, phonenumber: string): DevUser {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** Login, SMS codes and the user information of the app service. */
-export function registerAuthRoutes(app: Hono, state: DevState): void {
-  // Remembers the last service request so that journeys can check, from here, what the app sent.
+/**
+ * Remembers the last service request so that journeys can check, from here, what the app sent:
+ * registered before every other route, so that each request is seen whichever route answers it.
+ */
+export function registerRequestLog(app: Hono, state: DevState): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/api/') || path.startsWith('/buyer-api/')) {
@@ -125,7 +127,10 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
     const path = c.req.query('path');
     return c.json((path ? memory(state).lastByPath[path] : memory(state).lastRequest) ?? null);
   });
+}
 
+/** Login, SMS codes and the user information of the app service. */
+export function registerAuthRoutes(app: Hono, state: DevState): void {
   app.post('/api/auth/login', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     if (!text(body.clientId) || body.tenantId !== TENANT_ID) return c.json(fail(500, '客户端信息错误'));

@@ -40,7 +40,43 @@ function memory(state: DevState): BackyardMemory {
   return state.memory.backyard as BackyardMemory;
 }
 
-const profiles = (state: DevState) => state.fixture<Profile[]>('backyardProfiles');
+/**
+ * The seeded back-courtyard profiles, joined once after every reset by a profile for each owner of a
+ * seeded recommended room that has none, as the room's card shows it, so that every room opens its
+ * owner's page.
+ */
+function profiles(state: DevState): Profile[] {
+  const list = state.fixture<Profile[]>('backyardProfiles');
+  if (state.memory.backyardRoomOwners !== true) {
+    state.memory.backyardRoomOwners = true;
+    for (const room of (state.fixture<{ pages?: Json[][] }>('backyardRooms').pages ?? []).flat()) {
+      const userId = String(room['userId'] ?? '');
+      if (userId === '' || list.some((p) => p.userId === userId)) continue;
+      const nickname = String(room['userNickname'] ?? '');
+      list.push({
+        userId,
+        user: {
+          userId,
+          userNickname: nickname,
+          userAvatar: '',
+          title: room['userTitle'] ?? '',
+          location: '',
+        },
+        stat: { followCount: 0, fansCount: 0, ipLocation: '', signature: '', tags: [] },
+        hmInfo: {
+          hmName: room['hmName'] ?? `${nickname}的后宅`,
+          isLiked: false,
+          power: Number(room['power'] ?? 0),
+          snapshotUrl: '/assets/images/dev/backroom_snapshot.svg',
+          background: '80001',
+          backgroundMode: 1,
+        },
+        isDeleted: false,
+      } as Profile);
+    }
+  }
+  return list;
+}
 const series = (state: DevState) => state.fixture<Json[]>('backyardSeries');
 
 /** The dictionary entries of saved tag values, in their order. */

@@ -80,7 +80,7 @@ it('serves the seeded cart by store, checks lines, stores and all, changes count
     code: 500,
     msg: '商品已失效',
   });
-  await send('POST', '/store/5002?checked=true');
+  await send('POST', '/store/5004?checked=true');
   const studioChecked = (await cart()).cartList[1];
   expect(studioChecked.checked).toBe(true);
   expect(studioChecked.skuList[1].checked).toBe(false);

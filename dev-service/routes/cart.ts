@@ -392,3 +392,15 @@ export function cartLinesOf(state: DevState, userId: string): { num: number; pro
     return found ? [{ num: line.num, ...found }] : [];
   });
 }
+
+/** The products a trade of this way buys, as far as the cart knows them (the ticked "CART" lines). */
+export function wayProducts(state: DevState, userId: string, way: string): Json[] {
+  const mem = memory(state);
+  const lines = (WAYS as readonly string[]).includes(way)
+    ? [mem.ways[userId]?.[way as Way]].filter((l): l is CartLine => !!l)
+    : (mem.cart[userId] ?? []).filter((l) => l.checked === true);
+  return lines.flatMap((line) => {
+    const found = findSku(state, line.skuId);
+    return found ? [found.product] : [];
+  });
+}

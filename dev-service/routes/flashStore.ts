@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
 import { literalJson } from './productJson';
+import { isPictureName, standInPicture } from './standInPicture';
 
 type Json = Record<string, unknown>;
 
@@ -11,6 +12,8 @@ interface FlashStoreFixture {
   bannerUrls: string[];
   /** Open stores; "goodsCount" says how many goods the store's page lists (not part of any answer). */
   stores: Json[];
+  /** The stores of the shop's own goods, which the flash lists do not show but whose pages open. */
+  shops?: Json[];
   closedStores: Json[];
 }
 
@@ -29,8 +32,6 @@ function memory(state: DevState): FlashMemory {
   state.memory.flashStore ??= { follows: {}, generatedSize: null } satisfies FlashMemory;
   return state.memory.flashStore as FlashMemory;
 }
-
-const COLOURS = ['#B9A8FF', '#FFB7C9', '#A8E6CF', '#FFD3A8', '#A8D8FF', '#FFE3A8'];
 
 /** The answer of the buyer service's goods calls, whole. */
 function buyerAnswer(result: unknown) {
@@ -91,7 +92,7 @@ function storeGood(store: Json | null, storeId: string, index: number): Json {
     goodsName: `${String(store?.storeName ?? '快闪店')} 商品 ${n}`,
     price: `#${(n % 9) * 10 + 19}.90`,
     maxPrice: `#${(n % 9) * 10 + 19}.90`,
-    thumbnail: `/__dev/flash-images/goods-${(n % 4) + 1}.svg`,
+    thumbnail: `/__dev/flash-images/goods-${id}.svg`,
     storeId,
     storeName: store?.storeName ?? null,
     goodsType: n % 7 === 0 ? 'PRESALE_GOODS' : 'PHYSICAL_GOODS',
@@ -100,12 +101,34 @@ function storeGood(store: Json | null, storeId: string, index: number): Json {
 }
 
 /**
+ * The goods of the seeded open stores, as their pages and showcases list them: what the catalogue
+ * joins to the products so that each opens its detail.
+ */
+export function seededStoreGoods(state: DevState): Json[] {
+  const goods: Json[] = [];
+  const seeds = state.fixture<FlashStoreFixture>('flashStores');
+  for (const store of [...(seeds.stores ?? []), ...(seeds.shops ?? [])]) {
+    const storeId = String(store.id);
+    for (const shown of (store.storeGoodsVOList as Json[] | undefined) ?? []) {
+      goods.push({
+        ...shown,
+        goodsType: shown.preSale === true ? 'PRESALE_GOODS' : 'PHYSICAL_GOODS',
+        storeId,
+        storeName: store.storeName,
+      });
+    }
+    for (let i = 0; i < Number(store.goodsCount ?? 0); i++) goods.push(storeGood(store, storeId, i));
+  }
+  return goods;
+}
+
+/**
  * The flash stores: categories, banners, the store list of a category, a store with its followed flag
  * and goods, following, and the closed stores in pages.
  */
 export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
   const seeds = () => state.fixture<FlashStoreFixture>('flashStores');
-  const allStores = () => [...seeds().stores, ...seeds().closedStores];
+  const allStores = () => [...seeds().stores, ...(seeds().shops ?? []), ...seeds().closedStores];
   const findStore = (id: string) => allStores().find((s) => s.id === id) ?? null;
   const generatedStoreId = (id: string) => memory(state).generatedSize !== null && /^[89]\d{5}$/.test(id);
 
@@ -214,18 +237,9 @@ export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
   // Pictures of the seeded stores, drawn here so that the app build carries none of them.
   app.get('/__dev/flash-images/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
-    if (!/^[a-z0-9-]{1,40}$/.test(name)) return c.text('not found', 404);
-    let hash = 0;
-    for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    const colour = COLOURS[hash % COLOURS.length];
+    if (!isPictureName(name)) return c.text('not found', 404);
     const wide = name.startsWith('banner') || name.startsWith('back') || name.startsWith('show');
-    const [width, height] = wide ? [686, 348] : [300, 300];
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
-      `<rect width="${width}" height="${height}" fill="${colour}"/>` +
-      `<circle cx="${width / 2}" cy="${height / 2 - 20}" r="${height / 5}" fill="#FFFFFF" fill-opacity="0.6"/>` +
-      `<text x="${width / 2}" y="${height - 30}" text-anchor="middle" font-size="28" fill="#3D3D3D" font-family="sans-serif">${name}</text>` +
-      `</svg>`;
+    const svg = wide ? standInPicture(name, 686, 348) : standInPicture(name);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 

@@ -2,12 +2,13 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
-import { registerAuthRoutes } from './auth';
+import { registerAuthRoutes, registerRequestLog } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerBackyardTabRoutes } from './backyardTab';
 import { registerC2cRoutes } from './c2c';
 import { registerC2cListingRoutes } from './c2cListings';
 import { registerCartRoutes } from './cart';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerCheckoutRoutes } from './checkout';
 import { registerCheckInRoutes } from './checkIn';
@@ -42,10 +43,14 @@ import { registerWalletRoutes } from './wallet';
 
 /** Each feature adds the endpoints its screens call here. */
 export function registerRoutes(app: Hono, state: DevState): void {
-  // First, so that a fault switch comes before every answer.
+  // First, so that every request is seen, whichever route answers it.
+  registerRequestLog(app, state);
+  // Next, so that a fault switch comes before every answer.
   registerFaultRoutes(app, state);
   // Before the product, login and follow routes, whose answers it completes for second-hand goods.
   registerSecondHandRoutes(app, state);
+  // After the second-hand goods joined the products: every other listed good joins them.
+  registerCatalogueRoutes(app, state);
   registerAgreementRoutes(app);
   // Before the user information of the login routes: it answers the seeded back-courtyard profiles.
   registerMineRoutes(app, state);

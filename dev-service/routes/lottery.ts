@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { isPictureName, standInPicture } from './standInPicture';
 
 interface Board {
   drawChance: number;
@@ -48,18 +49,6 @@ function participants(state: DevState, board: Board) {
   }));
   return { participants: many, participantCnt: MANY_PARTICIPANTS };
 }
-
-const COLORS = [
-  '#FFC627',
-  '#7E65FF',
-  '#FF6FAE',
-  '#3DB8F5',
-  '#5BD68B',
-  '#FF8A4C',
-  '#B5A8FC',
-  '#F83456',
-  '#00BFA6',
-];
 
 /** The wish-prize lottery of the app service, and small pictures for its cards. */
 export function registerLotteryRoutes(app: Hono, state: DevState): void {
@@ -134,10 +123,8 @@ export function registerLotteryRoutes(app: Hono, state: DevState): void {
 
   app.get('/__dev/img/lottery/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
-    const n = Number(/\d+/.exec(name)?.[0] ?? 0);
-    const color = COLORS[n % COLORS.length];
-    const label = name.startsWith('avatar') ? '' : name.replace(/[^a-z]/gi, '').slice(0, 2);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="${color}"/><text x="60" y="72" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+    if (!isPictureName(name)) return c.text('not found', 404);
+    const svg = standInPicture(name, 120, 120);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 }

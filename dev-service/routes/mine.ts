@@ -17,7 +17,6 @@ interface MineProfile {
   favCount?: number;
   visitorCount?: number;
   ipLocation?: string;
-  balance?: string;
   inviteCode?: string;
   isInviteUserBind?: boolean;
   isWechatBind?: boolean;
@@ -53,6 +52,19 @@ async function body(c: Context): Promise<Json> {
 }
 
 /**
+ * The wallet balance of a user as "stat" carries it ("128.5", "0.0"): the wallet's own figure, so that
+ * the Mine tab's row and the wallet page always agree.
+ */
+function walletBalance(state: DevState, userId: string): string {
+  const accounts = state.fixture<{ accounts?: Record<string, { balanceCents?: number }> }>('walletAccounts');
+  const cents = accounts.accounts?.[userId]?.balanceCents ?? 0;
+  const fraction = String(cents % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
+  return `${Math.trunc(cents / 100)}.${fraction}`;
+}
+
+/**
  * The parts of "/api/userinfo" the Mine pages read beyond the login's: the profile fields of "user",
  * the counters, balance, invite and tags of "stat", and the home of "hmInfo".
  */
@@ -85,7 +97,7 @@ export function mineUserInfo(
       ipLocation: p.ipLocation ?? null,
       signature: p.signature ?? null,
       zodiac: p.zodiac ?? null,
-      ...(own ? { balance: p.balance ?? '0.0' } : {}),
+      ...(own ? { balance: walletBalance(state, user.userId) } : {}),
     },
     hmInfo: {
       hmName: `${user.userNickname}的后宅`,

@@ -54,7 +54,7 @@ it('polls a new trade as paid from its second check unless trades are held', asy
       (await (
         await call('/buyer-api/buyer/trade/carts/create/trade/payment', {
           method: 'POST',
-          body: '{"way":"CART"}',
+          body: '{"way":"CART","memberAddressId":"5100000000000000001"}',
         })
       ).json()) as { data: { sn: string } }
     ).data.sn;

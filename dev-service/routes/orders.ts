@@ -35,15 +35,33 @@ function orderDetail(state: DevState, o: OrderFixture, sellerView: boolean) {
     ...fields,
     priceDetailDTO: { ...defaults.priceDetailDTO, goodsPrice: flowPrice, flowPrice },
   };
+  // The presale figures sit beside "order" as well, where the detail page reads them.
+  const presale = Object.fromEntries(PRESALE_FIELDS.filter((k) => k in fields).map((k) => [k, fields[k]]));
   return {
     order,
     orderItems,
     ...consignee,
+    ...presale,
     whetherBuyer: sellerView ? false : o.outValleyType !== 'SELL_VALLEY',
     isComment: o.comment ?? false,
     preSale: (o.preSale as boolean | undefined) ?? false,
   };
 }
+
+/** The presale fields of an order that its detail answers at the top level too. */
+const PRESALE_FIELDS = [
+  'prePayType',
+  'prePrice',
+  'prePriceStatus',
+  'tailPrice',
+  'tailPriceStatus',
+  'cutOffDate',
+  'expectedShippingTime',
+  'expectedArrivalTime',
+  'prePayTime',
+  'tailPayTime',
+  'jpShippingStatus',
+];
 
 /** A seeded order as the list answers it; "+2h" in "cancelTime" means two hours after the reset. */
 export interface OrderFixture {

@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { wayProducts } from './cart';
+import { addressBook } from './checkout';
 import { isKnownOrder } from './orders';
 
 /** A seeded order that can be paid again or has a presale balance due. */
@@ -87,6 +89,15 @@ function handOver(mem: PaymentMemory, sn: string) {
   };
 }
 
+/** Delivery methods that ship no parcel, so that a trade of only such goods needs no address. */
+const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
+
+/** Whether a trade of this way ships a parcel: unless every good the cart knows of it ships none. */
+function needsDelivery(state: DevState, userId: string, way: string): boolean {
+  const products = wayProducts(state, userId, way);
+  return products.length === 0 || products.some((p) => !NO_DELIVERY.has(String(p['deliveryMethod'] ?? '')));
+}
+
 /**
  * Trade creation, presale balance, the cashier and the payment result of the buyer service. A trade is
  * paid from its second result check unless trades are held unpaid; "/__dev/payment/…" switches hold
@@ -96,10 +107,17 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
   const seeds = () => state.fixture<PaymentOrderFixture[]>('paymentOrders');
 
   const create = (kind: 'trade' | 'balance') => async (c: Context) => {
-    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED);
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     memory(state).received.push({ kind, path: c.req.path, params: body });
     if (memory(state).refuse) return c.json(fail(500, '商品库存不足'));
+    if (kind === 'trade' && needsDelivery(state, me.userId, String(body['way'] ?? ''))) {
+      const id = String(body['memberAddressId'] ?? '');
+      if (!addressBook(state, me.userId).some((a) => String(a['id']) === id)) {
+        return c.json(fail(500, '请添加收货地址'));
+      }
+    }
     if (kind === 'balance' && !seeds().some((o) => o.sn === body['parentOrderSn'])) {
       return c.json(fail(500, '订单不存在'));
     }

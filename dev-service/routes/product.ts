@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
 import { literalJson } from './productJson';
+import { isPictureName, standInPicture } from './standInPicture';
 
 /** A seeded product; "shareCode" is the code its share text carries and is not part of the answer. */
 interface ProductFixture {
@@ -27,13 +28,6 @@ function answerOf(product: ProductFixture): Record<string, unknown> {
   const { shareCode: _code, ...answer } = product;
   return answer;
 }
-
-const IMAGE_COLOURS: Record<string, string> = {
-  'goods-1': '#B9A8FF',
-  'goods-2': '#FFB7C9',
-  'intro-1': '#A8E6CF',
-  'intro-2': '#FFD3A8',
-};
 
 /** The products of the buyer service: detail, share code, recommendations and favourites. */
 export function registerProductRoutes(app: Hono, state: DevState): void {
@@ -92,14 +86,8 @@ export function registerProductRoutes(app: Hono, state: DevState): void {
   // Pictures of the seeded goods, drawn here so that the app build carries none of them.
   app.get('/__dev/images/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
-    const colour = IMAGE_COLOURS[name];
-    if (!colour) return c.text('not found', 404);
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300">` +
-      `<rect width="300" height="300" fill="${colour}"/>` +
-      `<circle cx="150" cy="130" r="60" fill="#FFFFFF" fill-opacity="0.6"/>` +
-      `<text x="150" y="250" text-anchor="middle" font-size="28" fill="#3D3D3D" font-family="sans-serif">${name}</text>` +
-      `</svg>`;
+    if (!isPictureName(name)) return c.text('not found', 404);
+    const svg = standInPicture(name);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 }

@@ -43,10 +43,56 @@ interface PostMemory {
 const MANY_COMMENTS = 10_000;
 const PAGE = 15;
 
+/**
+ * The posts of the square's seeded feeds that have no detail of their own, as their cards show them
+ * (author, text, pictures, counts), without comments; a card with a vote gets a two-option vote.
+ */
+function feedPosts(state: DevState): Record<string, Post> {
+  const out: Record<string, Post> = {};
+  const feeds = state.fixture<Record<string, Json[][]>>('squareFeed');
+  for (const pages of Object.values(feeds ?? {})) {
+    for (const row of pages.flat()) {
+      const id = String(row['id']);
+      const voteId = Number(id.slice(-4));
+      out[id] = {
+        id,
+        userId: String(row['authorId'] ?? ''),
+        userNickname: row['nickName'] ?? '',
+        userAvatar: row['avatarUrl'] ?? '',
+        userTitle: '',
+        content: row['content'] ?? '',
+        location: '',
+        createTime: '2026-12-20 12:00',
+        visibility: 0,
+        likeCount: Number(row['likeCount'] ?? 0),
+        commentCount: 0,
+        viewCount: Number(row['viewCount'] ?? 0),
+        favoritesCount: 0,
+        mediaList: structuredClone((row['mediaList'] as Json[] | undefined) ?? []),
+        topics: [],
+        ...(row['hasVoteOption'] === true
+          ? { voteTitle: String(row['content'] ?? ''), voteEndTime: '2030-12-31' }
+          : {}),
+        voteOptions:
+          row['hasVoteOption'] === true
+            ? ([
+                { id: voteId * 10 + 1, voteCount: 1, voteId, optionText: '想要', seqNo: 100 } as Json,
+                { id: voteId * 10 + 2, voteCount: 0, voteId, optionText: '再看看', seqNo: 200 } as Json,
+              ] as Post['voteOptions'])
+            : [],
+        shareUrl: `https://share.example.com/post/${id}`,
+        comments: [],
+        replies: {},
+      };
+    }
+  }
+  return out;
+}
+
 function memory(state: DevState): PostMemory {
   if (!state.memory.squarePosts) {
     state.memory.squarePosts = {
-      posts: structuredClone(state.fixture<Record<string, Post>>('squarePosts')),
+      posts: { ...feedPosts(state), ...structuredClone(state.fixture<Record<string, Post>>('squarePosts')) },
       liked: new Set(),
       favourite: new Set(),
       follows: new Set(),

@@ -1,0 +1,214 @@
+// @vitest-environment node
+// The seeded world as a newcomer taps through it: every card of a seeded list opens a detail with
+// content, ids name one thing each, and the same figure agrees wherever it is shown.
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { createDevServiceApp } from './app';
+import { loadFixtures, DevState } from './state';
+import { smsLoginHeader, type DevServiceApp } from './testing';
+
+const fixturesDir = fileURLToPath(new URL('./fixtures', import.meta.url));
+const BUYER = '/buyer-api/buyer';
+
+type Json = Record<string, unknown>;
+
+async function world(phone = '13800138000') {
+  const app: DevServiceApp = createDevServiceApp(new DevState(fixturesDir));
+  const headers = await smsLoginHeader(app, phone);
+  const get = async (path: string): Promise<Json> => (await app.request(path, { headers })).json();
+  const post = async (path: string, body: unknown = {}): Promise<Json> =>
+    (
+      await app.request(path, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  return { app, get, post };
+}
+
+const records = (answer: Json): Json[] => {
+  const data = (answer['data'] ?? answer['result']) as Json | Json[] | null;
+  if (Array.isArray(data)) return data;
+  return (data?.['records'] as Json[] | undefined) ?? [];
+};
+const goodsIdOf = (card: Json) => String(card['goodsId'] ?? card['id']);
+
+/** The ids a list's cards open, with the name each card shows, of every page of the list. */
+async function cards(get: (path: string) => Promise<Json>, path: string): Promise<Json[]> {
+  const out: Json[] = [];
+  for (let page = 1; page <= 10; page++) {
+    const list = records(await get(`${path}${path.includes('?') ? '&' : '?'}pageNumber=${page}`));
+    out.push(...list);
+    if (list.length < 10) break;
+  }
+  return out;
+}
+
+describe('seeded world', () => {
+  it('every good a seeded list shows opens its detail, under the name and price of its card', async () => {
+    const { get } = await world();
+    const storeIds = (records(await get(`${BUYER}/store/store/getStoreGoods?pageSize=100`)) as Json[]).map(
+      (s) => String(s['id']),
+    );
+    const lists: Record<string, Json[]> = {
+      推荐: await cards(get, `${BUYER}/goods/goods?pageSize=10`),
+      预售: await cards(get, `${BUYER}/goods/goods?pageSize=10&goodsType=PRESALE_GOODS`),
+      快闪抢购: records(await get(`${BUYER}/goods/goods/getGoodsRecommend`)),
+      搜索: await cards(
+        get,
+        `${BUYER}/goods/goods/es?keyword=初音&price=0_99999999&sort=releaseTime&order=desc`,
+      ),
+      相关推荐: records(await get(`${BUYER}/goods/goods/es?currentGoodsId=2001`)),
+      闲置: await cards(get, `${BUYER}/goods/goods/es?price=0_99999999&pageSize=10`),
+    };
+    for (const id of storeIds) {
+      lists[`店铺 ${id}`] = await cards(get, `${BUYER}/goods/goods?storeId=${id}`);
+      const store = (await get(`${BUYER}/store/store/get/detail/${id}`))['data'] as Json;
+      lists[`橱窗 ${id}`] = (store['storeGoodsVOList'] as Json[] | undefined) ?? [];
+    }
+    const orders = records(await get(`${BUYER}/order/order?pageSize=100`));
+    lists['订单'] = orders.flatMap((o) =>
+      (o['orderItems'] as Json[]).map((i) => ({ ...i, storeId: o['storeId'] })),
+    );
+
+    const broken: string[] = [];
+    const stores = new Set<string>();
+    for (const [list, shown] of Object.entries(lists)) {
+      // A store may be empty ("暂无商品" is its seeded state); every other list shows goods.
+      if (!list.startsWith('店铺') && !list.startsWith('橱窗')) expect(shown.length, list).toBeGreaterThan(0);
+      for (const card of shown) {
+        const id = goodsIdOf(card);
+        const detail = await get(`${BUYER}/goods/goods/get/${id}`);
+        const data = detail['data'] as Json | null;
+        if (detail['code'] !== 200 || !data) {
+          broken.push(`${list} ${id}: ${String(detail['msg'])}`);
+          continue;
+        }
+        if (data['goodsName'] !== (card['goodsName'] ?? card['name'])) {
+          broken.push(`${list} ${id}: "${String(card['goodsName'])}" opens "${String(data['goodsName'])}"`);
+        }
+        if (typeof card['price'] === 'number' || typeof card['price'] === 'string') {
+          if (Number(card['price']) !== Number(data['price']))
+            broken.push(`${list} ${id}: ¥${String(card['price'])} opens ¥${String(data['price'])}`);
+        }
+        if (
+          (data['skuList'] as Json[] | undefined)?.length !== undefined &&
+          data['goodsType'] !== 'IDLEITEM_GOODS'
+        ) {
+          if ((data['skuList'] as Json[]).length === 0) broken.push(`${list} ${id}: no SKU to buy`);
+        }
+        if (data['storeId'] && data['goodsType'] !== 'IDLEITEM_GOODS') stores.add(String(data['storeId']));
+        if (card['storeId']) stores.add(String(card['storeId']));
+      }
+    }
+    for (const id of stores) {
+      const store = await get(`${BUYER}/store/store/get/detail/${id}`);
+      if (store['code'] !== 200) broken.push(`店铺 ${id}: ${String(store['msg'])}`);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it('every post, room, meetup, activity and order of a seeded list opens its page', async () => {
+    const { get } = await world();
+    const broken: string[] = [];
+    const opens = async (what: string, path: string) => {
+      const answer = await get(path);
+      if (answer['code'] !== 200 || answer['data'] === null) broken.push(`${what}: ${String(answer['msg'])}`);
+    };
+    for (const kind of ['recommend', 'following']) {
+      for (const page of [1, 2]) {
+        for (const row of records(await get(`/api/app-service/user/post/${kind}/${page}`)))
+          await opens(`帖子 ${String(row['id'])}`, `/api/app-service/user/post/${String(row['id'])}`);
+      }
+    }
+    for (const page of [1, 2]) {
+      for (const room of records(await get(`/api/app-service/hm/recommend?page=${page}`)))
+        await opens(`后宅 ${String(room['userId'])}`, `/api/userinfo?userId=${String(room['userId'])}`);
+    }
+    const meetups = ((await get('/api/app-service/meetup/list'))['data'] as Json)['meetups'] as Json[];
+    for (const m of meetups)
+      await opens(`交流会 ${String(m['meetupId'])}`, `/api/app-service/meetup/${String(m['meetupId'])}`);
+    for (const a of records(
+      await get('/api/app-service/lottery/ichiban/activity/list?pageNumber=1&pageSize=100'),
+    ))
+      await opens(
+        `一番赏 ${String(a['id'])}`,
+        `/api/app-service/lottery/ichiban/draw/detail?activityId=${String(a['id'])}`,
+      );
+    for (const o of records(await get(`${BUYER}/order/order?pageSize=100`)))
+      await opens(`订单 ${String(o['sn'])}`, `${BUYER}/order/order/${String(o['sn'])}`);
+    expect(meetups.length).toBeGreaterThan(0);
+    expect(broken).toEqual([]);
+  });
+
+  it('an id names one good and one store across all fixtures', () => {
+    const fixtures = loadFixtures(fixturesDir) as Record<string, unknown>;
+    const goods = new Map<string, Set<string>>();
+    const stores = new Map<string, Set<string>>();
+    const note = (map: Map<string, Set<string>>, id: unknown, name: unknown, where: string) => {
+      if (typeof id !== 'string' || typeof name !== 'string') return;
+      if (!map.has(id)) map.set(id, new Set());
+      map.get(id)!.add(`${name}`);
+      void where;
+    };
+    const walk = (value: unknown, where: string) => {
+      if (Array.isArray(value)) return value.forEach((v) => walk(v, where));
+      if (!value || typeof value !== 'object') return;
+      const o = value as Json;
+      if (typeof o['goodsName'] === 'string' && typeof o['goodsType'] === 'string')
+        note(goods, o['goodsId'] ?? o['id'], o['goodsName'], where);
+      if (typeof o['storeId'] === 'string') note(stores, o['storeId'], o['storeName'], where);
+      if (where === 'flashStores' && typeof o['storeName'] === 'string' && 'storeDisable' in o)
+        note(stores, o['id'], o['storeName'], where);
+      for (const v of Object.values(o)) walk(v, where);
+    };
+    for (const [name, value] of Object.entries(fixtures)) walk(value, name);
+    const twice = (map: Map<string, Set<string>>) =>
+      [...map].filter(([, names]) => names.size > 1).map(([id, names]) => `${id}: ${[...names].join(' / ')}`);
+    expect(twice(goods)).toEqual([]);
+    expect(twice(stores)).toEqual([]);
+  });
+
+  it.each([
+    ['13900139000', '128.5'],
+    ['13800138000', '0.0'],
+    ['13400134000', '50.0'],
+  ])('%s sees the same balance on the Mine row and in the wallet', async (phone, balance) => {
+    const { app, get } = await world(phone);
+    const info = (await get('/api/userinfo'))['data'] as { stat: { balance: string } };
+    expect(info.stat.balance).toBe(balance);
+    const headers = await smsLoginHeader(app, phone);
+    const wallet = await (await app.request(`${BUYER}/member/idleitem/getBalance`, { headers })).text();
+    expect(Number(/"result":([\d.]+)/.exec(wallet)?.[1])).toBe(Number(balance));
+  });
+
+  it('a trade that ships goods is refused without an address of the buyer, and made with one', async () => {
+    const { post } = await world();
+    const bought = await post(`${BUYER}/trade/carts?skuId=300101&num=1&cartType=BUY_NOW`);
+    expect(bought['code']).toBe(200);
+    const trade = (body: Json) =>
+      post(`${BUYER}/trade/carts/create/trade/payment`, { way: 'BUY_NOW', ...body });
+    expect(await trade({})).toMatchObject({ code: 500, msg: '请添加收货地址' });
+    expect(await trade({ memberAddressId: '5100000000000000002' })).toMatchObject({ code: 500 });
+    expect(await trade({ memberAddressId: '5100000000000000001' })).toMatchObject({ code: 200 });
+  });
+
+  it('a presale order carries its deposit and balance beside "order", where its detail reads them', async () => {
+    const { get } = await world();
+    const detail = (await get(`${BUYER}/order/order/F202612260003`))['data'] as Json;
+    expect(detail).toMatchObject({
+      preSale: true,
+      prePayType: 'PRE_PAYMENT',
+      prePrice: 100,
+      tailPrice: 258.5,
+    });
+  });
+
+  it('records the last request of every path, whichever route answers it', async () => {
+    const { app, post } = await world();
+    await post('/api/userinfo/profile/update', { birthday: '2000-01-01' });
+    const seen = await (await app.request('/__dev/last-request?path=/api/userinfo/profile/update')).json();
+    expect(seen).toMatchObject({ method: 'POST', path: '/api/userinfo/profile/update' });
+  });
+});
