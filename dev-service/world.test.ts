@@ -68,6 +68,15 @@ describe('seeded world', () => {
       lists[`橱窗 ${id}`] = (store['storeGoodsVOList'] as Json[] | undefined) ?? [];
     }
     const orders = records(await get(`${BUYER}/order/order?pageSize=100`));
+    const rooms = [
+      ...records(await get('/api/app-service/hm/recommend?page=1')),
+      ...records(await get('/api/app-service/hm/recommend?page=2')),
+    ];
+    lists['后宅'] = rooms.flatMap((room) =>
+      ((room['mediaItems'] as Json[] | null) ?? [])
+        .filter((m) => m['bizType'] === 20)
+        .map((m) => ({ id: m['bizId'], goodsName: m['title'], price: m['price'] })),
+    );
     lists['订单'] = orders.flatMap((o) =>
       (o['orderItems'] as Json[]).map((i) => ({ ...i, storeId: o['storeId'] })),
     );
@@ -158,6 +167,8 @@ describe('seeded world', () => {
       const o = value as Json;
       if (typeof o['goodsName'] === 'string' && typeof o['goodsType'] === 'string')
         note(goods, o['goodsId'] ?? o['id'], o['goodsName'], where);
+      // The goods a room card shows.
+      if (o['bizType'] === 20) note(goods, o['bizId'], o['title'], where);
       if (typeof o['storeId'] === 'string') note(stores, o['storeId'], o['storeName'], where);
       if (where === 'flashStores' && typeof o['storeName'] === 'string' && 'storeDisable' in o)
         note(stores, o['id'], o['storeName'], where);

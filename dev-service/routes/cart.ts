@@ -393,12 +393,15 @@ export function cartLinesOf(state: DevState, userId: string): { num: number; pro
   });
 }
 
-/** The products a trade of this way buys, as far as the cart knows them (the ticked "CART" lines). */
+/**
+ * The products a trade of this way buys, as far as the cart knows them: the way's line, or for "CART"
+ * the cart's lines, which the checkout settles as ticked.
+ */
 export function wayProducts(state: DevState, userId: string, way: string): Json[] {
   const mem = memory(state);
   const lines = (WAYS as readonly string[]).includes(way)
     ? [mem.ways[userId]?.[way as Way]].filter((l): l is CartLine => !!l)
-    : (mem.cart[userId] ?? []).filter((l) => l.checked === true);
+    : (mem.cart[userId] ?? []);
   return lines.flatMap((line) => {
     const found = findSku(state, line.skuId);
     return found ? [found.product] : [];

@@ -28,7 +28,26 @@ export function listedGoods(state: DevState): Json[] {
     ...(search.goods ?? []),
     ...seededStoreGoods(state),
     ...orderedGoods(state),
+    ...roomGoods(state),
   ];
+}
+
+/** The goods that the seeded recommended rooms show on their cards (media of kind 20). */
+function roomGoods(state: DevState): Json[] {
+  const rooms = (state.fixture<{ pages?: Json[][] }>('backyardRooms').pages ?? []).flat();
+  return rooms.flatMap((room) =>
+    ((room['mediaItems'] as Json[] | null | undefined) ?? [])
+      .filter((m) => m['bizType'] === 20)
+      .map((m) => ({
+        id: String(m['bizId']),
+        goodsName: m['title'],
+        price: `#${String(m['price'] ?? 0)}`,
+        thumbnail: String(m['thumbnailUrl'] ?? '').replace('{origin}', ''),
+        storeId: '5001',
+        storeName: '岚栖集官方店',
+        goodsType: 'PHYSICAL_GOODS',
+      })),
+  );
 }
 
 /** The goods of the seeded shop orders, whose lines open their product. */

@@ -109,6 +109,30 @@ function lineJson(storeId: string, storeName: string, line: SeedLine): Json {
   };
 }
 
+/** The lines put into the cart from a product page, by store, in the shape of the seeded lines. */
+function addedLines(
+  state: DevState,
+  userId: string,
+): { storeId: string; storeName: string; line: SeedLine }[] {
+  return cartLinesOf(state, userId).map(({ num, product, sku }) => ({
+    storeId: String(product['storeId'] ?? ''),
+    storeName: String(product['storeName'] ?? ''),
+    line: {
+      goodsSku: {
+        id: sku['id'],
+        goodsId: product['id'],
+        goodsName: product['goodsName'],
+        simpleSpecs: sku['simpleSpecs'] ?? null,
+        original: sku['thumbnail'] ?? product['thumbnail'],
+        goodsType: product['goodsType'],
+        price: sku['price'],
+      },
+      num,
+      checked: true,
+    },
+  }));
+}
+
 /** The ticked lines of the seed and of the cart posts, grouped by store. */
 function tickedGroups(state: DevState, userId: string): { groups: Json[]; total: Big } {
   const groups: Json[] = [];
@@ -126,29 +150,14 @@ function tickedGroups(state: DevState, userId: string): { groups: Json[]; total:
     for (const l of lines) total = total.plus(decimal(l.goodsSku['price']).times(l.num));
   }
   // Lines put into the cart from a product page count as ticked.
-  for (const { num, product, sku } of cartLinesOf(state, userId)) {
-    const storeId = String(product['storeId'] ?? '');
-    const storeName = String(product['storeName'] ?? '');
-    const line: SeedLine = {
-      goodsSku: {
-        id: sku['id'],
-        goodsId: product['id'],
-        goodsName: product['goodsName'],
-        simpleSpecs: sku['simpleSpecs'] ?? null,
-        original: sku['thumbnail'] ?? product['thumbnail'],
-        goodsType: product['goodsType'],
-        price: sku['price'],
-      },
-      num,
-      checked: true,
-    };
+  for (const { storeId, storeName, line } of addedLines(state, userId)) {
     let group = groups.find((g) => g['storeId'] === storeId);
     if (!group) {
       group = { storeId, storeName, checked: true, remark: null, skuList: [] };
       groups.push(group);
     }
     (group['skuList'] as Json[]).push(lineJson(storeId, storeName, line));
-    total = total.plus(decimal(sku['price']).times(num));
+    total = total.plus(decimal(line.goodsSku['price']).times(line.num));
   }
   return { groups, total };
 }
@@ -254,8 +263,18 @@ export function registerCheckoutRoutes(app: Hono, state: DevState): void {
   app.get('/buyer-api/buyer/trade/carts/all', (c, next) => {
     const me = bearerUser(c, state);
     if (!me) return c.json(UNAUTHORIZED, 401);
-    const cart = seededCart(state, me.userId);
-    if (!cart) return next();
+    const seeded = seededCart(state, me.userId);
+    if (!seeded) return next();
+    // The seeded stores, then what was put into the cart since, ticked, under its store.
+    const cart = structuredClone(seeded);
+    for (const { storeId, storeName, line } of addedLines(state, me.userId)) {
+      let store = cart.find((s) => s.storeId === storeId);
+      if (!store) {
+        store = { storeId, storeName, lines: [] };
+        cart.push(store);
+      }
+      store.lines.push(line);
+    }
     let total = new Big(0);
     const cartList = cart.map((store) => {
       for (const l of store.lines)

@@ -92,10 +92,9 @@ function handOver(mem: PaymentMemory, sn: string) {
 /** Delivery methods that ship no parcel, so that a trade of only such goods needs no address. */
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 
-/** Whether a trade of this way ships a parcel: unless every good the cart knows of it ships none. */
+/** Whether a trade of this way ships a parcel: when a good the cart holds for it ships one. */
 function needsDelivery(state: DevState, userId: string, way: string): boolean {
-  const products = wayProducts(state, userId, way);
-  return products.length === 0 || products.some((p) => !NO_DELIVERY.has(String(p['deliveryMethod'] ?? '')));
+  return wayProducts(state, userId, way).some((p) => !NO_DELIVERY.has(String(p['deliveryMethod'] ?? '')));
 }
 
 /**
