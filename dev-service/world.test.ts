@@ -194,6 +194,22 @@ describe('seeded world', () => {
     expect(Number(/"result":([\d.]+)/.exec(wallet)?.[1])).toBe(Number(balance));
   });
 
+  it("the Mine tab's counters are as long as the lists they open", async () => {
+    const { get } = await world();
+    const info = (await get('/api/userinfo'))['data'] as { stat: Record<string, number> };
+    const list = async (path: string, key: string) =>
+      (((await get(path))['data'] as Json)[key] as Json[]).length;
+    expect(info.stat['followCount']).toBe(
+      await list('/api/app-service/user/follow/list?page=1', 'followingList'),
+    );
+    expect(info.stat['fansCount']).toBe(await list('/api/app-service/user/fans/list?page=1', 'fansList'));
+    const goods = ((await get(`${BUYER}/member/collection/GOODS?pageNumber=1&pageSize=100`))['data'] as Json)[
+      'total'
+    ];
+    const posts = records(await get('/api/app-service/user/post/favorite?page=1&size=100')).length;
+    expect(info.stat['favCount']).toBe(Number(goods) + posts);
+  });
+
   it('a trade that ships goods is refused without an address of the buyer, and made with one', async () => {
     const { post } = await world();
     const bought = await post(`${BUYER}/trade/carts?skuId=300101&num=1&cartType=BUY_NOW`);

@@ -26,11 +26,12 @@ describeJourneys('mine tab', (j) => {
     const head = j.page.getByTestId('mine-head');
     await head.getByText('岚栖小谷').waitFor();
     await head.getByText('谷子收藏家·资深').waitFor();
+    // As many as the follow, fan and favourite lists hold.
     for (const [label, count] of [
-      ['关注', '12'],
-      ['粉丝', '34'],
+      ['关注', '2'],
+      ['粉丝', '2'],
       ['我看过', '0'],
-      ['收藏', '5'],
+      ['收藏', '6'],
     ] as const) {
       await head.getByRole('button', { name: label }).getByText(count, { exact: true }).waitFor();
     }
