@@ -7,7 +7,8 @@ const gone = () => waitFor(() => expect(screen.queryByTestId('input-bottom-sheet
 
 afterEach(async () => {
   while (closeTopOverlay());
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  // A closed overlay leaves once its close animation, or the fallback after it, has run.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 });
 
 describe('InputBottomSheet', () => {
