@@ -53,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   registry.clear();
   EaseMobManager.resetForTests();
   ChatStorageManager.resetForTests();
@@ -167,10 +168,12 @@ describe('MessageBaseController', () => {
   });
 
   it('a failed merge does not reload the overview', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const api = fakeApi({ mergeAllMessages: vi.fn(async () => Promise.reject(new Error('busy'))) });
     const controller = new MessageBaseController(new MessageRepository(api as never));
     await expect(controller.mergeAllMessages()).rejects.toThrow(/^标记消息已读失败: /);
-    await new Promise((r) => setTimeout(r, 600));
+    // Past the wait after which a successful merge reloads the overview.
+    await vi.advanceTimersByTimeAsync(600);
     expect(api.getMessageOverview).not.toHaveBeenCalled();
     controller.onClose();
   });
