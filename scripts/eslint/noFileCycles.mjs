@@ -163,7 +163,9 @@ export const noFileCycles = {
   create(context) {
     const file = context.filename;
     if (TEST.test(file)) return {};
-    const roots = (context.options[0]?.roots ?? ['src', 'dev-service']).map((root) => resolve(context.cwd, root));
+    const roots = (context.options[0]?.roots ?? ['src', 'dev-service']).map((root) =>
+      resolve(context.cwd, root),
+    );
     if (!roots.some((root) => !relative(root, file).startsWith('..'))) return {};
     const shown = (path) => relative(context.cwd, path).split(sep).join('/');
 

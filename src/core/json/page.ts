@@ -27,8 +27,14 @@ export function readPaging<P extends Paging>(page: P, json: JsonObject): P {
  * Reads a page: its "records" by `fromJson` (none when absent; an element that is not an object fails
  * the parse) and its paging numbers.
  */
-export function readPage<T, P extends PageOf<T>>(page: P, json: JsonObject, fromJson: (json: JsonObject) => T): P {
-  page.records = strict.listOrNull(json, 'records', (e, i) => fromJson(strict.asObject(e, `"records"[${i}]`)));
+export function readPage<T, P extends PageOf<T>>(
+  page: P,
+  json: JsonObject,
+  fromJson: (json: JsonObject) => T,
+): P {
+  page.records = strict.listOrNull(json, 'records', (e, i) =>
+    fromJson(strict.asObject(e, `"records"[${i}]`)),
+  );
   return readPaging(page, json);
 }
 

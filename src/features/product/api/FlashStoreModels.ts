@@ -1,5 +1,13 @@
 import Big from 'big.js';
-import { isJsonNumber, type JsonObject, JsonParseError, numberLiteral, numberToText, readPage, writePage } from '../../../core/json';
+import {
+  isJsonNumber,
+  type JsonObject,
+  JsonParseError,
+  numberLiteral,
+  numberToText,
+  readPage,
+  writePage,
+} from '../../../core/json';
 import { bool, int, recordList, text, textList } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 
