@@ -89,12 +89,14 @@ describe('MessageListViewModel', () => {
     vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(
       () => new Promise((resolve) => (answer = () => resolve(client.conversations))),
     );
+    const loads = vi.spyOn(vm, 'fetchConversationsByOptions');
     vm.switchTab(1);
     await vi.waitFor(() => expect(answer).toBeDefined());
     vm.switchTab(2);
     await vi.waitFor(() => expect(ids(vm)).toEqual(['G1']));
     answer();
-    await new Promise((r) => setTimeout(r, 10));
+    // The first sub-tab's load has ended with its late answer.
+    await loads.mock.results[0]!.value;
     expect(ids(vm)).toEqual(['G1']);
   });
 
