@@ -3,7 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
-import lanqiji from './scripts/eslint/noFeatureCycles.mjs';
+import featureCycles from './scripts/eslint/noFeatureCycles.mjs';
+import { noFileCycles } from './scripts/eslint/noFileCycles.mjs';
+
+const lanqiji = { rules: { ...featureCycles.rules, 'no-file-cycles': noFileCycles } };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'test-results', 'node_modules', 'coverage', 'android', 'e2e/.artifacts'] },
@@ -93,6 +96,15 @@ export default tseslint.config(
     rules: {
       // No two features import each other in a circle: a new import that closes one fails the lint.
       'lanqiji/no-feature-cycles': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'dev-service/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { lanqiji },
+    rules: {
+      // No two files import each other in a circle, type-only imports included.
+      'lanqiji/no-file-cycles': ['error', { roots: ['src', 'dev-service'] }],
     },
   },
   {

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createDevServiceApp } from './app';
-import { DevState } from './state';
-
-const fixturesDir = fileURLToPath(new URL('./fixtures', import.meta.url));
+import { freshService } from './testing';
 
 describe('development service', () => {
   it('answers health and resets its state', async () => {
-    const state = new DevState(fixturesDir);
-    const app = createDevServiceApp(state);
+    const { state, app } = freshService();
     const health = await (await app.request('/__dev/health')).json();
     expect(health.status).toBe('ok');
     expect(health.fixtures).toContain('users');
@@ -20,7 +15,7 @@ describe('development service', () => {
   });
 
   it('answers unknown service paths with an envelope and 404', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const res = await app.request('/api/nothing/here');
     expect(res.status).toBe(404);
     expect((await res.json()).code).toBe(404);

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 it('logs the seeded user in by SMS code and password and checks the token where the service does', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     app.request(path, {
       method: 'POST',
@@ -53,7 +49,7 @@ it('logs the seeded user in by SMS code and password and checks the token where 
 });
 
 it("accepts a share-task claim for another user's share once and refuses one for one's own", async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const json = { 'Content-Type': 'application/json' };
   const login = await (
     await app.request('/api/auth/login', {
@@ -83,7 +79,7 @@ it("accepts a share-task claim for another user's share once and refuses one for
 });
 
 it('serves the stand-in agreement pages', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   for (const [file, heading] of [
     ['ua.html', '岚栖集用户协议'],
     ['pa.html', '岚栖集隐私政策'],

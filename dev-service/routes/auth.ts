@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
-import { mineUserInfo } from './mine';
 
 export interface DevUser {
   userId: string;
@@ -185,39 +184,6 @@ export function registerAuthRoutes(app: Hono, state: DevState): void {
   });
 
   app.get('/api/ping', (c) => (bearerUser(c, state) ? c.json(ok(null, 'pong')) : c.json(UNAUTHORIZED, 401)));
-
-  app.get('/api/userinfo', (c) => {
-    const me = bearerUser(c, state);
-    if (!me) return c.json(UNAUTHORIZED, 401);
-    const wanted = c.req.query('userId') ?? '';
-    const user = wanted === '' ? me : users(state).find((u) => u.userId === wanted);
-    if (!user) return c.json(fail(500, '用户不存在'));
-    const own = user === me;
-    const mine = mineUserInfo(state, user, own);
-    return c.json(
-      ok({
-        user: {
-          ...mine.user,
-          userId: user.userId,
-          userNickname: user.userNickname,
-          phonenumber: own
-            ? user.phonenumber
-            : user.phonenumber.slice(0, 3) + '****' + user.phonenumber.slice(7),
-          userAvatar: user.userAvatar,
-        },
-        stat: {
-          hasRealNameVerify: user.hasRealNameVerify ?? false,
-          is_account_opened: user.isAccountOpened ?? false,
-          ...(own && user.realNameEncrypt ? { realNameEncrypt: user.realNameEncrypt } : {}),
-          ...(own && user.idCardNoEncrypt ? { idCardNoEncrypt: user.idCardNoEncrypt } : {}),
-          ...mine.stat,
-        },
-        hmInfo: mine.hmInfo,
-        isDeleted: false,
-        isBlocked: false,
-      }),
-    );
-  });
 
   app.get('/api/userinfo/profile', (c) => {
     const user = users(state).find((u) => u.userId === c.req.query('userId'));

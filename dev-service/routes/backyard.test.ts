@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { loggedInService } from '../testing';
 
 it('answers the seeded profiles with follow and block state, posts and the store hours', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
-  const token = await smsLoginToken(app, '13800138000');
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const { state, app, headers } = await loggedInService();
   const get = async (path: string) => (await app.request(path, { headers })).json();
   const post = (path: string, body: unknown) =>
     app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });

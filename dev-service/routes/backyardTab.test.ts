@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 type Page = { code: number; data: Record<string, unknown>[] };
 
 it('answers the recommended rooms in two pages, then none; the switch makes them 10,000 and reset ends it', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { app } = freshService();
   const page = async (n: number) =>
     ((await (await app.request(`/api/app-service/hm/recommend?tagName=x&page=${n}`)).json()) as Page).data;
   const [one, two, three] = [await page(1), await page(2), await page(3)];
@@ -33,8 +28,7 @@ it('answers the recommended rooms in two pages, then none; the switch makes them
 });
 
 it('answers both feeds in two pages, then none; the switch makes the recommended feed 10,000 long', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { app } = freshService();
   const feed = async (kind: string, n: number) =>
     ((await (await app.request(`/api/app-service/user/post/${kind}/${n}`)).json()) as Page).data;
   const recommend = [await feed('recommend', 1), await feed('recommend', 2), await feed('recommend', 3)];

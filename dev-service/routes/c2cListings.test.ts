@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { loggedInService } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const BASE = '/buyer-api/buyer/member/idleitem';
 
 type Page = {
@@ -14,9 +10,7 @@ type Page = {
 };
 
 async function session() {
-  const app = createDevServiceApp(new DevState(fixturesDir));
-  const token = await smsLoginToken(app, '13800138000');
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const { app, headers } = await loggedInService();
   const get = async <T = Page>(path: string) =>
     (await (await app.request(BASE + path, { headers })).json()) as T;
   const put = async (path: string, body: unknown) =>

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { smsLoginHeader as login } from '../testing';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginHeader as login, freshService } from '../testing';
 
 it('keeps one buy-now line per user, refuses unknown SKUs and settles it with the coupon applied', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const auth = await login(app, '13700137000');
   const post = (query: string) =>
     app.request('/buyer-api/buyer/trade/carts?' + query, { method: 'POST', headers: auth });
@@ -48,7 +43,7 @@ it('keeps one buy-now line per user, refuses unknown SKUs and settles it with th
 });
 
 it('serves the seeded cart by store, checks lines, stores and all, changes counts and specs, removes lines', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const auth = await login(app, '13800138000');
   const cart = async () =>
     (await (await app.request('/buyer-api/buyer/trade/carts/all', { headers: auth })).json()).data;

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginToken, freshService } from '../testing';
 
 function service() {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { state, app } = freshService();
   const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
   const call = async (token: string, path: string, body?: unknown) => {
     const res = await app.request(path, {

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { smsLoginHeader as login } from '../testing';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginHeader as login, freshService } from '../testing';
 
 it('settles only the ticked lines by store; coupon and quantity move the amounts; reset restores the seed', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { state, app } = freshService();
   const auth = await login(app, '13700137000');
   const raw = async () =>
     (await app.request('/buyer-api/buyer/trade/carts/checked?way=CART', { headers: auth })).text();
@@ -42,7 +36,7 @@ it('settles only the ticked lines by store; coupon and quantity move the amounts
 });
 
 it('keeps an address book: one default, PUT by id, batch delete, and the told shipping address', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const auth = await login(app, '13700137000');
   const list = async () =>
     (

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 it('holds, delays or fails a path on request, and a reset lets held requests go', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { app } = freshService();
   const fault = (body: unknown) =>
     app.request('/__dev/faults', {
       method: 'POST',

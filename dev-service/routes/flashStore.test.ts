@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { smsLoginHeader } from '../testing';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginHeader, freshService } from '../testing';
 
 it('serves categories, banners, stores by category, goods pages, follows and closed stores; reset forgets', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { app } = freshService();
   const get = async (path: string, headers: Record<string, string> = {}) =>
     (await app.request(path, { headers })).json();
 

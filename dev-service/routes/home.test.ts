@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 it('pages the recommend and presale feeds, and serves 10,000 generated goods behind its switch', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const page = async (query: string) => (await app.request('/buyer-api/buyer/goods/goods?' + query)).json();
   const third = await page('pageNumber=3&pageSize=10&storeGoodsType=HOMEPAGE_RECOMMEND');
   expect(third).toMatchObject({ success: true, code: 200, result: { total: 23, current: 3 } });
@@ -23,7 +19,7 @@ it('pages the recommend and presale feeds, and serves 10,000 generated goods beh
 });
 
 it('answers the homepage with its hot events on the service origin and the recommend list whole', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const home = await (await app.request('http://svc.test/api/app-service/user/homepage')).json();
   expect(home.code).toBe(200);
   expect(home.data.hotEvents.map((e: { appRedirectUrl: string }) => e.appRedirectUrl)).toEqual([

@@ -20,10 +20,11 @@ import { registerFlashStoreRoutes } from './flashStore';
 import { registerHomeRoutes } from './home';
 import { registerInteractionMessageRoutes } from './interactionMessages';
 import { registerKujiRoutes } from './kuji';
+import { registerKujiCabinetRoutes } from './kujiCabinet';
 import { registerLotteryRoutes } from './lottery';
 import { registerMeetupRoutes } from './meetup';
 import { registerMessageRoutes } from './message';
-import { registerMineRoutes } from './mine';
+import { registerMineRoutes, registerUserInfoRoute } from './mine';
 import { registerMineListRoutes } from './mineLists';
 import { registerOrderAfterSaleRoutes } from './orderAfterSales';
 import { registerOrderLogisticsRoutes } from './orderLogistics';
@@ -57,6 +58,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerMineListRoutes(app, state);
   registerBackyardRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerUserInfoRoute(app, state);
   registerCouponRoutes(app, state);
   // Before the product routes: the chat's own products.
   registerChatRoutes(app, state);
@@ -77,6 +79,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerC2cListingRoutes(app, state);
   registerUploadRoutes(app, state);
   registerKujiRoutes(app, state);
+  registerKujiCabinetRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { freshService, loggedInService } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const KUJI = '/api/app-service/lottery/ichiban';
-
-async function session(app: ReturnType<typeof createDevServiceApp>) {
-  const token = await smsLoginToken(app, '13800138000');
-  return { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
-}
 
 describe('kuji development service', () => {
   it('filters the activity list by the keys set to 1 and the name, in pages of 10', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const list = async (query: string) =>
       (
         (await (await app.request(`${KUJI}/activity/list?${query}`)).json()) as {
@@ -31,8 +22,7 @@ describe('kuji development service', () => {
   });
 
   it('keeps reservations per user and moves a joined queue one place per detail request', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
-    const headers = await session(app);
+    const { app, headers } = await loggedInService();
     await app.request(`${KUJI}/activity/reserve?activityId=1002`, { method: 'POST', headers });
     const reserved = (await (
       await app.request(`${KUJI}/draw/detail?activityId=1002`, { headers })

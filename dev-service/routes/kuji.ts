@@ -2,7 +2,6 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
-import { registerKujiCabinetRoutes } from './kujiCabinet';
 
 export const KUJI = '/api/app-service/lottery/ichiban';
 const PAGE_SIZE = 10;
@@ -292,8 +291,6 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
     kujiMemory(state).many = typeof body.count === 'number' ? body.count : 10000;
     return c.json({ many: kujiMemory(state).many });
   });
-
-  registerKujiCabinetRoutes(app, state);
 }
 
 /** The draw detail of an activity for the box and mode asked (a bare key: the first box with prizes left). */

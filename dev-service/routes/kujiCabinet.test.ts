@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { freshService, loggedInService, smsLoginToken, type DevServiceApp } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const KUJI = '/api/app-service/lottery/ichiban';
 
-async function session(app: ReturnType<typeof createDevServiceApp>) {
+async function session(app: DevServiceApp) {
   const token = await smsLoginToken(app, '13800138000');
   return { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
 }
@@ -17,7 +13,7 @@ type Item = { cabinetId: number; status: string };
 
 describe('kuji cabinet development service', () => {
   it('lists by tab and keyword; redeem, postage and cancel change the cabinet until a reset', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const headers: Record<string, string> = await session(app);
     const list = async (query: string) =>
       ((await (await app.request(`${KUJI}/cabinet/list?${query}`, { headers })).json()) as { data: Item[] })
@@ -59,8 +55,7 @@ describe('kuji cabinet development service', () => {
   });
 
   it('fees by address, shipping orders and resale batches change the items; the detail is shipped', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
-    const headers = await session(app);
+    const { app, headers } = await loggedInService();
     const get = async (path: string) =>
       ((await (await app.request(`${KUJI}${path}`, { headers })).json()) as { data: Record<string, unknown> })
         .data;

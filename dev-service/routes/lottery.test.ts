@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { loggedInService } from '../testing';
 
 it('draws one chance at a time, refuses at none, files an account once, and resets', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
-  const token = await smsLoginToken(app, '13800138000');
-  const headers = { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
+  const { app, headers } = await loggedInService();
   const get = async (path: string) =>
     (await app.request('/api/app-service/lottery' + path, { headers })).json();
   const post = async (path: string, body: unknown) =>

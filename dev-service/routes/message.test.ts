@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginToken, freshService } from '../testing';
 
 it('the IM peer logs in only with the token issued to that user, and delivers emitted messages once', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { app } = freshService();
   const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
   const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
   const imToken = async (access: string) =>

@@ -36,6 +36,7 @@ interface MineFixture {
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源');
 const TAG_LIMIT = 3;
 
+const users = (state: DevState) => state.fixture<DevUser[]>('users');
 const fixture = (state: DevState) => state.fixture<MineFixture>('mineProfiles');
 const series = (state: DevState) => state.fixture<Json[]>('backyardSeries');
 
@@ -68,7 +69,7 @@ function walletBalance(state: DevState, userId: string): string {
  * The parts of "/api/userinfo" the Mine pages read beyond the login's: the profile fields of "user",
  * the counters, balance, invite and tags of "stat", and the home of "hmInfo".
  */
-export function mineUserInfo(
+function mineUserInfo(
   state: DevState,
   user: DevUser,
   own: boolean,
@@ -146,6 +147,46 @@ function addMineSeeds(state: DevState): void {
     if (!listings.some((l) => l.record['id'] === listing.record['id']))
       listings.push(structuredClone(listing));
   }
+}
+
+/**
+ * The user information "/api/userinfo" of the logged-in or a named user: the login's account
+ * fields with the Mine pages' profile. Registered right after the login routes, behind the back
+ * courtyards, which answer their seeded profiles first.
+ */
+export function registerUserInfoRoute(app: Hono, state: DevState): void {
+  app.get('/api/userinfo', (c) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const wanted = c.req.query('userId') ?? '';
+    const user = wanted === '' ? me : users(state).find((u) => u.userId === wanted);
+    if (!user) return c.json(fail(500, '用户不存在'));
+    const own = user === me;
+    const mine = mineUserInfo(state, user, own);
+    return c.json(
+      ok({
+        user: {
+          ...mine.user,
+          userId: user.userId,
+          userNickname: user.userNickname,
+          phonenumber: own
+            ? user.phonenumber
+            : user.phonenumber.slice(0, 3) + '****' + user.phonenumber.slice(7),
+          userAvatar: user.userAvatar,
+        },
+        stat: {
+          hasRealNameVerify: user.hasRealNameVerify ?? false,
+          is_account_opened: user.isAccountOpened ?? false,
+          ...(own && user.realNameEncrypt ? { realNameEncrypt: user.realNameEncrypt } : {}),
+          ...(own && user.idCardNoEncrypt ? { idCardNoEncrypt: user.idCardNoEncrypt } : {}),
+          ...mine.stat,
+        },
+        hmInfo: mine.hmInfo,
+        isDeleted: false,
+        isBlocked: false,
+      }),
+    );
+  });
 }
 
 /**

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { loggedInService } from '../testing';
 
 async function service() {
-  const app = createDevServiceApp(new DevState(fixturesDir));
-  const token = await smsLoginToken(app, '13800138000');
+  const { app, token } = await loggedInService();
   const call = async (path: string, body?: unknown) => {
     const r = await app.request(path, {
       method: body === undefined ? 'GET' : 'POST',

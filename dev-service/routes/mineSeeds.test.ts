@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { loggedInService } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const IDLE = '/buyer-api/buyer/member/idleitem';
 
 async function session(phonenumber: string) {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
-  const token = await smsLoginToken(app, phonenumber);
+  const { state, app, token } = await loggedInService(phonenumber);
   const text = async (method: string, path: string, body?: unknown) =>
     (
       await app.request(path, {

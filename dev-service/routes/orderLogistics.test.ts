@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { smsLoginToken, freshService, type DevServiceApp } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
-
-async function session(app: ReturnType<typeof createDevServiceApp>) {
+async function session(app: DevServiceApp) {
   const token = await smsLoginToken(app, '13800138000');
   return async (path: string, method = 'GET') =>
     (await (await app.request(path, { method, headers: { Authorization: `Bearer ${token}` } })).json()) as {
@@ -18,7 +13,7 @@ async function session(app: ReturnType<typeof createDevServiceApp>) {
 }
 
 it('pages the courier companies, fails on request and serves 10,000 on the switch', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const call = await session(app);
   const first = await call('/buyer-api/buyer/member/idleitem/getByPage?pageNumber=1&pageSize=30');
   expect([first.data.records?.length, first.data.total]).toEqual([30, 45]);
@@ -36,7 +31,7 @@ it('pages the courier companies, fails on request and serves 10,000 on the switc
 });
 
 it('answers the detail in both views and ships only a valid, awaiting order', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const call = await session(app);
   const seller = await call('/buyer-api/buyer/order/order/C2CStore/C202612260005');
   expect(seller.code).toBe(200);

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { smsLoginToken, freshService, type DevServiceApp } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
-
-async function session(app: ReturnType<typeof createDevServiceApp>) {
+async function session(app: DevServiceApp) {
   const token = await smsLoginToken(app, '13800138000');
   return (path: string, init: RequestInit = {}) =>
     app.request(path, {
@@ -17,7 +12,7 @@ async function session(app: ReturnType<typeof createDevServiceApp>) {
 }
 
 it('pages the flash orders by tag, changes them by command and forgets it all on reset', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   let call = await session(app);
   const list = async (query: string) =>
     (
@@ -47,7 +42,7 @@ it('pages the flash orders by tag, changes them by command and forgets it all on
 });
 
 it('polls a new trade as paid from its second check unless trades are held', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const call = await session(app);
   const trade = async () =>
     (

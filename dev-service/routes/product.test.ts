@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 it('answers the seeded share code with its product and an unknown code with a failure', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const lookup = async (code: string) =>
     (
       await app.request('/buyer-api/buyer/goods/goods/parseShareCode?shareCode=' + encodeURIComponent(code))
@@ -19,7 +15,7 @@ it('answers the seeded share code with its product and an unknown code with a fa
 });
 
 it('answers details with exact number literals, favourites per user, and an unknown id with code 500', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const detail = await app.request('/buyer-api/buyer/goods/goods/get/2001');
   const text = await detail.text();
   expect(text).toContain('"price":99.5');

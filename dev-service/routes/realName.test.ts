@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { loggedInService } from '../testing';
 
 async function session(phone: string) {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
-  const token = await smsLoginToken(app, phone);
+  const { state, app, token } = await loggedInService(phone);
   const post = async (path: string, body?: unknown) =>
     (
       await app.request(path, {

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 const names = (body: { data: { records: Array<{ goodsName: string }> } }) =>
   body.data.records.map((r) => r.goodsName);
 
 it('finds goods by keyword, chip, panel choice and price range, sorted and paged', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const goods = async (query: Record<string, string>) =>
     (await app.request('/buyer-api/buyer/goods/goods/es?' + new URLSearchParams(query))).json();
   const all = { keyword: '初音', sort: 'releaseTime', price: '0_99999999', order: 'desc' };
@@ -30,7 +26,7 @@ it('finds goods by keyword, chip, panel choice and price range, sorted and paged
 });
 
 it('pages back courtyards and posts of "初音", nothing else, and 10,000 of each behind the switch', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const list = async (path: string, query: string) =>
     (await app.request(`/api/app-service/${path}?${query}`)).json();
   expect((await list('hm/list', 'keyword=初音&page=1')).data).toHaveLength(7);

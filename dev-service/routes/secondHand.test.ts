@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { smsLoginToken as login } from '../testing';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
+import { smsLoginToken as login, freshService } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const BASE = 'pageSize=15&price=0_99999999';
 
 it('filters, sorts and pages the second-hand feed, and serves 10,000 generated listings behind its switch', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const page = async (query: string) =>
     (await (await app.request(`/buyer-api/buyer/goods/goods/es?${BASE}&${query}`)).json()).data;
   const first = await page(
@@ -41,7 +37,7 @@ it('filters, sorts and pages the second-hand feed, and serves 10,000 generated l
 });
 
 it('answers a listing as the viewer own only for its seller, and the profile follows the viewer’s follows', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   const owner = await login(app, '13800138000');
   const other = await login(app, '13900139000');
   const detail = async (id: string, token: string) =>

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 describe('splash advertisement', () => {
   it('is shown after a reset, can be switched to none, and a reset brings it back', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const splash = async () => (await app.request('http://dev.local/api/ads/splash')).json();
 
     const ad = await splash();

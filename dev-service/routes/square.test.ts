@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { smsLoginToken as login } from '../testing';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { smsLoginToken as login, freshService } from '../testing';
 
 describe('square routes', () => {
   it('gives the seeded user a draft with addresses of this service, others none', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const draft = async (token: string | null) =>
       (
         await app.request('http://dev.local/api/app-service/user/post/draft/get', {
@@ -26,7 +21,7 @@ describe('square routes', () => {
   });
 
   it('lists matching topics first and remembers the keywords until a reset', async () => {
-    const app = createDevServiceApp(new DevState(fixturesDir));
+    const app = freshService().app;
     const suggest = async (keyword: string) =>
       (
         await (

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+import { freshService } from '../testing';
 
 it('keeps an upload, answers its address and serves it back; a reset forgets it', async () => {
-  const state = new DevState(fixturesDir);
-  const app = createDevServiceApp(state);
+  const { state, app } = freshService();
   const form = new FormData();
   form.append('file', new File(['png!'], 'a b.png', { type: 'image/png' }));
   form.append('bizType', 'POST');
@@ -34,7 +29,7 @@ it('keeps an upload, answers its address and serves it back; a reset forgets it'
 });
 
 it('answers the configuration in its envelope', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
+  const app = freshService().app;
   expect(await (await app.request('/api/config')).json()).toMatchObject({
     code: 200,
     data: { version: '1.0.0' },

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { createDevServiceApp } from '../app';
-import { DevState } from '../state';
-import { smsLoginToken } from '../testing';
+import { loggedInService } from '../testing';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
 const IDLE = '/buyer-api/buyer/member/idleitem';
 
 it('serves the seeded wallet and takes a withdrawal within the balance', async () => {
-  const app = createDevServiceApp(new DevState(fixturesDir));
-  const token = await smsLoginToken(app, '13900139000');
+  const { app, token } = await loggedInService('13900139000');
   const call = async (method: string, path: string, body?: string) =>
     (
       await app.request(path, {

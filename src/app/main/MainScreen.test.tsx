@@ -37,6 +37,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 // The message tab reloads at start: its service calls answer quietly and its IM client is in memory.
 beforeEach(() => EaseMobManager.resetForTests(new MemoryImClient()));
 afterEach(() => {
+  vi.useRealTimers();
   server.resetHandlers();
   UserManager.resetForTests();
   DioClient.resetForTests();
@@ -85,7 +86,9 @@ function renderMain() {
 
 const tabButton = (label: string) =>
   within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: new RegExp(label) });
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+// Taps are told apart on a fake clock, started once the screen has loaded.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('MainScreen', () => {
   it('refreshes every tab at start, in order', async () => {
@@ -106,6 +109,7 @@ describe('MainScreen', () => {
     const { seen, stop } = renderMain();
     await waitFor(() => expect(seen).toHaveLength(5));
     seen.length = 0;
+    fakeClock();
 
     fireEvent.click(tabButton('我的'));
     fireEvent.click(tabButton('我的')); // a double tap while "首页" is current: nothing
@@ -154,7 +158,8 @@ describe('MainScreen', () => {
   it('shows the tab a ChangeHomeTabEvent names, without a ChangeMainTabEvent', async () => {
     const { seen, stop } = renderMain();
     await waitFor(() => expect(seen).toHaveLength(5));
-    await wait(50);
+    // The screen listens for tab events from its first frame on.
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
     act(() => eventBus.post(new ChangeHomeTabEvent(2)));
     await waitFor(() => expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page'));
     expect(seen.filter((s) => s.startsWith('ChangeMainTabEvent'))).toEqual([]);
@@ -164,7 +169,6 @@ describe('MainScreen', () => {
   it('refreshes every tab again when the network comes back', async () => {
     const { seen, stop } = renderMain();
     await waitFor(() => expect(seen).toHaveLength(5));
-    await wait(20);
     act(() => void window.dispatchEvent(new Event('offline')));
     act(() => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(seen.filter((s) => s === 'RefreshHomeDataEvent')).toHaveLength(2));
@@ -185,6 +189,7 @@ describe('MainScreen', () => {
     expect(couponAsks).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
+    fakeClock();
     fireEvent.click(tabButton('首页'));
     await wait(DOUBLE_TAP_MS + 100);
     expect(couponAsks).toBe(2); // the guest flag is spent: the service is not asked again
@@ -200,7 +205,8 @@ describe('MainScreen', () => {
     fireEvent.click(tabButton('广场'));
     await waitFor(() => expect(tabButton('广场')).toHaveAttribute('aria-current', 'page'));
     answer();
-    await wait(100);
+    // Nothing shows for the late answer: give it time to arrive and be judged.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
     stop();
   });
@@ -212,9 +218,11 @@ describe('MainScreen', () => {
     server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
     const { stop } = renderMain();
     await waitFor(() => expect(couponAsks).toBe(1));
+    fakeClock();
     fireEvent.click(tabButton('首页'));
     await wait(DOUBLE_TAP_MS + 100);
-    expect(couponAsks).toBe(2);
+    vi.useRealTimers();
+    await waitFor(() => expect(couponAsks).toBe(2));
     expect(screen.queryByRole('dialog', { name: '优惠券' })).toBeNull();
     stop();
   });

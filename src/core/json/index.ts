@@ -1,3 +1,4 @@
 export * from './json';
 export * from './JsonParseError';
 export * from './readers';
+export * from './page';

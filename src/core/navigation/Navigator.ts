@@ -5,6 +5,7 @@ import { logUtils } from '../log/logger';
 import { closeTopOverlay } from './backHandlers';
 import { BrowserHistory } from './browserHistory';
 import { parseLocation, type RouteLocation } from './location';
+import type { NavEntry } from './navEntry';
 import { RouteArgs, RouteArgumentError } from './routeArgs';
 
 /** What a route builds for a location: the page element and, where the page has one, its key. */
@@ -16,19 +17,6 @@ export interface BuiltPage {
 export interface RouteDefinition {
   path: string;
   build(args: RouteArgs): BuiltPage;
-}
-
-export interface NavEntry {
-  readonly id: number;
-  readonly location: RouteLocation;
-  readonly extra: unknown;
-  readonly element: ReactNode;
-  readonly pageKey: string | undefined;
-  /** Name for logs: the route's path or the plain page's name. */
-  readonly name: string;
-  /** Asked before a back action leaves the page; false keeps it. */
-  willPop: Array<() => boolean | Promise<boolean>>;
-  resolve(value: unknown): void;
 }
 
 export type NavEvent =

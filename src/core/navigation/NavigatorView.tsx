@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { logUtils } from '../log/logger';
-import type { AppNavigator, NavEntry } from './Navigator';
+import type { AppNavigator } from './Navigator';
+import type { NavEntry } from './navEntry';
 import styles from './NavigatorView.module.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);

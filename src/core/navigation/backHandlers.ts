@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { NavEntry } from './Navigator';
+import type { NavEntry } from './navEntry';
 /**
  * The back-handler stack: every open dialog, sheet or full-screen preview registers how to close
  * itself, and the system back action closes the topmost one before any page is popped.

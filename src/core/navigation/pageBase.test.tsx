@@ -33,6 +33,7 @@ function setUp(routes: RouteDefinition[]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   setRootNavigator(null);
   lines.length = 0;
   vi.restoreAllMocks();
@@ -100,14 +101,16 @@ describe('BackListener', () => {
     await act(() => nav.start('/a'));
     act(() => void nav.push('/w'));
     await screen.findByText('wrapped');
+    // The guard's 500 ms run on a fake clock; it lets go before the next test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await act(async () => {
       const first = nav.back();
-      await new Promise((r) => setTimeout(r, 200));
+      await vi.advanceTimersByTimeAsync(200);
       await Promise.all([first, nav.back()]);
     });
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.stack).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.advanceTimersByTimeAsync(500);
   });
 
   it('closes the app when the wrapped page is the only page and onBack answers true; false keeps it', async () => {
@@ -116,12 +119,13 @@ describe('BackListener', () => {
     const nav = setUp([{ path: '/w', build: () => ({ element: <Wrapped onBack={async () => answer} /> }) }]);
     await act(() => nav.start('/w'));
     await screen.findByText('wrapped');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await act(() => nav.back());
     expect(exit).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 510));
+    await vi.advanceTimersByTimeAsync(510);
     answer = true;
     await act(() => nav.back());
     expect(exit).toHaveBeenCalledOnce();
-    await new Promise((r) => setTimeout(r, 510));
+    await vi.advanceTimersByTimeAsync(510);
   });
 });

@@ -56,8 +56,12 @@ describe('login state', () => {
     expect(action).toHaveBeenCalledWith(true);
   });
 
-  it.each(['0123456789', '13800138000', '+8613800138000'])('masks %s', (phone) => {
-    expect(maskPhone(phone)).toBe(phone.length < 11 ? phone : phone.slice(0, 3) + '****' + phone.slice(7));
+  it.each([
+    ['0123456789', '0123456789'],
+    ['13800138000', '138****8000'],
+    ['+8613800138000', '+86****0138000'],
+  ])('masks %s as %s', (phone, masked) => {
+    expect(maskPhone(phone)).toBe(masked);
   });
 
   it('masks an 11-digit number to its first 3 and last 4 digits', async () => {
@@ -140,6 +144,23 @@ describe('real-name and account guards', () => {
     await settle();
     expect(action).not.toHaveBeenCalled();
     expect(hrefs()).toEqual(['/main']);
+  });
+});
+
+describe('profile refresh', () => {
+  it('asked before the request is installed, waits for it; a failed request gives none', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const early = utils().refreshProfile();
+    const answers = [profile({ hasRealNameVerify: true })];
+    const request = vi.fn(async () => answers.shift() ?? Promise.reject(new Error('offline')));
+    await settle();
+    expect(request).not.toHaveBeenCalled();
+    utils().setProfileRequest(request);
+    expect(await early).toEqual(profile({ hasRealNameVerify: true }));
+    expect(await utils().refreshProfile()).toBeNull();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('profile reload failed'));
+    warn.mockRestore();
   });
 });
 

@@ -100,23 +100,13 @@ export class LoginUtils {
   }
 
   /**
-   * Requests the current user's profile and publishes it (none for a guest). Asked before the login
-   * feature has installed its request, it waits for it.
+   * Requests the current user's profile anew and publishes it; none for a guest or when the request
+   * fails. Asked before the login feature has installed its request, it waits for it.
    */
   async refreshProfile(): Promise<CurrentUserProfile | null> {
     const request =
       this.profileRequest ??
       (await new Promise<ProfileLoader>((resolve) => this.profileRequestWaiters.push(resolve)));
-    return request();
-  }
-
-  /**
-   * Requests the current user's profile anew when the login feature has installed its request; none
-   * when it has not or the request fails.
-   */
-  async reloadProfile(): Promise<CurrentUserProfile | null> {
-    const request = this.profileRequest;
-    if (!request) return null;
     try {
       return await request();
     } catch (error) {

@@ -12,3 +12,4 @@ export * from './api/BackroomMediaItemsResponse';
 export * from './repository/BackCourtyardListModel';
 export * from './repository/BackroomMediaItemsModel';
 export * from './components/BackroomListItemWidget';
+export * from './components/WebViewFrame';

@@ -1,4 +1,4 @@
-export * from './api/SellBuyGoodsRecords';
+export * from '../../core/models/SellBuyGoodsRecords';
 export * from './api/SellBuyGoodsResponse';
 export * from './api/IpPushSettingResponse';
 export * from './api/IpListResponse';

@@ -1,4 +1,4 @@
-export * from './api/ChatManagerModel';
+export * from '../../core/models/ChatManagerModel';
 export * from './api/MessageApi';
 export * from './api/MessageIMTokenResponse';
 export * from './api/MessageInteractionListResponse';

@@ -54,8 +54,9 @@ describe('paging', () => {
     const following = feed('following', { 1: { ids: [] } });
     const p = new SquareProvider();
     p.initData();
-    await settle();
-    expect([ids(p, 0), ids(p, 1), p.tabItems[1].hasMore]).toEqual([['1', '2'], [], false]);
+    await vi.waitFor(() =>
+      expect([ids(p, 0), ids(p, 1), p.tabItems[1].hasMore]).toEqual([['1', '2'], [], false]),
+    );
     await p.loadRecommendData();
     await p.loadRecommendData();
     await p.loadRecommendData();
@@ -73,8 +74,7 @@ describe('paging', () => {
     expect([p.tabItems[0].page, p.tabItems[0].hasMore, p.tabItems[0].isLoading]).toEqual([1, false, false]);
     feed('recommend', { 1: { ids: [4] } });
     await p.refreshData();
-    await settle();
-    expect(ids(p, 0)).toEqual(['4']);
+    await vi.waitFor(() => expect(ids(p, 0)).toEqual(['4']));
     expect(asked).toEqual([1]);
   });
 

@@ -11,7 +11,8 @@ const mask = () => document.querySelector('.adm-mask') as HTMLElement;
 
 afterEach(async () => {
   while (closeTopOverlay());
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  // A closed overlay leaves once its close animation, or the fallback after it, has run.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 });
 
 describe('confirmation dialog', () => {

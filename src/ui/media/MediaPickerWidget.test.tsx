@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 // A closed overlay is removed after its fallback delay (jsdom runs no animations); the file's
 // environment must outlive that removal.
-afterAll(() => new Promise((r) => setTimeout(r, 700)));
+afterAll(() => waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull()));
 
 function grid(extra: Partial<MediaPickerWidgetProps> = {}) {
   const onMediasChanged = vi.fn();

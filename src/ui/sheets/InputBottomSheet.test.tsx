@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeTopOverlay } from '../../core/navigation/backHandlers';
+import { closeTopOverlay, openOverlayCount } from '../../core/navigation/backHandlers';
 import { InputBottomSheet } from './InputBottomSheet';
 
 const gone = () => waitFor(() => expect(screen.queryByTestId('input-bottom-sheet')).not.toBeInTheDocument());
 
 afterEach(async () => {
   while (closeTopOverlay());
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  // A closed overlay leaves once its close animation, or the fallback after it, has run.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 });
 
 describe('InputBottomSheet', () => {
@@ -62,7 +63,8 @@ describe('InputBottomSheet', () => {
     expect(screen.getByText('6/6')).toBeInTheDocument();
     const mask = document.querySelector('.adm-mask');
     if (mask) fireEvent.click(mask);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A close would leave the back-handler stack at once.
+    expect(openOverlayCount()).toBe(1);
     expect(screen.getByTestId('input-bottom-sheet')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledWith('你好👋，今天');

@@ -18,7 +18,8 @@ const mask = () => document.querySelector('.adm-mask') as HTMLElement;
 afterEach(async () => {
   while (closeTopOverlay());
   setRootNavigator(null);
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  // A closed overlay leaves once its close animation, or the fallback after it, has run.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 });
 
 const share = (): ShareActions => ({ shareToFriend: vi.fn(), shareToTimeline: vi.fn(), copyLink: vi.fn() });

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { UpdateBackRoomEvent } from '../../../core/events/events';
-import { debugPrint, logUtils } from '../../../core/log/logger';
+import { logUtils } from '../../../core/log/logger';
 import { buildHref } from '../../../core/navigation/location';
 import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { isAllowedGameUrl } from '../../../core/navigation/webAddressPolicy';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { Screen } from '../../../ui/screen';
-import { BackroomEmptyWidget } from '../components/BackroomEmptyWidget';
+import { WebViewFrame } from '../components/WebViewFrame';
 import {
   answerText,
   BACKROOM_BRIDGE,
@@ -17,7 +17,6 @@ import {
   type BridgeCommand,
   type SafeRatios,
 } from '../controllers/backroomBridge';
-import styles from './BackCourtyardWebViewPage.module.css';
 
 export interface BackCourtyardWebViewPageProps {
   userId: string;
@@ -130,18 +129,14 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
   }, [gameOrigin, userId, navigator, entry]);
 
   return (
-    <div className={styles.page} data-testid="backroom-web-view">
-      {allowed && (
-        <iframe
-          ref={frame}
-          className={styles.frame}
-          src={url}
-          title="后宅"
-          sandbox={SANDBOX}
-          onError={() => debugPrint('WebView错误: ' + url)}
-        />
-      )}
-      {isLoading && <BackroomEmptyWidget />}
-    </div>
+    <WebViewFrame
+      testId="backroom-web-view"
+      url={url}
+      allowed={allowed}
+      title="后宅"
+      sandbox={SANDBOX}
+      loading={isLoading}
+      frameRef={frame}
+    />
   );
 }

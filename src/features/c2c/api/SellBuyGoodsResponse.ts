@@ -1,5 +1,5 @@
 import { strict, type JsonObject } from '../../../core/json';
-import { SellBuyGoodsRecords } from './SellBuyGoodsRecords';
+import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 
 /** One page of listings. */
 export class SellBuyGoodsResponse {

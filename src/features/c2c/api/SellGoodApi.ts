@@ -2,7 +2,7 @@ import { DioClient, RequestMethod } from '../../../core/http';
 import type { JsonObject } from '../../../core/json';
 import { IpListChild, IpListResponse } from './IpListResponse';
 import { IpPushSettingResponse } from './IpPushSettingResponse';
-import { SellBuyGoodsRecords } from './SellBuyGoodsRecords';
+import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellBuyGoodsResponse } from './SellBuyGoodsResponse';
 
 export type RequestMap = Record<string, unknown>;

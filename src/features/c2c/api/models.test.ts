@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { IpListResponse } from './IpListResponse';
 import { IpPushSettingResponse } from './IpPushSettingResponse';
-import { SellBuyGoodsRecords } from './SellBuyGoodsRecords';
+import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellBuyGoodsResponse } from './SellBuyGoodsResponse';
 
 const json = (text: string) => parseJson(text) as JsonObject;

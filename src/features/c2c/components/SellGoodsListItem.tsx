@@ -3,7 +3,7 @@ import { isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
-import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { RightClipper } from './RightClipper';
 import styles from './SellGoodsListItem.module.css';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 import { PublishGoodsController } from './PublishGoodsController';
 

@@ -6,7 +6,7 @@ import { registry, type Controller } from '../../../core/state/registry';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { IpListChild } from '../api/IpListResponse';
-import { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 import { ADDED_TEXT, GoodsConfigController } from './GoodsConfigController';
 import { UPLOAD_FAILED_TEXT, UploadImageController } from './UploadImageController';

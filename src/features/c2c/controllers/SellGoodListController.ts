@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
-import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 import { ToastUtil } from '../../../ui/ToastUtil';
 

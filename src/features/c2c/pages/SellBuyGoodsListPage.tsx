@@ -6,7 +6,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { h } from '../../../ui/designUnits';
 import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
-import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { showAmountSheet } from '../components/PublishPageParts';
 import { SellGoodsListItem } from '../components/SellGoodsListItem';
 import type { KindTab, SellGoodListController, ShelfTab } from '../controllers/SellGoodListController';

@@ -9,7 +9,7 @@ import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { registry } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { SellBuyGoodsRecords, type SellBuyGoodsFields } from '../api/SellBuyGoodsRecords';
+import { SellBuyGoodsRecords, type SellBuyGoodsFields } from '../../../core/models/SellBuyGoodsRecords';
 import { listingCardState, SellGoodsListItem } from '../components/SellGoodsListItem';
 import { SellGoodListController } from '../controllers/SellGoodListController';
 import { SellBuyGoodsContentPage } from './SellBuyGoodsContentPage';

@@ -2,7 +2,7 @@ import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { SellGoodApi, type RequestMap } from '../api/SellGoodApi';
 import type { IpListChild, IpListResponse } from '../api/IpListResponse';
 import type { IpPushSettingResponse } from '../api/IpPushSettingResponse';
-import type { SellBuyGoodsRecords } from '../api/SellBuyGoodsRecords';
+import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import type { SellBuyGoodsResponse } from '../api/SellBuyGoodsResponse';
 
 /**

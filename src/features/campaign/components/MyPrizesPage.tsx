@@ -13,7 +13,7 @@ import { EmptyView } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { GrantStatus, PrizeType } from '../api/LotteryEnums';
+import { GrantStatus, PrizeType } from '../../../core/models/LotteryEnums';
 import type { LotteryActivityDrawModel } from '../repository/LotteryModels';
 import styles from './sheets.module.css';
 

@@ -6,7 +6,7 @@ import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { Screen } from '../../../ui/screen';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
-import { LotteryTaskType } from '../api/LotteryEnums';
+import { LotteryTaskType } from '../../../core/models/LotteryEnums';
 import type { LotteryTaskDetailModel } from '../repository/LotteryModels';
 import styles from './sheets.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GrantStatus, PrizeType } from '../api/LotteryEnums';
+import { GrantStatus, PrizeType } from '../../../core/models/LotteryEnums';
 import { LotteryTaskDetailModel, LotteryTaskItemModel } from '../repository/LotteryModels';
 import { MyPrizeModel, MyPrizesPage } from './MyPrizesPage';
 import { PrizeCountModel, PrizeCountPage } from './PrizeCountPage';

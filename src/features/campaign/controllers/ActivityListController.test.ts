@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../core/session/UserManager';
-import { ActivityListResponse } from '../api/ActivityListResponse';
+import { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { activityArticleAddress } from '../pages/ActivityDetailPage';
 import { ActivityListController } from './ActivityListController';
 

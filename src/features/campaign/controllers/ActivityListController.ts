@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { HomeRepository } from '../../home';
-import type { ActivityListResponse } from '../api/ActivityListResponse';
+import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 
 /** The activity list: loaded on every opening and every pull. */
 export class ActivityListController {

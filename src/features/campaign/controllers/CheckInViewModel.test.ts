@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { ClaimStatus } from '../api/LotteryEnums';
-import { CheckInRewardModel, UserCheckInModel } from '../repository/UserCheckInModel';
+import { ClaimStatus } from '../../../core/models/LotteryEnums';
+import { CheckInRewardModel, UserCheckInModel } from '../../../core/models/UserCheckInModel';
 import { CheckInViewModel, NO_MAKEUP_CARD_TEXT } from './CheckInViewModel';
 
 afterEach(() => vi.restoreAllMocks());

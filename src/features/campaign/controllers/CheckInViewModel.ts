@@ -5,8 +5,8 @@ import type { Controller } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductRepository, type ProductDataItem } from '../../product';
 import { UserActionRepository } from '../../square';
-import { ClaimStatus } from '../api/LotteryEnums';
-import { CheckInRewardModel, UserCheckInModel } from '../repository/UserCheckInModel';
+import { ClaimStatus } from '../../../core/models/LotteryEnums';
+import { CheckInRewardModel, UserCheckInModel } from '../../../core/models/UserCheckInModel';
 
 export const NO_MAKEUP_CARD_TEXT = '补签失败，补签卡不足';
 

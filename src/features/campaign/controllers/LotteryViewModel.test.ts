@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GrantStatus, LotteryState, PrizeType } from '../api/LotteryEnums';
+import { GrantStatus, LotteryState, PrizeType } from '../../../core/models/LotteryEnums';
 import {
   DrawPrizeModel,
   LotteryActivityDrawModel,

@@ -4,7 +4,7 @@ import { w } from '../../../ui/designUnits';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LotteryApi } from '../api/LotteryApi';
-import { LotteryState } from '../api/LotteryEnums';
+import { LotteryState } from '../../../core/models/LotteryEnums';
 import {
   LotteryActivityDrawModel,
   LotteryPrizeModel,

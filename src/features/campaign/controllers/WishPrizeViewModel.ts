@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { AppImage } from '../../../ui/assets';
 import { LotteryApi } from '../api/LotteryApi';
-import { LotteryStatus } from '../api/LotteryEnums';
+import { LotteryStatus } from '../../../core/models/LotteryEnums';
 import { LotteryTicketModel, type LotteryTicketListModel } from '../repository/LotteryModels';
 import { LotteryRepository } from '../repository/LotteryRepository';
 

@@ -12,7 +12,7 @@ import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
-import type { ActivityListResponse } from '../api/ActivityListResponse';
+import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { ActivityListController } from '../controllers/ActivityListController';
 import styles from './ActivityPages.module.css';
 

@@ -5,7 +5,7 @@ import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
 import { EmptyDataView } from '../../../ui/list';
-import { LotteryState } from '../api/LotteryEnums';
+import { LotteryState } from '../../../core/models/LotteryEnums';
 import { FlipCard } from '../components/FlipCard';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
 import { MyPrizeModel, MyPrizesPage } from '../components/MyPrizesPage';

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc, AppImage } from '../../../ui/assets';
 import { h, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
-import { LotteryStatus } from '../api/LotteryEnums';
+import { LotteryStatus } from '../../../core/models/LotteryEnums';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
 import { WishPrizeViewModel } from '../controllers/WishPrizeViewModel';
 import type { LotteryTicketListModel } from '../repository/LotteryModels';

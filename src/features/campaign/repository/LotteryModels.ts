@@ -1,4 +1,4 @@
-import { GrantStatus, LotteryStatus, PrizeType, TicketStatus } from '../api/LotteryEnums';
+import { GrantStatus, LotteryStatus, PrizeType, TicketStatus } from '../../../core/models/LotteryEnums';
 import type {
   DrawPrizeResponse,
   LotteryActivityDrawResponse,

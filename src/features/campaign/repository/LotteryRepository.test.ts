@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClaimStatus } from '../api/LotteryEnums';
+import { ClaimStatus } from '../../../core/models/LotteryEnums';
 import { LotteryTaskDetailModel } from './LotteryModels';
 import { LotteryRepository } from './LotteryRepository';
 

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../core/json';
+import { readPage, readPaging, writePage, writePaging, type JsonObject } from '../../../core/json';
 import * as fieldKinds from '../../product/api/fieldKinds';
 import { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 
-const { bool, int, readPage, record, recordList, text, writePage } = fieldKinds;
+const { bool, int, record, recordList, text } = fieldKinds;
 
 /** One page of goods. */
 export class Result {
@@ -61,17 +61,13 @@ export class HomeTopRecommendResponse {
   static fromJson(json: JsonObject): HomeTopRecommendResponse {
     const r = new HomeTopRecommendResponse();
     r.result = recordList(json, 'result', ProductDataItem.fromJson);
-    r.total = int(json, 'total');
-    r.size = int(json, 'size');
-    r.current = int(json, 'current');
-    r.pages = int(json, 'pages');
-    return r;
+    return readPaging(r, json);
   }
 
   toJson() {
     const out: Record<string, unknown> = {};
     if (this.result) out['result'] = this.result.map((r) => r.toJson());
-    return { ...out, total: this.total, size: this.size, current: this.current, pages: this.pages };
+    return { ...out, ...writePaging(this) };
   }
 }
 

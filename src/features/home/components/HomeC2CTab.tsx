@@ -1,41 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
-import {
-  ChangeHomeTabEvent,
-  ChangeSquarePageTabEvent,
-  RefreshHomeTabListEvent,
-} from '../../../core/events/events';
-import { useEvent } from '../../../core/events/useEvent';
+import { ChangeHomeTabEvent, ChangeSquarePageTabEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { animateScrollTo } from '../../../ui/layout/animateScroll';
-import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import {
-  getCustomHeader,
-  NoMoreDataView,
-  PullToRefresh,
-  useLoadMoreOnScroll,
-  WindowedList,
-} from '../../../ui/list';
-import { Screen } from '../../../ui/screen';
+import { NoMoreDataView, WindowedList } from '../../../ui/list';
 import { cardColumnWidth, ProductItem } from '../../product/components/ProductItem';
-import { HomeWidget } from '../../product/components/HomeWidget';
 import { openProductRow } from '../../product/components/ProductGrid';
 import { MeetupHorizontalList } from '../../square/components/MeetupHorizontalList';
 import type { MeetupModel } from '../../square/repository/MeetupListModel';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
-import { HomeActivityHot } from './HomeActivityHot';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
+import { HomeFeedFrame } from './HomeFeedFrame';
 import styles from './HomeShopTab.module.css';
 
 /** After "more", the main screen switches to the square this much later (its meetup page is chosen first). */
 export const MEETUP_MORE_DELAY_MS = 200;
 const GAP = 9;
-const linear = (t: number) => t;
 
 const Meetups = observer(function Meetups({ home }: { home: HomeController }) {
   const more = () => {
@@ -88,38 +72,23 @@ export function HomeC2CTab() {
     keepAlive: true,
   });
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
-  const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-
   useEffect(() => {
     void controller.refreshHomeC2cList();
   }, [controller]);
 
-  const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore,
-    loadMore: () => void controller.loadMoreHomeC2cList(),
-  });
-
-  // Back up to the feed; a list above that point stays where it is. The feed is not reloaded.
-  useEvent(RefreshHomeTabListEvent, () => {
-    const el = scroller.current;
-    if (!el) return;
-    const target = Math.max(0, h(595) - Screen.statusBar);
-    if (el.scrollTop > target) animateScrollTo(el, target, 400, linear);
-  });
-
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="home-c2c-tab">
-      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refreshHomeC2cList()}>
-        <StickyHomeHeaderDelegate height={h(55)}>{HomeWidget.buildViewSearch()}</StickyHomeHeaderDelegate>
-        <HomeActivityHot />
-        <HomeC2cSelectedTapWidget />
-        <Meetups home={home} />
-        <StickyHomeHeaderDelegate height={h(85)} top={h(55)}>
-          <HomeTabsC2cFilterView />
-        </StickyHomeHeaderDelegate>
-        <Feed controller={controller} getScrollElement={getScrollElement} />
-      </PullToRefresh>
-    </div>
+    <HomeFeedFrame
+      testId="home-c2c-tab"
+      feedTop={595}
+      headerHeight={85}
+      header={<HomeTabsC2cFilterView />}
+      onRefresh={() => controller.refreshHomeC2cList()}
+      noMore={() => controller.noMore}
+      loadMore={() => void controller.loadMoreHomeC2cList()}
+      feed={(getScrollElement) => <Feed controller={controller} getScrollElement={getScrollElement} />}
+    >
+      <HomeC2cSelectedTapWidget />
+      <Meetups home={home} />
+    </HomeFeedFrame>
   );
 }

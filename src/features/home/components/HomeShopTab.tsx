@@ -1,29 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useRef } from 'react';
-import { RefreshHomeTabListEvent } from '../../../core/events/events';
-import { useEvent } from '../../../core/events/useEvent';
+import { useDeferredValue } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { animateScrollTo } from '../../../ui/layout/animateScroll';
-import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import {
-  getCustomHeader,
-  NoMoreDataView,
-  PullToRefresh,
-  useLoadMoreOnScroll,
-  WindowedList,
-} from '../../../ui/list';
-import { Screen } from '../../../ui/screen';
-import { HomeWidget } from '../../product/components/HomeWidget';
+import { NoMoreDataView, WindowedList } from '../../../ui/list';
 import { HomeController } from '../controllers/HomeController';
-import { HomeActivityHot } from './HomeActivityHot';
+import { HomeFeedFrame } from './HomeFeedFrame';
 import { HomeFourTags, HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
 import styles from './HomeShopTab.module.css';
-
-const linear = (t: number) => t;
 
 const NowBuy = observer(function NowBuy({ controller }: { controller: HomeController }) {
   return <HomeShopNowBuyWidget goods={controller.goodsRecommendList.slice()} />;
@@ -111,33 +97,19 @@ const Feed = observer(function Feed({
 /** The shop tab: search bar, hot events, entries, buy-now block, and the recommend or presale feed. */
 export function HomeShopTab() {
   const controller = useController(HomeController, () => new HomeController(), { keepAlive: true });
-  const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore,
-    loadMore: () => void controller.loadMoreHomeRecProductList(),
-  });
-
-  // Back up to the feed's start; a list that is above it already stays where it is.
-  useEvent(RefreshHomeTabListEvent, () => {
-    const el = scroller.current;
-    if (!el) return;
-    const target = Math.max(0, h(520) - Screen.statusBar);
-    if (el.scrollTop > target) animateScrollTo(el, target, 400, linear);
-  });
-
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="home-shop-tab">
-      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refreshHomeRecProductList()}>
-        <StickyHomeHeaderDelegate height={h(55)}>{HomeWidget.buildViewSearch()}</StickyHomeHeaderDelegate>
-        <HomeActivityHot />
-        <HomeFourTags />
-        <NowBuy controller={controller} />
-        <StickyHomeHeaderDelegate height={h(75)} top={h(55)}>
-          <FeedHead controller={controller} />
-        </StickyHomeHeaderDelegate>
-        <Feed controller={controller} getScrollElement={getScrollElement} />
-      </PullToRefresh>
-    </div>
+    <HomeFeedFrame
+      testId="home-shop-tab"
+      feedTop={520}
+      headerHeight={75}
+      header={<FeedHead controller={controller} />}
+      onRefresh={() => controller.refreshHomeRecProductList()}
+      noMore={() => controller.noMore}
+      loadMore={() => void controller.loadMoreHomeRecProductList()}
+      feed={(getScrollElement) => <Feed controller={controller} getScrollElement={getScrollElement} />}
+    >
+      <HomeFourTags />
+      <NowBuy controller={controller} />
+    </HomeFeedFrame>
   );
 }

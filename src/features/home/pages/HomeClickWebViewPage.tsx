@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import { isAllowedWebViewUrl } from '../../../core/navigation/webAddressPolicy';
 import { allowLandscapeOnly, allowPortraitUpOnly, setImmersive } from '../../../platform/systemUi';
-import { BackroomEmptyWidget } from '../../backyard';
-import styles from './HomeClickWebViewPage.module.css';
+import { WebViewFrame } from '../../backyard';
 
 export interface HomeClickWebViewPageProps {
   url: string;
@@ -47,19 +46,15 @@ export function HomeClickWebViewPage({ url, needLandscape }: HomeClickWebViewPag
   }, []);
 
   return (
-    <div className={styles.page} data-testid="home-click-web-view">
-      {allowed && (
-        <iframe
-          ref={frame}
-          className={styles.frame}
-          src={url}
-          title="web"
-          sandbox={SANDBOX}
-          onLoad={() => setLoading(false)}
-          onError={() => debugPrint('WebView错误: ' + url)}
-        />
-      )}
-      {isLoading && <BackroomEmptyWidget />}
-    </div>
+    <WebViewFrame
+      testId="home-click-web-view"
+      url={url}
+      allowed={allowed}
+      title="web"
+      sandbox={SANDBOX}
+      loading={isLoading}
+      frameRef={frame}
+      onLoad={() => setLoading(false)}
+    />
   );
 }

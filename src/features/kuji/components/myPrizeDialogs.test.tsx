@@ -65,11 +65,8 @@ describe('payment sheet', () => {
       );
     });
     await waitFor(() => expect(vm.paymentChannel).toBe('ALIPAY'));
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '立即支付 ¥15.0' }));
-      await new Promise((r) => setTimeout(r, 700));
-    });
-    expect(alipay).toHaveBeenCalledWith('https://qr.alipay.com/o1');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '立即支付 ¥15.0' })));
+    await waitFor(() => expect(alipay).toHaveBeenCalledWith('https://qr.alipay.com/o1'));
   });
 });
 
@@ -108,11 +105,8 @@ describe('cabinet dialogs', () => {
     if (expected.tag) expect(sheet).toHaveTextContent(expected.tag);
     if (name === 'claimed') expect(sheet).not.toHaveTextContent('非卖品');
     if ('absent' in expected) expect(sheet).not.toHaveTextContent(expected.absent);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-      await new Promise((r) => setTimeout(r, 700));
-    });
-    expect(vm.refreshData).toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await waitFor(() => expect(vm.refreshData).toHaveBeenCalled());
   });
 
   it('an item that has its code shows it without asking; closing that dialog reloads', async () => {
@@ -121,18 +115,12 @@ describe('cabinet dialogs', () => {
     const item = new IchibanKujiPoolItemModel({ prizeName: '立牌', exchangeCode: 'HX9' });
     await act(async () => openCabinetItemDetail(vm, item));
     const view = await screen.findByRole('button', { name: '查看兑换码' });
-    await act(async () => {
-      fireEvent.click(view);
-      await new Promise((r) => setTimeout(r, 700));
-    });
+    act(() => fireEvent.click(view));
     const dialog = await screen.findByRole('dialog', { name: '兑换码' });
     expect(dialog).toHaveTextContent('HX9');
     expect(generate).not.toHaveBeenCalled();
     vi.mocked(vm.refreshData).mockClear();
-    await act(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
-      await new Promise((r) => setTimeout(r, 700));
-    });
-    expect(vm.refreshData).toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!));
+    await waitFor(() => expect(vm.refreshData).toHaveBeenCalled());
   });
 });

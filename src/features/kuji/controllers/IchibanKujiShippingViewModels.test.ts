@@ -81,6 +81,7 @@ describe('shipping fee page state', () => {
       }),
     );
     const vm = new IchibanKujiDeliveryFeeViewModel();
+    const fees = vi.spyOn(vm, 'fetchShippingFee');
     expect(vm.currentAddress).toBe(NO_ADDRESS_TEXT);
     await vm.getCurrentAddress();
     expect([vm.currentAddress, vm.addressId]).toEqual(['上海 一号', '2']);
@@ -88,7 +89,8 @@ describe('shipping fee page state', () => {
     vm.useAddress(new AddressRecord({ id: '3', consigneeAddressPath: '北京', detail: null }));
     await vm.fetchShippingFee('北京');
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    // The first address's fee request has ended with its late answer.
+    await fees.mock.results[0]!.value;
     expect(asked).toEqual(['上海 一号', '北京', '北京']);
     expect([vm.currentAddress, vm.addressId, vm.shippingFee.firstFee]).toEqual(['北京', '3', '8']);
   });

@@ -306,7 +306,6 @@ describe('registerAccount', () => {
     answer(body, status);
     const { context, navigator } = fakeContext();
     await controller.registerAccount(context, '5678');
-    await new Promise((resolve) => setTimeout(resolve, 600));
     expect(toasts()).toEqual(['登录失败']);
     expect(navigator.go).not.toHaveBeenCalled();
     expect(events).toEqual([]);

@@ -134,7 +134,6 @@ describe('loading', () => {
     const vm = open(new ChatManagerModel('20001', 'single', id));
     expect(vm.goodsId).toBe(plain);
     expect(product.getProductDetail).toHaveBeenCalledTimes(plain === null ? 0 : 1);
-    await new Promise((r) => setTimeout(r, 30));
   });
 });
 

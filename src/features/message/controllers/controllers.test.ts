@@ -53,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   registry.clear();
   EaseMobManager.resetForTests();
   ChatStorageManager.resetForTests();
@@ -88,12 +89,14 @@ describe('MessageListViewModel', () => {
     vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(
       () => new Promise((resolve) => (answer = () => resolve(client.conversations))),
     );
+    const loads = vi.spyOn(vm, 'fetchConversationsByOptions');
     vm.switchTab(1);
     await vi.waitFor(() => expect(answer).toBeDefined());
     vm.switchTab(2);
     await vi.waitFor(() => expect(ids(vm)).toEqual(['G1']));
     answer();
-    await new Promise((r) => setTimeout(r, 10));
+    // The first sub-tab's load has ended with its late answer.
+    await loads.mock.results[0]!.value;
     expect(ids(vm)).toEqual(['G1']);
   });
 
@@ -167,10 +170,12 @@ describe('MessageBaseController', () => {
   });
 
   it('a failed merge does not reload the overview', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const api = fakeApi({ mergeAllMessages: vi.fn(async () => Promise.reject(new Error('busy'))) });
     const controller = new MessageBaseController(new MessageRepository(api as never));
     await expect(controller.mergeAllMessages()).rejects.toThrow(/^标记消息已读失败: /);
-    await new Promise((r) => setTimeout(r, 600));
+    // Past the wait after which a successful merge reloads the overview.
+    await vi.advanceTimersByTimeAsync(600);
     expect(api.getMessageOverview).not.toHaveBeenCalled();
     controller.onClose();
   });

@@ -3,8 +3,8 @@ import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { UserManager } from '../../../core/session/UserManager';
 import { formatMsgTime } from '../../../core/utils/formatting';
+import { createImClient } from '../../../platform/im/createImClient';
 import {
-  createImClient,
   ImError,
   type ImClient,
   type ImGroupInfo,

@@ -19,7 +19,7 @@ import { OrderUtils } from '../../order';
 import { BuyWayType, ProductPayView, ProductSpecSelectorView, ShopUtils } from '../../product';
 import type { ProductPayController } from '../../product';
 import { ReportTargetType } from '../../square';
-import type { ChatManagerModel } from '../api/ChatManagerModel';
+import type { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { BorderClipper } from '../components/BorderClipper';
 import { showsTimeLabel, TimeLabelWidget } from '../components/TimeLabelWidget';
 import { GroupChatViewModel } from '../controllers/GroupChatViewModel';

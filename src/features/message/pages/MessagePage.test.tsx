@@ -86,20 +86,14 @@ it('reloads on the message tab only; a tile marks its family read and opens it; 
     await new Promise((r) => setTimeout(r, 50));
   });
   expect(loads.mock.calls.length).toBe(before);
-  await act(async () => {
-    eventBus.post(new ChangeMainTabEvent(3));
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  expect(loads.mock.calls.length).toBeGreaterThan(before);
+  act(() => eventBus.post(new ChangeMainTabEvent(3)));
+  await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThan(before));
 
   fireEvent.click(screen.getByRole('button', { name: '互动消息' }));
   expect(push).toHaveBeenCalledWith('/InteractionMessagePage');
   await waitFor(() => expect(readAll).toEqual(['interaction']));
 
-  await act(async () => {
-    eventBus.post(new LoginEvent(false));
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  expect(screen.queryByText('小鹿: 你好')).toBeNull();
+  act(() => eventBus.post(new LoginEvent(false)));
+  await waitFor(() => expect(screen.queryByText('小鹿: 你好')).toBeNull());
   expect(client.connected).toBe(false);
 });

@@ -71,8 +71,10 @@ describe('address list', () => {
           ).replace(/"§(\d+)§"/g, '$1');
     const told = serve(() => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }));
     const controller = new AddressController();
+    const telling = vi.spyOn(controller, 'selectDefaultAddress');
     await controller.getAddressList();
-    await new Promise((r) => setTimeout(r, 20));
+    // The cart is told in the background: the test waits for that report to end.
+    await telling.mock.results[0]!.value;
     expect(told).toEqual(expected);
   });
 });

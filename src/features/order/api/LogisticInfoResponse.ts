@@ -1,5 +1,5 @@
-import { strict } from '../../../core/json';
-import { int, readFields, records, write, type FieldKind } from './recordReaders';
+import { readPage, strict, writePage } from '../../../core/json';
+import { readFields, write, type FieldKind } from './recordReaders';
 
 const RECORD_FIELDS: readonly (readonly [string, FieldKind])[] = [
   ['id', 'text'],
@@ -55,22 +55,10 @@ export class LogisticInfoResponse {
 
   static fromJson(json: unknown): LogisticInfoResponse {
     const j = strict.asObject(json, 'LogisticInfoResponse');
-    const r = new LogisticInfoResponse();
-    r.records = records(j, 'records', LogisticRecord.fromJson);
-    r.total = int(j, 'total');
-    r.size = int(j, 'size');
-    r.current = int(j, 'current');
-    r.pages = int(j, 'pages');
-    return r;
+    return readPage(new LogisticInfoResponse(), j, LogisticRecord.fromJson);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...(this.records ? { records: this.records.map((r) => r.toJson()) } : {}),
-      total: this.total,
-      size: this.size,
-      current: this.current,
-      pages: this.pages,
-    };
+    return writePage(this);
   }
 }

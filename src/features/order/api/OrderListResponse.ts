@@ -1,7 +1,7 @@
-import { strict } from '../../../core/json';
+import { readPage, strict, writePage } from '../../../core/json';
 import { AllowOperationVO } from './AllowOperationVO';
 import { OrderItems } from './OrderDetailResponse';
-import { int, readFields, record, records, write, type FieldKind } from './recordReaders';
+import { readFields, record, records, write, type FieldKind } from './recordReaders';
 
 type Fields = readonly (readonly [string, FieldKind])[];
 
@@ -152,22 +152,10 @@ export class OrderListResponse {
 
   static fromJson(json: unknown): OrderListResponse {
     const j = strict.asObject(json, 'OrderListResponse');
-    const r = new OrderListResponse();
-    r.records = records(j, 'records', OrderListRecord.fromJson);
-    r.total = int(j, 'total');
-    r.size = int(j, 'size');
-    r.current = int(j, 'current');
-    r.pages = int(j, 'pages');
-    return r;
+    return readPage(new OrderListResponse(), j, OrderListRecord.fromJson);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...(this.records ? { records: this.records.map((r) => r.toJson()) } : {}),
-      total: this.total,
-      size: this.size,
-      current: this.current,
-      pages: this.pages,
-    };
+    return writePage(this);
   }
 }

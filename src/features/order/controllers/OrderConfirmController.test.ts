@@ -183,15 +183,17 @@ describe('coupons', () => {
       http.get(`${BUYER}/trade/carts/select/coupon`, () => HttpResponse.json({ code: 200, data: true })),
     );
     const c = new OrderConfirmController();
+    // Each leave releases the coupon; the registration is judged once that release has ended.
+    const releases = vi.spyOn(c, 'selectDisableCoupon');
     c.enter();
     c.leave();
     c.enter();
-    await new Promise((r) => setTimeout(r, 50));
+    await releases.mock.results[0]!.value;
     expect(registry.find(OrderConfirmController)).toBe(c);
     const next = new OrderConfirmController();
     c.leave();
     next.enter();
-    await new Promise((r) => setTimeout(r, 50));
+    await releases.mock.results[1]!.value;
     expect(registry.find(OrderConfirmController)).toBe(next);
   });
 });

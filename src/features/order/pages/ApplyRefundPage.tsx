@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
-import { registry } from '../../../core/state/registry';
-import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
-import { AssetIcon } from '../../../ui/image';
-import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
+import { usePageNavigator } from '../../../ui/appbar';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { SingleNormalBottomActionView } from '../../product';
 import type { RefundStatusType } from '../api/afterSaleRecords';
 import { OrderDetailResponse } from '../api/OrderDetailResponse';
 import { OrderTypeEnumValue } from '../api/OrderTypeEnum';
 import { OrderProductRefundInfoCard } from '../components/OrderProductRefundInfoCard';
-import { GoodImageController } from '../controllers/GoodImageController';
+import {
+  RefundFormFrame,
+  RefundOption,
+  RefundReasonSection,
+  useRegisteredRefundForm,
+} from '../components/RefundForm';
 import { OrderRefundController } from '../controllers/OrderRefundController';
 import styles from './afterSale.module.css';
 
@@ -19,29 +21,12 @@ export interface ApplyRefundPageProps {
   orderDetail: object;
 }
 
-export const REASON_MAX = 250;
 const SECOND_TOAST_DELAY_MS = 1200;
-
-/** The page's controllers, registered while the page lives so the option chooser finds them by type. */
-function useRefundControllers(): OrderRefundController {
-  const [controller] = useState(() => new OrderRefundController());
-  useEffect(() => {
-    registry.delete(OrderRefundController);
-    registry.delete(GoodImageController);
-    registry.put(OrderRefundController, controller);
-    registry.put(GoodImageController, controller.imageController);
-    return () => {
-      if (registry.find(OrderRefundController) === controller) registry.delete(OrderRefundController);
-      if (registry.find(GoodImageController) === controller.imageController)
-        registry.delete(GoodImageController);
-    };
-  }, [controller]);
-  return controller;
-}
 
 /** "/ApplyRefundPage": "申请退款", the buyer's refund application for one goods line. */
 export const ApplyRefundPage = observer(function ApplyRefundPage({ orderDetail }: ApplyRefundPageProps) {
-  const controller = useRefundControllers();
+  const [controller] = useState(() => new OrderRefundController());
+  useRegisteredRefundForm(OrderRefundController, controller);
   const navigator = usePageNavigator();
   const [detail] = useState(() => (orderDetail instanceof OrderDetailResponse ? orderDetail : null));
   const [hasLine] = useState(() => detail !== null && controller.initOrderItem(detail));
@@ -64,66 +49,30 @@ export const ApplyRefundPage = observer(function ApplyRefundPage({ orderDetail }
     }
   };
   return (
-    <div
-      className={styles.page}
-      data-testid="apply-refund-page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
-      <CustomAppBar title="申请退款" />
-      <div className={styles.scroller}>
-        <OrderProductRefundInfoCard
-          item={controller.orderItem}
-          kind={OrderTypeEnumValue.fromOrderType(detail.order?.orderType)}
+    <RefundFormFrame
+      testId="apply-refund-page"
+      bottomBar={
+        <SingleNormalBottomActionView
+          title="提交"
+          onButtonTap={() => void submit()}
+          onCustomerServiceTap={() =>
+            PushUtils.toCustomerView(
+              detail.orderItems?.[0]?.goodsId ?? '',
+              flash ? detail.order?.storeId : detail.thirdUserId,
+            )
+          }
         />
-        <div className={styles.gap} />
-        <RefundStatusChoose controller={controller} />
-        <div className={styles.gap} />
-        <section className={styles.section}>
-          <div className={styles.heading}>
-            退款原因<span className={styles.required}>*</span>
-          </div>
-          <div className={styles.reasonBox}>
-            <textarea
-              className={styles.reason}
-              placeholder="请输入退款原因"
-              aria-label="退款原因"
-              maxLength={REASON_MAX}
-              rows={4}
-              value={controller.reason}
-              onChange={(e) => controller.setReason(e.target.value)}
-            />
-            <div className={styles.counter}>
-              {controller.reason.length}/{REASON_MAX}
-            </div>
-          </div>
-          <MediaPickerWidget
-            initialMedias={controller.imageController.initialMedias}
-            maxImages={6}
-            maxVideos={1}
-            itemSize={88}
-            spacing={10}
-            borderRadius={8}
-            addButtonImage="assets/images/square/square_dashed_border.png"
-            addIconColor="#999999"
-            allowVideo={false}
-            onMediasChanged={(list) => controller.imageController.setChosen(list)}
-          />
-        </section>
-      </div>
-      <SingleNormalBottomActionView
-        title="提交"
-        onButtonTap={() => void submit()}
-        onCustomerServiceTap={() =>
-          PushUtils.toCustomerView(
-            detail.orderItems?.[0]?.goodsId ?? '',
-            flash ? detail.order?.storeId : detail.thirdUserId,
-          )
-        }
+      }
+    >
+      <OrderProductRefundInfoCard
+        item={controller.orderItem}
+        kind={OrderTypeEnumValue.fromOrderType(detail.order?.orderType)}
       />
-    </div>
+      <div className={styles.gap} />
+      <RefundStatusChoose controller={controller} />
+      <div className={styles.gap} />
+      <RefundReasonSection controller={controller} heading="退款原因" />
+    </RefundFormFrame>
   );
 });
 
@@ -139,22 +88,12 @@ function OptionRows({
   return (
     <>
       {(options ?? []).map((option, i) => (
-        <button
+        <RefundOption
           key={option.code ?? i}
-          type="button"
-          className={styles.option}
-          onClick={() => onChoose(option.code ?? '')}
-        >
-          <span>{option.typeName ?? ''}</span>
-          <AssetIcon
-            name={
-              option.code === chosen ? 'assets/svg/shop/car_check.svg' : 'assets/svg/shop/car_no_check.svg'
-            }
-            width={16}
-            height={16}
-            alt={option.code === chosen ? '已选' : '未选'}
-          />
-        </button>
+          label={option.typeName ?? ''}
+          chosen={option.code === chosen}
+          onChoose={() => onChoose(option.code ?? '')}
+        />
       ))}
     </>
   );

@@ -1,12 +1,14 @@
 import Big from 'big.js';
 import {
   isJsonNumber,
+  type JsonObject,
   JsonParseError,
   numberLiteral,
   numberToText,
-  type JsonObject,
+  readPage,
+  writePage,
 } from '../../../core/json';
-import { bool, int, readPage, recordList, text, textList, writePage } from './fieldKinds';
+import { bool, int, recordList, text, textList } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/json';
 import { bool, record, recordList, text, textForm, textFormAlways, textList } from './fieldKinds';
-import { readFields, writeFields, type FieldsOf } from './recordFields';
+import { readFields, uniformFields, writeFields, type FieldsOf } from './recordFields';
 
 const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
 const boolTrue = (json: JsonObject, key: string) => bool(json, key, true);
@@ -63,7 +63,9 @@ const GOODS_SKU_KEYS = [
   'payType',
 ] as const;
 
-type GoodsSkuFields = { -readonly [K in (typeof GOODS_SKU_KEYS)[number]]: string | null };
+const GOODS_SKU_FIELDS = uniformFields(GOODS_SKU_KEYS, textForm);
+
+type GoodsSkuFields = FieldsOf<typeof GOODS_SKU_FIELDS>;
 
 /** The product's SKU master record: every field in its text form ("true" for a truth value). */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -71,19 +73,15 @@ export interface GoodsSku extends GoodsSkuFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class GoodsSku {
   constructor(init: Partial<GoodsSkuFields> = {}) {
-    for (const key of GOODS_SKU_KEYS) this[key] = init[key] ?? null;
+    Object.assign(this, readFields(GOODS_SKU_FIELDS, {}), init);
   }
 
   static fromJson(json: JsonObject): GoodsSku {
-    const init: Partial<GoodsSkuFields> = {};
-    for (const key of GOODS_SKU_KEYS) init[key] = textForm(json, key);
-    return new GoodsSku(init);
+    return new GoodsSku(readFields(GOODS_SKU_FIELDS, json));
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of GOODS_SKU_KEYS) out[key] = this[key];
-    return out;
+    return writeFields(GOODS_SKU_FIELDS, this);
   }
 }
 

@@ -1,7 +1,7 @@
 import { JsonParseError, isJsonObject, valueText, type JsonObject } from '../../../core/json';
 import { bool, record, recordList } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
-import { readFields, writeFields, type FieldsOf } from './recordFields';
+import { readFields, uniformFields, writeFields, type FieldsOf } from './recordFields';
 
 /**
  * The cart's text rule: a text stays as it is, a number or a truth value becomes its usual text
@@ -62,10 +62,7 @@ const SKU_KEYS = [
   'payType',
 ] as const;
 
-const SKU_FIELDS = Object.fromEntries(SKU_KEYS.map((k) => [k, cartText])) as Record<
-  (typeof SKU_KEYS)[number],
-  typeof cartText
->;
+const SKU_FIELDS = uniformFields(SKU_KEYS, cartText);
 
 type SkuFields = FieldsOf<typeof SKU_FIELDS>;
 

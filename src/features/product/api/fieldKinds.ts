@@ -65,33 +65,3 @@ export function recordList<T>(json: JsonObject, key: string, fromJson: (json: Js
 export function record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
   return strict.objectOrNull(json, key, fromJson);
 }
-
-/** The paging fields of a page of records as the services answer it. */
-export interface PageOf<T> {
-  records: T[] | null;
-  total: number | null;
-  size: number | null;
-  current: number | null;
-  pages: number | null;
-}
-
-/** Reads a page: its "records" by `fromJson`, and its paging numbers. */
-export function readPage<T, P extends PageOf<T>>(
-  page: P,
-  json: JsonObject,
-  fromJson: (json: JsonObject) => T,
-): P {
-  page.records = recordList(json, 'records', fromJson);
-  page.total = int(json, 'total');
-  page.size = int(json, 'size');
-  page.current = int(json, 'current');
-  page.pages = int(json, 'pages');
-  return page;
-}
-
-/** The JSON of a page, "records" left out when there are none. */
-export function writePage<T extends { toJson(): unknown }>(page: PageOf<T>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (page.records !== null) out['records'] = page.records.map((r) => r.toJson());
-  return { ...out, total: page.total, size: page.size, current: page.current, pages: page.pages };
-}

@@ -8,6 +8,14 @@ export type FieldTable = Record<string, FieldReader<unknown>>;
 /** The record's fields as the table types them. */
 export type FieldsOf<T extends FieldTable> = { -readonly [K in keyof T]: ReturnType<T[K]> };
 
+/** A table that reads every one of the keys by the same reader. */
+export function uniformFields<K extends string, T>(
+  keys: readonly K[],
+  reader: FieldReader<T>,
+): Record<K, FieldReader<T>> {
+  return Object.fromEntries(keys.map((key) => [key, reader])) as Record<K, FieldReader<T>>;
+}
+
 /** Reads every field of the table under its own key, except those `keys` maps to another JSON key. */
 export function readFields<T extends FieldTable>(
   table: T,

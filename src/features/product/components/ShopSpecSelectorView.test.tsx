@@ -27,6 +27,7 @@ function open({ refresh = true, removed = true } = {}) {
   const onDone = vi.fn();
   render(
     <ShopSpecSelectorView
+      cart={c}
       picture=""
       originSkuId="bs"
       originNum={3}

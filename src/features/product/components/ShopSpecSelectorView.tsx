@@ -1,13 +1,20 @@
 import { useRef, useState } from 'react';
 import { debugPrint } from '../../../core/log/logger';
-import { registry } from '../../../core/state/registry';
-import type { SkuDataItem } from '../api/ProductDetailResponse';
-import { ShoppingCartController } from '../controllers/ShoppingCartController';
+import type { ProductDetailResponse, SkuDataItem } from '../api/ProductDetailResponse';
 import { ShopUtils, type SpecGroup } from '../utils/ShopUtils';
 import { ShopItemWidget } from '../../mine';
 import { lineAmount, shownPrice, SpecChooserPanel, useSpecChoice } from './specChooser';
 
+/** What the sheet needs of the cart: the product being changed and the two requests of a change. */
+export interface SpecChangeCart {
+  readonly product: ProductDetailResponse;
+  refreshCartSkuInfo(num: number, originSkuId: string, skuId: string): Promise<boolean>;
+  deleteProduct(skuId: string): Promise<boolean>;
+}
+
 export interface ShopSpecSelectorViewProps {
+  /** The cart whose line is changed. */
+  cart: SpecChangeCart;
   /** The line's picture, shown when no colour or SKU picture applies. */
   picture: string;
   /** The line's SKU id. */
@@ -25,6 +32,7 @@ export interface ShopSpecSelectorViewProps {
  * confirm replaces the line by the chosen SKU and count.
  */
 export function ShopSpecSelectorView({
+  cart: controller,
   picture,
   originSkuId,
   originNum,
@@ -32,7 +40,6 @@ export function ShopSpecSelectorView({
   close,
   onDone,
 }: ShopSpecSelectorViewProps) {
-  const [controller] = useState(() => registry.find(ShoppingCartController) ?? new ShoppingCartController());
   const [product] = useState(() => controller.product);
   const skuList: SkuDataItem[] = product.skuList ?? [];
   const isPresale = product.preSale ?? false;

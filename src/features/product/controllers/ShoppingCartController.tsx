@@ -213,6 +213,7 @@ export class ShoppingCartController {
     const handle = openBottomSheet(
       (close) => (
         <ShopSpecSelectorView
+          cart={this}
           picture={picture}
           originSkuId={skuId}
           originNum={num}

@@ -5,11 +5,18 @@ import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { CommentBodyParameter } from '../api/CommentBodyParameter';
 import { UserPostCommentModel } from '../repository/UserPostCommentModel';
+import type { UserPostDetailModel } from '../repository/UserPostDetailModel';
 import { UserPostRepository } from '../repository/UserPostRepository';
-import type { PostDetailViewModel } from './PostDetailViewModel';
 
 /** A comment page holds this many comments; a shorter one is the last. */
 export const COMMENT_PAGE_SIZE = 15;
+
+/** What the comment list reads of the post detail it sits in. */
+export interface CommentListParent {
+  readonly currentUserId: string;
+  readonly isAuthor: boolean;
+  readonly detailModel: UserPostDetailModel | null;
+}
 
 /** The first-level comments of a post, paged. */
 export class CommentListViewModel {
@@ -32,7 +39,7 @@ export class CommentListViewModel {
 
   constructor(
     public comments: UserPostCommentModel[],
-    readonly parent: PostDetailViewModel,
+    readonly parent: CommentListParent,
     readonly postId: string,
   ) {
     makeObservable(this, {

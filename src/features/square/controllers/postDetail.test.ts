@@ -130,7 +130,7 @@ describe('TopicDetailViewModel', () => {
     );
     const vm = new TopicDetailViewModel();
     vm.initData(new SquareTopicModel('t9', '', '手办', '3'));
-    await settle();
+    await vi.waitFor(() => expect(vm.posts.map((p) => p.id)).toEqual(['1', '2']));
     await vm.loadMore();
     expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['1', '2', '3'], true]);
     await vm.loadMore();
@@ -145,7 +145,6 @@ describe('TopicDetailViewModel', () => {
     server.use(http.get(`${API}/by_topic`, () => HttpResponse.json({ code: 200, data: [] })));
     const vm = new TopicDetailViewModel();
     vm.initData(new SquareTopicModel('t1'));
-    await settle();
-    expect([vm.posts, vm.hasMore]).toEqual([[], false]);
+    await vi.waitFor(() => expect([vm.posts, vm.hasMore]).toEqual([[], false]));
   });
 });

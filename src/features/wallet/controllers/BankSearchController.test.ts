@@ -40,13 +40,15 @@ describe('BankSearchController', () => {
       }),
     );
     const c = new BankSearchController('bankName');
+    const searches = vi.spyOn(c, 'searchBankList');
     c.filterBanks('招');
     c.filterBanks('招商');
     await vi.waitFor(() => expect(Object.keys(releases)).toHaveLength(2));
     releases['招商']!();
     await vi.waitFor(() => expect(c.banks.map((b) => b.categoryName)).toEqual(['招商银行']));
     releases['招']!();
-    await new Promise((r) => setTimeout(r, 20));
+    // The older search has ended with its answer.
+    await searches.mock.results[0]!.value;
     expect(c.banks.map((b) => b.categoryName)).toEqual(['招商银行']);
     expect(c.isLoading).toBe(false);
 

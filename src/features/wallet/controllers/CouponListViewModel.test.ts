@@ -97,13 +97,15 @@ describe('CouponListViewModel', () => {
       }),
     );
     const vm = new CouponListViewModel();
+    const loads = vi.spyOn(vm, 'getCouponList');
     vm.selectTab(1);
     vm.selectTab(2);
     await vi.waitFor(() => expect(Object.keys(releases)).toHaveLength(2));
     releases['EXPIRE']!();
     await vi.waitFor(() => expect(vm.currentList?.coupons[0]?.couponName).toBe('EXPIRE'));
     releases['USED']!();
-    await new Promise((r) => setTimeout(r, 20));
+    // The first tab's load has ended with its answer.
+    await loads.mock.results[0]!.value;
     expect(vm.currentList?.coupons.map((c) => c.couponName)).toEqual(['EXPIRE']);
     expect(seen[0]).toBe('?memberCouponStatus=USED&pageSize=50');
   });

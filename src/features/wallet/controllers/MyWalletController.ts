@@ -38,7 +38,7 @@ export class MyWalletController {
   }
 
   async getUserInfo(): Promise<void> {
-    const info = await LoginUtils.instance.reloadProfile();
+    const info = await LoginUtils.instance.refreshProfile();
     if (info) runInAction(() => (this.userInfo = info));
   }
 }

@@ -70,7 +70,7 @@ export class RealNameAuthViewModel {
     try {
       const verified = await this.userActionRepository.verifyRealName(this.idCard, this.name);
       if (verified) {
-        void LoginUtils.instance.reloadProfile();
+        void LoginUtils.instance.refreshProfile();
         runInAction(() => (this.isVerified = true));
         ToastUtil.show('认证成功');
       } else {

@@ -91,7 +91,7 @@ export class RealNameOpenAccountController {
 
   /** The prefill when the page opens: the verified identity, and in edit-again mode the refused application. */
   async checkOnlyRealName(isEditAgain: boolean): Promise<void> {
-    const profile = await LoginUtils.instance.reloadProfile();
+    const profile = await LoginUtils.instance.refreshProfile();
     await this.shared.getRealNameDetail();
     const realName = profile?.stat?.realNameEncrypt ?? '';
     const idCardNo = profile?.stat?.idCardNoEncrypt ?? '';

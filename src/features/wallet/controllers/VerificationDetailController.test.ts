@@ -20,6 +20,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   runInAction(() => (UserManager.instance.userId = 'u1'));
+  // A guest's profile unless a test installs its own: a reload never waits for the login feature.
+  LoginUtils.instance.setProfileRequest(() => Promise.resolve(null));
 });
 afterEach(() => {
   server.resetHandlers();

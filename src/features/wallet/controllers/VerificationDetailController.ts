@@ -78,7 +78,7 @@ export class VerificationDetailController implements Controller {
         this.status = status;
         if (answer.detail) this.detail = answer.detail;
       });
-      if (status === VerificationStatus.success) void LoginUtils.instance.reloadProfile();
+      if (status === VerificationStatus.success) void LoginUtils.instance.refreshProfile();
     } finally {
       LoadingManager.instance.dismiss();
       runInAction(() => (this.isLoading = false));

@@ -16,7 +16,7 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
   useEffect(() => {
     let live = true;
     // The page loads the user information itself, so that it works without the wallet page below.
-    void LoginUtils.instance.reloadProfile().then((profile) => {
+    void LoginUtils.instance.refreshProfile().then((profile) => {
       if (live) setRealName(profile?.stat?.realNameEncrypt ?? '');
     });
     return () => {

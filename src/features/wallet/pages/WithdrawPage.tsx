@@ -3,10 +3,9 @@ import { useRef } from 'react';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
-import { CustomTextSelectionToolbar } from '../../../ui/textSelection/CustomTextSelectionToolbar';
 import { ADD_BANK_CARD_NAME } from '../api/UseCardsListResponse';
 import { showUseBankCardSelector } from '../components/UseBankCardSelector';
-import { twoDecimals } from '../controllers/money';
+import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { selectedBankLabel, WithDrawController } from '../controllers/WithDrawController';
 import { pushOnce } from '../navigation';
 import { hideKeyboardOutsideFields } from './pageHelpers';
@@ -18,7 +17,6 @@ const noticeText = (rule: string | null) => (rule ?? '').split('提现须知').j
 /** Withdraws part of the platform balance to a bound bank card. */
 export const WithdrawPage = observer(function WithdrawPage() {
   const c = useController(WithDrawController, () => new WithDrawController());
-  const field = useRef<HTMLInputElement>(null);
   useRouteAware('WithdrawPage', {
     initPageData() {
       void c.getMyBankCardsList();
@@ -60,28 +58,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
     <div className={styles.page} onClick={hideKeyboardOutsideFields}>
       <CustomAppBar title="提现" />
       <div className={styles.scroll}>
-        <div className={styles.card}>
-          <div className={styles.row}>
-            <span>提现金额</span>
-            <span className={styles.hint}>满{c.minAmount.toFixed(2)}元可提现</span>
-          </div>
-          <input
-            ref={field}
-            className={styles.amountInput}
-            placeholder="请输入提现金额"
-            inputMode="decimal"
-            autoComplete="off"
-            value={c.amountText}
-            onChange={(e) => c.editAmount(e.target.value)}
-          />
-          <CustomTextSelectionToolbar target={field} />
-          <div className={`${styles.row} ${styles.balanceRow}`}>
-            <span>钱包余额{twoDecimals(c.balance)}元</span>
-            <button type="button" className={styles.link} onClick={() => c.fillAllAmount()}>
-              全部提现
-            </button>
-          </div>
-        </div>
+        <WithdrawAmountCard form={c} minimum={c.minAmount.toFixed(2)} balanceLabel="钱包余额" />
 
         <div className={styles.card}>
           <button type="button" className={styles.cardRow} onClick={() => void onSelectBankCard()}>

@@ -6,8 +6,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { CustomTextSelectionToolbar } from '../../../ui/textSelection/CustomTextSelectionToolbar';
-import { twoDecimals } from '../controllers/money';
+import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { WithDrawWxController } from '../controllers/WithDrawWxController';
 import { pushOnce } from '../navigation';
 import { hideKeyboardOutsideFields } from './pageHelpers';
@@ -25,7 +24,6 @@ export const WECHAT_WITHDRAW_NOTICES = [
 export const WithdrawWXPage = observer(function WithdrawWXPage() {
   const navigator = usePageNavigator();
   const c = useController(WithDrawWxController, () => new WithDrawWxController());
-  const field = useRef<HTMLInputElement>(null);
   const entry = useRouteEntry();
   useRouteAware('WithdrawWXPage', {
     initPageData() {
@@ -51,43 +49,17 @@ export const WithdrawWXPage = observer(function WithdrawWXPage() {
     if (args) void pushOnce('/WithdrawDetailPage', { ...args, isWechat: true });
   };
 
-  const fillAll = () => {
-    c.fillAllAmount();
-    const input = field.current;
-    if (input) {
-      input.focus();
-      const end = c.amountText.length;
-      input.setSelectionRange(end, end);
-    }
-  };
-
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideFields}>
       <CustomAppBar title="提现" />
       <div className={styles.scroll}>
-        <div className={styles.card}>
-          <div className={styles.row}>
-            <span>提现金额</span>
-            <span className={styles.hint}>满{c.minWithdrawalAmount}元可提现</span>
-          </div>
-          <input
-            ref={field}
-            className={styles.amountInput}
-            placeholder="请输入提现金额"
-            inputMode="decimal"
-            autoComplete="off"
-            maxLength={13}
-            value={c.amountText}
-            onChange={(e) => c.editAmount(e.target.value)}
-          />
-          <CustomTextSelectionToolbar target={field} />
-          <div className={`${styles.row} ${styles.balanceRow}`}>
-            <span>微信提现余额{twoDecimals(c.balance)}元</span>
-            <button type="button" className={styles.link} onClick={fillAll}>
-              全部提现
-            </button>
-          </div>
-        </div>
+        <WithdrawAmountCard
+          form={c}
+          minimum={String(c.minWithdrawalAmount)}
+          balanceLabel="微信提现余额"
+          maxLength={13}
+          focusAfterFillAll
+        />
 
         <div className={styles.card}>
           <div className={styles.cardRow}>
