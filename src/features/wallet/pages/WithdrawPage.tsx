@@ -76,7 +76,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           />
           <CustomTextSelectionToolbar target={field} />
           <div className={`${styles.row} ${styles.balanceRow}`}>
-            <span>钱包余额{twoDecimals(c.balance)}元</span>
+            <span>{twoDecimals(c.balance) === null ? '' : '钱包余额' + twoDecimals(c.balance) + '元'}</span>
             <button type="button" className={styles.link} onClick={() => c.fillAllAmount()}>
               全部提现
             </button>

@@ -82,7 +82,9 @@ export const WithdrawWXPage = observer(function WithdrawWXPage() {
           />
           <CustomTextSelectionToolbar target={field} />
           <div className={`${styles.row} ${styles.balanceRow}`}>
-            <span>微信提现余额{twoDecimals(c.balance)}元</span>
+            <span>
+              {twoDecimals(c.balance) === null ? '' : '微信提现余额' + twoDecimals(c.balance) + '元'}
+            </span>
             <button type="button" className={styles.link} onClick={fillAll}>
               全部提现
             </button>
