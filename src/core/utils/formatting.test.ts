@@ -11,6 +11,7 @@ import {
   formatDateFromString,
   formatIsoToDateTime,
   formatMoney,
+  formatYen,
   formatMsgTime,
   formatPrice,
   formatPublishTime,
@@ -310,6 +311,14 @@ describe('money texts', () => {
     ['NaN', { short: true }, null],
   ] as const)('%j %j → %j', (amount, options, shown) => {
     expect(formatMoney(amount, options)).toBe(shown);
+  });
+
+  it('writes "¥" only before an amount', () => {
+    expect([formatYen('10.0'), formatYen('NaN'), formatYen('-1', { payable: true })]).toEqual([
+      '¥10.0',
+      '',
+      '',
+    ]);
   });
 
   it('shows a decimal within half a cent of it, or nothing; a payable amount never below zero', () => {

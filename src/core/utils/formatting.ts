@@ -205,6 +205,15 @@ export function formatMoney(
   return short ? formatPrice(shown) : shown;
 }
 
+/** "¥" and the money text of `formatMoney`; the empty text when there is no amount to show. */
+export function formatYen(
+  amount: string | number | null | undefined,
+  options: MoneyTextOptions = {},
+): string {
+  const shown = formatMoney(amount, options);
+  return shown === null ? '' : '¥' + shown;
+}
+
 /** A count for display: below 10000 its digits, else tens of thousands with one decimal and "W" (12345 → "1.2W"). */
 export function formatCountToUnit(count: number): string {
   if (count < 10000) return String(count);
