@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
+import { registerAnswerFieldRoutes } from './answerFields';
 import { registerAuthRoutes } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerBackyardTabRoutes } from './backyardTab';
@@ -44,6 +45,8 @@ import { registerWalletRoutes } from './wallet';
 export function registerRoutes(app: Hono, state: DevState): void {
   // First, so that a fault switch comes before every answer.
   registerFaultRoutes(app, state);
+  // Rewrites the answers of every route after it.
+  registerAnswerFieldRoutes(app, state);
   // Before the product, login and follow routes, whose answers it completes for second-hand goods.
   registerSecondHandRoutes(app, state);
   registerAgreementRoutes(app);
