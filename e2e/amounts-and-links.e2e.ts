@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, seededSession, type Journey } from './support/app';
+import { CONSENT, describeJourneys, pref, seededSession, type Journey } from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) =>
@@ -138,5 +138,31 @@ describeJourneys('amounts, confirms and links', (j) => {
     await tabs.getByText('我的').click();
     await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
     expect(asked).toEqual([]);
+  });
+
+  it('after a logout: no profile request, and neither the avatar nor the nickname stays stored', async () => {
+    await openMine(j);
+    await j.page.getByRole('button', { name: '设置' }).click();
+    await onTop(j, '/settings');
+    const stored = () =>
+      j.page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(key)),
+        [pref('userAvatar'), pref('userNickname')],
+      );
+    expect((await stored())[1]).toBe('岚栖小谷');
+
+    const asked: string[] = [];
+    j.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/userinfo') asked.push(request.url());
+    });
+    await top(j).getByRole('button', { name: '退出登录' }).click();
+    await j.page.getByRole('button', { name: '确定' }).click();
+    await j.page.waitForURL('**/main');
+    await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('首页').click();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
+    await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
+    expect(asked).toEqual([]);
+    expect(await stored()).toEqual([null, null]);
   });
 });
