@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
+import { registerAnswerFieldRoutes } from './answerFields';
 import { registerAuthRoutes, registerRequestLog } from './auth';
 import { registerBackyardRoutes } from './backyard';
 import { registerBackyardTabRoutes } from './backyardTab';
@@ -48,6 +49,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerRequestLog(app, state);
   // Next, so that a fault switch comes before every answer.
   registerFaultRoutes(app, state);
+  // Rewrites the answers of every route after it.
+  registerAnswerFieldRoutes(app, state);
   // Before the product, login and follow routes, whose answers it completes for second-hand goods.
   registerSecondHandRoutes(app, state);
   // After the second-hand goods joined the products: every other listed good joins them.

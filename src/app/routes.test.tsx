@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ACCOUNT_AND_MONEY_ROUTES } from '../core/navigation/jumps';
 import { parseLocation } from '../core/navigation/location';
 import { RouteArgs, RouteArgumentError } from '../core/navigation/routeArgs';
 import { PreferenceKeys } from '../core/session/preferenceKeys';
 import { UserDefault } from '../core/session/UserDefault';
 import { ChatManagerModel } from '../features/message';
 import { ReportTargetType } from '../features/square';
+import { APP_LINK_PAGES } from './links/AppLinksUtil';
 import { appRedirect, LOGIN_GUARDED_PATHS } from './redirect';
 import { MissingChatArgumentPage, routeTable } from './routes';
 
@@ -32,6 +34,12 @@ const props = (href: string, extra?: unknown) => {
 };
 
 describe('route table', () => {
+  it('the pages closed to jumps are routes of the table, and no app link opens one either', () => {
+    const paths = new Set(routeTable.map((r) => r.path));
+    expect([...ACCOUNT_AND_MONEY_ROUTES].filter((path) => !paths.has(path))).toEqual([]);
+    expect(Object.keys(APP_LINK_PAGES).filter((page) => ACCOUNT_AND_MONEY_ROUTES.has(page))).toEqual([]);
+  });
+
   it('has 97 distinct exact paths, each of which builds a page or the error page from any argument', () => {
     const paths = routeTable.map((r) => r.path);
     expect(paths).toHaveLength(97);

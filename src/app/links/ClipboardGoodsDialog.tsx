@@ -7,6 +7,7 @@ import { CachedNetworkImage } from '../../ui/image/ImageUtils';
 import { DINNumberText } from '../../ui/text/DINNumberText';
 import { TextStyleUtils } from '../../ui/text/TextStyleUtils';
 import styles from './ClipboardGoodsDialog.module.css';
+import { formatMoney } from '../../core/utils/formatting';
 
 export const NO_CLIPBOARD_GOODS_IMAGE = 'assets/svg/c2c/no_clipboard_goods.webp';
 export const CLIPBOARD_CLOSE_ICON = 'assets/svg/c2c/clipboard_close.svg';
@@ -59,8 +60,16 @@ export function ClipboardGoodsDialog({ shareCode, product, onView, close }: Clip
           />
         </div>
         <div className={styles.priceRow}>
-          <span className={styles.yen}>¥</span>
-          <DINNumberText text={product.price ?? ''} fontSize={sp(20)} color={PRICE_COLOR} />
+          {formatMoney(product.price, { payable: true }) !== null && (
+            <>
+              <span className={styles.yen}>¥</span>
+              <DINNumberText
+                text={formatMoney(product.price, { payable: true }) ?? ''}
+                fontSize={sp(20)}
+                color={PRICE_COLOR}
+              />
+            </>
+          )}
         </div>
       </div>
       <button

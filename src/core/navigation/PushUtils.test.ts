@@ -31,6 +31,13 @@ const PATHS = [
   '/activity_list_page',
   '/PrivacyPage',
   '/GuidePage',
+  '/MyWalletPage',
+  '/WithdrawDetailPage',
+  '/WithdrawWXPage',
+  '/OrderConfirmPage',
+  '/PaymentResultPage',
+  '/order_detail',
+  '/AccountPage',
 ];
 const GUARDED = new Set(['/search', '/QrScanPage', '/post_detail_page', '/back_room_webView_page']);
 
@@ -287,12 +294,27 @@ describe('server-driven jumps', () => {
           '/back_room_webView_page',
         ),
     ],
+    ['a wallet page', () => PushUtils.toCouponClick({}, '/MyWalletPage')],
+    [
+      'a withdrawal detail with an amount of the jump',
+      () => PushUtils.toActivityClick('1', { amount: '99999.00', status: 'SUCCESS' }, '/WithdrawDetailPage'),
+    ],
+    ['a payment result', () => PushUtils.toAdClick({ orderSn: 'S1', amount: '0.01' }, '/PaymentResultPage')],
+    ['an order confirmation', () => PushUtils.toAppLinkActivity({ skuId: '1' }, '/OrderConfirmPage')],
+    ['an order', () => PushUtils.toCouponClick({ orderSn: 'S1' }, '/order_detail')],
+    ['an account page', () => PushUtils.toActivityClick('1', {}, '/AccountPage')],
   ])('ignores %s', async (_name, jump) => {
     await login();
     jump();
     await settle();
     await settle();
     expect(shown().length).toBe(1);
+  });
+
+  it('opens the WeChat withdrawal without the arguments of the jump', async () => {
+    await login();
+    PushUtils.toCouponClick({ amount: '500.00' }, '/WithdrawWXPage');
+    await vi.waitFor(() => expect(top()).toEqual({ href: '/WithdrawWXPage', extra: undefined }));
   });
 
   it('opens a web view on the service host', async () => {

@@ -32,6 +32,56 @@ export function isLinkId(text: unknown): text is string {
 /** The start pages (consent and guide) belong to the start order alone; no jump opens them. */
 const NEVER_JUMPED_TO: ReadonlySet<string> = new Set(['/PrivacyPage', '/GuidePage']);
 
+/**
+ * Account, wallet, payment and order pages: whoever writes a jump (as whoever writes an app link) could
+ * hand them an amount, an order or an account step, so no jump opens them. Their own screens reach them.
+ */
+export const ACCOUNT_AND_MONEY_ROUTES: ReadonlySet<string> = new Set([
+  // account
+  '/AccountPage',
+  '/ChangePasswordPage',
+  '/SetPasswordPage',
+  '/ForgetPasswordPage',
+  '/DeleteAccountPage',
+  '/VerifyPhonePage',
+  '/PersonalInfoPage',
+  '/privacy_and_security_page',
+  '/settings',
+  '/RealNameAuthPage',
+  '/RealNameOpenAccountPage',
+  '/VerificationSuccessDetailPage',
+  '/VerificationFailDetailPage',
+  '/ShopAuthPage',
+  '/ShopAuthResultPage',
+  '/AddressListPage',
+  '/AddAddressPage',
+  // wallet
+  '/MyWalletPage',
+  '/WithdrawPage',
+  '/WithdrawDetailPage',
+  '/AddBankCardPage',
+  '/BankSearchPage',
+  // payment
+  '/OrderConfirmPage',
+  '/PaymentResultPage',
+  '/ichiban_kuji_delivery_fee_page',
+  // orders
+  '/order_list',
+  '/order_detail',
+  '/shipping_order_detail_page',
+  '/ApplyRefundPage',
+  '/OrderRefundDetailPage',
+  '/OrderComplainPage',
+  '/OrderEvaluationPage',
+  '/LogisticsInfoPage',
+  '/LogisticsListPage',
+  '/SendGoodsDetailPage',
+  '/SellCheckRefundPage',
+]);
+
+/** The WeChat withdrawal has no other way in, as for app links: it opens, but without any argument. */
+const WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/WithdrawWXPage']);
+
 /** Waiting time of the splash advertisement's jump after the main screen is shown. */
 export const AD_JUMP_DELAY_MS = 200;
 
@@ -55,14 +105,22 @@ function logJump(routeName: string | null | undefined, map: unknown): void {
 }
 
 /**
- * A jump opens only a route of the table, and a web-view route only an allowed address; anything else
- * is ignored and logged.
+ * A jump opens only a route of the table that is not an account, wallet, payment or order page, and a
+ * web-view route only an allowed address; anything else is ignored and logged.
  */
 function pushChecked(path: string, extra?: unknown, query?: Record<string, string>): void {
   const navigator = rootNavigator();
   if (!navigator) return;
   if (!navigator.paths.includes(path) || NEVER_JUMPED_TO.has(path)) {
     logUtils.w('jump ignored: not a route of the app', path);
+    return;
+  }
+  if (ACCOUNT_AND_MONEY_ROUTES.has(path)) {
+    logUtils.w('jump ignored: an account, wallet, payment or order page', path);
+    return;
+  }
+  if (WITHOUT_ARGUMENTS.has(path)) {
+    void navigator.push(path);
     return;
   }
   if (path === '/activity_detail_page' && query && !isLinkId(query['activityId'])) {

@@ -167,7 +167,15 @@ describe('profile refresh', () => {
 describe('logout', () => {
   it('clears the stored login, the session fields and the profile, runs the hooks and shows "/main" alone', async () => {
     await login();
-    for (const key of [K.userName, K.userId, K.openid, K.phoneNumber, K.userNickname, K.expireIn]) {
+    for (const key of [
+      K.userName,
+      K.userId,
+      K.openid,
+      K.phoneNumber,
+      K.userNickname,
+      K.userAvatar,
+      K.expireIn,
+    ]) {
       await UserDefault.setString(key, key === K.expireIn ? '7200' : 'v');
     }
     await UserManager.instance.init();
@@ -188,10 +196,11 @@ describe('logout', () => {
 
     expect(hrefs()).toEqual(['/main']);
     expect(await utils().checkLoginStatus()).toBe(false);
-    for (const key of [K.isLoggedIn, K.accessToken, K.userName, K.userId, K.openid, K.phoneNumber]) {
+    const removed = [K.isLoggedIn, K.accessToken, K.userName, K.userId, K.openid, K.phoneNumber];
+    for (const key of [...removed, K.userAvatar, K.userNickname]) {
       expect(await UserDefault.getString(key)).toBeNull();
     }
-    expect(await UserDefault.getString(K.userNickname)).toBe('v');
+    expect(await UserDefault.getString(K.expireIn)).toBe('7200');
     const s = UserManager.instance;
     expect([s.isLoggedIn, s.accessToken, s.userId, s.userNickname, s.phoneNumber]).toEqual([
       false,

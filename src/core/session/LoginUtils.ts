@@ -29,7 +29,17 @@ export interface CurrentUserProfile {
 /** Requests the current user's profile and publishes it (through `updateUserInfo`); gives it or none. */
 export type ProfileLoader = () => Promise<CurrentUserProfile | null>;
 
-const LOGOUT_REMOVED_KEYS = [K.isLoggedIn, K.accessToken, K.userName, K.userId, K.openid, K.phoneNumber];
+/** What a logout removes: the login and everything that names its user, so the next person sees none of it. */
+const LOGOUT_REMOVED_KEYS = [
+  K.isLoggedIn,
+  K.accessToken,
+  K.userName,
+  K.userId,
+  K.openid,
+  K.phoneNumber,
+  K.userAvatar,
+  K.userNickname,
+];
 
 /**
  * The login state: whether the user is logged in, the guards that run actions only for logged-in (and

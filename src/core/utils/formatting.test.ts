@@ -1,3 +1,5 @@
+import Big from 'big.js';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkDateRange,
@@ -8,6 +10,8 @@ import {
   formatCountToUnit,
   formatDateFromString,
   formatIsoToDateTime,
+  formatMoney,
+  formatYen,
   formatMsgTime,
   formatPrice,
   formatPublishTime,
@@ -268,6 +272,75 @@ describe('numbers and money', () => {
     expect(removeDotAndAfter('12.50')).toBe('12');
     expect(removeDotAndAfter('1.2.3')).toBe('1');
     expect(removeDotAndAfter('100')).toBe('100');
+  });
+});
+
+describe('money texts', () => {
+  it.each([
+    ['10.0', {}, '10.0'],
+    ['12.50', {}, '12.50'],
+    ['0', {}, '0'],
+    [' 99.9 ', {}, '99.9'],
+    ['0.30000000000000004', {}, '0.3'],
+    ['10.005', {}, '10.01'],
+    ['10.004', {}, '10'],
+    ['1.995', {}, '2'],
+    ['-1', {}, '-1'],
+    ['-0.001', {}, '0'],
+    ['1e2', {}, '100'],
+    [0.1 + 0.2, {}, '0.3'],
+    [12, {}, '12'],
+    ['NaN', {}, null],
+    ['Infinity', {}, null],
+    ['undefined', {}, null],
+    ['null', {}, null],
+    ['abc', {}, null],
+    ['', {}, null],
+    ['   ', {}, null],
+    [null, {}, null],
+    [undefined, {}, null],
+    [Number.NaN, {}, null],
+    [Number.POSITIVE_INFINITY, {}, null],
+    ['-1', { payable: true }, null],
+    ['-0.01', { payable: true }, null],
+    ['0', { payable: true }, '0'],
+    ['0.30000000000000004', { payable: true }, '0.3'],
+    ['12.50', { short: true }, '12.5'],
+    ['10.0', { short: true }, '10'],
+    ['10.005', { short: true }, '10.01'],
+    ['NaN', { short: true }, null],
+  ] as const)('%j %j → %j', (amount, options, shown) => {
+    expect(formatMoney(amount, options)).toBe(shown);
+  });
+
+  it('writes "¥" only before an amount', () => {
+    expect([formatYen('10.0'), formatYen('NaN'), formatYen('-1', { payable: true })]).toEqual([
+      '¥10.0',
+      '',
+      '',
+    ]);
+  });
+
+  it('shows a decimal within half a cent of it, or nothing; a payable amount never below zero', () => {
+    const amount = fc.oneof(
+      fc.string(),
+      fc.double().map(String),
+      fc.double(),
+      fc
+        .bigInt({ min: -(10n ** 20n), max: 10n ** 20n })
+        .map((n) => `${n / 1000n}.${(n < 0n ? -n : n) % 1000n}`),
+      fc.constantFrom('NaN', '-Infinity', 'undefined', 'null', '1e400', '-0', '0.30000000000000004'),
+    );
+    fc.assert(
+      fc.property(amount, fc.boolean(), fc.boolean(), (value, payable, short) => {
+        const shown = formatMoney(value, { payable, short });
+        if (shown === null) return;
+        expect(shown).toMatch(/^-?\d+(\.\d{1,2})?$/);
+        const exact = new Big(String(value).trim());
+        expect(new Big(shown).minus(exact).abs().lte('0.005')).toBe(true);
+        if (payable) expect(new Big(shown).gte(0)).toBe(true);
+      }),
+    );
   });
 });
 

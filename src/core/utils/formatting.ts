@@ -170,6 +170,50 @@ export function formatPrice(text: Text): string {
   return value.toFixed();
 }
 
+/** An amount as the service writes it: digits, one optional point, at most two decimals. */
+const CENTS_FORM = /^-?\d+(?:\.\d{1,2})?$/;
+
+export interface MoneyTextOptions {
+  /** An amount to pay: below zero it is no amount either. */
+  payable?: boolean;
+  /** The short form of `formatPrice`: no trailing zeros, a whole amount without decimals. */
+  short?: boolean;
+}
+
+/**
+ * The one formatter of money texts: the amount as the service wrote it ("10.0" stays "10.0"), rounded
+ * half up to cents when it has more decimals ("0.30000000000000004" → "0.3", "10.005" → "10.01").
+ * Null when there is no amount to show: null, blank, not a finite decimal ("NaN", "Infinity",
+ * "undefined"), or, for a payable amount, below zero. Callers show no amount then (and a pay button
+ * stays disabled); never a guessed figure.
+ */
+export function formatMoney(
+  amount: string | number | null | undefined,
+  { payable = false, short = false }: MoneyTextOptions = {},
+): string | null {
+  if (amount === null || amount === undefined) return null;
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return null;
+  const text = String(amount).trim();
+  if (text === '') return null;
+  const value = parseDecimal(text);
+  if (!value) return null;
+  if (payable && value.lt(0)) return null;
+  let shown: string;
+  if (CENTS_FORM.test(text)) shown = text;
+  else shown = value.round(2, Big.roundHalfUp).toFixed();
+  if (value.round(2, Big.roundHalfUp).eq(0) && shown.startsWith('-')) shown = shown.slice(1);
+  return short ? formatPrice(shown) : shown;
+}
+
+/** "¥" and the money text of `formatMoney`; the empty text when there is no amount to show. */
+export function formatYen(
+  amount: string | number | null | undefined,
+  options: MoneyTextOptions = {},
+): string {
+  const shown = formatMoney(amount, options);
+  return shown === null ? '' : '¥' + shown;
+}
+
 /** A count for display: below 10000 its digits, else tens of thousands with one decimal and "W" (12345 → "1.2W"). */
 export function formatCountToUnit(count: number): string {
   if (count < 10000) return String(count);

@@ -31,6 +31,23 @@ describe('confirmation dialog', () => {
     await gone('是否确认删除？');
   });
 
+  it('runs its confirm once per opening, however many clicks arrive before it re-renders', async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    act(() => void showConfirmDialog('是否确认收货？', '确定', onConfirm, { onCancel }));
+    const confirm = await screen.findByText('确定');
+    const cancel = screen.getByText('取消');
+    for (let i = 0; i < 5; i++) confirm.click();
+    cancel.click();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    await gone('是否确认收货？');
+
+    act(() => void showConfirmDialog('是否确认收货？', '确定', onConfirm));
+    (await screen.findByText('确定')).click();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
   it('"取消" only closes without onCancel and runs it with one; the back action closes it', async () => {
     const onConfirm = vi.fn();
     act(() => void showConfirmDialog('确定要退出登录吗？', '确定', onConfirm));

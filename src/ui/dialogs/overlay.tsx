@@ -20,11 +20,14 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
+const CLICK_EVENTS = ['click', 'touchend', 'pointerup'] as const;
+
 /**
  * Opens a dialog, sheet or popup outside the page tree, as the app's modal layer. The overlay registers
  * its close with the back-handler stack, so the system back action closes it before leaving the page.
  * It belongs to the page on top when it opens: a page pushed over that page hides it (and the back action
- * then pops that page first); the owner page leaving closes it.
+ * then pops that page first); the owner page leaving closes it. Once it is closing it ignores taps, so an
+ * action that closes it runs once per opening.
  */
 export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): OverlayHandle {
   const container = document.createElement('div');
@@ -32,11 +35,17 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
   const vars = designVariables();
   for (const [key, value] of Object.entries(vars)) container.style.setProperty(key, String(value));
   document.body.appendChild(container);
-  const root = createRoot(container);
 
   let visible = true;
   let closing = false;
   let removed = false;
+  // A closing overlay takes no more taps: its buttons' requests run once per opening, also when several
+  // clicks arrive before the close has re-rendered. Registered before the root's own listeners.
+  const swallow = (event: Event) => {
+    if (closing) event.stopImmediatePropagation();
+  };
+  for (const type of CLICK_EVENTS) container.addEventListener(type, swallow, true);
+  const root = createRoot(container);
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
   let removeBack: (() => void) | null = null;

@@ -1,15 +1,78 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { log } from '../../core/log/logger';
+import { isWebPage, openInBrowser } from '../../platform/browser';
 import { stripEventHandlerAttributes } from './eventHandlerAttributes';
 import styles from './RichHtmlView.module.css';
 
-/** Server HTML made safe to render: no scripts, no event handlers, no frames, no forms. */
+/** Style values that make the browser fetch something: pictures, fonts, cursors from any host. */
+const FETCHING_VALUE = /url\s*\(|image-set\s*\(|image\s*\(|src\s*\(|element\s*\(/i;
+
+/** Drops every inline style declaration whose value fetches an address; a style left empty goes. */
+function stripFetchingStyles(node: Element): void {
+  const raw = node.getAttribute('style');
+  if (raw === null || (!FETCHING_VALUE.test(raw) && !raw.includes('\\'))) return;
+  // CSS escapes can spell a function name that no pattern sees: such a style is dropped whole.
+  if (raw.includes('\\')) {
+    node.removeAttribute('style');
+    return;
+  }
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style) {
+    node.removeAttribute('style');
+    return;
+  }
+  const names: string[] = [];
+  for (let i = 0; i < style.length; i++) names.push(style.item(i));
+  for (const name of names) {
+    if (FETCHING_VALUE.test(style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  // What the style parser kept but could not take apart goes whole.
+  const left = node.getAttribute('style') ?? '';
+  if (left.trim() === '' || FETCHING_VALUE.test(left)) node.removeAttribute('style');
+}
+
+let purifier: Purifier | null = null;
+
+/** The sanitiser of service HTML, with this view's own rules on links and styles. */
+function servicePurifier(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof window.Element)) return;
+    stripFetchingStyles(node);
+    if (node.localName === 'a') {
+      // Never in place of the app: the view opens web links outside, and without script they open apart.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/**
+ * Server HTML made safe to render: no scripts, no event handlers, no frames, no forms, no inline styles
+ * that fetch from elsewhere; links open apart from the app.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(stripEventHandlerAttributes(html), {
+  return servicePurifier().sanitize(stripEventHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
   });
+}
+
+/** A tap on a link of service HTML: a web address opens in the browser outside the app, anything else nowhere. */
+export function openServiceLink(event: MouseEvent<HTMLElement>): boolean {
+  const link = (event.target as Element).closest?.('a[href]');
+  if (!link || !event.currentTarget.contains(link)) return false;
+  event.preventDefault();
+  const href = link.getAttribute('href')?.trim() ?? '';
+  if (isWebPage(href)) {
+    openInBrowser(href).catch((error: unknown) => log.w('RichHtmlView', 'link not opened', error));
+  }
+  return true;
 }
 
 export interface RichHtmlViewProps {
@@ -24,6 +87,7 @@ export interface RichHtmlViewProps {
 export function RichHtmlView({ html, onImageTap, className }: RichHtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (openServiceLink(event)) return;
     const target = event.target as Element;
     if (!onImageTap || target.localName !== 'img') return;
     const src = target.getAttribute('src');

@@ -60,6 +60,25 @@ describe('bottom sheets', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
+
+  it('runs one action per opening when several clicks arrive before it re-renders', async () => {
+    const onCancelOrder = vi.fn();
+    const onService = vi.fn();
+    act(
+      () =>
+        void showCustomActionBottomSheet([
+          new ActionButtonItem('assets/images/order/cancle.svg', '取消订单', onCancelOrder),
+          new ActionButtonItem('assets/images/order/order_kefu.png', '客服', onService),
+        ]),
+    );
+    const cancel = await screen.findByText('取消订单');
+    const service = screen.getByText('客服');
+    for (let i = 0; i < 5; i++) cancel.click();
+    service.click();
+    expect(onCancelOrder).toHaveBeenCalledTimes(1);
+    expect(onService).not.toHaveBeenCalled();
+    await gone('更多功能');
+  });
 });
 
 describe('share sheet', () => {

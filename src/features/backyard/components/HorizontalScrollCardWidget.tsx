@@ -3,6 +3,7 @@ import { w } from '../../../ui/designUnits';
 import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { BizType } from '../api/BizType';
+import { formatMoney } from '../../../core/utils/formatting';
 
 /** One card of a showcase strip. */
 export interface HorizontalScrollCardModel {
@@ -23,6 +24,13 @@ export interface HorizontalScrollCardWidgetProps {
 
 const MAX_CARDS = 10;
 const NEGOTIABLE = '价格可议';
+
+/** "价格可议", "¥ " and the amount, or nothing when the text is no amount. */
+const shownPrice = (text: string) => {
+  if (text === NEGOTIABLE) return NEGOTIABLE;
+  const amount = formatMoney(text);
+  return amount === null ? '' : `¥ ${amount}`;
+};
 
 function openCard(item: HorizontalScrollCardModel): void {
   if (item.kind === BizType.post) toPostDetailPage(item.id);
@@ -65,9 +73,9 @@ export function HorizontalScrollCardWidget({ items, marginTop = 8 }: HorizontalS
               {item.title}
             </div>
           )}
-          {item.priceText !== '' && (
+          {shownPrice(item.priceText) !== '' && (
             <DINNumberText
-              text={item.priceText === NEGOTIABLE ? NEGOTIABLE : `¥ ${item.priceText}`}
+              text={shownPrice(item.priceText)}
               fontSize={12}
               color="#FF2D2D"
               maxLines={1}

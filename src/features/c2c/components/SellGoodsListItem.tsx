@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { isZeroOrNonNumeric } from '../../../core/utils/formatting';
+import { formatMoney, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
@@ -68,15 +68,18 @@ export function ListingPrice({ price, maxPrice }: { price: string; maxPrice: str
   }
   const sign = (text: string) => <DINNumberText text={text} fontSize={sp(11)} color={PRICE_COLOR} />;
   const amount = (text: string) => <DINNumberText text={text} fontSize={sp(16)} color={PRICE_COLOR} />;
+  const low = formatMoney(price, { payable: true });
+  const high = noMax ? null : formatMoney(maxPrice, { payable: true });
+  if (low === null) return <span className={styles.price} data-testid="listing-price" />;
   return (
     <span className={styles.price} data-testid="listing-price">
       {sign('¥')}
-      {amount(price)}
-      {!noMax && (
+      {amount(low)}
+      {high !== null && (
         <>
           {sign('-')}
           {sign('¥')}
-          {amount(maxPrice)}
+          {amount(high)}
         </>
       )}
     </span>

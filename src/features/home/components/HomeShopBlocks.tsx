@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 import styles from './HomeShopBlocks.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 const RED = '#F83456';
 
@@ -18,8 +19,8 @@ export function openHomeGood(good: ProductDataItem): void {
   PushUtils.toProductDetail(good.id ?? '', { isProductPresaleDetail: good.goodsType === 'PRESALE_GOODS' });
 }
 
-/** A price text as the goods carry it; "null" (no price) shows as no amount. */
-const priceText = (price: string | null | undefined) => (!price || price === 'null' ? '' : price);
+/** A price text as the goods carry it; "null", "NaN" or a negative price shows as no amount. */
+const priceText = (price: string | null | undefined) => formatMoney(price, { payable: true }) ?? '';
 
 const FOUR_TAGS: ReadonlyArray<{ picture: string; label: string; run: () => void }> = [
   {
@@ -65,6 +66,7 @@ export function HomeFourTags() {
 
 function Price({ price, size }: { price: string | null; size: number }) {
   const amount = priceText(price);
+  if (amount === '') return <span className={styles.price} />;
   return (
     <span className={styles.price}>
       <DINNumberText text="¥" fontSize={sp(size * 0.6)} color={RED} />
@@ -140,7 +142,7 @@ function SmallCard({ good, height, picture }: { good: ProductDataItem; height: n
 
 /** The feed card: picture, store row, labels, name and price. */
 export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
-  const price = !good.price || good.price === 'null' ? '0' : good.price;
+  const price = !good.price || good.price === 'null' ? '0' : priceText(good.price);
   return (
     <div
       className={styles.recItem}
@@ -177,8 +179,12 @@ export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
         )}
         <div className={styles.recBottom}>
           <span className={styles.price}>
-            <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
-            <DINNumberText text={price} fontSize={sp(20)} color={RED} />
+            {price !== '' && (
+              <>
+                <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
+                <DINNumberText text={price} fontSize={sp(20)} color={RED} />
+              </>
+            )}
           </span>
           <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} />
         </div>

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { useState } from 'react';
-import { formatPrice, isNullOrEmpty } from '../../../core/utils/formatting';
+import { formatYen, isNullOrEmpty } from '../../../core/utils/formatting';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { KujiImage } from './KujiImage';
@@ -90,8 +90,10 @@ export function IchibanKujiCard({ activity, onTap }: IchibanKujiCardProps) {
           <span className={styles.poolCount}>{activity.poolCountText}</span>
           {discount ? (
             <span className={styles.discount}>
-              <s className={styles.originalPrice}>¥{formatPrice(activity.costAmount)}</s>
-              <span className={styles.discountPrice}>¥{formatPrice(activity.discountedPrice)}</span>
+              <s className={styles.originalPrice}>{formatYen(activity.costAmount, { short: true })}</s>
+              <span className={styles.discountPrice}>
+                {formatYen(activity.discountedPrice, { payable: true, short: true })}
+              </span>
             </span>
           ) : activity.statusText !== '' ? (
             <span className={styles.status} style={{ color: activity.statusColor ?? '#9E9E9E' }}>

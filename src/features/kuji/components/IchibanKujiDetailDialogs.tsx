@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { formatPrice } from '../../../core/utils/formatting';
+import { formatMoney, formatYen } from '../../../core/utils/formatting';
 import { showCustomDialog } from '../../../ui/dialogs/dialogs';
 import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { UniversalImage } from '../../../ui/image';
@@ -48,7 +48,7 @@ export const BoxInfo = observer(function BoxInfo({ vm }: { vm: IchibanKujiDetail
       <div className={styles.boxText}>
         <div className={styles.boxName}>{d.activityName}</div>
         <div className={styles.boxPriceRow}>
-          <span className={styles.boxPrice}>¥{unit}</span>
+          <span className={styles.boxPrice}>{formatYen(unit, { payable: true })}</span>
           <span className={styles.boxCount}>x{vm.drawCount(vm.selectedDrawType)}</span>
         </div>
       </div>
@@ -163,7 +163,7 @@ const PayButton = observer(function PayButton({
 /** The draw payment sheet; its pay button leaves it open while the user pays in the other app. */
 export function showPaymentSheet(vm: IchibanKujiDetailViewModel, type: IchibanKujiDrawType): OverlayHandle {
   const total = vm.setDrawTypeAndCalculatePrice(type);
-  const amount = total === null ? null : formatPrice(total.toFixed(2));
+  const amount = total === null ? null : formatMoney(total.toFixed(2), { payable: true, short: true });
   vm.beginPaymentSheet();
   return openBottomSheet((): ReactNode => (
     <div className={styles.paymentSheet} role="dialog" aria-label="支付">

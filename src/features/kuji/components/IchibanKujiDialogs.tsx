@@ -8,6 +8,7 @@ import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDeta
 import { KujiImage, KujiImageButton } from './KujiImage';
 import { TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
 import styles from './IchibanKujiDialogs.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 /** The probability as a percentage with two decimals; a text that does not read counts as 0. */
 export function probabilityPercent(text: string): string {
@@ -18,9 +19,18 @@ export function probabilityPercent(text: string): string {
   }
 }
 
+/** "官方零售价￥59。"; nothing when the price is no amount. */
+export function retailPriceText(salePrice: string): string {
+  const shown = formatMoney(salePrice);
+  return shown === null ? '' : '官方零售价￥' + shown + '。';
+}
+
 export function prizeInfoText(prize: IchibanKujiPoolItemModel): string {
-  if (prize.winProbability === '') return '官方零售价￥' + prize.salePrice + '。';
-  return '中奖概率：' + probabilityPercent(prize.winProbability) + '%，官方零售价￥' + prize.salePrice + '。';
+  if (prize.winProbability === '') return retailPriceText(prize.salePrice);
+  const retail = retailPriceText(prize.salePrice);
+  return (
+    '中奖概率：' + probabilityPercent(prize.winProbability) + '%' + (retail === '' ? '。' : '，' + retail)
+  );
 }
 
 export interface PrizeDetailOptions {

@@ -11,6 +11,7 @@ import { ResponseCodeStatus } from '../api/IchibanKujiDrawEnums';
 import type { IchibanKujiMyPrizeViewModel } from '../controllers/IchibanKujiMyPrizeViewModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import type { IchibanKujiPaymentModel } from '../repository/IchibanKujiPaymentModel';
+import { retailPriceText } from './IchibanKujiDialogs';
 import { IchibanKujiPaymentSheet } from './IchibanKujiPaymentSheet';
 import { KujiImage, KujiImageButton } from './KujiImage';
 import styles from './IchibanKujiMyPrizeDialogs.module.css';
@@ -202,7 +203,7 @@ export const IchibanKujiMyPrizeDialogs = {
     const hasCode = item.exchangeCode !== '';
     return (
       <div className={styles.content}>
-        <div className={styles.line}>{'官方零售价￥' + item.salePrice + '。'}</div>
+        <div className={styles.line}>{retailPriceText(item.salePrice)}</div>
         <div className={styles.buttons}>
           <TextImageButton
             label={hasCode ? '查看兑换码' : '生成兑换码'}

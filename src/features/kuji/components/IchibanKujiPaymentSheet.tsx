@@ -1,6 +1,7 @@
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { PaymentMethodsWidget } from '../../order';
 import styles from './IchibanKujiPaymentSheet.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 /**
  * The channel chooser and one pay button with the amount. Pay closes the sheet first and then calls
@@ -10,6 +11,8 @@ import styles from './IchibanKujiPaymentSheet.module.css';
 export const IchibanKujiPaymentSheet = {
   show(amount: string, onPay: () => void, onChannelChanged: (channel: string) => void): Promise<void> {
     let paid = false;
+    // An amount that cannot be paid is not shown, and the button stays disabled.
+    const shown = formatMoney(amount, { payable: true });
     const handle = openBottomSheet((close) => (
       <div className={styles.sheet} role="dialog" aria-label="支付">
         <PaymentMethodsWidget onChanged={(channel) => onChannelChanged(channel)} />
@@ -17,14 +20,15 @@ export const IchibanKujiPaymentSheet = {
         <button
           type="button"
           className={styles.payButton}
+          disabled={shown === null}
           onClick={() => {
-            if (paid) return;
+            if (paid || shown === null) return;
             paid = true;
             close();
             onPay();
           }}
         >
-          立即支付 ¥{amount}
+          {shown === null ? '立即支付' : `立即支付 ¥${shown}`}
         </button>
         <div style={{ height: 20 }} />
       </div>

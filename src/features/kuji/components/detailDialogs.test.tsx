@@ -25,6 +25,9 @@ describe('draw page pieces', () => {
     ['0.05', '59', '中奖概率：5.00%，官方零售价￥59。'],
     ['x', '59', '中奖概率：0.00%，官方零售价￥59。'],
     ['', '59', '官方零售价￥59。'],
+    ['0.05', 'NaN', '中奖概率：5.00%。'],
+    ['', 'undefined', ''],
+    ['', '0.30000000000000004', '官方零售价￥0.3。'],
   ])('probability %j', (winProbability, salePrice, text) => {
     expect(prizeInfoText(new IchibanKujiPoolItemModel({ winProbability, salePrice }))).toBe(text);
   });

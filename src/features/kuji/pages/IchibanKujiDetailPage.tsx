@@ -25,6 +25,11 @@ import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import type { IchibanKujiBoxChoice } from '../controllers/IchibanKujiBoxViewModel';
 import { IchibanKujiDetailViewModel } from '../controllers/IchibanKujiDetailViewModel';
 import styles from './IchibanKujiDetailPage.module.css';
+import { formatYen } from '../../../core/utils/formatting';
+
+/** A price per draw, "¥12/抽"; nothing when there is no price to show. */
+const perDraw = (price: string) =>
+  formatYen(price, { payable: true }) === '' ? '' : formatYen(price, { payable: true }) + '/抽';
 
 export const TRADITIONAL_DRAW_TEXT = '当前传统模式，加入队列后才可抽赏请您加入队列！';
 
@@ -72,11 +77,11 @@ const ProductPanel = observer(function ProductPanel({ vm, onBox }: { vm: Vm; onB
           <div className={styles.productDescription}>{d.activityDescription}</div>
           {vm.showDiscountPrice ? (
             <div>
-              <s className={styles.oldPrice}>¥{d.price}/抽</s>{' '}
-              <span className={styles.discountPrice}>¥{d.discountedPrice}/抽</span>
+              <s className={styles.oldPrice}>{perDraw(d.price)}</s>{' '}
+              <span className={styles.discountPrice}>{perDraw(d.discountedPrice)}</span>
             </div>
           ) : (
-            <div className={styles.price}>¥{d.price}/抽</div>
+            <div className={styles.price}>{perDraw(d.price)}</div>
           )}
           <span className={styles.spacer} />
           <ColoredNumberText text={'当前第 ' + d.currentPoolIndex + ' 箱'} />

@@ -10,18 +10,16 @@ import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiResaleViewModel } from '../controllers/IchibanKujiResaleViewModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 export interface IchibanKujiResalePageProps {
   items: IchibanKujiPoolItemModel[];
 }
 
-/** The reference price with two decimals; one that is not a number shows as 0.00. */
+/** The reference price with two decimals (rounded half up); no price (the empty text) when it is no amount. */
 export function referencePrice(text: string): string {
-  try {
-    return new Big(text.trim()).toFixed(2);
-  } catch {
-    return '0.00';
-  }
+  const shown = formatMoney(text);
+  return shown === null ? '' : new Big(shown).toFixed(2);
 }
 
 const PriceField = observer(function PriceField({
@@ -61,7 +59,9 @@ function ResaleCard({ vm, item }: { vm: IchibanKujiResaleViewModel; item: Ichiba
           <span className={styles.ellipsis}>{item.prizeName}</span>
         </div>
         <span className={`${styles.ellipsis} ${styles.secondary}`}>{item.prizeName}</span>
-        <span className={styles.refPrice}>参考价: ¥{referencePrice(item.salePrice)}</span>
+        <span className={styles.refPrice}>
+          {referencePrice(item.salePrice) === '' ? '' : '参考价: ¥' + referencePrice(item.salePrice)}
+        </span>
         <div className={styles.priceBox}>
           <span>¥</span>
           <PriceField vm={vm} item={item} />

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { KujiImage } from '../components/KujiImage';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
+import { formatYen } from '../../../core/utils/formatting';
 
 export interface IchibanKujiResaleSuccessPageProps {
   soldCabinets: IchibanKujiPoolItemModel[];
@@ -52,7 +53,7 @@ export function IchibanKujiResaleSuccessPage({ soldCabinets, prices }: IchibanKu
                 ) : null}
               </div>
               <div className={styles.soldPrice}>
-                <span className={styles.refPrice}>¥{prices[item.cabinetId] ?? '0'}</span>
+                <span className={styles.refPrice}>{formatYen(prices[item.cabinetId] ?? '0')}</span>
                 <span className={styles.onSale}>在售</span>
               </div>
             </div>

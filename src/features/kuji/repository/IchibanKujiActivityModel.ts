@@ -1,4 +1,5 @@
 import type { IchibanKujiActivityResponse } from '../api/IchibanKujiActivityResponse';
+import { formatYen } from '../../../core/utils/formatting';
 
 /** One coloured tag over an activity's picture. */
 export interface IchibanKujiActivityTagInfo {
@@ -67,7 +68,7 @@ export class IchibanKujiActivityModel {
     }
     const onSale = m.remainPoolCount !== 0;
     m.poolCountText = onSale ? m.remainPoolCount + '/' + m.totalPoolCount + ' 套' : '已售完';
-    m.statusText = onSale ? '¥' + m.costAmount : '';
+    m.statusText = onSale ? formatYen(m.costAmount, { payable: true }) : '';
     m.statusColor = onSale ? KUJI_VIOLET : null;
     if (m.isNew === 1) m.tags.push({ text: '新箱', backgroundColor: NEW_PINK, textColor: WHITE });
     if (m.hasLastPrize === 1) m.tags.push({ text: 'Last赏', backgroundColor: LAST_GOLD, textColor: WHITE });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChatKind } from '../../../core/models/ChatManagerModel';
+import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { EaseMobManager, IMAGE_TEXT } from '../im/EaseMobManager';
@@ -59,7 +60,18 @@ export class MessageListViewModel extends MessageBaseController {
     void load.catch(logFailure);
   }
 
+  /** A guest has no conversations to ask the messaging service for: the list is empty without a request. */
+  private guestEmpty(): boolean {
+    if (UserManager.instance.isLoggedIn) return false;
+    runInAction(() => {
+      this.noMore = true;
+      this.conversations = [];
+    });
+    return true;
+  }
+
   async fetchConversationsByOptions(): Promise<void> {
+    if (this.guestEmpty()) return;
     const tab = this.tabIndex;
     const page = this.page;
     const rows = await EaseMobManager.instance.loadAllConversations(page);
@@ -74,6 +86,7 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   async fetchJoinedGroupsFromServer(): Promise<void> {
+    if (this.guestEmpty()) return;
     const rows = await EaseMobManager.instance.fetchJoinedGroupsFromServer();
     if (this.tabIndex !== MessageSubStatus.groupChat.index) return;
     runInAction(() => (this.conversations = rows));

@@ -34,7 +34,10 @@ beforeEach(async () => {
   indexedDB.deleteDatabase('lanqiji');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   UserManager.resetForTests();
-  runInAction(() => (UserManager.instance.userId = 'me'));
+  runInAction(() => {
+    UserManager.instance.userId = 'me';
+    UserManager.instance.isLoggedIn = true;
+  });
   client = new MemoryImClient();
   client.conversations = [
     {
@@ -80,6 +83,19 @@ describe('MessageListViewModel', () => {
     answer();
     await vi.waitFor(() => expect(ids(vm)).toEqual(['G1']));
     expect(vm.currentChatType()).toBe('group');
+  });
+
+  it('a guest asks the messaging service for nothing, on any sub-tab', async () => {
+    runInAction(() => (UserManager.instance.isLoggedIn = false));
+    const conversations = vi.spyOn(client, 'loadAllConversations');
+    const groups = vi.spyOn(client, 'fetchJoinedGroupsFromServer');
+    const vm = ensureMessageListViewModel();
+    vm.switchTab(1);
+    vm.switchTab(2);
+    vm.refresh();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([conversations.mock.calls.length, groups.mock.calls.length]).toEqual([0, 0]);
+    expect([vm.conversations, vm.noMore]).toEqual([[], true]);
   });
 
   it('drops an answer for a sub-tab that is no longer selected', async () => {

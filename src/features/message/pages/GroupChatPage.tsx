@@ -25,6 +25,7 @@ import { showsTimeLabel, TimeLabelWidget } from '../components/TimeLabelWidget';
 import { GroupChatViewModel } from '../controllers/GroupChatViewModel';
 import type { ChatMessage } from '../im/ChatMessage';
 import styles from './GroupChatPage.module.css';
+import { formatYen } from '../../../core/utils/formatting';
 
 export interface GroupChatPageProps {
   chatManagerModel: ChatManagerModel;
@@ -115,7 +116,7 @@ const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewMod
         <div className={styles.productRow}>
           <div>
             <DINNumberText
-              text={'¥' + (OrderUtils.getMaxPriceString(detail.price, detail.maxPrice) ?? '')}
+              text={formatYen(OrderUtils.getMaxPriceString(detail.price, detail.maxPrice), { payable: true })}
               fontSize={16}
               color="#FF3B30"
             />

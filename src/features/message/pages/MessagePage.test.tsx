@@ -49,10 +49,14 @@ beforeEach(() => {
       HttpResponse.json({ code: 200, data: { accessToken: 't' } }),
     ),
   );
-  runInAction(() => (UserManager.instance.userId = 'me'));
+  runInAction(() => {
+    UserManager.instance.userId = 'me';
+    UserManager.instance.isLoggedIn = true;
+  });
   vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(true);
 });
 afterEach(() => {
+  runInAction(() => (UserManager.instance.isLoggedIn = false));
   server.resetHandlers();
   EaseMobManager.resetForTests();
   ChatStorageManager.resetForTests();

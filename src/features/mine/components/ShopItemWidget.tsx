@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/state/useController';
+import { formatMoney } from '../../../core/utils/formatting';
 import { AppImage } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
 import { showCountrySelector, type Country } from '../../login';
@@ -55,21 +56,26 @@ export const ShopItemWidget = {
     return <CountrySelectorRow initialCountry={initialCountry} />;
   },
 
-  /** The 54-high accent pay button: the label, "¥" and the amount; the whole button is one tap target. */
+  /**
+   * The 54-high accent pay button: the label, "¥" and the amount; the whole button is one tap target.
+   * An amount that cannot be paid (unreadable or below zero) is not shown and the button is disabled.
+   */
   confirmPayButton(
     amount: string,
     onTap: () => void,
     label: string,
     { busy = false }: ConfirmPayButtonOptions = {},
   ) {
+    const shown = formatMoney(amount, { payable: true });
+    const disabled = busy || shown === null;
     return (
       <button
         type="button"
         className={styles.payButton}
-        disabled={busy}
+        disabled={disabled}
         aria-busy={busy}
         onClick={() => {
-          if (!busy) onTap();
+          if (!disabled) onTap();
         }}
       >
         <AssetIcon
@@ -80,8 +86,12 @@ export const ShopItemWidget = {
         />
         <span className={styles.content}>
           <span className={styles.label}>{label}</span>
-          <span className={styles.yen}>¥</span>
-          <DINNumberText text={amount} fontSize={sp(24)} color="#ffffff" type="black" maxLines={1} />
+          {shown !== null && (
+            <>
+              <span className={styles.yen}>¥</span>
+              <DINNumberText text={shown} fontSize={sp(24)} color="#ffffff" type="black" maxLines={1} />
+            </>
+          )}
         </span>
       </button>
     );

@@ -49,6 +49,7 @@ function fakePosts(userId: string, { hasMore = true, postCount = 0 } = {}) {
 
 function setUp(userId: string | null, posts = fakePosts) {
   UserManager.instance.userId = userId;
+  UserManager.instance.isLoggedIn = userId !== null;
   const { hosting, registered } = fakeHosting();
   const getUserInfo = vi.fn(() => Promise.resolve(new UserInfoModel({ userId: userId ?? '' })));
   const made: ReturnType<typeof fakePosts>[] = [];
@@ -78,6 +79,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => {
   UserManager.instance.userId = null;
+  UserManager.instance.isLoggedIn = false;
   registry.clear();
   vi.restoreAllMocks();
 });
@@ -99,10 +101,11 @@ describe('Mine tab set-up and release', () => {
     expect(registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG)).toBe(vm.shopAuthResultController);
   });
 
-  it('logged out: the bare tag, the posts emptied, the profile asked for an empty id', async () => {
+  it('logged out: the bare tag, the posts emptied, no profile asked for', async () => {
     const { vm, registered, getUserInfo, made } = setUp(null);
     vm.initPageData();
-    expect(getUserInfo).toHaveBeenCalledWith('');
+    await flush();
+    expect(getUserInfo).not.toHaveBeenCalled();
     expect(made[0]!.cleanData).toHaveBeenCalledTimes(1);
     expect(made[0]!.getAllUserPost).not.toHaveBeenCalled();
     await vi.waitFor(() => expect([...registered.keys()]).toEqual(['sell_good_list_']));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserInfoModel } from '../api/UserInfoModel';
 import { scannedTarget } from '../pages/MineNewPage';
@@ -8,8 +9,12 @@ let toast: MockInstance<(message: unknown) => void>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  UserManager.instance.isLoggedIn = true;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  UserManager.instance.isLoggedIn = false;
+  vi.restoreAllMocks();
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,6 +48,19 @@ describe('MineNewViewModel', () => {
     await vi.waitFor(() => expect(vm.userInfoModel).toBe(user));
     expect(fetchAuthDetail).toHaveBeenCalledWith({ isNeedLoading: false, thirdUserId: '' });
     expect([vm.isBlocked, vm.backgroundMode]).toEqual([true, 2]);
+  });
+
+  it('a guest gets the empty user without a request', async () => {
+    UserManager.instance.isLoggedIn = false;
+    const getUserInfo = vi.fn(() => Promise.resolve(new UserInfoModel({ userId: 'u1' })));
+    const vm = new MineNewViewModel({ userInfoRepository: { getUserInfo } });
+    const fetchAuthDetail = vi.fn(() => Promise.resolve());
+    vm.shopAuthResultController = { fetchAuthDetail, detail: null, status: null } as never;
+    vm.getUseInfo();
+    await flush();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(fetchAuthDetail).not.toHaveBeenCalled();
+    expect(vm.userInfoModel).toMatchObject({ userId: '', isDeleted: false });
   });
 
   it('redeems a ticket: no code or false "核销失败", true "核销成功", a failure nothing more', async () => {

@@ -262,6 +262,11 @@ export class MineNewViewModel {
 
   private async loadUser(): Promise<void> {
     const userId = UserManager.instance.userId ?? '';
+    // A guest has no profile to ask for: the tab shows its guest view without a request.
+    if (!UserManager.instance.isLoggedIn) {
+      this.resetUserInfo();
+      return;
+    }
     try {
       const model = await this.userInfoRepository.getUserInfo(userId);
       runInAction(() => {

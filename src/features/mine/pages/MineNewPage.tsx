@@ -26,6 +26,7 @@ import {
   type OrderOptionName,
 } from '../controllers/MineNewViewModel';
 import styles from './MineNewPage.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 const UNDER_CONSTRUCTION = '加紧搭建中，敬请期待^ ^';
 
@@ -118,7 +119,7 @@ const MoneyRow = observer(function MoneyRow({ vm }: { vm: MineNewViewModel }) {
           <AssetIcon name="assets/images/mine/mine_wallet_icon.png" width={22} height={22} />
           <span className={styles.moneyTitle}>钱包</span>
           <span className={styles.balance} data-testid="mine-balance">
-            {vm.userInfoModel.balance}
+            {formatMoney(vm.userInfoModel.balance) ?? ''}
           </span>
           <span className={styles.arrow}>›</span>
         </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import { formatMoney } from '../../../core/utils/formatting';
 import { RefundTypeExtension } from '../../../core/utils/RefundType';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetIcon } from '../../../ui/image';
@@ -28,10 +29,21 @@ export async function copyText(text: string): Promise<void> {
   }
 }
 
-function Money({ amount, size = 18, color = '#000000' }: { amount: string; size?: number; color?: string }) {
+interface MoneyProps {
+  amount: string;
+  size?: number;
+  color?: string;
+  /** An amount to pay: below zero it is not shown either. */
+  payable?: boolean;
+}
+
+/** "¥" and the amount; nothing when there is no amount to show. */
+function Money({ amount, size = 18, color = '#000000', payable = false }: MoneyProps) {
+  const shown = formatMoney(amount, { payable });
+  if (shown === null) return null;
   return (
     <span style={{ color, display: 'inline-flex', alignItems: 'baseline' }}>
-      ¥<DINNumberText text={amount} fontSize={size} color={color} maxLines={1} />
+      ¥<DINNumberText text={shown} fontSize={size} color={color} maxLines={1} />
     </span>
   );
 }
@@ -138,7 +150,7 @@ function PriceView({ detail }: { detail: OrderDetailResponse }) {
       <div className={styles.headRow}>
         <span>价格明细</span>
         <span className={styles.due}>应付款</span>
-        <Money amount={flowPrice} color="#F83456" />
+        <Money amount={flowPrice} color="#F83456" payable />
       </div>
       {detail.preSale === true && (
         <PresaleOrderPayWidget

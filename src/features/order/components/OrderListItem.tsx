@@ -1,3 +1,4 @@
+import { formatMoney } from '../../../core/utils/formatting';
 import { sp } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
@@ -12,6 +13,7 @@ export interface OrderListItemProps {
 /** One goods line of an order: picture, name, unit price, spec text, count and labels; one tap target. */
 export function OrderListItem({ item, onTap }: OrderListItemProps) {
   const labels = item.goodsLabelList ?? [];
+  const price = formatMoney(item.goodsPrice);
   return (
     <div className={styles.item} role="button" tabIndex={0} onClick={onTap} data-testid="order-goods-line">
       <CachedNetworkImage
@@ -24,14 +26,12 @@ export function OrderListItem({ item, onTap }: OrderListItemProps) {
       <div className={styles.body}>
         <div className={styles.firstRow}>
           <span className={styles.title}>{item.name ?? item.goodsName ?? ''}</span>
-          <span className={styles.yenSmall}>¥</span>
-          <DINNumberText
-            text={item.goodsPrice ?? ''}
-            fontSize={sp(18)}
-            color="#000000"
-            type="black"
-            maxLines={1}
-          />
+          {price !== null && (
+            <>
+              <span className={styles.yenSmall}>¥</span>
+              <DINNumberText text={price} fontSize={sp(18)} color="#000000" type="black" maxLines={1} />
+            </>
+          )}
         </div>
         <div className={styles.secondRow}>
           <span className={styles.specs}>{item.simpleSpecs ?? ''}</span>

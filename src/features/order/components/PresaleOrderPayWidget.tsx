@@ -1,3 +1,4 @@
+import { formatMoney } from '../../../core/utils/formatting';
 import { DINNumberText } from '../../../ui/text';
 import styles from './orderRow.module.css';
 
@@ -31,14 +32,15 @@ function PaymentRow({
   paid: boolean;
   isLarge: boolean;
 }) {
-  if (amount === '') return null;
+  const shown = formatMoney(amount, { payable: true });
+  if (shown === null) return null;
   return (
     <div className={styles.payRow}>
       <span className={styles.payLabel}>{label}</span>
       <span className={styles.payRight}>
         <span className={paid ? styles.paid : styles.unpaid}>{paid ? '已支付' : '待支付'}</span>
         <DINNumberText
-          text={'¥' + amount}
+          text={'¥' + shown}
           fontSize={isLarge ? 18 : 14}
           color="#F83456"
           type="black"

@@ -5,6 +5,7 @@ import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
+import { formatMoney } from '../../../core/utils/formatting';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -73,6 +74,8 @@ export class OrderStatusButtonController {
       isNeedPayEndMoney: balanceDue(record.prePayType, record.tailPriceStatus),
     });
     if (label === '去付款') {
+      // An amount that cannot be read is never paid.
+      if (formatMoney(flowPrice, { payable: true }) === null) return;
       this.openChooser(
         flowPrice,
         record.preSale ?? false,

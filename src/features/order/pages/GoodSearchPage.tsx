@@ -22,6 +22,7 @@ import { OrderStatusButtonController } from '../controllers/OrderStatusButtonCon
 import { OrderUtils } from '../utils/OrderUtils';
 import listStyles from './OrderListPage.module.css';
 import styles from './GoodSearchPage.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 export interface GoodSearchPageProps {
   orderListType: OrderListType;
@@ -175,14 +176,18 @@ function SearchOrderCard({ record, actions, listType, onAction }: SearchOrderCar
         </div>
       ) : (
         <div className={listStyles.price}>
-          <span className={listStyles.yen}>¥</span>
-          <DINNumberText
-            text={record.flowPrice ?? ''}
-            fontSize={sp(20)}
-            color="#000000"
-            type="black"
-            maxLines={1}
-          />
+          {formatMoney(record.flowPrice, { payable: true }) !== null && (
+            <>
+              <span className={listStyles.yen}>¥</span>
+              <DINNumberText
+                text={formatMoney(record.flowPrice, { payable: true }) ?? ''}
+                fontSize={sp(20)}
+                color="#000000"
+                type="black"
+                maxLines={1}
+              />
+            </>
+          )}
         </div>
       )}
       <div className={listStyles.actions}>

@@ -11,11 +11,16 @@ import { DINNumberText } from '../../../ui/text';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
 import { CouponSelector, PaymentMethodsWidget, type CartListItem, type CartSkuItem } from '../../product';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
+import { formatMoney } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
 
 const RED = '#F83456';
-const yen = (amount: string | null | undefined) => '¥' + (amount ?? '');
+/** "¥" and the amount; the empty text when there is no amount to show (for a payable one: below zero too). */
+const yen = (amount: string | null | undefined, payable = false) => {
+  const shown = formatMoney(amount, { payable });
+  return shown === null ? '' : '¥' + shown;
+};
 
 /** The address card: region and detail, then contact and phone; a tap picks another address. */
 const AddressCard = observer(function AddressCard({ controller }: { controller: OrderConfirmController }) {
@@ -200,13 +205,13 @@ const PriceDetail = observer(function PriceDetail({ controller }: { controller: 
         价格明细
         <span>
           <span style={{ fontSize: sp(13), fontWeight: 400 }}>应付款 </span>
-          <DINNumberText text={yen(price?.flowPrice)} fontSize={sp(16)} color={RED} />
+          <DINNumberText text={yen(price?.flowPrice, true)} fontSize={sp(16)} color={RED} />
         </span>
       </div>
       <PriceRow label="商品总价" amount={yen(price?.originalPrice)} />
       <PriceRow label="运费" amount={yen(price?.freightPrice)} />
       <PriceRow label="积分抵扣" amount="¥0" />
-      <PriceRow label="商家优惠" amount={'减' + yen(price?.couponPrice)} red />
+      <PriceRow label="商家优惠" amount={yen(price?.couponPrice) && '减' + yen(price?.couponPrice)} red />
     </div>
   );
 });
@@ -223,23 +228,25 @@ const PaymentBottomBar = observer(function PaymentBottomBar({
 }) {
   const price = controller.settlement.priceDetailDTO;
   const busy = controller.payController.busy;
+  // An amount due that cannot be read is not shown and cannot be paid.
+  const payable = yen(price?.flowPrice, true) !== '';
   return (
     <div className={styles.bar} data-testid="checkout-pay-bar">
       <div className={styles.barTop}>
         <span>{'明细 共' + controller.goodsCount + '件'}</span>
         <button type="button" className={styles.less} onClick={onShowDetail}>
           共减
-          <span style={{ color: RED }}>{'¥' + (price?.couponPrice ?? '0')}</span>
+          <span style={{ color: RED }}>{yen(price?.couponPrice ?? '0')}</span>
           <AssetIcon name="assets/svg/shop/arrow-down.svg" width={14} height={14} />
         </button>
       </div>
       <button
         type="button"
         className={styles.payButton}
-        disabled={busy}
+        disabled={busy || !payable}
         aria-busy={busy}
         onClick={() => {
-          if (!busy) onPay();
+          if (!busy && payable) onPay();
         }}
       >
         <AssetIcon
@@ -251,7 +258,7 @@ const PaymentBottomBar = observer(function PaymentBottomBar({
         <span className={styles.payLabel}>立即支付</span>
         <span className={styles.payAmount}>
           <DINNumberText
-            text={yen(price?.flowPrice)}
+            text={yen(price?.flowPrice, true)}
             fontSize={sp(20)}
             color="#ffffff"
             type="black"

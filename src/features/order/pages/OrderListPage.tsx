@@ -6,6 +6,7 @@ import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { formatMoney } from '../../../core/utils/formatting';
 import { CommonAssets } from '../../../ui/assets';
 import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
@@ -232,10 +233,15 @@ interface CardProps {
 }
 
 function Price({ amount }: { amount: string }) {
+  const shown = formatMoney(amount, { payable: true });
   return (
     <div className={styles.price}>
-      <span className={styles.yen}>¥</span>
-      <DINNumberText text={amount} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
+      {shown !== null && (
+        <>
+          <span className={styles.yen}>¥</span>
+          <DINNumberText text={shown} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
+        </>
+      )}
     </div>
   );
 }
@@ -258,6 +264,8 @@ function OrderCard({ record, first, actions, listType }: CardProps) {
   const label = OrderUtils.getClickStatus(status, record.comment ?? false, listType, {
     isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
   });
+  // An order to pay whose amount cannot be read shows no amount and cannot be paid.
+  const unpayable = label === '去付款' && formatMoney(record.flowPrice, { payable: true }) === null;
   return (
     <div
       className={first ? `${styles.card} ${styles.firstCard}` : styles.card}
@@ -306,7 +314,7 @@ function OrderCard({ record, first, actions, listType }: CardProps) {
           {status === 'UNPAID' && listType !== 'c2cSellList' && (
             <SimpleCountdownWidget deadline={record.cancelTime ?? ''} />
           )}
-          <button type="button" className={styles.actionButton}>
+          <button type="button" className={styles.actionButton} disabled={unpayable}>
             {label}
           </button>
         </div>

@@ -13,6 +13,7 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import type { WaitOrderPayResponse } from '../../product';
 import { PayResultController } from '../controllers/PayResultController';
 import styles from './PaymentResultPage.module.css';
+import { formatYen } from '../../../core/utils/formatting';
 
 export interface PaymentResultPageProps {
   response: WaitOrderPayResponse;
@@ -120,7 +121,7 @@ const PaymentResultView = observer(function PaymentResultView({
         </div>
         <div className={`${styles.row} ${styles.amountRow}`}>
           <span>支付金额</span>
-          <DINNumberText text={'¥' + response.amount} fontSize={sp(18)} color="#000000" maxLines={1} />
+          <DINNumberText text={formatYen(response.amount)} fontSize={sp(18)} color="#000000" maxLines={1} />
         </div>
         <div ref={channelRow} className={`${styles.row} ${styles.channelRow}`}>
           <span>支付方式</span>

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
-import { formatPublishTime, isZeroOrNonNumeric } from '../../../core/utils/formatting';
+import { formatMoney, formatPublishTime, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { w } from '../../../ui/designUnits';
@@ -217,17 +217,20 @@ const DetailInfo = observer(function DetailInfo({
 }) {
   const detail = controller.productDetail;
   const price = c2cPrice(detail);
+  const amount = formatMoney(price.amount, { payable: true });
   return (
     <div className={styles.detail}>
       <div className={styles.price} data-testid="c2c-price">
         {price.negotiable ? (
           <span className={styles.negotiable}>价格可议</span>
         ) : (
-          <>
-            <span className={styles.yen}>¥</span>
-            <DINNumberText text={price.amount} fontSize={w(24)} color="#F83456" />
-            {price.within && <span className={styles.within}>以内</span>}
-          </>
+          amount !== null && (
+            <>
+              <span className={styles.yen}>¥</span>
+              <DINNumberText text={amount} fontSize={w(24)} color="#F83456" />
+              {price.within && <span className={styles.within}>以内</span>}
+            </>
+          )
         )}
       </div>
       {detail.goodsType === 'PRIZE_RESALE_GOODS' && <p className={styles.note}>{PRIZE_RESALE_NOTE}</p>}

@@ -4,6 +4,7 @@ import { AssetIcon } from '../../../ui/image';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import type { CouponItem } from '../api/ProductSettlementResponse';
 import styles from './CouponSelector.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 /** The chooser's answer: the coupon tapped, to apply (`used`) or, when it was the chosen one, to drop. */
 export class CouponSelectData {
@@ -41,7 +42,9 @@ export function CouponItemWidget({ coupon, onTap, selectedCouponId }: CouponItem
       </div>
       {coupon.couponType === 'DISCOUNT' && <p className={styles.discount}>{coupon.couponName ?? ''}</p>}
       {coupon.couponType === 'PRICE' && (
-        <p className={styles.amount}>{'最高可优惠' + (coupon.price ?? '') + '元'}</p>
+        <p className={styles.amount}>
+          {formatMoney(coupon.price) === null ? '' : '最高可优惠' + formatMoney(coupon.price) + '元'}
+        </p>
       )}
       <div className={styles.bottom}>
         <span className={styles.description}>{' 优惠券介绍：' + (coupon.description ?? '')}</span>

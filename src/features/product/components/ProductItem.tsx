@@ -9,6 +9,7 @@ import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { getMaxPriceString } from '../../../core/utils/priceText';
+import { formatMoney } from '../../../core/utils/formatting';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { HomeWidget } from './HomeWidget';
 import { ProductItemView } from './ProductItemView';
@@ -35,10 +36,15 @@ export function CardPrice({ price, maxPrice }: { price: string | null; maxPrice:
       </div>
     );
   }
+  const shown = formatMoney(text, { payable: true });
   return (
     <div className={styles.price} data-testid="card-price">
-      <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_COLOR} />
-      <DINNumberText text={text ?? ''} fontSize={sp(16)} color={PRICE_COLOR} />
+      {shown !== null && (
+        <>
+          <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_COLOR} />
+          <DINNumberText text={shown} fontSize={sp(16)} color={PRICE_COLOR} />
+        </>
+      )}
     </div>
   );
 }

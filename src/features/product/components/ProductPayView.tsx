@@ -129,10 +129,12 @@ export const ProductPayView = observer(function ProductPayView({
             <p className={styles.name}>
               {(isPresale ? '【预售】' : '【现货】') + (goodsSku?.goodsName ?? '')}
             </p>
-            <span className={styles.price}>
-              <DINNumberText text="¥" fontSize={sp(14)} color={RED} />
-              <DINNumberText text={shownPrice(breakdown?.goodsPrice)} fontSize={sp(20)} color={RED} />
-            </span>
+            {shownPrice(breakdown?.goodsPrice) !== '' && (
+              <span className={styles.price}>
+                <DINNumberText text="¥" fontSize={sp(14)} color={RED} />
+                <DINNumberText text={shownPrice(breakdown?.goodsPrice)} fontSize={sp(20)} color={RED} />
+              </span>
+            )}
           </div>
         </div>
         {needsDelivery && (
@@ -145,7 +147,9 @@ export const ProductPayView = observer(function ProductPayView({
           {isFreeFreight(freight) ? (
             <DINNumberText text="包邮" fontSize={sp(14)} color="#3D3D3D" />
           ) : (
-            <DINNumberText text={'¥' + shownPrice(freight)} fontSize={sp(14)} color="#3D3D3D" />
+            shownPrice(freight) !== '' && (
+              <DINNumberText text={'¥' + shownPrice(freight)} fontSize={sp(14)} color="#3D3D3D" />
+            )
           )}
         </div>
         <div
@@ -158,7 +162,7 @@ export const ProductPayView = observer(function ProductPayView({
           {controller.coupons.length === 0 ? (
             <span className={styles.grey}>暂无优惠可选</span>
           ) : controller.selectedCouponPrice !== '' ? (
-            <span className={styles.red}>{'活动优惠 -' + controller.selectedCouponPrice}</span>
+            <span className={styles.red}>{'活动优惠 -' + shownPrice(controller.selectedCouponPrice)}</span>
           ) : (
             <span className={styles.dark}>有优惠可使用</span>
           )}

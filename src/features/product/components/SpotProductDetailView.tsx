@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { HtmlUtils } from '../../../core/utils/platformHelpers';
+import { formatMoney } from '../../../core/utils/formatting';
 import { getMaxPriceString } from '../../../core/utils/priceText';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
@@ -72,15 +73,12 @@ const TopBar = observer(function TopBar({ controller }: { controller: ProductPay
 const DetailBlock = observer(function DetailBlock({ controller }: { controller: ProductPayController }) {
   const detail = controller.productDetail;
   const labels = detail.goodsLabelList;
+  const price = formatMoney(getMaxPriceString(detail.price ?? '', detail.maxPrice ?? ''), { payable: true });
   return (
     <div className={styles.detail}>
       <h1 className={styles.title}>{'【现货】' + (detail.goodsName ?? '')}</h1>
       <div className={styles.priceRow} data-testid="spot-price">
-        <DINNumberText
-          text={'¥' + (getMaxPriceString(detail.price ?? '', detail.maxPrice ?? '') ?? '')}
-          fontSize={22}
-          color="#F83456"
-        />
+        {price !== null && <DINNumberText text={'¥' + price} fontSize={22} color="#F83456" />}
         <span className={styles.postage}>含邮费</span>
       </div>
       {labels.length > 0 && (

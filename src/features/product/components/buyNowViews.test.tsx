@@ -37,7 +37,8 @@ describe('ProductSpecSelectorView', () => {
   it('multiplies count and price with two decimals by decimal arithmetic', () => {
     expect(lineAmount(3, '12.5')).toBe('37.50');
     expect(lineAmount(3, '0.1')).toBe('0.30');
-    expect(lineAmount(2, '')).toBe('0.00');
+    for (const price of ['', 'NaN', '-1', 'null']) expect(lineAmount(2, price)).toBe('');
+    expect(lineAmount(1, '0.30000000000000004')).toBe('0.30');
   });
 
   function open(post: Promise<boolean>) {

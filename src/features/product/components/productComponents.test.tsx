@@ -45,7 +45,9 @@ describe('ProductItem', () => {
   it.each([
     ['0.0', '0.0', '价格可议'],
     ['0', '0', '¥0'],
-    ['null', 'null', '¥'],
+    ['null', 'null', ''],
+    ['NaN', '-1', ''],
+    ['0.30000000000000004', '0.1', '¥0.3'],
   ])('prices %s / %s read "%s"', (price, maxPrice, text) => {
     const { container } = render(
       <ProductItem item={new ProductDataItem({ price, maxPrice })} onTap={() => {}} />,

@@ -4,6 +4,7 @@ import { sp, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
+import { formatMoney } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
 import type { SkuDataItem } from '../api/ProductDetailResponse';
 import { matchSku, skuValues, type SpecGroup } from '../utils/ShopUtils';
@@ -11,19 +12,15 @@ import styles from './ProductSpecSelectorView.module.css';
 
 const COLOUR = '颜色';
 
-/** count × price with two decimals; a price that is no number counts as 0. */
+/** count × price with two decimals; a price that is no payable amount gives no amount (the empty text). */
 export function lineAmount(count: number, price: string): string {
-  let unit: Big;
-  try {
-    unit = new Big(price.trim());
-  } catch {
-    unit = new Big(0);
-  }
-  return unit.times(count).toFixed(2);
+  const unit = formatMoney(price, { payable: true });
+  if (unit === null) return '';
+  return new Big(unit).times(count).toFixed(2);
 }
 
-/** A price text as shown: the text "null" (no price) shows as no amount. */
-export const shownPrice = (price: string | null | undefined) => (!price || price === 'null' ? '' : price);
+/** A price text as shown: no amount for a text that is none ("null", "NaN", blank), else its money text. */
+export const shownPrice = (price: string | null | undefined) => formatMoney(price) ?? '';
 
 /** The first value of every group; or, given a SKU, the SKU's own value of each group it has. */
 function initialChoice(specGroups: SpecGroup[], from: SkuDataItem | null): Map<string, string> {

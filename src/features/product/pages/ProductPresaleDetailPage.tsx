@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
-import { isDateExpired, isNullOrEmpty } from '../../../core/utils/formatting';
+import { formatMoney, isDateExpired, isNullOrEmpty } from '../../../core/utils/formatting';
 import { getDifference } from '../../../core/utils/priceText';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
@@ -75,6 +75,12 @@ const Header = observer(function Header({ controller }: { controller: ProductPay
 function PriceSection({ controller }: { controller: ProductPayController }) {
   const detail = controller.productDetail;
   const sku = detail.skuList?.[0];
+  const money = (amount: string | null | undefined) => formatMoney(amount, { payable: true }) ?? '';
+  // The balance only from two amounts that read, and only when it is one to pay.
+  const tail =
+    money(detail.price) !== '' && money(sku?.prePrice) !== ''
+      ? money(getDifference(detail.price, sku?.prePrice ?? ''))
+      : '';
   return (
     <div className={styles.priceBand} data-testid="presale-price">
       <div className={styles.priceLines}>
@@ -82,20 +88,18 @@ function PriceSection({ controller }: { controller: ProductPayController }) {
           <>
             <div className={styles.priceLine}>
               <span className={styles.priceLabel}>定金￥</span>
-              <DINNumberText text={sku.prePrice ?? ''} fontSize={32} color="#FFFFFF" />
+              <DINNumberText text={money(sku.prePrice)} fontSize={32} color="#FFFFFF" />
               <span className={styles.fullBox}>
                 全款¥
-                <DINNumberText text={sku.price ?? ''} fontSize={14} color="#F83456" />
+                <DINNumberText text={money(sku.price)} fontSize={14} color="#F83456" />
               </span>
             </div>
-            <div className={styles.balance}>
-              {'尾款：¥' + getDifference(detail.price, sku.prePrice) + '起'}
-            </div>
+            {tail !== '' && <div className={styles.balance}>{'尾款：¥' + tail + '起'}</div>}
           </>
         ) : (
           <div className={styles.priceLine}>
             <span className={styles.priceLabel}>全款￥</span>
-            <DINNumberText text={sku?.price ?? ''} fontSize={32} color="#FFFFFF" />
+            <DINNumberText text={money(sku?.price)} fontSize={32} color="#FFFFFF" />
           </div>
         )}
       </div>

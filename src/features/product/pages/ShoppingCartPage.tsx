@@ -16,6 +16,7 @@ import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list'
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { safeParse } from '../../../core/utils/safeParse';
+import { formatMoney } from '../../../core/utils/formatting';
 import type { CartListItem, CartSkuItem } from '../api/ShopCartResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { KeyedDebounce } from '../utils/KeyedDebounce';
@@ -66,6 +67,7 @@ export function ShoppingCartItem({
   const sku = line.goodsSku;
   const skuId = sku?.id ?? '';
   const invalid = line.invalid;
+  const unitPrice = formatMoney(line.utilPrice, { payable: true });
   const presale = sku?.goodsType === 'PRESALE_GOODS';
 
   const actionBox = (icon: string, label: string) => (
@@ -135,8 +137,12 @@ export function ShoppingCartItem({
                       {sku?.payType === 'FULL_PAYMENT' ? '全款：' : '定金：'}
                     </span>
                   ) : null}
-                  <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
-                  <DINNumberText text={line.utilPrice ?? ''} fontSize={sp(18)} color={PRICE_RED} />
+                  {unitPrice !== null && (
+                    <>
+                      <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
+                      <DINNumberText text={unitPrice} fontSize={sp(18)} color={PRICE_RED} />
+                    </>
+                  )}
                 </>
               )}
             </div>
@@ -160,6 +166,7 @@ export const CartFooter = observer(function CartFooter({
   const leaving = useRef(false);
   if ((controller.cart.cartList ?? []).length === 0) return null;
   const count = controller.checkedCount;
+  const total = formatMoney(controller.totalPrice, { payable: true });
   const toCheckout = async () => {
     if (count === 0 || leaving.current) return;
     leaving.current = true;
@@ -184,8 +191,12 @@ export const CartFooter = observer(function CartFooter({
       </button>
       <div className={styles.total} data-testid="cart-total">
         <span className={styles.totalLabel}>合计：</span>
-        <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
-        <DINNumberText text={controller.totalPrice} fontSize={sp(20)} color={PRICE_RED} />
+        {total !== null && (
+          <>
+            <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
+            <DINNumberText text={total} fontSize={sp(20)} color={PRICE_RED} />
+          </>
+        )}
       </div>
       <button type="button" className={styles.checkout} onClick={() => void toCheckout()}>
         <AssetIcon

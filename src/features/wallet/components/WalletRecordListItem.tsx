@@ -1,4 +1,4 @@
-import { formatIsoToDateTime } from '../../../core/utils/formatting';
+import { formatIsoToDateTime, formatMoney } from '../../../core/utils/formatting';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
 import { WalletRecordStatus, walletRecordStatusFromValue } from '../api/WalletRecordStatus';
 import { pushOnce } from '../navigation';
@@ -30,7 +30,7 @@ export interface WalletRecordListItemProps {
 /** One balance record: title and time at the left, amount and status at the right. */
 export function WalletRecordListItem({ record, isWithdraw }: WalletRecordListItemProps) {
   const time = formatIsoToDateTime(isWithdraw ? record.applicationTime : record.createTime);
-  const amount = (isWithdraw ? record.withdrawalAmount : record.changeAmount) ?? '';
+  const amount = formatMoney(isWithdraw ? record.withdrawalAmount : record.changeAmount) ?? '';
   const { label, color } = recordStatusLabel(record.status);
   return (
     <div className={styles.recordRow} data-testid="wallet-record">

@@ -61,8 +61,7 @@ export const WithdrawAmountCard = observer(function WithdrawAmountCard({
       <CustomTextSelectionToolbar target={field} />
       <div className={`${styles.row} ${styles.balanceRow}`}>
         <span>
-          {balanceLabel}
-          {twoDecimals(form.balance)}元
+          {twoDecimals(form.balance) === null ? '' : balanceLabel + twoDecimals(form.balance) + '元'}
         </span>
         <button type="button" className={styles.link} onClick={fillAll}>
           全部提现

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { formatMoney } from '../../../core/utils/formatting';
 
 /** A decimal text as a number for comparisons, or none when it is not one. */
 export function decimalOf(text: string | null | undefined): Big | null {
@@ -7,11 +8,11 @@ export function decimalOf(text: string | null | undefined): Big | null {
   return new Big(trimmed);
 }
 
-/** A held amount with two decimals: "0.00" when empty, the text as held when it is no decimal. */
-export function twoDecimals(text: string): string {
+/** A held amount with two decimals (rounded half up): "0.00" when empty, no amount (null) when it is no decimal. */
+export function twoDecimals(text: string): string | null {
   if (text.trim() === '') return '0.00';
-  const value = decimalOf(text);
-  return value ? value.toFixed(2) : text;
+  const shown = formatMoney(text);
+  return shown === null ? null : new Big(shown).toFixed(2, Big.roundHalfUp);
 }
 
 /** The shortest decimal form with at least one digit after the point: 10 → "10.0", 0.01 → "0.01". */

@@ -12,6 +12,7 @@ import type { WalletRecordType } from '../controllers/MyWalletRecordController';
 import { VerificationDetailController } from '../controllers/VerificationDetailController';
 import { pushOnce } from '../navigation';
 import styles from './wallet.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 const TAB_LABELS: Record<WalletRecordTab, string> = { receive: '收款记录', withdraw: '提现记录' };
 const TAB_TYPES: Record<WalletRecordTab, WalletRecordType> = {
@@ -96,7 +97,12 @@ const BalanceCard = observer(function BalanceCard({
         </button>
       </div>
       <div className={styles.balanceAmount}>
-        <DINNumberText text={wallet.balance} fontSize={sp(34)} type="medium" color="inherit" />
+        <DINNumberText
+          text={formatMoney(wallet.balance) ?? ''}
+          fontSize={sp(34)}
+          type="medium"
+          color="inherit"
+        />
       </div>
       <div className={styles.balanceCaption}>可用余额</div>
     </div>

@@ -9,6 +9,7 @@ import {
   type WithdrawProgressDetail,
 } from '../controllers/WithdrawDetailController';
 import styles from './wallet.module.css';
+import { formatMoney } from '../../../core/utils/formatting';
 
 export interface WithdrawDetailPageProps {
   withdrawalId: string;
@@ -28,6 +29,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
   amountText,
 }: WithdrawDetailPageProps) {
   const c = useController(WithdrawDetailController, () => new WithdrawDetailController());
+  const amount = formatMoney(amountText ?? '0');
   useEffect(() => {
     void c.start(isWechat, withdrawalId);
   }, [c, isWechat, withdrawalId]);
@@ -39,8 +41,12 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
         <div className={styles.detailBody}>
           <div className={styles.toLabel}>已提现至 {toLabel ?? ''}</div>
           <div className={styles.amountRow}>
-            <span style={{ fontSize: sp(18) }}>¥</span>
-            <DINNumberText text={amountText ?? '0'} fontSize={sp(36)} type="medium" color="#333333" />
+            {amount !== null && (
+              <>
+                <span style={{ fontSize: sp(18) }}>¥</span>
+                <DINNumberText text={amount} fontSize={sp(36)} type="medium" color="#333333" />
+              </>
+            )}
           </div>
           <div className={styles.timeline} data-testid="withdraw-timeline">
             {c.steps.map((step, i) => (
