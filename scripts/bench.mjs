@@ -95,11 +95,14 @@ const load = () =>
     .map((l) => l.toFixed(1))
     .join(' ')}`;
 
+/** A cell's width in a terminal: Chinese characters take two columns. */
+const width = (text) => [...text].reduce((n, ch) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+
 function table(header, rows) {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)) + 2);
+  const widths = header.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))) + 2);
   const line = (cells) =>
     cells
-      .map((c, i) => c.padEnd(widths[i]))
+      .map((c, i) => c + ' '.repeat(widths[i] - width(c)))
       .join('')
       .trimEnd();
   return [line(header), ...rows.map(line)].join('\n');
