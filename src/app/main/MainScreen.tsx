@@ -220,7 +220,6 @@ export const MainScreen = observer(function MainScreen() {
       index,
       timer: setTimeout(() => {
         pending.current = null;
-        setWarmTab(null);
         void singleTap(index);
       }, DOUBLE_TAP_MS),
     };
