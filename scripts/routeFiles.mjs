@@ -68,8 +68,9 @@ export function routePages(source, dir) {
     modules.set(m[1], resolve(dir, m[2]));
   }
   const pages = [];
-  // Up to the route's first page, never into the next route.
-  for (const m of source.matchAll(/route\(\s*'([^']+)',(?:(?!\broute\()[^])*?<p\.(\w+)/g)) {
+  // Up to the route's first page, never into the next route nor past the table (code at the line's
+  // start).
+  for (const m of source.matchAll(/route\(\s*'([^']+)',(?:(?!\broute\(|\n\S)[^])*?<p\.(\w+)/g)) {
     const module = modules.get(m[2]);
     if (module) pages.push({ route: m[1], module });
   }

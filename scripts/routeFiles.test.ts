@@ -83,7 +83,12 @@ export const routeTable = [
   route('/product_detail', (a) => (
     <p.ProductDetailPage productId={a.text('productId', '')} />
   )),
-];`;
+  route('/dev_list', none(<ListPlayground />)),
+];
+
+export function routeErrorPage() {
+  return <p.ErrorPage type="routeError" />;
+}`;
     expect(routePages(source, 'src/app')).toEqual([
       { route: '/login', module: 'src/features/login/pages/LoginPage' },
       { route: '/product_detail', module: 'src/features/product/pages/ProductDetailPage' },
