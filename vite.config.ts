@@ -287,9 +287,15 @@ export default defineConfig({
             // The kit's close icon, which the login page and the toast both show, in a file of its own:
             // with the login page, the first toast on the main screen would fetch the whole login page.
             { name: 'CloseOutline', test: /\/antd-mobile-icons\/es\/CloseOutline\.js$/, priority: 1 },
-            // The login page and the parts of it that only the login pages use, in one file. What other
-            // pages use as well (the WeChat helpers, the country list, the auth repository) stays out:
-            // the payment code would otherwise fetch the whole login page with them.
+            // The login helpers that the payment and address code use too (WeChat login and pay, the
+            // one-tap login, the country list and chooser), in one file beside the login page's.
+            {
+              name: 'login-shared',
+              priority: 1,
+              test: /\/src\/(features\/login\/(utils\/|models\/|controllers\/|repository\/AuthRepository\.|components\/CountrySelector\.)|platform\/(wechat|onetap)\/|core\/utils\/RequestGate\.)/,
+            },
+            // The login page and the parts of it that only the login pages use, in one file. The shared
+            // helpers stay out: the payment code would otherwise fetch the whole login page with them.
             {
               name: 'login-page',
               test: /\/src\/(features\/login\/(pages\/LoginPage|components\/(LoginItemWidget|LoginPageShell|OtherLoginWidget|useLoginController))|ui\/SimpleShakeWidget)\./,
