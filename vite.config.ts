@@ -74,6 +74,32 @@ function securityPolicy(): Plugin {
 }
 
 /**
+ * Writes .vite/chunks.json beside the build: per chunk its static imports, stylesheets and modules
+ * (paths from the project root), for the start-up budget and the first-open sizes that
+ * scripts/entry-size.mjs prints.
+ */
+function chunkGraph(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'lanqiji-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, unknown> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        chunks[chunk.fileName] = {
+          isEntry: chunk.isEntry,
+          imports: chunk.imports,
+          css: [...(chunk.viteMetadata?.importedCss ?? [])],
+          modules: chunk.moduleIds.map((id) => (id.startsWith(root) ? id.slice(root.length) : id)),
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/**
  * Chunks whose stylesheets index.html carries inline besides the entry's: the start pages' shared
  * chunk has a few rules only (the kit's loading dots, list footer and toast), and a file of its own
  * would be one more request beside the first page's stylesheet.
@@ -191,6 +217,7 @@ export default defineConfig({
     startPreloads(),
     securityPolicy(),
     inlineStartStyles(),
+    chunkGraph(),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
     // that keeps service pictures cache-first with an expiration index. It precaches nothing and
     // leaves navigations and the app's own files to the network, so a new build is never served stale.
@@ -260,11 +287,18 @@ export default defineConfig({
             // The kit's close icon, which the login page and the toast both show, in a file of its own:
             // with the login page, the first toast on the main screen would fetch the whole login page.
             { name: 'CloseOutline', test: /\/antd-mobile-icons\/es\/CloseOutline\.js$/, priority: 1 },
-            // The login page with what it alone needs, in one file.
+            // The login helpers that the payment and address code use too (WeChat login and pay, the
+            // one-tap login, the country list and chooser), in one file beside the login page's.
+            {
+              name: 'login-shared',
+              priority: 1,
+              test: /\/src\/(features\/login\/(utils\/|models\/|controllers\/|repository\/AuthRepository\.|components\/CountrySelector\.)|platform\/(wechat|onetap)\/|core\/utils\/RequestGate\.)/,
+            },
+            // The login page and the parts of it that only the login pages use, in one file. The shared
+            // helpers stay out: the payment code would otherwise fetch the whole login page with them.
             {
               name: 'login-page',
-              includeDependenciesRecursively: true,
-              test: /\/src\/features\/login\/pages\/LoginPage\./,
+              test: /\/src\/(features\/login\/(pages\/LoginPage|components\/(LoginItemWidget|LoginPageShell|OtherLoginWidget|useLoginController))|ui\/SimpleShakeWidget)\./,
             },
             {
               name: 'main-screen',

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys } from './support/app';
+import { CONSENT, describeJourneys, seededSession } from './support/app';
 
 const LABELS = ['首页', '广场', '后宅', '消息', '我的'];
 
@@ -27,6 +27,32 @@ describeJourneys('main screen', (j) => {
     await tab('我的').click();
     await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
     expect(await current()).toBe('我的');
+  });
+
+  it('a touch readies a tab without asking the service; a double tap on another tab does nothing; the tap loads it', async () => {
+    await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
+    await j.open('/main');
+    await j.page.getByTestId('home-rec-item').first().waitFor();
+    await j.page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    j.page.on('request', (r) => {
+      if (/\/(api|buyer-api)\//.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+
+    // Touches that are not (yet) taps: each tab's page is rendered ahead, hidden.
+    for (const label of ['广场', '后宅', '我的']) await tab(label).dispatchEvent('pointerdown');
+    await j.page.locator('[data-tab="1"] [data-testid="square-page"]').waitFor({ state: 'attached' });
+    await j.page.locator('[data-tab="4"] [data-testid="mine-head"]').waitFor({ state: 'attached' });
+    await j.page.locator('[data-tab="2"] > *').first().waitFor({ state: 'attached' });
+    await tab('我的').dblclick();
+    await j.page.waitForLoadState('networkidle');
+    expect(await current()).toBe('首页');
+    expect(asked).toEqual([]);
+
+    await tab('我的').click();
+    await j.page.getByTestId('mine-head').getByText('岚栖小谷').waitFor();
+    expect(await current()).toBe('我的');
+    expect(asked.length).toBeGreaterThan(0);
   });
 
   it('shows a guest the coupon popup once; closing it leaves the main screen', async () => {

@@ -1,45 +1,65 @@
-// npm run bench: the first-screen benchmark. Builds the app, serves the production build with the
-// development service, and runs Lighthouse (mobile: simulated slow 4G and a 4× slower CPU) three times
-// on "/" (the consent dialog), "/main" and "/login" (both with the consent stored), on the Chromium of
-// the journeys. Prints one line per route with the median of each figure, in a fixed format so runs
-// can be compared:
+// npm run bench: the benchmark. Builds the app, serves the production build with the development
+// service, and prints, in a fixed format so runs can be compared:
 //
-//   Lighthouse mobile, median of 3, HTTP/2:
-//   route   score  FCP      LCP      TBT     CLS    requests
-//   /main   92     1.8 s    2.3 s    20 ms   0.000  31
+// 1. The first screen, on both transports (HTTP/1.1, the reference, first): Lighthouse mobile
+//    (simulated slow 4G and a 4× slower CPU), three runs on "/" (the consent dialog), "/main" and
+//    "/login" (both with the consent stored), on the Chromium of the journeys; one line per route with
+//    the median of each figure and the accessibility score:
 //
-// Not part of npm test: figures on a shared machine are noisy.
+//      Lighthouse mobile, median of 3, HTTP/1.1:
+//      route   score  FCP      LCP      TBT     CLS    requests  a11y
+//      /main   97     1.8 s    2.1 s    20 ms   0.000  12        96
 //
-// The build is served over HTTP/2 (TLS with a throwaway self-signed certificate that only the
-// benchmark's own Chromium is told to accept), as a production web server serves it: one connection
-// for the app's files, its pictures and the development service's answers. BENCH_HTTP2=0 serves it
-// over HTTP/1.1 instead, as Vite's preview does by default: six connections to the one origin, which
-// all of those share, each new connection with its own handshake and slow start. On the phone neither
-// applies (the app's files are in the package and the service is another host); of the two, the one
-// shared HTTP/1.1 origin is the further from it, and Lighthouse's simulation charges its queueing to
-// the first screen's requests.
+// 2. Tap-to-content times on HTTP/1.1 at 4× CPU (scripts/benchTaps.mjs): a product page's first and
+//    second open from the home feed, the cart, the order list, a chat, the first visit of the tabs and
+//    a built tab; the median of three runs, each from a fresh profile.
+//
+// 3. When scripts/benchFling.mjs is there, what it measures: it exports `benchFling({ browser,
+//    baseUrl, runs, cpuSlowdown })`, which prints its own lines.
+//
+// The machine's load average is printed with each part: figures on a shared machine are noisy. Not part
+// of npm test.
+//
+// Transports: over HTTP/2 (TLS with a throwaway self-signed certificate that only the benchmark's own
+// Chromium is told to accept) the app's files, its pictures and the development service's answers
+// share one connection, as behind a production web server. Over HTTP/1.1, as Vite's preview serves by
+// default, they share six connections to the one origin, each new one with its own handshake and slow
+// start, and Lighthouse's simulation charges the queueing to the first screen's requests: the stricter
+// of the two, so the reference. On the phone neither applies (the app's files are in the package and
+// the service is another host).
+//
+// Settings: BENCH_RUNS=5 (runs per figure), BENCH_ROUTES=/main,/login (the Lighthouse routes),
+// BENCH_TRANSPORTS=http1 (or http2; both by default), BENCH_PARTS=lighthouse,taps,fling (all by
+// default), BENCH_REPORTS=<folder> (keeps each Lighthouse run's report there, as JSON).
+//
+// The build is made with the fake messaging client (VITE_IM_CLIENT=fake), which talks to the
+// development service's messaging peer as the journeys' build does, so that a chat opens.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchTaps, CPU_SLOWDOWN } from './benchTaps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
-// BENCH_REPORTS=<folder> keeps every run's Lighthouse report there (JSON), to see what a figure is made of.
 const REPORTS = process.env.BENCH_REPORTS;
 const ALL_ROUTES = [
   { path: '/', consent: false },
   { path: '/main', consent: true },
   { path: '/login', consent: true },
 ];
-// BENCH_ROUTES=/main,/login measures only those routes.
 const ROUTES = process.env.BENCH_ROUTES
   ? ALL_ROUTES.filter((r) => process.env.BENCH_ROUTES.split(',').includes(r.path))
   : ALL_ROUTES;
 const CONSENT_KEY = 'CapacitorStorage.is_first_install';
-const HTTP2 = process.env.BENCH_HTTP2 !== '0';
+const TRANSPORTS = [
+  { key: 'http1', name: 'HTTP/1.1', http2: false },
+  { key: 'http2', name: 'HTTP/2', http2: true },
+].filter((t) => !process.env.BENCH_TRANSPORTS || process.env.BENCH_TRANSPORTS.split(',').includes(t.key));
+const PARTS = (process.env.BENCH_PARTS ?? 'lighthouse,taps,fling').split(',');
+const FLING_MODULE = fileURLToPath(new URL('./benchFling.mjs', import.meta.url));
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -70,27 +90,47 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error('bench: no Chromium found (set CHROMIUM_PATH or install chromium).');
-    process.exit(1);
-  }
-  execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+const load = () =>
+  `load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
 
+/** A cell's width in a terminal: Chinese characters take two columns. */
+const width = (text) => [...text].reduce((n, ch) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+
+function table(header, rows) {
+  const widths = header.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))) + 2);
+  const line = (cells) =>
+    cells
+      .map((c, i) => c + ' '.repeat(widths[i] - width(c)))
+      .join('')
+      .trimEnd();
+  return [line(header), ...rows.map(line)].join('\n');
+}
+
+/** The production build served with the development service over one transport. */
+async function serve(http2) {
   const { preview } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { default: lighthouse } = await import('lighthouse');
-
   // With TLS and no proxy, Vite's preview server is an HTTP/2 one.
-  const plugins = HTTP2 ? [(await import('@vitejs/plugin-basic-ssl')).default()] : [];
+  const plugins = http2 ? [(await import('@vitejs/plugin-basic-ssl')).default()] : [];
   const server = await preview({
     root,
     plugins,
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
     logLevel: 'warn',
   });
-  const baseUrl = `${HTTP2 ? 'https' : 'http'}://127.0.0.1:${server.httpServer.address().port}`;
+  return {
+    baseUrl: `${http2 ? 'https' : 'http'}://127.0.0.1:${server.httpServer.address().port}`,
+    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/** Lighthouse's figures of each route, on one transport. */
+async function lighthouseRows(chromiumPath, transport) {
+  const { chromium } = await import('playwright-core');
+  const { default: lighthouse } = await import('lighthouse');
+  const server = await serve(transport.http2);
+  const { baseUrl } = server;
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'lanqiji-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -101,10 +141,9 @@ async function main() {
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
-      ...(HTTP2 ? ['--ignore-certificate-errors'] : []),
+      ...(transport.http2 ? ['--ignore-certificate-errors'] : []),
     ],
   });
-
   const rows = [];
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -123,16 +162,17 @@ async function main() {
           await page.evaluate((key) => localStorage.setItem(key, 'false'), CONSENT_KEY);
         }
         await page.goto('about:blank');
+        // The accessibility audits run on the loaded page, after the performance trace has ended.
         const result = await lighthouse(baseUrl + route.path, {
           port,
           output: 'json',
           logLevel: 'error',
-          onlyCategories: ['performance'],
+          onlyCategories: ['performance', 'accessibility'],
           disableStorageReset: true,
         });
         if (REPORTS) {
           mkdirSync(REPORTS, { recursive: true });
-          const name = (route.path.replace(/\W+/g, '') || 'root') + `-${run + 1}.json`;
+          const name = `${transport.key}-${route.path.replace(/\W+/g, '') || 'root'}-${run + 1}.json`;
           writeFileSync(join(REPORTS, name), result.report);
         }
         const { audits, categories } = result.lhr;
@@ -143,6 +183,7 @@ async function main() {
           tbt: audits['total-blocking-time'].numericValue,
           cls: audits['cumulative-layout-shift'].numericValue,
           requests: audits['network-requests'].details?.items?.length ?? 0,
+          a11y: Math.round((categories.accessibility.score ?? 0) * 100),
         });
       }
       const pick = (key) => median(results.map((r) => r[key]));
@@ -154,24 +195,63 @@ async function main() {
         `${Math.round(pick('tbt'))} ms`,
         pick('cls').toFixed(3),
         String(pick('requests')),
+        String(pick('a11y')),
       ]);
     }
   } finally {
     await context.close();
-    await new Promise((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+  return rows;
+}
 
-  const header = ['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'requests'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)) + 2);
-  const line = (cells) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]))
-      .join('')
-      .trimEnd();
-  console.log(`\nLighthouse mobile, median of ${RUNS}, ${HTTP2 ? 'HTTP/2' : 'HTTP/1.1'}:`);
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('bench: no Chromium found (set CHROMIUM_PATH or install chromium).');
+    process.exit(1);
+  }
+  execFileSync('npm', ['run', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_IM_CLIENT: 'fake' },
+  });
+
+  if (PARTS.includes('lighthouse')) {
+    for (const transport of TRANSPORTS) {
+      const before = load();
+      const rows = await lighthouseRows(chromiumPath, transport);
+      console.log(`\nLighthouse mobile, median of ${RUNS}, ${transport.name} (${before}):`);
+      console.log(table(['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'requests', 'a11y'], rows));
+    }
+  }
+
+  const fling = PARTS.includes('fling') && existsSync(FLING_MODULE);
+  if (!PARTS.includes('taps') && !fling) return;
+  const { chromium } = await import('playwright-core');
+  const server = await serve(false);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    if (PARTS.includes('taps')) {
+      const before = load();
+      const { rows, failures } = await benchTaps({ browser, baseUrl: server.baseUrl, runs: RUNS });
+      console.log(`\nTap to content, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${before}):`);
+      console.log(table(['journey', 'median', 'range', 'runs'], rows));
+      for (const failure of failures) console.log(`failed: ${failure}`);
+    }
+    if (fling) {
+      const { benchFling } = await import(FLING_MODULE);
+      await benchFling({ browser, baseUrl: server.baseUrl, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 await main();

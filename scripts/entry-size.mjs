@@ -1,34 +1,56 @@
-// Prints the gzip size of what the first screen loads before any lazy chunk (the entry chunk and the
-// chunks it imports statically, which index.html preloads) and fails when it passes the budget.
-import { readFileSync, readdirSync } from 'node:fs';
+// The start-up budget: prints the gzip size of the scripts a start on "/main" loads before its first
+// paint (the entry with its static imports, the main screen and its home tab with theirs; index.html
+// asks for all of them at once) and fails when they pass the budget. Then prints, per route and per
+// tab of the main screen, the files that its first open from the main screen fetches (its chunk and
+// the static imports the start has not loaded) and their gzip size.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 205;
+const MAIN_START = ['src/app/main/MainScreen.tsx', 'src/features/home/pages/HomePage.tsx'];
+/** The main screen's tabs that are built when first shown. */
+const TABS = [
+  { route: '广场 (tab)', module: 'src/features/square/pages/SquarePage' },
+  { route: '后宅 (tab)', module: 'src/features/backyard/pages/BackroomPage' },
+  { route: '消息 (tab)', module: 'src/features/message/pages/MessagePage' },
+  { route: '我的 (tab)', module: 'src/features/mine/pages/MineNewPage' },
+];
+
 const args = process.argv.slice(2);
 // --quiet (the journeys' build): print only when the budget is passed.
 const quiet = args.includes('--quiet');
 const outDir = args.find((a) => !a.startsWith('--')) ?? 'dist';
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
-const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]);
-if (entry.length === 0) {
-  console.error('no entry chunk found in index.html');
-  process.exit(1);
-}
+const graph = JSON.parse(readFileSync(join(outDir, '.vite', 'chunks.json'), 'utf8'));
 const size = (file) => gzipSync(readFileSync(join(outDir, file))).length;
-const entryKb = entry.reduce((sum, f) => sum + size(f), 0) / 1024;
-const totalKb = [...entry, ...preloaded].reduce((sum, f) => sum + size(f), 0) / 1024;
-const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
-const over = totalKb > BUDGET_KB;
+const kb = (files) => files.reduce((sum, f) => sum + size(f), 0) / 1024;
+
+const start = mainStartFiles(graph, MAIN_START);
+const startScripts = start.filter((f) => f.endsWith('.js'));
+const startKb = kb(startScripts);
+const over = startKb > BUDGET_KB;
 if (!quiet || over) {
-  console.log(`entry chunk ${entry.join(', ')}: ${entryKb.toFixed(1)} KB gzip`);
   console.log(
-    `entry with its ${preloaded.length} static imports: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+    `start on "/main", before its first paint: ${startScripts.length} scripts, ${startKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
   );
-  console.log(`${chunks} JavaScript chunks in all`);
+  for (const f of startScripts) console.log(`  ${f}  ${(size(f) / 1024).toFixed(1)} KB`);
+}
+if (!quiet) {
+  const loaded = new Set(start);
+  const pages = [
+    ...TABS,
+    ...routePages(readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8'), 'src/app'),
+  ];
+  console.log('first open from the main screen: route, files and their gzip size');
+  for (const { route, module } of pages) {
+    const files = firstOpenFiles(graph, module, loaded);
+    if (!files) continue;
+    const names = files.map((f) => f.replace(/^assets\//, ''));
+    console.log(`  ${route}  ${files.length} files, ${kb(files).toFixed(1)} KB: ${names.join(' ')}`);
+  }
 }
 if (over) {
-  console.error(`the start-up code is over its budget of ${BUDGET_KB} KB gzip`);
+  console.error(`the start-up code of "/main" is over its budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);
 }

@@ -1,6 +1,8 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import imageCompression from 'browser-image-compression';
 import { isAndroid } from './device';
+
+// The camera plugin and the image encoder load at the first pick: a page that only may pick (a chat, a
+// product's image preview) does not fetch them when it opens.
+const cameraPlugin = () => import('@capacitor/camera');
 
 /**
  * The system image picker: the camera and the gallery. In a browser it is a file input; on Android
@@ -59,6 +61,7 @@ const REENCODED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 export async function applyImageQuality(file: File, imageQuality: number): Promise<File> {
   if (!REENCODED_TYPES.has(file.type) || imageQuality >= 100) return file;
   try {
+    const { default: imageCompression } = await import('browser-image-compression');
     const blob = await imageCompression(file, {
       initialQuality: imageQuality / 100,
       alwaysKeepResolution: true,
@@ -109,6 +112,7 @@ export const browserImagePicker: SystemImagePicker = {
 /** Android: the camera plugin for photos and gallery images; the file chooser for videos. */
 export const androidImagePicker: SystemImagePicker = {
   async pickImage(source, imageQuality) {
+    const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
     try {
       const photo = await Camera.getPhoto({
         quality: imageQuality,
@@ -122,6 +126,7 @@ export const androidImagePicker: SystemImagePicker = {
     }
   },
   async pickMultiImage(imageQuality) {
+    const { Camera } = await cameraPlugin();
     try {
       const { photos } = await Camera.pickImages({ quality: imageQuality });
       return Promise.all(photos.map((p, i) => fileFromWebPath(p.webPath, p.format, i)));

@@ -24,7 +24,19 @@ vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
 vi.mock('../../features/mine/pages/MineNewPage', () => ({ MineNewPage: () => <h1>MineNewPage</h1> }));
 // So are the square's feeds and the back-courtyard tab's rooms.
-vi.mock('../../features/square/pages/SquarePage', () => ({ SquarePage: () => <h1>SquarePage</h1> }));
+// The square's stand-in notes when its effects mount (where a tab starts its loads).
+const squareEffects = vi.hoisted(() => [] as string[]);
+vi.mock('../../features/square/pages/SquarePage', async () => {
+  const { useEffect } = await import('react');
+  return {
+    SquarePage: function SquarePage() {
+      useEffect(() => {
+        squareEffects.push('mounted');
+      }, []);
+      return <h1>SquarePage</h1>;
+    },
+  };
+});
 vi.mock('../../features/backyard/pages/BackroomPage', () => ({ BackroomPage: () => <h1>BackroomPage</h1> }));
 
 const origin = window.location.origin;
@@ -152,6 +164,33 @@ describe('MainScreen', () => {
     expect(screen.getByText('BackroomPage')).toBe(backroom);
     expect(backroom.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByText('SquarePage')).toBeNull();
+    stop();
+  });
+
+  it('a touch renders a tab ahead without its effects; the tap after the window shows that very page and mounts them', async () => {
+    squareEffects.length = 0;
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    seen.length = 0;
+
+    fireEvent.pointerDown(tabButton('广场'));
+    const square = await screen.findByText('SquarePage');
+    await wait(50);
+    expect(squareEffects).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(square.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
+
+    fireEvent.click(tabButton('广场'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual(['ChangeMainTabEvent(1)']);
+    expect(screen.getByText('SquarePage')).toBe(square);
+    expect(square.closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
+    expect(squareEffects).toEqual(['mounted']);
+
+    // The message tab's list loads as it is rendered: a touch only fetches its code.
+    fireEvent.pointerDown(tabButton('消息'));
+    await wait(100);
+    expect(document.querySelector('[data-tab="3"]')?.childElementCount).toBe(0);
     stop();
   });
 

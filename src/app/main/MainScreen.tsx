@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Activity, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import {
   ChangeHomeTabEvent,
@@ -34,6 +34,11 @@ interface TabSpec {
   page: React.ReactNode;
   /** Fetches the page's code; a touch on the item starts it, ahead of the tap's double-tap wait. */
   load: () => Promise<unknown>;
+  /**
+   * Whether the page may be rendered ahead, hidden and without its effects, while a touch waits out
+   * the double-tap window: true when its render asks the service nothing (its loads start in effects).
+   */
+  prerender: boolean;
   refresh: new () => object;
 }
 
@@ -42,6 +47,7 @@ const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
 export const MAIN_TABS: readonly TabSpec[] = [
   {
     label: '首页',
+    prerender: true,
     icon: icon('home'),
     page: <HomeTabPage />,
     load: HomeTabPage.preload,
@@ -49,6 +55,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '广场',
+    prerender: true,
     icon: icon('square'),
     page: <SquarePage />,
     load: SquarePage.preload,
@@ -56,6 +63,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '后宅',
+    prerender: true,
     icon: icon('backroom'),
     page: <BackroomPage />,
     load: BackroomPage.preload,
@@ -63,6 +71,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '消息',
+    // Its conversation list registers its view model in render, which asks for the conversations.
+    prerender: false,
     icon: icon('message'),
     page: <MessagePage />,
     load: MessagePage.preload,
@@ -70,6 +80,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '我的',
+    prerender: true,
     icon: icon('mine'),
     page: <MineNewPage />,
     load: MineNewPage.preload,
@@ -95,6 +106,10 @@ export const MainScreen = observer(function MainScreen() {
   const [current, setCurrent] = useState(0);
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(current);
+  // Tabs rendered ahead (hidden, their effects not mounted) while a touch on them waits out the
+  // double-tap window, and the built tab that a touch has asked the browser to lay out ahead.
+  const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  const [warmTab, setWarmTab] = useState<number | null>(null);
   const mounted = useRef(true);
   const shownTab = useRef(current);
   shownTab.current = current;
@@ -116,6 +131,7 @@ export const MainScreen = observer(function MainScreen() {
     (index: number) => {
       if (!mounted.current) return;
       eventBus.post(new ChangeMainTabEvent(index));
+      setWarmTab(null);
       setCurrent(index);
       appState.updateSelectedIndex(index);
     },
@@ -192,6 +208,7 @@ export const MainScreen = observer(function MainScreen() {
     if (waiting && waiting.index === index) {
       clearTimeout(waiting.timer);
       pending.current = null;
+      setWarmTab(null);
       if (index === builtWith) eventBus.post(new MAIN_TABS[index]!.refresh());
       return;
     }
@@ -208,22 +225,51 @@ export const MainScreen = observer(function MainScreen() {
     };
   };
 
+  // A touch on an item uses the double-tap window to get its tab ready without asking the service
+  // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
+  // so its loads waiting for the selection), and a built one that is hidden is laid out ahead.
+  const prepare = (index: number) => {
+    const tab = MAIN_TABS[index]!;
+    if (builtTabs.current.has(index)) {
+      if (index !== current) setWarmTab(index);
+      return;
+    }
+    void tab
+      .load()
+      .then(() => {
+        if (!mounted.current || !tab.prerender) return;
+        setPreparedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+      })
+      .catch(() => undefined);
+  };
+
   return (
     <div className={styles.screen}>
       <div className={styles.body}>
-        {MAIN_TABS.map((tab, index) => (
-          <div
-            key={tab.label}
-            className={index === current ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
-            aria-hidden={index === current ? undefined : true}
-            inert={index !== current}
-            data-tab={index}
-          >
-            {tabPagesReady && builtTabs.current.has(index) ? (
-              <Suspense fallback={null}>{tab.page}</Suspense>
-            ) : null}
-          </div>
-        ))}
+        {MAIN_TABS.map((tab, index) => {
+          const built = builtTabs.current.has(index);
+          const className =
+            index === current
+              ? styles.tabPage
+              : `${styles.tabPage} ${styles.hidden} ${index === warmTab ? styles.warm : ''}`;
+          return (
+            <div
+              key={tab.label}
+              className={className}
+              aria-hidden={index === current ? undefined : true}
+              inert={index !== current}
+              data-tab={index}
+            >
+              {tabPagesReady && (built || preparedTabs.has(index)) ? (
+                // One shape for a page rendered ahead and a built one, so that the selection keeps
+                // what was rendered ahead and only mounts its effects.
+                <Activity mode={built ? 'visible' : 'hidden'}>
+                  <Suspense fallback={null}>{tab.page}</Suspense>
+                </Activity>
+              ) : null}
+            </div>
+          );
+        })}
       </div>
       <div className={styles.band}>
         <nav className={styles.bar} aria-label="主导航">
@@ -235,7 +281,7 @@ export const MainScreen = observer(function MainScreen() {
                 type="button"
                 className={styles.item}
                 aria-current={selected ? 'page' : undefined}
-                onPointerDown={() => void tab.load().catch(() => undefined)}
+                onPointerDown={() => prepare(index)}
                 onClick={() => tap(index)}
               >
                 <img

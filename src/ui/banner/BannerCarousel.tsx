@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { assetSrc } from '../assets';
-import { ImagePreviewWidget } from '../media/ImagePreviewWidget';
+import { showImagePreview } from '../media/lazyImagePreview';
 
 export interface BannerCarouselProps {
   imageUrls: string[];
@@ -71,7 +71,7 @@ export function BannerCarousel({
         {images.map((url, i) => (
           <Swiper.Item
             key={i}
-            onClick={() => ImagePreviewWidget.show(images, i, { defaultImageUrl: fallbackImageUrl })}
+            onClick={() => showImagePreview(images, i, { defaultImageUrl: fallbackImageUrl })}
           >
             <BannerImage
               url={url}

@@ -13,7 +13,10 @@ import { IpListChild } from '../api/IpListResponse';
 import { NO_POSTAGE, type PublishGoodsController } from '../controllers/PublishGoodsController';
 import { SellGoodWidget } from './SellGoodWidget';
 import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
+import { showAmountSheet } from './amountSheet';
 import styles from './PublishPage.module.css';
+
+export { showAmountSheet };
 
 export const IP_HINT = '选择IP会更容易被发现哦·ω·';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
@@ -234,19 +237,6 @@ export function OptionChips({ options, selected, onSelect }: DeliveryChipsProps)
       ))}
     </div>
   );
-}
-
-/** The amount sheet of the price, the postage and the like: a decimal with the currency prefix. */
-export function showAmountSheet(title: string, hintText: string, onConfirm: (text: string) => void) {
-  return showSellInputBottomSheet({
-    title,
-    hintText,
-    maxLength: 24,
-    isCheckDecimal: true,
-    isShowPrefix: true,
-    isInputText: false,
-    onConfirm,
-  });
 }
 
 /** The chips of a settings list ("deliveryMethod", "biddingMethod", …) by code and name. */

@@ -7,7 +7,6 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { h } from '../../../ui/designUnits';
 import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
-import { showAmountSheet } from '../components/PublishPageParts';
 import { SellGoodsListItem } from '../components/SellGoodsListItem';
 import type { KindTab, SellGoodListController, ShelfTab } from '../controllers/SellGoodListController';
 import { findOrPutSellGoodListController, type SellGoodsViewProps } from './sellGoodsHost';
@@ -29,9 +28,14 @@ function editListing(controller: SellGoodListController, record: SellBuyGoodsRec
     });
     return;
   }
-  showAmountSheet('价格', '请设置价格', (price) => {
-    void controller.prizeSaleUpdate({ goodsId: recordId(record), price });
-  });
+  // The sheet loads at its first use: the list draws without it.
+  void import('../components/amountSheet')
+    .then(({ showAmountSheet }) =>
+      showAmountSheet('价格', '请设置价格', (price) => {
+        void controller.prizeSaleUpdate({ goodsId: recordId(record), price });
+      }),
+    )
+    .catch(() => undefined);
 }
 
 const TabRow = observer(function TabRow({ controller }: { controller: SellGoodListController }) {

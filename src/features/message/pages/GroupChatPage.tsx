@@ -10,13 +10,11 @@ import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
-import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
+import { showImagePreview } from '../../../ui/media/lazyImagePreview';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
-import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { OrderUtils } from '../../order';
-import { BuyWayType, ProductPayView, ProductSpecSelectorView, ShopUtils } from '../../product';
 import type { ProductPayController } from '../../product';
 import { ReportTargetType } from '../../square';
 import type { ChatManagerModel } from '../../../core/models/ChatManagerModel';
@@ -59,35 +57,11 @@ function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
   return vm;
 }
 
-let buySheetOpen = false;
-
-/** The spec chooser and, after its confirm, the buy-now pay sheet. */
+/** The buy sheets of the chat's product, whose code loads at the first tap on "直接购买". */
 function openBuySheets(controller: ProductPayController) {
-  if (buySheetOpen) return;
-  buySheetOpen = true;
-  const detail = controller.productDetail;
-  const isPresale = detail.goodsType === 'PRESALE_GOODS';
-  const handle = openBottomSheet(
-    (close) => (
-      <ProductSpecSelectorView
-        way={BuyWayType.BUY_NOW}
-        thumbnail={detail.thumbnail ?? ''}
-        specGroups={new ShopUtils().processProductVariants(detail.skuList ?? [])}
-        controller={controller}
-        isAddCart={false}
-        close={close}
-        onConfirm={(skuId, count) => {
-          controller.setSelection(skuId, count);
-          openBottomSheet(
-            () => <ProductPayView way={BuyWayType.BUY_NOW} controller={controller} isPresale={isPresale} />,
-            { draggable: false },
-          );
-        }}
-      />
-    ),
-    { draggable: false },
-  );
-  void handle.closed.then(() => (buySheetOpen = false));
+  void import('../components/chatBuySheets')
+    .then((m) => m.openBuySheets(controller))
+    .catch(() => undefined);
 }
 
 const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
@@ -165,7 +139,7 @@ function RemoteImage({ url }: { url: string }) {
       onClick={(e) => {
         e.stopPropagation();
         (document.activeElement as HTMLElement | null)?.blur?.();
-        ImagePreviewWidget.show([url]);
+        showImagePreview([url]);
       }}
     >
       <img className={styles.messageImage} src={url} alt="图片消息" style={{ height: IMAGE_HEIGHT }} />

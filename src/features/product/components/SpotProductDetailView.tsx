@@ -8,7 +8,7 @@ import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
-import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
+import { showImagePreview } from '../../../ui/media/lazyImagePreview';
 import { DINNumberText } from '../../../ui/text';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
@@ -36,7 +36,7 @@ const TOOLBAR = 56;
 export function previewIntroImage(html: string | null | undefined, src: string): void {
   const images = HtmlUtils.extractAllImages(sanitizeHtml(html));
   const index = images.indexOf(src);
-  ImagePreviewWidget.show(images, index < 0 ? 0 : index);
+  showImagePreview(images, index < 0 ? 0 : index);
 }
 
 const TopBar = observer(function TopBar({ controller }: { controller: ProductPayController }) {

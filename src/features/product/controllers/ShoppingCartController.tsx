@@ -8,7 +8,6 @@ import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse, type SkuDataItem } from '../api/ProductDetailResponse';
 import { ShopCartApi } from '../api/ShopCartApi';
 import { CartListItem, CartSkuItem, ShopCartResponse } from '../api/ShopCartResponse';
-import { ShopSpecSelectorView } from '../components/ShopSpecSelectorView';
 import { ProductRepository } from '../repository/ProductRepository';
 import { ShpCarRepository } from '../repository/ShpCarRepository';
 import { ShopUtils } from '../utils/ShopUtils';
@@ -210,21 +209,26 @@ export class ShoppingCartController {
     if (!rootNavigator() || this.specSheetOpen) return;
     this.specSheetOpen = true;
     const specGroups = new ShopUtils().processProductVariants(skuList);
-    const handle = openBottomSheet(
-      (close) => (
-        <ShopSpecSelectorView
-          cart={this}
-          picture={picture}
-          originSkuId={skuId}
-          originNum={num}
-          specGroups={specGroups}
-          close={close}
-          onDone={() => this.later(SPEC_RELOAD_MS, () => void this.getShoCarList())}
-        />
-      ),
-      { draggable: false },
-    );
-    void handle.closed.then(() => (this.specSheetOpen = false));
+    // The sheet's code (the chooser with its buttons) loads at its first use: the cart draws without it.
+    void import('../components/ShopSpecSelectorView')
+      .then(({ ShopSpecSelectorView }) => {
+        const handle = openBottomSheet(
+          (close) => (
+            <ShopSpecSelectorView
+              cart={this}
+              picture={picture}
+              originSkuId={skuId}
+              originNum={num}
+              specGroups={specGroups}
+              close={close}
+              onDone={() => this.later(SPEC_RELOAD_MS, () => void this.getShoCarList())}
+            />
+          ),
+          { draggable: false },
+        );
+        void handle.closed.then(() => (this.specSheetOpen = false));
+      })
+      .catch(() => (this.specSheetOpen = false));
   }
 
   /** Replaces a line's SKU and count ("UPDATE" for the same SKU, else "INSERT"). */

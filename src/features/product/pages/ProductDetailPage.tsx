@@ -12,7 +12,7 @@ import {
 import { C2cProductDetailView } from '../components/C2cProductDetailView';
 import { SpotProductDetailView } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
-import { showProductSpecSelectorDialog } from '../components/productSpecSheet';
+import { openSpecChooser } from '../components/lazySpecSheet';
 import styles from './ProductDetailPage.module.css';
 
 export interface ProductDetailPageProps {
@@ -58,7 +58,7 @@ const BottomActionBar = observer(function BottomActionBar({
   const isPhysical = controller.isPhysical;
   const buy = (isBuy: boolean) => () =>
     void LoginUtils.instance.loginAndRealNameChecker(() =>
-      showProductSpecSelectorDialog(controller, isBuy, isPhysical),
+      openSpecChooser(controller, isBuy, isPhysical),
     );
   if (isPhysical) {
     return (

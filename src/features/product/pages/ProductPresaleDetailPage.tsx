@@ -16,7 +16,7 @@ import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActi
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
 import { ProductItemView } from '../components/ProductItemView';
 import { shareProduct } from '../components/productShare';
-import { showProductSpecSelectorDialog } from '../components/productSpecSheet';
+import { openSpecChooser } from '../components/lazySpecSheet';
 import { previewIntroImage, PURCHASE_NOTICE } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
 import styles from './ProductPresaleDetailPage.module.css';
@@ -231,7 +231,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prod
   const isPhysical = controller.isPhysical;
   const buy = (isBuy: boolean) => () =>
     void LoginUtils.instance.loginAndRealNameChecker(() =>
-      showProductSpecSelectorDialog(controller, isBuy, isPhysical, { isPresale: true }),
+      openSpecChooser(controller, isBuy, isPhysical, { isPresale: true }),
     );
   return (
     <GoodsDetailBottomActionView
