@@ -186,7 +186,8 @@ export class MineNewViewModel {
       eventBus.on(UpdateBackRoomEvent).subscribe((event) => {
         if (event.updateThumb) void this.refreshData();
       }),
-      eventBus.on(SwitchToSellTabEvent).subscribe(() => this.setTabIndex(1)),
+      // Posted before the tab was first shown (a resale's "查看我的在售"), it still selects "出谷".
+      eventBus.on(SwitchToSellTabEvent, { unheard: true }).subscribe(() => this.setTabIndex(1)),
       eventBus.on(LoginEvent).subscribe(() => this.followStoredUser()),
       eventBus.on(RefreshMineDataEvent).subscribe(() => {
         if (!this.released) void this.refreshData();
