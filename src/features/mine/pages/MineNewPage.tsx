@@ -254,6 +254,8 @@ function loadDailyPosts(): Promise<DailyPostsHosting> {
     });
   return dailyPostsHosting;
 }
+// The grid's chunk starts loading with this page's own, so the tab's first build waits for one only.
+void loadDailyPosts().catch(() => undefined);
 
 /** The Mine tab: the user block, the pinned "日常"/"出谷" tabs and the publish button. */
 export function MineNewPage() {
