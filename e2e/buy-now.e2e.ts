@@ -105,3 +105,35 @@ describeJourneys('buy now', (j) => {
     expect(posts.map((p) => p.cartType)).toEqual(['BUY_NOW', 'BUY_NOW', 'CART']);
   });
 });
+
+describeJourneys('buy now opened again', (j) => {
+  it('a second opening with another count never shows the first opening\u2019s amount', async () => {
+    await openSpot(j, WITH_ADDRESS);
+    const sheet = await toPaySheet(j);
+    await sheet.getByRole('button', { name: /确认购买 ¥ ?99\.50/ }).waitFor();
+    await j.page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Every text the pay sheet's confirm button takes from here on, frame by frame.
+    await j.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { payButtonTexts: string[] }).payButtonTexts = seen;
+      new MutationObserver(() => {
+        for (const button of document.querySelectorAll('[data-testid="product-pay-view"] button')) {
+          if (button.textContent?.includes('确认购买')) seen.push(button.textContent);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await j.page.getByRole('button', { name: '立即购买' }).click();
+    const chooser = j.page.getByTestId('spec-selector');
+    await chooser.getByText('已选：红色 S').waitFor();
+    await chooser.getByRole('button', { name: '增加' }).click();
+    await chooser.getByRole('button', { name: /确认购买 ¥ ?199\.00/ }).click();
+    await sheet.getByRole('button', { name: /确认购买 ¥ ?199\.00/ }).waitFor();
+    const texts = await j.page.evaluate(
+      () => (window as unknown as { payButtonTexts: string[] }).payButtonTexts,
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((t) => t.includes('99.50'))).toEqual([]);
+  });
+});

@@ -156,6 +156,58 @@ describeJourneys('flash stores', (j) => {
     await j.page.waitForURL('**/main');
   });
 
+  it('a goods page that fails once: the footer says so, and scrolling up and down again brings it once', async () => {
+    const session = await seededSession(j.baseUrl);
+    await j.seedPreferences(session.preferences);
+    await j.open('/flash_store');
+    await home(j)
+      .getByTestId('flash-store-item')
+      .filter({ hasText: '夏日祭快闪店' })
+      .getByText('夏日祭快闪店')
+      .click();
+    await j.page.waitForURL('**/FlashStoreDetailPage?storeId=2001');
+    await listOf(detail(j), 10).waitFor();
+    await fetch(`${j.baseUrl}/__dev/flash/fail-goods-page?page=2`, { method: 'POST' });
+
+    const failed = detail(j).getByRole('button', { name: '加载失败' });
+    await scrollUntil(j, 'flash-store-detail-scroll', failed);
+    expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('10');
+
+    const scroller = detail(j).getByTestId('flash-store-detail-scroll');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+    await scrollUntil(j, 'flash-store-detail-scroll', listOf(detail(j), 20));
+    await failed.waitFor({ state: 'detached' });
+    await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
+    expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('23');
+  });
+
+  it('scrolled up in mid-list, the banner slides back in under the app bar', async () => {
+    await j.seedPreferences(CONSENT);
+    await fetch(`${j.baseUrl}/__dev/flash/size?size=60`, { method: 'POST' });
+    await j.open('/flash_store');
+    await listOf(home(j), 60).waitFor();
+    const banner = home(j).getByTestId('flash-banner');
+    await banner.waitFor();
+    const scroller = home(j).getByTestId('flash-store-scroll');
+    await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
+    await home(j).locator('[data-testid="flash-banner"][data-floating="false"]').waitFor();
+    await scroller.evaluate((el) => el.scrollTo({ top: 1900 }));
+    await home(j).locator('[data-testid="flash-banner"][data-floating="true"]').waitFor();
+    // It settles right under the app bar, above the category row.
+    await expect
+      .poll(async () => {
+        const [bar, box, tabs] = await Promise.all([
+          home(j).locator('header').boundingBox(),
+          banner.boundingBox(),
+          home(j).getByTestId('flash-category-tabs').boundingBox(),
+        ]);
+        return Math.round(box!.y - (bar!.y + bar!.height)) === 0 && tabs!.y >= box!.y + box!.height - 1;
+      })
+      .toBe(true);
+    await scroller.evaluate((el) => el.scrollTo({ top: 2100 }));
+    await home(j).locator('[data-testid="flash-banner"][data-floating="false"]').waitFor();
+  });
+
   it('an unknown store shows the empty store after the toast', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/FlashStoreDetailPage?storeId=nope');

@@ -160,4 +160,20 @@ describeJourneys('kuji draw page', (j) => {
     await page.getByTestId('kuji-competitive-panel').waitFor();
     await page.getByText('当前第 2 箱').waitFor();
   });
+
+  it('a first detail that fails shows the load failure with "重新加载" and the back button, not a box of zeros', async () => {
+    await fetch(`${j.baseUrl}/__dev/kuji-fail-detail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1 }),
+    });
+    await openDrawPage(j, '2');
+    const page = detail(j.page);
+    await page.getByText('抽赏详情加载失败').waitFor();
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    expect(await page.getByText('当前第 0 箱').count()).toBe(0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('当前第 1 箱').waitFor();
+    expect(await page.getByText('抽赏详情加载失败').count()).toBe(0);
+  });
 });

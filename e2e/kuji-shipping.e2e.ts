@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { describeJourneys, pref, seededSession, CONSENT, type Journey } from './support/app';
 
 /** Logs in (the seeded user, or the one with an opened payment account) and opens the cabinet tab. */
-async function openCabinet(j: Journey, phone?: string) {
+async function openCabinet(j: Journey, phone?: string, { overMain = false } = {}) {
   let preferences: Record<string, string>;
   if (phone) {
     const login = await fetch(`${j.baseUrl}/api/auth/login`, {
@@ -28,7 +28,14 @@ async function openCabinet(j: Journey, phone?: string) {
     preferences = (await seededSession(j.baseUrl)).preferences;
   }
   await j.seedPreferences({ ...preferences, [pref('ichiban_kuji_guide_shown')]: 'true' });
-  await j.open('/ichiban_kuji_page');
+  if (overMain) {
+    // Over the main screen, as the app opens it; "我的" has not been shown yet.
+    await j.open('/main');
+    await j.page.getByRole('navigation', { name: '主导航' }).waitFor();
+    await j.nav('push', '/ichiban_kuji_page');
+  } else {
+    await j.open('/ichiban_kuji_page');
+  }
   await j.page.getByRole('button', { name: '我的赏品' }).click();
   await j.page.getByTestId('kuji-my-prize').waitFor();
 }
@@ -118,6 +125,22 @@ describeJourneys('kuji shipping and resale', (j) => {
     await expect.poll(() => card(page, 3).getAttribute('aria-label')).toMatch(/ 5005$/);
     expect(await page.getByRole('button', { name: / 500[34]($| )/ }).count()).toBe(0);
     expect(await page.getByText('已选').count()).toBe(0);
+  });
+
+  it('"查看我的在售" lands on 我的 with "出谷" selected, though 我的 was never opened before', async () => {
+    await openCabinet(j, '13900139000', { overMain: true });
+    const page = j.page;
+    await select(page, [3]);
+    await page.getByRole('button', { name: '快捷转卖' }).click();
+    await page.waitForURL('**/ichiban_kuji_resale_page');
+    await page.getByPlaceholder('请输入金额').nth(0).fill('20');
+    await page.getByRole('button', { name: '发布转卖' }).click();
+    await page.waitForURL('**/ichiban_kuji_resale_success_page');
+    await page.getByRole('button', { name: '查看我的在售' }).click();
+    await page.waitForURL('**/main');
+    const mine = page.getByTestId('mine-page');
+    await mine.getByRole('tab', { name: '出谷', selected: true }).waitFor();
+    expect(await mine.getByRole('tab', { name: '日常', selected: true }).count()).toBe(0);
   });
 
   it('a shipped prize: its shipping order, the tracking number copied, customer service', async () => {

@@ -66,13 +66,26 @@ describe('the Android project', () => {
         { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
         { name: 'android.permission.READ_MEDIA_VIDEO', maxSdk: null },
         { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
+        // The album plugin's storage group before Android 13 (photos from 13 on).
+        { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: '32' },
       ]),
     );
-    expect(permissions).toHaveLength(6);
+    expect(permissions).toHaveLength(7);
     const names = permissions.map((p) => p.name ?? '');
-    for (const absent of ['LOCATION', 'CONTACTS', 'CALL_PHONE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+    for (const absent of ['LOCATION', 'CONTACTS', 'CALL_PHONE', 'MANAGE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
       expect(names.filter((n) => n.includes(absent))).toEqual([]);
     }
+  });
+
+  it('carries the album plugin (the community media plugin\u2019s release for Capacitor 7), synced', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    expect(pkg.dependencies['@capacitor-community/media']).toMatch(/^~8\./);
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      "project(':capacitor-community-media').projectDir = new File('../node_modules/@capacitor-community/media/android')",
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(
+      "implementation project(':capacitor-community-media')",
+    );
   });
 
   it('sees WeChat and the Alipay schemes on Android 11 and later', () => {

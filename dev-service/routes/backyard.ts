@@ -22,12 +22,17 @@ interface BackyardMemory {
   /** Tag values users saved, by user. */
   tags: Record<string, string[]>;
   manyPosts: boolean;
+  /** Posts users published since the start, newest first, by user. */
+  published: Record<string, Json[]>;
 }
 
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源');
 const POSTS_OF_20001 = 6;
 const MANY_POSTS = 10_000;
 const PAGE_SIZE = 10;
+/** The first seeded app user has daily posts of their own: a full page, then a shorter one. */
+const DAILY_POSTER = '1900000000000000001';
+const POSTS_OF_DAILY_POSTER = 14;
 
 function memory(state: DevState): BackyardMemory {
   state.memory.backyard ??= {
@@ -36,6 +41,7 @@ function memory(state: DevState): BackyardMemory {
     backgrounds: {},
     tags: {},
     manyPosts: false,
+    published: {},
   } satisfies BackyardMemory;
   return state.memory.backyard as BackyardMemory;
 }
@@ -208,9 +214,37 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     return c.json(ok(true));
   });
 
+  // A published post joins its author's daily posts, first.
+  app.use('/api/app-service/user/post/publish', async (c, next) => {
+    const me = bearerUser(c, state);
+    await next();
+    if (!me || c.req.method !== 'POST') return;
+    const sent = await body(c);
+    const own = (memory(state).published[me.userId] ??= []);
+    own.unshift({
+      id: `${me.userId}-p${own.length + 1}`,
+      content: typeof sent['content'] === 'string' ? sent['content'] : '',
+      likeCount: 0,
+      nickName: me.userNickname,
+      avatarUrl: '',
+      isLiked: false,
+      hasVoteOption: false,
+      mediaList: Array.isArray(sent['mediaList']) ? sent['mediaList'] : [],
+    });
+  });
+
   app.get('/api/app-service/user/post', (c) => {
     const userId = c.req.query('userId') ?? '';
     const page = Math.max(1, Number(c.req.query('page') ?? '1') || 1);
+    if (userId === DAILY_POSTER) {
+      const author = state.fixture<{ userId: string; userNickname: string }[]>('users').find(
+        (u) => u.userId === userId,
+      );
+      const nickname = author?.userNickname ?? '';
+      const rows = [...(memory(state).published[userId] ?? [])];
+      for (let n = POSTS_OF_DAILY_POSTER; n >= 1; n--) rows.push(post(userId, nickname, n, c));
+      return c.json(ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)));
+    }
     const profile = profiles(state).find((p) => p.userId === userId);
     const total = userId === '20001' ? (memory(state).manyPosts ? MANY_POSTS : POSTS_OF_20001) : 0;
     const nickname = typeof profile?.user.userNickname === 'string' ? profile.user.userNickname : '';

@@ -21,6 +21,8 @@ interface C2cMemory {
   channels: Record<string, string[]>;
   nextId: number;
   uploadsFail: boolean;
+  /** When set, uploads are answered with HTTP 200 and this refusal in the envelope. */
+  uploadsRefused: string | null;
 }
 
 /** Every key of a listing record, in the order the app writes them. */
@@ -87,6 +89,7 @@ function memory(state: DevState): C2cMemory {
       channels: {},
       nextId: 990001,
       uploadsFail: false,
+      uploadsRefused: null,
     } satisfies C2cMemory;
   }
   return state.memory.c2c as C2cMemory;
@@ -168,13 +171,15 @@ async function jsonBody(c: Context): Promise<Json | null> {
  * Second-hand listings of the buyer service: the publish settings, one listing, publishing, updating,
  * taking down and the user's own purchase channels; also the user's shipping addresses. The journeys
  * read what was stored at GET /__dev/c2c/listings; POST /__dev/c2c/uploads {"fail": true} makes every
- * image upload fail.
+ * image upload fail, {"refuse": "<message>"} refuses every upload inside a 200 answer.
  */
 export function registerC2cRoutes(app: Hono, state: DevState): void {
   const uploadGate = async (c: Context, next: () => Promise<void>) => {
     if (memory(state).uploadsFail) {
       return c.json({ code: 500, msg: '图片存储暂不可用', message: '图片存储暂不可用' }, 500);
     }
+    const refusal = memory(state).uploadsRefused;
+    if (refusal !== null) return c.json({ code: 500, msg: refusal, data: null });
     await next();
   };
   app.use('/api/resource/oss/upload', uploadGate);
@@ -256,6 +261,7 @@ export function registerC2cRoutes(app: Hono, state: DevState): void {
   app.post('/__dev/c2c/uploads', async (c) => {
     const body = (await jsonBody(c)) ?? {};
     memory(state).uploadsFail = body.fail === true;
-    return c.json({ fail: memory(state).uploadsFail });
+    memory(state).uploadsRefused = typeof body.refuse === 'string' ? body.refuse : null;
+    return c.json({ fail: memory(state).uploadsFail, refuse: memory(state).uploadsRefused });
   });
 }

@@ -22,6 +22,8 @@ interface FlashMemory {
   follows: Record<string, string[]>;
   /** With a size, the store list, every store's goods and the closed stores are that long. */
   generatedSize: number | null;
+  /** Goods page numbers whose next request fails (once each). */
+  failingGoodsPages: number[];
 }
 
 /** The service's page size where the client sends none. */
@@ -29,7 +31,11 @@ const PAGE_SIZE = 10;
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源', data: null };
 
 function memory(state: DevState): FlashMemory {
-  state.memory.flashStore ??= { follows: {}, generatedSize: null } satisfies FlashMemory;
+  state.memory.flashStore ??= {
+    follows: {},
+    generatedSize: null,
+    failingGoodsPages: [],
+  } satisfies FlashMemory;
   return state.memory.flashStore as FlashMemory;
 }
 
@@ -168,6 +174,11 @@ export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
     const storeId = c.req.query('storeId');
     if (storeId === undefined) return next();
     const pageNumber = pageNumberOf(c);
+    const failing = memory(state).failingGoodsPages;
+    if (failing.includes(pageNumber)) {
+      failing.splice(failing.indexOf(pageNumber), 1);
+      return c.json(fail(500, '服务繁忙'), 500);
+    }
     const size = memory(state).generatedSize;
     const store = findStore(storeId);
     const count = size ?? (store ? Number(store.goodsCount ?? 0) : 0);
@@ -241,6 +252,13 @@ export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
     const wide = name.startsWith('banner') || name.startsWith('back') || name.startsWith('show');
     const svg = wide ? standInPicture(name, 686, 348) : standInPicture(name);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+  });
+
+  // The next request of a store's goods page "page" fails once.
+  app.post('/__dev/flash/fail-goods-page', (c) => {
+    const page = Number(c.req.query('page') ?? '0');
+    if (Number.isInteger(page) && page > 0) memory(state).failingGoodsPages.push(page);
+    return c.json({ failingGoodsPages: memory(state).failingGoodsPages });
   });
 
   // Makes the store list, every store's goods and the closed stores "size" long (0 or none: the seeds).

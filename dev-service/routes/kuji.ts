@@ -40,10 +40,19 @@ interface KujiMemory {
   claimed: Record<string, string[]>;
   /** Draw orders received. */
   orders: KujiOrder[];
+  /** "/__dev/kuji-fail-detail": this many next draw-detail requests fail. */
+  failingDetails: number;
 }
 
 export function kujiMemory(state: DevState): KujiMemory {
-  state.memory.kuji ??= { many: 0, reserved: {}, queue: {}, claimed: {}, orders: [] } satisfies KujiMemory;
+  state.memory.kuji ??= {
+    many: 0,
+    reserved: {},
+    queue: {},
+    claimed: {},
+    orders: [],
+    failingDetails: 0,
+  } satisfies KujiMemory;
   return state.memory.kuji as KujiMemory;
 }
 
@@ -181,6 +190,11 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
   });
 
   app.get(`${KUJI}/draw/detail`, (c) => {
+    const memory = kujiMemory(state);
+    if (memory.failingDetails > 0) {
+      memory.failingDetails -= 1;
+      return c.json(fail(500, '服务繁忙'), 500);
+    }
     const activity = findActivity(state, c.req.query('activityId') ?? '');
     if (!activity) return c.json(fail(500, '活动不存在'));
     return c.json(ok(drawDetail(c, state, forUser(c, state, activity))));
@@ -284,6 +298,13 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
 
   // GET /__dev/kuji-orders: the draw orders received, in order.
   app.get('/__dev/kuji-orders', (c) => c.json(kujiMemory(state).orders));
+
+  // POST /__dev/kuji-fail-detail {"count": 1}: that many next draw-detail requests fail.
+  app.post('/__dev/kuji-fail-detail', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    kujiMemory(state).failingDetails = typeof body.count === 'number' ? body.count : 1;
+    return c.json({ failingDetails: kujiMemory(state).failingDetails });
+  });
 
   // POST /__dev/kuji-many {"count": 10000}: the activity lists serve that many generated activities.
   app.post('/__dev/kuji-many', async (c) => {

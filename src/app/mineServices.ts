@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { registry } from '../core/state/registry';
 import { installMineServices } from '../features/mine/mineServices';
 
@@ -26,6 +27,19 @@ export function installAppMineServices(): void {
         put: (tag) => registry.put(SellGoodListController, new SellGoodListController(), { tag }),
         delete: (tag) => void registry.delete(SellGoodListController, { tag }),
         ContentPage: c2c.SellBuyGoodsContentPage,
+      };
+    },
+    async dailyPosts() {
+      const [{ DailyContentViewModel }, { DailyContentPage }] = await Promise.all([
+        import('../features/backyard/controllers/DailyContentViewModel'),
+        import('../features/backyard/components/DailyContentPage'),
+      ]);
+      return {
+        create: (userId) => new DailyContentViewModel({ currentUserId: userId }),
+        ContentPage: ({ viewModel, scrollElement }) =>
+          viewModel instanceof DailyContentViewModel
+            ? createElement(DailyContentPage, { viewModel, scrollElement })
+            : null,
       };
     },
   });

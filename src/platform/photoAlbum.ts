@@ -12,14 +12,55 @@ export interface AlbumSaveResult {
   errorMessage?: string | null;
 }
 
-/** The app's own Android plugin: permission checks and saving picture bytes to the album. */
-interface PhotoAlbumPlugin {
-  checkPermission(options: { permission: AlbumPermission }): Promise<{ state: PermissionState }>;
-  requestPermission(options: { permission: AlbumPermission }): Promise<{ state: PermissionState }>;
-  saveImage(options: { base64: string; quality: number; name?: string }): Promise<AlbumSaveResult>;
+/**
+ * The community media plugin's Android side ("Media", `@capacitor-community/media`): its two
+ * permission groups (storage before Android 13, photos from 13 on) and saving into an album of the
+ * app's own media folder.
+ */
+type MediaPermissionAlias = 'publicStorage' | 'publicStorage13Plus';
+interface MediaPlugin {
+  checkPermissions(): Promise<Partial<Record<MediaPermissionAlias, PermissionState>>>;
+  requestPermissions(options: {
+    permissions: MediaPermissionAlias[];
+  }): Promise<Partial<Record<MediaPermissionAlias, PermissionState>>>;
+  getAlbumsPath(): Promise<{ path: string }>;
+  createAlbum(options: { name: string }): Promise<void>;
+  savePhoto(options: {
+    path: string;
+    albumIdentifier: string;
+    fileName?: string;
+  }): Promise<{ filePath?: string }>;
 }
 
-const nativeAlbum = registerPlugin<PhotoAlbumPlugin>('PhotoAlbum');
+const nativeMedia = registerPlugin<MediaPlugin>('Media');
+
+/** The album the app saves into, in its own media folder. */
+export const ALBUM_NAME = '岚栖集';
+
+const ALIASES: Record<AlbumPermission, MediaPermissionAlias> = {
+  storage: 'publicStorage',
+  photos: 'publicStorage13Plus',
+};
+
+/** The plugin's state for one permission; a state it does not name counts as one to ask for. */
+function stateOf(
+  states: Partial<Record<MediaPermissionAlias, PermissionState>>,
+  permission: AlbumPermission,
+): PermissionState {
+  const state = states[ALIASES[permission]];
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
+}
+
+/** The album's folder, made when it is not there yet. */
+async function albumFolder(): Promise<string> {
+  const { path } = await nativeMedia.getAlbumsPath();
+  try {
+    await nativeMedia.createAlbum({ name: ALBUM_NAME });
+  } catch {
+    // It is there already.
+  }
+  return `${path}/${ALBUM_NAME}`;
+}
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -46,24 +87,35 @@ function download(bytes: Uint8Array, name: string): AlbumSaveResult {
   return { isSuccess: true, filePath: name };
 }
 
-/** Saving pictures to the photo album: the app's plugin on Android, a download in a browser. */
+/** Saving pictures to the photo album: the community media plugin on Android, a download in a browser. */
 export const PhotoAlbum = {
   async status(permission: AlbumPermission): Promise<PermissionState> {
     if (!isNativePlatform()) return 'granted';
-    return (await nativeAlbum.checkPermission({ permission })).state;
+    return stateOf(await nativeMedia.checkPermissions(), permission);
   },
 
   async request(permission: AlbumPermission): Promise<PermissionState> {
     if (!isNativePlatform()) return 'granted';
-    return (await nativeAlbum.requestPermission({ permission })).state;
+    return stateOf(await nativeMedia.requestPermissions({ permissions: [ALIASES[permission]] }), permission);
   },
 
-  /** Saves PNG bytes; `quality` is the album's compression setting, `name` optional. */
-  async saveImage(
-    bytes: Uint8Array,
-    { quality, name }: { quality: number; name?: string },
-  ): Promise<AlbumSaveResult> {
+  /**
+   * Saves PNG bytes, `name` optional (without its extension on Android). A PNG keeps every pixel,
+   * so `quality`, the album's compression setting, changes nothing. A refusal of the plugin is a
+   * failed save, its text kept for the log only.
+   */
+  async saveImage(bytes: Uint8Array, { name }: { quality: number; name?: string }): Promise<AlbumSaveResult> {
     if (!isNativePlatform()) return download(bytes, name ?? `lanqiji_${Date.now()}.png`);
-    return nativeAlbum.saveImage({ base64: toBase64(bytes), quality, name });
+    try {
+      const albumIdentifier = await albumFolder();
+      const saved = await nativeMedia.savePhoto({
+        path: 'data:image/png;base64,' + toBase64(bytes),
+        albumIdentifier,
+        fileName: name ?? `lanqiji_${Date.now()}`,
+      });
+      return { isSuccess: true, filePath: saved.filePath ?? null };
+    } catch (error) {
+      return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+    }
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './eventBus';
-import { ChangeMainTabEvent, LoginEvent } from './events';
+import { ChangeMainTabEvent, LoginEvent, SwitchToSellTabEvent } from './events';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -35,5 +35,32 @@ describe('EventBus', () => {
     cancelled.unsubscribe();
     await flush();
     expect(seen).toEqual([true]);
+  });
+
+  it('keeps the last unheard event of a class for the first subscription that asks for it', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.post(new SwitchToSellTabEvent(1));
+    bus.post(new SwitchToSellTabEvent(2));
+    bus.on(SwitchToSellTabEvent).subscribe((e) => seen.push(`plain:${e.index}`));
+    bus.on(SwitchToSellTabEvent, { unheard: true }).subscribe((e) => seen.push(`first:${e.index}`));
+    bus.on(SwitchToSellTabEvent, { unheard: true }).subscribe((e) => seen.push(`second:${e.index}`));
+    expect(seen).toEqual([]);
+    await flush();
+    expect(seen).toEqual(['first:2']);
+
+    // An event that was heard is not kept; neither is an older one once a newer one was heard.
+    const late = new EventBus();
+    const sub = late.on(LoginEvent).subscribe(() => undefined);
+    late.post(new LoginEvent(true));
+    sub.unsubscribe();
+    late.on(LoginEvent, { unheard: true }).subscribe((e) => seen.push(`login:${e.isLogin}`));
+    const early = new EventBus();
+    early.post(new LoginEvent(false));
+    early.on(LoginEvent).subscribe(() => undefined);
+    early.post(new LoginEvent(true));
+    early.on(LoginEvent, { unheard: true }).subscribe((e) => seen.push(`early:${e.isLogin}`));
+    await flush();
+    expect(seen).toEqual(['first:2']);
   });
 });

@@ -12,16 +12,31 @@ interface Listener {
 
 /**
  * The app-wide event bus. A posted event reaches, after the posting task, every subscription that
- * existed when it was posted; nothing is stored or replayed. A receiver's failure stays its own.
+ * existed when it was posted. A receiver's failure stays its own.
+ *
+ * Pages built on first showing (the main screen's tabs) may be asked for something before they
+ * exist: the last event of each class that no subscription of its class heard is kept, and the first
+ * subscription that asks for it (`{ unheard: true }`) takes it. Nothing else is stored or replayed.
  */
 // A receiver that throws inside its stream callback is logged, never rethrown to the poster.
 config.onUnhandledError = (error) => logUtils.e('stream receiver failed', error);
 
+export interface SubscribeOptions {
+  /** Also receive the last event of the class that was posted while no subscription of it existed. */
+  unheard?: boolean;
+}
+
 export class EventBus {
   private listeners: Listener[] = [];
+  /** The last unheard event of each class, by its class. */
+  private unheard = new Map<unknown, object>();
 
   post(event: object): void {
     const snapshot = this.listeners.slice();
+    const heard = snapshot.some((l) => l.active && l.type !== null && event instanceof l.type);
+    // A newer event of the class outdates an older unheard one, heard or not.
+    if (heard) this.unheard.delete(event.constructor);
+    else this.unheard.set(event.constructor, event);
     queueMicrotask(() => {
       for (const listener of snapshot) {
         if (!listener.active) continue;
@@ -35,8 +50,24 @@ export class EventBus {
     });
   }
 
+  private takeUnheard(type: EventClass<unknown>, listener: Listener): void {
+    for (const [key, event] of this.unheard) {
+      if (!(event instanceof type)) continue;
+      this.unheard.delete(key);
+      queueMicrotask(() => {
+        if (!listener.active) return;
+        try {
+          listener.handler(event);
+        } catch (error) {
+          logUtils.e('event receiver failed', error);
+        }
+      });
+      return;
+    }
+  }
+
   /** The stream of posted events of one class (all events without a class). */
-  on<E>(type?: EventClass<E>): Observable<E> {
+  on<E>(type?: EventClass<E>, { unheard = false }: SubscribeOptions = {}): Observable<E> {
     return new Observable<E>((subscriber) => {
       const listener: Listener = {
         type: (type as EventClass<unknown>) ?? null,
@@ -44,6 +75,7 @@ export class EventBus {
         active: true,
       };
       this.listeners.push(listener);
+      if (unheard && type) this.takeUnheard(type, listener);
       return () => {
         listener.active = false;
         this.listeners = this.listeners.filter((l) => l !== listener);

@@ -43,7 +43,10 @@ function uploads(base = API, path = '/resource/oss/upload', delay = 0) {
       inFlight -= 1;
       const name = file ? await file.text() : '';
       if (name.startsWith('nourl')) return HttpResponse.json({ code: 200, data: {} });
-      return HttpResponse.json({ code: 200, msg: 'ok', data: { url: `https://oss/${name}` } });
+      const url = `https://oss/${name}`;
+      // The store-certification upload names its address under "result".
+      if (path.includes('/authentication/')) return HttpResponse.json({ code: 200, success: true, result: url });
+      return HttpResponse.json({ code: 200, msg: 'ok', data: { url } });
     }),
   );
 }
@@ -102,6 +105,33 @@ describe('uploadImage', () => {
   ])('a %i answer (%s) fails with "%s"', async (status, body, message) => {
     server.use(http.post(`${API}/resource/oss/upload`, () => new HttpResponse(body, { status })));
     await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(new RegExp(`^${message}$`));
+  });
+
+  it.each([
+    ['an envelope code other than 200', { code: 500, msg: '图片含违规内容', data: null }, '图片含违规内容'],
+    ['a refusal without a message', { code: 1001, data: null }, '上传失败: 1001'],
+    ['no file address', { code: 200, msg: 'ok', data: { url: '' } }, '未返回有效URL'],
+    ['no data at all', { code: 200, msg: 'ok' }, '未返回有效URL'],
+  ])('a 200 answer with %s fails with the service\u2019s text, image and video alike', async (_, body, message) => {
+    server.use(http.post(`${API}/resource/oss/upload`, () => HttpResponse.json(body)));
+    await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(new RegExp(`^${message}$`));
+    await expect(new UploadApi().uploadVideo(mp4('v.mp4'))).rejects.toThrow(new RegExp(`^${message}$`));
+    await expect(new UploadApi().batchUploadImagesParallel([png('b.png')])).rejects.toThrow(
+      new RegExp(`^${message}$`),
+    );
+  });
+
+  it('the store-certification upload is accepted by its "result" address, refused without one', async () => {
+    const path = '/buyer/member/authentication/uploadImage';
+    const options = { domainKey: 'buyer', postUrl: path };
+    server.use(
+      http.post(`${BUYER}${path}`, () => HttpResponse.json({ code: 200, success: true, result: 'https://oss/c' })),
+    );
+    expect(toPlainJson(await new UploadApi().uploadImage(png('c.png'), options))).toMatchObject({
+      result: 'https://oss/c',
+    });
+    server.use(http.post(`${BUYER}${path}`, () => HttpResponse.json({ code: 200, success: true })));
+    await expect(new UploadApi().uploadImage(png('c.png'), options)).rejects.toThrow(/^未返回有效URL$/);
   });
 
   it('a broken connection fails with "网络连接错误"', async () => {

@@ -28,6 +28,40 @@ export type BatchUploadItem = File | string | null | undefined;
 
 const BATCH_SIZE = 3;
 
+/**
+ * The service refused the file inside a 200 answer (its envelope code is not 200, or no address came
+ * back). Raised with the service's own message, unwrapped, so callers show what the service said.
+ */
+export class UploadRefusedException extends RequestException {
+  constructor(
+    message: string,
+    /** The answer was accepted but named no stored file; callers with a text of their own show it. */
+    readonly noAddress = false,
+  ) {
+    super(message);
+  }
+}
+
+/** The text callers show when an accepted answer names no stored file. */
+export const NO_UPLOAD_ADDRESS_TEXT = '未返回有效URL';
+
+/**
+ * Fails a 200 answer that is not an accepted upload: an envelope code other than 200 (the service's
+ * message), or no stored file's address ("data"."url"; "result" for the store-certification upload).
+ */
+function checkAccepted(body: JsonObject, path: string): void {
+  const code = read.int(body, 'code');
+  if (code !== null && code !== 200) {
+    const message = read.text(body, 'msg', '') || read.text(body, 'message', '') || '上传失败: ' + code;
+    throw new UploadRefusedException(message);
+  }
+  const address =
+    path === CERTIFICATION_UPLOAD_PATH
+      ? (read.valueText(body, 'result') ?? '')
+      : read.text(read.map(body, 'data'), 'url', '');
+  if (address === '') throw new UploadRefusedException(NO_UPLOAD_ADDRESS_TEXT, true);
+}
+
 async function storedToken(): Promise<string | null> {
   const token = await readOr(UserDefault.getString(K.accessToken), null);
   return token === null || token === '' ? null : token;
@@ -76,7 +110,8 @@ export class UploadApi {
         domainKey && Object.hasOwn(this._domainMap, domainKey)
           ? DioClient.instance.clientFor(domainKey)
           : this._dio;
-      const response = await client.post(postUrl || UPLOAD_PATH, form, {
+      const path = postUrl || UPLOAD_PATH;
+      const response = await client.post(path, form, {
         headers: new AxiosHeaders({
           Authorization: 'Bearer ' + token,
           'Content-Type': 'multipart/form-data',
@@ -87,9 +122,14 @@ export class UploadApi {
         throw new RequestException(`图片上传失败: ${response.status}, ${response.statusText}`);
       }
       const body = answerBody(response);
+      checkAccepted(body, path);
       log.d('图片上传成功: ', body);
       return body;
     } catch (error) {
+      if (error instanceof UploadRefusedException) {
+        log.e('图片上传被拒绝: ' + error.message);
+        throw error;
+      }
       if (axios.isAxiosError(error)) {
         log.e('图片上传异常: ' + String(error));
         if (error.response) {
@@ -136,9 +176,14 @@ export class UploadApi {
         throw new RequestException(`视频上传失败: ${response.status}, ${response.statusText}`);
       }
       const body = answerBody(response);
+      checkAccepted(body, UPLOAD_PATH);
       log.d('视频上传成功: ', body);
       return body;
     } catch (error) {
+      if (error instanceof UploadRefusedException) {
+        log.e('视频上传被拒绝: ' + error.message);
+        throw error;
+      }
       if (axios.isAxiosError(error)) throw this.handleError(error);
       log.e('视频上传未知错误: ' + failureText(error));
       await VideoCompressor.instance.clearCache().catch(() => undefined);
@@ -192,7 +237,7 @@ export class UploadApi {
       if (typeof item === 'string') throw new RequestException('文件不存在: ' + item);
       const answer = await this.uploadImage(item);
       const url = read.text(read.map(answer, 'data'), 'url', '');
-      if (url === '') throw new RequestException('未返回有效URL');
+      if (url === '') throw new UploadRefusedException(NO_UPLOAD_ADDRESS_TEXT, true);
       return url;
     } catch (error) {
       log.e('并行上传单张失败: ' + failureText(error));

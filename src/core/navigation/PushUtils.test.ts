@@ -282,6 +282,14 @@ describe('server-driven jumps', () => {
     ['a post without its id', () => PushUtils.toActivityClick('1', {}, '/post_detail_page')],
     ['a kuji activity without its id', () => PushUtils.toActivityClick('1', {}, '/ichiban_kuji_detail_page')],
     [
+      'a kuji banner without parameters',
+      () => PushUtils.toActivityClick('1', null as never, '/ichiban_kuji_detail_page'),
+    ],
+    [
+      'a kuji activity with an empty id',
+      () => PushUtils.toActivityClick('1', { activityId: '' }, '/ichiban_kuji_detail_page'),
+    ],
+    [
       'an activity by query with a malformed id',
       () => PushUtils.toCouponClick({ activityId: 'a/b' }, '/activity_detail_page'),
     ],

@@ -191,8 +191,9 @@ export function toActivityClick(
     case '':
       return pushChecked('/activity_detail_page', undefined, { activityId });
     case '/ichiban_kuji_detail_page': {
+      // No parameters read as "0", a missing id as "null": neither names an activity.
       const kujiId = textOf(map, 'activityId');
-      if (!isLinkId(kujiId) || kujiId === 'null') {
+      if (!isLinkId(kujiId) || kujiId === 'null' || kujiId === '0') {
         logUtils.w('jump ignored: malformed activity id for', routeName);
         return;
       }

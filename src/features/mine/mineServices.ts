@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 /**
  * What the Mine pages use of features that themselves use the Mine feature (the wallet's payment-account
- * state, the publish menu, the back courtyard's background calls, the second-hand listings). The composition root installs them at
- * start-up, so no import circle joins the features.
+ * state, the publish menu, the back courtyard's background calls and daily posts, the second-hand
+ * listings). The composition root installs them at start-up, so no import circle joins the features.
  */
 export interface BackgroundCalls {
   updateCustomBackground(url: string): Promise<boolean>;
@@ -33,11 +33,29 @@ export interface SellGoodsHosting {
   readonly ContentPage: ComponentType<{ userId: string; getScrollElement: () => HTMLElement | null }>;
 }
 
+/** What the Mine tab needs of one user's daily posts (the back courtyard's "日常" view model). */
+export interface DailyPosts {
+  readonly currentUserId: string;
+  readonly hasMore: boolean;
+  readonly postCount: number;
+  getAllUserPost(): Promise<void>;
+  loadMoreAllUserPostData(): Promise<void>;
+  cleanData(): void;
+}
+
+/** The back courtyard's "日常" tab as the Mine tab hosts it: its view model and its two-column grid. */
+export interface DailyPostsHosting {
+  /** A new view model for the user; it starts loading its first page at once. */
+  create(userId: string): DailyPosts;
+  readonly ContentPage: ComponentType<{ viewModel: DailyPosts; scrollElement: () => HTMLElement | null }>;
+}
+
 export interface MineServices {
   backgroundCalls(): Promise<BackgroundCalls>;
   verification(): Promise<VerificationGate>;
   showPublishMenu(onSelect: (type: MinePublishType) => void): Promise<void>;
   sellGoods(): Promise<SellGoodsHosting>;
+  dailyPosts(): Promise<DailyPostsHosting>;
 }
 
 let resolveInstalled: (services: MineServices) => void = () => {};
@@ -53,6 +71,7 @@ const delegating: MineServices = {
   verification: () => installed.then((s) => s.verification()),
   showPublishMenu: (onSelect) => installed.then((s) => s.showPublishMenu(onSelect)),
   sellGoods: () => installed.then((s) => s.sellGoods()),
+  dailyPosts: () => installed.then((s) => s.dailyPosts()),
 };
 
 export function mineServices(): MineServices {

@@ -14,6 +14,7 @@ export {
   CUSTOM_MATERIAL_FOOTER_KEY,
   FooterNoMoreView,
   LOAD_FOOTER_TEXTS,
+  LoadMoreFooter,
   customLoadFooter,
   getCustomFooter,
   getCustomHeader,
@@ -23,3 +24,4 @@ export {
 } from './refreshIndicators';
 export { PullToRefresh, type PullStatus, type PullToRefreshProps } from './PullToRefresh';
 export { useLoadMoreOnScroll, LOAD_MORE_DISTANCE, LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
+export { usePagedFooter } from './usePagedFooter';

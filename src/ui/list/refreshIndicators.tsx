@@ -112,3 +112,21 @@ export function customLoadFooter(): LoadFooter {
     ),
   };
 }
+
+/**
+ * The material load-more footer of a list that pages by its own scroll rule: the spinning disc while
+ * more may come, "加载失败" after a failed page, which a tap asks for again.
+ */
+export function LoadMoreFooter({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <div className={styles.footer} data-testid="load-more-footer" data-failed={failed}>
+      {failed ? (
+        <button type="button" className={styles.textFooterButton} onClick={onRetry}>
+          {LOAD_FOOTER_TEXTS.failed}
+        </button>
+      ) : (
+        <SpinnerDisc color="#999999" spinning />
+      )}
+    </div>
+  );
+}

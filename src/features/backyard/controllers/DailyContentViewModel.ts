@@ -30,6 +30,11 @@ export class DailyContentViewModel {
     void this.getAllUserPost();
   }
 
+  /** How many posts are loaded. */
+  get postCount(): number {
+    return this.posts.length;
+  }
+
   private announce(): void {
     this.postsStream.next(this);
   }

@@ -1,5 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { UploadApi, CERTIFICATION_UPLOAD_PATH } from '../../../core/http/UploadApi';
+import {
+  CERTIFICATION_UPLOAD_PATH,
+  UploadApi,
+  UploadRefusedException,
+  type UploadImageOptions,
+} from '../../../core/http/UploadApi';
 import { RequestException } from '../../../core/http/RequestException';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
@@ -73,7 +78,7 @@ export class UploadImageController {
   private async addressOf(source: MediaRef | null): Promise<string> {
     if (typeof source === 'string' && isNetworkUrl(source)) return source;
     if (isPickedFile(source)) {
-      const answer = await this.uploadApi.uploadImage(source);
+      const answer = await this.answerOf(source);
       const url = read.text(read.map(answer, 'data'), 'url', '');
       if (url !== '') return url;
       log.e('上传图片未返回地址: ' + source.name);
@@ -86,7 +91,7 @@ export class UploadImageController {
   /** One image to the default upload; `done` gets the answer's "data"."url". Errors reach the caller. */
   uploadImage(path: MediaRef, done: (url: string) => void): Promise<void> {
     return this.uploadOne(path, done, async (file) => {
-      const answer = await this.uploadApi.uploadImage(file);
+      const answer = await this.answerOf(file);
       return read.text(read.map(answer, 'data'), 'url');
     });
   }
@@ -94,12 +99,23 @@ export class UploadImageController {
   /** One image to the authentication upload of the buyer service; `done` gets the answer's "result". */
   uploadYiBaoImage(path: MediaRef, done: (url: string) => void): Promise<void> {
     return this.uploadOne(path, done, async (file) => {
-      const answer = await this.uploadApi.uploadImage(file, {
+      const answer = await this.answerOf(file, {
         postUrl: CERTIFICATION_UPLOAD_PATH,
         domainKey: 'buyer',
       });
       return read.numberText(answer, 'result');
     });
+  }
+
+  /** The upload's answer; an answer that names no stored file fails with the forms' own text. */
+  private async answerOf(file: File, options?: UploadImageOptions) {
+    try {
+      return await this.uploadApi.uploadImage(file, options);
+    } catch (error) {
+      if (!(error instanceof UploadRefusedException && error.noAddress)) throw error;
+      log.e('上传图片未返回地址: ' + file.name);
+      throw new RequestException(UPLOAD_FAILED_TEXT);
+    }
   }
 
   private async uploadOne(

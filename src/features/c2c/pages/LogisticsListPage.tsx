@@ -36,7 +36,8 @@ export function ListlogisticItem({ record, onTap }: ListlogisticItemProps) {
 
 /**
  * "/LogisticsListPage": "快递公司", the courier companies 30 a page, opened over the ship page, whose
- * controller holds the list and takes the choice. Opened without a ship page beneath, it closes.
+ * controller holds the list and takes the choice. Opened without a ship page beneath, it closes, or,
+ * as the app's only page (a start on its address), gives way to the main screen.
  */
 export function LogisticsListPage() {
   const [controller] = useState(() => registry.find(SendGoodsController) ?? null);
@@ -45,7 +46,8 @@ export function LogisticsListPage() {
   useEffect(() => {
     if (controller || closing.current) return;
     closing.current = true;
-    void navigator?.pop();
+    if (navigator?.canPop()) void navigator.pop();
+    else void navigator?.go('/main');
   }, [controller, navigator]);
   return (
     <div className={styles.listPage} data-testid="logistics-list-page">

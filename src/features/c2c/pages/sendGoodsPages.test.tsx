@@ -6,6 +6,7 @@ import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { LogisticsListPage } from './LogisticsListPage';
 import { SendGoodsDetailPage } from './SendGoodsDetailPage';
 
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
@@ -65,5 +66,23 @@ describe('ship page', () => {
     fireEvent.click(screen.getByLabelText('扫码'));
     await act(async () => {});
     expect(field.value).toBe('SF42');
+  });
+});
+
+describe('courier list', () => {
+  it('started on its own address, with no ship page beneath, it gives way to the main screen', async () => {
+    const nav = new AppNavigator({
+      routes: [
+        { path: '/main', build: () => ({ element: <p>main</p> }) },
+        { path: '/LogisticsListPage', build: () => ({ element: <LogisticsListPage /> }) },
+      ],
+      errorPage: () => 'ERR',
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} loading="…" failed="failed" />);
+    await act(() => nav.start('/LogisticsListPage'));
+    await screen.findByText('main');
+    expect(nav.top?.location.path).toBe('/main');
+    expect(screen.queryByTestId('logistics-list-page')).toBeNull();
   });
 });

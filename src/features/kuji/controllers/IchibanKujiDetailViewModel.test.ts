@@ -376,3 +376,31 @@ describe('rewards and rules', () => {
     expect([await vm.viewRules(), await vm.viewRules(), await vm.viewRules()]).toEqual(['规则一', '', '']);
   });
 });
+
+describe('the first detail', () => {
+  it('a failed first load is a failure state; "重新加载" shows the detail; a later failure changes nothing', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${BASE}/draw/detail`, () =>
+        fail
+          ? HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }, { status: 500 })
+          : HttpResponse.json({ code: 200, data: { activityName: '星海赏', price: 29.9 } }),
+      ),
+    );
+    const vm = new IchibanKujiDetailViewModel();
+    vm.setMode(true, false);
+    await vm.initData('7');
+    await vi.waitFor(() => expect(vm.firstLoadFailed).toBe(true));
+
+    fail = false;
+    vm.reloadAfterFailure();
+    expect(vm.firstLoadFailed).toBe(false);
+    await vi.waitFor(() => expect(vm.drawDetail.activityName).toBe('星海赏'));
+
+    fail = true;
+    vm.refreshPrizePool();
+    await settle();
+    expect([vm.firstLoadFailed, vm.drawDetail.activityName]).toEqual([false, '星海赏']);
+    vm.dispose();
+  });
+});

@@ -61,6 +61,10 @@ export class IchibanKujiDetailViewModel {
   isPaying = false;
   /** Bumped when a reward changes in place, so its readers redraw. */
   rewardVersion = 0;
+  /** A detail has been shown; from then on a failed reload changes nothing. */
+  detailLoaded = false;
+  /** The very first detail load failed: the page shows its load failure instead of a box of zeros. */
+  firstLoadFailed = false;
 
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -154,8 +158,14 @@ export class IchibanKujiDetailViewModel {
     try {
       return this.repository
         .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
+        .catch((error: unknown) => {
+          debugPrint('获取数据失败：' + String(error));
+          return null;
+        })
         .then((model) => {
-          if (request === this.detailRequests) this.onDetail(model, activityId);
+          if (request !== this.detailRequests) return;
+          if (model) this.onDetail(model, activityId);
+          else if (!this.detailLoaded && !this.disposed) runInAction(() => (this.firstLoadFailed = true));
         });
     } catch (error) {
       debugPrint('获取数据失败：' + String(error));
@@ -168,6 +178,8 @@ export class IchibanKujiDetailViewModel {
     if (!model || this.disposed || activityId !== this.activityId) return;
     this.chosenPoolId = null;
     runInAction(() => {
+      this.detailLoaded = true;
+      this.firstLoadFailed = false;
       this.drawDetail = model;
       this.nextReward =
         model.accumulateRewards.find((r) => r.status.value === AccumulateRewardStatus.notQualified.value) ??
@@ -180,6 +192,12 @@ export class IchibanKujiDetailViewModel {
     // A waiting user learns of the turn from the polling too.
     if (model.isOnline === 1) this.startCountdown();
     else this.startPolling();
+  }
+
+  /** "重新加载" after a failed first load. */
+  reloadAfterFailure(): void {
+    this.firstLoadFailed = false;
+    void this.getIchibanKuji();
   }
 
   refreshPrizePool(): void {

@@ -294,6 +294,37 @@ const PoolPanel = observer(function PoolPanel({
 });
 
 /** The draw page of one activity. */
+/** The panels, or the load failure when the very first detail did not come. */
+const DetailContent = observer(function DetailContent({
+  vm,
+  onBox,
+  onPay,
+}: {
+  vm: IchibanKujiDetailViewModel;
+  onBox: () => void;
+  onPay: (type: IchibanKujiDrawType) => void;
+}) {
+  if (vm.firstLoadFailed) {
+    return (
+      <div className={styles.loadFailed} role="alert" data-testid="kuji-detail-load-failed">
+        <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />
+        <span>抽赏详情加载失败</span>
+        <button type="button" className={styles.reload} onClick={() => vm.reloadAfterFailure()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.content}>
+      <ProductPanel vm={vm} onBox={onBox} />
+      <ModePanel vm={vm} />
+      <RewardPanel vm={vm} />
+      <PoolPanel vm={vm} onPay={onPay} />
+    </div>
+  );
+});
+
 export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps) {
   const [vm] = useState(() => new IchibanKujiDetailViewModel());
   const navigator = usePageNavigator();
@@ -381,12 +412,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
       onCovered={() => vm.onCovered()}
       onUncovered={() => vm.onUncovered()}
     >
-      <div className={styles.content}>
-        <ProductPanel vm={vm} onBox={() => void onBox()} />
-        <ModePanel vm={vm} />
-        <RewardPanel vm={vm} />
-        <PoolPanel vm={vm} onPay={onPay} />
-      </div>
+      <DetailContent vm={vm} onBox={() => void onBox()} onPay={onPay} />
     </IchibanKujiBasePage>
   );
 }

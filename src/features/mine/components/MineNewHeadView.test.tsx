@@ -5,7 +5,7 @@ import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import { UserInfoModel } from '../api/UserInfoModel';
 import { UserTagModel } from '../api/UserTagModel';
-import { MineNewViewModel } from '../controllers/MineNewViewModel';
+import { MineNewViewModel, type DailyPosts } from '../controllers/MineNewViewModel';
 import { PersonalController } from '../controllers/PersonalController';
 import { ShopAuthResultController } from '../controllers/ShopAuthResultController';
 import {
@@ -26,12 +26,22 @@ const tags = (n: number) =>
     (_, i) => new UserTagModel(`标签${i + 1}`, `https://img.example/t${i}.png`, `v${i + 1}`),
   );
 
+/** A user without posts. */
+const noPosts = (currentUserId: string): DailyPosts => ({
+  currentUserId,
+  hasMore: true,
+  postCount: 0,
+  getAllUserPost: () => Promise.resolve(),
+  loadMoreAllUserPostData: () => Promise.resolve(),
+  cleanData: () => undefined,
+});
+
 function header(
   user: UserInfoModel,
   { loggedIn = true, status = AuthStatus.initial as AuthStatus, detail = {} } = {},
 ) {
   vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(loggedIn);
-  const vm = new MineNewViewModel();
+  const vm = new MineNewViewModel({ createDailyPosts: noPosts });
   const shop = new ShopAuthResultController();
   shop.status = status;
   shop.detail = new ShopAuthDetailResponse(detail);

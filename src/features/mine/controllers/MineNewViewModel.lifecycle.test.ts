@@ -137,6 +137,16 @@ describe('Mine tab set-up and release', () => {
     expect(loads()).toBe(5);
   });
 
+  it('"查看我的在售" posted before the tab was first built still selects "出谷"', async () => {
+    const { vm } = setUp('1900');
+    eventBus.post(new SwitchToSellTabEvent(1));
+    await flush();
+    vm.initPageData();
+    await flush();
+    expect(vm.tabIndex).toBe(1);
+    vm.dispose();
+  });
+
   it('a login as another user swaps the listing controller and the daily posts for that user\u2019s', async () => {
     const { vm, registered, made } = setUp('1900');
     vm.initPageData();

@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../core/session/UserManager';
-import type { SellGoodsHosting, SellGoodsPager } from '../mineServices';
+import type { DailyPosts, SellGoodsHosting, SellGoodsPager } from '../mineServices';
 import { MineNewViewModel } from './MineNewViewModel';
+
+/** A user without posts. */
+const noPosts = (currentUserId: string): DailyPosts => ({
+  currentUserId,
+  hasMore: true,
+  postCount: 0,
+  getAllUserPost: () => Promise.resolve(),
+  loadMoreAllUserPostData: () => Promise.resolve(),
+  cleanData: () => undefined,
+});
 
 /** Listing controllers by tag, as the registry keeps them. */
 function fakeHosting() {
@@ -24,7 +34,7 @@ type Pager = { resetConfig: ReturnType<typeof vi.fn>; getOutValleyList: ReturnTy
 async function viewModel(userId: string | null) {
   UserManager.instance.userId = userId;
   const { hosting, registered } = fakeHosting();
-  const vm = new MineNewViewModel({ sellGoods: () => Promise.resolve(hosting) });
+  const vm = new MineNewViewModel({ createDailyPosts: noPosts, sellGoods: () => Promise.resolve(hosting) });
   vm.initSellGoodController();
   await vi.waitFor(() => expect(vm.sellGoodController).not.toBeNull());
   return { vm, registered, pager: () => vm.sellGoodController as unknown as Pager };

@@ -18,9 +18,20 @@ afterEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A user without posts. */
+const noPosts = (currentUserId: string): DailyPosts => ({
+  currentUserId,
+  hasMore: true,
+  postCount: 0,
+  getAllUserPost: () => Promise.resolve(),
+  loadMoreAllUserPostData: () => Promise.resolve(),
+  cleanData: () => undefined,
+});
+
 describe('MineNewViewModel', () => {
   it('a failed load leaves the empty user marked deleted with the network text, the store status reset, no toast', async () => {
     const vm = new MineNewViewModel({
+      createDailyPosts: noPosts,
       userInfoRepository: { getUserInfo: () => Promise.reject(new Error('获取用户基础信息失败: x')) },
     });
     const shop = { detail: null, status: null, fetchAuthDetail: vi.fn() };
@@ -41,7 +52,7 @@ describe('MineNewViewModel', () => {
       isBlocked: true,
       backgroundMode: 2,
     });
-    const vm = new MineNewViewModel({ userInfoRepository: { getUserInfo: () => Promise.resolve(user) } });
+    const vm = new MineNewViewModel({ createDailyPosts: noPosts, userInfoRepository: { getUserInfo: () => Promise.resolve(user) } });
     const fetchAuthDetail = vi.fn(() => Promise.resolve());
     vm.shopAuthResultController = { fetchAuthDetail } as never;
     vm.getUseInfo();
@@ -67,7 +78,7 @@ describe('MineNewViewModel', () => {
     const redeemTicketCode = vi.fn((code: string) =>
       code === 'bad' ? Promise.reject(new Error('核销失败: x')) : Promise.resolve(code === 'meetup:T1'),
     );
-    const vm = new MineNewViewModel({ meetUpRepository: { redeemTicketCode } });
+    const vm = new MineNewViewModel({ createDailyPosts: noPosts, meetUpRepository: { redeemTicketCode } });
     for (const code of ['', 'meetup:T1', 'meetup:T2', 'bad']) await vm.redeemTicketCode(code);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['核销失败', '核销成功', '核销失败']);
     expect(redeemTicketCode).toHaveBeenCalledTimes(3);
@@ -93,7 +104,7 @@ describe('MineNewViewModel', () => {
   });
 
   it('the order group toggles between the two groups', () => {
-    const vm = new MineNewViewModel();
+    const vm = new MineNewViewModel({ createDailyPosts: noPosts });
     vm.toggleOrderOptionsType();
     expect(vm.orderOptionsType).toBe('personal');
     vm.toggleOrderOptionsType();

@@ -20,6 +20,7 @@ import { UserInfoModel } from '../api/UserInfoModel';
 import { UserInfoRepository } from '../api/UserInfoRepository';
 import {
   mineServices,
+  type DailyPosts,
   type SellGoodsHosting,
   type SellGoodsPager,
   type VerificationGate,
@@ -84,25 +85,7 @@ function registerShopAuthResult(): ShopAuthResultController {
   );
 }
 
-/** What the Mine tab needs of the user's daily posts. */
-export interface DailyPosts {
-  readonly currentUserId: string;
-  readonly hasMore: boolean;
-  readonly postCount: number;
-  getAllUserPost(): Promise<void>;
-  loadMoreAllUserPostData(): Promise<void>;
-  cleanData(): void;
-}
-
-/** Stands in for the daily posts until their grid is built into the Mine tab: no posts, no pages. */
-export class EmptyDailyPosts implements DailyPosts {
-  readonly hasMore = false;
-  readonly postCount = 0;
-  constructor(readonly currentUserId: string) {}
-  async getAllUserPost(): Promise<void> {}
-  async loadMoreAllUserPostData(): Promise<void> {}
-  cleanData(): void {}
-}
+export type { DailyPosts } from '../mineServices';
 
 /** The Mine tab's state: the user, the order group, the tab shown and the scroll offsets. */
 export class MineNewViewModel {
@@ -148,14 +131,15 @@ export class MineNewViewModel {
   constructor({
     meetUpRepository = new MeetUpRepository(),
     userInfoRepository = new UserInfoRepository(),
-    createDailyPosts = (userId: string) => new EmptyDailyPosts(userId),
+    createDailyPosts,
     sellGoods = () => mineServices().sellGoods(),
   }: {
     meetUpRepository?: Pick<MeetUpRepository, 'redeemTicketCode'>;
     userInfoRepository?: Pick<UserInfoRepository, 'getUserInfo'>;
-    createDailyPosts?: (userId: string) => DailyPosts;
+    /** Makes the "日常" view model of a user (the back courtyard's, through the Mine services). */
+    createDailyPosts: (userId: string) => DailyPosts;
     sellGoods?: () => Promise<SellGoodsHosting>;
-  } = {}) {
+  }) {
     this.meetUpRepository = meetUpRepository;
     this.userInfoRepository = userInfoRepository;
     this.createDailyPosts = createDailyPosts;
@@ -202,7 +186,8 @@ export class MineNewViewModel {
       eventBus.on(UpdateBackRoomEvent).subscribe((event) => {
         if (event.updateThumb) void this.refreshData();
       }),
-      eventBus.on(SwitchToSellTabEvent).subscribe(() => this.setTabIndex(1)),
+      // Posted before the tab was first shown (a resale's "查看我的在售"), it still selects "出谷".
+      eventBus.on(SwitchToSellTabEvent, { unheard: true }).subscribe(() => this.setTabIndex(1)),
       eventBus.on(LoginEvent).subscribe(() => this.followStoredUser()),
       eventBus.on(RefreshMineDataEvent).subscribe(() => {
         if (!this.released) void this.refreshData();

@@ -3,10 +3,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
+import { UserDefault } from '../../../core/session/UserDefault';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
-import { formatTimeOfDay, ShopAuthController } from './ShopAuthController';
+import { formatTimeOfDay, ShopAuthController, uploadLicencePhoto } from './ShopAuthController';
 import { ShopAuthResultController } from './ShopAuthResultController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -159,6 +161,20 @@ describe('ShopAuthController', () => {
     await c.submitAuth();
     expect(upload).toHaveBeenCalledWith('https://img/old.png');
     expect(nav.pop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('licence photo upload', () => {
+  it.each([
+    [{ code: 200, data: { url: 'https://oss/l.png' } }, 'https://oss/l.png'],
+    [{ code: 500, msg: '营业执照不清晰', data: null }, new Error('营业执照不清晰')],
+    [{ code: 200, data: {} }, new Error('图片上传失败')],
+  ])('the 200 answer %j gives %s', async (body, expected) => {
+    await UserDefault.setString(K.accessToken, 'tok');
+    server.use(http.post(`${window.location.origin}/api/resource/oss/upload`, () => HttpResponse.json(body)));
+    const upload = uploadLicencePhoto(new File(['x'], 'l.png', { type: 'image/png' }));
+    if (typeof expected === 'string') expect(await upload).toBe(expected);
+    else await expect(upload).rejects.toThrow(new RegExp(`^${expected.message}$`));
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { UploadApi } from '../../../core/http/UploadApi';
+import { UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -37,7 +37,11 @@ export async function uploadLicencePhoto(photo: LicencePhoto, api = new UploadAp
   }
   LoadingManager.instance.show();
   try {
-    const answer = await api.uploadImage(photo);
+    const answer = await api.uploadImage(photo).catch((error: unknown) => {
+      // An answer without an address fails with this form's own text.
+      if (error instanceof UploadRefusedException && error.noAddress) return null;
+      throw error;
+    });
     const url = read.text(read.map(answer, 'data'), 'url', '');
     if (url === '') throw new Error(UPLOAD_FAILED_TEXT);
     return url;

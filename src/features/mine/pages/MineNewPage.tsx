@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, use, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoginEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
@@ -11,12 +11,12 @@ import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
+import { NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { MineNewHeadView } from '../components/MineNewHeadView';
-import { mineServices } from '../mineServices';
+import { mineServices, type DailyPostsHosting } from '../mineServices';
 import {
   MINE_TABS,
   MineNewViewModel,
@@ -206,13 +206,35 @@ function SellGoodsContent({ vm, userId }: { vm: MineNewViewModel; userId: string
   );
 }
 
-const TabContent = observer(function TabContent({ vm }: { vm: MineNewViewModel }) {
+const DailyContent = observer(function DailyContent({
+  vm,
+  daily,
+}: {
+  vm: MineNewViewModel;
+  daily: DailyPostsHosting;
+}) {
+  return (
+    <daily.ContentPage
+      key="DailyContentPage"
+      viewModel={vm.dailyContentViewModel}
+      scrollElement={() => vm.scrollElement}
+    />
+  );
+});
+
+const TabContent = observer(function TabContent({
+  vm,
+  daily,
+}: {
+  vm: MineNewViewModel;
+  daily: DailyPostsHosting;
+}) {
   const userId = vm.contentUserId;
   const minHeight = Math.max(Screen.height - 56 - 56 - Screen.statusBar - 20, 0);
   return (
     <div style={{ minHeight }}>
       <LazyIndexedStack index={vm.tabIndex}>
-        {[() => <EmptyDataView height={minHeight} />, () => <SellGoodsContent vm={vm} userId={userId} />]}
+        {[() => <DailyContent vm={vm} daily={daily} />, () => <SellGoodsContent vm={vm} userId={userId} />]}
       </LazyIndexedStack>
     </div>
   );
@@ -222,9 +244,27 @@ const Footer = observer(function Footer({ vm }: { vm: MineNewViewModel }) {
   return vm.showNoMore ? <NoMoreDataView /> : null;
 });
 
+// The back courtyard's "日常" tab, fetched once with its own chunk; a failed fetch is tried again.
+let dailyPostsHosting: Promise<DailyPostsHosting> | null = null;
+function loadDailyPosts(): Promise<DailyPostsHosting> {
+  dailyPostsHosting ??= mineServices()
+    .dailyPosts()
+    .catch((error: unknown) => {
+      dailyPostsHosting = null;
+      throw error;
+    });
+  return dailyPostsHosting;
+}
+// The grid's chunk starts loading with this page's own, so the tab's first build waits for one only.
+void loadDailyPosts().catch(() => undefined);
+
 /** The Mine tab: the user block, the pinned "日常"/"出谷" tabs and the publish button. */
-export const MineNewPage = observer(function MineNewPage() {
-  const [vm] = useState(() => new MineNewViewModel());
+export function MineNewPage() {
+  return <MineNewPageBody daily={use(loadDailyPosts())} />;
+}
+
+const MineNewPageBody = observer(function MineNewPageBody({ daily }: { daily: DailyPostsHosting }) {
+  const [vm] = useState(() => new MineNewViewModel({ createDailyPosts: daily.create }));
   const [isLoggedIn, setLoggedIn] = useState(false);
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -320,7 +360,7 @@ export const MineNewPage = observer(function MineNewPage() {
         >
           <UserBlock vm={vm} isLoggedIn={isLoggedIn} />
           <TabBar vm={vm} />
-          <TabContent vm={vm} />
+          <TabContent vm={vm} daily={daily} />
           <Footer vm={vm} />
           <div style={{ height: 100 }} />
         </div>

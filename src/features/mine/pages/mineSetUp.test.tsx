@@ -24,6 +24,7 @@ installMineServices({
   backgroundCalls: () => Promise.reject(new Error('not used')),
   showPublishMenu: () => Promise.resolve(),
   sellGoods: () => Promise.reject(new Error('not used')),
+  dailyPosts: () => Promise.reject(new Error('not used')),
 });
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

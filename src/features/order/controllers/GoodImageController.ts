@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { RequestException } from '../../../core/http/RequestException';
-import { UploadApi } from '../../../core/http/UploadApi';
+import { UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { isPickedFile, type MediaModel } from '../../../ui/media/MediaModel';
@@ -50,7 +50,10 @@ export class GoodImageController {
     const source = media.source;
     if (isNetworkText(source)) return source;
     if (isPickedFile(source)) {
-      const answer = await this.uploadApi.uploadImage(source);
+      const answer = await this.uploadApi.uploadImage(source).catch((error: unknown) => {
+        if (error instanceof UploadRefusedException && error.noAddress) return null;
+        throw error;
+      });
       const url = read.text(read.map(answer, 'data'), 'url', '');
       if (url !== '') return url;
       ToastUtil.show('上传失败');

@@ -72,15 +72,20 @@ export const ProductPayView = observer(function ProductPayView({
 }: ProductPayViewProps) {
   const [, rebuild] = useState(0);
   const couponOpen = useRef(false);
+  // This opening has asked for its settlement: until then the controller still holds the last one's.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     controller.openPaySheet(way);
+    setOpened(true);
     const timer = setTimeout(() => rebuild((n) => n + 1), 500);
     return () => {
       clearTimeout(timer);
+      setOpened(false);
       controller.closePaySheet();
     };
   }, [controller, way]);
+  const settled = opened && controller.settlementLoaded;
 
   const cartItem = controller.cartItem;
   const goodsSku = cartItem.skuList?.[0]?.goodsSku ?? null;
@@ -106,7 +111,7 @@ export const ProductPayView = observer(function ProductPayView({
   };
 
   const confirm = () => {
-    if (!controller.settlementLoaded) return;
+    if (!settled) return;
     if (controller.isNotNeedDelivery() || controller.address.id) {
       controller.createTradeOrder();
       return;
@@ -172,7 +177,7 @@ export const ProductPayView = observer(function ProductPayView({
         </div>
       </div>
       <div className={styles.confirm}>
-        {ShopItemWidget.confirmPayButton(shownPrice(breakdown?.flowPrice), confirm, label, {
+        {ShopItemWidget.confirmPayButton(settled ? shownPrice(breakdown?.flowPrice) : '', confirm, label, {
           busy: controller.payController.busy,
         })}
       </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressRecord } from '../../mine';
 import { PriceDetailDTO } from '../api/PriceDetailDTO';
@@ -160,6 +161,35 @@ describe('ProductPayView', () => {
     fireEvent.click(screen.getByRole('button', { name: /确认购买/ }));
     expect(toast).toHaveBeenCalledWith('请添加收货地址');
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('a new opening shows no amount, not even in its first frame, until its own settlement arrives', async () => {
+    const c = new ProductPayController();
+    // What the last opening left behind.
+    c.cartItem = Object.assign(new CartItem(), {
+      priceDetailDTO: Object.assign(new PriceDetailDTO(), { flowPrice: '69.00' }),
+    });
+    c.settlementLoaded = true;
+    let settle: () => void = () => {};
+    vi.spyOn(c.payRepository, 'getSettlementData').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          settle = () => {
+            c.cartItem = Object.assign(new CartItem(), {
+              priceDetailDTO: Object.assign(new PriceDetailDTO(), { flowPrice: '138.00' }),
+            });
+            c.settlementLoaded = true;
+            resolve(null);
+          };
+        }),
+    );
+    const view = <ProductPayView way="BUY_NOW" controller={c} />;
+    expect(renderToStaticMarkup(view)).not.toContain('69.00');
+    render(view);
+    const button = screen.getByRole('button', { name: /确认购买/ });
+    expect(button.textContent).not.toContain('69.00');
+    await act(async () => settle());
+    expect(button.textContent).toContain('138.00');
   });
 
   it('goods without delivery have no address row and buy without one; presale says "支付定金"', async () => {

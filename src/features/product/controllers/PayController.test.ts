@@ -110,6 +110,14 @@ describe('PayController requests', () => {
     expect(log).toEqual(['created T1', 'alipay alipays://pay?x=1', 'wechat alipays://pay?x=1 gh_1']);
   });
 
+  it('a trade without an order number opens no payment app, so the polling\u2019s toast stays', async () => {
+    repo.createTradeOrder = vi.fn(async () => answer(null));
+    const pay = new PayController(repo);
+    await pay.createTradeOrder('BUY_NOW', (r) => pay.startOrderPolling(r.sn ?? '', '69.00'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['toast 订单号为空，无法启动轮询']);
+  });
+
   it('stops without an answer: no callback, no launch, the sheet stays open', async () => {
     repo.createTradeOrder = vi.fn(async () => null);
     repo.payAgainOrder = vi.fn(async () => null);

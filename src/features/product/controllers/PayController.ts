@@ -87,6 +87,9 @@ export class PayController {
     const result = await this.send(map, (m) => this.repository.createTradeOrder(m));
     if (!result) return;
     onCreated(result);
+    // A trade without an order number cannot be followed to its result: the payment app is not
+    // opened, so the polling's "订单号为空，无法启动轮询" stays the one thing the user sees.
+    if ((result.sn ?? '') === '') return;
     void this.finalPaymentAmount(result);
   }
 

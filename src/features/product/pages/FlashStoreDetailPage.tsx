@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -6,7 +5,13 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, getCustomFooter, NoMoreDataView, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  LoadMoreFooter,
+  NoMoreDataView,
+  usePagedFooter,
+  WindowedList,
+} from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { h } from '../../../ui/designUnits';
 import { cardColumnWidth, ProductItem } from '../components/ProductItem';
@@ -155,11 +160,19 @@ const Goods = observer(function Goods({
   );
 });
 
-const ListEnd = observer(function ListEnd({ controller }: { controller: StoreDetailController }) {
+const ListEnd = observer(function ListEnd({
+  controller,
+  failed,
+  retry,
+}: {
+  controller: StoreDetailController;
+  failed: boolean;
+  retry: () => void;
+}) {
   if (controller.isShowNoMoreData)
     return <NoMoreDataView padding={`${h(20)}px 0`} backgroundColor="transparent" />;
   if (controller.goods.length === 0 || controller.noMore) return null;
-  return <InfiniteScroll {...getCustomFooter()} hasMore loadMore={() => controller.loadMore()} />;
+  return <LoadMoreFooter failed={failed} onRetry={retry} />;
 });
 
 /** "/FlashStoreDetailPage": a flash store's header, information card, showcase and goods. */
@@ -170,6 +183,10 @@ export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
   });
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => controller.goods.length === 0 || controller.noMore,
+    loadMore: () => controller.loadMore(),
+  });
 
   useEffect(() => {
     controller.open(storeId);
@@ -177,7 +194,12 @@ export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
 
   return (
     <div className={styles.page} data-testid="flash-store-detail-page">
-      <div ref={scroller} className={styles.scroller} data-testid="flash-store-detail-scroll">
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={paging.onScroll}
+        data-testid="flash-store-detail-scroll"
+      >
         <Header controller={controller} />
         <div className={styles.block}>
           <StoreInfoCard controller={controller} />
@@ -185,7 +207,7 @@ export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
           <AssetIcon name={GOODS_TITLE} height={22} className={styles.goodsTitle} />
         </div>
         <Goods controller={controller} getScrollElement={getScrollElement} />
-        <ListEnd controller={controller} />
+        <ListEnd controller={controller} failed={paging.failed} retry={paging.retry} />
       </div>
     </div>
   );

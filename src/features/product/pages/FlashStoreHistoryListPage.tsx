@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
@@ -6,7 +5,14 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { getCustomFooter, getCustomHeader, PullToRefresh, WindowedList } from '../../../ui/list';
+import {
+  FooterNoMoreView,
+  getCustomHeader,
+  LoadMoreFooter,
+  PullToRefresh,
+  usePagedFooter,
+  WindowedList,
+} from '../../../ui/list';
 import { FlashStoreHistoryItem, historyTileWidth } from '../components/FlashStoreItem';
 import { FlashStoreHistoryListController } from '../controllers/FlashStoreHistoryListController';
 import styles from './FlashStoreHistoryListPage.module.css';
@@ -42,9 +48,13 @@ const CategoryChips = observer(function CategoryChips({
 const ClosedStores = observer(function ClosedStores({
   controller,
   getScrollElement,
+  failed,
+  retry,
 }: {
   controller: FlashStoreHistoryListController;
   getScrollElement: () => HTMLElement | null;
+  failed: boolean;
+  retry: () => void;
 }) {
   const stores = controller.closedStores;
   if (stores.length === 0) {
@@ -65,11 +75,7 @@ const ClosedStores = observer(function ClosedStores({
         getItemKey={(i) => `${stores[i]?.id ?? ''}-${i}`}
         renderItem={(i) => <FlashStoreHistoryItem item={stores[i]!} />}
       />
-      <InfiniteScroll
-        {...getCustomFooter()}
-        hasMore={!controller.noMore}
-        loadMore={() => controller.loadMore()}
-      />
+      {controller.noMore ? <FooterNoMoreView /> : <LoadMoreFooter failed={failed} onRetry={retry} />}
     </div>
   );
 });
@@ -82,6 +88,10 @@ export function FlashStoreHistoryListPage() {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => controller.closedStores.length === 0 || controller.noMore,
+    loadMore: () => controller.loadMore(),
+  });
 
   useEffect(() => {
     void controller.getStoreCategoryTabs();
@@ -95,9 +105,20 @@ export function FlashStoreHistoryListPage() {
     >
       <CustomAppBar title="历史活动" backgroundColor="transparent" centerTitle />
       <CategoryChips controller={controller} />
-      <div ref={scroller} className={styles.scroller} data-testid="history-scroll">
-        <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
-          <ClosedStores controller={controller} getScrollElement={getScrollElement} />
+      <div ref={scroller} className={styles.scroller} onScroll={paging.onScroll} data-testid="history-scroll">
+        <PullToRefresh
+          {...getCustomHeader()}
+          onRefresh={() => {
+            paging.reset();
+            return controller.refresh();
+          }}
+        >
+          <ClosedStores
+            controller={controller}
+            getScrollElement={getScrollElement}
+            failed={paging.failed}
+            retry={paging.retry}
+          />
         </PullToRefresh>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { CommonAssets } from '../../../ui/assets';
@@ -86,15 +86,22 @@ function ExpandingDots({ count, current }: { count: number; current: number }) {
   );
 }
 
-const BannerCarousel = observer(function BannerCarousel({ controller, solid }: ViewProps) {
+const BannerCarousel = observer(function BannerCarousel({
+  controller,
+  solid,
+  floating,
+  bannerRef,
+}: ViewProps & { floating: boolean; bannerRef: RefObject<HTMLDivElement | null> }) {
   const urls = controller.banner.bannerUrls ?? [];
   const [page, setPage] = useState(0);
   if (urls.length === 0) return null;
   return (
     <div
-      className={styles.banner}
+      ref={bannerRef}
+      className={floating ? `${styles.banner} ${styles.bannerFloating}` : styles.banner}
       style={{ backgroundColor: solid ? '#ffffff' : 'transparent' }}
       data-testid="flash-banner"
+      data-floating={floating}
     >
       <Swiper
         loop={false}
@@ -188,11 +195,27 @@ export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
     void controller.getStoreCategoryTabs();
   }, [controller]);
 
+  // The banner floats: scrolled away with the list, it slides back in under the app bar as soon as
+  // the list is scrolled up, and leaves again with the next scroll down.
+  const [floating, setFloating] = useState(false);
+  const banner = useRef<HTMLDivElement>(null);
+  const [bannerHeight, setBannerHeight] = useState(0);
+
   // Any scroll down turns the bar solid; only the very top makes it transparent again.
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
-    if (offset > lastOffset.current) setSolid(true);
-    else if (offset <= 0) setSolid(false);
+    if (offset > lastOffset.current) {
+      setSolid(true);
+      setFloating(false);
+    } else if (offset < lastOffset.current && !floating) {
+      // Only a banner scrolled out of sight slides in; one still in sight just scrolls.
+      const height = banner.current?.offsetHeight ?? 0;
+      if (height > 0 && offset >= height) {
+        setBannerHeight(height);
+        setFloating(true);
+      }
+    }
+    if (offset <= 0) setSolid(false);
     lastOffset.current = offset;
   };
 
@@ -210,8 +233,13 @@ export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
         >
           <CustomAppBarContent solid={solid} />
         </header>
-        <BannerCarousel controller={controller} solid={solid} />
-        <div className={styles.tabsHeader}>
+        <BannerCarousel controller={controller} solid={solid} floating={floating} bannerRef={banner} />
+        <div
+          className={styles.tabsHeader}
+          style={
+            floating ? { top: `calc(56px + env(safe-area-inset-top, 0px) + ${bannerHeight}px)` } : undefined
+          }
+        >
           <CategoryTabs controller={controller} />
         </div>
         <StoreList controller={controller} getScrollElement={getScrollElement} goodsStrip={goodsStrip} />

@@ -35,12 +35,17 @@ export function useSquarePageState() {
     void provider.refreshData();
   });
 
-  // The event's index is not read: the meetup page is always the target.
-  useEvent(ChangeSquarePageTabEvent, () => {
-    if (!mounted.current) return;
-    setSquareSelected(false);
-    provider.pageController.animateToPage(1, 100);
-  });
+  // The event's index is not read: the meetup page is always the target. Posted before the square
+  // was first shown (the home's meetup "more"), it still selects the meetup page.
+  useEvent(
+    ChangeSquarePageTabEvent,
+    () => {
+      if (!mounted.current) return;
+      setSquareSelected(false);
+      provider.pageController.animateToPage(1, 100);
+    },
+    { unheard: true },
+  );
 
   /** The page view reports a change of its page. */
   const onPageChanged = (page: number) => setSquareSelected(page === 0);

@@ -1,4 +1,4 @@
-import { CERTIFICATION_UPLOAD_PATH, UploadApi } from '../../../core/http/UploadApi';
+import { CERTIFICATION_UPLOAD_PATH, UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 
@@ -16,6 +16,8 @@ export async function uploadIdPhoto(file: File, api = new UploadApi()): Promise<
     const url = read.text(answer, 'result', '');
     return url === '' ? { error: '图片上传失败' } : { url };
   } catch (error) {
+    // An answer without an address fails with this form's own text.
+    if (error instanceof UploadRefusedException && error.noAddress) return { error: '图片上传失败' };
     const text = error instanceof Error ? error.message : String(error);
     return { error: text.replace(/^Exception: /, '') || '图片上传失败' };
   } finally {
