@@ -206,7 +206,7 @@ async function main() {
       }
     }
 
-    // The contact sheet: every shot small, six to a row, under its name.
+    // The contact sheet: every shot small, ten to a row, under its name.
     const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     const cells = written
       .map(
@@ -217,7 +217,7 @@ async function main() {
     const html = join(OUT, 'contact-sheet.html');
     writeFileSync(
       html,
-      `<!doctype html><meta charset="utf-8"><style>body{margin:8px;font:11px sans-serif;display:grid;grid-template-columns:repeat(6,1fr);gap:8px}figure{margin:0}img{width:100%;border:1px solid #ccc}figcaption{overflow:hidden;white-space:nowrap}</style>${cells}`,
+      `<!doctype html><meta charset="utf-8"><style>body{margin:8px;font:11px sans-serif;display:grid;grid-template-columns:repeat(10,1fr);gap:8px}figure{margin:0}img{width:100%;border:1px solid #ccc}figcaption{overflow:hidden;white-space:nowrap}</style>${cells}`,
     );
     await sheet.goto(`file://${html}`);
     await sheet.waitForLoadState('load');

@@ -12,6 +12,18 @@ export function sanitizeHtml(html: string | null | undefined): string {
   });
 }
 
+/** Sanitised HTML whose pictures without a text of their own are named "图片 n" (they open the preview). */
+function namedPictures(clean: string): string {
+  if (!clean.includes('<img')) return clean;
+  // A template's content is inert: nothing in it loads or runs.
+  const box = document.createElement('template');
+  box.innerHTML = clean;
+  box.content
+    .querySelectorAll('img:not([alt])')
+    .forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}`));
+  return box.innerHTML;
+}
+
 export interface RichHtmlViewProps {
   /** The service's HTML; sanitised before it reaches the page. */
   html: string | null | undefined;
@@ -22,7 +34,7 @@ export interface RichHtmlViewProps {
 
 /** The app's rich-text view for service HTML (product introductions and the like). */
 export function RichHtmlView({ html, onImageTap, className }: RichHtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => namedPictures(sanitizeHtml(html)), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     if (!onImageTap || target.localName !== 'img') return;
