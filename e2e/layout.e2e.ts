@@ -28,6 +28,28 @@ async function textBox(locator: Locator): Promise<Box> {
   });
 }
 
+/**
+ * The box of what an element draws: its own box, or for a face drawn as a stretched picture (a mask
+ * of 100 % × 100 %) the part the picture covers, since a picture keeps its proportions inside it.
+ */
+async function drawnBox(locator: Locator): Promise<Box> {
+  return locator.evaluate(async (el) => {
+    const r = el.getBoundingClientRect();
+    const own = { x: r.x, y: r.y, width: r.width, height: r.height };
+    const style = getComputedStyle(el);
+    const mask = style.maskImage || style.getPropertyValue('-webkit-mask-image');
+    const url = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+    if (!url) return own;
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const scale = Math.min(r.width / picture.naturalWidth, r.height / picture.naturalHeight);
+    const width = picture.naturalWidth * scale;
+    const height = picture.naturalHeight * scale;
+    return { x: r.x + (r.width - width) / 2, y: r.y + (r.height - height) / 2, width, height };
+  });
+}
+
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
@@ -58,7 +80,7 @@ describeJourneys('layout as a phone draws it', (j) => {
         await footer.getByRole('button', { name: tap }).click();
         await footer.getByRole('button', { name: tap, pressed: true }).waitFor();
       }
-      const face = await box(pill.locator('span').first());
+      const face = await drawnBox(pill.locator('span').first());
       const label = await textBox(pill.locator('span').last());
       expect(face.height).toBeGreaterThanOrEqual(40);
       expect(inside(label, face)).toBe(true);
