@@ -63,7 +63,7 @@ const TAPPED = [
     name: 'main-home-second-hand',
     login: true,
     path: '/main',
-    tap: async (page) => page.getByText('闲置交易', { exact: true }).first().click(),
+    tap: async (page) => page.getByRole('tab', { name: '闲置交易' }).click(),
   },
   ...['首页', '广场', '后宅', '消息', '我的'].map((label, i) => ({
     name: `main-tab-${i + 1}`,
@@ -81,6 +81,12 @@ const TAPPED = [
     name: 'cart-with-goods',
     login: true,
     push: ['/ShoppingCartPage'],
+  },
+  {
+    name: 'product-share-sheet',
+    login: true,
+    push: ['/product_detail?productId=2001'],
+    tap: async (page) => page.getByRole('button', { name: '分享' }).last().click(),
   },
   {
     name: 'settings-logout-dialog',

@@ -1,8 +1,8 @@
 import {
   DeleteOutline,
+  EnvironmentOutline,
   FileOutline,
   InformationCircleOutline,
-  LocationOutline,
   LockOutline,
   MessageOutline,
   ShopbagOutline,
@@ -96,7 +96,7 @@ export function SettingsPage() {
           />
           <SettingRow
             title="地址管理"
-            icon={<LocationOutline />}
+            icon={<EnvironmentOutline />}
             onTap={() => push('/AddressListPage', new AddressJumpModel(AddressType.fromSetting))}
           />
           <SettingRow
