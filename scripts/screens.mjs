@@ -83,6 +83,18 @@ const TAPPED = [
     push: ['/ShoppingCartPage'],
   },
   {
+    name: 'chat-with-a-user',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001', 'CapacitorStorage.userNickname': '岚栖小谷' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+      await page.getByRole('button', { name: '小鹿', exact: true }).click();
+      await page.getByPlaceholder('请输入消息...').fill('在吗');
+      await page.getByRole('button', { name: '发送', exact: true }).click();
+    },
+  },
+  {
     name: 'product-share-sheet',
     login: true,
     push: ['/product_detail?productId=2001'],
@@ -176,7 +188,11 @@ async function main() {
       });
       const page = await context.newPage();
       try {
-        const prefs = { ...(shot.consent === false ? {} : CONSENT), ...(shot.login ? await login() : {}) };
+        const prefs = {
+          ...(shot.consent === false ? {} : CONSENT),
+          ...(shot.login ? await login() : {}),
+          ...shot.prefs,
+        };
         await page.goto(`${baseUrl}/__dev/health`);
         await page.evaluate((values) => {
           for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
