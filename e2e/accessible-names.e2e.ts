@@ -73,13 +73,16 @@ describeJourneys('accessible names', (j) => {
     await onTop(j, '/product_detail').getByText('商品介绍').waitFor();
     expect(await unnamed(j)).toEqual([]);
     await j.page.goBack();
+    await onTop(j, '/main').waitFor();
 
     await j.page.getByRole('button', { name: '更多快闪' }).click();
     await onTop(j, '/flash_store').getByRole('button', { name: '购物车' }).click();
     await onTop(j, '/ShoppingCartPage').getByTestId('cart-footer').waitFor();
     expect(await unnamed(j)).toEqual([]);
     await j.page.goBack();
+    await onTop(j, '/flash_store').waitFor();
     await j.page.goBack();
+    await onTop(j, '/main').waitFor();
 
     await tabBar(j).getByText('我的').click();
     await j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click();
@@ -90,7 +93,9 @@ describeJourneys('accessible names', (j) => {
     await onTop(j, '/order_detail').getByTestId('order-detail-page').waitFor();
     expect(await unnamed(j)).toEqual([]);
     await j.page.goBack();
+    await onTop(j, '/order_list').waitFor();
     await j.page.goBack();
+    await onTop(j, '/main').waitFor();
 
     await tabBar(j).getByText('消息').click();
     await j.page.getByRole('button', { name: '小鹿', exact: true }).click();
