@@ -62,6 +62,8 @@ async function main(): Promise<void> {
   // first page renders at once instead of showing a loading page first.
   const startPage = preloadStartPage(startLocation(), consentStored());
   registerCoreDisplay();
+  // The build renders the kit's popups with React 19 by a module swap; the dev server needs telling.
+  if (import.meta.env.DEV) (await import('./ui/antdDevRender')).renderKitPopupsWithReact19();
   document.documentElement.lang = 'zh-CN';
   await prepareSystemChrome();
   // A new run knows its session before the first screen.

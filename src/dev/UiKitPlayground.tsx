@@ -47,12 +47,12 @@ function OverlayDemo() {
           label="打开操作菜单"
           onTap={() =>
             showCustomActionBottomSheet([
-              new ActionButtonItem('assets/images/order/order_delete.png', '删除', () =>
+              new ActionButtonItem('assets/images/order/delect.png', '删除', () =>
                 showConfirmDialog('是否确认删除？', '确定', () => say('已删除'), {
                   onCancel: () => say('已取消'),
                 }),
               ),
-              new ActionButtonItem('assets/images/order/order_kefu.png', '客服', () => say('客服')),
+              new ActionButtonItem('assets/images/order/customer.png', '客服', () => say('客服')),
             ])
           }
         />

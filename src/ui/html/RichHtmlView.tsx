@@ -75,6 +75,21 @@ export function openServiceLink(event: MouseEvent<HTMLElement>): boolean {
   return true;
 }
 
+/**
+ * Service HTML whose pictures without a text of their own are named "图片 n" (they open the preview).
+ * It runs before the sanitiser, so nothing touches the HTML after it has been cleaned.
+ */
+function namedPictures(html: string | null | undefined): string | null | undefined {
+  if (!html?.includes('<img')) return html;
+  // A template's content is inert: nothing in it loads or runs.
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  box.content
+    .querySelectorAll('img:not([alt])')
+    .forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}`));
+  return box.innerHTML;
+}
+
 export interface RichHtmlViewProps {
   /** The service's HTML; sanitised before it reaches the page. */
   html: string | null | undefined;
@@ -85,7 +100,7 @@ export interface RichHtmlViewProps {
 
 /** The app's rich-text view for service HTML (product introductions and the like). */
 export function RichHtmlView({ html, onImageTap, className }: RichHtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(namedPictures(html)), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (openServiceLink(event)) return;
     const target = event.target as Element;

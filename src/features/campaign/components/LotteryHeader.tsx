@@ -34,9 +34,12 @@ export function LotteryHeader({ timeTip }: { timeTip: string }) {
       >
         你的心愿 红包实现
       </div>
-      <div className={styles.chip} data-testid="time-chip">
-        {timeTip}
-      </div>
+      {/* Until the activity's time is known there is nothing to put in the chip. */}
+      {timeTip !== '' ? (
+        <div className={styles.chip} data-testid="time-chip">
+          {timeTip}
+        </div>
+      ) : null}
     </div>
   );
 }

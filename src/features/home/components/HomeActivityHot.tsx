@@ -139,6 +139,7 @@ function Carousel({ events }: { events: HotEvents[] }) {
                     type="button"
                     className={styles.picture}
                     style={{ height, margin: `0 ${w(5)}px` }}
+                    aria-label={`轮播活动 ${(p % n) + 1}/${n}`}
                     onClick={() =>
                       PushUtils.toActivityClick(
                         event.eventId,

@@ -13,6 +13,9 @@ import styles from './HomeShopBlocks.module.css';
 import { formatMoney } from '../../../core/utils/formatting';
 
 const RED = '#F83456';
+// Text too small to read in the design's red or purple on white takes the same hue darkened to 4.5 : 1.
+const RED_SMALL = '#D81B3F';
+const PURPLE_TEXT_GROUND = '#6A4FF0';
 
 /** Opens a good by its "id": the presale page for presale goods. */
 export function openHomeGood(good: ProductDataItem): void {
@@ -69,8 +72,8 @@ function Price({ price, size }: { price: string | null; size: number }) {
   if (amount === '') return <span className={styles.price} />;
   return (
     <span className={styles.price}>
-      <DINNumberText text="¥" fontSize={sp(size * 0.6)} color={RED} />
-      <DINNumberText text={amount} fontSize={sp(size)} color={RED} />
+      <DINNumberText text="¥" fontSize={sp(size * 0.6)} color={size < 18 ? RED_SMALL : RED} />
+      <DINNumberText text={amount} fontSize={sp(size)} color={size < 18 ? RED_SMALL : RED} />
     </span>
   );
 }
@@ -169,7 +172,7 @@ export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
         <p className={styles.recName}>
           {good.goodsType === 'PRESALE_GOODS' &&
             HomeWidget.buildLabelTag('预售', 'rgba(255, 95, 146, 0.81)', '#FFFFFF', { radius: 10 })}
-          {HomeWidget.buildLabelTag('包邮', '#7E65FF', '#FFFFFF', { radius: 10 })}
+          {HomeWidget.buildLabelTag('包邮', PURPLE_TEXT_GROUND, '#FFFFFF', { radius: 10 })}
           {good.goodsName ?? ''}
         </p>
         {good.selfOperated === true && (

@@ -110,7 +110,7 @@ const HomeTabView = observer(function HomeTabView() {
   return (
     <div className={styles.tabView}>
       <div className={styles.tabBar} style={{ paddingTop: Screen.statusBar + 12 }}>
-        <div className={styles.tabs} style={{ gap: current === 0 ? 15 : 10 }}>
+        <div className={styles.tabs} style={{ gap: current === 0 ? 15 : 10 }} role="tablist">
           {TABS.map((tab, i) => (
             <button
               type="button"

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar';
-import { assetSrc } from '../../../ui/assets';
+import { assetSrc, CommonAssets } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
@@ -125,7 +125,12 @@ function Avatar({ url, from }: { url: string; from: string }) {
       onClick={() => PushUtils.toBackroomDetail(from)}
     >
       <BorderClipper width={40} height={40}>
-        <CachedNetworkImage url={url} width={40} height={40} />
+        <CachedNetworkImage
+          url={url}
+          width={40}
+          height={40}
+          errorWidget={<img src={assetSrc(CommonAssets.defaultAvatar)} alt="" width={40} height={40} />}
+        />
       </BorderClipper>
     </button>
   );

@@ -66,10 +66,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MineNewHeadView', () => {
-  it('logged out: "请登录" and "暂无头衔"; the header, a statistic, the QR icon and the tag editor open only "/login"', async () => {
+  it('logged out: "请登录", "暂无头衔" and no facts line; the header, a statistic, the QR icon and the tag editor open only "/login"', async () => {
     header(new UserInfoModel(), { loggedIn: false });
     expect(screen.getByTestId('mine-nickname').textContent).toBe('请登录');
     screen.getByText('暂无头衔');
+    // A guest has no facts to show: no "IP: | | 所在地: " line.
+    expect(screen.queryByTestId('mine-facts')).toBeNull();
     const show = vi.spyOn(TagSelectBottomDialog, 'show');
     for (const target of [
       screen.getByTestId('mine-avatar'),

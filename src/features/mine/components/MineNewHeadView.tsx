@@ -239,11 +239,14 @@ export const MineNewHeadView = observer(function MineNewHeadView({
             {titlePill}
             {qrIcon(true)}
           </div>
-          <div className={styles.facts}>
-            <span>{'IP: ' + (userInfo.ipLocation ?? '')}</span>
-            <span>{' | ' + userInfo.zodiac}</span>
-            <span>{' | 所在地: ' + userInfo.location}</span>
-          </div>
+          {/* A guest (or a profile with none of the three) has no facts line, not "IP: | | 所在地: ". */}
+          {(userInfo.ipLocation ?? '') !== '' || userInfo.zodiac !== '' || userInfo.location !== '' ? (
+            <div className={styles.facts} data-testid="mine-facts">
+              <span>{'IP: ' + (userInfo.ipLocation ?? '')}</span>
+              <span>{' | ' + userInfo.zodiac}</span>
+              <span>{' | 所在地: ' + userInfo.location}</span>
+            </div>
+          ) : null}
         </div>
       </div>
       {tags}

@@ -52,7 +52,10 @@ describe('MineNewViewModel', () => {
       isBlocked: true,
       backgroundMode: 2,
     });
-    const vm = new MineNewViewModel({ createDailyPosts: noPosts, userInfoRepository: { getUserInfo: () => Promise.resolve(user) } });
+    const vm = new MineNewViewModel({
+      createDailyPosts: noPosts,
+      userInfoRepository: { getUserInfo: () => Promise.resolve(user) },
+    });
     const fetchAuthDetail = vi.fn(() => Promise.resolve());
     vm.shopAuthResultController = { fetchAuthDetail } as never;
     vm.getUseInfo();
@@ -64,7 +67,7 @@ describe('MineNewViewModel', () => {
   it('a guest gets the empty user without a request', async () => {
     UserManager.instance.isLoggedIn = false;
     const getUserInfo = vi.fn(() => Promise.resolve(new UserInfoModel({ userId: 'u1' })));
-    const vm = new MineNewViewModel({ userInfoRepository: { getUserInfo } });
+    const vm = new MineNewViewModel({ createDailyPosts: noPosts, userInfoRepository: { getUserInfo } });
     const fetchAuthDetail = vi.fn(() => Promise.resolve());
     vm.shopAuthResultController = { fetchAuthDetail, detail: null, status: null } as never;
     vm.getUseInfo();

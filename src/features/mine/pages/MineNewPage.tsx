@@ -1,3 +1,4 @@
+import { LoopOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, use, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoginEvent } from '../../../core/events/events';
@@ -85,12 +86,10 @@ const OrderCard = observer(function OrderCard({ vm }: { vm: MineNewViewModel }) 
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.orderToggle}
-        aria-label="切换订单"
-        onClick={() => vm.toggleOrderOptionsType()}
-      />
+      <button type="button" className={styles.orderToggle} onClick={() => vm.toggleOrderOptionsType()}>
+        <LoopOutline aria-hidden />
+        <span>切换订单</span>
+      </button>
     </div>
   );
 });

@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import {
+  DeleteOutline,
+  EnvironmentOutline,
+  FileOutline,
+  InformationCircleOutline,
+  LockOutline,
+  MessageOutline,
+  ShopbagOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
@@ -10,7 +20,8 @@ import styles from './settings.module.css';
 
 interface RowProps {
   title: string;
-  icon: string;
+  /** An icon of the kit's set, or an asset name of a picture of our own. */
+  icon: ReactNode;
   onTap: () => void;
   showArrow?: boolean;
   isNeedLogin?: boolean;
@@ -33,7 +44,13 @@ function SettingRow({
       onClick={tap}
       aria-label={title}
     >
-      <AssetIcon name={icon} width={20} height={20} color="#333333" />
+      {typeof icon === 'string' ? (
+        <AssetIcon name={icon} width={20} height={20} color="#333333" />
+      ) : (
+        <span className={styles.icon} aria-hidden>
+          {icon}
+        </span>
+      )}
       <span className={styles.title}>{title}</span>
       {showArrow && <AssetIcon name="assets/svg/arrow-next.svg" width={16} height={16} />}
     </button>
@@ -71,39 +88,35 @@ export function SettingsPage() {
       <CustomAppBar title="设置" />
       <div className={styles.body}>
         <div className={styles.card}>
-          <SettingRow
-            title="账号与安全"
-            icon="assets/svg/mine/account.svg"
-            onTap={() => push('/AccountPage')}
-          />
+          <SettingRow title="账号与安全" icon={<UserOutline />} onTap={() => push('/AccountPage')} />
           <SettingRow
             title="隐私与安全"
-            icon="assets/svg/mine/setting_privacy.svg"
+            icon={<LockOutline />}
             onTap={() => push('/privacy_and_security_page')}
           />
           <SettingRow
             title="地址管理"
-            icon="assets/svg/mine/location.svg"
+            icon={<EnvironmentOutline />}
             onTap={() => push('/AddressListPage', new AddressJumpModel(AddressType.fromSetting))}
           />
           <SettingRow
             title="平台服务及协议中心"
-            icon="assets/svg/mine/book-read-fill.svg"
+            icon={<FileOutline />}
             onTap={() => push('/protocol_list_page')}
           />
           <SettingRow
             title="关于我们"
-            icon="assets/images/mine/about_us_icon.png"
+            icon={<InformationCircleOutline />}
             onTap={() => push('/AboutUsPage')}
           />
           <SettingRow
             title="认证店铺"
-            icon="assets/images/mine/shop_auth.png"
+            icon={<ShopbagOutline />}
             onTap={() => push('/ShopAuthPage', { authStatus: null })}
           />
           <SettingRow
             title="我的客服"
-            icon="assets/images/mine/customer.png"
+            icon={<MessageOutline />}
             onTap={() => PushUtils.toCompanyCustomerView()}
           />
         </div>
@@ -122,7 +135,7 @@ export function SettingsPage() {
             />
             <SettingRow
               title="注销账号"
-              icon="assets/svg/mine/delete_icon.svg"
+              icon={<DeleteOutline />}
               showArrow={false}
               isShowDivider={false}
               onTap={() =>

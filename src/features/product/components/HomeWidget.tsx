@@ -25,7 +25,7 @@ export const HomeWidget = {
       >
         <button
           type="button"
-          aria-label="搜索"
+          aria-label="搜索 热门快闪商品"
           onClick={() => PushUtils.toSearchView('goodsAll')}
           style={{
             display: 'flex',
@@ -40,7 +40,7 @@ export const HomeWidget = {
             boxSizing: 'border-box',
           }}
         >
-          <span style={{ fontSize: sp(13), color: '#999999' }}>热门快闪商品</span>
+          <span style={{ fontSize: sp(13), color: '#767676' }}>热门快闪商品</span>
           <AssetIcon name="assets/svg/home/search_icon.svg" width={w(15)} height={w(15)} color="#7E65FF" />
         </button>
       </div>

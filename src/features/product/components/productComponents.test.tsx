@@ -174,4 +174,13 @@ describe('RichHtmlView', () => {
     fireEvent.click(screen.getByText('介绍'));
     expect(onImageTap).toHaveBeenCalledTimes(1);
   });
+
+  it('names the pictures that have no text of their own, and keeps the ones that have', () => {
+    render(<RichHtmlView html={'<img src="/a.png"><img src="/b.png" alt="立牌正面"><img src="/c.png">'} />);
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([
+      '图片 1',
+      '立牌正面',
+      '图片 2',
+    ]);
+  });
 });

@@ -199,12 +199,9 @@ export const CartFooter = observer(function CartFooter({
         )}
       </div>
       <button type="button" className={styles.checkout} onClick={() => void toCheckout()}>
-        <AssetIcon
-          className={styles.checkoutFace}
-          name="assets/images/login/login_button_bg.svg"
-          color={PRICE_RED}
-          fit="fill"
-        />
+        {/* The kit's button face in the price red, as a pill at the button's own size (the picture
+            keeps its proportions when stretched, which leaves a thin strip at this size). */}
+        <span className={styles.checkoutFace} style={{ background: PRICE_RED }} aria-hidden />
         <span className={styles.checkoutLabel}>{'   结算 (' + count + ')'}</span>
       </button>
     </footer>

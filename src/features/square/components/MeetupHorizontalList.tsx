@@ -23,7 +23,7 @@ export function MeetupCard({ meetup, onTap }: MeetupCardProps) {
         onTap();
       }}
     >
-      <div className={styles.cardTitle} style={{ width: w(81), height: w(48) }}>
+      <div className={styles.cardTitle} style={{ width: w(81), height: w(48) }} data-testid="meetup-title">
         <DINNumberText
           text={meetup.title}
           fontSize={sp(17)}
@@ -57,7 +57,7 @@ export function MeetupHorizontalList({ meetups, onMore, onItemTap }: MeetupHoriz
           <AssetIcon name="assets/svg/home/home_exchange_meet_more.svg" height={w(18)} />
         </button>
       </div>
-      <div className={styles.row} style={{ height: w(105) }}>
+      <div className={styles.row} style={{ height: w(105) }} data-testid="meetup-row">
         {meetups.map((meetup, i) => (
           <div
             key={`${meetup.meetupId}-${i}`}
@@ -65,7 +65,7 @@ export function MeetupHorizontalList({ meetups, onMore, onItemTap }: MeetupHoriz
             data-meetup={meetup.meetupId}
             onClick={() => onItemTap(meetup)}
           >
-            <div className={styles.covers}>
+            <div className={styles.covers} data-testid="meetup-covers">
               <div className={styles.coverBack} style={{ transform: 'rotate(0.1rad)' }}>
                 <CachedNetworkImage url={meetup.coverUrl} width="100%" height="100%" />
               </div>

@@ -1,4 +1,4 @@
-import { assetSrc } from '../../../ui/assets';
+import { assetSrc, CommonAssets } from '../../../ui/assets';
 import { CachedNetworkImage, CachedPostNetworkImage } from '../../../ui/image/ImageUtils';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
 import styles from './SquareListItem.module.css';
@@ -34,7 +34,13 @@ export function SquareListItem({ post, showBorder, showAuthor, width, onTap }: S
       <span className={styles.content}>{post.content.trim()}</span>
       {showAuthor ? (
         <span className={styles.author}>
-          <CachedNetworkImage url={post.authorAvatar} width={16} height={16} radius={8} />
+          <CachedNetworkImage
+            url={post.authorAvatar}
+            width={16}
+            height={16}
+            radius={8}
+            errorWidget={<img src={assetSrc(CommonAssets.defaultAvatar)} alt="" width={16} height={16} />}
+          />
           <span className={styles.nickname}>{post.authorNickname}</span>
           <img
             src={assetSrc(

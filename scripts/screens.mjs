@@ -1,0 +1,257 @@
+// npm run screens: a picture of every screen as a phone shows it. Builds the end-to-end build, serves
+// it with the development service and opens every route of the route table (src/app/routes.tsx) in
+// headless Chromium at 375 × 812 (device pixel ratio 2), logged in as a seeded user where the page
+// needs it and with the seeded data, then writes one PNG per screen and a contact sheet of them all
+// into a folder it prints (SCREENS_DIR=<folder> picks it; SCREENS_ONLY=/main,/settings takes only
+// the shots whose names contain one of those texts).
+//
+// A tab of the main screen and the screens reached by a tap on the first screens are opened by that
+// tap; the other pages are pushed on the main screen through the end-to-end build's navigator hook,
+// with the arguments the page they are tapped from gives them. A few dialogs and sheets that a page
+// opens on a tap are shot open as well. Not part of npm test: it is for looking at.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
+const ONLY = process.env.SCREENS_ONLY ? process.env.SCREENS_ONLY.split(',') : null;
+const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** The arguments a route is opened with, as the page that leads to it passes them. */
+const ARGS = {
+  '/product_detail': ['/product_detail?productId=2001'],
+  '/product_presale_detail': ['/product_presale_detail?productId=7003'],
+  '/order_list': ['/order_list', { orderListType: 'flashList' }],
+  '/order_detail': ['/order_detail', { orderSn: 'F202612260002', orderListType: 'flashList' }],
+  '/SendGoodsDetailPage': [
+    '/SendGoodsDetailPage',
+    { orderSn: 'C202612260005', orderListType: 'c2cSellList' },
+  ],
+  '/backroom_detail': ['/backroom_detail', '20099'],
+  '/post_detail_page': ['/post_detail_page', '1860000000000000001'],
+  '/ACGDetailPage': ['/ACGDetailPage', 'ip001'],
+  '/ichiban_kuji_hot_page': ['/ichiban_kuji_hot_page', { poolType: 'hot' }],
+  '/FollowListPage': ['/FollowListPage?userId=20001&title=%E5%85%B3%E6%B3%A8'],
+  '/MyLookTabPage': ['/MyLookTabPage', { lookCollectListType: 'collectList' }],
+  '/WebViewPage': ['/WebViewPage?title=%E8%AF%A6%E6%83%85&url=%2Fagreement%2Fuser.html'],
+};
+
+/** Routes that are not screens of their own to look at here. */
+const SKIP = new Set(['/main', '/QrScanPage']);
+
+/** Screens reached by taps from the first screen, and dialogs a tap opens. */
+const TAPPED = [
+  { name: 'consent-dialog', consent: false, login: false, path: '/', ready: '不同意' },
+  { name: 'main-home-guest', login: false, path: '/main' },
+  {
+    name: 'main-home-second-hand',
+    login: true,
+    path: '/main',
+    tap: async (page) => page.getByRole('tab', { name: '闲置交易' }).click(),
+  },
+  ...['首页', '广场', '后宅', '消息', '我的'].map((label, i) => ({
+    name: `main-tab-${i + 1}`,
+    login: true,
+    path: '/main',
+    tap: async (page) => page.getByRole('button', { name: label, exact: true }).first().click(),
+  })),
+  {
+    name: 'main-mine-guest',
+    login: false,
+    path: '/main',
+    tap: async (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+  },
+  {
+    name: 'cart-with-goods',
+    login: true,
+    push: ['/ShoppingCartPage'],
+  },
+  {
+    name: 'chat-with-a-user',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001', 'CapacitorStorage.userNickname': '岚栖小谷' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+      await page.getByRole('button', { name: '小鹿', exact: true }).click();
+      await page.getByPlaceholder('请输入消息...').fill('在吗');
+      await page.getByRole('button', { name: '发送', exact: true }).click();
+    },
+  },
+  {
+    name: 'product-share-sheet',
+    login: true,
+    push: ['/product_detail?productId=2001'],
+    tap: async (page) => page.getByRole('button', { name: '分享' }).last().click(),
+  },
+  {
+    name: 'settings-logout-dialog',
+    login: true,
+    push: ['/settings'],
+    tap: async (page) => page.getByText('退出登录').last().click(),
+  },
+];
+
+function routePaths() {
+  const table = readFileSync(join(root, 'src/app/routes.tsx'), 'utf8');
+  return [...new Set([...table.matchAll(/route\('(\/[^']*)'/g)].map((m) => m[1]))].filter(
+    (p) => !SKIP.has(p),
+  );
+}
+
+const fileName = (name) => name.replace(/^\//, '').replace(/[^\w-]+/g, '_') || 'root';
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('screens: no Chromium found (set CHROMIUM_PATH or install chromium).');
+    process.exit(1);
+  }
+  const outDir = `dist-e2e/screens-${process.pid}`;
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+
+  const { preview } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+
+  const login = async () => {
+    const answer = await fetch(`${baseUrl}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        clientId: 'screens',
+        grantType: 'sms',
+        tenantId: '000000',
+        userType: 'app_user',
+        phonenumber: '13800138000',
+        smsCode: '1234',
+      }),
+    });
+    const token = (await answer.json()).data.access_token;
+    return {
+      'CapacitorStorage.is_logged_in': 'true',
+      'CapacitorStorage.insecure-web-secret.access_token': token,
+    };
+  };
+
+  const shots = [
+    ...TAPPED,
+    ...routePaths().map((path) => ({ name: path, login: true, push: ARGS[path] ?? [path] })),
+  ].filter((shot) => !ONLY || ONLY.some((part) => shot.name.includes(part)));
+
+  const written = [];
+  try {
+    for (const shot of shots) {
+      await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      try {
+        const prefs = {
+          ...(shot.consent === false ? {} : CONSENT),
+          ...(shot.login ? await login() : {}),
+          ...shot.prefs,
+        };
+        await page.goto(`${baseUrl}/__dev/health`);
+        await page.evaluate((values) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }, prefs);
+        await page.goto(baseUrl + (shot.path ?? '/main'));
+        if (shot.ready) await page.getByText(shot.ready).first().waitFor({ timeout: 15_000 });
+        else
+          await page.waitForFunction(() => 'navigator' in (globalThis.__lanqiji ?? {}), null, {
+            timeout: 15_000,
+          });
+        await page.waitForLoadState('networkidle');
+        if (shot.push) {
+          await page.evaluate((args) => {
+            void globalThis.__lanqiji.navigator().push(...args);
+          }, shot.push);
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(800);
+        }
+        if (shot.tap) {
+          await shot.tap(page);
+          await page.waitForLoadState('networkidle');
+        }
+        // Pictures, transitions and the list's first layout settle.
+        await page.waitForTimeout(1200);
+        const file = `${String(written.length + 1).padStart(3, '0')}-${fileName(shot.name)}.png`;
+        await page.screenshot({ path: join(OUT, file) });
+        written.push({ file, name: shot.name });
+        console.log(`${file}  ${page.url().replace(baseUrl, '')}`);
+      } catch (error) {
+        console.error(`screens: ${shot.name}: ${error.message.split('\n')[0]}`);
+      } finally {
+        await context.close();
+      }
+    }
+
+    // The contact sheet: every shot small, ten to a row, under its name.
+    const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const cells = written
+      .map(
+        ({ file, name }) =>
+          `<figure><img src="file://${join(OUT, file)}"><figcaption>${name}</figcaption></figure>`,
+      )
+      .join('');
+    const html = join(OUT, 'contact-sheet.html');
+    writeFileSync(
+      html,
+      `<!doctype html><meta charset="utf-8"><style>body{margin:8px;font:11px sans-serif;display:grid;grid-template-columns:repeat(10,1fr);gap:8px}figure{margin:0}img{width:100%;border:1px solid #ccc}figcaption{overflow:hidden;white-space:nowrap}</style>${cells}`,
+    );
+    await sheet.goto(`file://${html}`);
+    await sheet.waitForLoadState('load');
+    await sheet.screenshot({ path: join(OUT, 'contact-sheet.png'), fullPage: true });
+    rmSync(html);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(join(root, outDir), { recursive: true, force: true });
+  }
+  mkdirSync(OUT, { recursive: true });
+  console.log(`\n${written.length} screens and contact-sheet.png in ${OUT}`);
+}
+
+await main();
