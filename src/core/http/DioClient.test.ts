@@ -111,39 +111,15 @@ describe('fetchData', () => {
     ],
     ['"result" when there is no "data"', 200, '{"code":200,"result":{"id":"3"}}', new Item('3', null), null],
     ['no payload', 200, '{"code":200,"msg":"ok"}', null, null],
-    [
-      '"data" an array fails the parse',
-      200,
-      '{"code":200,"data":[1]}',
-      null,
-      PARSE_FAILURE_TEXT,
-    ],
-    [
-      'a code that is not an integer',
-      200,
-      '{"code":"200","data":{}}',
-      null,
-      PARSE_FAILURE_TEXT,
-    ],
+    ['"data" an array fails the parse', 200, '{"code":200,"data":[1]}', null, PARSE_FAILURE_TEXT],
+    ['a code that is not an integer', 200, '{"code":"200","data":{}}', null, PARSE_FAILURE_TEXT],
     ['a status 201', 201, '{"code":200,"data":{}}', null, '请求失败：状态码 201'],
-    [
-      'an HTML page with status 200',
-      200,
-      '<html>oops</html>',
-      null,
-      PARSE_FAILURE_TEXT,
-    ],
+    ['an HTML page with status 200', 200, '<html>oops</html>', null, PARSE_FAILURE_TEXT],
     ['truncated JSON', 200, '{"code":200,"data":{"id":', null, PARSE_FAILURE_TEXT],
     ['an empty body', 200, '', null, PARSE_FAILURE_TEXT],
     ['a bad response with "message" and "msg"', 500, '{"message":"服务繁忙","msg":"别的"}', null, '服务繁忙'],
     ['a bad response with only "msg"', 502, '{"msg":"网关"}', null, '网关'],
-    [
-      'an HTML error page reads as its status',
-      503,
-      '<html>503</html>',
-      null,
-      '请求失败：状态码 503',
-    ],
+    ['an HTML error page reads as its status', 503, '<html>503</html>', null, '请求失败：状态码 503'],
     ['a bad response without a body', 401, '', null, '请求失败：状态码 401'],
   ])('%s', async (_name, status, body, expected, toastText) => {
     answer('/x', body, status);
@@ -309,13 +285,7 @@ describe('postData', () => {
 describe('fetchListData', () => {
   it.each([
     ['texts without fromJson', undefined, '{"code":200,"data":["a","b"]}', ['a', 'b'], null],
-    [
-      'numbers without fromJson',
-      undefined,
-      '{"code":200,"data":[1,2]}',
-      null,
-      LIST_WITHOUT_FROM_JSON_TEXT,
-    ],
+    ['numbers without fromJson', undefined, '{"code":200,"data":[1,2]}', null, LIST_WITHOUT_FROM_JSON_TEXT],
     [
       'a failing code still gives the list',
       Item.fromJson,
@@ -331,13 +301,7 @@ describe('fetchListData', () => {
       null,
     ],
     ['neither key', Item.fromJson, '{"code":200}', null, null],
-    [
-      'an element that is not an object',
-      Item.fromJson,
-      '{"code":200,"data":[1]}',
-      null,
-      PARSE_FAILURE_TEXT,
-    ],
+    ['an element that is not an object', Item.fromJson, '{"code":200,"data":[1]}', null, PARSE_FAILURE_TEXT],
   ])('%s', async (_name, fromJson, body, expected, toastText) => {
     answer('/l', body);
     expect(await client().fetchListData('/l', { fromJson: fromJson as never })).toEqual(expected);

@@ -96,7 +96,9 @@ describe('cabinet pages', () => {
     expect(requestToast).toHaveBeenCalled();
 
     server.use(
-      http.get(`${BASE}/cabinet/list`, () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })),
+      http.get(`${BASE}/cabinet/list`, () =>
+        HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }),
+      ),
     );
     await vm.refreshData();
     expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, true]);

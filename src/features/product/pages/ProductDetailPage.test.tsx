@@ -60,7 +60,9 @@ describe('ProductDetailPage', () => {
     expect(screen.queryByTestId('goods-bottom-bar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(c.productRepository.getProductDetail).toHaveBeenCalledTimes(2);
-    await act(async () => answer(new ProductDetailResponse({ goodsType: 'PHYSICAL_GOODS', goodsName: '立牌' })));
+    await act(async () =>
+      answer(new ProductDetailResponse({ goodsType: 'PHYSICAL_GOODS', goodsName: '立牌' })),
+    );
     await screen.findByText('【现货】立牌');
     expect(screen.queryByRole('alert')).toBeNull();
   });
