@@ -83,12 +83,18 @@ export class IchibanKujiRepository {
     return withOverlay(() => this.listOrNull(() => this.api.getIchibanKujiActivityList(query), toModelList));
   }
 
-  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
-    return withOverlay(() => this.list(() => this.api.getIchibanKujiHotActivityList(page), toModelList));
+  /** One page of the hot pools; none when it could not be loaded. */
+  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
+    return withOverlay(() =>
+      this.listOrNull(() => this.api.getIchibanKujiHotActivityList(page), toModelList),
+    );
   }
 
-  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
-    return withOverlay(() => this.list(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList));
+  /** One page of the discounted pools; none when it could not be loaded. */
+  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
+    return withOverlay(() =>
+      this.listOrNull(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList),
+    );
   }
 
   getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningModel | null> {
