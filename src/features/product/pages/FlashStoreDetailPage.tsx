@@ -6,7 +6,13 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, getCustomFooter, NoMoreDataView, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomFooter,
+  LoadFailedView,
+  NoMoreDataView,
+  WindowedList,
+} from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { h } from '../../../ui/designUnits';
 import { cardColumnWidth, ProductItem } from '../components/ProductItem';
@@ -138,6 +144,9 @@ const Goods = observer(function Goods({
   getScrollElement: () => HTMLElement | null;
 }) {
   const goods = controller.goods;
+  if (goods.length === 0 && controller.goodsLoadFailed) {
+    return <LoadFailedView onRetry={() => controller.getStoreDetail()} backgroundColor="transparent" />;
+  }
   if (goods.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   const width = cardColumnWidth();
   return (

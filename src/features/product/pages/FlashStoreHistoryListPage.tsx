@@ -6,7 +6,13 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { getCustomFooter, getCustomHeader, PullToRefresh, WindowedList } from '../../../ui/list';
+import {
+  getCustomFooter,
+  getCustomHeader,
+  LoadFailedView,
+  PullToRefresh,
+  WindowedList,
+} from '../../../ui/list';
 import { FlashStoreHistoryItem, historyTileWidth } from '../components/FlashStoreItem';
 import { FlashStoreHistoryListController } from '../controllers/FlashStoreHistoryListController';
 import styles from './FlashStoreHistoryListPage.module.css';
@@ -47,6 +53,11 @@ const ClosedStores = observer(function ClosedStores({
   getScrollElement: () => HTMLElement | null;
 }) {
   const stores = controller.closedStores;
+  if (stores.length === 0 && controller.loadFailed) {
+    return (
+      <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={h(400)} />
+    );
+  }
   if (stores.length === 0) {
     return (
       <div className={styles.noData} style={{ height: h(400) }} data-testid="history-no-data">
