@@ -38,6 +38,18 @@ describe('MeetupListViewModel', () => {
     expect(getMeetUpList).toHaveBeenCalledWith(false, { keyword: '' });
   });
 
+  it('a failed load counts as failed until a load succeeds', async () => {
+    const getMeetUpList = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('获取交流会列表失败: x'))
+      .mockResolvedValueOnce(new MeetupListModel({ meetups: [] }));
+    const vm = new MeetupListViewModel(repo({ getMeetUpList }));
+    await vm.getMeetUpList();
+    expect([vm.filteredMeetups, vm.loadFailed]).toEqual([[], true]);
+    await vm.getMeetUpList();
+    expect([vm.filteredMeetups, vm.loadFailed]).toEqual([[], false]);
+  });
+
   it('a reload keeps the search text and the tags; a failed one keeps the list', async () => {
     const getMeetUpList = vi
       .fn()
