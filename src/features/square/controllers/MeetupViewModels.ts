@@ -104,16 +104,24 @@ export class MeetupDetailViewModel {
   /** Counts the changes the page shows (each arrival or sign-up). */
   version = 0;
   groupMemberCount = 0;
+  /** The last load failed and no meetup has come: the page offers a retry instead of its spinner. */
+  loadFailed = false;
   private signingUp = false;
 
   constructor(
     readonly meetUpRepository: MeetUpRepository = new MeetUpRepository(),
     private readonly groupInfo: GroupInfoLookup = async () => null,
   ) {
-    makeObservable(this, { meetupModel: observableRef, version: observable, groupMemberCount: observable });
+    makeObservable(this, {
+      meetupModel: observableRef,
+      version: observable,
+      groupMemberCount: observable,
+      loadFailed: observable,
+    });
   }
 
   async getMeetUpDetail(meetupId: string): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
     try {
       const model = await this.meetUpRepository.getMeetUpDetail(meetupId);
       runInAction(() => {
@@ -122,6 +130,7 @@ export class MeetupDetailViewModel {
       });
       void this.fetchGroupInfo();
     } catch (error) {
+      runInAction(() => (this.loadFailed = this.meetupModel === null));
       logged('加载交流会详情失败: ')(error);
     }
   }
