@@ -78,13 +78,13 @@ describeJourneys('order detail', (j) => {
     expect(await received(j)).toEqual(['cancel F202612260001']);
   });
 
-  it('an order the service does not know shows the error view with 重试', async () => {
+  it('an order the service does not know shows the error view with 重新加载', async () => {
     const { preferences } = await seededSession(j.baseUrl);
     await j.seedPreferences(preferences);
     await j.open('/main');
     await j.page.locator('[data-route="/main"]').waitFor();
     await j.nav('push', '/order_detail', { orderSn: 'NOPE', orderListType: 'flashList' });
-    await detailPage(j).getByRole('button', { name: '重试' }).waitFor();
+    await detailPage(j).getByRole('button', { name: '重新加载' }).waitFor();
     await detailPage(j).getByText('订单详情').waitFor();
     await j.nav('pop');
     await detailPage(j).waitFor({ state: 'detached' });

@@ -16,6 +16,11 @@ it('holds, delays or fails a path on request, and a reset lets held requests go'
   await fault({ path: '/api/health', status: 503 });
   expect((await app.request('/api/health')).status).toBe(503);
 
+  await fault({ path: '/api/health', code: 500 });
+  const envelope = await app.request('/api/health');
+  expect(envelope.status).toBe(200);
+  expect(await envelope.json()).toMatchObject({ code: 500, data: null });
+
   await fault({ path: '/api/health', delayMs: 150 });
   const started = Date.now();
   expect((await app.request('/api/health')).status).toBe(200);

@@ -7,6 +7,7 @@ import type { DevState } from '../state';
  * POST /__dev/faults {"path": "/api/ads/splash", "hold": true}         never answers (until a reset)
  * POST /__dev/faults {"path": "/api/ads/splash", "delayMs": 5000}      answers that much later
  * POST /__dev/faults {"path": "/api/ping", "status": 503}              answers with that status
+ * POST /__dev/faults {"path": "/api/ping", "code": 500}                answers 200 with that envelope code
  * DELETE /__dev/faults                                                 clears every switch
  *
  * A switch holds for the exact path of a service request; a reset clears them all.
@@ -15,6 +16,8 @@ interface Fault {
   hold?: boolean;
   delayMs?: number;
   status?: number;
+  /** An envelope code of a failure in an answer of status 200. */
+  code?: number;
 }
 
 interface FaultMemory {
@@ -45,6 +48,7 @@ export function registerFaultRoutes(app: Hono, state: DevState): void {
     if (typeof body.delayMs === 'number' && body.delayMs >= 0) fault.delayMs = Math.min(body.delayMs, 60_000);
     if (typeof body.status === 'number' && body.status >= 200 && body.status <= 599)
       fault.status = body.status;
+    if (typeof body.code === 'number' && Number.isInteger(body.code)) fault.code = body.code;
     memory(state).byPath[path] = fault;
     return c.json({ path, ...fault });
   });
@@ -69,6 +73,9 @@ export function registerFaultRoutes(app: Hono, state: DevState): void {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status)
       return c.json({ code: fault.status, msg: '模拟的服务故障', data: null }, fault.status as 500);
+    if (fault.code !== undefined) {
+      return c.json({ code: fault.code, msg: '模拟的服务故障', success: false, data: null, result: null });
+    }
     return next();
   });
 }

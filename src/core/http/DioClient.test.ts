@@ -12,6 +12,7 @@ import {
   CONNECTION_TEXT,
   DioClient,
   LIST_WITHOUT_FROM_JSON_TEXT,
+  PARSE_FAILURE_TEXT,
   TIMEOUT_TEXT,
   transportErrorText,
 } from './DioClient';
@@ -110,38 +111,16 @@ describe('fetchData', () => {
     ],
     ['"result" when there is no "data"', 200, '{"code":200,"result":{"id":"3"}}', new Item('3', null), null],
     ['no payload', 200, '{"code":200,"msg":"ok"}', null, null],
-    [
-      '"data" an array fails the parse',
-      200,
-      '{"code":200,"data":[1]}',
-      null,
-      'Exception: "data" must be a JSON object',
-    ],
-    [
-      'a code that is not an integer',
-      200,
-      '{"code":"200","data":{}}',
-      null,
-      'Exception: "code" must be an integer, got 200',
-    ],
-    ['a status 201', 201, '{"code":200,"data":{}}', null, 'Exception: 请求失败：状态码 201'],
-    [
-      'an HTML page with status 200',
-      200,
-      '<html>oops</html>',
-      null,
-      'Exception: the answer must be a JSON object',
-    ],
-    ['truncated JSON', 200, '{"code":200,"data":{"id":', null, 'Exception: the answer must be a JSON object'],
+    ['"data" an array fails the parse', 200, '{"code":200,"data":[1]}', null, PARSE_FAILURE_TEXT],
+    ['a code that is not an integer', 200, '{"code":"200","data":{}}', null, PARSE_FAILURE_TEXT],
+    ['a status 201', 201, '{"code":200,"data":{}}', null, '请求失败：状态码 201'],
+    ['an HTML page with status 200', 200, '<html>oops</html>', null, PARSE_FAILURE_TEXT],
+    ['truncated JSON', 200, '{"code":200,"data":{"id":', null, PARSE_FAILURE_TEXT],
+    ['an empty body', 200, '', null, PARSE_FAILURE_TEXT],
     ['a bad response with "message" and "msg"', 500, '{"message":"服务繁忙","msg":"别的"}', null, '服务繁忙'],
     ['a bad response with only "msg"', 502, '{"msg":"网关"}', null, '网关'],
-    [
-      'an HTML error page falls back to the error message',
-      503,
-      '<html>503</html>',
-      null,
-      'Request failed with status code 503',
-    ],
+    ['an HTML error page reads as its status', 503, '<html>503</html>', null, '请求失败：状态码 503'],
+    ['a bad response without a body', 401, '', null, '请求失败：状态码 401'],
   ])('%s', async (_name, status, body, expected, toastText) => {
     answer('/x', body, status);
     expect(await client().fetchData(Item.fromJson, '/x')).toEqual(expected);
@@ -276,14 +255,9 @@ describe('postData', () => {
       'Exception: 库存不足',
     ],
     ['a status 204', 204, '', '请求失败：状态码 204', 'Exception: 请求失败：状态码 204'],
-    [
-      'an HTML page',
-      200,
-      '<html/>',
-      'the answer must be a JSON object',
-      'Exception: the answer must be a JSON object',
-    ],
-    ['a bad response', 500, '{"msg":"服务异常"}', '服务异常', 'Request failed with status code 500'],
+    ['an HTML page', 200, '<html/>', PARSE_FAILURE_TEXT, 'Exception: ' + PARSE_FAILURE_TEXT],
+    ['a bad response', 500, '{"msg":"服务异常"}', '服务异常', '服务异常'],
+    ['a bad gateway page', 502, '<html>502</html>', '请求失败：状态码 502', '请求失败：状态码 502'],
   ])('%s', async (_name, status, body, toastText, message) => {
     answer('/p', body, status);
     const failure = await client()
@@ -311,13 +285,7 @@ describe('postData', () => {
 describe('fetchListData', () => {
   it.each([
     ['texts without fromJson', undefined, '{"code":200,"data":["a","b"]}', ['a', 'b'], null],
-    [
-      'numbers without fromJson',
-      undefined,
-      '{"code":200,"data":[1,2]}',
-      null,
-      'Exception: ' + LIST_WITHOUT_FROM_JSON_TEXT,
-    ],
+    ['numbers without fromJson', undefined, '{"code":200,"data":[1,2]}', null, LIST_WITHOUT_FROM_JSON_TEXT],
     [
       'a failing code still gives the list',
       Item.fromJson,
@@ -333,13 +301,7 @@ describe('fetchListData', () => {
       null,
     ],
     ['neither key', Item.fromJson, '{"code":200}', null, null],
-    [
-      'an element that is not an object',
-      Item.fromJson,
-      '{"code":200,"data":[1]}',
-      null,
-      'Exception: "data"[0] must be a JSON object',
-    ],
+    ['an element that is not an object', Item.fromJson, '{"code":200,"data":[1]}', null, PARSE_FAILURE_TEXT],
   ])('%s', async (_name, fromJson, body, expected, toastText) => {
     answer('/l', body);
     expect(await client().fetchListData('/l', { fromJson: fromJson as never })).toEqual(expected);
@@ -358,8 +320,15 @@ describe('transport error texts', () => {
   it.each([
     [new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), TIMEOUT_TEXT],
     [new AxiosError('Network Error', AxiosError.ERR_NETWORK), CONNECTION_TEXT],
-    [new AxiosError('canceled', AxiosError.ERR_CANCELED), 'canceled'],
+    [new AxiosError('canceled', AxiosError.ERR_CANCELED), CONNECTION_TEXT],
     [new AxiosError('', AxiosError.ERR_BAD_RESPONSE), CONNECTION_TEXT],
+    [
+      new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, undefined, null, {
+        status: 502,
+        data: '<html/>',
+      } as never),
+      '请求失败：状态码 502',
+    ],
   ])('%s', (error, text) => {
     expect(transportErrorText(error)).toBe(text);
   });

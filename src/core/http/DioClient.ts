@@ -28,6 +28,7 @@ export const TIMEOUT_TEXT = '网络信号躲猫猫中… 请确保 Wi-Fi 或移�
 export const CONNECTION_TEXT = '哎呀，和网络失联啦～稍等一下再试试吧！';
 export const LIST_WITHOUT_FROM_JSON_TEXT = '解析模型列表时，fromJson参数不能为空';
 export const statusFailureText = (status: number) => '请求失败：状态码 ' + status;
+export const PARSE_FAILURE_TEXT = '数据解析失败';
 
 type Query = Record<string, unknown>;
 type Body = unknown;
@@ -287,8 +288,9 @@ export class DioClient {
     } catch (error) {
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
-      } else if (isShowToast) {
-        this._showToast(failureText(error));
+      } else {
+        logFailure(path, error);
+        if (isShowToast) this._showToast(ownFailureText(error));
       }
       return null;
     }
@@ -315,12 +317,13 @@ export class DioClient {
     } catch (error) {
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
-        throw new RequestException(error.message ?? '');
+        throw new RequestException(transportErrorText(error));
       }
       if (error instanceof EnvelopeFailure) throw new RequestException(error.toString());
-      const text = failureText(error);
-      if (isShowToast) this._showToast(text.replace(/^Exception: /, ''));
-      throw new RequestException(text);
+      logFailure(path, error);
+      const text = ownFailureText(error);
+      if (isShowToast) this._showToast(text);
+      throw new RequestException('Exception: ' + text);
     }
   }
 
@@ -336,8 +339,12 @@ export class DioClient {
       }
       return ApiBaseListResponse.fromJson(data, options.fromJson).data;
     } catch (error) {
-      if (isTransportError(error)) this._handleError(error, true);
-      else this._showToast(failureText(error));
+      if (isTransportError(error)) {
+        this._handleError(error, true);
+      } else {
+        logFailure(path, error);
+        this._showToast(ownFailureText(error));
+      }
       return null;
     }
   }
@@ -351,6 +358,19 @@ export class DioClient {
   _showToast(text: string): void {
     showRequestToast(text);
   }
+}
+
+/**
+ * What users read of a failure that is not a transport error: the helpers' own texts (the status
+ * failure, the list without a model); any other failure is an answer the models could not read.
+ */
+function ownFailureText(error: unknown): string {
+  return error instanceof RequestException ? error.message : PARSE_FAILURE_TEXT;
+}
+
+/** The technical text of a failure goes to the log only. */
+function logFailure(path: string, error: unknown): void {
+  debugPrint(`请求 ${path} 失败：${failureText(error)}`);
 }
 
 /** The text of a failing envelope code; an answer without a message names its code. */
@@ -370,5 +390,7 @@ export function transportErrorText(error: AxiosError): string {
     if (has(body, 'message')) return jsonTextForm(body['message']);
     if (has(body, 'msg')) return jsonTextForm(body['msg']);
   }
-  return error.message || CONNECTION_TEXT;
+  // The HTTP library's own message is for the log: users read the status, or the connection text.
+  const status = error.response?.status;
+  return status !== undefined ? statusFailureText(status) : CONNECTION_TEXT;
 }

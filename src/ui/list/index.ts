@@ -3,10 +3,12 @@ export { CustomLoadingIndicator, type CustomLoadingIndicatorProps } from './Cust
 export {
   EmptyDataView,
   EmptyView,
+  LoadFailedView,
   LoadMoreListView,
   NoMoreDataView,
   type EmptyDataViewProps,
   type EmptyViewProps,
+  type LoadFailedViewProps,
   type LoadMoreListViewProps,
   type NoMoreDataViewProps,
 } from './listStates';

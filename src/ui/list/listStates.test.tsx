@@ -1,7 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { EmptyView, LoadMoreListView } from './listStates';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { EmptyView, LoadFailedView, LoadMoreListView } from './listStates';
 import {
   customLoadFooter,
   getCustomFooter,
@@ -72,5 +72,20 @@ describe('refresh indicators', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     if (footer === customLoadFooter)
       expect(screen.getByTestId('load-footer').querySelector('svg, img')).toBeNull();
+  });
+});
+
+describe('LoadFailedView', () => {
+  it('runs one retry per tap while the retry it started is running', async () => {
+    let finish = () => {};
+    const onRetry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<LoadFailedView onRetry={onRetry} retryText="重新连接" />);
+    const button = screen.getByRole('button', { name: '重新连接' });
+    for (let i = 0; i < 5; i += 1) fireEvent.click(button);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 });

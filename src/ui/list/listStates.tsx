@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CommonAssets } from '../assets';
 import { h, sp } from '../designUnits';
 import { AssetIcon } from '../image/AssetIcon';
@@ -127,6 +127,58 @@ export function LoadMoreListView({ isEmpty, hasMore, itemCount, itemBuilder }: L
           <NoMoreDataView backgroundColor="#ffffff" />
         </div>
       )}
+    </div>
+  );
+}
+
+export interface LoadFailedViewProps {
+  /** Runs the load again; while the promise it gives runs, further taps are ignored. */
+  onRetry: () => unknown;
+  /** Default "加载失败". */
+  text?: string;
+  /** The retry button's label: "重新加载" (default) or "重新连接". */
+  retryText?: '重新加载' | '重新连接';
+  backgroundColor?: string;
+  /** Default: the space it is placed in (at least 240 logical pixels). */
+  height?: number | string;
+}
+
+/**
+ * The state of a list or a page whose load failed: the error picture, a caption and the retry button.
+ * A failed load never shows the empty view, so users can tell "nothing there" from "not loaded".
+ */
+export function LoadFailedView({
+  onRetry,
+  text = '加载失败',
+  retryText = '重新加载',
+  backgroundColor,
+  height,
+}: LoadFailedViewProps) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    if (running.current) return;
+    const result = onRetry();
+    if (!(result instanceof Promise)) return;
+    running.current = true;
+    setBusy(true);
+    void result.finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return (
+    <div
+      className={styles.loadFailed}
+      role="alert"
+      data-testid="load-failed"
+      style={{ height, backgroundColor }}
+    >
+      <AssetIcon name={CommonAssets.errorIcon} width={75} height={59} />
+      <span className={styles.loadFailedText}>{text}</span>
+      <button type="button" className={styles.loadFailedRetry} disabled={busy} onClick={retry}>
+        {retryText}
+      </button>
     </div>
   );
 }

@@ -137,3 +137,20 @@ it('a prize price change or take-down reloads page 1 with "操作成功"; a refu
   ]);
   toast.mockRestore();
 });
+
+it('a failed first page counts as failed and is asked again by the retry; an answer clears it', async () => {
+  server.use(
+    http.get(
+      `${IDLE}/idleItemPage`,
+      () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }),
+      {
+        once: true,
+      },
+    ),
+  );
+  const c = new SellGoodListController();
+  await c.getOutValleyList();
+  expect([c.goodsList.length, c.loadFailed, c.pageNumber]).toEqual([0, true, 1]);
+  await c.getOutValleyList();
+  expect([c.goodsList.length, c.loadFailed]).toEqual([10, false]);
+});

@@ -22,6 +22,8 @@ export class SellGoodListController {
   goodsList: SellBuyGoodsRecords[] = [];
   /** The list holds every record: nothing loads until a reset. */
   noMoreData = false;
+  /** The last first page could not be loaded (already toasted): an empty list then offers a retry. */
+  loadFailed = false;
   /** The user whose listings are shown. */
   otherUserId = '';
   /** Answers of requests started before the last reset are dropped. */
@@ -39,6 +41,7 @@ export class SellGoodListController {
       pageNumber: observable,
       goodsList: observableShallow,
       noMoreData: observable,
+      loadFailed: observable,
       otherUserId: observable,
       resetConfig: action,
       setOtherUserId: action,
@@ -79,6 +82,7 @@ export class SellGoodListController {
   resetConfig(): void {
     this.isLoading = false;
     this.noMoreData = false;
+    this.loadFailed = false;
     this.pageNumber = 1;
     this.generation++;
   }
@@ -112,11 +116,17 @@ export class SellGoodListController {
       // A failed page keeps what is shown and its page number: the next request asks for it again.
       // Only cards of another query (a tab change) go, so that no tab shows the other tab's cards.
       if (answer === null) {
-        if (this.pageNumber === 1 && key !== this.shownQuery) runInAction(() => (this.goodsList = []));
+        if (this.pageNumber === 1) {
+          runInAction(() => {
+            if (key !== this.shownQuery) this.goodsList = [];
+            this.loadFailed = true;
+          });
+        }
         return;
       }
       this.shownQuery = key;
       runInAction(() => {
+        if (this.pageNumber === 1) this.loadFailed = false;
         const list = this.pageNumber === 1 ? [] : [...this.goodsList];
         list.push(...(answer.records ?? []));
         this.goodsList = list;

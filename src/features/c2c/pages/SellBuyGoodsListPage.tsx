@@ -5,7 +5,7 @@ import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { h } from '../../../ui/designUnits';
-import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView, NoMoreDataView, WindowedList } from '../../../ui/list';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodsListItem } from '../components/SellGoodsListItem';
 import type { KindTab, SellGoodListController, ShelfTab } from '../controllers/SellGoodListController';
@@ -71,6 +71,9 @@ const Cards = observer(function Cards({
   getScrollElement: () => HTMLElement | null;
 }) {
   const list = controller.goodsList;
+  if (list.length === 0 && controller.loadFailed) {
+    return <LoadFailedView onRetry={() => controller.getOutValleyList()} backgroundColor="transparent" />;
+  }
   if (list.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   return (
     <>

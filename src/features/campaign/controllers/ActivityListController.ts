@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { HomeRepository } from '../../home';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
@@ -7,9 +7,11 @@ import type { ActivityListResponse } from '../../../core/models/ActivityListResp
 export class ActivityListController {
   readonly homeRepository = new HomeRepository();
   activityList: ActivityListResponse[] = [];
+  /** The last load gave no list (already toasted): an empty list then offers a retry. */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { activityList: observableRef });
+    makeObservable(this, { activityList: observableRef, loadFailed: observable });
   }
 
   /** A failed load keeps the shown list (the request has toasted why). */
@@ -18,7 +20,10 @@ export class ActivityListController {
     loading.show('加载中...');
     try {
       const list = await this.homeRepository.getActivityList();
-      if (list) runInAction(() => (this.activityList = list));
+      runInAction(() => {
+        this.loadFailed = list === null;
+        if (list) this.activityList = list;
+      });
     } finally {
       loading.dismiss();
     }

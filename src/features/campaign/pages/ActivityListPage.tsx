@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { ActivityListController } from '../controllers/ActivityListController';
@@ -83,7 +83,13 @@ export const ActivityListPage = observer(function ActivityListPage() {
       <div ref={scrollRef} className={styles.scroll} data-testid="activity-scroll">
         {/* The pull ends after a failed reload too; the list then stays as it was. */}
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getActivityList()}>
-          {list.length === 0 ? (
+          {list.length === 0 && controller.loadFailed ? (
+            <LoadFailedView
+              onRetry={() => controller.getActivityList()}
+              backgroundColor="transparent"
+              height={400}
+            />
+          ) : list.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" height={400} />
           ) : (
             <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>

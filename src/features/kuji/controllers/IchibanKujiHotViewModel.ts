@@ -14,6 +14,8 @@ export class IchibanKujiHotViewModel {
   page = 1;
   hasMore = true;
   isLoading = false;
+  /** Page 1 could not be loaded: the page offers to load again instead of "暂无热门商品". */
+  loadFailed = false;
 
   private generation = 0;
   private running: Promise<void> | null = null;
@@ -57,7 +59,18 @@ export class IchibanKujiHotViewModel {
             ? await this.repository.getIchibanKujiHotActivityList(page)
             : await this.repository.getIchibanKujiDiscountActivityList(page);
         if (generation !== this.generation) return;
+        if (answer === null) {
+          runInAction(() => {
+            if (isRefresh) {
+              this.activityList = [];
+              this.loadFailed = true;
+            }
+            this.hasMore = false;
+          });
+          return;
+        }
         runInAction(() => {
+          if (isRefresh) this.loadFailed = false;
           this.activityList = isRefresh ? answer : [...this.activityList, ...answer];
           this.hasMore = answer.length > 0;
         });

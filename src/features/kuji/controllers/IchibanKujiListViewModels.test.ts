@@ -92,6 +92,20 @@ describe('hot list', () => {
     expect([vm.activityList.map((a) => a.id), vm.page, vm.hasMore]).toEqual([['1', '2'], 2, false]);
   });
 
+  it('a failed first page counts as failed, not as no hot pools; a pull that loads clears it', async () => {
+    server.use(
+      http.get(`${BASE}/activity/hot/list`, () =>
+        HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }),
+      ),
+    );
+    const vm = new IchibanKujiHotViewModel();
+    await vm.initData('hot');
+    expect([vm.activityList, vm.loadFailed]).toEqual([[], true]);
+    serve('/activity/hot/list', { '1': [{ id: 1 }] });
+    await vm.refreshData();
+    expect([vm.activityList.map((a) => a.id), vm.loadFailed]).toEqual([['1'], false]);
+  });
+
   it('a pull-to-refresh during a load-more drops its answer: no page shows twice', async () => {
     let release: () => void = () => {};
     const held = { '2:2': new Promise<void>((r) => (release = r)) };

@@ -85,15 +85,27 @@ describe('cabinet pages', () => {
     expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
   });
 
-  it('an unknown status code fails the page as unreadable; a failed call is an empty cabinet', async () => {
+  it('an unknown status code fails the page as unreadable; so does a failed call, never an empty cabinet', async () => {
     serveCabinet(() => [...items(1, 2), { cabinetId: 3, status: '99' }]);
     const vm = await started();
     expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([0, true, false]);
 
     server.use(http.get(`${BASE}/cabinet/list`, () => HttpResponse.error()));
     await vm.refreshData();
-    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, false]);
+    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, true]);
     expect(requestToast).toHaveBeenCalled();
+
+    server.use(
+      http.get(`${BASE}/cabinet/list`, () =>
+        HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }),
+      ),
+    );
+    await vm.refreshData();
+    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, true]);
+
+    serveCabinet(() => []);
+    await vm.refreshData();
+    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, false]);
   });
 });
 

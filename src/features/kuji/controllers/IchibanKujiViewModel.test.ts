@@ -106,6 +106,24 @@ describe('pool list view model', () => {
     await vm.refreshData();
     expect(toast).toHaveBeenCalledTimes(1);
     expect([vm.activityList, vm.hasMore, loadingOverlay.visible]).toEqual([[], false, false]);
+    expect(vm.loadFailed).toBe(true);
+  });
+
+  it('a failed page 1 counts as failed, not as an empty grid; the next answer clears it', async () => {
+    let status = 500;
+    server.use(
+      http.get(`${BASE}/activity/list`, () =>
+        status === 500
+          ? HttpResponse.json({ code: 500, msg: '服务异常', data: null }, { status })
+          : HttpResponse.json({ code: 200, data: [] }),
+      ),
+    );
+    const vm = new IchibanKujiViewModel();
+    await vm.refreshData();
+    expect([vm.activityList, vm.loadFailed]).toEqual([[], true]);
+    status = 200;
+    await vm.refreshData();
+    expect([vm.activityList, vm.loadFailed]).toEqual([[], false]);
   });
 
   it('the opening data fills the strips and banners; a missing list keeps the old one; a failure keeps all', async () => {

@@ -27,6 +27,8 @@ export class IchibanKujiViewModel {
   currentPage = 1;
   hasMore = true;
   isLoading = false;
+  /** Page 1 of the grid could not be loaded: the grid offers to load again instead of "暂无开售奖池". */
+  loadFailed = false;
   isPinned = false;
 
   private generation = 0;
@@ -82,7 +84,19 @@ export class IchibanKujiViewModel {
       try {
         const answer = await this.repository.getIchibanKujiActivityList(query);
         if (generation !== this.generation || this.disposed) return;
+        if (answer === null) {
+          // A failed page 1 empties the grid, so no stale pools stand for the filters shown.
+          runInAction(() => {
+            if (isRefresh) {
+              this.activityList = [];
+              this.loadFailed = true;
+            }
+            this.hasMore = false;
+          });
+          return;
+        }
         runInAction(() => {
+          this.loadFailed = false;
           this.activityList = isRefresh ? answer : [...this.activityList, ...answer];
           this.hasMore = answer.length > 0;
           if (answer.length > 0) this.currentPage = page + 1;

@@ -1,7 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { PullToRefresh } from '../../../ui/list';
+import { LoadFailedView, PullToRefresh } from '../../../ui/list';
 import { customLoadFooter, getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
@@ -20,6 +20,9 @@ export interface IchibanKujiHotPageProps {
 const HotList = observer(function HotList({ vm }: { vm: IchibanKujiHotViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const open = useOpenActivity();
+  if (vm.activityList.length === 0 && vm.loadFailed && !vm.isLoading) {
+    return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />;
+  }
   if (vm.activityList.length === 0) {
     return <div className={styles.empty}>{vm.isLoading ? '' : '暂无热门商品'}</div>;
   }

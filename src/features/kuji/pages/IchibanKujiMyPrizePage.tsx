@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
-import { PullToRefresh } from '../../../ui/list';
-import { NoMoreDataView } from '../../../ui/list/listStates';
+import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
+import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
@@ -244,12 +244,13 @@ const PrizeArea = observer(function PrizeArea({ vm }: { vm: IchibanKujiMyPrizeVi
   let body;
   if (vm.loadFailed && vm.cabinetItems.length === 0) {
     body = (
-      <div className={styles.empty} role="alert">
-        <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />
-        <span>赏品加载失败</span>
-        <button type="button" className={styles.retry} onClick={() => void vm.refreshData()}>
-          重新加载
-        </button>
+      <LoadFailedView text="赏品加载失败" onRetry={() => vm.refreshData()} backgroundColor="transparent" />
+    );
+  } else if (vm.cabinetItems.length === 0 && vm.isLoading) {
+    // Not known yet: neither "暂无赏品" nor shelves until the first page answers.
+    body = (
+      <div className={styles.empty}>
+        <CustomLoadingIndicator />
       </div>
     );
   } else if (vm.cabinetItems.length === 0) {

@@ -15,7 +15,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyView } from '../../../ui/list/listStates';
+import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
@@ -198,7 +198,9 @@ const Grid = observer(function Grid({
     return (
       <div className={styles.gridPanel}>
         <div className={styles.empty}>
-          {vm.isLoading ? null : (
+          {vm.isLoading ? null : vm.loadFailed ? (
+            <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />
+          ) : (
             <EmptyView
               text="暂无开售奖池"
               fontSize={18}

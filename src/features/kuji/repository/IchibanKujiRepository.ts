@@ -45,6 +45,20 @@ export class IchibanKujiRepository {
     }
   }
 
+  /** As `list`, but a failure gives none, so that the page can tell it from an empty answer. */
+  protected async listOrNull<R, M>(
+    call: () => Promise<R[] | null>,
+    convert: (list: R[]) => M[],
+  ): Promise<M[] | null> {
+    try {
+      const answer = await call();
+      return answer === null ? null : convert(answer);
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
   protected async object<R, M>(call: () => Promise<R | null>, convert: (r: R) => M): Promise<M | null> {
     try {
       const answer = await call();
@@ -64,16 +78,23 @@ export class IchibanKujiRepository {
     }
   }
 
-  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityModel[]> {
-    return withOverlay(() => this.list(() => this.api.getIchibanKujiActivityList(query), toModelList));
+  /** The pools of one page; none when they could not be loaded. */
+  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityModel[] | null> {
+    return withOverlay(() => this.listOrNull(() => this.api.getIchibanKujiActivityList(query), toModelList));
   }
 
-  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
-    return withOverlay(() => this.list(() => this.api.getIchibanKujiHotActivityList(page), toModelList));
+  /** One page of the hot pools; none when it could not be loaded. */
+  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
+    return withOverlay(() =>
+      this.listOrNull(() => this.api.getIchibanKujiHotActivityList(page), toModelList),
+    );
   }
 
-  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
-    return withOverlay(() => this.list(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList));
+  /** One page of the discounted pools; none when it could not be loaded. */
+  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
+    return withOverlay(() =>
+      this.listOrNull(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList),
+    );
   }
 
   getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningModel | null> {
@@ -151,9 +172,10 @@ export class IchibanKujiRepository {
       answer = await this.api.getIchibanKujiCabinetList(keyword, page, status);
     } catch (error) {
       logError(error);
-      return [];
+      return null;
     }
-    if (answer === null) return [];
+    // No list is a failed load (already toasted), never an empty cabinet.
+    if (answer === null) return null;
     try {
       return answer.map((r) => IchibanKujiPoolItemModel.fromResponse(r));
     } catch (error) {

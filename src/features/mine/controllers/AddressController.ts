@@ -25,6 +25,8 @@ export class AddressController {
   isSelectAll = false;
   deleteIds: string[] = [];
   isLoading = false;
+  /** The last load gave no answer (already toasted): an empty list then offers a retry. */
+  loadFailed = false;
 
   constructor(readonly settingApi: SettingApi = new SettingApi()) {
     makeObservable(this, {
@@ -35,6 +37,7 @@ export class AddressController {
       isSelectAll: observable,
       deleteIds: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       setSelectedCountry: action,
       setPhoneNumber: action,
       setManageMode: action,
@@ -75,6 +78,7 @@ export class AddressController {
     if (firstLoad) LoadingManager.instance.show('加载中...');
     try {
       const answer = await this.settingApi.getAddressList();
+      runInAction(() => (this.loadFailed = !answer));
       if (!answer) return;
       const records = answer.records ?? [];
       runInAction(() => {

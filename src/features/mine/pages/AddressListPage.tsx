@@ -4,7 +4,7 @@ import { debugPrint } from '../../../core/log/logger';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView, PullToRefresh } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView, PullToRefresh } from '../../../ui/list';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressType } from '../api/AddressJumpModel';
@@ -87,7 +87,9 @@ export const AddressListPage = observer(function AddressListPage({ addressJumpMo
       />
       <div className={styles.scroll} data-testid="address-list">
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getAddressList()}>
-          {list.length === 0 && !controller.isLoading ? (
+          {list.length === 0 && !controller.isLoading && controller.loadFailed ? (
+            <LoadFailedView onRetry={() => controller.getAddressList()} backgroundColor="transparent" />
+          ) : list.length === 0 && !controller.isLoading ? (
             <EmptyDataView backgroundColor="transparent" />
           ) : (
             list.map((record, i) => (

@@ -25,7 +25,7 @@ export class OrderDetailController {
   storeId = '';
   recommendList: ProductDataItem[] = [];
   isLoading = false;
-  /** True once a load has failed and none has succeeded since: the page offers "重试". */
+  /** True once a load has failed and none has succeeded since: the page offers "重新加载". */
   loadFailed = false;
   listType: OrderListType = 'flashList';
   isAfterSaleWaiting = false;

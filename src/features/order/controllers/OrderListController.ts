@@ -38,6 +38,8 @@ export class OrderListController {
   refreshing = false;
   /** A further page is loading. */
   loadingMore = false;
+  /** The last first page could not be loaded: an empty list then offers a retry, not the empty view. */
+  loadFailed = false;
   /** Bumped by every load; an answer of an earlier one is dropped. */
   private generation = 0;
 
@@ -69,6 +71,7 @@ export class OrderListController {
     const answer = await this.repository.getOrderList(this.listType, page, this.keywords, this.tag);
     runInAction(() => {
       if (generation !== this.generation) return;
+      if (page === 1) this.loadFailed = answer === null;
       if (answer) {
         if (page === 1) {
           this.noMoreData = false;
@@ -104,6 +107,7 @@ export class OrderListController {
     this.tag = OrderUtils.getRequestStatus(title);
     this.records = [];
     this.noMoreData = false;
+    this.loadFailed = false;
     return this.getOrderList();
   }
 }

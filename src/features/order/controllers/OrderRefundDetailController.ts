@@ -22,6 +22,8 @@ export class OrderRefundDetailController {
   record: OrderItems = new OrderItems();
   logs: RefundLogListResponse[] = [];
   isLoading = false;
+  /** The last load gave no record (already toasted): the page offers a retry. */
+  loadFailed = false;
   afterSaleId = '';
   returnAddress: AddressRecord = new AddressRecord();
   /** True while an action's request runs: further taps send nothing. */
@@ -34,6 +36,7 @@ export class OrderRefundDetailController {
       record: observableRef,
       logs: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       afterSaleId: observable,
       returnAddress: observableRef,
       isBusy: observable,
@@ -46,9 +49,18 @@ export class OrderRefundDetailController {
   }
 
   async getOrderRefundDetail(afterSaleId: string): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const record = await this.repository.getOrderRefundDetail(afterSaleId);
-    if (!record) return;
+    if (!record) {
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
+      return;
+    }
     runInAction(() => {
       this.afterSaleId = afterSaleId;
       this.record = record;

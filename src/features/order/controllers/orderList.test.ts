@@ -59,6 +59,21 @@ describe('OrderListController', () => {
     expect(list.noMoreData).toBe(false);
   });
 
+  it('a failed first page counts as failed; a further page that fails does not; an answer clears it', async () => {
+    const repo = new OrderRepository();
+    const answers: Array<OrderListResponse | null> = [null, pageOf(10, 15), null, pageOf(0, 0)];
+    repo.getOrderList = vi.fn(async () => answers.shift() ?? null);
+    const list = new OrderListController(repo);
+    await list.start('flashList');
+    expect([list.records.length, list.loadFailed, list.isFirstLoading]).toEqual([0, true, false]);
+    await list.refreshData();
+    expect([list.records.length, list.loadFailed]).toEqual([10, false]);
+    await list.loadMoreData();
+    expect([list.records.length, list.loadFailed]).toEqual([10, false]);
+    await list.changeStatus('待付款');
+    expect([list.records.length, list.loadFailed]).toEqual([0, false]);
+  });
+
   it('drops the answer of a tab that is no longer selected, and clears the list at once', async () => {
     const repo = new OrderRepository();
     let releaseFirst: (v: OrderListResponse) => void = () => {};

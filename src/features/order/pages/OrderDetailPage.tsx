@@ -11,7 +11,7 @@ import { appLifecycle$ } from '../../../platform/lifecycle';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator, EmptyDataView } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView, LoadFailedView } from '../../../ui/list';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { ProductItem, SingleNormalBottomActionView, buildNormalButtonBg } from '../../product';
 import { AfterSaleStatus } from '../api/AfterSaleStatus';
@@ -78,14 +78,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({
       <div className={styles.page}>
         <CustomAppBar title="订单详情" centerTitle backgroundColor="#ffffff" />
         <div className={styles.failed} data-testid="order-detail-failed">
-          <span>订单加载失败</span>
-          <button
-            type="button"
-            className={styles.retry}
-            onClick={() => void controller.getOrderDetail(orderSn)}
-          >
-            重试
-          </button>
+          <LoadFailedView text="订单加载失败" onRetry={() => controller.getOrderDetail(orderSn)} />
         </div>
       </div>
     );
@@ -93,6 +86,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({
   if (controller.isLoading) {
     return (
       <div className={styles.page}>
+        <CustomAppBar title="订单详情" centerTitle backgroundColor="#ffffff" />
         <div className={styles.loading} data-testid="order-detail-loading">
           <CustomLoadingIndicator size={40} strokeWidth={2} />
         </div>

@@ -14,6 +14,7 @@ import {
   CustomLoadingIndicator,
   EmptyDataView,
   getCustomHeader,
+  LoadFailedView,
   NoMoreDataView,
   PullToRefresh,
 } from '../../../ui/list';
@@ -123,6 +124,11 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         </div>
       );
     }
+    if (records.length === 0 && controller.loadFailed) {
+      return <LoadFailedView onRetry={() => controller.refreshData()} backgroundColor="transparent" />;
+    }
+    // A tab's first page still loading is not an empty tab.
+    if (records.length === 0 && controller.refreshing) return null;
     if (records.length === 0) {
       return <EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />;
     }

@@ -6,7 +6,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator } from '../../../ui/list';
+import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
 import { ReasonBottomSheet } from '../../../ui/sheets/ReasonBottomSheet';
 import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
@@ -51,9 +51,18 @@ export const OrderRefundDetailPage = observer(function OrderRefundDetailPage({
   }, [controller, afterSaleSn]);
   useEvent(RefreshOrderDetailEvent, () => void controller.getOrderRefundDetail(afterSaleSn));
 
+  if (controller.loadFailed) {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar title="售后详情" centerTitle backgroundColor="#ffffff" />
+        <LoadFailedView onRetry={() => controller.getOrderRefundDetail(afterSaleSn)} />
+      </div>
+    );
+  }
   if (controller.isLoading) {
     return (
       <div className={styles.page}>
+        <CustomAppBar title="售后详情" centerTitle backgroundColor="#ffffff" />
         <div className={styles.loading} data-testid="refund-detail-loading">
           <CustomLoadingIndicator size={40} />
         </div>

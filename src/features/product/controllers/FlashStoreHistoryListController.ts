@@ -13,6 +13,8 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
   selectedTabIndex = 0;
   categoryId = '';
   noMore = false;
+  /** The last first page could not be loaded: with no stores shown, the page offers a retry. */
+  loadFailed = false;
   private chipTapped = false;
   /** Only the answer of the latest request is applied (a chip tap outdates a running page). */
   private historyRequest = 0;
@@ -25,6 +27,7 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
       selectedTabIndex: observable,
       categoryId: observable,
       noMore: observable,
+      loadFailed: observable,
     });
   }
 
@@ -52,6 +55,7 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
     const pageNumber = this.pageNumber;
     const page = await this.repository.getStoreHistoryList(this.categoryId, pageNumber);
     if (request !== this.historyRequest) return true;
+    if (pageNumber === 1) runInAction(() => (this.loadFailed = !page));
     if (!page) return false;
     const records = page.records ?? [];
     runInAction(() => {

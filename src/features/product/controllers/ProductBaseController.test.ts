@@ -90,16 +90,19 @@ describe('ProductBaseController.getProductDetail', () => {
     expect(profile).not.toHaveBeenCalled();
   });
 
-  it('a failed load after a success keeps the product, stays loading and takes the new id', async () => {
+  it('a failed load after a success keeps the product, counts as failed and takes the new id', async () => {
     const { c, detail, recommended } = controllerWith();
     detail.mockResolvedValueOnce(new ProductDetailResponse({ goodsName: 'A', goodsType: 'PHYSICAL_GOODS' }));
     await c.getProductDetail('1');
     detail.mockResolvedValueOnce(null);
     recommended.mockClear();
     await c.getProductDetail('2');
-    expect(c).toMatchObject({ isLoading: true, goodsId: '2' });
+    expect(c).toMatchObject({ isLoading: false, loadFailed: true, goodsId: '2' });
     expect(c.productDetail.goodsName).toBe('A');
     expect(recommended).not.toHaveBeenCalled();
+    detail.mockResolvedValueOnce(new ProductDetailResponse({ goodsName: 'B', goodsType: 'PHYSICAL_GOODS' }));
+    await c.getProductDetail('2');
+    expect(c).toMatchObject({ isLoading: false, loadFailed: false });
   });
 
   it('the presale load counts everything but second-hand goods as physical and loads nothing more', async () => {

@@ -30,6 +30,8 @@ export class ProductBaseController {
   isCollected = false;
   userProfile = new UserProfileResponse();
   isLoading = false;
+  /** The last load of the product gave nothing (a failure, already toasted): the page offers a retry. */
+  loadFailed = false;
   isPhysical = false;
 
   /** A favourite add or removal under way: further taps wait for it. */
@@ -46,6 +48,7 @@ export class ProductBaseController {
       isCollected: observable,
       userProfile: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       isPhysical: observable,
       setSelection: action,
       onClose: action,
@@ -83,16 +86,23 @@ export class ProductBaseController {
     runInAction(() => (this.isLoading = false));
   }
 
-  /** Steps common to both loads; gives the detail, or none (then the page keeps loading). */
+  /** Steps common to both loads; gives the detail, or none (then the load counts as failed). */
   private async load(
     id: string,
     physical: (detail: ProductDetailResponse) => boolean,
   ): Promise<ProductDetailResponse | null> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const detail = await this.productRepository.getProductDetail(id);
     runInAction(() => {
       this.goodsId = id;
-      if (!detail) return;
+      if (!detail) {
+        this.isLoading = false;
+        this.loadFailed = true;
+        return;
+      }
       this.isPhysical = physical(detail);
       this.productDetail = detail;
       this.isCollected = detail.collected ?? false;
@@ -190,5 +200,6 @@ export class ProductBaseController {
     this.isCollected = false;
     this.userProfile = new UserProfileResponse();
     this.isLoading = false;
+    this.loadFailed = false;
   }
 }

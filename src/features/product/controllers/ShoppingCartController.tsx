@@ -38,6 +38,10 @@ export class ShoppingCartController {
   totalPrice = '0.0';
   totalCount = 0;
   checkedCount = 0;
+  /** A cart has arrived since the page started. */
+  hasLoaded = false;
+  /** The last load of the cart failed (already toasted): with no cart shown, the page offers a retry. */
+  loadFailed = false;
 
   /** Requests under way, by action and id: a repeated tap waits for the first. */
   private busy = new Set<string>();
@@ -52,6 +56,8 @@ export class ShoppingCartController {
       totalPrice: observable,
       totalCount: observable,
       checkedCount: observable,
+      hasLoaded: observable,
+      loadFailed: observable,
       refreshData: action,
       applyCart: action,
     });
@@ -63,9 +69,12 @@ export class ShoppingCartController {
   async getShoCarList(): Promise<void> {
     const answer = await this.cartRepository.getCartList();
     if (answer) this.applyCart(answer);
+    else runInAction(() => (this.loadFailed = true));
   }
 
   private applyCart(answer: ShopCartResponse): void {
+    this.hasLoaded = true;
+    this.loadFailed = false;
     this.totalCount = 0;
     this.checkedCount = 0;
     this.cart = answer;

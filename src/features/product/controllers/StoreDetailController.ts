@@ -18,6 +18,8 @@ export class StoreDetailController {
   noMore = false;
   /** Whether a page of goods came back since the store was opened. */
   firstPageLoaded = false;
+  /** The last first page of goods could not be loaded: with no goods shown, the page offers a retry. */
+  goodsLoadFailed = false;
   private following = false;
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
@@ -30,6 +32,7 @@ export class StoreDetailController {
       followed: observable,
       noMore: observable,
       firstPageLoaded: observable,
+      goodsLoadFailed: observable,
     });
   }
 
@@ -61,9 +64,13 @@ export class StoreDetailController {
   /** The page of the page number; true when it came back. */
   async getStoreProductList(): Promise<boolean> {
     const page = await this.repository.getStoreProductList(this.pageNumber, this.storeId);
-    if (!page) return false;
+    if (!page) {
+      if (this.pageNumber === 1) runInAction(() => (this.goodsLoadFailed = true));
+      return false;
+    }
     runInAction(() => {
       if (this.pageNumber === 1) {
+        this.goodsLoadFailed = false;
         this.noMore = false;
         this.goods = [];
       }

@@ -140,6 +140,22 @@ describe('StoreDetailController', () => {
     expect(c.goods).toHaveLength(20);
   });
 
+  it('a failed first page of goods counts as failed; a failed further page does not; an answer clears it', async () => {
+    const answers: (FlashStoreProductListResponse | null)[] = [null, goodsPage(10, 30), null];
+    const c = new StoreDetailController(
+      fakeRepository({
+        getStoreDetail: async () => null,
+        getStoreProductList: async () => answers.shift() ?? null,
+      }),
+    );
+    await c.getStoreDetail();
+    expect([c.goods.length, c.goodsLoadFailed]).toEqual([0, true]);
+    await c.getStoreDetail();
+    expect([c.goods.length, c.goodsLoadFailed]).toEqual([10, false]);
+    await expect(c.loadMore()).rejects.toThrow();
+    expect(c.goodsLoadFailed).toBe(false);
+  });
+
   it('shows no end line for a store without goods', async () => {
     const c = new StoreDetailController(
       fakeRepository({ getStoreDetail: async () => null, getStoreProductList: async () => goodsPage(0, 0) }),
@@ -192,6 +208,16 @@ describe('FlashStoreHistoryListController', () => {
       ['', 2],
       ['c1', 1],
     ]);
+  });
+
+  it('a failed first page counts as failed, a failed further page does not', async () => {
+    const { c } = history([null, ten('a'), null]);
+    await c.getStoreHistoryList();
+    expect([c.closedStores.length, c.loadFailed]).toEqual([0, true]);
+    await c.refresh();
+    expect([c.closedStores.length, c.loadFailed]).toEqual([10, false]);
+    await expect(c.loadMore()).rejects.toThrow();
+    expect(c.loadFailed).toBe(false);
   });
 
   it('keeps the list after a failed page and asks the same page again', async () => {

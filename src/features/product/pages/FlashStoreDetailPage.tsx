@@ -7,6 +7,7 @@ import { usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import {
   EmptyDataView,
+  LoadFailedView,
   LoadMoreFooter,
   NoMoreDataView,
   usePagedFooter,
@@ -143,6 +144,9 @@ const Goods = observer(function Goods({
   getScrollElement: () => HTMLElement | null;
 }) {
   const goods = controller.goods;
+  if (goods.length === 0 && controller.goodsLoadFailed) {
+    return <LoadFailedView onRetry={() => controller.getStoreDetail()} backgroundColor="transparent" />;
+  }
   if (goods.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   const width = cardColumnWidth();
   return (

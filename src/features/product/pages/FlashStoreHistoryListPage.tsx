@@ -8,6 +8,7 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import {
   FooterNoMoreView,
   getCustomHeader,
+  LoadFailedView,
   LoadMoreFooter,
   PullToRefresh,
   usePagedFooter,
@@ -57,6 +58,11 @@ const ClosedStores = observer(function ClosedStores({
   retry: () => void;
 }) {
   const stores = controller.closedStores;
+  if (stores.length === 0 && controller.loadFailed) {
+    return (
+      <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={h(400)} />
+    );
+  }
   if (stores.length === 0) {
     return (
       <div className={styles.noData} style={{ height: h(400) }} data-testid="history-no-data">

@@ -44,13 +44,27 @@ describe('ProductDetailPage', () => {
     expect(screen.getByTestId('spot-price')).toHaveTextContent('¥9.5含邮费');
   });
 
-  it('keeps the loading indicator and no bar when the detail cannot be loaded', async () => {
+  it('keeps its back button while loading; a failed load shows the retry, and the retry loads', async () => {
     const c = registered(null);
+    let answer: (detail: ProductDetailResponse | null) => void = () => {};
+    c.productRepository.getProductDetail = vi.fn(
+      () => new Promise<ProductDetailResponse | null>((resolve) => (answer = resolve)),
+    );
     render(<ProductDetailPage productId="7" />);
     await nextFrame();
-    await vi.waitFor(() => expect(c.productRepository.getProductDetail).toHaveBeenCalledWith('7'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await act(async () => answer(null));
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByTestId('goods-bottom-bar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(c.productRepository.getProductDetail).toHaveBeenCalledTimes(2);
+    await act(async () =>
+      answer(new ProductDetailResponse({ goodsType: 'PHYSICAL_GOODS', goodsName: '立牌' })),
+    );
+    await screen.findByText('【现货】立牌');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a guest\'s heart leads to "/login" without a favourite request', async () => {

@@ -4,7 +4,9 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
+import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { LoadFailedView } from '../../../ui/list/listStates';
 import {
   GoodsDetailBottomActionView,
   GoodsDetailBottomC2CActionView,
@@ -29,14 +31,28 @@ function toggleFavourite(controller: ProductPayController, collected: boolean) {
 const Body = observer(function Body({
   controller,
   isLogin,
+  productId,
 }: {
   controller: ProductPayController;
   isLogin: boolean;
+  productId: string;
 }) {
+  // While loading and after a failure the page keeps its title bar, so there is always a way back.
+  if (controller.loadFailed) {
+    return (
+      <div className={styles.state}>
+        <CustomAppBar />
+        <LoadFailedView onRetry={() => controller.getProductDetail(productId)} />
+      </div>
+    );
+  }
   if (controller.isLoading) {
     return (
-      <div className={styles.loading}>
-        <CustomLoadingIndicator />
+      <div className={styles.state}>
+        <CustomAppBar />
+        <div className={styles.loading}>
+          <CustomLoadingIndicator />
+        </div>
       </div>
     );
   }
@@ -52,14 +68,12 @@ const BottomActionBar = observer(function BottomActionBar({
 }: {
   controller: ProductPayController;
 }) {
-  if (controller.isLoading) return <div />;
+  if (controller.isLoading || controller.loadFailed) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;
   const buy = (isBuy: boolean) => () =>
-    void LoginUtils.instance.loginAndRealNameChecker(() =>
-      openSpecChooser(controller, isBuy, isPhysical),
-    );
+    void LoginUtils.instance.loginAndRealNameChecker(() => openSpecChooser(controller, isBuy, isPhysical));
   if (isPhysical) {
     return (
       <div>
@@ -133,7 +147,7 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
   return (
     <div className={styles.page} data-testid="product-detail-page">
       <div className={styles.body}>
-        <Body controller={controller} isLogin={isLogin} />
+        <Body controller={controller} isLogin={isLogin} productId={productId} />
       </div>
       <BottomActionBar controller={controller} />
     </div>

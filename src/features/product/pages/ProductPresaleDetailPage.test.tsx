@@ -100,11 +100,12 @@ describe('ProductPresaleDetailPage', () => {
     expect(screen.getByRole('button', { name: '预售结束' })).toBeInTheDocument();
   });
 
-  it('keeps the loading indicator and no bar when the detail cannot be loaded', async () => {
+  it('a failed load shows the retry beside the back button, and no bar', async () => {
     const c = opened(null);
     await nextFrame();
     await vi.waitFor(() => expect(c.productRepository.getProductDetail).toHaveBeenCalledWith('7'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /支付/ })).toBeNull();
   });
 });

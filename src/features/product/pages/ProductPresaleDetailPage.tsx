@@ -10,7 +10,9 @@ import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
+import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { LoadFailedView } from '../../../ui/list/listStates';
 import { DINNumberText } from '../../../ui/text';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
@@ -196,11 +198,29 @@ function NoticeSection() {
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: ProductPayController }) {
+const Body = observer(function Body({
+  controller,
+  productId,
+}: {
+  controller: ProductPayController;
+  productId: string;
+}) {
+  // While loading and after a failure the page keeps its title bar, so there is always a way back.
+  if (controller.loadFailed) {
+    return (
+      <div className={styles.state}>
+        <CustomAppBar />
+        <LoadFailedView onRetry={() => controller.getProductPresaleDetail(productId)} />
+      </div>
+    );
+  }
   if (controller.isLoading) {
     return (
-      <div className={styles.loading}>
-        <CustomLoadingIndicator />
+      <div className={styles.state}>
+        <CustomAppBar />
+        <div className={styles.loading}>
+          <CustomLoadingIndicator />
+        </div>
       </div>
     );
   }
@@ -225,7 +245,7 @@ const Body = observer(function Body({ controller }: { controller: ProductPayCont
 });
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: ProductPayController }) {
-  if (controller.isLoading) return <div />;
+  if (controller.isLoading || controller.loadFailed) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;
@@ -278,7 +298,7 @@ export function ProductPresaleDetailPage({ productId }: ProductPresaleDetailPage
   return (
     <div className={styles.page} data-testid="product-presale-detail-page">
       <div className={styles.body}>
-        <Body controller={controller} />
+        <Body controller={controller} productId={productId} />
       </div>
       <BottomBar controller={controller} />
     </div>

@@ -48,7 +48,7 @@ const CART = new ShopCartResponse({
 });
 
 /** The page over a registered controller whose repository answers with `answer`. */
-async function openPage(answer: ShopCartResponse) {
+async function openPage(answer: ShopCartResponse | null) {
   const c = registry.put(ShoppingCartController, new ShoppingCartController());
   const repo = c.cartRepository;
   vi.spyOn(repo, 'getCartList').mockResolvedValue(answer);
@@ -71,6 +71,16 @@ describe('ShoppingCartPage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(/^购物车$/);
     expect(screen.getByTestId('empty-data')).toBeInTheDocument();
     expect(screen.queryByTestId('cart-footer')).not.toBeInTheDocument();
+  });
+
+  it('a failed load shows the retry, not the empty view; the retry shows the cart', async () => {
+    const { c } = await openPage(null);
+    expect(screen.queryByTestId('empty-data')).not.toBeInTheDocument();
+    vi.spyOn(c.cartRepository, 'getCartList').mockResolvedValue(CART);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(document.querySelector('[data-testid="cart-line"]')).not.toBeNull();
   });
 
   it('shows stores and lines; invalid lines and stores do not react; checkout needs a checked line', async () => {

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, LoadFailedView, PullToRefresh } from '../../../ui/list';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { safeParse } from '../../../core/utils/safeParse';
@@ -363,7 +363,9 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
       />
       <div ref={scroller} className={styles.scroll}>
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getShoCarList()}>
-          {stores.length === 0 ? (
+          {stores.length === 0 && controller.loadFailed ? (
+            <LoadFailedView onRetry={() => controller.getShoCarList()} backgroundColor="transparent" />
+          ) : stores.length === 0 && !controller.hasLoaded ? null : stores.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" />
           ) : (
             <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>

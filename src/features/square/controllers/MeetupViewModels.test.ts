@@ -19,6 +19,23 @@ function repo(overrides: Partial<Record<keyof MeetUpRepository, unknown>>): Meet
   return overrides as unknown as MeetUpRepository;
 }
 
+describe('MeetupDetailViewModel failures', () => {
+  it('a failed first load counts as failed; a failed reload keeps the meetup shown', async () => {
+    const getMeetUpDetail = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(new MeetupModel({ meetupId: '1' }))
+      .mockRejectedValueOnce(new Error('y'));
+    const vm = new MeetupDetailViewModel(repo({ getMeetUpDetail }));
+    await vm.getMeetUpDetail('1');
+    expect([vm.meetupModel, vm.loadFailed]).toEqual([null, true]);
+    await vm.getMeetUpDetail('1');
+    expect([vm.meetupModel?.meetupId, vm.loadFailed]).toEqual(['1', false]);
+    await vm.getMeetUpDetail('1');
+    expect([vm.meetupModel?.meetupId, vm.loadFailed]).toEqual(['1', false]);
+  });
+});
+
 describe('MeetupListViewModel', () => {
   it('keeps the meetups holding every selected tag, in order, without asking again', async () => {
     const list = new MeetupListModel({
@@ -36,6 +53,18 @@ describe('MeetupListViewModel', () => {
     expect(vm.filteredMeetups.map((m) => m.meetupId)).toEqual(['1', '2', '3']);
     expect(getMeetUpList).toHaveBeenCalledTimes(1);
     expect(getMeetUpList).toHaveBeenCalledWith(false, { keyword: '' });
+  });
+
+  it('a failed load counts as failed until a load succeeds', async () => {
+    const getMeetUpList = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('获取交流会列表失败: x'))
+      .mockResolvedValueOnce(new MeetupListModel({ meetups: [] }));
+    const vm = new MeetupListViewModel(repo({ getMeetUpList }));
+    await vm.getMeetUpList();
+    expect([vm.filteredMeetups, vm.loadFailed]).toEqual([[], true]);
+    await vm.getMeetUpList();
+    expect([vm.filteredMeetups, vm.loadFailed]).toEqual([[], false]);
   });
 
   it('a reload keeps the search text and the tags; a failed one keeps the list', async () => {

@@ -15,9 +15,12 @@ export class MeetupListViewModel {
   isKeyboardVisible = false;
   selectedTagKeys = observable.set<string>();
   isMenuVisible = false;
+  /** The last load of the list failed: an empty list then offers a retry. */
+  loadFailed = false;
 
   constructor(readonly meetUpRepository: MeetUpRepository = new MeetUpRepository()) {
     makeObservable(this, {
+      loadFailed: observable,
       meetupListModel: observableRef,
       filteredMeetups: observableRef,
       searchText: observable,
@@ -32,7 +35,7 @@ export class MeetupListViewModel {
   }
 
   initData(): void {
-    this.getMeetUpList();
+    void this.getMeetUpList();
   }
 
   setSearchText(text: string): void {
@@ -40,14 +43,20 @@ export class MeetupListViewModel {
   }
 
   /** Reloads with the current search text; the selected tags apply to the new list. */
-  getMeetUpList(): void {
-    void this.meetUpRepository
+  getMeetUpList(): Promise<void> {
+    return this.meetUpRepository
       .getMeetUpList(false, { keyword: this.searchText })
       .then((model) => {
-        runInAction(() => (this.meetupListModel = model));
+        runInAction(() => {
+          this.meetupListModel = model;
+          this.loadFailed = false;
+        });
         this.filterMeetupsBySelectedTags();
       })
-      .catch(logged('加载交流会列表失败: '));
+      .catch((error: unknown) => {
+        runInAction(() => (this.loadFailed = true));
+        logged('加载交流会列表失败: ')(error);
+      });
   }
 
   /** The meetups holding every selected tag, in the list's order; all of them with none selected. */
@@ -95,16 +104,24 @@ export class MeetupDetailViewModel {
   /** Counts the changes the page shows (each arrival or sign-up). */
   version = 0;
   groupMemberCount = 0;
+  /** The last load failed and no meetup has come: the page offers a retry instead of its spinner. */
+  loadFailed = false;
   private signingUp = false;
 
   constructor(
     readonly meetUpRepository: MeetUpRepository = new MeetUpRepository(),
     private readonly groupInfo: GroupInfoLookup = async () => null,
   ) {
-    makeObservable(this, { meetupModel: observableRef, version: observable, groupMemberCount: observable });
+    makeObservable(this, {
+      meetupModel: observableRef,
+      version: observable,
+      groupMemberCount: observable,
+      loadFailed: observable,
+    });
   }
 
   async getMeetUpDetail(meetupId: string): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
     try {
       const model = await this.meetUpRepository.getMeetUpDetail(meetupId);
       runInAction(() => {
@@ -113,6 +130,7 @@ export class MeetupDetailViewModel {
       });
       void this.fetchGroupInfo();
     } catch (error) {
+      runInAction(() => (this.loadFailed = this.meetupModel === null));
       logged('加载交流会详情失败: ')(error);
     }
   }

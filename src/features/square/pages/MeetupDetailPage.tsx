@@ -11,6 +11,7 @@ import { assetSrc } from '../../../ui/assets';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { LoadFailedView } from '../../../ui/list/listStates';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { MeetupDetailViewModel, type GroupInfoLookup } from '../controllers/MeetupViewModels';
 import type { MeetupModel } from '../repository/MeetupListModel';
@@ -61,9 +62,10 @@ function CountCard({ meetup }: { meetup: MeetupModel }) {
   );
 }
 
-const Content = observer(function Content({ vm }: { vm: MeetupDetailViewModel }) {
+const Content = observer(function Content({ vm, meetupId }: { vm: MeetupDetailViewModel; meetupId: string }) {
   const meetup = vm.meetupModel;
   void vm.version;
+  if (!meetup && vm.loadFailed) return <LoadFailedView onRetry={() => vm.getMeetUpDetail(meetupId)} />;
   if (!meetup) {
     return (
       <div className={styles.spinner}>
@@ -182,7 +184,7 @@ export function MeetupDetailPage({ meetupId, groupInfo }: MeetupDetailPageProps)
   return (
     <div className={styles.detailPage}>
       <CustomAppBar title="活动详情" centerTitle backgroundColor="#ffffff" />
-      <Content vm={vm} />
+      <Content vm={vm} meetupId={meetupId} />
       <BottomBar vm={vm} meetupId={meetupId} />
     </div>
   );

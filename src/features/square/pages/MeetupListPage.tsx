@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { ActivityCard } from '../components/ActivityCard';
 import { MeetupListViewModel } from '../controllers/MeetupViewModels';
 import styles from './MeetupPages.module.css';
@@ -54,11 +54,13 @@ const MeetupList = observer(function MeetupList({ vm }: { vm: MeetupListViewMode
     <div ref={scrollRef} className={styles.scroll} data-testid="meetup-scroll">
       <PullToRefresh
         onRefresh={async () => {
-          vm.getMeetUpList();
+          void vm.getMeetUpList();
         }}
       >
         <TagBar vm={vm} />
-        {meetups.length === 0 ? (
+        {meetups.length === 0 && vm.loadFailed ? (
+          <LoadFailedView onRetry={() => vm.getMeetUpList()} backgroundColor="transparent" />
+        ) : meetups.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />
         ) : (
           <div role="list" style={{ height: virtualizer.getTotalSize() + 96, position: 'relative' }}>
@@ -142,7 +144,7 @@ const SearchRow = observer(function SearchRow({ vm }: { vm: MeetupListViewModel 
           onKeyDown={(e) => {
             if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
             e.preventDefault();
-            if (vm.searchText !== '') vm.getMeetUpList();
+            if (vm.searchText !== '') void vm.getMeetUpList();
           }}
         />
       </label>
@@ -150,7 +152,7 @@ const SearchRow = observer(function SearchRow({ vm }: { vm: MeetupListViewModel 
         type="button"
         className={styles.searchButton}
         onClick={() => {
-          vm.getMeetUpList();
+          void vm.getMeetUpList();
           inputRef.current?.blur();
           vm.setKeyboardVisible(false);
         }}

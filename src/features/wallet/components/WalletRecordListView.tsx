@@ -4,7 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomHeader,
+  LoadFailedView,
+  NoMoreDataView,
+  PullToRefresh,
+} from '../../../ui/list';
 import type { WalletRecordTab } from '../api/WalletRecordStatus';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
@@ -75,7 +81,14 @@ export const WalletRecordListView = observer(function WalletRecordListView({
   return (
     <div ref={scroller} className={styles.recordScroll} onScroll={onScroll} data-testid={`records-${type}`}>
       <PullToRefresh {...getCustomHeader()} onRefresh={() => c.reload()}>
-        {records.length === 0 ? (
+        {records.length === 0 && c.loadFailed ? (
+          <div className={styles.emptyBox} style={{ height: h(400) }}>
+            <LoadFailedView onRetry={() => c.reload()} backgroundColor="transparent" height="100%" />
+          </div>
+        ) : records.length === 0 && c.isLoading ? (
+          // The first page has not answered yet: not an empty list.
+          <div className={styles.emptyBox} style={{ height: h(400) }} />
+        ) : records.length === 0 ? (
           <div className={styles.emptyBox} style={{ height: h(400) }}>
             <EmptyDataView backgroundColor="transparent" height="100%" />
           </div>

@@ -52,7 +52,9 @@ describe('BankSearchController', () => {
     expect(c.banks.map((b) => b.categoryName)).toEqual(['招商银行']);
     expect(c.isLoading).toBe(false);
 
+    expect(c.loadFailed).toBe(false);
+
     await c.searchBankList('x');
-    expect(c.banks).toEqual([]);
+    expect([c.banks, c.loadFailed]).toEqual([[], true]);
   });
 });

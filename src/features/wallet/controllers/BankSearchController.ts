@@ -12,13 +12,20 @@ export class BankSearchController {
   keyword = '';
   banks: BankCardsListResponse[] = [];
   isLoading = false;
+  /** The last search gave no answer (already toasted): the page offers to search again. */
+  loadFailed = false;
   private latest = 0;
 
   constructor(
     readonly searchType: BankSearchType,
     private readonly repository = new WalletRepository(),
   ) {
-    makeObservable(this, { keyword: observable, banks: observableRef, isLoading: observable });
+    makeObservable(this, {
+      keyword: observable,
+      banks: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+    });
   }
 
   onInit(): void {
@@ -33,16 +40,17 @@ export class BankSearchController {
   async searchBankList(text: string): Promise<void> {
     const ticket = ++this.latest;
     runInAction(() => (this.isLoading = true));
-    let banks: BankCardsListResponse[] = [];
+    let banks: BankCardsListResponse[] | null = null;
     try {
-      banks = (await this.repository.getBankNameList({ bankName: text })) ?? [];
+      banks = await this.repository.getBankNameList({ bankName: text });
     } catch (error) {
       debugPrint('搜索银行列表失败: ' + String(error));
     }
     // An older answer never replaces a newer one.
     if (ticket !== this.latest) return;
     runInAction(() => {
-      this.banks = banks;
+      this.banks = banks ?? [];
+      this.loadFailed = banks === null;
       this.isLoading = false;
     });
   }

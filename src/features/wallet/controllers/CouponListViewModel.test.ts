@@ -67,6 +67,23 @@ describe('coupon models', () => {
 });
 
 describe('CouponListViewModel', () => {
+  it('a list that could not be loaded counts as failed and keeps no stale list; the next answer clears it', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${BASE}/getCoupons`, () =>
+        fail
+          ? HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })
+          : HttpResponse.json({ code: 200, data: { records: [] } }),
+      ),
+    );
+    const vm = new CouponListViewModel();
+    await vm.getCouponList();
+    expect(vm.loadFailed).toBe(true);
+    fail = false;
+    await vm.getCouponList();
+    expect([vm.loadFailed, vm.currentList?.coupons.length]).toEqual([false, 0]);
+  });
+
   it('picks the pictures by kind and tab, the used full-reduction badge included', async () => {
     let asked = 0;
     server.use(

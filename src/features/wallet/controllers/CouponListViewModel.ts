@@ -42,6 +42,8 @@ export function couponKind(
 /** The coupon page: the list of the selected status, the receivable coupons, redemption and receiving. */
 export class CouponListViewModel {
   currentList: CouponListModel | null = null;
+  /** The list of the current tab could not be loaded (none came): the page offers a retry. */
+  loadFailed = false;
   receivable: CouponRecordResponse[] = [];
   currentStatus: CouponStatusType = CouponStatusType.NEW;
   readonly titles = getAllCouponTitles();
@@ -53,6 +55,7 @@ export class CouponListViewModel {
   constructor(private readonly repository = new CouponRepository()) {
     makeObservable(this, {
       currentList: observableRef,
+      loadFailed: observable,
       receivable: observableRef,
       currentStatus: observableRef,
       isBusy: observable,
@@ -75,6 +78,7 @@ export class CouponListViewModel {
   /** A tap on a tab: the list empties at once and the tab's list is loaded. */
   selectTab(index: number): void {
     this.currentList = new CouponListModel([]);
+    this.loadFailed = false;
     this.currentStatus = COUPON_STATUS_TYPES[index] ?? CouponStatusType.NEW;
     void this.getCouponList();
   }
@@ -85,8 +89,13 @@ export class CouponListViewModel {
     LoadingManager.instance.show();
     try {
       const list = await this.repository.getCoupons(this.currentStatus.name);
-      if (ticket === this.listTicket) runInAction(() => (this.currentList = list));
+      if (ticket !== this.listTicket) return;
+      runInAction(() => {
+        this.loadFailed = list === null;
+        if (list) this.currentList = list;
+      });
     } catch {
+      if (ticket === this.listTicket) runInAction(() => (this.loadFailed = true));
       ToastUtil.show('获取优惠券列表失败');
     } finally {
       LoadingManager.instance.dismiss();

@@ -94,4 +94,58 @@ describe('MyWalletController', () => {
     await c.getWalletMoney();
     expect(c.balance).toBe('0');
   });
+
+  it.each([
+    ['code 500 in a 200 answer', 200, { success: false, code: 500, message: '服务异常', result: null }],
+    ['"success" false', 200, { success: false, message: '失败' }],
+    ['an HTTP 500', 500, { code: 500, msg: '服务异常' }],
+  ])(
+    '%s is no balance: the first shows no figure, a later one keeps the balance',
+    async (_n, status, body) => {
+      const c = new MyWalletController();
+      server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json(body, { status })));
+      await c.getWalletMoney();
+      expect([c.balance, c.balanceFailed]).toEqual(['', true]);
+      server.use(
+        http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true, code: 200, result: 12.5 })),
+      );
+      await c.getWalletMoney();
+      expect([c.balance, c.balanceFailed]).toEqual(['12.5', false]);
+      server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json(body, { status })));
+      await c.getWalletMoney();
+      expect([c.balance, c.balanceFailed]).toEqual(['12.5', false]);
+    },
+  );
+
+  it('asks once for the balance while a request runs', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${IDLE}/getBalance`, () => (asked++, HttpResponse.json({ success: true, result: 1 }))),
+    );
+    const c = new MyWalletController();
+    await Promise.all([c.getWalletMoney(), c.getWalletMoney(), c.getWalletMoney()]);
+    expect(asked).toBe(1);
+  });
+});
+
+describe('MyWalletRecordController failures', () => {
+  it('a failed page 1 counts as failed, a failed further page does not; an answer clears it', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${IDLE}/receiveBalanceLog`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNumber'));
+        if (fail) return HttpResponse.json({ code: 500, msg: '服务异常', data: null });
+        return HttpResponse.json({ code: 200, data: { records: records(page * 100, 10), total: 30 } });
+      }),
+    );
+    const c = new MyWalletRecordController('ORDER_RETURN');
+    await c.reload();
+    expect([c.records.length, c.loadFailed]).toEqual([0, true]);
+    fail = false;
+    await c.reload();
+    expect([c.records.length, c.loadFailed]).toEqual([10, false]);
+    fail = true;
+    await c.nextPage();
+    expect([c.records.length, c.loadFailed]).toEqual([10, false]);
+  });
 });

@@ -13,6 +13,8 @@ export class MyWalletRecordController {
   pageNumber = 1;
   isLoading = false;
   noMore = false;
+  /** The last page 1 could not be loaded: the list offers a retry instead of its empty view. */
+  loadFailed = false;
   /** Counts the reloads from page 1: an answer for an earlier one is dropped. */
   private generation = 0;
 
@@ -25,6 +27,7 @@ export class MyWalletRecordController {
       pageNumber: observable,
       isLoading: observable,
       noMore: observable,
+      loadFailed: observable,
       reload: action,
       nextPage: action,
     });
@@ -55,9 +58,14 @@ export class MyWalletRecordController {
       this.type === 'WITHDRAW'
         ? await this.repository.getApplyMoneyRecords(query)
         : await this.repository.getMoneyRecords(query);
-    if (!answer || generation !== this.generation) return;
+    if (generation !== this.generation) return;
+    if (!answer) {
+      if (page === 1) runInAction(() => (this.loadFailed = true));
+      return;
+    }
     runInAction(() => {
       this.isLoading = false;
+      if (page === 1) this.loadFailed = false;
       const kept = page === 1 ? [] : this.records;
       this.records = answer.records?.length ? [...kept, ...answer.records] : kept;
       this.noMore = this.records.length >= (answer.total ?? DEFAULT_TOTAL);

@@ -6,7 +6,7 @@ import { amountNumber } from '../api/WalletApi';
 import { WithdrawalRuleResponse } from '../api/WithdrawalRuleResponse';
 import { WalletRepository } from '../repository/WalletRepository';
 import { formatAmountEdit } from './amountFormatter';
-import { decimalOf, resultText, shortDecimal } from './money';
+import { balanceOf, decimalOf, resultText, shortDecimal } from './money';
 
 const lastFour = (cardNumber: string) => (cardNumber.length >= 4 ? cardNumber.slice(-4) : '');
 
@@ -103,8 +103,8 @@ export class WithDrawController {
   }
 
   async getWalletMoney(): Promise<void> {
-    const answer = await this.repository.getWalletDetail({});
-    if (answer) runInAction(() => (this.balance = resultText(answer.result) ?? '0'));
+    const balance = balanceOf(await this.repository.getWalletDetail({}));
+    if (balance !== null) runInAction(() => (this.balance = balance));
   }
 
   /** Checks the amount and sends the application; gives the new withdrawal's id, or none. */

@@ -3,7 +3,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository, LoginWXUtils } from '../../login';
 import { WalletRepository } from '../repository/WalletRepository';
-import { resultText } from './money';
+import { balanceOf, resultText } from './money';
 
 /** What the WeChat withdrawal needs of the login feature: the user's profile and the WeChat authorisation. */
 export interface WechatAccountSource {
@@ -90,8 +90,8 @@ export class WithDrawWxController {
   }
 
   async getWechatBalance(): Promise<void> {
-    const answer = await this.repository.getWalletDetail({});
-    if (answer) runInAction(() => (this.balance = resultText(answer.result) ?? '0'));
+    const balance = balanceOf(await this.repository.getWalletDetail({}));
+    if (balance !== null) runInAction(() => (this.balance = balance));
   }
 
   async getWechatBindStatus(): Promise<void> {

@@ -21,6 +21,17 @@ export function shortDecimal(value: Big): string {
   return text.includes('.') ? text : text + '.0';
 }
 
+/**
+ * The balance of a balance answer: its "result" text, "0" when it has none; none for no answer or one
+ * that reports a failure (a code other than 200, or "success" false), which is never a balance of 0.
+ */
+export function balanceOf(
+  answer: { code: number | null; success: boolean | null; result: string } | null,
+): string | null {
+  if (!answer || (answer.code !== null && answer.code !== 200) || answer.success === false) return null;
+  return resultText(answer.result) ?? '0';
+}
+
 /** The result text of a whole-body answer; none when it had no "result". */
 export function resultText(result: string): string | null {
   return result === 'null' ? null : result;

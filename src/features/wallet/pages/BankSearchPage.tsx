@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useController } from '../../../core/state/useController';
 import { SearchAppBar } from '../../../ui/appbar';
-import { CustomLoadingIndicator } from '../../../ui/list';
+import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { BankSearchType } from '../api/BankSearchType';
-import { BankSearchController } from '../controllers/BankSearchController';
+import { BankSearchController, FIRST_BANK_SEARCH } from '../controllers/BankSearchController';
 import styles from './BankSearchPage.module.css';
 
 export interface BankSearchPageProps {
@@ -68,6 +68,14 @@ const BankResults = observer(function BankResults({ c }: { c: BankSearchControll
       <div className={styles.placeholder}>
         <CustomLoadingIndicator />
       </div>
+    );
+  }
+  if (banks.length === 0 && c.loadFailed) {
+    return (
+      <LoadFailedView
+        onRetry={() => c.searchBankList(c.keyword !== '' ? c.keyword : FIRST_BANK_SEARCH)}
+        backgroundColor="transparent"
+      />
     );
   }
   if (banks.length === 0) {

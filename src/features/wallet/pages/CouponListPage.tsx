@@ -7,7 +7,7 @@ import { openCenterDialog } from '../../../ui/dialogs/overlay';
 import { ExchangeDialogWidget } from '../../../ui/dialogs/ExchangeDialogWidget';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list';
 import { CouponListItem } from '../components/CouponListItem';
 import { CouponReceiveWidget } from '../components/CouponReceiveWidget';
 import { CouponListViewModel } from '../controllers/CouponListViewModel';
@@ -74,7 +74,9 @@ export const CouponListPage = observer(function CouponListPage() {
         ))}
       </div>
       <div className={styles.list} data-testid="coupon-list">
-        {coupons.length === 0 ? (
+        {coupons.length === 0 && vm.loadFailed ? (
+          <LoadFailedView onRetry={() => vm.getCouponList()} backgroundColor="transparent" />
+        ) : coupons.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />
         ) : (
           coupons.map((coupon, i) => (

@@ -97,12 +97,29 @@ const BalanceCard = observer(function BalanceCard({
         </button>
       </div>
       <div className={styles.balanceAmount}>
-        <DINNumberText
-          text={formatMoney(wallet.balance) ?? ''}
-          fontSize={sp(34)}
-          type="medium"
-          color="inherit"
-        />
+        {wallet.balanceFailed ? (
+          // A balance that could not be loaded shows no figure, only the way to ask again.
+          <div className={styles.balanceFailed} role="alert">
+            <span>余额加载失败</span>
+            <button
+              type="button"
+              className={styles.pill}
+              onClick={(e) => {
+                e.stopPropagation();
+                void wallet.getWalletMoney();
+              }}
+            >
+              重新加载
+            </button>
+          </div>
+        ) : (
+          <DINNumberText
+            text={formatMoney(wallet.balance) ?? ''}
+            fontSize={sp(34)}
+            type="medium"
+            color="inherit"
+          />
+        )}
       </div>
       <div className={styles.balanceCaption}>可用余额</div>
     </div>

@@ -1,0 +1,212 @@
+import type { Locator } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { CONSENT, describeJourneys, pref, seededSession, type Journey } from './support/app';
+
+const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
+const topRoute = (j: Journey) => top(j).getAttribute('data-route');
+const home = (j: Journey) => j.page.locator('[data-route="/main"]');
+
+const devPost = (j: Journey, path: string, body: unknown) =>
+  fetch(j.baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
+
+/** What users must never read: the HTTP library's or the parser's texts, or an unset value. */
+const FOREIGN_TEXT = /Request failed|Exception|Error|status code|NaN|undefined|null/;
+
+interface FailingPage {
+  name: string;
+  /** The request whose answer fails. */
+  path: string;
+  /** Logs in if needed and reaches the screen from which one tap opens the page. */
+  prepare(j: Journey): Promise<void>;
+  /** The tap that opens the page. */
+  enter(j: Journey): Promise<void>;
+  /** The page's failure state (or the place of the figure it could not load). */
+  failed(page: Locator): Locator;
+  /** What the page shows once it has loaded. */
+  loaded(page: Locator): Locator;
+  /** What must not show while the page loads or after its load failed. */
+  emptyLooks: string[];
+  /** The page on top after its back button (default: the one the tap started from). */
+  backTo?: string;
+}
+
+async function mainScreen(j: Journey, loggedIn: boolean, phone?: string) {
+  if (loggedIn) {
+    const { preferences } = await seededSession(j.baseUrl, phone);
+    await j.seedPreferences({ ...preferences, [pref('ichiban_kuji_guide_shown')]: 'true' });
+  } else {
+    await j.seedPreferences(CONSENT);
+  }
+  await j.open('/main');
+  await j.page.locator('[data-route="/main"]').waitFor();
+}
+
+async function mineTab(j: Journey, phone?: string) {
+  await mainScreen(j, true, phone);
+  await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
+  await j.page.getByTestId('mine-head').getByTestId('mine-nickname').waitFor();
+}
+
+const PAGES: FailingPage[] = [
+  {
+    name: 'the product page',
+    path: '/buyer-api/buyer/goods/goods/get/2001',
+    prepare: async (j) => {
+      await mainScreen(j, false);
+      await home(j).getByTestId('home-activity-hot').locator('[data-event="903"] button').first().waitFor();
+    },
+    enter: async (j) => {
+      await home(j).getByTestId('home-activity-hot').locator('[data-event="903"] button').first().click();
+      await j.page.waitForURL('**/product_detail?productId=2001');
+    },
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByText('【现货】星海少女 亚克力立牌'),
+    emptyLooks: ['加入购物车'],
+  },
+  {
+    name: 'the kuji pool list',
+    path: '/api/app-service/lottery/ichiban/activity/list',
+    prepare: (j) => mainScreen(j, false),
+    // No tap of the first screen leads here (the back courtyard's game opens it).
+    enter: (j) => j.nav('push', '/ichiban_kuji_page'),
+    failed: (page) => page.getByRole('alert'),
+    // The grid's cards, not those of the hot and discount strips above it.
+    loaded: (page) => page.locator('[class*="gridPanel"]').getByTestId('kuji-card').first(),
+    emptyLooks: ['暂无开售奖池'],
+  },
+  {
+    name: 'the prize cabinet',
+    path: '/api/app-service/lottery/ichiban/cabinet/list',
+    prepare: async (j) => {
+      await mainScreen(j, true);
+      await j.nav('push', '/ichiban_kuji_page');
+      await top(j).getByTestId('kuji-card').first().waitFor();
+    },
+    enter: (j) => top(j).getByRole('button', { name: '我的赏品' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('kuji-cabinet-card').first(),
+    emptyLooks: ['暂无赏品'],
+    // The cabinet is a tab of the kuji page: back leaves the kuji page.
+    backTo: '/main',
+  },
+  {
+    name: 'the order list',
+    path: '/buyer-api/buyer/order/order',
+    prepare: (j) => mineTab(j),
+    enter: (j) => j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('order-card').first(),
+    emptyLooks: ['暂无数据'],
+  },
+  {
+    name: 'the wallet page',
+    path: '/buyer-api/buyer/member/idleitem/getBalance',
+    prepare: (j) => mineTab(j, '13900139000'),
+    enter: (j) => j.page.getByRole('button', { name: /^钱包/ }).click(),
+    failed: (page) => page.getByTestId('balance-card').getByRole('alert'),
+    loaded: (page) => page.getByTestId('balance-card').getByText('128.5'),
+    emptyLooks: [],
+  },
+];
+
+const FAULTS = [
+  ['an HTTP 500', { status: 500 }],
+  ['a code-500 envelope', { code: 500 }],
+  ['a held request', { hold: true }],
+] as const;
+
+const CASES = PAGES.flatMap((p) => FAULTS.map(([label, fault]) => [p.name, label, p, fault] as const));
+
+/** The page on top shows none of the texts of a loaded-but-empty page, and no foreign text. */
+async function looksUnloaded(j: Journey, page: FailingPage) {
+  for (const text of page.emptyLooks) expect(await top(j).getByText(text).count()).toBe(0);
+  expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+}
+
+describeJourneys('load failures', (j) => {
+  it.each(CASES)('%s under %s: failure state, a working back button, a retry that loads', async (...args) => {
+    const [, , page, fault] = args;
+    await page.prepare(j);
+    const before = await topRoute(j);
+    await devPost(j, '/__dev/faults', { path: page.path, ...fault });
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === page.path);
+    await page.enter(j);
+    await asked;
+    const shown = top(j);
+    const back = shown.getByRole('button', { name: '返回' }).first();
+    await back.waitFor();
+
+    if ('hold' in fault) {
+      // While the service holds the answer the page is loading: its bar is there, nothing looks loaded.
+      await looksUnloaded(j, page);
+      expect(await page.loaded(shown).count()).toBe(0);
+      // The service gives up on the held request (503): the load has failed.
+      await clearFaults(j);
+    }
+    await page.failed(shown).waitFor();
+    await looksUnloaded(j, page);
+    expect(await page.loaded(shown).count()).toBe(0);
+
+    await clearFaults(j);
+    await page.failed(shown).getByRole('button', { name: '重新加载' }).click();
+    await page.loaded(shown).waitFor();
+    expect(await page.failed(shown).count()).toBe(0);
+
+    await shown.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => topRoute(j)).toBe(page.backTo ?? before);
+  });
+
+  it('offline, a pull on the home tab shows the no-network text; back online the same pull loads the feed', async () => {
+    // The modules the app fetches once its first screen is done (the toast among them).
+    const afterStart = ['rootLinkHooks', 'mineServices'].map((name) =>
+      j.page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(`/assets/${name}-`)),
+    );
+    await mainScreen(j, false);
+    const shopTab = home(j).getByTestId('home-shop-tab');
+    await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
+    await Promise.all(afterStart);
+    await j.page.waitForLoadState('networkidle');
+    const feedAnswers: number[] = [];
+    j.page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/buyer-api/buyer/goods/goods') feedAnswers.push(r.status());
+    });
+
+    await j.context.setOffline(true);
+    await pullToRefresh(j, shopTab);
+    await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor();
+    expect(feedAnswers).toEqual([]);
+    // The feed shown before stays; a failed refresh does not empty it.
+    await home(j).getByText('岚栖推荐 第1号 吧唧').waitFor();
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+    await j.context.setOffline(false);
+    await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor({ state: 'detached' });
+    await pullToRefresh(j, shopTab);
+    await expect.poll(() => feedAnswers).toContain(200);
+    await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
+    await home(j).getByText('岚栖推荐 第1号 吧唧').waitFor();
+  });
+});
+
+/** A long finger pull from the top of the scroll view, released once the head says it will refresh. */
+async function pullToRefresh(j: Journey, scroller: Locator) {
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  const cdp = await j.context.newCDPSession(j.page);
+  const x = 187;
+  const fromY = 380;
+  const toY = 800;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 16;
+  for (let i = 1; i <= steps; i++) {
+    const y = Math.round(fromY + ((toY - fromY) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await scroller.locator('[data-status="canRelease"]').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
