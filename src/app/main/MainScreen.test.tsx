@@ -175,6 +175,7 @@ describe('MainScreen', () => {
 
     fireEvent.pointerDown(tabButton('广场'));
     const square = await screen.findByText('SquarePage');
+    fakeClock();
     await wait(50);
     expect(squareEffects).toEqual([]);
     expect(seen).toEqual([]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
 import { IchibanKujiMyPrizeViewModel } from '../controllers/IchibanKujiMyPrizeViewModel';
@@ -9,8 +10,10 @@ import { IchibanKujiPaymentModel } from '../repository/IchibanKujiPaymentModel';
 import { IchibanKujiMyPrizeDialogs, redeemCode } from './IchibanKujiMyPrizeDialogs';
 import { IchibanKujiPaymentSheet } from './IchibanKujiPaymentSheet';
 
-afterEach(() => {
-  document.querySelectorAll('[data-overlay]').forEach((e) => e.remove());
+afterEach(async () => {
+  while (closeTopOverlay());
+  // A closed overlay leaves once its close animation, or the fallback after it, has run.
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
   vi.restoreAllMocks();
 });
 
