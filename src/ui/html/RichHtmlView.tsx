@@ -33,6 +33,8 @@ function stripFetchingStyles(node: Element): void {
 }
 
 let purifier: Purifier | null = null;
+/** How many pictures without a text of their own the HTML being sanitised has had so far. */
+let unnamedPictures = 0;
 
 /** The sanitiser of service HTML, with this view's own rules on links and styles. */
 function servicePurifier(): Purifier {
@@ -41,6 +43,10 @@ function servicePurifier(): Purifier {
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
     stripFetchingStyles(node);
+    // A picture without a text of its own is named by its place (it opens the preview).
+    if (node.localName === 'img' && !node.hasAttribute('alt')) {
+      node.setAttribute('alt', `图片 ${++unnamedPictures}`);
+    }
     if (node.localName === 'a') {
       // Never in place of the app: the view opens web links outside, and without script they open apart.
       node.setAttribute('target', '_blank');
@@ -57,6 +63,7 @@ function servicePurifier(): Purifier {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
+  unnamedPictures = 0;
   return servicePurifier().sanitize(stripEventHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
@@ -75,21 +82,6 @@ export function openServiceLink(event: MouseEvent<HTMLElement>): boolean {
   return true;
 }
 
-/**
- * Service HTML whose pictures without a text of their own are named "图片 n" (they open the preview).
- * It runs before the sanitiser, so nothing touches the HTML after it has been cleaned.
- */
-function namedPictures(html: string | null | undefined): string | null | undefined {
-  if (!html?.includes('<img')) return html;
-  // A template's content is inert: nothing in it loads or runs.
-  const box = document.createElement('template');
-  box.innerHTML = html;
-  box.content
-    .querySelectorAll('img:not([alt])')
-    .forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}`));
-  return box.innerHTML;
-}
-
 export interface RichHtmlViewProps {
   /** The service's HTML; sanitised before it reaches the page. */
   html: string | null | undefined;
@@ -100,7 +92,7 @@ export interface RichHtmlViewProps {
 
 /** The app's rich-text view for service HTML (product introductions and the like). */
 export function RichHtmlView({ html, onImageTap, className }: RichHtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(namedPictures(html)), [html]);
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (openServiceLink(event)) return;
     const target = event.target as Element;
