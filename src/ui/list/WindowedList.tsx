@@ -114,7 +114,7 @@ export function WindowedList({
     if (given || (ancestor && ancestor.contains(box.current))) return;
     const found = scrollingAncestor(box.current);
     if (found !== ancestor) setAncestor(found);
-  });
+  }, [given, ancestor, count]);
 
   // Where the list starts within the scroll container's content; it moves when content above changes.
   const scroller = getScrollElement();
@@ -152,10 +152,13 @@ export function WindowedList({
   useImperativeHandle(
     handle,
     () => ({
-      scrollToIndex: (index, align = 'auto') =>
-        virtualizer.scrollToIndex(reversed ? count - 1 - index : index, { align }),
+      scrollToIndex: (index, align = 'auto') => {
+        // Asked in the commit that mounts the list, before the list has picked its scroll view up.
+        if (virtualizer.scrollElement !== getScrollElement()) virtualizer._willUpdate();
+        virtualizer.scrollToIndex(reversed ? count - 1 - index : index, { align });
+      },
     }),
-    [virtualizer, reversed, count],
+    [virtualizer, reversed, count, getScrollElement],
   );
 
   const items = virtualizer.getVirtualItems();
