@@ -129,7 +129,8 @@ export function WindowedList({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
-    if (el.parentElement && el.parentElement !== scroller.firstElementChild) observer.observe(el.parentElement);
+    if (el.parentElement && el.parentElement !== scroller.firstElementChild)
+      observer.observe(el.parentElement);
     return () => observer.disconnect();
   }, [scroller, count]);
 

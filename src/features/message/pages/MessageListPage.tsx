@@ -7,7 +7,13 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { h } from '../../../ui/designUnits';
 import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
-import { EmptyDataView, getCustomFooter, getCustomHeader, PullToRefresh, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomFooter,
+  getCustomHeader,
+  PullToRefresh,
+  WindowedList,
+} from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
 import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';

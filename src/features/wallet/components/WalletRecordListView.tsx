@@ -3,7 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+  WindowedList,
+} from '../../../ui/list';
 import type { WalletRecordTab } from '../api/WalletRecordStatus';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
