@@ -175,3 +175,6 @@ async function main() {
 }
 
 await main();
+
+// Then the fast-fling figures of the long lists (scripts/benchFling.mjs).
+await (await import('./benchFling.mjs')).benchFling();
