@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import {
   useCallback,
   useImperativeHandle,
@@ -75,6 +76,62 @@ function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
 
 /** Each row's box: laid out on its own, so drawing or changing one row does not lay out the others. */
 const ROW_CONTAINMENT: CSSProperties = { contain: 'layout style' };
+
+interface RowProps {
+  /** The row's index as the owner counts (what `renderItem` gets). */
+  index: number;
+  /** The row's index as the virtualizer counts (what the index attribute carries). */
+  slot: number;
+  indexAttribute: string;
+  offset: number;
+  left: string | number;
+  width: string;
+  height: number | undefined;
+  measure: ((node: Element | null) => void) | undefined;
+  className: string | undefined;
+  role: string | undefined;
+  renderItem: (index: number) => ReactNode;
+}
+
+/**
+ * One row. A scroll re-renders the list but none of the rows it keeps (their place and their
+ * `renderItem` are unchanged): only rows coming into view are built. A change of the owner's data
+ * gives a new `renderItem`, which builds them all again; a row also builds again when observable
+ * state that its `renderItem` read changes.
+ */
+const Row = observer(function Row({
+  index,
+  slot,
+  indexAttribute,
+  offset,
+  left,
+  width,
+  height,
+  measure,
+  className,
+  role,
+  renderItem,
+}: RowProps) {
+  return (
+    <div
+      {...{ [indexAttribute]: slot }}
+      ref={measure}
+      className={className}
+      role={role}
+      style={{
+        ...ROW_CONTAINMENT,
+        position: 'absolute',
+        top: 0,
+        left,
+        width,
+        height,
+        transform: `translateY(${offset}px)`,
+      }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
 
 /**
  * A list, or a grid with lanes, inside a scroll container that draws only the rows near the viewport,
@@ -174,24 +231,20 @@ export function WindowedList({
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
-        <div
+        <Row
           key={item.key}
-          {...{ [indexAttribute]: item.index }}
-          ref={fixedSize ? undefined : virtualizer.measureElement}
+          index={toOwner(item.index)}
+          slot={item.index}
+          indexAttribute={indexAttribute}
+          offset={item.start - virtualizer.options.scrollMargin}
+          left={lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${laneGap}px))` : 0}
+          width={lanes > 1 ? laneWidth : '100%'}
+          height={fixedSize ? estimateSize : undefined}
+          measure={fixedSize ? undefined : virtualizer.measureElement}
           className={itemClassName}
           role={itemRole}
-          style={{
-            ...ROW_CONTAINMENT,
-            position: 'absolute',
-            top: 0,
-            left: lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${laneGap}px))` : 0,
-            width: lanes > 1 ? laneWidth : '100%',
-            height: fixedSize ? estimateSize : undefined,
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          {renderItem(toOwner(item.index))}
-        </div>
+          renderItem={renderItem}
+        />
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -138,8 +139,8 @@ function SmallCard({ good, height, picture }: { good: ProductDataItem; height: n
   );
 }
 
-/** The feed card: picture, store row, labels, name and price. */
-export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
+/** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
+export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
   const price = !good.price || good.price === 'null' ? '0' : good.price;
   return (
     <div
@@ -185,4 +186,4 @@ export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
       </div>
     </div>
   );
-}
+});

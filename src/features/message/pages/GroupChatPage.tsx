@@ -215,7 +215,9 @@ const MessageRow = observer(function MessageRow({
  */
 const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const messages = vm.messages;
+  // A plain copy for the rows and their keys: a fling reads them many times a frame, and the list
+  // renders again whenever the messages change.
+  const messages = vm.messages.slice();
   const count = messages.length;
   const list = useRef<WindowedListHandle>(null);
   const getScroller = useCallback(() => scrollRef.current, []);

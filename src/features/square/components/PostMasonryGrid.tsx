@@ -73,18 +73,28 @@ export function PostMasonryGrid({
   const getScroller = useCallback(() => given ?? null, [given]);
 
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
-  if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
+  // One callback for every card, so that a card redraws only when its post changes; it applies a
+  // returned detail to the posts of the moment.
+  const latest = useRef({ posts, onPostDetail, onPostsChanged });
+  useLayoutEffect(() => {
+    latest.current = { posts, onPostDetail, onPostsChanged };
+  });
+  const open = useCallback(
+    (post: UserPostRecommendModel) =>
+      void LoginUtils.instance.loginClickChecker(() =>
+        PushUtils.toPostDetailPage(post.id, {
+          isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
+          onResult: (detail) => {
+            const now = latest.current;
+            if (now.onPostDetail) now.onPostDetail(detail);
+            else now.onPostsChanged?.(applyPostDetail(now.posts, detail));
+          },
+        }),
+      ),
+    [],
+  );
 
-  const open = (post: UserPostRecommendModel) =>
-    void LoginUtils.instance.loginClickChecker(() =>
-      PushUtils.toPostDetailPage(post.id, {
-        isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
-        onResult: (detail) => {
-          if (onPostDetail) onPostDetail(detail);
-          else onPostsChanged?.(applyPostDetail(posts, detail));
-        },
-      }),
-    );
+  if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
 
   return (
     <div ref={gridRef} style={{ padding: `0 ${SIDE}px` }}>
@@ -107,7 +117,7 @@ export function PostMasonryGrid({
               showAuthor={showAuthor}
               showBorder={showBorder}
               width={cardWidth}
-              onTap={() => open(post)}
+              onTap={open}
             />
           );
         }}
