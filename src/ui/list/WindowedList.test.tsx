@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
 
 /** Rows draw 200 high whatever the list guesses. */
@@ -31,6 +32,7 @@ const placed = () => rows().map((row) => [row.textContent, row.style.transform])
 
 describe('WindowedList', () => {
   let rowsMeasured = 0;
+  afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
     rowsMeasured = 0;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
@@ -159,5 +161,38 @@ describe('WindowedList', () => {
     await waitFor(() =>
       expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, `translateY(${i * 100}px)`])),
     );
+  });
+
+  it('a scroll builds only the rows coming into view; observable state a row read rebuilds that row', async () => {
+    const built: number[] = [];
+    const likes = observable.array([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    render(
+      <Feed
+        count={12}
+        fixedSize
+        estimateSize={100}
+        overscan={0}
+        renderItem={(i) => {
+          built.push(i);
+          return (
+            <p>
+              row {i} {likes[i]}
+            </p>
+          );
+        }}
+      />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    built.length = 0;
+    const scroller = screen.getByTestId('windowed-list').parentElement!;
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getByText(/^row 11 /)).toBeTruthy());
+    expect(built.sort((a, b) => a - b)).toEqual([9, 10, 11]);
+
+    built.length = 0;
+    act(() => runInAction(() => likes.splice(5, 1, 1)));
+    expect(screen.getByText('row 5 1')).toBeTruthy();
+    expect(built.length).toBeGreaterThan(0);
   });
 });
