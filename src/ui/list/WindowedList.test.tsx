@@ -8,7 +8,7 @@ import { WindowedList, type WindowedListHandle, type WindowedListProps } from '.
 const DRAWN_ROW = 200;
 
 type ListProps = Omit<WindowedListProps, 'getScrollElement' | 'renderItem' | 'estimateSize'> &
-  Partial<Pick<WindowedListProps, 'estimateSize'>>;
+  Partial<Pick<WindowedListProps, 'estimateSize' | 'renderItem'>>;
 
 /** A list in a scroll view of its own, with content above it. */
 function Feed({ above, ...props }: ListProps & { above?: ReactNode }) {
