@@ -23,7 +23,7 @@ const FLING_MS = 5000;
  * The production build, in a folder of its own: its one difference from `npm run build` is the IM
  * client, the development service's fake peer instead of the SDK, so that a chat has messages.
  */
-const OUT_DIR = 'dist-fling';
+const OUT_DIR = 'dist/fling';
 const CPU_SLOWDOWN = 4;
 /** A swipe: this many moves this far apart in time (about 3,000 px/s over most of the screen). */
 const SWIPE_STEPS = 10;
