@@ -136,8 +136,8 @@ const Row = observer(function Row({
 /**
  * A list, or a grid with lanes, inside a scroll container that draws only the rows near the viewport,
  * so a feed of thousands of rows keeps a small page. Content above it in the same container is fine:
- * the list measures where it starts, when it mounts, when its row count changes and when the
- * container's content changes size, never in the middle of a scroll.
+ * the list measures where it starts when it mounts and when the container's content changes size
+ * (as it does when a page of rows comes in), never in the middle of a scroll or of a render.
  */
 export function WindowedList({
   count,
@@ -189,7 +189,7 @@ export function WindowedList({
     if (el.parentElement && el.parentElement !== scroller.firstElementChild)
       observer.observe(el.parentElement);
     return () => observer.disconnect();
-  }, [scroller, count]);
+  }, [scroller]);
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
