@@ -124,7 +124,7 @@ describeJourneys('wish-prize lottery', (j) => {
         sheet
           .locator('[role="row"]')
           .first()
-          .evaluate((row) => parseFloat((row as HTMLElement).style.top)),
+          .evaluate((row) => new DOMMatrix(getComputedStyle(row).transform).m42),
       )
       .toBeGreaterThan(1000);
     expect(await avatars.count()).toBeLessThan(120);

@@ -14,8 +14,7 @@
 //    second open from the home feed, the cart, the order list, a chat, the first visit of the tabs and
 //    a built tab; the median of three runs, each from a fresh profile.
 //
-// 3. When scripts/benchFling.mjs is there, what it measures: it exports `benchFling({ browser,
-//    baseUrl, runs, cpuSlowdown })`, which prints its own lines.
+// 3. The fast-fling frame times of the long lists (scripts/benchFling.mjs), which prints its own lines.
 //
 // The machine's load average is printed with each part: figures on a shared machine are noisy. Not part
 // of npm test.
@@ -35,7 +34,7 @@
 // The build is made with the fake messaging client (VITE_IM_CLIENT=fake), which talks to the
 // development service's messaging peer as the journeys' build does, so that a chat opens.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -227,8 +226,7 @@ async function main() {
     }
   }
 
-  const fling = PARTS.includes('fling') && existsSync(FLING_MODULE);
-  if (!PARTS.includes('taps') && !fling) return;
+  if (!PARTS.includes('taps')) return;
   const { chromium } = await import('playwright-core');
   const server = await serve(false);
   const browser = await chromium.launch({
@@ -244,10 +242,6 @@ async function main() {
       console.log(table(['journey', 'median', 'range', 'runs'], rows));
       for (const failure of failures) console.log(`failed: ${failure}`);
     }
-    if (fling) {
-      const { benchFling } = await import(FLING_MODULE);
-      await benchFling({ browser, baseUrl: server.baseUrl, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN });
-    }
   } finally {
     await browser.close();
     await server.close();
@@ -255,3 +249,6 @@ async function main() {
 }
 
 await main();
+
+// Then the fast-fling figures of the long lists, on a build of their own (scripts/benchFling.mjs).
+if (PARTS.includes('fling')) await (await import(FLING_MODULE)).benchFling();

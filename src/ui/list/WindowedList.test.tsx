@@ -1,32 +1,38 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { useCallback, useRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedList } from './WindowedList';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
 
 /** Rows draw 200 high whatever the list guesses. */
 const DRAWN_ROW = 200;
 
-function Feed({ fixedSize }: { fixedSize: boolean }) {
+type ListProps = Omit<WindowedListProps, 'getScrollElement' | 'renderItem' | 'estimateSize'> &
+  Partial<Pick<WindowedListProps, 'estimateSize' | 'renderItem'>>;
+
+/** A list in a scroll view of its own, with content above it. */
+function Feed({ above, ...props }: ListProps & { above?: ReactNode }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const getScroller = useCallback(() => scroller.current, []);
   return (
     <div ref={scroller} style={{ overflowY: 'auto' }}>
+      {above}
       <WindowedList
-        count={3}
         getScrollElement={getScroller}
         estimateSize={134}
-        fixedSize={fixedSize}
         renderItem={(i) => <p>row {i}</p>}
+        {...props}
       />
     </div>
   );
 }
 
-const offsets = () =>
-  screen.getAllByText(/^row /).map((row) => (row.parentElement as HTMLElement).style.transform);
+const rows = () => screen.getAllByText(/^row /).map((row) => row.parentElement as HTMLElement);
+const placed = () => rows().map((row) => [row.textContent, row.style.transform]);
 
 describe('WindowedList', () => {
   let rowsMeasured = 0;
+  afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
     rowsMeasured = 0;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
@@ -42,9 +48,151 @@ describe('WindowedList', () => {
     [false, ['translateY(0px)', 'translateY(200px)', 'translateY(400px)']],
     [true, ['translateY(0px)', 'translateY(134px)', 'translateY(268px)']],
   ])('fixedSize %s: rows are placed at %j', async (fixedSize, expected) => {
-    render(<Feed fixedSize={fixedSize} />);
-    await waitFor(() => expect(offsets()).toEqual(expected));
+    render(<Feed count={3} fixedSize={fixedSize} />);
+    await waitFor(() => expect(rows().map((row) => row.style.transform)).toEqual(expected));
     // A fixed-size list never asks a row for its size (a read that forces a layout).
     expect(rowsMeasured > 0).toBe(!fixedSize);
+  });
+
+  it('reversed: index 0 is the bottom row, and keys and scrolling count as the owner does', async () => {
+    const list = { current: null as WindowedListHandle | null };
+    const keys: number[] = [];
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo as unknown as HTMLElement['scrollTo'];
+    render(
+      <Feed
+        count={3}
+        fixedSize
+        estimateSize={100}
+        reversed
+        handle={list}
+        getItemKey={(i) => {
+          keys.push(i);
+          return `m${i}`;
+        }}
+      />,
+    );
+    await waitFor(() =>
+      expect(placed()).toEqual([
+        ['row 2', 'translateY(0px)'],
+        ['row 1', 'translateY(100px)'],
+        ['row 0', 'translateY(200px)'],
+      ]),
+    );
+    expect(new Set(keys)).toEqual(new Set([0, 1, 2]));
+    // The owner's row 2 (the oldest) is the top one: scrolled to, it starts the scroll view.
+    list.current!.scrollToIndex(2, 'start');
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 })));
+  });
+
+  it('lanes: rows go to the shorter lane, lanes apart by laneGap and rows by gap, paddingEnd below', async () => {
+    render(<Feed count={4} fixedSize estimateSize={100} lanes={2} gap={10} laneGap={8} paddingEnd={16} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const lefts = rows().map((row) => row.style.left);
+    expect(lefts[0]).toMatch(/^calc\(0 \*/);
+    expect(lefts[1]).toMatch(/^calc\(1 \*/);
+    expect([lefts[2], lefts[3]]).toEqual([lefts[0], lefts[1]]);
+    expect(lefts[1]).toContain('8px');
+    expect(lefts[1]).not.toContain('10px');
+    expect(rows().map((row) => row.style.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(0px)',
+      'translateY(110px)',
+      'translateY(110px)',
+    ]);
+    expect(screen.getByTestId('windowed-list').style.height).toBe(`${210 + 16}px`);
+  });
+
+  it('without a given scroll view, draws its rows in its nearest scrolling ancestor', async () => {
+    render(
+      <div style={{ overflowY: 'scroll' }}>
+        <div>
+          <WindowedList count={2} estimateSize={50} fixedSize renderItem={(i) => <p>row {i}</p>} />
+        </div>
+      </div>,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it("in an ancestor's scroll view mounted with it, draws rows once that view exists", async () => {
+    // The ancestor's ref is set only after the list's own layout effects ran.
+    function Owner() {
+      const scroller = useRef<HTMLDivElement | null>(null);
+      const get = useCallback(() => scroller.current, []);
+      return (
+        <div ref={scroller}>
+          <WindowedList
+            count={2}
+            getScrollElement={get}
+            estimateSize={50}
+            renderItem={(i) => <p>row {i}</p>}
+          />
+        </div>
+      );
+    }
+    render(<Owner />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it('starts below the content above it in the scroll view', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === 'windowed-list' ? 300 : 0;
+      return {
+        top,
+        left: 0,
+        width: 375,
+        height: 812,
+        bottom: top + 812,
+        right: 375,
+        x: 0,
+        y: top,
+      } as DOMRect;
+    });
+    render(
+      <Feed
+        count={20}
+        fixedSize
+        estimateSize={100}
+        overscan={0}
+        above={<header style={{ height: 300 }} />}
+      />,
+    );
+    // Of an 812 high view, 300 show what lies above: rows 0 to 5 show, each placed in the list's own box.
+    await waitFor(() =>
+      expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, `translateY(${i * 100}px)`])),
+    );
+  });
+
+  it('a scroll builds only the rows coming into view; observable state a row read rebuilds that row', async () => {
+    const built: number[] = [];
+    const likes = observable.array([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    render(
+      <Feed
+        count={12}
+        fixedSize
+        estimateSize={100}
+        overscan={0}
+        renderItem={(i) => {
+          built.push(i);
+          return (
+            <p>
+              row {i} {likes[i]}
+            </p>
+          );
+        }}
+      />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    built.length = 0;
+    const scroller = screen.getByTestId('windowed-list').parentElement!;
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getByText(/^row 11 /)).toBeTruthy());
+    expect(built.sort((a, b) => a - b)).toEqual([9, 10, 11]);
+
+    built.length = 0;
+    act(() => runInAction(() => likes.splice(5, 1, 1)));
+    expect(screen.getByText('row 5 1')).toBeTruthy();
+    expect(built.length).toBeGreaterThan(0);
   });
 });

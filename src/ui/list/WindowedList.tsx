@@ -1,10 +1,29 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useAncestorVirtualizer } from './useAncestorVirtualizer';
+
+/** What the owner of a list may ask of it. */
+export interface WindowedListHandle {
+  /** Scrolls the scroll view so that the row of `index` (as `renderItem` counts) shows. */
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+}
 
 export interface WindowedListProps {
   count: number;
-  /** The element that scrolls the list (the page's scroll container). */
-  getScrollElement: () => HTMLElement | null;
+  /**
+   * The element that scrolls the list (the page's scroll container, or an ancestor's scroll view).
+   * Without it the list scrolls with its nearest scrolling ancestor.
+   */
+  getScrollElement?: () => HTMLElement | null;
   /** A first guess of a row's height; rows are measured once drawn (unless `fixedSize`). */
   estimateSize: number;
   /**
@@ -12,46 +31,151 @@ export interface WindowedListProps {
    * drawing new rows forces no layout in the middle of the render.
    */
   fixedSize?: boolean;
+  /** Draws the row of `index`; with `reversed`, index 0 is the bottom row. */
   renderItem: (index: number) => ReactNode;
   /** Columns of a grid: each row goes into the shortest lane (a masonry). */
   lanes?: number;
-  /** Space between lanes and between rows. */
+  /** Space between rows (and between lanes, unless `laneGap` says otherwise). */
   gap?: number;
+  /** Space between lanes. */
+  laneGap?: number;
+  /** Space below the last row. */
+  paddingEnd?: number;
   /** Rows drawn beyond the viewport on each side. */
   overscan?: number;
+  /** The key of the row of `index` (as `renderItem` counts). */
   getItemKey?: (index: number) => string | number;
+  /**
+   * The rows run from the bottom up: index 0 (the newest message of a chat) is the last row, and
+   * index `count - 1` the first.
+   */
+  reversed?: boolean;
+  /** The scroll view's size before it is measured (a sheet that opens with no layout yet). */
+  initialRect?: { width: number; height: number };
   className?: string;
+  /** The class of each row's box (which the list places). */
+  itemClassName?: string;
+  /** The roles of the list's box and of each row's box. */
+  role?: string;
+  itemRole?: string;
   /** The list's test id (default "windowed-list"). */
   testId?: string;
   /** The attribute that carries a row's index (default "data-index"). */
   indexAttribute?: string;
+  handle?: Ref<WindowedListHandle>;
 }
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** Each row's box: laid out on its own, so drawing or changing one row does not lay out the others. */
+const ROW_CONTAINMENT: CSSProperties = { contain: 'layout style' };
+
+interface RowProps {
+  /** The row's index as the owner counts (what `renderItem` gets). */
+  index: number;
+  /** The row's index as the virtualizer counts (what the index attribute carries). */
+  slot: number;
+  indexAttribute: string;
+  offset: number;
+  left: string | number;
+  width: string;
+  height: number | undefined;
+  measure: ((node: Element | null) => void) | undefined;
+  className: string | undefined;
+  role: string | undefined;
+  renderItem: (index: number) => ReactNode;
+}
+
+/**
+ * One row. A scroll re-renders the list but none of the rows it keeps (their place and their
+ * `renderItem` are unchanged): only rows coming into view are built. A change of the owner's data
+ * gives a new `renderItem`, which builds them all again; a row also builds again when observable
+ * state that its `renderItem` read changes.
+ */
+const Row = observer(function Row({
+  index,
+  slot,
+  indexAttribute,
+  offset,
+  left,
+  width,
+  height,
+  measure,
+  className,
+  role,
+  renderItem,
+}: RowProps) {
+  return (
+    <div
+      {...{ [indexAttribute]: slot }}
+      ref={measure}
+      className={className}
+      role={role}
+      style={{
+        ...ROW_CONTAINMENT,
+        position: 'absolute',
+        top: 0,
+        left,
+        width,
+        height,
+        transform: `translateY(${offset}px)`,
+      }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
 
 /**
  * A list, or a grid with lanes, inside a scroll container that draws only the rows near the viewport,
  * so a feed of thousands of rows keeps a small page. Content above it in the same container is fine:
- * the list measures where it starts.
+ * the list measures where it starts when it mounts and when the container's content changes size
+ * (as it does when a page of rows comes in), never in the middle of a scroll or of a render.
  */
 export function WindowedList({
   count,
-  getScrollElement,
+  getScrollElement: given,
   estimateSize,
   fixedSize = false,
   renderItem,
   lanes = 1,
   gap = 0,
+  laneGap = gap,
+  paddingEnd = 0,
   overscan = 6,
   getItemKey,
+  reversed = false,
+  initialRect,
   className,
+  itemClassName,
+  role,
+  itemRole,
   testId = 'windowed-list',
   indexAttribute = 'data-index',
+  handle,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
+  const getScrollElement = useCallback(() => (given ? given() : ancestor), [given, ancestor]);
+
+  // Without a given scroll view, the list scrolls with its nearest scrolling ancestor.
+  useLayoutEffect(() => {
+    if (given || (ancestor && ancestor.contains(box.current))) return;
+    const found = scrollingAncestor(box.current);
+    if (found !== ancestor) setAncestor(found);
+  }, [given, ancestor, count]);
 
   // Where the list starts within the scroll container's content; it moves when content above changes.
+  const scroller = getScrollElement();
   useLayoutEffect(() => {
-    const scroller = getScrollElement();
     const el = box.current;
     if (!scroller || !el) return;
     const measure = () => {
@@ -62,9 +186,13 @@ export function WindowedList({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    if (el.parentElement && el.parentElement !== scroller.firstElementChild)
+      observer.observe(el.parentElement);
     return () => observer.disconnect();
-  });
+  }, [scroller]);
 
+  // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
+  const toOwner = (i: number) => (reversed ? count - 1 - i : i);
   const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
@@ -72,36 +200,51 @@ export function WindowedList({
     overscan,
     lanes,
     gap,
+    paddingEnd,
     scrollMargin: margin,
-    getItemKey,
+    getItemKey: getItemKey ? (i) => getItemKey(toOwner(i)) : undefined,
     indexAttribute,
+    ...(initialRect ? { initialRect } : {}),
   });
 
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align = 'auto') => {
+        // Asked in the commit that mounts the list, before the list has picked its scroll view up.
+        if (virtualizer.scrollElement !== getScrollElement()) virtualizer._willUpdate();
+        virtualizer.scrollToIndex(reversed ? count - 1 - index : index, { align });
+      },
+    }),
+    [virtualizer, reversed, count, getScrollElement],
+  );
+
   const items = virtualizer.getVirtualItems();
-  const laneWidth = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
+  const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div
       ref={box}
       className={className}
+      role={role}
       data-testid={testId}
       data-count={count}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
-        <div
+        <Row
           key={item.key}
-          {...{ [indexAttribute]: item.index }}
-          ref={fixedSize ? undefined : virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${gap}px))` : 0,
-            width: lanes > 1 ? laneWidth : '100%',
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          {renderItem(item.index)}
-        </div>
+          index={toOwner(item.index)}
+          slot={item.index}
+          indexAttribute={indexAttribute}
+          offset={item.start - virtualizer.options.scrollMargin}
+          left={lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${laneGap}px))` : 0}
+          width={lanes > 1 ? laneWidth : '100%'}
+          height={fixedSize ? estimateSize : undefined}
+          measure={fixedSize ? undefined : virtualizer.measureElement}
+          className={itemClassName}
+          role={itemRole}
+          renderItem={renderItem}
+        />
       ))}
     </div>
   );

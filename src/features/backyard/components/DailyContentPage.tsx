@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
 import { EmptyDataView } from '../../../ui/list/listStates';
-import { useAncestorVirtualizer } from '../../../ui/list/useAncestorVirtualizer';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { UserPostDetailModel } from '../../square';
 import type { DailyContentViewModel } from '../controllers/DailyContentViewModel';
 import { DailyPostCard } from './DailyPostCard';
@@ -24,8 +24,6 @@ const ESTIMATED_CARD = 240;
  */
 export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageProps) {
   const [, redraw] = useState(0);
-  const grid = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
 
   useEffect(() => {
     const sub = viewModel.postsStream.subscribe(() => redraw((n) => n + 1));
@@ -36,24 +34,6 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
   }, [viewModel]);
 
   const posts = viewModel.posts;
-  useLayoutEffect(() => {
-    const scroller = scrollElement();
-    const box = grid.current;
-    if (!scroller || !box) return;
-    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - scrollMargin) > 1) setScrollMargin(top);
-  }, [scrollElement, scrollMargin, posts.length]);
-
-  const virtualizer = useAncestorVirtualizer({
-    count: posts.length,
-    getScrollElement: scrollElement,
-    estimateSize: () => ESTIMATED_CARD,
-    overscan: 6,
-    lanes: 2,
-    scrollMargin,
-    getItemKey: (i) => posts[i]?.id || i,
-  });
-
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" />;
 
   const open = (id: string) =>
@@ -65,29 +45,22 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
     );
 
   return (
-    <div
-      ref={grid}
-      className={styles.grid}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="daily-grid"
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const post = posts[item.index]!;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.cell}
-            style={{
-              left: item.lane === 0 ? 0 : `calc(50% + ${w(4.5)}px)`,
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            <DailyPostCard post={post} onTap={() => open(post.id)} />
-          </div>
-        );
-      })}
+    <div className={styles.grid}>
+      <WindowedList
+        count={posts.length}
+        getScrollElement={scrollElement}
+        estimateSize={ESTIMATED_CARD}
+        overscan={6}
+        lanes={2}
+        laneGap={w(9)}
+        getItemKey={(i) => posts[i]?.id || i}
+        itemClassName={styles.cell}
+        testId="daily-grid"
+        renderItem={(index) => {
+          const post = posts[index]!;
+          return <DailyPostCard post={post} onTap={() => open(post.id)} />;
+        }}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { Screen } from '../../../ui/screen';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import type { ParticipantsModel } from '../repository/LotteryModels';
@@ -17,32 +17,35 @@ function ParticipantsGrid({ participants }: { participants: readonly Participant
   const width = Math.min(Screen.width, 430) - 32;
   const cell = (width - COLUMN_GAP * (PER_ROW - 1)) / PER_ROW;
   const rows = Math.ceil(participants.length / PER_ROW);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cell + ROW_GAP,
-    overscan: 3,
-    initialRect: { width, height: Screen.height / 2 },
-  });
+  const getScroller = useCallback(() => scroller.current, []);
   return (
     <div ref={scroller} className={styles.participantsGrid} data-testid="participants-grid">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.index} className={styles.gridRow} style={{ top: row.start, height: cell }} role="row">
-            {participants.slice(row.index * PER_ROW, row.index * PER_ROW + PER_ROW).map((p, i) => (
-              <button
-                key={i}
-                type="button"
-                className={styles.avatarButton}
-                aria-label="参与用户头像"
-                onClick={() => PushUtils.toBackroomDetail(p.userId)}
-              >
-                <CachedAvatarNetworkImage url={p.userAvatarUrl} width={cell} height={cell} />
-              </button>
-            ))}
-          </div>
-        ))}
-      </div>
+      <WindowedList
+        count={rows}
+        getScrollElement={getScroller}
+        estimateSize={cell}
+        fixedSize
+        gap={ROW_GAP}
+        overscan={3}
+        initialRect={{ width, height: Screen.height / 2 }}
+        testId="participants-rows"
+        itemClassName={styles.gridRow}
+        itemRole="row"
+        getItemKey={(row) => row}
+        renderItem={(row) =>
+          participants.slice(row * PER_ROW, row * PER_ROW + PER_ROW).map((p, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.avatarButton}
+              aria-label="参与用户头像"
+              onClick={() => PushUtils.toBackroomDetail(p.userId)}
+            >
+              <CachedAvatarNetworkImage url={p.userAvatarUrl} width={cell} height={cell} />
+            </button>
+          ))
+        }
+      />
     </div>
   );
 }

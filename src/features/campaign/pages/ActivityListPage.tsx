@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
 import { formatDate, parseIso } from '../../../core/utils/dateFormat';
@@ -12,6 +11,7 @@ import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { ActivityListController } from '../controllers/ActivityListController';
 import styles from './ActivityPages.module.css';
@@ -66,13 +66,7 @@ export const ActivityListPage = observer(function ActivityListPage() {
     void controller.getActivityList();
   }, [controller]);
 
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 260,
-    gap: 8,
-    overscan: 4,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
 
   return (
     <div
@@ -92,20 +86,21 @@ export const ActivityListPage = observer(function ActivityListPage() {
           ) : list.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" height={400} />
           ) : (
-            <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const activity = list[item.index]!;
-                return (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    className={styles.row}
-                    style={{ transform: `translateY(${item.start}px)` }}
-                  >
+            <div className={styles.list}>
+              <WindowedList
+                count={list.length}
+                getScrollElement={getScroller}
+                estimateSize={260}
+                gap={8}
+                overscan={4}
+                testId="activity-list"
+                itemClassName={styles.row}
+                renderItem={(index) => {
+                  const activity = list[index]!;
+                  return (
                     <ActivityListItem
                       activity={activity}
-                      index={item.index}
+                      index={index}
                       onTap={() =>
                         PushUtils.toActivityClick(
                           activity.id ?? '',
@@ -117,9 +112,9 @@ export const ActivityListPage = observer(function ActivityListPage() {
                         )
                       }
                     />
-                  </div>
-                );
-              })}
+                  );
+                }}
+              />
             </div>
           )}
         </PullToRefresh>

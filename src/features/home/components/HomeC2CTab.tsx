@@ -52,10 +52,7 @@ const Feed = observer(function Feed({
           getScrollElement={getScrollElement}
           estimateSize={(column * 126) / 159 + 10 + 100}
           getItemKey={(i) => `${goods[i]?.detailId ?? ''}-${i}`}
-          renderItem={(i) => {
-            const item = goods[i]!;
-            return <ProductItem item={item} showStore onTap={() => openProductRow(item)} />;
-          }}
+          renderItem={(i) => <ProductItem item={goods[i]!} showStore onTap={openProductRow} />}
         />
       </div>
       {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}

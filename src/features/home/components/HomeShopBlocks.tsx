@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -143,8 +144,8 @@ function SmallCard({ good, height, picture }: { good: ProductDataItem; height: n
   );
 }
 
-/** The feed card: picture, store row, labels, name and price. */
-export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
+/** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
+export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
   const price = !good.price || good.price === 'null' ? '0' : priceText(good.price);
   return (
     <div
@@ -194,4 +195,4 @@ export function HomeShopRecItem({ good }: { good: ProductDataItem }) {
       </div>
     </div>
   );
-}
+});

@@ -1,13 +1,13 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
 import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
 import { IchibanKujiPrizeDetailDialog } from '../components/IchibanKujiDialogs';
@@ -197,26 +197,24 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const items = vm.cabinetItems;
   const rowCount = Math.ceil(items.length / COLUMNS);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="kuji-cabinet-scroll">
       <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              className={styles.shelfRow}
-              style={{ transform: `translateY(${row.start}px)`, height: ROW_HEIGHT }}
-            >
+        <WindowedList
+          count={rowCount}
+          getScrollElement={getScroller}
+          estimateSize={ROW_HEIGHT}
+          fixedSize
+          overscan={4}
+          testId="kuji-cabinet-rows"
+          role="list"
+          itemClassName={styles.shelfRow}
+          renderItem={(row) => (
+            <>
               <div className={styles.slots}>
                 {Array.from({ length: COLUMNS }, (_, c) => {
-                  const index = row.index * COLUMNS + c;
+                  const index = row * COLUMNS + c;
                   const item = items[index];
                   return (
                     <div key={c} className={styles.slot} role={item ? 'listitem' : undefined}>
@@ -226,9 +224,9 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
                 })}
               </div>
               <div className={styles.board} />
-            </div>
-          ))}
-        </div>
+            </>
+          )}
+        />
         {vm.hasMore ? (
           <InfiniteScroll {...customLoadFooter()} hasMore loadMore={() => vm.loadMoreData()} />
         ) : (

@@ -1,11 +1,11 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PullToRefresh } from '../../../ui/list';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiRecordViewModel } from '../controllers/IchibanKujiRecordViewModel';
@@ -79,29 +79,21 @@ function RecordCard({ record }: { record: IchibanKujiDrawRecordModel }) {
 const RecordList = observer(function RecordList({ vm }: { vm: IchibanKujiRecordViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const records = vm.recordList;
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 190,
-    overscan: 4,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="kuji-record-scroll">
       <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
-        <div className={styles.list} style={{ height: virtualizer.getTotalSize() }} role="list">
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              role="listitem"
-              className={styles.item}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <RecordCard record={records[item.index]!} />
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          count={records.length}
+          getScrollElement={getScroller}
+          estimateSize={190}
+          overscan={4}
+          testId="kuji-record-list"
+          role="list"
+          itemRole="listitem"
+          itemClassName={styles.item}
+          renderItem={(index) => <RecordCard record={records[index]!} />}
+        />
         {vm.hasMore ? (
           <InfiniteScroll {...customLoadFooter()} hasMore loadMore={() => vm.loadMoreData()} />
         ) : (

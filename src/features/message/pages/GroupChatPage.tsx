@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { InformationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -10,6 +9,7 @@ import { assetSrc, CommonAssets } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
+import { WindowedList, type WindowedListHandle } from '../../../ui/list/WindowedList';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
@@ -59,9 +59,7 @@ function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
 
 /** The buy sheets of the chat's product, whose code loads at the first tap on "直接购买". */
 function openBuySheets(controller: ProductPayController) {
-  void import('../components/chatBuySheets')
-    .then((m) => m.openBuySheets(controller))
-    .catch(() => undefined);
+  void import('../components/chatBuySheets').then((m) => m.openBuySheets(controller)).catch(() => undefined);
 }
 
 const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
@@ -195,18 +193,12 @@ const MessageRow = observer(function MessageRow({
  */
 const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const messages = vm.messages;
+  // A plain copy for the rows and their keys: a fling reads them many times a frame, and the list
+  // renders again whenever the messages change.
+  const messages = vm.messages.slice();
   const count = messages.length;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 72,
-    overscan: 8,
-    getItemKey: (i) => {
-      const m = messages[count - 1 - i];
-      return m ? `${m.msgId || 'local'}-${m.timestamp}-${count - 1 - i}` : i;
-    },
-  });
+  const list = useRef<WindowedListHandle>(null);
+  const getScroller = useCallback(() => scrollRef.current, []);
   const newest = count > 0 ? messages[0] : undefined;
   const oldest = count > 0 ? messages[count - 1] : undefined;
   const previous = useRef<{ newest?: ChatMessage; oldest?: ChatMessage; count: number }>({ count: 0 });
@@ -217,11 +209,11 @@ const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewMod
     if (count === 0) return;
     if (before.count > 0 && newest === before.newest && oldest !== before.oldest) {
       // An older page came in above: keep the rows on screen where they were.
-      virtualizer.scrollToIndex(count - before.count, { align: 'start' });
+      list.current?.scrollToIndex(before.count - 1, 'start');
     } else if (newest !== before.newest) {
-      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+      list.current?.scrollToIndex(0, 'end');
     }
-  }, [newest, oldest, count, virtualizer]);
+  }, [newest, oldest, count]);
 
   const timestamps = messages.map((m) => m.timestamp);
   return (
@@ -231,25 +223,31 @@ const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewMod
           vm.loadOlder();
         }}
       >
-        <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const index = count - 1 - item.index;
+        <WindowedList
+          handle={list}
+          count={count}
+          reversed
+          getScrollElement={getScroller}
+          estimateSize={72}
+          overscan={8}
+          getItemKey={(index) => {
+            const m = messages[index];
+            return m ? `${m.msgId || 'local'}-${m.timestamp}-${index}` : index;
+          }}
+          role="list"
+          itemRole="listitem"
+          itemClassName={styles.virtualRow}
+          testId="chat-list"
+          renderItem={(index) => {
             const message = messages[index]!;
             return (
-              <div
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className={styles.virtualRow}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
+              <>
                 {showsTimeLabel(timestamps, index) ? <TimeLabelWidget time={message.timeText} /> : null}
                 <MessageRow vm={vm} message={message} />
-              </div>
+              </>
             );
-          })}
-        </div>
+          }}
+        />
       </PullToRefresh>
     </div>
   );

@@ -1,10 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { InteractionMessageItem } from '../components/InteractionMessageItem';
 import { MessageInteractionController } from '../controllers/MessageInteractionController';
@@ -20,13 +20,7 @@ export const InteractionMessagePage = observer(function InteractionMessagePage()
     void controller.getInteractionMessages();
   }, [controller]);
 
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 72,
-    overscan: 6,
-    getItemKey: (i) => `${messages[i]?.id ?? 'x'}-${i}`,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
 
   return (
     <div className={styles.page}>
@@ -41,25 +35,24 @@ export const InteractionMessagePage = observer(function InteractionMessagePage()
           {messages.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" />
           ) : (
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const message = messages[item.index]!;
+            <WindowedList
+              count={messages.length}
+              getScrollElement={getScroller}
+              estimateSize={72}
+              overscan={6}
+              getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
+              itemClassName={styles.virtualRow}
+              testId="interaction-list"
+              renderItem={(index) => {
+                const message = messages[index]!;
                 return (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    className={styles.virtualRow}
-                    style={{ transform: `translateY(${item.start}px)` }}
-                  >
-                    <InteractionMessageItem
-                      message={message}
-                      onTap={() => void controller.markInteractiveMessageAsRead(String(message.id ?? ''))}
-                    />
-                  </div>
+                  <InteractionMessageItem
+                    message={message}
+                    onTap={() => void controller.markInteractiveMessageAsRead(String(message.id ?? ''))}
+                  />
                 );
-              })}
-            </div>
+              }}
+            />
           )}
         </PullToRefresh>
       </div>

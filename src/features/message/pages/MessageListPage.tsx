@@ -1,14 +1,19 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { h } from '../../../ui/designUnits';
 import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
-import { EmptyDataView, getCustomFooter, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomFooter,
+  getCustomHeader,
+  PullToRefresh,
+  WindowedList,
+} from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
 import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';
@@ -20,15 +25,6 @@ import styles from './MessageListPage.module.css';
 /** Height of one row with its divider. */
 const ROW_HEIGHT = () => h(76);
 
-/** The nearest ancestor that scrolls vertically. */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
 /** The rows of the selected sub-tab; only those near the viewport are rendered. */
 const ConversationRows = observer(function ConversationRows({
   viewModel,
@@ -36,20 +32,7 @@ const ConversationRows = observer(function ConversationRows({
   viewModel: MessageListViewModel;
 }) {
   const rows = viewModel.conversations;
-  const anchor = useRef<HTMLDivElement>(null);
   const opening = useRef(false);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const measure = useCallback((node: HTMLDivElement | null) => {
-    anchor.current = node;
-    setScrollElement(scrollParent(node));
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: ROW_HEIGHT,
-    overscan: 6,
-    initialRect: { width: 375, height: 812 },
-  });
 
   const open = (id: string) => {
     if (opening.current) return;
@@ -64,28 +47,32 @@ const ConversationRows = observer(function ConversationRows({
   if (rows.length === 0) return <EmptyDataView height={400} />;
   return (
     <PullToRefresh {...getCustomHeader()} onRefresh={async () => viewModel.refresh()}>
-      <div ref={measure} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index]!;
+      <WindowedList
+        count={rows.length}
+        estimateSize={ROW_HEIGHT()}
+        fixedSize
+        overscan={6}
+        initialRect={{ width: 375, height: 812 }}
+        getItemKey={(index) => rows[index]!.id}
+        className={styles.rows}
+        role="list"
+        itemClassName={styles.row}
+        itemRole="listitem"
+        testId="conversation-list"
+        renderItem={(index) => {
+          const row = rows[index]!;
           return (
-            <div
-              key={row.id}
-              className={styles.row}
-              role="listitem"
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-            >
-              <MessageListItem
-                name={row.name}
-                content={previewLine(row)}
-                time={row.time}
-                avatar={row.avatar}
-                unreadCount={row.unreadCount}
-                onTap={() => open(row.id)}
-              />
-            </div>
+            <MessageListItem
+              name={row.name}
+              content={previewLine(row)}
+              time={row.time}
+              avatar={row.avatar}
+              unreadCount={row.unreadCount}
+              onTap={() => open(row.id)}
+            />
           );
-        })}
-      </div>
+        }}
+      />
       <div className={styles.after}>
         {viewModel.noMore ? (
           <InfiniteScroll {...getCustomFooter()} hasMore={false} loadMore={async () => undefined} />

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { EmptyDataView } from '../../../ui/list/listStates';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { NotificationMessageItem } from '../components/NotificationMessageItem';
 import { MessageSystemController } from '../controllers/MessageSystemController';
 import styles from './NotificationMessagePage.module.css';
@@ -18,13 +18,7 @@ export const NotificationMessagePage = observer(function NotificationMessagePage
     void controller.getSystemMessages();
   }, [controller]);
 
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 110,
-    overscan: 6,
-    getItemKey: (i) => `${messages[i]?.id ?? 'x'}-${i}`,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
 
   return (
     <div className={styles.page}>
@@ -33,29 +27,29 @@ export const NotificationMessagePage = observer(function NotificationMessagePage
         {messages.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />
         ) : (
-          <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const message = messages[item.index]!;
+          <WindowedList
+            count={messages.length}
+            getScrollElement={getScroller}
+            estimateSize={110}
+            overscan={6}
+            getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
+            role="list"
+            itemRole="listitem"
+            itemClassName={styles.virtualRow}
+            testId="notification-list"
+            renderItem={(index) => {
+              const message = messages[index]!;
               return (
-                <div
-                  key={item.key}
-                  role="listitem"
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.virtualRow}
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <NotificationMessageItem
-                    message={message}
-                    onTap={() => {
-                      controller.isOpenMessage(item.index);
-                      void controller.markSystemMessageAsRead(message.read, message.id);
-                    }}
-                  />
-                </div>
+                <NotificationMessageItem
+                  message={message}
+                  onTap={() => {
+                    controller.isOpenMessage(index);
+                    void controller.markSystemMessageAsRead(message.read, message.id);
+                  }}
+                />
               );
-            })}
-          </div>
+            }}
+          />
         )}
       </div>
     </div>

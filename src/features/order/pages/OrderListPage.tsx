@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -18,6 +17,7 @@ import {
   NoMoreDataView,
   PullToRefresh,
 } from '../../../ui/list';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { OrderItems } from '../api/OrderDetailResponse';
@@ -47,8 +47,6 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
   const controller = useController(OrderListController, () => new OrderListController());
   const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController());
   const scroller = useRef<HTMLDivElement>(null);
-  const listBox = useRef<HTMLDivElement>(null);
-  const [listOffset, setListOffset] = useState(0);
 
   useEffect(() => {
     void controller.start(orderListType);
@@ -96,20 +94,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
 
   const isRefund = controller.tag === 'Refund';
   const records = controller.records;
-  const hasRecords = records.length > 0;
-  const refreshing = controller.refreshing;
-  // Where the list starts inside the scroller: below the bars and, while it shows, the refresh band.
-  useLayoutEffect(() => {
-    if (listBox.current) setListOffset(listBox.current.offsetTop);
-  }, [hasRecords, refreshing]);
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 4,
-    scrollMargin: listOffset,
-    getItemKey: (i) => `${controller.tag}-${records[i]?.sn ?? ''}-${i}`,
-  });
+  const getScroller = useCallback(() => scroller.current, []);
 
   const back = () => {
     const nav = rootNavigator();
@@ -133,41 +118,24 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
       return <EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />;
     }
     return (
-      <div
-        ref={listBox}
+      <WindowedList
+        count={records.length}
+        getScrollElement={getScroller}
+        estimateSize={ESTIMATED_CARD_HEIGHT}
+        overscan={4}
+        getItemKey={(i) => `${controller.tag}-${records[i]?.sn ?? ''}-${i}`}
         className={styles.list}
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid="order-list"
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const record = records[row.index]!;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-            >
-              {isRefund ? (
-                <AfterSaleCard
-                  record={record}
-                  first={row.index === 0}
-                  actions={actions}
-                  listType={orderListType}
-                />
-              ) : (
-                <OrderCard
-                  record={record}
-                  first={row.index === 0}
-                  actions={actions}
-                  listType={orderListType}
-                />
-              )}
-            </div>
+        itemClassName={styles.row}
+        testId="order-list"
+        renderItem={(index) => {
+          const record = records[index]!;
+          return isRefund ? (
+            <AfterSaleCard record={record} first={index === 0} actions={actions} listType={orderListType} />
+          ) : (
+            <OrderCard record={record} first={index === 0} actions={actions} listType={orderListType} />
           );
-        })}
-      </div>
+        }}
+      />
     );
   };
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   CachedAvatarNetworkImage,
   CachedNetworkImage,
@@ -67,16 +68,17 @@ function Badge({ name }: { name: string }) {
 
 export interface ProductItemProps {
   item: ProductDataItem;
-  onTap: () => void;
+  /** Told the card's item; a callback that stays the same keeps a long list from redrawing the card. */
+  onTap: (item: ProductDataItem) => void;
   showStore?: boolean;
 }
 
-/** The product card of the two-column grids. */
-export function ProductItem({ item, onTap, showStore = false }: ProductItemProps) {
+/** The product card of the two-column grids; drawn again only when its props change. */
+export const ProductItem = memo(function ProductItem({ item, onTap, showStore = false }: ProductItemProps) {
   const width = cardColumnWidth();
   const soldOut = item.quantity === 0;
   return (
-    <div className={styles.card} onClick={onTap} role="link" data-testid="product-item">
+    <div className={styles.card} onClick={() => onTap(item)} role="link" data-testid="product-item">
       <div className={styles.imageBox} style={{ height: (width * 126) / 159 + 10 }}>
         <CachedNetworkImage url={item.thumbnail ?? ''} width="100%" height="100%" />
         {soldOut && <SoldOut />}
@@ -106,7 +108,7 @@ export function ProductItem({ item, onTap, showStore = false }: ProductItemProps
       </div>
     </div>
   );
-}
+});
 
 export interface HomeProductItemProps {
   record: SellBuyGoodsRecords;

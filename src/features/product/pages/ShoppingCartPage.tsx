@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
@@ -12,7 +11,13 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, getCustomHeader, LoadFailedView, PullToRefresh } from '../../../ui/list';
+import {
+  EmptyDataView,
+  getCustomHeader,
+  LoadFailedView,
+  PullToRefresh,
+  WindowedList,
+} from '../../../ui/list';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { safeParse } from '../../../core/utils/safeParse';
@@ -336,14 +341,7 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   };
 
   const stores = controller.cart.cartList ?? [];
-  const virtualizer = useVirtualizer({
-    count: stores.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_STORE_HEIGHT,
-    gap: 8,
-    overscan: 4,
-    getItemKey: (i) => stores[i]?.storeId ?? `store-${i}`,
-  });
+  const getScroller = useCallback(() => scroller.current, []);
   const lineCount = controller.totalCount;
 
   return (
@@ -368,25 +366,26 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
           ) : stores.length === 0 && !controller.hasLoaded ? null : stores.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" />
           ) : (
-            <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => (
-                <div
-                  key={row.key}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.row}
-                  style={{ transform: `translateY(${row.start}px)` }}
-                >
-                  <StoreCard
-                    store={stores[row.index]!}
-                    first={row.index === 0}
-                    controller={controller}
-                    waitingCounts={waitingCounts}
-                    onCountChange={onCountChange}
-                  />
-                </div>
-              ))}
-            </div>
+            <WindowedList
+              count={stores.length}
+              getScrollElement={getScroller}
+              estimateSize={ESTIMATED_STORE_HEIGHT}
+              gap={8}
+              overscan={4}
+              getItemKey={(i) => stores[i]?.storeId ?? `store-${i}`}
+              className={styles.list}
+              itemClassName={styles.row}
+              testId="cart-list"
+              renderItem={(index) => (
+                <StoreCard
+                  store={stores[index]!}
+                  first={index === 0}
+                  controller={controller}
+                  waitingCounts={waitingCounts}
+                  onCountChange={onCountChange}
+                />
+              )}
+            />
           )}
         </PullToRefresh>
       </div>

@@ -1,11 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ReplyDialogWidget } from '../../../ui/sheets/ReplyDialogWidget';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -184,64 +184,38 @@ export const CommentListWidget = observer(function CommentListWidget({
   void vm.highlightedCommentId;
   void vm.noMore;
   const rows = rowsOf(vm.comments);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-
-  // Measured after every render: the list's place in the page moves as the post above it loads.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const offset =
-      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  });
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 72,
-    getItemKey: (index) => keyOf(rows[index]!),
-    overscan: 6,
-    scrollMargin: margin,
-  });
+  const getScroller = useCallback(() => scrollElement, [scrollElement]);
 
   return (
-    <div
-      ref={listRef}
+    <WindowedList
+      count={rows.length}
+      getScrollElement={getScroller}
+      estimateSize={72}
+      overscan={6}
+      getItemKey={(index) => keyOf(rows[index]!)}
       className={styles.commentList}
-      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index]!;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.virtualRow}
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+      itemClassName={styles.virtualRow}
+      testId="comment-list"
+      renderItem={(index) => {
+        const row = rows[index]!;
+        return row.kind === 'comment' ? (
+          <CommentRow vm={vm} comment={row.comment} threadIndex={row.threadIndex} />
+        ) : row.kind === 'expand' ? (
+          <button
+            type="button"
+            className={styles.expandButton}
+            onClick={() => void vm.tapExpandedCommentEvent(row.comment)}
           >
-            {row.kind === 'comment' ? (
-              <CommentRow vm={vm} comment={row.comment} threadIndex={row.threadIndex} />
-            ) : row.kind === 'expand' ? (
-              <button
-                type="button"
-                className={styles.expandButton}
-                onClick={() => void vm.tapExpandedCommentEvent(row.comment)}
-              >
-                {expandText(row.comment)}
-              </button>
-            ) : (
-              <div className={styles.listFooter}>
-                <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
-                <span>{vm.noMore ? '到底啦' : '加载更多'}</span>
-                <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
-              </div>
-            )}
+            {expandText(row.comment)}
+          </button>
+        ) : (
+          <div className={styles.listFooter}>
+            <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
+            <span>{vm.noMore ? '到底啦' : '加载更多'}</span>
+            <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 });

@@ -1,12 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { EmptyDataView } from '../../../ui/list/listStates';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { UserPostDetailModel } from '../repository/UserPostDetailModel';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
 import { SquareListItem } from './SquareListItem';
-import styles from './SquareListItem.module.css';
 
 const SIDE = 19;
 const GAP = 9;
@@ -56,84 +55,73 @@ export function PostMasonryGrid({
   onPostDetail,
 }: PostMasonryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
-  const scrollElement: HTMLElement | null = given ?? ancestor;
-  // Without a given scroll view, the grid scrolls with its nearest scrolling ancestor.
-  useLayoutEffect(() => {
-    if (given || ancestor) return;
-    let el = gridRef.current?.parentElement ?? null;
-    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    if (el) setAncestor(el);
-  }, [given, ancestor, posts.length]);
-  const [margin, setMargin] = useState(0);
   const [width, setWidth] = useState(375);
-
-  // The grid's place in its scroll view moves with what lies above it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The cards' width follows the grid's.
+  const empty = posts.length === 0;
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !scrollElement) return;
-    const offset =
-      grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-    if (grid.clientWidth !== width && grid.clientWidth > 0) setWidth(grid.clientWidth);
-  });
+    if (!grid) return;
+    const measure = () => {
+      if (grid.clientWidth > 0) setWidth(grid.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [empty]);
+  const getScroller = useCallback(() => given ?? null, [given]);
 
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
-  const virtualizer = useVirtualizer({
-    count: posts.length,
-    lanes: 2,
-    gap: GAP,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => cardWidth + 70,
-    overscan: 6,
-    scrollMargin: margin,
-    getItemKey: (i) => posts[i]?.id || `i${i}`,
-    indexAttribute: INDEX_ATTRIBUTE,
+  // One callback for every card, so that a card redraws only when its post changes; it applies a
+  // returned detail to the posts of the moment.
+  const latest = useRef({ posts, onPostDetail, onPostsChanged });
+  useLayoutEffect(() => {
+    latest.current = { posts, onPostDetail, onPostsChanged };
   });
+  const open = useCallback(
+    (post: UserPostRecommendModel) =>
+      void LoginUtils.instance.loginClickChecker(() =>
+        PushUtils.toPostDetailPage(post.id, {
+          isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
+          onResult: (detail) => {
+            const now = latest.current;
+            if (now.onPostDetail) now.onPostDetail(detail);
+            else now.onPostsChanged?.(applyPostDetail(now.posts, detail));
+          },
+        }),
+      ),
+    [],
+  );
 
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
 
-  const open = (post: UserPostRecommendModel) =>
-    void LoginUtils.instance.loginClickChecker(() =>
-      PushUtils.toPostDetailPage(post.id, {
-        isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
-        onResult: (detail) => {
-          if (onPostDetail) onPostDetail(detail);
-          else onPostsChanged?.(applyPostDetail(posts, detail));
-        },
-      }),
-    );
-
   return (
-    <div
-      ref={gridRef}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() + 16 }}
-      data-testid="post-grid"
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const post = posts[item.index]!;
-        return (
-          <div
-            key={item.key}
-            {...{ [INDEX_ATTRIBUTE]: item.index }}
-            ref={virtualizer.measureElement}
-            className={styles.cell}
-            style={{
-              width: cardWidth,
-              transform: `translate(${SIDE + item.lane * (cardWidth + GAP)}px, ${item.start - margin}px)`,
-            }}
-          >
+    <div ref={gridRef} style={{ padding: `0 ${SIDE}px` }}>
+      <WindowedList
+        count={posts.length}
+        lanes={2}
+        gap={GAP}
+        paddingEnd={16}
+        getScrollElement={given ? getScroller : undefined}
+        estimateSize={cardWidth + 70}
+        overscan={6}
+        getItemKey={(i) => posts[i]?.id || `i${i}`}
+        indexAttribute={INDEX_ATTRIBUTE}
+        testId="post-grid"
+        renderItem={(index) => {
+          const post = posts[index]!;
+          return (
             <SquareListItem
               post={post}
               showAuthor={showAuthor}
               showBorder={showBorder}
               width={cardWidth}
-              onTap={() => open(post)}
+              onTap={open}
             />
-          </div>
-        );
-      })}
+          );
+        }}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { assetSrc, CommonAssets } from '../../../ui/assets';
 import { CachedNetworkImage, CachedPostNetworkImage } from '../../../ui/image/ImageUtils';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
@@ -9,11 +10,18 @@ export interface SquareListItemProps {
   showAuthor: boolean;
   /** The card's width in pixels; the cover's height follows the first media's aspect. */
   width: number;
-  onTap: () => void;
+  /** Told the card's post; a callback that stays the same keeps a long list from redrawing the card. */
+  onTap: (post: UserPostRecommendModel) => void;
 }
 
-/** The post card of the two-column post grids. */
-export function SquareListItem({ post, showBorder, showAuthor, width, onTap }: SquareListItemProps) {
+/** The post card of the two-column post grids; drawn again only when its props change. */
+export const SquareListItem = memo(function SquareListItem({
+  post,
+  showBorder,
+  showAuthor,
+  width,
+  onTap,
+}: SquareListItemProps) {
   const cover = post.mediaList[0];
   const hasCover = cover !== undefined && cover.thumbnailUrl !== '';
   return (
@@ -21,7 +29,7 @@ export function SquareListItem({ post, showBorder, showAuthor, width, onTap }: S
       type="button"
       className={showBorder ? `${styles.card} ${styles.bordered}` : styles.card}
       data-post-id={post.id}
-      onClick={onTap}
+      onClick={() => onTap(post)}
     >
       {hasCover ? (
         <CachedPostNetworkImage
@@ -55,4 +63,4 @@ export function SquareListItem({ post, showBorder, showAuthor, width, onTap }: S
       {post.hasVote ? <span className={styles.vote}>投票</span> : null}
     </button>
   );
-}
+});

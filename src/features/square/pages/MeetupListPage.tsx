@@ -1,11 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { ActivityCard } from '../components/ActivityCard';
 import { MeetupListViewModel } from '../controllers/MeetupViewModels';
 import styles from './MeetupPages.module.css';
@@ -43,13 +43,7 @@ const TagBar = observer(function TagBar({ vm }: { vm: MeetupListViewModel }) {
 const MeetupList = observer(function MeetupList({ vm }: { vm: MeetupListViewModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const meetups = vm.filteredMeetups;
-  const virtualizer = useVirtualizer({
-    count: meetups.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 290,
-    overscan: 3,
-    getItemKey: (i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="meetup-scroll">
       <PullToRefresh
@@ -63,20 +57,21 @@ const MeetupList = observer(function MeetupList({ vm }: { vm: MeetupListViewMode
         ) : meetups.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />
         ) : (
-          <div role="list" style={{ height: virtualizer.getTotalSize() + 96, position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <div
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className={styles.virtualRow}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <ActivityCard meetup={meetups[item.index]!} refresh={() => vm.getMeetUpList()} />
-              </div>
-            ))}
-          </div>
+          <WindowedList
+            count={meetups.length}
+            getScrollElement={getScroller}
+            estimateSize={290}
+            overscan={3}
+            paddingEnd={96}
+            getItemKey={(i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`}
+            role="list"
+            itemRole="listitem"
+            itemClassName={styles.virtualRow}
+            testId="meetup-list"
+            renderItem={(index) => (
+              <ActivityCard meetup={meetups[index]!} refresh={() => vm.getMeetUpList()} />
+            )}
+          />
         )}
       </PullToRefresh>
     </div>

@@ -1,12 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar } from '../../../ui/appbar';
 import { w } from '../../../ui/designUnits';
 import { EmptyView } from '../../../ui/list/listStates';
+import { WindowedList } from '../../../ui/list/WindowedList';
 import { ActivityCard } from '../components/ActivityCard';
 import { MyActivitiesViewModel } from '../controllers/MeetupViewModels';
 import type { MeetupModel } from '../repository/MeetupListModel';
@@ -21,38 +21,33 @@ const ActivityList = observer(function ActivityList({
 }) {
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: meetups.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 290,
-    overscan: 3,
-    getItemKey: (i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`,
-  });
+  const getScroller = useCallback(() => scrollRef.current, []);
   if (meetups.length === 0)
     return <EmptyView text="暂无参与活动" imageWidth={w(120)} imageHeight={w(120)} backgroundColor="#fff" />;
   return (
     <div ref={scrollRef} className={styles.scroll}>
-      <div role="list" style={{ height: virtualizer.getTotalSize() + 96, position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const meetup = meetups[item.index]!;
+      <WindowedList
+        count={meetups.length}
+        getScrollElement={getScroller}
+        estimateSize={290}
+        overscan={3}
+        paddingEnd={96}
+        getItemKey={(i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`}
+        role="list"
+        itemRole="listitem"
+        itemClassName={styles.virtualRow}
+        testId="my-meetup-list"
+        renderItem={(index) => {
+          const meetup = meetups[index]!;
           return (
-            <div
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.virtualRow}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <ActivityCard
-                meetup={meetup}
-                refresh={() => void vm.getMeetUpList(vm.currentIndex)}
-                onTap={() => void navigator.push('/my_activity_detail_page', meetup.meetupId)}
-              />
-            </div>
+            <ActivityCard
+              meetup={meetup}
+              refresh={() => void vm.getMeetUpList(vm.currentIndex)}
+              onTap={() => void navigator.push('/my_activity_detail_page', meetup.meetupId)}
+            />
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 });

@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
 import {
@@ -10,6 +9,7 @@ import {
   LoadFailedView,
   NoMoreDataView,
   PullToRefresh,
+  WindowedList,
 } from '../../../ui/list';
 import type { WalletRecordTab } from '../api/WalletRecordStatus';
 import type { MyWalletController } from '../controllers/MyWalletController';
@@ -71,12 +71,7 @@ export const WalletRecordListView = observer(function WalletRecordListView({
   };
 
   const records = c.records;
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-  });
+  const getScroller = useCallback(() => scroller.current, []);
 
   return (
     <div ref={scroller} className={styles.recordScroll} onScroll={onScroll} data-testid={`records-${type}`}>
@@ -94,19 +89,17 @@ export const WalletRecordListView = observer(function WalletRecordListView({
           </div>
         ) : (
           <>
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.virtualRow}
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <WalletRecordListItem record={records[item.index]!} isWithdraw={type === 'WITHDRAW'} />
-                </div>
-              ))}
-            </div>
+            <WindowedList
+              count={records.length}
+              getScrollElement={getScroller}
+              estimateSize={ROW_ESTIMATE}
+              overscan={6}
+              testId={`record-list-${type}`}
+              itemClassName={styles.virtualRow}
+              renderItem={(index) => (
+                <WalletRecordListItem record={records[index]!} isWithdraw={type === 'WITHDRAW'} />
+              )}
+            />
             {c.noMore ? <NoMoreDataView backgroundColor="#ffffff" /> : null}
           </>
         )}

@@ -1,10 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useController } from '../../../core/state/useController';
 import { SearchAppBar } from '../../../ui/appbar';
-import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
+import { CustomLoadingIndicator, LoadFailedView, WindowedList } from '../../../ui/list';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { BankSearchType } from '../api/BankSearchType';
 import { BankSearchController, FIRST_BANK_SEARCH } from '../controllers/BankSearchController';
@@ -57,12 +56,7 @@ const BankResults = observer(function BankResults({ c }: { c: BankSearchControll
     void navigator.pop(bank);
   };
   const banks = c.banks;
-  const virtualizer = useVirtualizer({
-    count: banks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
-  });
+  const getScroller = useCallback(() => scroller.current, []);
   if (c.isLoading) {
     return (
       <div className={styles.placeholder}>
@@ -83,23 +77,23 @@ const BankResults = observer(function BankResults({ c }: { c: BankSearchControll
   }
   return (
     <div ref={scroller} className={styles.results} data-testid="bank-results">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const bank = banks[item.index]!;
+      <WindowedList
+        count={banks.length}
+        getScrollElement={getScroller}
+        estimateSize={ROW_HEIGHT}
+        fixedSize
+        overscan={8}
+        testId="bank-list"
+        renderItem={(index) => {
+          const bank = banks[index]!;
           return (
-            <button
-              type="button"
-              key={item.key}
-              className={styles.row}
-              style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
-              onClick={() => choose(bank)}
-            >
+            <button type="button" className={styles.row} onClick={() => choose(bank)}>
               <span className={styles.name}>{bank.categoryName ?? ''}</span>
               <span className={styles.choose}>选择</span>
             </button>
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 });

@@ -7,7 +7,7 @@ import { h, w } from '../../../../ui/designUnits';
 import { getCustomHeader, NoMoreDataView, PullToRefresh, WindowedList } from '../../../../ui/list';
 import { BackroomListItemWidget } from '../../../backyard';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../../product';
-import { SquareListItem } from '../../../square';
+import { SquareListItem, type UserPostRecommendModel } from '../../../square';
 import type { SearchTabIndex } from '../../api/SearchTabIndex';
 import { HomeBaseSearchController } from '../../controllers/HomeBaseSearchController';
 import { HomeController } from '../../controllers/HomeController';
@@ -105,7 +105,7 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
               getScrollElement={getScrollElement}
               estimateSize={cardColumnWidth() + 110}
               getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
-              renderItem={(i) => <ProductItem item={goods[i]!} onTap={() => openProductRow(goods[i]!)} />}
+              renderItem={(i) => <ProductItem item={goods[i]!} onTap={openProductRow} />}
             />
           </div>
         </>
@@ -169,6 +169,11 @@ export const HomeSearchHousePage = observer(function HomeSearchHousePage({
   );
 });
 
+/** A found post opens after the login check. */
+function openPost(post: UserPostRecommendModel): void {
+  void LoginUtils.instance.loginClickChecker(() => PushUtils.toPostDetailPage(post.id));
+}
+
 /** The post tab: suggestions, or a two-column grid of the posts found. */
 export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage({
   field,
@@ -182,8 +187,6 @@ export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage
   const { scroller, getScrollElement, onScroll, refresh } = useResultList(controller);
   const keyword = baseController.keyword;
   const posts = controller.postList;
-  const open = (id: string) =>
-    void LoginUtils.instance.loginClickChecker(() => PushUtils.toPostDetailPage(id));
   return (
     <ResultScroller scroller={scroller} onScroll={onScroll} onRefresh={refresh} testId="search-post-page">
       {keyword === '' ? (
@@ -203,7 +206,7 @@ export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage
                 showBorder
                 showAuthor
                 width={cardColumnWidth()}
-                onTap={() => open(posts[i]!.id)}
+                onTap={openPost}
               />
             )}
           />
