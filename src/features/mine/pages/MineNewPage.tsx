@@ -212,6 +212,11 @@ const DailyContent = observer(function DailyContent({
   vm: MineNewViewModel;
   daily: DailyPostsHosting;
 }) {
+  // The posts' view model asks for its first page as it is made: it is made once the tab has really
+  // been shown, not while the tab is only rendered ahead of a tap.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  if (!shown) return null;
   return (
     <daily.ContentPage
       key="DailyContentPage"
