@@ -1,4 +1,5 @@
-import type { GroupInfoLookup, TicketSaver } from '../features/square';
+import type { GroupInfoLookup } from '../features/square';
+import type { AreaSaver } from '../ui/media/useAreaSaver';
 
 /**
  * What the meetup pages use of the message and back-courtyard features, wired here so that the square
@@ -9,25 +10,22 @@ export const meetupGroupInfo: GroupInfoLookup = async (groupId) => {
   return EaseMobManager.instance.fetchGroupInfoFromServer({ groupId });
 };
 
-/** Saves an e-ticket's capture area to the album through the back courtyard's QR view model. */
-export function ticketSaver(): TicketSaver {
+/** Saves a page's capture area to the album through the back courtyard's saver, loaded at the first save. */
+export function ticketSaver(): AreaSaver {
   let area: () => HTMLElement | null = () => null;
-  let viewModel: import('../features/backyard').QrcodeViewModel | null = null;
+  let saver: AreaSaver | null = null;
   return {
     bind(next) {
       area = next;
+      saver?.bind(next);
     },
-    async save(showToast) {
-      const [backyard, drawing] = await Promise.all([
-        import('../features/backyard'),
-        import('../features/backyard/components/captureDrawing'),
-      ]);
-      viewModel ??= new backyard.QrcodeViewModel();
-      viewModel.screenshotController.bind(() => {
-        const element = area();
-        return element ? drawing.drawCaptureArea(element) : Promise.resolve(null);
-      });
-      await viewModel.saveQrCodeToGallery(showToast());
+    async save(shown) {
+      if (!saver) {
+        const { albumSaver } = await import('../features/backyard/components/albumSaver');
+        saver ??= albumSaver();
+        saver.bind(area);
+      }
+      await saver.save(shown);
     },
   };
 }

@@ -135,11 +135,7 @@ const BackroomBody = observer(function BackroomBody({ vm, user, revision }: Prof
   const own = vm.isMyself();
   return (
     <div className={styles.page}>
-      <div
-        ref={attachScroller}
-        className={styles.scroll}
-        data-testid="backroom-scroll"
-      >
+      <div ref={attachScroller} className={styles.scroll} data-testid="backroom-scroll">
         <div className={styles.header} style={{ height: vm.expandedHeight }}>
           {vm.backgroundMode === 1 ? (
             <RoomHeader vm={vm} user={user} own={own} revision={revision} />

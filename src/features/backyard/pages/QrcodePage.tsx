@@ -1,11 +1,11 @@
 import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { qrcode } from '../../../core/http/addresses';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
-import { drawCaptureArea } from '../components/captureDrawing';
-import { QrcodeViewModel } from '../controllers/QrcodeViewModel';
+import { useAreaSaver } from '../../../ui/media/useAreaSaver';
+import { albumSaver } from '../components/albumSaver';
 import styles from './QrcodePage.module.css';
 
 export interface QrcodePageProps {
@@ -67,23 +67,11 @@ function QrImage({ rows, size }: { rows: string[]; size: number }) {
 
 /** "/QrcodePage": a user's QR card, which "保存相册" saves as a picture of the two cards. */
 export function QrcodePage({ userInfo }: QrcodePageProps) {
-  const [viewModel] = useState(() => new QrcodeViewModel());
-  const area = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const [saver] = useState(() => albumSaver());
+  const { area, save } = useAreaSaver<HTMLDivElement>(saver);
   const userId = textOf(userInfo, 'userId');
   const rows = useMemo(() => qrRows(qrcode(userId)), [userId]);
   const avatar = textOf(userInfo, 'userAvatar').trim();
-
-  useEffect(() => {
-    shown.current = true;
-    viewModel.screenshotController.bind(() =>
-      area.current ? drawCaptureArea(area.current) : Promise.resolve(null),
-    );
-    return () => {
-      shown.current = false;
-      viewModel.screenshotController.bind(null);
-    };
-  }, [viewModel]);
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url("${assetSrc(IMAGES.page)}")` }}>
@@ -141,7 +129,7 @@ export function QrcodePage({ userInfo }: QrcodePageProps) {
         type="button"
         className={styles.button}
         style={{ backgroundImage: `url("${assetSrc(IMAGES.button)}")` }}
-        onClick={() => void viewModel.saveQrCodeToGallery(shown.current)}
+        onClick={save}
       >
         保存相册
       </button>

@@ -1,28 +1,18 @@
-import { useEffect, useRef } from 'react';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
-import type { TicketSaver } from '../../square';
+import { useAreaSaver, type AreaSaver } from '../../../ui/media/useAreaSaver';
 import styles from './infoPages.module.css';
 
 export interface ContactUsPageProps {
   /** Saves the framed picture to the album (a download in a browser). */
-  saver?: TicketSaver;
+  saver?: AreaSaver;
 }
 
 const QR_PICTURE = 'assets/images/mine/weCom_qrCode.webp';
 
 /** "联系我们": the customer-service WeCom QR picture, its hours, and "保存相册". */
 export function ContactUsPage({ saver }: ContactUsPageProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    saver?.bind(() => frame.current);
-    return () => {
-      mounted.current = false;
-      saver?.bind(() => null);
-    };
-  }, [saver]);
+  const { area: frame, save } = useAreaSaver<HTMLDivElement>(saver);
   return (
     <div className={styles.whitePage}>
       <CustomAppBar title="联系我们" backgroundColor="#ffffff" />
@@ -36,11 +26,7 @@ export function ContactUsPage({ saver }: ContactUsPageProps) {
           />
         </div>
         <p className={styles.contactText}>{'微信扫一扫，联系在线客服～\n在线时间：9:00-18:00'}</p>
-        <button
-          type="button"
-          className={styles.saveButton}
-          onClick={() => void saver?.save(() => mounted.current)}
-        >
+        <button type="button" className={styles.saveButton} onClick={save}>
           保存相册
         </button>
       </div>

@@ -92,12 +92,6 @@ export class MeetupListViewModel {
 /** Asks the IM service for a chat group's information; none when it has none (or no connection). */
 export type GroupInfoLookup = (groupId: string) => Promise<{ memberCount: number | null } | null>;
 
-/** Saves the e-ticket's QR code as a picture; `showToast` tells whether the page is still shown. */
-export interface TicketSaver {
-  bind(area: () => HTMLElement | null): void;
-  save(showToast: () => boolean): Promise<void>;
-}
-
 /** One meetup's detail: the meetup, its chat group's size and the sign-up. */
 export class MeetupDetailViewModel {
   meetupModel: MeetupModel | null = null;

@@ -8,7 +8,8 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
-import { MyActivityDetailViewModel, type TicketSaver } from '../controllers/MeetupViewModels';
+import { MyActivityDetailViewModel } from '../controllers/MeetupViewModels';
+import { useAreaSaver, type AreaSaver } from '../../../ui/media/useAreaSaver';
 import { ActivityTicketStatus } from '../repository/MeetupListModel';
 import { INFO_ICONS, InfoRow } from './MeetupDetailPage';
 import styles from './MeetupPages.module.css';
@@ -16,7 +17,7 @@ import styles from './MeetupPages.module.css';
 export interface MyActivityDetailPageProps {
   meetupId: string;
   /** Saves the QR code to the album (handed in by the app). */
-  ticketSaver?: TicketSaver;
+  ticketSaver?: AreaSaver;
 }
 
 const QR_SIZE = 220;
@@ -62,21 +63,15 @@ function TicketQr({ code }: { code: string }) {
 const Ticket = observer(function Ticket({
   vm,
   saver,
-  shown,
 }: {
   vm: MyActivityDetailViewModel;
-  saver: TicketSaver | undefined;
-  shown: () => boolean;
+  saver: AreaSaver | undefined;
 }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const area = useRef<HTMLDivElement>(null);
+  const { area, save } = useAreaSaver<HTMLDivElement>(saver);
   const m = vm.meetupModel;
   const usable = vm.isTicketInvalid;
-  useEffect(() => {
-    saver?.bind(() => area.current);
-    return () => saver?.bind(() => null);
-  }, [saver]);
   const closeIfShown = () => {
     if (entry && navigator.top === entry) void navigator.pop();
   };
@@ -161,7 +156,7 @@ const Ticket = observer(function Ticket({
         </div>
       </div>
       {usable ? (
-        <button type="button" className={styles.saveButton} onClick={() => void saver?.save(shown)}>
+        <button type="button" className={styles.saveButton} onClick={save}>
           保存图片
         </button>
       ) : null}
@@ -187,22 +182,17 @@ const Ticket = observer(function Ticket({
 /** The e-ticket of one of the user's meetups. */
 export function MyActivityDetailPage({ meetupId, ticketSaver }: MyActivityDetailPageProps) {
   const [vm] = useState(() => new MyActivityDetailViewModel());
-  const mounted = useRef(true);
   const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       vm.initData(meetupId);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [vm, meetupId]);
   return (
     <div className={styles.ticketPage}>
       <CustomAppBar title="我的活动" centerTitle backgroundColor="#f9f9f9" />
-      <Ticket vm={vm} saver={ticketSaver} shown={() => mounted.current} />
+      <Ticket vm={vm} saver={ticketSaver} />
     </div>
   );
 }
