@@ -62,6 +62,11 @@ export interface FetchListDataOptions<T> {
   method?: RequestMethod;
   queryParameters?: Query;
   domainKey?: string | null;
+  /**
+   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
+   * `RequestException` after its toast instead of giving none, so a list can tell it from an empty one.
+   */
+  failureAsError?: boolean;
 }
 
 interface SendOptions {
@@ -327,7 +332,10 @@ export class DioClient {
     }
   }
 
-  /** A list answer: its list (whatever its code), or none after a toast. Never fails towards the caller. */
+  /**
+   * A list answer: its list (whatever its code), or none after a toast; with `failureAsError`, a failure
+   * raises instead.
+   */
   async fetchListData<T = string>(path: string, options: FetchListDataOptions<T> = {}): Promise<T[] | null> {
     const { method = RequestMethod.get } = options;
     try {
@@ -337,14 +345,23 @@ export class DioClient {
         if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as T[];
         throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT);
       }
-      return ApiBaseListResponse.fromJson(data, options.fromJson).data;
+      const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
+      if (options.failureAsError && answer.code !== 200) {
+        throw new EnvelopeFailure(envelopeText(answer.msg, answer.code));
+      }
+      return answer.data;
     } catch (error) {
+      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      let text: string;
       if (isTransportError(error)) {
         this._handleError(error, true);
+        text = transportErrorText(error);
       } else {
         logFailure(path, error);
-        this._showToast(ownFailureText(error));
+        text = ownFailureText(error);
+        this._showToast(text);
       }
+      if (options.failureAsError) throw new RequestException(text);
       return null;
     }
   }
