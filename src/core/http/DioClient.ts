@@ -43,6 +43,11 @@ export interface FetchDataOptions {
   isShowToast?: boolean;
   /** A failing envelope code gives none (after its toast) instead of the payload. */
   requireSuccessCode?: boolean;
+  /**
+   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
+   * `RequestException` after its toast instead of giving none, so a page can tell it from no payload.
+   */
+  failureAsError?: boolean;
   /** A time limit of this request's own, instead of the client's 30 s. */
   timeoutMs?: number;
 }
@@ -274,7 +279,10 @@ export class DioClient {
     return response.data;
   }
 
-  /** An object answer: the payload, or none after a toast. Never fails towards the caller. */
+  /**
+   * An object answer: the payload, or none after a toast; never fails towards the caller, except with
+   * `failureAsError`.
+   */
   async fetchData<T>(
     fromJson: (json: JsonObject) => T,
     path: string,
@@ -286,17 +294,24 @@ export class DioClient {
       if (isNeedAllData) return fromJson(strict.asObject(data));
       const envelope = ApiBaseResponse.fromJson(data, fromJson);
       if (envelope.code !== 200) {
-        if (isShowToast) this._showToast(envelopeText(envelope.msg, envelope.code));
+        const text = envelopeText(envelope.msg, envelope.code);
+        if (isShowToast) this._showToast(text);
+        if (options.failureAsError) throw new EnvelopeFailure(text);
         if (options.requireSuccessCode) return null;
       }
       return envelope.data;
     } catch (error) {
+      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      let text: string;
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
+        text = transportErrorText(error);
       } else {
         logFailure(path, error);
-        if (isShowToast) this._showToast(ownFailureText(error));
+        text = ownFailureText(error);
+        if (isShowToast) this._showToast(text);
       }
+      if (options.failureAsError) throw new RequestException(text);
       return null;
     }
   }
