@@ -51,7 +51,12 @@ interface Hole {
 
 const sameHole = (a: Hole | null, b: Hole | null) =>
   a === b ||
-  (a !== null && b !== null && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom);
+  (a !== null &&
+    b !== null &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.right === b.right &&
+    a.bottom === b.bottom);
 
 /**
  * Where the top page's back button is while the overlay shows, followed frame by frame (the page
