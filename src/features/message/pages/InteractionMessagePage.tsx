@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { InteractionMessageItem } from '../components/InteractionMessageItem';
 import { MessageInteractionController } from '../controllers/MessageInteractionController';
@@ -39,7 +39,14 @@ export const InteractionMessagePage = observer(function InteractionMessagePage()
           }}
         >
           {messages.length === 0 ? (
-            <EmptyDataView backgroundColor="transparent" />
+            controller.loadFailed ? (
+              <LoadFailedView
+                onRetry={() => controller.getInteractionMessages()}
+                backgroundColor="transparent"
+              />
+            ) : controller.loaded ? (
+              <EmptyDataView backgroundColor="transparent" />
+            ) : null
           ) : (
             <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
               {virtualizer.getVirtualItems().map((item) => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { NotificationMessageItem } from '../components/NotificationMessageItem';
 import { MessageSystemController } from '../controllers/MessageSystemController';
 import styles from './NotificationMessagePage.module.css';
@@ -31,7 +31,11 @@ export const NotificationMessagePage = observer(function NotificationMessagePage
       <CustomAppBar title="通知消息" centerTitle backgroundColor="#ffffff" />
       <div ref={scrollRef} className={styles.scroll} data-testid="notification-scroll">
         {messages.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
+          controller.loadFailed ? (
+            <LoadFailedView onRetry={() => controller.getSystemMessages()} backgroundColor="transparent" />
+          ) : controller.loaded ? (
+            <EmptyDataView backgroundColor="transparent" />
+          ) : null
         ) : (
           <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
