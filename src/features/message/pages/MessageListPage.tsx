@@ -1,14 +1,20 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { h } from '../../../ui/designUnits';
 import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
-import { EmptyDataView, getCustomFooter, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import {
+  EmptyDataView,
+  FooterNoMoreView,
+  getCustomHeader,
+  LoadMoreFooter,
+  PullToRefresh,
+  usePagedFooter,
+} from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
 import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';
@@ -39,10 +45,23 @@ const ConversationRows = observer(function ConversationRows({
   const anchor = useRef<HTMLDivElement>(null);
   const opening = useRef(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const measure = useCallback((node: HTMLDivElement | null) => {
     anchor.current = node;
-    setScrollElement(scrollParent(node));
+    const parent = scrollParent(node);
+    scroller.current = parent;
+    setScrollElement(parent);
   }, []);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => viewModel.conversations.length === 0 || viewModel.noMore,
+    loadMore: () => viewModel.loadMore(),
+  });
+  const onScroll = paging.onScroll;
+  useEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, onScroll]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -63,7 +82,13 @@ const ConversationRows = observer(function ConversationRows({
 
   if (rows.length === 0) return <EmptyDataView height={400} />;
   return (
-    <PullToRefresh {...getCustomHeader()} onRefresh={async () => viewModel.refresh()}>
+    <PullToRefresh
+      {...getCustomHeader()}
+      onRefresh={async () => {
+        paging.reset();
+        viewModel.refresh();
+      }}
+    >
       <div ref={measure} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index]!;
@@ -88,9 +113,9 @@ const ConversationRows = observer(function ConversationRows({
       </div>
       <div className={styles.after}>
         {viewModel.noMore ? (
-          <InfiniteScroll {...getCustomFooter()} hasMore={false} loadMore={async () => undefined} />
+          <FooterNoMoreView />
         ) : (
-          <InfiniteScroll {...getCustomFooter()} hasMore loadMore={async () => viewModel.loadMore()} />
+          <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
         )}
       </div>
     </PullToRefresh>
