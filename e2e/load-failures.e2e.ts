@@ -226,12 +226,19 @@ describeJourneys('load failures', (j) => {
 
   it('"返回" is reachable while the loading overlay shows over a held request', async () => {
     await messageTab(j);
+    // Both held: the overview's answer would close the overlay too.
     await devPost(j, '/__dev/faults', { path: '/api/app-service/user/msg/interaction', hold: true });
+    await devPost(j, '/__dev/faults', { path: '/api/app-service/user/msg/overview', hold: true });
     await j.page.getByLabel('互动消息').click();
     const interactions = j.page.locator('[data-route="/InteractionMessagePage"]');
     const overlay = j.page.getByRole('status', { name: '加载中...' });
     await overlay.waitFor();
-    await interactions.getByRole('button', { name: '返回' }).click();
+    // The page's body stays covered: a tap there reaches the overlay.
+    const bodyTap = await j.page.evaluate(
+      () => document.elementFromPoint(187, 500)?.closest('[data-testid="loading-overlay"]') != null,
+    );
+    expect(bodyTap).toBe(true);
+    await interactions.getByRole('button', { name: '返回' }).click({ timeout: 5_000 });
     await interactions.waitFor({ state: 'detached' });
     await overlay.waitFor({ state: 'detached' });
     expect(await topRoute(j)).toBe('/main');
