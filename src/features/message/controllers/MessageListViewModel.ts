@@ -132,8 +132,16 @@ export class MessageListViewModel extends MessageBaseController {
    * Load more: only while more may come. Ends with the page; a page that failed rejects, and the next
    * load-more asks for it again.
    */
-  async loadMore(): Promise<void> {
-    if (this.noMore) return;
+  loadMore(): Promise<void> {
+    if (this.noMore) return Promise.resolve();
+    // Each sub-tab's footer may ask at once: they share one load.
+    this.loadingMore ??= this.loadNextPage().finally(() => (this.loadingMore = null));
+    return this.loadingMore;
+  }
+
+  private loadingMore: Promise<void> | null = null;
+
+  private async loadNextPage(): Promise<void> {
     const page = this.page + 1;
     this.setPage(page);
     try {

@@ -131,7 +131,10 @@ describe('MessageListViewModel', () => {
     const vm = ensureMessageListViewModel();
     await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
     vi.spyOn(EaseMobManager.instance, 'loadAllConversations').mockRejectedValueOnce(new Error('offline'));
-    await expect(vm.loadMore()).rejects.toThrow('offline');
+    const [first, second] = [vm.loadMore(), vm.loadMore()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    // One page asked for, however many footers asked at once.
     expect([vm.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
   });
 
