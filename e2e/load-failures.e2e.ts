@@ -46,6 +46,12 @@ async function mainScreen(j: Journey, loggedIn: boolean, phone?: string) {
   await j.page.locator('[data-route="/main"]').waitFor();
 }
 
+async function messageTab(j: Journey) {
+  await mainScreen(j, true);
+  await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+  await j.page.getByLabel('互动消息').waitFor();
+}
+
 async function mineTab(j: Journey, phone?: string) {
   await mainScreen(j, true, phone);
   await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
@@ -112,6 +118,24 @@ const PAGES: FailingPage[] = [
     loaded: (page) => page.getByTestId('balance-card').getByText('128.5'),
     emptyLooks: [],
   },
+  {
+    name: 'the follow list',
+    path: '/api/app-service/user/follow/list',
+    prepare: (j) => mineTab(j),
+    enter: (j) => j.page.getByTestId('mine-head').getByRole('button', { name: '关注' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('follow-row').first(),
+    emptyLooks: [],
+  },
+  {
+    name: 'the interaction messages',
+    path: '/api/app-service/user/msg/interaction',
+    prepare: (j) => messageTab(j),
+    enter: (j) => j.page.getByLabel('互动消息').click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.locator('[data-msg-id]').first(),
+    emptyLooks: [],
+  },
 ];
 
 const FAULTS = [
@@ -159,6 +183,66 @@ describeJourneys('load failures', (j) => {
 
     await shown.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => topRoute(j)).toBe(page.backTo ?? before);
+  });
+
+  it('a topic page whose next page fails shows the footer failure; the next scroll asks for it again', async () => {
+    const topicPosts = '/api/app-service/user/post/by_topic';
+    await mainScreen(j, true);
+    // No tap of the first screen leads to this post (the square's feed is random).
+    await j.nav('push', '/post_detail_page', '1860000000000000001');
+    await j.page.getByRole('link', { name: '#手办' }).click();
+    const topic = j.page.locator('[data-route="/TopicDetailPage"]');
+    await topic.getByText('话题帖子 1', { exact: true }).waitFor();
+    const scrollToEnd = () =>
+      topic.getByTestId('topic-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+
+    await devPost(j, '/__dev/faults', { path: topicPosts, status: 500 });
+    const failedFooter = topic.getByTestId('load-more-footer').getByRole('button', { name: '加载失败' });
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return failedFooter.count();
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBe(1);
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+    await clearFaults(j);
+    await expect
+      .poll(
+        async () => {
+          await topic.getByTestId('topic-scroll').evaluate((el) => (el.scrollTop = 0));
+          await scrollToEnd();
+          return topic.getByText('到底啦').count();
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBe(1);
+    await topic.getByText('话题帖子 20', { exact: true }).waitFor();
+    expect(await failedFooter.count()).toBe(0);
+  });
+
+  it('"返回" is reachable while the loading overlay shows over a held request', async () => {
+    await messageTab(j);
+    // Both held: the overview's answer would close the overlay too.
+    await devPost(j, '/__dev/faults', { path: '/api/app-service/user/msg/interaction', hold: true });
+    await devPost(j, '/__dev/faults', { path: '/api/app-service/user/msg/overview', hold: true });
+    await j.page.getByLabel('互动消息').click();
+    const interactions = j.page.locator('[data-route="/InteractionMessagePage"]');
+    const overlay = j.page.getByRole('status', { name: '加载中...' });
+    await overlay.waitFor();
+    // The page's body stays covered: a tap there reaches the overlay.
+    const bodyTap = await j.page.evaluate(
+      () => document.elementFromPoint(187, 500)?.closest('[data-testid="loading-overlay"]') != null,
+    );
+    expect(bodyTap).toBe(true);
+    await interactions.getByRole('button', { name: '返回' }).click({ timeout: 5_000 });
+    await interactions.waitFor({ state: 'detached' });
+    await overlay.waitFor({ state: 'detached' });
+    expect(await topRoute(j)).toBe('/main');
+    await clearFaults(j);
   });
 
   it('offline, a pull on the home tab shows the no-network text; back online the same pull loads the feed', async () => {

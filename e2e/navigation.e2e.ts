@@ -52,13 +52,17 @@ describeJourneys('navigation', (j) => {
     expect(await j.page.locator('[data-route="/main"] [data-marker="kept"]').count()).toBe(1);
   });
 
-  it('"/GroupChatPage" without its chat shows the argument error; a reload keeps the top location', async () => {
+  it('"/GroupChatPage" without its chat shows the argument error under a back button; a reload keeps the top location', async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/main');
     await j.page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await j.nav('push', '/GroupChatPage');
-    await j.page.getByText('参数错误').waitFor();
-    await j.page.getByText('缺少聊天参数，无法加载页面').waitFor();
+    const chat = j.page.locator('[data-route="/GroupChatPage"]');
+    await chat.getByText('参数错误').waitFor();
+    await chat.getByText('缺少聊天参数，无法加载页面').waitFor();
+    await chat.getByRole('button', { name: '返回' }).click();
+    await chat.waitFor({ state: 'detached' });
+    await j.page.getByRole('button', { name: '首页', exact: true }).waitFor({ state: 'visible' });
 
     await j.nav('push', '/order_detail?x=1', { orderSn: 'S1' });
     await j.page.locator('[data-route="/order_detail"]').waitFor();

@@ -245,29 +245,10 @@ const none =
     el;
 
 /** The page shown when "/GroupChatPage" is opened without its chat. */
-export function MissingChatArgumentPage() {
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-        }}
-      >
-        参数错误
-      </div>
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666' }}
-      >
-        缺少聊天参数，无法加载页面
-      </div>
-    </div>
-  );
-}
+export const MissingChatArgumentPage = lazyPage(
+  () => import('./MissingChatArgumentPage'),
+  'MissingChatArgumentPage',
+);
 
 const orderListType = (a: RouteArgs) => a.nameOf('orderListType', ORDER_LIST_TYPES, 'flashList');
 

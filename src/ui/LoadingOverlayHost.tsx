@@ -1,5 +1,5 @@
 import { compareShallow, reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { loadingOverlay } from '../core/loading/LoadingManager';
 import { CustomLoadingIndicator } from './list/CustomLoadingIndicator';
 import styles from './LoadingOverlayHost.module.css';
@@ -39,17 +39,79 @@ function useOverlayState() {
   return state;
 }
 
+/** The back button of the app bar of the page on top. */
+const BACK_BUTTON = '[data-route]:not([aria-hidden]) button[aria-label="返回"]';
+
+interface Hole {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const sameHole = (a: Hole | null, b: Hole | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.right === b.right &&
+    a.bottom === b.bottom);
+
+/**
+ * Where the top page's back button is while the overlay shows, followed frame by frame (the page
+ * beneath may still be laid out or animate in), so the overlay can leave it reachable.
+ */
+function useBackButtonHole(visible: boolean): Hole | null {
+  const [hole, setHole] = useState<Hole | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      setHole(null);
+      return;
+    }
+    let frame = 0;
+    let last: Hole | null = null;
+    const measure = () => {
+      const button = document.querySelector(BACK_BUTTON);
+      const rect = button?.getBoundingClientRect();
+      const next = rect && rect.width > 0 && rect.height > 0 ? rect : null;
+      const found = next && { left: next.left, top: next.top, right: next.right, bottom: next.bottom };
+      if (!sameHole(found, last)) {
+        last = found;
+        setHole(found);
+      }
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
+  return hole;
+}
+
+/** The mask's outline around the hole, joined to its bottom edge by a seam of no width. */
+function clipAround({ left, top, right, bottom }: Hole): CSSProperties['clipPath'] {
+  const [l, t, r, b] = [left, top, right, bottom].map((v) => `${Math.round(v)}px`);
+  return `polygon(0 0, 0 100%, ${l} 100%, ${l} ${t}, ${r} ${t}, ${r} ${b}, ${l} ${b}, ${l} 100%, 100% 100%, 100% 0)`;
+}
+
 /**
  * The app-wide loading overlay, above every page. A plain layer with a CSS spinner: it is on the first
- * screen, so it brings no animation library along.
+ * screen, so it brings no animation library along. It blocks taps on the page, except on the back
+ * button of the page's app bar: a page that waits for an answer can always be left.
  */
 export function LoadingOverlayHost() {
   const { visible, text, style } = useOverlayState();
+  const hole = useBackButtonHole(visible);
   if (!visible) return null;
   return (
     <div
       className={styles.mask}
-      style={{ background: style.maskColor, pointerEvents: style.maskClickable ? 'none' : 'auto' }}
+      data-testid="loading-overlay"
+      style={{
+        background: style.maskColor,
+        pointerEvents: style.maskClickable ? 'none' : 'auto',
+        clipPath: hole ? clipAround(hole) : undefined,
+      }}
     >
       <div className={styles.center} role="status" aria-label={text ?? '加载中'}>
         <div

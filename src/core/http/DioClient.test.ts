@@ -314,6 +314,36 @@ describe('fetchListData', () => {
     expect(await client().fetchListData('/l')).toBeNull();
     expect(toast).toHaveBeenCalledWith(CONNECTION_TEXT);
   });
+
+  it.each([
+    ['a failing code', '{"code":500,"msg":"服务忙","data":null}', 200, '服务忙', null],
+    ['a failing status', '{"code":500}', 500, '请求失败：状态码 500', '请求失败：状态码 500'],
+    ['an unreadable answer', '{"code":200,"data":[1]}', 200, PARSE_FAILURE_TEXT, PARSE_FAILURE_TEXT],
+  ])('with failureAsError, %s raises its text', async (_name, body, status, message, toastText) => {
+    answer('/l', body, status);
+    await expect(
+      client().fetchListData('/l', { fromJson: Item.fromJson, failureAsError: true }),
+    ).rejects.toThrow(message);
+    if (toastText === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(toastText);
+  });
+
+  it.each([
+    ['a failing code', '{"code":500,"msg":"服务忙","data":{"id":"1"}}', 200, '服务忙'],
+    ['a failing status', '{"code":500}', 500, '请求失败：状态码 500'],
+    ['an unreadable answer', '{"code":200,"data":[1]}', 200, PARSE_FAILURE_TEXT],
+  ])('fetchData with failureAsError: %s raises its toasted text', async (_name, body, status, message) => {
+    answer('/o', body, status);
+    await expect(client().fetchData(Item.fromJson, '/o', { failureAsError: true })).rejects.toThrow(message);
+    expect(toast).toHaveBeenCalledWith(message);
+    answer('/o', '{"code":200,"data":null}');
+    expect(await client().fetchData(Item.fromJson, '/o', { failureAsError: true })).toBeNull();
+  });
+
+  it('with failureAsError, an answer without a list still gives none', async () => {
+    answer('/l', '{"code":200}');
+    expect(await client().fetchListData('/l', { fromJson: Item.fromJson, failureAsError: true })).toBeNull();
+  });
 });
 
 describe('transport error texts', () => {

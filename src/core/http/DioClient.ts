@@ -43,6 +43,11 @@ export interface FetchDataOptions {
   isShowToast?: boolean;
   /** A failing envelope code gives none (after its toast) instead of the payload. */
   requireSuccessCode?: boolean;
+  /**
+   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
+   * `RequestException` after its toast instead of giving none, so a page can tell it from no payload.
+   */
+  failureAsError?: boolean;
   /** A time limit of this request's own, instead of the client's 30 s. */
   timeoutMs?: number;
 }
@@ -62,6 +67,11 @@ export interface FetchListDataOptions<T> {
   method?: RequestMethod;
   queryParameters?: Query;
   domainKey?: string | null;
+  /**
+   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
+   * `RequestException` after its toast instead of giving none, so a list can tell it from an empty one.
+   */
+  failureAsError?: boolean;
 }
 
 interface SendOptions {
@@ -269,7 +279,10 @@ export class DioClient {
     return response.data;
   }
 
-  /** An object answer: the payload, or none after a toast. Never fails towards the caller. */
+  /**
+   * An object answer: the payload, or none after a toast; never fails towards the caller, except with
+   * `failureAsError`.
+   */
   async fetchData<T>(
     fromJson: (json: JsonObject) => T,
     path: string,
@@ -281,17 +294,24 @@ export class DioClient {
       if (isNeedAllData) return fromJson(strict.asObject(data));
       const envelope = ApiBaseResponse.fromJson(data, fromJson);
       if (envelope.code !== 200) {
-        if (isShowToast) this._showToast(envelopeText(envelope.msg, envelope.code));
+        const text = envelopeText(envelope.msg, envelope.code);
+        if (isShowToast) this._showToast(text);
+        if (options.failureAsError) throw new EnvelopeFailure(text);
         if (options.requireSuccessCode) return null;
       }
       return envelope.data;
     } catch (error) {
+      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      let text: string;
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
+        text = transportErrorText(error);
       } else {
         logFailure(path, error);
-        if (isShowToast) this._showToast(ownFailureText(error));
+        text = ownFailureText(error);
+        if (isShowToast) this._showToast(text);
       }
+      if (options.failureAsError) throw new RequestException(text);
       return null;
     }
   }
@@ -327,7 +347,10 @@ export class DioClient {
     }
   }
 
-  /** A list answer: its list (whatever its code), or none after a toast. Never fails towards the caller. */
+  /**
+   * A list answer: its list (whatever its code), or none after a toast; with `failureAsError`, a failure
+   * raises instead.
+   */
   async fetchListData<T = string>(path: string, options: FetchListDataOptions<T> = {}): Promise<T[] | null> {
     const { method = RequestMethod.get } = options;
     try {
@@ -337,14 +360,23 @@ export class DioClient {
         if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as T[];
         throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT);
       }
-      return ApiBaseListResponse.fromJson(data, options.fromJson).data;
+      const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
+      if (options.failureAsError && answer.code !== 200) {
+        throw new EnvelopeFailure(envelopeText(answer.msg, answer.code));
+      }
+      return answer.data;
     } catch (error) {
+      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      let text: string;
       if (isTransportError(error)) {
         this._handleError(error, true);
+        text = transportErrorText(error);
       } else {
         logFailure(path, error);
-        this._showToast(ownFailureText(error));
+        text = ownFailureText(error);
+        this._showToast(text);
       }
+      if (options.failureAsError) throw new RequestException(text);
       return null;
     }
   }

@@ -1,11 +1,14 @@
 import type { Ref } from 'react';
 import { debugPrint } from '../../../core/log/logger';
+import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { BackroomEmptyWidget } from './BackroomEmptyWidget';
 import styles from './WebViewFrame.module.css';
 
 /**
  * A web page full screen, without a bar: its frame when the address may be loaded, under the loading
  * cover while `loading`. What the page may do (`sandbox`) and when it counts as loaded are the caller's.
+ * A refused address loads nothing and keeps a bar with the back button over the cover, so the page can
+ * still be left.
  */
 export function WebViewFrame({
   testId,
@@ -27,6 +30,12 @@ export function WebViewFrame({
   frameRef?: Ref<HTMLIFrameElement>;
   onLoad?: () => void;
 }) {
+  const navigator = usePageNavigator();
+  // "返回" on the app's only page leads to the main screen.
+  const back = () => {
+    if (navigator?.canPop()) void navigator.pop();
+    else void navigator?.go('/main');
+  };
   return (
     <div className={styles.page} data-testid={testId}>
       {allowed && (
@@ -41,6 +50,11 @@ export function WebViewFrame({
         />
       )}
       {loading && <BackroomEmptyWidget />}
+      {!allowed && (
+        <div className={styles.bar}>
+          <CustomAppBar backgroundColor="transparent" onBack={back} />
+        </div>
+      )}
     </div>
   );
 }

@@ -52,6 +52,7 @@ export class SellGoodApi implements SellGoodProtocol {
       fromJson: (json: JsonObject) => IpListResponse.fromJson(json),
       queryParameters: query,
       domainKey: BUYER,
+      failureAsError: true,
     });
   }
 

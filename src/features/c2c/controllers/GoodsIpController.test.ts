@@ -32,3 +32,16 @@ it('the loading flag starts set, is set by each load and clears 500 ms after the
   vi.advanceTimersByTime(IP_LOADING_LINGER_MS);
   expect(c.isLoading).toBe(false);
 });
+
+it('a failed directory load is marked failed while no category is shown, and keeps shown ones', async () => {
+  const getGoodsList = vi
+    .fn<() => Promise<IpListResponse[]>>()
+    .mockRejectedValueOnce(new Error('x'))
+    .mockResolvedValueOnce([new IpListResponse(1, 'c', '动漫', [])])
+    .mockRejectedValueOnce(new Error('x'));
+  const c = new GoodsIpController({ getGoodsList } as unknown as SellGoodRepository);
+  expect([await c.getGoodsList(), c.loadFailed]).toEqual([[], true]);
+  expect([(await c.getGoodsList()).length, c.loadFailed]).toEqual([1, false]);
+  expect([(await c.getGoodsList()).length, c.loadFailed]).toEqual([1, false]);
+  c.onClose();
+});

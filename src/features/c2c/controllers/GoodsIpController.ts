@@ -16,6 +16,8 @@ export class GoodsIpController {
   categories: IpListResponse[] = [];
   searchResults: IpListChild[] = [];
   isLoading = true;
+  /** True when the directory's last load failed while it shows no category. */
+  loadFailed = false;
   private lingerTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the latest search's answer is kept. */
   private searchCount = 0;
@@ -26,6 +28,7 @@ export class GoodsIpController {
       categories: observableShallow,
       searchResults: observableShallow,
       isLoading: observable,
+      loadFailed: observable,
       startLoading: action,
       clearSearchResults: action,
     });
@@ -39,12 +42,20 @@ export class GoodsIpController {
     );
   }
 
+  /** Loads the directory; a failed load keeps the categories shown and gives them. */
   async getGoodsList(): Promise<IpListResponse[]> {
     this.startLoading();
-    const list = await this.repository.getGoodsList();
-    runInAction(() => (this.categories = list));
+    try {
+      const list = await this.repository.getGoodsList();
+      runInAction(() => {
+        this.categories = list;
+        this.loadFailed = false;
+      });
+    } catch {
+      runInAction(() => (this.loadFailed = this.categories.length === 0));
+    }
     this.endLoadingLater();
-    return list;
+    return this.categories;
   }
 
   async getSearchGoodsList(text: string): Promise<void> {

@@ -150,6 +150,8 @@ describe('SendGoodsController order and company pages', () => {
     failing = true;
     expect(await c.loadMoreLogistics()).toBe(false);
     expect([c.pageNumber, c.logisticsList.length, c.isLoading]).toEqual([1, 30, false]);
+    // Companies are shown: a failed next page is the footer's to tell, not a failed list.
+    expect(c.logisticsLoadFailed).toBe(false);
     failing = false;
     await c.loadMoreLogistics();
     expect([c.pageNumber, c.logisticsList.length, c.noMoreData]).toEqual([2, 45, true]);
@@ -162,6 +164,24 @@ describe('SendGoodsController order and company pages', () => {
     await c.refreshLogistics();
     expect([c.pageNumber, c.logisticsList.length, c.noMoreData]).toEqual([1, 30, false]);
     expect(pages).toEqual(['1/30', '2/30', '2/30', '1/30', '1/30']);
+    c.onClose();
+  });
+
+  it('a failed first page marks the list as failed until a page arrives', async () => {
+    let failing = true;
+    server.use(
+      http.get(`${BUYER}/member/idleitem/getByPage`, () =>
+        failing
+          ? HttpResponse.json({ code: 500, msg: '失败', data: null }, { status: 500 })
+          : HttpResponse.json({ code: 200, data: { records: companies(1, 3), total: 3 } }),
+      ),
+    );
+    const c = new SendGoodsController();
+    expect(await c.getLogisticsList()).toBe(false);
+    expect([c.logisticsLoadFailed, c.logisticsList.length]).toEqual([true, 0]);
+    failing = false;
+    expect(await c.refreshLogistics()).toBe(true);
+    expect([c.logisticsLoadFailed, c.logisticsList.length]).toEqual([false, 3]);
     c.onClose();
   });
 

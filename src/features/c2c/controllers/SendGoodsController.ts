@@ -27,6 +27,8 @@ export class SendGoodsController {
   pageNumber = 1;
   logisticsList: LogisticRecord[] = [];
   noMoreData = false;
+  /** True when the courier list's first page failed and no company is shown. */
+  logisticsLoadFailed = false;
   selectedLogistic: LogisticRecord = new LogisticRecord();
   expressNo = '';
   orderListType: OrderListType = 'flashList';
@@ -47,6 +49,7 @@ export class SendGoodsController {
       pageNumber: observable,
       logisticsList: observableRef,
       noMoreData: observable,
+      logisticsLoadFailed: observable,
       selectedLogistic: observableRef,
       expressNo: observable,
       orderListType: observable,
@@ -160,11 +163,13 @@ export class SendGoodsController {
           this.isLoading = false;
           // A failed page leaves the list, its page number and its completeness as they were.
           this.noMoreData = wasComplete;
+          if (this.logisticsList.length === 0) this.logisticsLoadFailed = true;
         });
         return false;
       }
       runInAction(() => {
         this.isLoading = false;
+        this.logisticsLoadFailed = false;
         this.pageNumber = page;
         const kept = page === 1 ? [] : this.logisticsList;
         this.logisticsList = [...kept, ...(answer.records ?? [])];

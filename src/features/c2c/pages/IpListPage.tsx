@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { SearchIpEvent } from '../../../core/events/events';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { h, w } from '../../../ui/designUnits';
 import { ImageUtils } from '../../../ui/image';
 import { ease } from '../../../ui/layout/animateScroll';
-import { CustomLoadingIndicator, EmptyDataView } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView, LoadFailedView } from '../../../ui/list';
 import type { IpListChild, IpListResponse } from '../api/IpListResponse';
 import { IpSearchHeadView } from '../components/IpSearchHeadView';
 import { GoodsIpController } from '../controllers/GoodsIpController';
@@ -84,22 +84,26 @@ const DirectoryBody = observer(function DirectoryBody({
   const selectedRef = useRef('');
   selectedRef.current = selected;
 
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      void controller.getGoodsList().then((list) => {
-        if (!live) return;
+  const live = useRef(true);
+  const load = useCallback(
+    () =>
+      controller.getGoodsList().then((list) => {
+        if (!live.current) return;
         setCategoryList(list);
         if (list.length > 0) setSelected(idText(list[0]!));
-      });
-    }, 0);
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(() => void load(), 0);
     return () => {
-      live = false;
+      live.current = false;
       clearTimeout(timer);
       stopRight.current();
       stopLeft.current();
     };
-  }, [controller]);
+  }, [load]);
 
   const scrollLeftTo = (id: string) => {
     const index = categoryList.findIndex((c) => idText(c) === id);
@@ -163,7 +167,9 @@ const DirectoryBody = observer(function DirectoryBody({
       </div>
     );
   }
-  if (controller.categories.length === 0) return <EmptyDataView />;
+  if (controller.categories.length === 0) {
+    return controller.loadFailed ? <LoadFailedView onRetry={load} /> : <EmptyDataView />;
+  }
   return (
     <div className={styles.panes}>
       <div className={styles.left} ref={leftPane} role="tablist" aria-label="IP分类">

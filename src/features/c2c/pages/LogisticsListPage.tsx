@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -7,10 +6,12 @@ import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import {
   CustomLoadingIndicator,
   EmptyDataView,
-  getCustomFooter,
   getCustomHeader,
+  LoadFailedView,
+  LoadMoreFooter,
   NoMoreDataView,
   PullToRefresh,
+  usePagedFooter,
   WindowedList,
 } from '../../../ui/list';
 import type { LogisticRecord } from '../../order';
@@ -59,14 +60,21 @@ export function LogisticsListPage() {
 
 const CompanyList = observer(function CompanyList({ controller }: { controller: SendGoodsController }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // A new load-more footer after each pull-down, so a footer that failed before loads again.
-  const [generation, setGeneration] = useState(0);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => controller.logisticsList.length === 0 || controller.noMoreData,
+    loadMore: async () => {
+      if (!(await controller.loadMoreLogistics())) throw new Error('page not loaded');
+    },
+  });
   useEffect(() => {
     // The pages already loaded stay while the ship page lives; only an empty list loads on opening.
     if (controller.logisticsList.length === 0) void controller.getLogisticsList();
   }, [controller]);
 
   const list = controller.logisticsList;
+  if (controller.logisticsLoadFailed && list.length === 0 && !controller.isLoading) {
+    return <LoadFailedView onRetry={() => controller.refreshLogistics()} backgroundColor="transparent" />;
+  }
   if (controller.isLoading && list.length === 0) {
     return (
       <div className={styles.loadingBox}>
@@ -79,10 +87,18 @@ const CompanyList = observer(function CompanyList({ controller }: { controller: 
     void rootNavigator()?.pop();
   };
   return (
-    <div ref={scroller} className={styles.listScroller} data-testid="logistics-scroller">
+    <div
+      ref={scroller}
+      className={styles.listScroller}
+      data-testid="logistics-scroller"
+      onScroll={paging.onScroll}
+    >
       <PullToRefresh
         {...getCustomHeader()}
-        onRefresh={() => controller.refreshLogistics().then(() => setGeneration((g) => g + 1))}
+        onRefresh={() => {
+          paging.reset();
+          return controller.refreshLogistics();
+        }}
       >
         {list.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" />
@@ -98,14 +114,7 @@ const CompanyList = observer(function CompanyList({ controller }: { controller: 
             {controller.noMoreData ? (
               <NoMoreDataView backgroundColor="#ffffff" />
             ) : (
-              <InfiniteScroll
-                key={generation}
-                {...getCustomFooter()}
-                hasMore
-                loadMore={async () => {
-                  if (!(await controller.loadMoreLogistics())) throw new Error('page not loaded');
-                }}
-              />
+              <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
             )}
           </>
         )}

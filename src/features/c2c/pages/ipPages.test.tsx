@@ -101,8 +101,18 @@ describe('IpListPage', () => {
     events.stop();
   });
 
-  it('a directory that cannot load shows the empty view', async () => {
+  it('a directory that cannot load shows the load failure, whose retry loads it; an empty one the empty view', async () => {
     directory = null;
+    await open();
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 2000 });
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    directory = DIRECTORY;
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await screen.findByRole('tab', { name: '动漫' }, { timeout: 2000 });
+  });
+
+  it('an empty directory shows the empty view', async () => {
+    directory = [];
     await open();
     await screen.findByTestId('empty-data', {}, { timeout: 2000 });
   });

@@ -90,7 +90,8 @@ describe('SellGoodRepository', () => {
     server.use(http.all(`${BASE}*`, () => HttpResponse.error()));
     expect(await repo.removeGoods({ goodsId: '1' })).toBe(false);
     expect(await repo.getGoodsConfig()).toBeNull();
-    expect(await repo.getGoodsList()).toEqual([]);
+    // The IP directory tells a failure from an empty directory.
+    await expect(repo.getGoodsList()).rejects.toThrow();
     expect(await repo.getSearchGoodsList('初音')).toEqual([]);
     expect(await repo.getOutValleyList({}, true)).toBeNull();
     expect(loadingOverlay.visible).toBe(false);

@@ -20,8 +20,9 @@ export class SellGoodRepository {
     return this.read(() => this.api.getGoodsConfig(), null);
   }
 
+  /** The IP directory; a failed request raises, so the directory can tell it from an empty one. */
   async getGoodsList(): Promise<IpListResponse[]> {
-    return (await this.read(() => this.api.getGoodsList({}), null)) ?? [];
+    return (await this.api.getGoodsList({})) ?? [];
   }
 
   async getSearchGoodsList(text: string): Promise<IpListChild[]> {

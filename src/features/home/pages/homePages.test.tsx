@@ -110,16 +110,19 @@ describe('HomeClickWebViewPage', () => {
     expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    // A page allowed to load draws its own screen: no bar of ours over it.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.load(frame);
     expect(screen.queryByTestId('backroom-empty')).toBeNull();
   });
 
   it.each(['https://evil.example/x', 'javascript:alert(1)', ''])(
-    'the address "%s" shows only the cover',
+    'the address "%s" loads nothing: the cover under a back button',
     (url) => {
       render(<HomeClickWebViewPage url={url} needLandscape={false} />);
       expect(document.querySelector('iframe')).toBeNull();
       expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     },
   );
 });

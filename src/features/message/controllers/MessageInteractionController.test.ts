@@ -53,6 +53,18 @@ describe('interaction notifications', () => {
     ]);
   });
 
+  it('a failed request shows a cache that has content; with none it is a failed load until an answer comes', async () => {
+    const { c } = controller({});
+    await c.getInteractionMessages();
+    expect([shown(c), c.loaded, c.loadFailed]).toEqual([[], true, true]);
+    const second = controller({ '0': [4] });
+    await second.c.getInteractionMessages();
+    expect([shown(second.c), second.c.loadFailed]).toEqual([[4], false]);
+    const third = controller({});
+    await third.c.getInteractionMessages();
+    expect([shown(third.c), third.c.loadFailed]).toEqual([[4], false]);
+  });
+
   it('overlapping loads ask and store once', async () => {
     const { c, asked } = controller({ '0': [1, 2] });
     await Promise.all([c.getInteractionMessages(), c.getInteractionMessages()]);

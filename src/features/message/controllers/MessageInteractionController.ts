@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { localDatabase } from '../../../core/db/localDatabase';
 import { parseJson, stringifyJson } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
@@ -15,12 +15,16 @@ const cacheKey = (userId: string) => 'messages_list_' + userId;
  */
 export class MessageInteractionController extends MessageBaseController {
   interactionMessages = new MessageInteractionListResponse([]);
+  /** True once a load has ended. */
+  loaded = false;
+  /** True when the last load failed with no notification to show. */
+  loadFailed = false;
   /** A load under way; a second load waits for it instead of storing the same batch again. */
   private running: Promise<void> | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
-    makeObservable(this, { interactionMessages: observableRef });
+    makeObservable(this, { interactionMessages: observableRef, loaded: observable, loadFailed: observable });
   }
 
   getInteractionMessages(): Promise<void> {
@@ -33,15 +37,24 @@ export class MessageInteractionController extends MessageBaseController {
     loading.show('加载中...');
     try {
       let cached = await this._loadMessages();
+      // No answer is a failed request (toasted already): the cache, if it has any, still shows.
       const answer = await this.repository.getInteractionMessages(String(this.getMaxId(cached)));
       if (answer) {
         const fresh = [...(answer.msgs ?? [])];
         await this._saveMessages(fresh);
         cached = [...cached, ...fresh];
       }
-      runInAction(() => (this.interactionMessages = new MessageInteractionListResponse(cached)));
+      runInAction(() => {
+        this.interactionMessages = new MessageInteractionListResponse(cached);
+        this.loaded = true;
+        this.loadFailed = !answer && cached.length === 0;
+      });
     } catch (error) {
       logFailure(error);
+      runInAction(() => {
+        this.loaded = true;
+        this.loadFailed = (this.interactionMessages.msgs ?? []).length === 0;
+      });
     } finally {
       this.later(OVERVIEW_RELOAD_DELAY_MS, () => loading.dismiss());
     }

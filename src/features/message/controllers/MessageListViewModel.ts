@@ -128,11 +128,30 @@ export class MessageListViewModel extends MessageBaseController {
     this.updateMessageData();
   }
 
-  /** Load more: only while more may come. */
-  loadMore(): void {
-    if (this.noMore) return;
-    this.setPage(this.page + 1);
-    this.updateMessageData();
+  /**
+   * Load more: only while more may come. Ends with the page; a page that failed rejects, and the next
+   * load-more asks for it again.
+   */
+  loadMore(): Promise<void> {
+    if (this.noMore) return Promise.resolve();
+    // Each sub-tab's footer may ask at once: they share one load.
+    this.loadingMore ??= this.loadNextPage().finally(() => (this.loadingMore = null));
+    return this.loadingMore;
+  }
+
+  private loadingMore: Promise<void> | null = null;
+
+  private async loadNextPage(): Promise<void> {
+    const page = this.page + 1;
+    this.setPage(page);
+    try {
+      await (this.tabIndex === MessageSubStatus.groupChat.index
+        ? this.fetchJoinedGroupsFromServer()
+        : this.fetchConversationsByOptions());
+    } catch (error) {
+      if (this.page === page) this.setPage(page - 1);
+      throw error;
+    }
   }
 
   /** A received batch: the sub-tab reloads, and meanwhile each row shows its conversation's first message. */

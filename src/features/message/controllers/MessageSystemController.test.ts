@@ -87,9 +87,20 @@ describe('MessageSystemController', () => {
     const c = new MessageSystemController(undefined, new MessageSystemService());
     await c.getSystemMessages();
     expect(c.messages.map((m) => m.id)).toEqual([1]);
+    expect(c.loadFailed).toBe(false);
 
     await UserDefault.setString(systemMessagesKey('A'), '{"not": "a list"}');
     expect(await new MessageSystemService().getAllMessages()).toEqual([]);
+  });
+
+  it('a failed request with nothing stored is a failed load, not an empty one, until an answer comes', async () => {
+    answer = { code: 500, msg: '服务繁忙', data: null };
+    const c = new MessageSystemController(undefined, new MessageSystemService());
+    await c.getSystemMessages();
+    expect([c.messages.length, c.loaded, c.loadFailed]).toEqual([0, true, true]);
+    answer = { code: 200, msg: 'ok', data: { messages: [] } };
+    await c.getSystemMessages();
+    expect([c.messages.length, c.loadFailed]).toEqual([0, false]);
   });
 
   it('a notification sent again keeps the stored read mark and takes the new title', async () => {

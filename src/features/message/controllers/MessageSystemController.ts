@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MessageSystemListResponse, MessagesSystem } from '../api/MessageSystemListResponse';
 import { logFailure, MessageBaseController } from './MessageBaseController';
 import { MessageSystemService } from './MessageSystemService';
@@ -6,6 +6,10 @@ import { MessageSystemService } from './MessageSystemService';
 /** The "通知消息" page: the stored notifications and the new ones, with the read marks and reports. */
 export class MessageSystemController extends MessageBaseController {
   systemMessages = new MessageSystemListResponse(null, null, []);
+  /** True once a load has ended. */
+  loaded = false;
+  /** True when the last load failed with no notification to show. */
+  loadFailed = false;
   readonly service: MessageSystemService;
 
   constructor(
@@ -14,7 +18,7 @@ export class MessageSystemController extends MessageBaseController {
   ) {
     super(repository);
     this.service = service;
-    makeObservable(this, { systemMessages: observableRef });
+    makeObservable(this, { systemMessages: observableRef, loaded: observable, loadFailed: observable });
   }
 
   get messages(): readonly MessagesSystem[] {
@@ -33,18 +37,25 @@ export class MessageSystemController extends MessageBaseController {
   private async load(): Promise<void> {
     const local = await this.service.getAllMessages();
     let shown = local;
+    // No answer is a failed request (toasted by the client).
+    let failed = true;
     try {
       const answer = await this.repository.getSystemMessages(String(this.getMaxId(local)));
       if (answer) {
         const fresh = [...(answer.messages ?? [])];
         await this.service.insertMessages(fresh);
         shown = [...local, ...fresh];
+        failed = false;
       }
     } catch (error) {
       // The failure has been toasted; the stored notifications still show.
       logFailure(error);
     }
-    runInAction(() => (this.systemMessages = new MessageSystemListResponse(null, null, shown)));
+    runInAction(() => {
+      this.systemMessages = new MessageSystemListResponse(null, null, shown);
+      this.loaded = true;
+      this.loadFailed = failed && shown.length === 0;
+    });
   }
 
   getMaxId(messages: readonly MessagesSystem[]): number {

@@ -119,12 +119,23 @@ describe('MessageListViewModel', () => {
   it('the first load-more adds nothing and stops; a refresh loads page 1 again', async () => {
     const vm = ensureMessageListViewModel();
     await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
-    vm.loadMore();
-    await vi.waitFor(() => expect(vm.noMore).toBe(true));
+    await vm.loadMore();
+    expect(vm.noMore).toBe(true);
     expect(ids(vm)).toEqual(['u1', 'u2']);
     vm.refresh();
     await vi.waitFor(() => expect(vm.noMore).toBe(false));
     expect(vm.page).toBe(1);
+  });
+
+  it('a load-more that fails rejects and leaves the page number for the next one', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    vi.spyOn(EaseMobManager.instance, 'loadAllConversations').mockRejectedValueOnce(new Error('offline'));
+    const [first, second] = [vm.loadMore(), vm.loadMore()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    // One page asked for, however many footers asked at once.
+    expect([vm.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
   });
 
   it('a received batch updates each row from its own first message', async () => {

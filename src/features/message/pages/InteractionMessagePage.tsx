@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { InteractionMessageItem } from '../components/InteractionMessageItem';
@@ -33,7 +33,14 @@ export const InteractionMessagePage = observer(function InteractionMessagePage()
           }}
         >
           {messages.length === 0 ? (
-            <EmptyDataView backgroundColor="transparent" />
+            controller.loadFailed ? (
+              <LoadFailedView
+                onRetry={() => controller.getInteractionMessages()}
+                backgroundColor="transparent"
+              />
+            ) : controller.loaded ? (
+              <EmptyDataView backgroundColor="transparent" />
+            ) : null
           ) : (
             <WindowedList
               count={messages.length}

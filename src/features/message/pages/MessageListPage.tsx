@@ -1,6 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
@@ -9,9 +8,11 @@ import { h } from '../../../ui/designUnits';
 import { CommonSwitchPage } from '../../../ui/layout/CommonSwitchPage';
 import {
   EmptyDataView,
-  getCustomFooter,
+  FooterNoMoreView,
   getCustomHeader,
+  LoadMoreFooter,
   PullToRefresh,
+  usePagedFooter,
   WindowedList,
 } from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
@@ -25,6 +26,15 @@ import styles from './MessageListPage.module.css';
 /** Height of one row with its divider. */
 const ROW_HEIGHT = () => h(76);
 
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 /** The rows of the selected sub-tab; only those near the viewport are rendered. */
 const ConversationRows = observer(function ConversationRows({
   viewModel,
@@ -33,6 +43,24 @@ const ConversationRows = observer(function ConversationRows({
 }) {
   const rows = viewModel.conversations;
   const opening = useRef(false);
+  // The footer finds the scroll view the rows share, whose scrolling asks for the next page.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const measure = useCallback((node: HTMLDivElement | null) => {
+    const parent = scrollParent(node);
+    scroller.current = parent;
+    setScrollElement(parent);
+  }, []);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => viewModel.conversations.length === 0 || viewModel.noMore,
+    loadMore: () => viewModel.loadMore(),
+  });
+  const onScroll = paging.onScroll;
+  useEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, onScroll]);
 
   const open = (id: string) => {
     if (opening.current) return;
@@ -46,7 +74,13 @@ const ConversationRows = observer(function ConversationRows({
 
   if (rows.length === 0) return <EmptyDataView height={400} />;
   return (
-    <PullToRefresh {...getCustomHeader()} onRefresh={async () => viewModel.refresh()}>
+    <PullToRefresh
+      {...getCustomHeader()}
+      onRefresh={async () => {
+        paging.reset();
+        viewModel.refresh();
+      }}
+    >
       <WindowedList
         count={rows.length}
         estimateSize={ROW_HEIGHT()}
@@ -73,11 +107,11 @@ const ConversationRows = observer(function ConversationRows({
           );
         }}
       />
-      <div className={styles.after}>
+      <div ref={measure} className={styles.after}>
         {viewModel.noMore ? (
-          <InfiniteScroll {...getCustomFooter()} hasMore={false} loadMore={async () => undefined} />
+          <FooterNoMoreView />
         ) : (
-          <InfiniteScroll {...getCustomFooter()} hasMore loadMore={async () => viewModel.loadMore()} />
+          <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
         )}
       </div>
     </PullToRefresh>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { NotificationMessageItem } from '../components/NotificationMessageItem';
 import { MessageSystemController } from '../controllers/MessageSystemController';
@@ -25,7 +25,11 @@ export const NotificationMessagePage = observer(function NotificationMessagePage
       <CustomAppBar title="通知消息" centerTitle backgroundColor="#ffffff" />
       <div ref={scrollRef} className={styles.scroll} data-testid="notification-scroll">
         {messages.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
+          controller.loadFailed ? (
+            <LoadFailedView onRetry={() => controller.getSystemMessages()} backgroundColor="transparent" />
+          ) : controller.loaded ? (
+            <EmptyDataView backgroundColor="transparent" />
+          ) : null
         ) : (
           <WindowedList
             count={messages.length}

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserActionRepository, type UserBlockInfoModel } from '../../square';
@@ -8,10 +8,14 @@ type BlockCalls = Pick<UserActionRepository, 'getBlockUserList' | 'cancelBlockUs
 /** The users the current user has blocked, loaded whole when the model is made; unblocking reloads. */
 export class BlockListViewModel {
   blockList: UserBlockInfoModel[] = [];
+  /** True once a list has arrived. */
+  loaded = false;
+  /** True when the last load failed while no list had arrived. */
+  loadFailed = false;
   private readonly unblocking = new Set<string>();
 
   constructor(private readonly repository: BlockCalls = new UserActionRepository()) {
-    makeObservable(this, { blockList: observableRef });
+    makeObservable(this, { blockList: observableRef, loaded: observable, loadFailed: observable });
     void this.loadListData();
   }
 
@@ -19,9 +23,14 @@ export class BlockListViewModel {
   async loadListData(): Promise<void> {
     try {
       const list = await this.repository.getBlockUserList();
-      runInAction(() => (this.blockList = list));
+      runInAction(() => {
+        this.blockList = list;
+        this.loaded = true;
+        this.loadFailed = false;
+      });
     } catch (error) {
       logUtils.w('getBlockUserList failed', error);
+      runInAction(() => (this.loadFailed = !this.loaded));
     }
   }
 

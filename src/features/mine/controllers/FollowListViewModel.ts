@@ -32,6 +32,8 @@ export class FollowListViewModel {
   page = 1;
   isLoading = false;
   hasMore = true;
+  /** True when the first page failed and no row is shown. */
+  loadFailed = false;
   private readonly pending = new Set<string>();
   private closed = false;
 
@@ -52,7 +54,7 @@ export class FollowListViewModel {
     return this._userId !== '' && this._userId !== (UserManager.instance.userId ?? '');
   }
 
-  /** Loads the next page; the first page replaces the rows. */
+  /** Loads the next page; the first page replaces the rows. A failed page leaves the rows as they were. */
   async loadListData(): Promise<void> {
     if (this.isLoading || !this.hasMore) return;
     this.isLoading = true;
@@ -68,8 +70,11 @@ export class FollowListViewModel {
         this.rows = this.page === 1 ? result : [...this.rows, ...result];
         this.page += 1;
       }
+      this.loadFailed = false;
     } catch (error) {
       debugPrint('加载更多数据失败: ' + String(error));
+      // A failed page is asked for again by the next load.
+      if (this.rows.length === 0) this.loadFailed = true;
     }
     this.isLoading = false;
     this.emit();

@@ -29,7 +29,7 @@ const noPosts = (currentUserId: string): DailyPosts => ({
 });
 
 describe('MineNewViewModel', () => {
-  it('a failed load leaves the empty user marked deleted with the network text, the store status reset, no toast', async () => {
+  it('a failed load leaves the empty user marked deleted with the network text and no balance, the store status reset, no toast', async () => {
     const vm = new MineNewViewModel({
       createDailyPosts: noPosts,
       userInfoRepository: { getUserInfo: () => Promise.reject(new Error('获取用户基础信息失败: x')) },
@@ -38,7 +38,7 @@ describe('MineNewViewModel', () => {
     vm.shopAuthResultController = shop as never;
     vm.getUseInfo();
     await flush();
-    expect(vm.userInfoModel).toMatchObject({ isDeleted: true, errorMsg: LOAD_FAILED_TEXT, balance: '0.0' });
+    expect(vm.userInfoModel).toMatchObject({ isDeleted: true, errorMsg: LOAD_FAILED_TEXT, balance: '' });
     expect(shop).toMatchObject({ status: { name: 'initial' } });
     expect(shop.fetchAuthDetail).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();

@@ -273,6 +273,8 @@ export class MineNewViewModel {
       const empty = new UserInfoModel();
       empty.isDeleted = true;
       empty.errorMsg = LOAD_FAILED_TEXT;
+      // A balance that could not be loaded shows no figure (a guest's view keeps its default).
+      empty.balance = '';
       runInAction(() => (this.userInfoModel = empty));
     }
   }

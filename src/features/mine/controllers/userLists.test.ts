@@ -72,7 +72,20 @@ describe('FollowListViewModel', () => {
     await vm.loadListData();
     expect([vm.page, vm.rows.map((r) => r.userId), vm.hasMore]).toEqual([3, ['me', 'b'], false]);
     expect(calls.getUserFollowList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3]);
+    // Rows were shown: a failed later page never marks the list as failed.
+    expect(vm.loadFailed).toBe(false);
     UserManager.instance.userId = null;
+  });
+
+  it('a failed first page is a failed list, not an empty one, until a page arrives', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const calls = followCalls([[row('a', 'followed')]]);
+    calls.getUserFansList.mockRejectedValueOnce(new Error('net'));
+    const vm = new FollowListViewModel('粉丝', '', calls);
+    await settle();
+    expect([vm.loadFailed, vm.rows.length, vm.hasMore, vm.page]).toEqual([true, 0, true, 1]);
+    await vm.loadListData();
+    expect([vm.loadFailed, vm.rows.length]).toEqual([false, 1]);
   });
 
   it('a scroll far from the end, or of a list that does not scroll, loads nothing', async () => {
@@ -112,6 +125,12 @@ describe('BlockListViewModel', () => {
     };
     const vm = new BlockListViewModel(calls);
     await settle();
-    expect(vm.blockList).toEqual([]);
+    expect([vm.blockList, vm.loaded, vm.loadFailed]).toEqual([[], false, true]);
+    calls.getBlockUserList.mockResolvedValueOnce([blocked('3')]);
+    await vm.loadListData();
+    expect([vm.blockList.length, vm.loaded, vm.loadFailed]).toEqual([1, true, false]);
+    // Once a list has arrived, a failed reload keeps it shown.
+    await vm.loadListData();
+    expect([vm.blockList.length, vm.loadFailed]).toEqual([1, false]);
   });
 });

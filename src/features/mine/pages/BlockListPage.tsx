@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
-import { EmptyDataView, WindowedList } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
 import type { UserBlockInfoModel } from '../../square';
 import { BlockListViewModel } from '../controllers/BlockListViewModel';
 import styles from './userLists.module.css';
@@ -46,7 +46,11 @@ export const BlockListPage = observer(function BlockListPage() {
       <CustomAppBar title="黑名单" centerTitle backgroundColor="#ffffff" />
       <div ref={scroller} className={styles.scroller} data-testid="block-list">
         {list.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
+          viewModel.loadFailed ? (
+            <LoadFailedView onRetry={() => viewModel.loadListData()} backgroundColor="transparent" />
+          ) : viewModel.loaded ? (
+            <EmptyDataView backgroundColor="transparent" />
+          ) : null
         ) : (
           <WindowedList
             count={list.length}

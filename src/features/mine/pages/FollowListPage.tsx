@@ -3,7 +3,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { CustomAppBar } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
-import { EmptyDataView, WindowedList } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
 import type { UserFollowModel } from '../../square';
 import { FollowListViewModel } from '../controllers/FollowListViewModel';
 import styles from './userLists.module.css';
@@ -82,7 +82,11 @@ export function FollowListPage({ userId, title }: FollowListPageProps) {
         onScroll={(e) => vm.onScroll(e.currentTarget)}
       >
         {rows.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
+          vm.loadFailed && !vm.isLoading ? (
+            <LoadFailedView onRetry={() => vm.loadListData()} backgroundColor="transparent" />
+          ) : vm.isLoading ? null : (
+            <EmptyDataView backgroundColor="transparent" />
+          )
         ) : (
           <WindowedList
             count={rows.length + 1}

@@ -11,12 +11,14 @@ export class UserActionApi {
   getUserFollowList(page: number, userId: string): Promise<UserFollowListResponse | null> {
     return DioClient.instance.fetchData(UserFollowListResponse.fromJson, '/app-service/user/follow/list', {
       queryParameters: { userId, page },
+      failureAsError: true,
     });
   }
 
   getUserFansList(page: number, userId: string): Promise<UserFollowListResponse | null> {
     return DioClient.instance.fetchData(UserFollowListResponse.fromJson, '/app-service/user/fans/list', {
       queryParameters: { userId, page },
+      failureAsError: true,
     });
   }
 
@@ -64,7 +66,9 @@ export class UserActionApi {
   }
 
   getBlockUserList(): Promise<UserBlockListResponse | null> {
-    return DioClient.instance.fetchData(UserBlockListResponse.fromJson, '/app-service/user/block/list');
+    return DioClient.instance.fetchData(UserBlockListResponse.fromJson, '/app-service/user/block/list', {
+      failureAsError: true,
+    });
   }
 
   /** Claims a monthly reward tier of the month "yyyy-MM". */

@@ -35,6 +35,7 @@ export class UserPostApi {
         topicName: topicName ?? null,
         officialUserId: officialUserId ?? null,
       },
+      failureAsError: true,
     });
   }
 

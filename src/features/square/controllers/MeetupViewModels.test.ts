@@ -154,6 +154,21 @@ describe('my activities and the e-ticket', () => {
     expect(vm.ongoingMeetups[0]?.isMyActivity).toBe(true);
   });
 
+  it('a failed load marks its own tab failed until that tab loads', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const getMeetUpList = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValue(new MeetupListModel({ meetups: [tagged('1')] }));
+    const vm = new MyActivitiesViewModel(repo({ getMeetUpList }));
+    await vm.getMeetUpList(0);
+    expect([vm.ongoingMeetups.length, vm.loadFailed]).toEqual([0, [true, false]]);
+    await vm.getMeetUpList(1);
+    expect(vm.loadFailed).toEqual([true, false]);
+    await vm.getMeetUpList(0);
+    expect([vm.ongoingMeetups.length, vm.loadFailed]).toEqual([1, [false, false]]);
+  });
+
   it.each([
     [{ isRedeemed: true, isEnded: true, redeemTime: 'r', endTime: 'e' }, false, 'r'],
     [{ isEnded: true, redeemTime: 'r', endTime: 'e' }, false, 'e'],

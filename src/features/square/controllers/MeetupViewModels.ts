@@ -166,12 +166,15 @@ export class MyActivitiesViewModel {
   ongoingMeetups: MeetupModel[] = [];
   historyMeetups: MeetupModel[] = [];
   currentIndex = 0;
+  /** Whether the last load of each tab (ongoing, past) failed. */
+  loadFailed: readonly [boolean, boolean] = [false, false];
 
   constructor(readonly meetUpRepository: MeetUpRepository = new MeetUpRepository()) {
     makeObservable(this, {
       ongoingMeetups: observableRef,
       historyMeetups: observableRef,
       currentIndex: observable,
+      loadFailed: observableRef,
       updateCurrentIndex: action,
     });
   }
@@ -187,10 +190,18 @@ export class MyActivitiesViewModel {
       runInAction(() => {
         if (index === 0) this.ongoingMeetups = list.meetups;
         else this.historyMeetups = list.meetups;
+        this.setLoadFailed(index, false);
       });
     } catch (error) {
       logged('加载我的活动失败: ')(error);
+      runInAction(() => this.setLoadFailed(index, true));
     }
+  }
+
+  private setLoadFailed(index: number, failed: boolean): void {
+    const next: [boolean, boolean] = [...this.loadFailed];
+    next[index === 0 ? 0 : 1] = failed;
+    this.loadFailed = next;
   }
 
   updateCurrentIndex(index: number): void {

@@ -12,17 +12,30 @@ export class TopicDetailViewModel {
   /** The page the next load asks for. */
   page = 1;
   hasMore = true;
+  /** True once a first page has arrived. */
+  loaded = false;
+  /** True when the first page failed and no post is shown. */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { posts: observableShallow, hasMore: observable, setPosts: action });
+    makeObservable(this, {
+      posts: observableShallow,
+      hasMore: observable,
+      loaded: observable,
+      loadFailed: observable,
+      setPosts: action,
+    });
   }
 
   initData(topic: SquareTopicModel): void {
     this.currentTopicModel = topic;
-    void this.getPostByTopic();
+    void this.getPostByTopic().catch(() => undefined);
   }
 
-  /** Loads the page named by `page`; page 1 replaces the posts, later pages are appended. */
+  /**
+   * Loads the page named by `page`; page 1 replaces the posts, later pages are appended. A failed
+   * load leaves the posts as they were and rejects.
+   */
   async getPostByTopic(): Promise<void> {
     const page = this.page;
     const topic = this.currentTopicModel;
@@ -31,10 +44,15 @@ export class TopicDetailViewModel {
       runInAction(() => {
         this.hasMore = list.length > 0;
         this.posts = page === 1 ? list : [...this.posts, ...list];
+        this.loaded = true;
+        this.loadFailed = false;
       });
     } catch (error) {
-      // An answer that does not convert leaves the posts as they were.
       debugPrint(String(error));
+      runInAction(() => {
+        if (this.posts.length === 0) this.loadFailed = true;
+      });
+      throw error;
     }
   }
 
@@ -43,15 +61,21 @@ export class TopicDetailViewModel {
     this.posts = posts;
   }
 
-  /** Pull-to-refresh: page 1 again. */
+  /** Pull-to-refresh and the failure view's retry: page 1 again; a failure keeps what is shown. */
   refresh(): Promise<void> {
     this.page = 1;
-    return this.getPostByTopic();
+    return this.getPostByTopic().catch(() => undefined);
   }
 
-  /** Load-more: the next page. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getPostByTopic();
+  /** Load-more: the next page; a failed page is asked for again by the next load-more. */
+  async loadMore(): Promise<void> {
+    const next = this.page + 1;
+    this.page = next;
+    try {
+      await this.getPostByTopic();
+    } catch (error) {
+      if (this.page === next) this.page = next - 1;
+      throw error;
+    }
   }
 }

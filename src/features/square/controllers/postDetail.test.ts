@@ -141,6 +141,32 @@ describe('TopicDetailViewModel', () => {
     expect(queries[0]).toBe('page=1&topicId=t9&topicName=%E6%89%8B%E5%8A%9E&officialUserId=');
   });
 
+  it('a failed first page is marked failed; a failed next page rejects and is asked for again', async () => {
+    let failing = true;
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/by_topic`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')!;
+        asked.push(page);
+        if (failing) return HttpResponse.json({ code: 500, msg: '失败', data: null }, { status: 500 });
+        return HttpResponse.json({ code: 200, data: [{ id: Number(page) }] });
+      }),
+    );
+    const vm = new TopicDetailViewModel();
+    vm.initData(new SquareTopicModel('t2'));
+    await vi.waitFor(() => expect([vm.loadFailed, vm.loaded, vm.posts]).toEqual([true, false, []]));
+    failing = false;
+    await vm.refresh();
+    expect([vm.loadFailed, vm.loaded, vm.posts.map((p) => p.id)]).toEqual([false, true, ['1']]);
+    failing = true;
+    await expect(vm.loadMore()).rejects.toThrow();
+    expect([vm.loadFailed, vm.page, vm.posts.length]).toEqual([false, 1, 1]);
+    failing = false;
+    await vm.loadMore();
+    expect(vm.posts.map((p) => p.id)).toEqual(['1', '2']);
+    expect(asked).toEqual(['1', '1', '2', '2']);
+  });
+
   it('a topic whose first page is empty has no posts and no load-more', async () => {
     server.use(http.get(`${API}/by_topic`, () => HttpResponse.json({ code: 200, data: [] })));
     const vm = new TopicDetailViewModel();

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar } from '../../../ui/appbar';
 import { w } from '../../../ui/designUnits';
-import { EmptyView } from '../../../ui/list/listStates';
+import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ActivityCard } from '../components/ActivityCard';
 import { MyActivitiesViewModel } from '../controllers/MeetupViewModels';
@@ -15,13 +15,18 @@ import styles from './MeetupPages.module.css';
 const ActivityList = observer(function ActivityList({
   vm,
   meetups,
+  index,
 }: {
   vm: MyActivitiesViewModel;
   meetups: MeetupModel[];
+  /** The tab: 0 ongoing, 1 past. */
+  index: 0 | 1;
 }) {
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const getScroller = useCallback(() => scrollRef.current, []);
+  if (meetups.length === 0 && vm.loadFailed[index])
+    return <LoadFailedView onRetry={() => vm.getMeetUpList(index)} backgroundColor="#fff" />;
   if (meetups.length === 0)
     return <EmptyView text="暂无参与活动" imageWidth={w(120)} imageHeight={w(120)} backgroundColor="#fff" />;
   return (
@@ -60,10 +65,10 @@ const TabLists = observer(function TabLists({ vm }: { vm: MyActivitiesViewModel 
       onChange={(key) => vm.updateCurrentIndex(Number(key))}
     >
       <Tabs.Tab title="进行中" key="0">
-        <ActivityList vm={vm} meetups={vm.ongoingMeetups} />
+        <ActivityList vm={vm} meetups={vm.ongoingMeetups} index={0} />
       </Tabs.Tab>
       <Tabs.Tab title="历史活动" key="1">
-        <ActivityList vm={vm} meetups={vm.historyMeetups} />
+        <ActivityList vm={vm} meetups={vm.historyMeetups} index={1} />
       </Tabs.Tab>
     </Tabs>
   );

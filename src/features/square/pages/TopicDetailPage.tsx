@@ -1,15 +1,14 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { setStatusBarLightIcons } from '../../../platform/systemUi';
 import { usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
-import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
-import { getCustomFooter, getCustomHeader } from '../../../ui/list/refreshIndicators';
+import { PullToRefresh, usePagedFooter } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { getCustomHeader, LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { TopicDetailViewModel } from '../controllers/TopicDetailViewModel';
 import { SquareTopicModel } from '../repository/SquareTopicModel';
@@ -35,7 +34,25 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
   const [topic] = useState(() => topicOf(given));
   const vm = useController(TopicDetailViewModel, () => new TopicDetailViewModel());
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const panelRef = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setScrollElement(node);
+  }, []);
+  const paging = usePagedFooter(scroller, {
+    noMore: () => vm.posts.length === 0 || !vm.hasMore,
+    loadMore: () => vm.loadMore(),
+  });
   const [iconFailed, setIconFailed] = useState(false);
+  // A first page too short to scroll asks for the next one itself, as a scroll to its end would.
+  const { failed: footerFailed, retry: askNextPage } = paging;
+  const postCount = vm.posts.length;
+  const hasMore = vm.hasMore;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || postCount === 0 || !hasMore || footerFailed) return;
+    if (el.scrollHeight <= el.clientHeight) askNextPage();
+  }, [postCount, hasMore, footerFailed, askNextPage]);
 
   useEffect(() => {
     vm.initData(topic);
@@ -78,11 +95,15 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
           </span>
         </div>
       </header>
-      <div className={styles.panel} ref={setScrollElement} data-testid="topic-scroll">
-        {vm.posts.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" height="auto" />
-        ) : (
-          <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refresh()}>
+      <div className={styles.panel} ref={panelRef} data-testid="topic-scroll" onScroll={paging.onScroll}>
+        {vm.posts.length > 0 ? (
+          <PullToRefresh
+            {...getCustomHeader()}
+            onRefresh={() => {
+              paging.reset();
+              return vm.refresh();
+            }}
+          >
             <img
               className={styles.newIcon}
               src={assetSrc('assets/images/square/square_topic_new_icon.webp')}
@@ -96,12 +117,16 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
               onPostsChanged={(posts) => vm.setPosts(posts)}
             />
             {vm.hasMore ? (
-              <InfiniteScroll {...getCustomFooter()} hasMore={vm.hasMore} loadMore={() => vm.loadMore()} />
+              <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
             ) : (
               <NoMoreDataView />
             )}
           </PullToRefresh>
-        )}
+        ) : vm.loadFailed ? (
+          <LoadFailedView onRetry={() => vm.refresh()} backgroundColor="transparent" />
+        ) : vm.loaded ? (
+          <EmptyDataView backgroundColor="transparent" height="auto" />
+        ) : null}
       </div>
       <button
         type="button"

@@ -76,10 +76,19 @@ describe('follow and fans lists', () => {
     expect(await new UserActionRepository().getUserFansList(1, '')).toEqual([]);
   });
 
-  it('a mistyped row fails the whole answer with the client toast and gives no rows', async () => {
+  it('a mistyped row fails the whole answer with the client toast, so the list can show its failure', async () => {
     answer('get', '/user/follow/list', { code: 200, data: { followingList: [{ userId: 7 }] } });
-    expect(await new UserActionRepository().getUserFollowList(1, '')).toEqual([]);
+    await expect(new UserActionRepository().getUserFollowList(1, '')).rejects.toThrow('数据解析失败');
     expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['follow', '/user/follow/list', () => new UserActionRepository().getUserFollowList(1, '')],
+    ['fans', '/user/fans/list', () => new UserActionRepository().getUserFansList(1, '')],
+    ['block', '/user/block/list', () => new UserActionRepository().getBlockUserList()],
+  ])('a failing code of the %s list raises instead of giving an empty list', async (_name, path, call) => {
+    answer('get', path, { code: 500, msg: '服务忙', data: null });
+    await expect(call()).rejects.toThrow('服务忙');
   });
 });
 

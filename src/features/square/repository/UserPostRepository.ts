@@ -13,7 +13,8 @@ const cards = (list: UserPostRecommendResponse[] | null): UserPostRecommendModel
 
 /**
  * The posts, comments and drafts of the square. A failed request has been toasted by the client and
- * arrives as an empty list; only answers that do not convert, or a missing object, raise.
+ * arrives as an empty list (except a topic's posts, whose failed page raises); only answers that do not
+ * convert, or a missing object, raise.
  */
 export class UserPostRepository {
   readonly userPostApi: UserPostApi;
