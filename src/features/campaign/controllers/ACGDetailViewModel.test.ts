@@ -20,6 +20,26 @@ function model() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('IP home', () => {
+  it('a detail that fails asks for no posts and is retried; a first page that fails is a failure, not an empty tab', async () => {
+    const { vm, asked } = model();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.mocked(vm.acgRepository.getACGDetail).mockResolvedValueOnce(null);
+    vm.initData('ip1');
+    await flush();
+    expect(vm.detailFailed).toBe(true);
+    expect(asked).not.toHaveBeenCalled();
+
+    asked.mockRejectedValueOnce(new Error('按话题获取帖子失败: x'));
+    await vm.getACGDetail();
+    const tab = vm.tabData.get('广场动态')!;
+    expect(vm.detailFailed).toBe(false);
+    expect([tab.loaded, tab.loadFailed]).toEqual([false, true]);
+
+    vm.refreshData();
+    await flush();
+    expect([tab.loaded, tab.loadFailed, tab.posts.length]).toEqual([true, false, 2]);
+  });
+
   it('asks tab 0 without the official account, tab 1 with it once, and pages each tab on its own', async () => {
     const { vm, asked } = model();
     vm.initData('ip1');

@@ -8,6 +8,10 @@ export class ACGDetailUIModel {
   posts: UserPostRecommendModel[] = [];
   page = 1;
   hasMore = true;
+  /** Whether a first page has arrived: before it the tab shows neither posts nor its empty view. */
+  loaded = false;
+  /** The first page failed: the tab offers a retry instead of its empty view. */
+  loadFailed = false;
 }
 
 export interface ACGNavTabItem {
@@ -20,6 +24,8 @@ export class ACGDetailViewModel {
   readonly acgRepository = new ACGRepository();
   readonly userPostRepository = new UserPostRepository();
   detail: ACGDetailModel | null = null;
+  /** The detail could not be loaded: the page offers a retry instead of posts of no topic. */
+  detailFailed = false;
   isIntroExpanded = false;
   tabData = new Map<string, ACGDetailUIModel>();
   /** Bumped whenever a tab's posts changed. */
@@ -36,6 +42,7 @@ export class ACGDetailViewModel {
   constructor() {
     makeObservable(this, {
       detail: observableRef,
+      detailFailed: observable,
       isIntroExpanded: observable,
       tabVersion: observable,
       currentTabIndex: observable,
@@ -49,7 +56,11 @@ export class ACGDetailViewModel {
 
   async getACGDetail(): Promise<void> {
     const detail = await this.acgRepository.getACGDetail(this.acgCode);
-    runInAction(() => (this.detail = detail));
+    runInAction(() => {
+      this.detail = detail;
+      this.detailFailed = detail === null;
+    });
+    if (detail === null) return;
     await this.getPostByTab();
   }
 
@@ -78,10 +89,14 @@ export class ACGDetailViewModel {
       const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
       entry.posts = page === 1 ? posts : [...entry.posts, ...posts];
       entry.hasMore = posts.length > 0;
+      entry.loaded = true;
+      entry.loadFailed = false;
       runInAction(() => (this.tabVersion += 1));
     } catch (error) {
       // The same page is asked again by the next load.
       if (page > 1) entry.page = page - 1;
+      else entry.loadFailed = true;
+      runInAction(() => (this.tabVersion += 1));
       debugPrint(String(error));
     } finally {
       this.isLoading = false;

@@ -9,7 +9,7 @@ import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { CachedNetworkImage, UniversalImage } from '../../../ui/image/ImageUtils';
 import { PinnedHeaderScrollContainer } from '../../../ui/layout/PinnedHeaderScrollContainer';
-import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { PostMasonryGrid } from '../../square';
 import { ACGDetailViewModel } from '../controllers/ACGDetailViewModel';
 import { ACG_DEFAULT_BG } from '../repository/ACGRepository';
@@ -22,8 +22,13 @@ export interface ACGDetailPageProps {
 const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailViewModel; tab: number }) {
   void vm.tabVersion;
   const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
-  if (!entry || entry.posts.length === 0)
-    return <EmptyDataView backgroundColor="transparent" height="auto" />;
+  if (vm.detailFailed)
+    return <LoadFailedView onRetry={() => vm.getACGDetail()} backgroundColor="transparent" height="auto" />;
+  if (!entry || entry.posts.length === 0) {
+    if (entry?.loadFailed)
+      return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" height="auto" />;
+    return entry?.loaded ? <EmptyDataView backgroundColor="transparent" height="auto" /> : null;
+  }
   return (
     <div data-testid={`acg-tab-${tab}`}>
       <PostMasonryGrid
