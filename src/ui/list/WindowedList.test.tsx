@@ -163,6 +163,35 @@ describe('WindowedList', () => {
     );
   });
 
+  it.each([false, true])(
+    'reversed %s: a scroll through 10,000 keyed rows does not place them all again',
+    async (reversed) => {
+      let keyed = 0;
+      const getItemKey = (i: number) => {
+        keyed += 1;
+        return `m${i}`;
+      };
+      render(
+        <Feed count={10_000} fixedSize estimateSize={100} reversed={reversed} getItemKey={getItemKey} />,
+      );
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      const scroller = screen.getByTestId('windowed-list').parentElement!;
+      keyed = 0;
+      for (const top of [300, 600, 900]) {
+        const scrollTop = reversed ? 1_000_000 - 812 - top : top;
+        scroller.scrollTop = scrollTop;
+        fireEvent.scroll(scroller);
+        // The row at the bottom of the view.
+        const bottom = Math.floor((scrollTop + 811) / 100);
+        await waitFor(() =>
+          expect(screen.getByText(`row ${reversed ? 9_999 - bottom : bottom}`)).toBeTruthy(),
+        );
+      }
+      // Keys of the rows drawn, not of all 10,000 per scroll.
+      expect(keyed).toBeLessThan(1_000);
+    },
+  );
+
   it('a scroll builds only the rows coming into view; observable state a row read rebuilds that row', async () => {
     const built: number[] = [];
     const likes = observable.array([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);

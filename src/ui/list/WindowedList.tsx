@@ -3,6 +3,7 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -193,16 +194,23 @@ export function WindowedList({
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
+  // The virtualizer places every row again whenever the key function is a new one: the list's own
+  // renders (a scroll, a row measured) keep it, only a new one from the owner (new data) changes it.
+  const virtualKey = useMemo(
+    () => (getItemKey ? (i: number) => getItemKey(reversed ? count - 1 - i : i) : undefined),
+    [getItemKey, reversed, count],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: estimate,
     overscan,
     lanes,
     gap,
     paddingEnd,
     scrollMargin: margin,
-    getItemKey: getItemKey ? (i) => getItemKey(toOwner(i)) : undefined,
+    getItemKey: virtualKey,
     indexAttribute,
     ...(initialRect ? { initialRect } : {}),
   });
