@@ -74,12 +74,20 @@ describe('CachedNetworkImage', () => {
     expect(screen.getByText('坏了')).toBeInTheDocument();
   });
 
-  it('an empty address gives the error view without a request', async () => {
+  it('an empty address gives the error view without a request, and never the spinner', async () => {
     quiet();
-    const { container } = render(<CachedNetworkImage url="  " width={80} height={80} />);
+    let spun = 0;
+    function Spinner() {
+      spun += 1;
+      return null;
+    }
+    const { container } = render(
+      <CachedNetworkImage url="  " width={80} height={80} placeholder={<Spinner />} />,
+    );
     await act(async () => {});
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
     expect(container.querySelectorAll('img')).toHaveLength(1); // only the error picture
+    expect(spun).toBe(0);
   });
 
   it('the avatar falls back to the default avatar in a circle', () => {

@@ -143,13 +143,12 @@ export function CachedNetworkImage({
     src,
     state: 'loading',
   });
-  const current = load.src === src ? load : { src, state: 'loading' as LoadState };
+  // No address is a failure from the first render: a long list's rows draw no spinner they drop at once.
+  const current: { src: string; state: LoadState; height?: number } =
+    src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
 
   useEffect(() => {
-    if (src === '') {
-      debugPrint('cachedNetworkImage load error: , error: empty address');
-      setLoad({ src, state: 'failed' });
-    }
+    if (src === '') debugPrint('cachedNetworkImage load error: , error: empty address');
   }, [src]);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {

@@ -28,7 +28,12 @@ function Feed({ above, ...props }: ListProps & { above?: ReactNode }) {
 }
 
 const rows = () => screen.getAllByText(/^row /).map((row) => row.parentElement as HTMLElement);
-const placed = () => rows().map((row) => [row.textContent, row.style.transform]);
+/** Where a row is placed in the list's box. */
+const rowTop = (row: HTMLElement) => {
+  const y = /^translate3d\(0(?:px)?, (-?[\d.]+)px, 0(?:px)?\)$/.exec(row.style.transform)?.[1];
+  return y === undefined ? undefined : Number(y);
+};
+const placed = () => rows().map((row) => [row.textContent, rowTop(row)]);
 
 describe('WindowedList', () => {
   let rowsMeasured = 0;
@@ -45,11 +50,11 @@ describe('WindowedList', () => {
   });
 
   it.each([
-    [false, ['translateY(0px)', 'translateY(200px)', 'translateY(400px)']],
-    [true, ['translateY(0px)', 'translateY(134px)', 'translateY(268px)']],
+    [false, [0, 200, 400]],
+    [true, [0, 134, 268]],
   ])('fixedSize %s: rows are placed at %j', async (fixedSize, expected) => {
     render(<Feed count={3} fixedSize={fixedSize} />);
-    await waitFor(() => expect(rows().map((row) => row.style.transform)).toEqual(expected));
+    await waitFor(() => expect(rows().map(rowTop)).toEqual(expected));
     // A fixed-size list never asks a row for its size (a read that forces a layout).
     expect(rowsMeasured > 0).toBe(!fixedSize);
   });
@@ -74,9 +79,9 @@ describe('WindowedList', () => {
     );
     await waitFor(() =>
       expect(placed()).toEqual([
-        ['row 2', 'translateY(0px)'],
-        ['row 1', 'translateY(100px)'],
-        ['row 0', 'translateY(200px)'],
+        ['row 2', 0],
+        ['row 1', 100],
+        ['row 0', 200],
       ]),
     );
     expect(new Set(keys)).toEqual(new Set([0, 1, 2]));
@@ -94,12 +99,7 @@ describe('WindowedList', () => {
     expect([lefts[2], lefts[3]]).toEqual([lefts[0], lefts[1]]);
     expect(lefts[1]).toContain('8px');
     expect(lefts[1]).not.toContain('10px');
-    expect(rows().map((row) => row.style.transform)).toEqual([
-      'translateY(0px)',
-      'translateY(0px)',
-      'translateY(110px)',
-      'translateY(110px)',
-    ]);
+    expect(rows().map(rowTop)).toEqual([0, 0, 110, 110]);
     expect(screen.getByTestId('windowed-list').style.height).toBe(`${210 + 16}px`);
   });
 
@@ -158,10 +158,81 @@ describe('WindowedList', () => {
       />,
     );
     // Of an 812 high view, 300 show what lies above: rows 0 to 5 show, each placed in the list's own box.
-    await waitFor(() =>
-      expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, `translateY(${i * 100}px)`])),
-    );
+    await waitFor(() => expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, i * 100])));
   });
+
+  it("measures rows from the resize observer's report, placing them before the frame is drawn", async () => {
+    /** Every resize observer made, with what it observes; `report` delivers sizes as the browser does. */
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    class FakeResizeObserver {
+      readonly record: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.record = { callback, targets: new Set() };
+        observers.push(this.record);
+      }
+      observe(target: Element) {
+        this.record.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.record.targets.delete(target);
+      }
+      disconnect() {
+        this.record.targets.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      render(<Feed count={3} />);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      // Attached rows are not read (a forced layout): they stand at the estimate until reported.
+      expect(rowsMeasured).toBe(0);
+      expect(rows().map(rowTop)).toEqual([0, 134, 268]);
+
+      const rowObserver = observers.find(({ targets }) => rows().every((row) => targets.has(row)))!;
+      act(() => {
+        rowObserver.callback(
+          rows().map(
+            (row) => ({ target: row, borderBoxSize: [{ blockSize: DRAWN_ROW, inlineSize: 375 }] }) as never,
+          ),
+          rowObserver as never,
+        );
+        // Placed in the report itself, not in a later render: no frame shows a row over another.
+        expect(rows().map(rowTop)).toEqual([0, 200, 400]);
+        expect(screen.getByTestId('windowed-list').style.height).toBe('600px');
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([false, true])(
+    'reversed %s: a scroll through 10,000 keyed rows does not place them all again',
+    async (reversed) => {
+      let keyed = 0;
+      const getItemKey = (i: number) => {
+        keyed += 1;
+        return `m${i}`;
+      };
+      render(
+        <Feed count={10_000} fixedSize estimateSize={100} reversed={reversed} getItemKey={getItemKey} />,
+      );
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      const scroller = screen.getByTestId('windowed-list').parentElement!;
+      keyed = 0;
+      for (const top of [300, 600, 900]) {
+        const scrollTop = reversed ? 1_000_000 - 812 - top : top;
+        scroller.scrollTop = scrollTop;
+        fireEvent.scroll(scroller);
+        // The row at the bottom of the view.
+        const bottom = Math.floor((scrollTop + 811) / 100);
+        await waitFor(() =>
+          expect(screen.getByText(`row ${reversed ? 9_999 - bottom : bottom}`)).toBeTruthy(),
+        );
+      }
+      // Keys of the rows drawn, not of all 10,000 per scroll.
+      expect(keyed).toBeLessThan(1_000);
+    },
+  );
 
   it('a scroll builds only the rows coming into view; observable state a row read rebuilds that row', async () => {
     const built: number[] = [];

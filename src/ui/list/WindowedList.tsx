@@ -3,12 +3,14 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { useAncestorVirtualizer } from './useAncestorVirtualizer';
 
 /** What the owner of a list may ask of it. */
@@ -77,12 +79,36 @@ function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
 /** Each row's box: laid out on its own, so drawing or changing one row does not lay out the others. */
 const ROW_CONTAINMENT: CSSProperties = { contain: 'layout style' };
 
+/** A row's place in the list's box, written as the virtualizer writes it for a measured row. */
+const rowTransform = (offset: number) => `translate3d(0, ${offset}px, 0)`;
+
+/**
+ * A row's height. A row that the resize observer reports is measured from its report, which comes
+ * after the browser's own layout of the frame and before its paint; a new row is not read as it
+ * attaches (a read that would lay the page out in the middle of the commit), it keeps its known or
+ * estimated height until that report. Without a resize observer the row is read at once.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (known !== undefined) return known;
+  if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  return instance.options.estimateSize(index);
+}
+
 interface RowProps {
   /** The row's index as the owner counts (what `renderItem` gets). */
   index: number;
   /** The row's index as the virtualizer counts (what the index attribute carries). */
   slot: number;
   indexAttribute: string;
+  /** Where a row of fixed height goes (a measured row is placed as it is measured). */
   offset: number;
   left: string | number;
   width: string;
@@ -125,7 +151,8 @@ const Row = observer(function Row({
         left,
         width,
         height,
-        transform: `translateY(${offset}px)`,
+        // A measured row is placed by the virtualizer itself.
+        ...(measure ? {} : { transform: rowTransform(offset) }),
       }}
     >
       {renderItem(index)}
@@ -193,17 +220,29 @@ export function WindowedList({
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
+  // The virtualizer places every row again whenever the key function is a new one: the list's own
+  // renders (a scroll, a row measured) keep it, only a new one from the owner (new data) changes it.
+  const virtualKey = useMemo(
+    () => (getItemKey ? (i: number) => getItemKey(reversed ? count - 1 - i : i) : undefined),
+    [getItemKey, reversed, count],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: estimate,
     overscan,
     lanes,
     gap,
     paddingEnd,
     scrollMargin: margin,
-    getItemKey: getItemKey ? (i) => getItemKey(toOwner(i)) : undefined,
+    getItemKey: virtualKey,
     indexAttribute,
+    measureElement: rowHeight,
+    // Rows are placed and the list sized straight on the page (in the same frame as a row's
+    // measurement, so a measured row never shows over its neighbour); the list renders again only
+    // when other rows come into view.
+    directDomUpdates: true,
     ...(initialRect ? { initialRect } : {}),
   });
 
@@ -219,16 +258,25 @@ export function WindowedList({
     [virtualizer, reversed, count, getScrollElement],
   );
 
+  const { containerRef } = virtualizer;
+  const setBox = useCallback(
+    (node: HTMLDivElement | null) => {
+      box.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+
   const items = virtualizer.getVirtualItems();
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div
-      ref={box}
+      ref={setBox}
       className={className}
       role={role}
       data-testid={testId}
       data-count={count}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', width: '100%' }}
     >
       {items.map((item) => (
         <Row
@@ -236,7 +284,7 @@ export function WindowedList({
           index={toOwner(item.index)}
           slot={item.index}
           indexAttribute={indexAttribute}
-          offset={item.start - virtualizer.options.scrollMargin}
+          offset={fixedSize ? item.start - virtualizer.options.scrollMargin : 0}
           left={lanes > 1 ? `calc(${item.lane} * (${laneWidth} + ${laneGap}px))` : 0}
           width={lanes > 1 ? laneWidth : '100%'}
           height={fixedSize ? estimateSize : undefined}

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type ReactVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useReducer } from 'react';
 
 /**
@@ -9,7 +9,7 @@ import { useEffect, useReducer } from 'react';
  */
 export function useAncestorVirtualizer(
   options: Parameters<typeof useVirtualizer<HTMLElement, Element>>[0],
-): Virtualizer<HTMLElement, Element> {
+): ReactVirtualizer<HTMLElement, Element> {
   const virtualizer = useVirtualizer<HTMLElement, Element>(options);
   const [, pickUpScrollElement] = useReducer((n: number) => n + 1, 0);
   const { getScrollElement } = options;
