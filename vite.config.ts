@@ -178,7 +178,8 @@ function inlineStartStyles(): Plugin {
  * through the package's index file, which names every component, the group would take along every
  * component any page uses. The kit's toasts, popups and dialogs, with their animation and gesture
  * code, are loaded when one first shows (src/core/utils/toastKit.ts, src/ui/dialogs/lazyPopups.ts).
- * The check-in record stays out: its dates bring dayjs, which no first screen uses.
+ * The check-in records stay out (their dates bring dayjs, which no first screen uses), and so do the
+ * upload requests and the records only other pages read (draws, second-hand posts, counts, rank).
  */
 const START_LIBS = [
   'axios',
@@ -188,10 +189,10 @@ const START_LIBS = [
   'use-sync-external-store',
   'react-is',
 ];
-const START_KIT = ['config-provider', 'infinite-scroll'];
+const START_KIT = ['config-provider'];
 const START_SHARED = new RegExp(
   `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
-    '|/src/(core/(http|json|models/(?!UserCheckInModel\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
+    '|/src/(core/(http/(?!UploadApi\\.)|json|models/(?!(UserCheckIn\\w*|LotteryEnums|SellBuyGoodsRecords|StatResponse|HMInfoResponse)\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
 );
 
 export default defineConfig({
