@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { appLifecycle$ } from '../../../platform/lifecycle';
 import { CustomPageIndicator } from '../../../ui/banner/CustomPageIndicator';
@@ -109,6 +110,21 @@ function Carousel({ events }: { events: HotEvents[] }) {
       cancelAnimationFrame(animation.current);
     };
   }, [startAutoScroll, stopAutoScroll]);
+
+  // A page opened over the home screen (an event's own, say) gets the processor to itself while it
+  // builds: no turn of the carousel runs under it. The carousel turns on again once it is uncovered.
+  useRouteAware('HomeActivityHot', {
+    onCovered: () => {
+      stopAutoScroll();
+      if (animation.current) {
+        cancelAnimationFrame(animation.current);
+        animation.current = 0;
+        if (track.current) track.current.style.scrollSnapType = '';
+      }
+    },
+    // After the frame that shows the home screen again (the timer starts only on a carousel in view).
+    onUncovered: () => requestAnimationFrame(() => startAutoScroll()),
+  });
 
   const onScroll = () => {
     const el = track.current;

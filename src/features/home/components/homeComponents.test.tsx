@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../core/navigation/Navigator';
+import { Subject } from 'rxjs';
+import { AppNavigator } from '../../../core/navigation/Navigator';
+import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
@@ -13,7 +15,7 @@ import { HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
 
 const push = vi.fn(async () => undefined);
 beforeEach(() => {
-  setRootNavigator({ push } as unknown as AppNavigator);
+  setRootNavigator({ push, events: new Subject() } as unknown as AppNavigator);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -132,6 +134,35 @@ describe('HomeActivityHot', () => {
     const started = timers();
     act(() => appLifecycle$.next('resumed'));
     expect(timers()).toBe(started + 1);
+  });
+
+  it('stops turning while a page covers the home screen and turns again once it is uncovered', async () => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    const timers = () => intervals.mock.calls.filter(([, ms]) => ms === AUTO_SCROLL_MS).length;
+    withEvents(['a', 'b']);
+    const nav = new AppNavigator({
+      routes: [
+        { path: '/main', build: () => ({ element: <HomeActivityHot /> }) },
+        { path: '/event', build: () => ({ element: <p>event</p> }) },
+      ],
+      errorPage: () => 'ERR',
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} loading="…" failed="failed" />);
+    await act(() => nav.start('/main'));
+    await screen.findByTestId('home-activity-hot');
+    const running = timers();
+    expect(running).toBeGreaterThan(0);
+
+    const before = cleared.mock.calls.length;
+    act(() => void nav.push('/event'));
+    await screen.findByText('event');
+    expect(cleared.mock.calls.length).toBeGreaterThan(before);
+    expect(timers()).toBe(running);
+
+    await act(() => nav.pop());
+    await vi.waitFor(() => expect(timers()).toBe(running + 1));
   });
 
   it("a tap runs the event's jump", () => {
