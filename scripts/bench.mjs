@@ -34,6 +34,7 @@
 // The build is made with the fake messaging client (VITE_IM_CLIENT=fake), which talks to the
 // development service's messaging peer as the journeys' build does, so that a chat opens.
 import { execFileSync } from 'node:child_process';
+import { findChromium } from './findChromium.mjs';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
@@ -59,19 +60,6 @@ const TRANSPORTS = [
 ].filter((t) => !process.env.BENCH_TRANSPORTS || process.env.BENCH_TRANSPORTS.split(',').includes(t.key));
 const PARTS = (process.env.BENCH_PARTS ?? 'lighthouse,taps,fling').split(',');
 const FLING_MODULE = fileURLToPath(new URL('./benchFling.mjs', import.meta.url));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

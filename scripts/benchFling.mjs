@@ -14,6 +14,7 @@
 // them.
 /* global document, window, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
+import { findChromium } from './findChromium.mjs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
@@ -33,19 +34,6 @@ const FLING_COAST_MS = 250;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
 const USER_A = '1900000000000000001';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 async function post(baseUrl, path, body) {
   const response = await fetch(baseUrl + path, {

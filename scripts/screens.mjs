@@ -10,6 +10,7 @@
 // with the arguments the page they are tapped from gives them. A few dialogs and sheets that a page
 // opens on a tap are shot open as well. Not part of npm test: it is for looking at.
 import { execFileSync } from 'node:child_process';
+import { findChromium } from './findChromium.mjs';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,19 +20,6 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
 const ONLY = process.env.SCREENS_ONLY ? process.env.SCREENS_ONLY.split(',') : null;
 const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 /** The arguments a route is opened with, as the page that leads to it passes them. */
 const ARGS = {
