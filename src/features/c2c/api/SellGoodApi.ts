@@ -61,6 +61,7 @@ export class SellGoodApi implements SellGoodProtocol {
       fromJson: (json: JsonObject) => IpListChild.fromJson(json),
       queryParameters: query,
       domainKey: BUYER,
+      failureAsError: true,
     });
   }
 

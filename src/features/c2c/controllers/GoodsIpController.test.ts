@@ -45,3 +45,35 @@ it('a failed directory load is marked failed while no category is shown, and kee
   expect([(await c.getGoodsList()).length, c.loadFailed]).toEqual([1, false]);
   c.onClose();
 });
+
+it('a failed search is marked failed with no results; its retry asks the same text; a newer search or a clear drops it', async () => {
+  const getSearchGoodsList = vi
+    .fn<(text: string) => Promise<IpListChild[]>>()
+    .mockRejectedValueOnce(new Error('x'))
+    .mockResolvedValueOnce([new IpListChild({ categoryName: '原神' })])
+    .mockRejectedValueOnce(new Error('x'));
+  const c = new GoodsIpController({ getSearchGoodsList } as unknown as SellGoodRepository);
+  await c.getSearchGoodsList('原');
+  expect([c.searchFailed, c.searchResults]).toEqual([true, []]);
+  await c.retrySearch();
+  expect(getSearchGoodsList.mock.calls).toEqual([['原'], ['原']]);
+  expect([c.searchFailed, c.searchResults.map((r) => r.categoryName)]).toEqual([false, ['原神']]);
+
+  // A failure that arrives after a newer search started is not that search's.
+  let answer!: (list: IpListChild[]) => void;
+  getSearchGoodsList.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const failing = c.getSearchGoodsList('初');
+  const newer = c.getSearchGoodsList('初音');
+  await failing;
+  expect(c.searchFailed).toBe(false);
+  answer([]);
+  await newer;
+  expect(c.searchFailed).toBe(false);
+
+  getSearchGoodsList.mockRejectedValueOnce(new Error('x'));
+  await c.getSearchGoodsList('咒');
+  expect(c.searchFailed).toBe(true);
+  c.clearSearchResults();
+  expect(c.searchFailed).toBe(false);
+  c.onClose();
+});

@@ -18,6 +18,10 @@ export class GoodsIpController {
   isLoading = true;
   /** True when the directory's last load failed while it shows no category. */
   loadFailed = false;
+  /** True when the latest search failed: its results are not known, which is not "none found". */
+  searchFailed = false;
+  /** The text of the latest search, which a retry asks for again. */
+  private searchText = '';
   private lingerTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the latest search's answer is kept. */
   private searchCount = 0;
@@ -29,6 +33,7 @@ export class GoodsIpController {
       searchResults: observableShallow,
       isLoading: observable,
       loadFailed: observable,
+      searchFailed: observable,
       startLoading: action,
       clearSearchResults: action,
     });
@@ -58,18 +63,34 @@ export class GoodsIpController {
     return this.categories;
   }
 
+  /** Searches IPs by name; only the latest search's answer or failure is kept. */
   async getSearchGoodsList(text: string): Promise<void> {
     this.startLoading();
+    this.searchText = text;
     const count = ++this.searchCount;
-    const found = await this.repository.getSearchGoodsList(text);
+    let found: IpListChild[] | null = null;
+    try {
+      found = await this.repository.getSearchGoodsList(text);
+    } catch {
+      // The client has toasted the failure; the page offers a retry.
+    }
     if (count !== this.searchCount) return;
-    runInAction(() => (this.searchResults = found));
+    runInAction(() => {
+      this.searchResults = found ?? [];
+      this.searchFailed = found === null;
+    });
     this.endLoadingLater();
+  }
+
+  /** Asks for the failed search again. */
+  retrySearch(): Promise<void> {
+    return this.getSearchGoodsList(this.searchText);
   }
 
   clearSearchResults(): void {
     this.searchCount++;
     this.searchResults = [];
+    this.searchFailed = false;
   }
 
   onClose(): void {

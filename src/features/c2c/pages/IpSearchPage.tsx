@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { CustomAppBar } from '../../../ui/appbar';
 import { h, w } from '../../../ui/designUnits';
 import { ImageUtils } from '../../../ui/image';
-import { CustomLoadingIndicator, EmptyDataView, WindowedList } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
 import type { IpListChild } from '../api/IpListResponse';
 import { IpSearchHeadView } from '../components/IpSearchHeadView';
 import { GoodsIpController } from '../controllers/GoodsIpController';
@@ -64,6 +64,8 @@ const SearchResults = observer(function SearchResults({
         <CustomLoadingIndicator />
       </div>
     );
+  } else if (controller.searchFailed) {
+    body = <LoadFailedView onRetry={() => controller.retrySearch()} />;
   } else if (results.length === 0) {
     body = <EmptyDataView />;
   } else {

@@ -20,6 +20,7 @@ const DIRECTORY = [
   { id: 3, categoryName: '虚拟歌手', child: [ip(31, '初音未来')] },
 ];
 let directory: unknown = DIRECTORY;
+let searchStatus = 200;
 const searches: string[] = [];
 const server = setupServer(
   http.get(`${IDLE}/getIpList`, () =>
@@ -28,6 +29,8 @@ const server = setupServer(
   http.get(`${IDLE}/getSearchIpList`, ({ request }) => {
     const name = new URL(request.url).searchParams.get('categoryName') ?? '';
     searches.push(name);
+    if (searchStatus !== 200)
+      return HttpResponse.json({ code: searchStatus, msg: '', data: null }, { status: searchStatus });
     const found = DIRECTORY.flatMap((c) => c.child).filter((x) => x.categoryName.includes(name));
     return HttpResponse.json({ code: 200, msg: 'ok', data: found });
   }),
@@ -38,6 +41,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   directory = DIRECTORY;
+  searchStatus = 200;
   searches.length = 0;
   setRootNavigator(null);
 });
@@ -164,6 +168,21 @@ describe('IpSearchPage', () => {
     await waitFor(() => expect(within(page).queryByText('搜索结果')).toBeNull());
     await within(page).findByTestId('empty-data', {}, { timeout: 2000 });
     expect(searches).toEqual(['怪兽', '无此IP']);
+  });
+
+  it('a failed search shows the load failure, not the empty view; its retry asks the same name again', async () => {
+    const { page, field } = await openSearch();
+    searchStatus = 500;
+    fireEvent.change(field, { target: { value: '怪兽' } });
+    fireEvent.submit(field);
+    const failed = await within(page).findByTestId('load-failed', {}, { timeout: 2000 });
+    expect(within(page).queryByTestId('empty-data')).toBeNull();
+    searchStatus = 200;
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await within(page).findByText('搜索结果', {}, { timeout: 2000 });
+    expect(within(page).getAllByTestId('ip-search-result')).toHaveLength(1);
+    expect(within(page).queryByTestId('load-failed')).toBeNull();
+    expect(searches).toEqual(['怪兽', '怪兽']);
   });
 
   it('"立即添加" hands the IP back and closes the search and the directory; leaving clears the results', async () => {

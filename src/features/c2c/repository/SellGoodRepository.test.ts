@@ -90,9 +90,9 @@ describe('SellGoodRepository', () => {
     server.use(http.all(`${BASE}*`, () => HttpResponse.error()));
     expect(await repo.removeGoods({ goodsId: '1' })).toBe(false);
     expect(await repo.getGoodsConfig()).toBeNull();
-    // The IP directory tells a failure from an empty directory.
+    // The IP directory and the IP search tell a failure from an empty answer.
     await expect(repo.getGoodsList()).rejects.toThrow();
-    expect(await repo.getSearchGoodsList('初音')).toEqual([]);
+    await expect(repo.getSearchGoodsList('初音')).rejects.toThrow();
     expect(await repo.getOutValleyList({}, true)).toBeNull();
     expect(loadingOverlay.visible).toBe(false);
   });

@@ -25,8 +25,9 @@ export class SellGoodRepository {
     return (await this.api.getGoodsList({})) ?? [];
   }
 
+  /** The IPs whose name holds the text; a failed request raises, so the search can tell it from none found. */
   async getSearchGoodsList(text: string): Promise<IpListChild[]> {
-    return (await this.read(() => this.api.getSearchGoodsList({ categoryName: text }), null)) ?? [];
+    return (await this.api.getSearchGoodsList({ categoryName: text })) ?? [];
   }
 
   async getOutValleyList(query: RequestMap, isOther: boolean): Promise<SellBuyGoodsResponse | null> {
