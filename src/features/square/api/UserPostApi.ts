@@ -51,6 +51,8 @@ export class UserPostApi {
       `${POST}/comment/list/${pathSegment(postId)}/${pathSegment(page)}`,
       {
         fromJson: UserPostCommentResponse.fromJson,
+        // A failed page is not an empty one: it must not end the paging.
+        failureAsError: true,
       },
     );
   }

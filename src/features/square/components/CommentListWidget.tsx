@@ -5,6 +5,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
+import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ReplyDialogWidget } from '../../../ui/sheets/ReplyDialogWidget';
@@ -183,6 +184,7 @@ export const CommentListWidget = observer(function CommentListWidget({
   void vm.replyTick;
   void vm.highlightedCommentId;
   void vm.noMore;
+  const failed = vm.loadFailed;
   const rows = rowsOf(vm.comments);
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
 
@@ -208,6 +210,8 @@ export const CommentListWidget = observer(function CommentListWidget({
           >
             {expandText(row.comment)}
           </button>
+        ) : failed ? (
+          <LoadMoreFooter failed onRetry={() => void vm.loadMoreComments(vm.postId)} />
         ) : (
           <div className={styles.listFooter}>
             <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />

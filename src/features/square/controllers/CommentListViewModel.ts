@@ -32,10 +32,12 @@ export class CommentListViewModel {
   /** The thread a reply to a reply goes into. */
   replyThreadIndex: number | null = null;
   replyPage = 1;
-  /** The comment page last requested; page 1 is the detail's own comment list. */
+  /** The comment page last loaded; page 1 is the detail's own comment list. */
   commentPage = 1;
   isLoading = false;
   noMore = false;
+  /** The last page asked for failed: the footer offers it again, and the next load asks for it. */
+  loadFailed = false;
 
   constructor(
     public comments: UserPostCommentModel[],
@@ -47,6 +49,7 @@ export class CommentListViewModel {
       replyTick: observable,
       highlightedCommentId: observable,
       noMore: observable,
+      loadFailed: observable,
       initData: action,
     });
     this.initData();
@@ -56,18 +59,25 @@ export class CommentListViewModel {
     this.noMore = this.comments.length < COMMENT_PAGE_SIZE;
   }
 
+  /**
+   * Loads the next comment page, one at a time. A page that fails is not counted as loaded: the
+   * footer shows the failure, and the next load (a scroll to the end, a tap on the footer) asks for
+   * the same page again, so none of its comments is lost.
+   */
   async loadMoreComments(postId: string): Promise<void> {
     if (this.isLoading || this.noMore) return;
     this.isLoading = true;
-    this.commentPage += 1;
+    const next = this.commentPage + 1;
+    action(() => (this.loadFailed = false))();
     try {
-      const page = await this.repository.getUserPostCommentList(this.commentPage, postId);
+      const page = await this.repository.getUserPostCommentList(next, postId);
+      this.commentPage = next;
       action(() => (this.noMore = page.length === 0))();
       this.comments.push(...page);
       if (!this.changes.closed) this.changes.next(this);
     } catch (error) {
-      // The failed page is skipped by the next load.
       debugPrint('加载更多评论失败：' + String(error));
+      action(() => (this.loadFailed = true))();
     } finally {
       this.isLoading = false;
     }

@@ -116,6 +116,55 @@ describe('PostDetailViewModel', () => {
   );
 });
 
+describe('CommentListViewModel paging', () => {
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({ code: 500, msg: '失败', data: null }, { status: 500 })],
+    ['a code-500 envelope', () => HttpResponse.json({ code: 500, msg: '失败', data: null })],
+    ['a network failure', () => HttpResponse.error()],
+  ])(
+    'a next page that fails with %s is marked failed and asked for again, not skipped',
+    async (_name, fail) => {
+      const asked: string[] = [];
+      let failing = true;
+      server.use(
+        http.get(`${API}/comment/list/:post/:page`, ({ params }) => {
+          const page = String(params['page']);
+          asked.push(page);
+          if (failing) return fail();
+          return HttpResponse.json({ code: 200, data: page === '2' ? [{ commentId: 200 }] : [] });
+        }),
+      );
+      const vm = await open({ commentList: comments(15) });
+      const list = vm.commentListViewModel;
+      await list.loadMoreComments('7');
+      expect([list.loadFailed, list.noMore, list.comments.length]).toEqual([true, false, 15]);
+      failing = false;
+      await list.loadMoreComments('7');
+      expect([list.loadFailed, list.noMore]).toEqual([false, false]);
+      expect(list.comments.map((c) => c.commentId).slice(-2)).toEqual([15, 200]);
+      await list.loadMoreComments('7');
+      expect([list.loadFailed, list.noMore]).toEqual([false, true]);
+      expect(asked).toEqual(['2', '2', '3']);
+      vm.dispose();
+    },
+  );
+
+  it('asks one page at a time while a load runs', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/comment/list/:post/:page`, ({ params }) => {
+        asked.push(String(params['page']));
+        return HttpResponse.json({ code: 500, msg: '失败', data: null }, { status: 500 });
+      }),
+    );
+    const vm = await open({ commentList: comments(15) });
+    const list = vm.commentListViewModel;
+    await Promise.all([list.loadMoreComments('7'), list.loadMoreComments('7')]);
+    expect([asked, list.loadFailed]).toEqual([['2'], true]);
+    vm.dispose();
+  });
+});
+
 describe('TopicDetailViewModel', () => {
   it('page 1 replaces, later pages append, an empty page ends loading until a refresh', async () => {
     const pages: Record<string, number[]> = { '1': [1, 2], '2': [3], '3': [] };
