@@ -14,6 +14,12 @@ export class MessageListViewModel extends MessageBaseController {
   tabIndex = 0;
   noMore = false;
   page = 1;
+  /** The latest load of the selected sub-tab's rows failed: they are not known, which is not "none". */
+  loadFailed = false;
+  /** A load of the rows has ended (or a guest has none); before, the list shows nothing. */
+  loaded = false;
+  /** Counts the loads of the rows; only the latest one's failure is shown. */
+  private loadCount = 0;
   /** Rows are edited in place; every change hands the list a new array. */
   private listenerAdded = false;
 
@@ -24,13 +30,15 @@ export class MessageListViewModel extends MessageBaseController {
       tabIndex: observable,
       noMore: observable,
       page: observable,
+      loadFailed: observable,
+      loaded: observable,
       resetMessageData: action,
       setPage: action,
     });
   }
 
   onInit(): void {
-    void this.fetchConversationsByOptions().catch(logFailure);
+    void this.firstLoad().catch(logFailure);
     if (!this.listenerAdded) {
       this.listenerAdded = true;
       EaseMobManager.instance.addAllMessageListener(
@@ -53,28 +61,70 @@ export class MessageListViewModel extends MessageBaseController {
 
   /** Reloads the selected sub-tab; returns at once. */
   updateMessageData(): void {
-    const load =
-      this.tabIndex === MessageSubStatus.groupChat.index
-        ? this.fetchJoinedGroupsFromServer()
-        : this.fetchConversationsByOptions();
-    void load.catch(logFailure);
+    void this.loadSelected().catch(logFailure);
+  }
+
+  /**
+   * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
+   * runs), so it does not ask a client that is not logged in yet and show that as a failure.
+   */
+  private async firstLoad(): Promise<void> {
+    if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
+    await this.loadSelected();
+  }
+
+  private loadSelected(): Promise<void> {
+    return this.tabIndex === MessageSubStatus.groupChat.index
+      ? this.fetchJoinedGroupsFromServer()
+      : this.fetchConversationsByOptions();
+  }
+
+  /**
+   * The retry of a failed load: the IM login first (whose failure is what most failed loads come
+   * from), then the selected sub-tab from page 1. Ends with the load.
+   */
+  async retry(): Promise<void> {
+    if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
+    this.setPage(1);
+    await this.loadSelected().catch(logFailure);
   }
 
   /** A guest has no conversations to ask the messaging service for: the list is empty without a request. */
   private guestEmpty(): boolean {
     if (UserManager.instance.isLoggedIn) return false;
+    this.loadCount++;
     runInAction(() => {
       this.noMore = true;
       this.conversations = [];
+      this.loadFailed = false;
+      this.loaded = true;
     });
     return true;
+  }
+
+  /** Marks the load failed when it is the latest one and for the sub-tab still selected; raises on. */
+  private failed(load: number, tab: number, error: unknown): never {
+    if (load === this.loadCount && tab === this.tabIndex) {
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loaded = true;
+      });
+    }
+    throw error;
   }
 
   async fetchConversationsByOptions(): Promise<void> {
     if (this.guestEmpty()) return;
     const tab = this.tabIndex;
     const page = this.page;
-    const rows = await EaseMobManager.instance.loadAllConversations(page);
+    const load = ++this.loadCount;
+    let rows: MessageItemModel[];
+    try {
+      rows = await EaseMobManager.instance.loadAllConversations(page, { failureAsError: true });
+    } catch (error) {
+      // A later page that fails is the footer's to show.
+      this.failed(page === 1 ? load : -1, tab, error);
+    }
     // An answer for a sub-tab that is no longer selected is dropped.
     if (this.tabIndex !== tab) return;
     const wantStores = tab === MessageSubStatus.transaction.index;
@@ -82,20 +132,34 @@ export class MessageListViewModel extends MessageBaseController {
     runInAction(() => {
       this.noMore = rows.length === 0;
       this.conversations = page === 1 ? kept : [...this.conversations, ...kept];
+      if (page === 1) this.loadFailed = false;
+      this.loaded = true;
     });
   }
 
   async fetchJoinedGroupsFromServer(): Promise<void> {
     if (this.guestEmpty()) return;
-    const rows = await EaseMobManager.instance.fetchJoinedGroupsFromServer();
-    if (this.tabIndex !== MessageSubStatus.groupChat.index) return;
-    runInAction(() => (this.conversations = rows));
+    const tab = MessageSubStatus.groupChat.index;
+    const load = ++this.loadCount;
+    let rows: MessageItemModel[];
+    try {
+      rows = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ failureAsError: true });
+    } catch (error) {
+      this.failed(load, tab, error);
+    }
+    if (this.tabIndex !== tab) return;
+    runInAction(() => {
+      this.conversations = rows;
+      this.loadFailed = false;
+      this.loaded = true;
+    });
   }
 
   resetMessageData(): void {
     this.page = 1;
     this.noMore = false;
     this.conversations = [];
+    this.loadFailed = false;
   }
 
   async updateUnreadCount(): Promise<void> {
@@ -145,9 +209,7 @@ export class MessageListViewModel extends MessageBaseController {
     const page = this.page + 1;
     this.setPage(page);
     try {
-      await (this.tabIndex === MessageSubStatus.groupChat.index
-        ? this.fetchJoinedGroupsFromServer()
-        : this.fetchConversationsByOptions());
+      await this.loadSelected();
     } catch (error) {
       if (this.page === page) this.setPage(page - 1);
       throw error;

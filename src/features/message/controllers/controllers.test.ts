@@ -2,9 +2,11 @@ import 'fake-indexeddb/auto';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { ImError } from '../../../platform/im/ImClient';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
+import { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
 import { MessageListResponse, OverviewMsgs } from '../api/MessageListResponse';
 import { chatMessage } from '../im/ChatMessage';
 import { EaseMobManager } from '../im/EaseMobManager';
@@ -15,6 +17,8 @@ import { MessageBaseController } from './MessageBaseController';
 import { ensureMessageListViewModel } from './MessageListViewModel';
 
 let client: MemoryImClient;
+/** The messages API behind the IM manager's token requests. */
+let imApi: ReturnType<typeof fakeApi>;
 
 function fakeApi(overrides: Record<string, unknown> = {}) {
   return {
@@ -26,6 +30,7 @@ function fakeApi(overrides: Record<string, unknown> = {}) {
       throw new Error('offline');
     }),
     mergeAllMessages: vi.fn(async () => true),
+    getIMToken: vi.fn(async () => new MessageIMTokenResponse('im-token')),
     ...overrides,
   };
 }
@@ -51,7 +56,8 @@ beforeEach(async () => {
   ];
   client.users = { s1: { nickname: '谷子小铺', avatarUrl: null, ext: '{"isStore":true}' } };
   client.serverGroups = [{ groupId: 'G1', name: '群', avatarUrl: null, announcement: null, memberCount: 3 }];
-  EaseMobManager.resetForTests(client);
+  imApi = fakeApi();
+  EaseMobManager.resetForTests(client, new MessageRepository(imApi as never));
   await EaseMobManager.instance.initialize();
 });
 
@@ -95,8 +101,72 @@ describe('MessageListViewModel', () => {
     vm.refresh();
     await new Promise((r) => setTimeout(r, 10));
     expect([conversations.mock.calls.length, groups.mock.calls.length]).toEqual([0, 0]);
-    expect([vm.conversations, vm.noMore]).toEqual([[], true]);
+    expect(imApi.getIMToken).not.toHaveBeenCalled();
+    expect([vm.conversations, vm.noMore, vm.loaded, vm.loadFailed]).toEqual([[], true, true, false]);
   });
+
+  it('the first load waits for the IM login; one that fails is marked failed, and its retry logs in and loads', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const steps: string[] = [];
+    let tokenFails = true;
+    imApi.getIMToken.mockImplementation(async () => {
+      steps.push('token');
+      if (tokenFails) throw new Error('offline');
+      return new MessageIMTokenResponse('im-token');
+    });
+    client.loginWithToken.mockImplementation(async () => {
+      steps.push('login');
+      client.connected = true;
+    });
+    const loads = vi.spyOn(client, 'loadAllConversations').mockImplementation(async () => {
+      steps.push('load');
+      if (!client.connected) throw new ImError(401, 'user not logged in');
+      return client.conversations;
+    });
+    const vm = ensureMessageListViewModel();
+    expect(vm.loaded).toBe(false);
+    await vi.waitFor(() => expect([vm.loaded, vm.loadFailed]).toEqual([true, true]));
+    expect([steps, vm.conversations]).toEqual([['token', 'load'], []]);
+
+    tokenFails = false;
+    await vm.retry();
+    expect(steps).toEqual(['token', 'load', 'token', 'login', 'load']);
+    expect([vm.loadFailed, ids(vm)]).toEqual([false, ['u1', 'u2']]);
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['私聊', 0, 'loadAllConversations'],
+    ['群聊', 2, 'fetchJoinedGroupsFromServer'],
+  ] as const)(
+    '"%s": only the latest load\'s failure shows; a later answer clears it',
+    async (_t, tab, call) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const vm = ensureMessageListViewModel();
+      await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+      let fail!: () => void;
+      // Either call gives a list; the test only fails or lets through the real one.
+      const spy = vi.spyOn(client as unknown as Record<typeof call, () => Promise<unknown[]>>, call);
+      spy.mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (fail = () => reject(new ImError(500, 'down')))),
+      );
+      vm.switchTab(tab);
+      if (tab === 0) vm.refresh();
+      await vi.waitFor(() => expect(fail).toBeDefined());
+      // A newer load answers before the older one fails: the older failure is not shown.
+      vm.refresh();
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+      fail();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(vm.loadFailed).toBe(false);
+
+      spy.mockRejectedValueOnce(new ImError(500, 'down'));
+      vm.refresh();
+      await vi.waitFor(() => expect(vm.loadFailed).toBe(true));
+      vm.refresh();
+      await vi.waitFor(() => expect(vm.loadFailed).toBe(false));
+    },
+  );
 
   it('drops an answer for a sub-tab that is no longer selected', async () => {
     const vm = ensureMessageListViewModel();

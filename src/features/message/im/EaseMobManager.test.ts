@@ -251,6 +251,17 @@ describe('conversation rows', () => {
     vi.spyOn(client, 'fetchJoinedGroupsFromServer').mockRejectedValueOnce(new ImError(500, 'down'));
     expect(await m.fetchJoinedGroupsFromServer()).toEqual([]);
   });
+
+  it('with failureAsError an IM failure of the conversations or the groups raises instead of giving no rows', async () => {
+    const m = await manager();
+    vi.spyOn(client, 'loadAllConversations').mockRejectedValue(new ImError(401, 'user not logged in'));
+    vi.spyOn(client, 'fetchJoinedGroupsFromServer').mockRejectedValue(new ImError(500, 'down'));
+    expect(await m.loadAllConversations(1)).toEqual([]);
+    await expect(m.loadAllConversations(1, { failureAsError: true })).rejects.toBeInstanceOf(ImError);
+    await expect(m.fetchJoinedGroupsFromServer({ failureAsError: true })).rejects.toBeInstanceOf(ImError);
+    // Later pages ask nothing and fail nothing.
+    expect(await m.loadAllConversations(2, { failureAsError: true })).toEqual([]);
+  });
 });
 
 describe('the open chat', () => {

@@ -299,7 +299,14 @@ export class EaseMobManager {
   }
 
   /** The one-to-one conversation rows; all of them on pages 0 and 1, none after. */
-  async loadAllConversations(page: number): Promise<MessageItemModel[]> {
+  /**
+   * The one-to-one conversations as rows (page 1 only; later pages are empty). A failure gives an
+   * empty list, or with `failureAsError` raises, so the list can tell it from no conversations.
+   */
+  async loadAllConversations(
+    page: number,
+    { failureAsError = false }: { failureAsError?: boolean } = {},
+  ): Promise<MessageItemModel[]> {
     if (page > 1) return [];
     try {
       const client = await this.ready();
@@ -340,13 +347,19 @@ export class EaseMobManager {
         }
       }
       return rows;
-    } catch {
+    } catch (error) {
+      if (failureAsError) throw error;
       return [];
     }
   }
 
-  /** The joined groups as rows, with their newest stored message. */
-  async fetchJoinedGroupsFromServer(): Promise<MessageItemModel[]> {
+  /**
+   * The joined groups as rows, with their newest stored message. A failure of the messaging service
+   * gives an empty list, or with `failureAsError` raises.
+   */
+  async fetchJoinedGroupsFromServer({ failureAsError = false }: { failureAsError?: boolean } = {}): Promise<
+    MessageItemModel[]
+  > {
     try {
       const client = await this.ready();
       let groups: ImGroupInfo[] = await client.fetchJoinedGroupsFromServer(0, 20);
@@ -369,7 +382,7 @@ export class EaseMobManager {
       }
       return rows;
     } catch (error) {
-      if (error instanceof ImError) return [];
+      if (error instanceof ImError && !failureAsError) return [];
       throw error;
     }
   }

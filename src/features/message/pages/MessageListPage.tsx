@@ -10,6 +10,7 @@ import {
   EmptyDataView,
   FooterNoMoreView,
   getCustomHeader,
+  LoadFailedView,
   LoadMoreFooter,
   PullToRefresh,
   usePagedFooter,
@@ -72,6 +73,11 @@ const ConversationRows = observer(function ConversationRows({
       .finally(() => (opening.current = false));
   };
 
+  // Nothing before the first load ends; a failed load is not an empty list.
+  if (!viewModel.loaded) return null;
+  if (viewModel.loadFailed && rows.length === 0) {
+    return <LoadFailedView onRetry={() => viewModel.retry()} height={400} />;
+  }
   if (rows.length === 0) return <EmptyDataView height={400} />;
   return (
     <PullToRefresh

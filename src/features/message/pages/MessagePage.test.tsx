@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
@@ -9,6 +9,7 @@ import { eventBus } from '../../../core/events/eventBus';
 import { ChangeMainTabEvent, LoginEvent } from '../../../core/events/events';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
+import { ImError } from '../../../platform/im/ImClient';
 import { EaseMobManager } from '../im/EaseMobManager';
 import { ChatStorageManager } from '../store/ChatStorageManager';
 import { imText, MemoryImClient } from '../testing/MemoryImClient';
@@ -100,4 +101,25 @@ it('reloads on the message tab only; a tile marks its family read and opens it; 
   act(() => eventBus.post(new LoginEvent(false)));
   await waitFor(() => expect(screen.queryByText('小鹿: 你好')).toBeNull());
   expect(client.connected).toBe(false);
+});
+
+it('a conversation list whose first load fails shows the load failure, whose "重新加载" loads it', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const client = new MemoryImClient();
+  client.conversations = [{ id: 'u1', kind: 'single', unreadCount: 0, latestMessage: null }];
+  client.users = { u1: { nickname: '小鹿', avatarUrl: null, ext: null } };
+  let down = true;
+  vi.spyOn(client, 'loadAllConversations').mockImplementation(async () => {
+    if (down) throw new ImError(300, 'network error');
+    return client.conversations;
+  });
+  EaseMobManager.resetForTests(client);
+  await EaseMobManager.instance.initialize();
+  render(<MessagePage />);
+  const failed = await screen.findAllByTestId('load-failed', {}, { timeout: 2000 });
+  expect(screen.queryByTestId('empty-data')).toBeNull();
+  down = false;
+  fireEvent.click(within(failed[0]!).getByRole('button', { name: '重新加载' }));
+  await screen.findAllByText('小鹿', {}, { timeout: 2000 });
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });
