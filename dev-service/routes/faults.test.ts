@@ -34,7 +34,14 @@ it('holds, delays or fails a path on request, and a reset lets held requests go'
   });
   await new Promise((r) => setTimeout(r, 50));
   expect(answered).toBe(false);
-  await app.request('/__dev/reset', { method: 'POST' });
+  expect(await (await app.request('/__dev/faults')).json()).toEqual({ held: 1 });
+  // A release lets the held request go and keeps the switch for the next ones.
+  await app.request('/__dev/faults/release', { method: 'POST' });
   expect((await held).status).toBe(503);
+  const next = app.request('/api/health');
+  await new Promise((r) => setTimeout(r, 50));
+  await app.request('/__dev/reset', { method: 'POST' });
+  expect((await next).status).toBe(503);
+  expect(await (await app.request('/__dev/faults')).json()).toEqual({ held: 0 });
   expect((await app.request('/api/health')).status).toBe(200);
 });

@@ -8,6 +8,8 @@ import type { DevState } from '../state';
  * POST /__dev/faults {"path": "/api/ads/splash", "delayMs": 5000}      answers that much later
  * POST /__dev/faults {"path": "/api/ping", "status": 503}              answers with that status
  * POST /__dev/faults {"path": "/api/ping", "code": 500}                answers 200 with that envelope code
+ * GET /__dev/faults                                                    {"held": the requests held now}
+ * POST /__dev/faults/release                                           lets the held requests go, keeps the switches
  * DELETE /__dev/faults                                                 clears every switch
  *
  * A switch holds for the exact path of a service request; a reset clears them all.
@@ -24,6 +26,8 @@ interface FaultMemory {
   byPath: Record<string, Fault>;
   /** Wakes the held requests (a reset or a clear). */
   release: Array<() => void>;
+  /** How many requests are held now, so a journey can let one go only once it is held. */
+  held?: number;
 }
 
 /** A held request gives up after this long, so no connection stays open for ever. */
@@ -52,6 +56,11 @@ export function registerFaultRoutes(app: Hono, state: DevState): void {
     memory(state).byPath[path] = fault;
     return c.json({ path, ...fault });
   });
+  app.get('/__dev/faults', (c) => c.json({ held: memory(state).held ?? 0 }));
+  app.post('/__dev/faults/release', (c) => {
+    for (const wake of memory(state).release.splice(0)) wake();
+    return c.json({ released: true });
+  });
   app.delete('/__dev/faults', (c) => {
     const faults = memory(state);
     faults.byPath = {};
@@ -64,10 +73,12 @@ export function registerFaultRoutes(app: Hono, state: DevState): void {
     const fault = faults?.byPath[c.req.path];
     if (!fault) return next();
     if (fault.hold) {
+      faults!.held = (faults!.held ?? 0) + 1;
       await new Promise<void>((resolve) => {
         faults!.release.push(resolve);
         setTimeout(resolve, HOLD_LIMIT_MS);
       });
+      faults!.held -= 1;
       return c.json({ code: 503, msg: '服务暂不可用', data: null }, 503);
     }
     if (fault.delayMs) await sleep(fault.delayMs);

@@ -211,7 +211,11 @@ export const CommentListWidget = observer(function CommentListWidget({
             {expandText(row.comment)}
           </button>
         ) : failed ? (
-          <LoadMoreFooter failed onRetry={() => void vm.loadMoreComments(vm.postId)} />
+          // In the footer's own box, so the list does not get shorter (which would scroll it to its
+          // end and ask for the page again by itself).
+          <div className={styles.listFooter}>
+            <LoadMoreFooter failed onRetry={() => void vm.loadMoreComments(vm.postId)} />
+          </div>
         ) : (
           <div className={styles.listFooter}>
             <img src={assetSrc('assets/svg/icon_line.svg')} alt="" />
