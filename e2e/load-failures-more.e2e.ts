@@ -58,6 +58,7 @@ async function mainScreen(j: Journey) {
 
 const SEARCH = '/buyer-api/buyer/member/idleitem/getSearchIpList';
 const DEER_POST = '1860000000000000001';
+const POST_DETAIL = `/api/app-service/user/post/${DEER_POST}`;
 const COMMENT_PAGE_2 = `/api/app-service/user/post/comment/list/${DEER_POST}/2`;
 const IM_TOKEN = '/api/app-service/im/token';
 
@@ -98,6 +99,33 @@ describeJourneys('load failures of searches, comment pages and conversations', (
 
       await search.getByRole('button', { name: '返回' }).click();
       await expect.poll(() => top(j).getAttribute('data-route')).toBe('/IpListPage');
+    },
+  );
+
+  it.each(FAULTS)(
+    'a post whose detail (with its first comments) fails under %s: the way back while it loads, the failure, a retry',
+    async (_l, fault) => {
+      await mainScreen(j);
+      await failWith(j, POST_DETAIL, fault);
+      const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === POST_DETAIL);
+      await j.nav('push', '/post_detail_page', DEER_POST);
+      await asked;
+      const post = onTop(j, '/post_detail_page');
+      await post.getByRole('button', { name: '返回' }).waitFor();
+      if (isHeld(fault)) {
+        expect(await post.getByText('第1条评论').count()).toBe(0);
+        await giveUpHeld(j, POST_DETAIL);
+      }
+      const retry = post.getByRole('button', { name: '重新连接' });
+      await retry.waitFor();
+      expect(await post.getByText('到底啦').count()).toBe(0);
+      await noForeignText(j);
+
+      await clearFaults(j);
+      await retry.click();
+      await post.getByText('第1条评论').waitFor();
+      await post.getByRole('button', { name: '返回' }).first().click();
+      await expect.poll(() => top(j).getAttribute('data-route')).toBe('/main');
     },
   );
 

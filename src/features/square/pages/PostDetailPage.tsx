@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { WechatShareUtil } from '../../../core/utils/WechatShareUtil';
-import { usePageNavigator } from '../../../ui/appbar';
+import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
@@ -345,9 +345,13 @@ export const PostDetailPage = observer(function PostDetailPage({ postId }: { pos
   useChanges(vm.changes);
   if (vm.loadFailed) return <ErrorPage type="networkError" onRetry={() => vm.retry()} />;
   if (!vm.detailModel) {
+    // The way back is there while the post loads.
     return (
-      <div className={styles.loading} aria-busy="true">
-        <SpinLoading color="#999999" />
+      <div className={styles.page}>
+        <CustomAppBar backgroundColor="#ffffff" />
+        <div className={styles.loading} style={{ flex: 1 }} aria-busy="true">
+          <SpinLoading color="#999999" />
+        </div>
       </div>
     );
   }
