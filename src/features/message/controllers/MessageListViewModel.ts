@@ -18,7 +18,7 @@ export class MessageListViewModel extends MessageBaseController {
   loadFailed = false;
   /** A load of the rows has ended (or a guest has none); before, the list shows nothing. */
   loaded = false;
-  /** Counts the loads of the rows; only the latest one's failure is shown. */
+  /** Counts the loads of the first page; only the latest one's failure is shown. */
   private loadCount = 0;
   /** Rows are edited in place; every change hands the list a new array. */
   private listenerAdded = false;
@@ -102,7 +102,7 @@ export class MessageListViewModel extends MessageBaseController {
     return true;
   }
 
-  /** Marks the load failed when it is the latest one and for the sub-tab still selected; raises on. */
+  /** Marks the load failed when it is the latest one, for the sub-tab still selected; then raises the error. */
   private failed(load: number, tab: number, error: unknown): never {
     if (load === this.loadCount && tab === this.tabIndex) {
       runInAction(() => {
@@ -117,13 +117,13 @@ export class MessageListViewModel extends MessageBaseController {
     if (this.guestEmpty()) return;
     const tab = this.tabIndex;
     const page = this.page;
-    const load = ++this.loadCount;
+    // A later page that fails is the footer's to show.
+    const load = page === 1 ? ++this.loadCount : -1;
     let rows: MessageItemModel[];
     try {
       rows = await EaseMobManager.instance.loadAllConversations(page, { failureAsError: true });
     } catch (error) {
-      // A later page that fails is the footer's to show.
-      this.failed(page === 1 ? load : -1, tab, error);
+      this.failed(load, tab, error);
     }
     // An answer for a sub-tab that is no longer selected is dropped.
     if (this.tabIndex !== tab) return;
