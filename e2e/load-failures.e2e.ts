@@ -213,11 +213,15 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(
         async () => {
-          await topic.getByTestId('topic-scroll').evaluate((el) => (el.scrollTop = 0));
+          // A little back up, then to the end again: a scroll towards the end, which stays near
+          // it while the load-more delay runs out.
+          await topic
+            .getByTestId('topic-scroll')
+            .evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 60));
           await scrollToEnd();
           return topic.getByText('到底啦').count();
         },
-        { timeout: 15_000, interval: 100 },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(1);
     await topic.getByText('话题帖子 20', { exact: true }).waitFor();
