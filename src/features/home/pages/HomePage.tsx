@@ -131,7 +131,7 @@ const HomeTabView = observer(function HomeTabView() {
               className={styles.tab}
               onClick={() => tapTab(i)}
             >
-              <AssetIcon name={i === current ? tab.current : tab.other} height={w(30)} />
+              <AssetIcon name={i === current ? tab.current : tab.other} height={w(30)} fetchPriority="low" />
             </button>
           ))}
         </div>
@@ -155,7 +155,12 @@ const HomeTabView = observer(function HomeTabView() {
         style={{ right: 16 - 12, bottom: 16 + h(75) }}
         onClick={openPublish}
       >
-        <AssetIcon name="assets/images/square/square_publish_icon.webp" width={w(98)} height={w(66)} />
+        <AssetIcon
+          name="assets/images/square/square_publish_icon.webp"
+          width={w(98)}
+          height={w(66)}
+          fetchPriority="low"
+        />
       </button>
     </div>
   );
