@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -95,6 +96,32 @@ function chunkGraph(): Plugin {
         };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/**
+ * Writes the page's icon (index.html's `<link rel="icon">`, a small SVG under public/) into index.html
+ * as a data address. The browser asks for the icon as soon as the page arrives: as a file it is one
+ * more request beside the start scripts, which on a six-connection origin holds one of them back.
+ */
+function inlinePageIcon(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
+  return {
+    name: 'lanqiji-inline-page-icon',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /(<link rel="icon" href=")\/([^"]+\.svg)(")/,
+          (_link, before: string, path: string, after: string) => {
+            let svg = readFileSync(publicDir + path, 'utf8').trim().replace(/\s+/g, ' ');
+            // Attribute values in single quotes, which an address carries as they are.
+            if (!svg.includes("'")) svg = svg.replace(/"/g, "'");
+            return `${before}data:image/svg+xml,${svg.replace(/[%#<>"{}|\\^`[\]?&]/g, encodeURIComponent)}${after}`;
+          },
+        ),
     },
   };
 }
@@ -218,6 +245,7 @@ export default defineConfig({
     startPreloads(),
     securityPolicy(),
     inlineStartStyles(),
+    inlinePageIcon(),
     chunkGraph(),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
     // that keeps service pictures cache-first with an expiration index. It precaches nothing and

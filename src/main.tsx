@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { afterFirstScreen } from './app/startUpTiming';
+import { afterFirstScreen } from './core/utils/startUpTiming';
 import { MyApp } from './app/MyApp';
 import { startLocation } from './app/navigator';
 import { preloadStartPage } from './app/routes';

@@ -22,7 +22,7 @@ import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
-import { afterFirstPaint, afterFirstScreen } from './startUpTiming';
+import { afterFirstPaint, afterFirstScreen } from '../core/utils/startUpTiming';
 import styles from './MyApp.module.css';
 
 /** The five app-wide state objects, in the order the app provides them. */

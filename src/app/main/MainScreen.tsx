@@ -288,6 +288,7 @@ export const MainScreen = observer(function MainScreen() {
                   className={index === 2 ? `${styles.icon} ${styles.wideIcon}` : styles.icon}
                   src={`${tab.icon}${selected ? '_selected' : ''}.svg`}
                   alt=""
+                  fetchPriority="low"
                 />
                 <span className={selected ? `${styles.label} ${styles.current}` : styles.label}>
                   {tab.label}

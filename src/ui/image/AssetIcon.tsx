@@ -13,6 +13,11 @@ export interface AssetIconProps {
   className?: string;
   style?: CSSProperties;
   onError?: () => void;
+  /**
+   * The picture's request priority; "low" for small pictures of a first screen, whose requests
+   * should not hold up that screen's answers.
+   */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** An app asset drawn at a size, optionally tinted. */
@@ -26,6 +31,7 @@ export function AssetIcon({
   className,
   style,
   onError,
+  fetchPriority,
 }: AssetIconProps) {
   const src = assetSrc(name);
   if (color) {
@@ -58,6 +64,7 @@ export function AssetIcon({
       className={className}
       draggable={false}
       onError={onError}
+      fetchPriority={fetchPriority}
       style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
     />
   );

@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import PictureWrongOutline from 'antd-mobile-icons/es/PictureWrongOutline';
-import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { isNativePlatform } from '../../platform/device';
 import { assetSrc, CommonAssets } from '../assets';
@@ -65,11 +72,16 @@ const clipStyle = (borderRadius?: CSSProperties['borderRadius'], radius?: number
 // ---------------------------------------------------------------------------------------------
 // Fixed views
 
+// Rarely drawn, so its icon loads when first needed; the box it sits in is drawn at once.
+const PictureWrongOutline = lazy(() => import('antd-mobile-icons/es/PictureWrongOutline'));
+
 /** A crossed-out picture, for images that cannot be shown. */
 export function UnsupportedImageView() {
   return (
     <div className={styles.fill} data-testid="image-unsupported">
-      <PictureWrongOutline fontSize={40} color="#9e9e9e" aria-label="图片无法显示" />
+      <Suspense fallback={null}>
+        <PictureWrongOutline fontSize={40} color="#9e9e9e" aria-label="图片无法显示" />
+      </Suspense>
     </div>
   );
 }

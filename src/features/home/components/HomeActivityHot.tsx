@@ -181,11 +181,18 @@ function Carousel({ events }: { events: HotEvents[] }) {
   );
 }
 
-/** The hot-activity carousel of both home tabs; nothing without events. */
+/**
+ * The hot-activity carousel of both home tabs; nothing without events. Until the homepage data has
+ * answered, the events are not known yet: the carousel's room is kept empty, so that the blocks below
+ * do not jump down when the events arrive.
+ */
 export const HomeActivityHot = observer(function HomeActivityHot() {
   const controller = useController(HomeController, () => new HomeController(), { keepAlive: true });
   const events = controller.hotEvents;
-  if (events.length === 0) return null;
+  if (events.length === 0) {
+    if (controller.homeDataAnswered) return null;
+    return <div aria-hidden data-testid="home-activity-hot-room" style={{ height: w(6) + w(HEIGHT) }} />;
+  }
   // A new list starts the carousel again at its first event.
   return <Carousel key={events.map((e) => e.eventId).join('|') + events.length} events={events} />;
 });

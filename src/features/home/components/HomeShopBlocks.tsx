@@ -61,7 +61,7 @@ export function HomeFourTags() {
           className={styles.tag}
           onClick={() => void LoginUtils.instance.loginClickChecker(tag.run)}
         >
-          <AssetIcon name={tag.picture} width={w(60)} height={w(60)} />
+          <AssetIcon name={tag.picture} width={w(60)} height={w(60)} fetchPriority="low" />
         </button>
       ))}
     </div>

@@ -35,6 +35,7 @@ const FeedHead = observer(function FeedHead({ controller }: { controller: HomeCo
                 : 'assets/svg/home/home_icon_recommend.svg'
             }
             height={w(28)}
+            fetchPriority="low"
           />
         </button>
         <button
@@ -52,6 +53,7 @@ const FeedHead = observer(function FeedHead({ controller }: { controller: HomeCo
                 : 'assets/svg/home/home_icon_resale_select.svg'
             }
             height={w(28)}
+            fetchPriority="low"
           />
         </button>
       </div>
@@ -63,7 +65,7 @@ const FeedHead = observer(function FeedHead({ controller }: { controller: HomeCo
           void LoginUtils.instance.loginClickChecker(() => void rootNavigator()?.push('/flash_store'))
         }
       >
-        <AssetIcon name="assets/svg/home/home_shop_more.svg" height={w(22)} />
+        <AssetIcon name="assets/svg/home/home_shop_more.svg" height={w(22)} fetchPriority="low" />
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { appLifecycle$ } from '../../../platform/lifecycle';
 import { ProductDataItem } from '../../product';
-import { HotEvents } from '../api/HomeDataResponse';
+import { HomeDataResponse, HotEvents } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
 import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale } from './HomeActivityHot';
 import { HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
@@ -101,6 +101,7 @@ describe('HomeActivityHot', () => {
     c.hotEvents = ids.map((id) =>
       Object.assign(new HotEvents(), { eventId: id, dumpUrl: `https://img/${id}.png` }),
     );
+    c.homeDataAnswered = true;
     registry.put(HomeController, c, { permanent: true });
     return c;
   };
@@ -117,6 +118,31 @@ describe('HomeActivityHot', () => {
     expect(screen.getByTestId('home-activity-hot')).toBeInTheDocument();
     expect(screen.queryByTestId('page-indicator')).toBeNull();
     expect(intervals.mock.calls.filter(([, ms]) => ms === AUTO_SCROLL_MS)).toHaveLength(0);
+  });
+
+  it('keeps its room while the homepage data is unanswered, then shows the events or nothing', async () => {
+    for (const [events, shown] of [
+      [[{ eventId: 'a', dumpUrl: 'https://img/a.png' }], true],
+      [[], false],
+      [null, false],
+    ] as const) {
+      const c = new HomeController();
+      let answer!: (data: HomeDataResponse | null) => void;
+      vi.spyOn(c.repository, 'getHomeData').mockReturnValue(new Promise((r) => (answer = r)));
+      registry.put(HomeController, c, { permanent: true });
+      const { unmount } = render(<HomeActivityHot />);
+      const room = screen.getByTestId('home-activity-hot-room');
+      expect(room.style.height).toBe('129px');
+      const loading = c.getHomeData();
+      await act(async () => {
+        answer(events === null ? null : HomeDataResponse.fromJson({ hotEvents: events }));
+        await loading;
+      });
+      expect(screen.queryByTestId('home-activity-hot-room')).toBeNull();
+      expect(screen.queryByTestId('home-activity-hot') !== null).toBe(shown);
+      unmount();
+      registry.clear();
+    }
   });
 
   it('two events start on the first, auto-scroll every 3 s and stop in the background', () => {

@@ -18,6 +18,8 @@ export class HomeController {
   repository = new HomeRepository();
   homeData = new HomeDataResponse();
   hotEvents: HotEvents[] = [];
+  /** Whether the homepage data has been answered (or failed) once: until then the hot events are not known. */
+  homeDataAnswered = false;
   meetUpRepository = new MeetUpRepository();
   meetupList = new MeetupListModel();
   searchTabConfig = new SearchTabConfigResponse();
@@ -34,6 +36,7 @@ export class HomeController {
     makeObservable(this, {
       homeData: observableRef,
       hotEvents: observableRef,
+      homeDataAnswered: observable,
       meetupList: observableRef,
       searchTabConfig: observableRef,
       goodsRecommendList: observableRef,
@@ -48,12 +51,18 @@ export class HomeController {
   }
 
   async getHomeData(): Promise<void> {
-    const data = await this.repository.getHomeData();
-    if (!data) return;
-    runInAction(() => {
-      this.homeData = data;
-      this.hotEvents = data.hotEvents ?? [];
-    });
+    let data: HomeDataResponse | null = null;
+    try {
+      data = await this.repository.getHomeData();
+    } finally {
+      runInAction(() => {
+        if (data) {
+          this.homeData = data;
+          this.hotEvents = data.hotEvents ?? [];
+        }
+        this.homeDataAnswered = true;
+      });
+    }
   }
 
   /** Goods recommend, the first feed page, the filter options and the meetups, side by side. */

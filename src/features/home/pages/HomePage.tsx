@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type UIEvent } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
@@ -7,17 +7,15 @@ import { logUtils } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
-import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { useController } from '../../../core/state/useController';
+import { afterFirstScreen } from '../../../core/utils/startUpTiming';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
-import { PublishMenuButton } from '../../c2c/components/PublishMenuButton';
 import type { PublishType } from '../../c2c/api/PublishType';
-import { HomeC2CTab } from '../components/HomeC2CTab';
 import { HomeShopTab } from '../components/HomeShopTab';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
@@ -36,6 +34,10 @@ const TABS = [
     other: 'assets/svg/home/tabs/tab_c2c_normal.svg',
   },
 ] as const;
+
+/** The home tab's later part (./homeLater.ts): one file, fetched once the first screen is done. */
+const later = () => import('../homeLater');
+const HomeC2CTab = lazy(() => later().then((m) => ({ default: m.HomeC2CTab })));
 
 const TAB_ANIMATION_MS = 240;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -97,14 +99,22 @@ const HomeTabView = observer(function HomeTabView() {
 
   useEffect(() => () => cancelAnimationFrame(animating.current), []);
 
+  // The menu's code may still be on its way: taps until it shows open nothing more.
+  const opening = useRef(false);
   const openPublish = () =>
     void LoginUtils.instance.loginClickChecker(() => {
-      if (menu.current) return;
-      const handle = PublishMenuButton.show(publish);
-      menu.current = handle;
-      void handle.closed.then(() => {
-        if (menu.current === handle) menu.current = null;
-      });
+      if (menu.current || opening.current) return;
+      opening.current = true;
+      void later()
+        .then(({ PublishMenuButton }) => {
+          const handle = PublishMenuButton.show(publish);
+          menu.current = handle;
+          void handle.closed.then(() => {
+            if (menu.current === handle) menu.current = null;
+          });
+        })
+        .catch((error) => logUtils.w('publish menu not loaded', error))
+        .finally(() => (opening.current = false));
     });
 
   return (
@@ -121,7 +131,7 @@ const HomeTabView = observer(function HomeTabView() {
               className={styles.tab}
               onClick={() => tapTab(i)}
             >
-              <AssetIcon name={i === current ? tab.current : tab.other} height={w(30)} />
+              <AssetIcon name={i === current ? tab.current : tab.other} height={w(30)} fetchPriority="low" />
             </button>
           ))}
         </div>
@@ -130,7 +140,13 @@ const HomeTabView = observer(function HomeTabView() {
         <div className={styles.pageBox}>
           <HomeShopTab />
         </div>
-        <div className={styles.pageBox}>{c2cBuilt && <HomeC2CTab />}</div>
+        <div className={styles.pageBox}>
+          {c2cBuilt && (
+            <Suspense fallback={null}>
+              <HomeC2CTab />
+            </Suspense>
+          )}
+        </div>
       </div>
       <button
         type="button"
@@ -139,7 +155,12 @@ const HomeTabView = observer(function HomeTabView() {
         style={{ right: 16 - 12, bottom: 16 + h(75) }}
         onClick={openPublish}
       >
-        <AssetIcon name="assets/images/square/square_publish_icon.webp" width={w(98)} height={w(66)} />
+        <AssetIcon
+          name="assets/images/square/square_publish_icon.webp"
+          width={w(98)}
+          height={w(66)}
+          fetchPriority="low"
+        />
       </button>
     </div>
   );
@@ -166,12 +187,18 @@ export function HomePage() {
       void controller.getHomeData();
       controller.getHomeFourTagData();
       void LoginUtils.instance.refreshProfile();
+      // The second-hand tab and the publish menu are at hand before a swipe or a tap asks for them.
+      void afterFirstScreen()
+        .then(later)
+        .catch((error) => logUtils.w('home tab parts not loaded', error));
       void new ConfigApi()
         .getConfig()
         .then((config) => {
           UserManager.instance.config = config;
-          return new VersionUpdateManager().checkVersionUpdate();
+          // The check reads the config only; its code comes once the first screen is done.
+          return afterFirstScreen().then(later);
         })
+        .then(({ VersionUpdateManager }) => new VersionUpdateManager().checkVersionUpdate())
         .catch((error) => logUtils.e('version check failed', error));
     });
     return () => cancelAnimationFrame(frame);

@@ -9,6 +9,7 @@ import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
+import { PublishMenuButton } from '../../c2c/components/PublishMenuButton';
 import { LoginRepository } from '../../login';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
@@ -93,6 +94,20 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByLabelText('发布'));
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/login'));
     expect(screen.queryByTestId('publish-menu')).toBeNull();
+  });
+
+  it('taps on the publish button while its menu is on its way open one menu', async () => {
+    homeWithSpies();
+    vi.spyOn(LoginUtils.instance, 'checkLoginStatus').mockResolvedValue(true);
+    const show = vi.spyOn(PublishMenuButton, 'show');
+    render(<HomePage />);
+    const button = screen.getByLabelText('发布');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByTestId('publish-menu');
+    fireEvent.click(button);
+    await flush();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the tab already shown changes nothing', () => {
