@@ -63,6 +63,14 @@ function servicePurifier(): Purifier {
 }
 
 /**
+ * Builds the sanitiser ahead of its first HTML (its rules, its scratch document), for a page to call
+ * while it waits for an answer that holds HTML, so that drawing the answer does not pay for it.
+ */
+export function prepareSanitizer(): void {
+  servicePurifier().sanitize('<p>.</p>');
+}
+
+/**
  * Server HTML made safe to render: no scripts, no event handlers, no frames, no forms, no inline styles
  * that fetch from elsewhere; links open apart from the app.
  */
