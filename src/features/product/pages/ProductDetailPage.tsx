@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -147,9 +147,9 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
       alive = false;
       cancel();
       clearTimeout(warmUp);
-      controller.resetPayData();
     };
   }, [controller, productId]);
+  useEffect(() => () => controller.resetPayData(), [controller, productId]);
 
   return (
     <div className={styles.page} data-testid="product-detail-page">

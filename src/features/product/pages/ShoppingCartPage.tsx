@@ -306,13 +306,8 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const scroller = useRef<HTMLDivElement>(null);
 
   // After the first build's frame (scheduled as that build commits).
-  useLayoutEffect(() => {
-    const cancel = afterNextFrame(() => void controller.getShoCarList());
-    return () => {
-      cancel();
-      void debounce.flush();
-    };
-  }, [controller, debounce]);
+  useLayoutEffect(() => afterNextFrame(() => void controller.getShoCarList()), [controller]);
+  useEffect(() => () => void debounce.flush(), [debounce]);
 
   useEvent(RefreshShopListEvent, () => void controller.getShoCarList());
 
