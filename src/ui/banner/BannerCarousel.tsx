@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../core/utils/afterFrame';
 import { assetSrc } from '../assets';
 import { showImagePreview } from '../media/lazyImagePreview';
 
@@ -58,31 +59,55 @@ export function BannerCarousel({
 }: BannerCarouselProps) {
   const images = imageUrls.length === 0 ? [fallbackImageUrl] : imageUrls;
   const [index, setIndex] = useState(0);
+  // The first frame draws the first picture as it is: the swiper (its track, drag gesture and springs,
+  // costly to build) takes over right after that frame, at the same place, and only when there is more
+  // than one picture to swipe to.
+  const [swipeable, setSwipeable] = useState(false);
+  const several = images.length > 1;
+  useEffect(() => {
+    if (!several || swipeable) return;
+    return afterNextFrame(() => setSwipeable(true));
+  }, [several, swipeable]);
   const boxWidth = width ?? '100%';
   return (
     <div style={{ position: 'relative', width: boxWidth, height }} data-testid="banner-carousel">
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicator={() => null}
-        onIndexChange={setIndex}
-        style={{ height }}
-      >
-        {images.map((url, i) => (
-          <Swiper.Item
-            key={i}
-            onClick={() => showImagePreview(images, i, { defaultImageUrl: fallbackImageUrl })}
-          >
-            <BannerImage
-              url={url}
-              fallback={fallbackImageUrl}
-              width={boxWidth}
-              height={height}
-              radius={borderRadius}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {!several || !swipeable ? (
+        <div
+          style={{ height, overflow: 'hidden' }}
+          onClick={() => showImagePreview(images, 0, { defaultImageUrl: fallbackImageUrl })}
+        >
+          <BannerImage
+            url={images[0]!}
+            fallback={fallbackImageUrl}
+            width={boxWidth}
+            height={height}
+            radius={borderRadius}
+          />
+        </div>
+      ) : (
+        <Swiper
+          loop={false}
+          autoplay={false}
+          indicator={() => null}
+          onIndexChange={setIndex}
+          style={{ height }}
+        >
+          {images.map((url, i) => (
+            <Swiper.Item
+              key={i}
+              onClick={() => showImagePreview(images, i, { defaultImageUrl: fallbackImageUrl })}
+            >
+              <BannerImage
+                url={url}
+                fallback={fallbackImageUrl}
+                width={boxWidth}
+                height={height}
+                radius={borderRadius}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
       {images.length > 1 && (
         <div
           data-testid="banner-dots"

@@ -53,8 +53,21 @@ function servicePurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  // The rules are read once here, not again for every piece of HTML.
+  instance.setConfig({
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+  });
   purifier = instance;
   return instance;
+}
+
+/**
+ * Builds the sanitiser ahead of its first HTML (its rules, its scratch document), for a page to call
+ * while it waits for an answer that holds HTML, so that drawing the answer does not pay for it.
+ */
+export function prepareSanitizer(): void {
+  servicePurifier().sanitize('<p>.</p>');
 }
 
 /**
@@ -64,10 +77,7 @@ function servicePurifier(): Purifier {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   unnamedPictures = 0;
-  return servicePurifier().sanitize(stripEventHandlerAttributes(html), {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
-  });
+  return servicePurifier().sanitize(stripEventHandlerAttributes(html));
 }
 
 /** A tap on a link of service HTML: a web address opens in the browser outside the app, anything else nowhere. */

@@ -6,10 +6,8 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
 import { formatMoney } from '../../../core/utils/formatting';
-import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
-import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
+import type { ActionButtonItem } from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { openPaymentMethodsDialog } from '../components/PaymentMethodsDialog';
 import type { OrderDetailResponse } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
@@ -25,6 +23,25 @@ const balanceDue = (prePayType: string | null, tailPriceStatus: boolean | null) 
   prePayType === 'PRE_PAYMENT' && tailPriceStatus === false;
 
 const push = (href: string, extra?: unknown) => void rootNavigator()?.push(href, extra);
+
+type Sheets = typeof import('./orderActionSheets');
+let sheets: Promise<Sheets> | null = null;
+/** The dialogs' and sheets' code is loading for a tap: further taps open nothing more meanwhile. */
+let sheetsLoading = false;
+
+/** Opens a dialog or sheet once its code is in (loaded at the first one; a failed load may be tried again). */
+function withSheets(open: (loaded: Sheets) => void): void {
+  if (sheetsLoading) return;
+  sheetsLoading = true;
+  sheets ??= import('./orderActionSheets');
+  sheets
+    .then(open, () => {
+      sheets = null;
+    })
+    .finally(() => {
+      sheetsLoading = false;
+    });
+}
 
 function refreshOrders(): void {
   eventBus.post(new RefreshOrderListEvent());
@@ -46,21 +63,27 @@ export class OrderStatusButtonController {
 
   /** The chooser sheet paying an existing order; its channel goes to the pay controller. */
   private openChooser(flowPrice: string, preSale: boolean, pay: () => void): void {
-    openPaymentMethodsDialog({
-      onChanged: (channel) => runInAction(() => (this.payController.paymentChannel = channel)),
-      flowPrice,
-      onConfirm: pay,
-      preSale,
-      isBusy: () => this.payController.busy,
-    });
+    withSheets(({ openPaymentMethodsDialog }) =>
+      openPaymentMethodsDialog({
+        onChanged: (channel) => runInAction(() => (this.payController.paymentChannel = channel)),
+        flowPrice,
+        onConfirm: pay,
+        preSale,
+        isBusy: () => this.payController.busy,
+      }),
+    );
   }
 
   private confirmReceipt(sn: string): void {
-    showConfirmDialog('是否确认收货？', '确定', () => void this.receivingOrder(sn));
+    withSheets(({ showConfirmDialog }) =>
+      showConfirmDialog('是否确认收货？', '确定', () => void this.receivingOrder(sn)),
+    );
   }
 
   private confirmShipping(sn: string): void {
-    showConfirmDialog('是否确认发货？', '确定', () => void this.sendGoodsOrder(sn));
+    withSheets(({ showConfirmDialog }) =>
+      showConfirmDialog('是否确认发货？', '确定', () => void this.sendGoodsOrder(sn)),
+    );
   }
 
   /** The row's action button. */
@@ -134,6 +157,14 @@ export class OrderStatusButtonController {
 
   /** The "更多功能" sheet of a row: delete, cancel (seller), customer service, complaint. */
   showMoreButtonSheet(record: OrderListRecord, listType: OrderListType): void {
+    withSheets((loaded) => this.openMoreSheet(loaded, record, listType));
+  }
+
+  private openMoreSheet(
+    { ActionButtonItem, showConfirmDialog, showCustomActionBottomSheet }: Sheets,
+    record: OrderListRecord,
+    listType: OrderListType,
+  ): void {
     const sn = record.sn ?? '';
     const status = record.orderStatus ?? '';
     const items: ActionButtonItem[] = [];

@@ -137,7 +137,10 @@ describe('OrderStatusButtonController', () => {
     const actions = new OrderStatusButtonController(repo);
     const balance = vi.spyOn(actions.payController, 'createPreTailTradeOrder').mockResolvedValue();
     actions.clickButton(record({ orderStatus: 'UNPAID', flowPrice: '9.9' }), 'flashList');
-    expect(openChooser).toHaveBeenCalledWith(expect.objectContaining({ flowPrice: '9.9', preSale: false }));
+    // The chooser's code loads at the first tap that opens it.
+    await vi.waitFor(() =>
+      expect(openChooser).toHaveBeenCalledWith(expect.objectContaining({ flowPrice: '9.9', preSale: false })),
+    );
     actions.clickButton(
       record({ orderStatus: 'UNDELIVERED', prePayType: 'PRE_PAYMENT', tailPriceStatus: false }),
       'flashList',
@@ -169,6 +172,16 @@ describe('OrderStatusButtonController', () => {
     expect(events).toEqual(['list', 'detail']);
   });
 
+  it('a second tap while the chooser opens opens no second chooser', async () => {
+    const actions = new OrderStatusButtonController(repo);
+    const unpaid = record({ orderStatus: 'UNPAID', flowPrice: '9.9' });
+    actions.clickButton(unpaid, 'flashList');
+    actions.clickButton(unpaid, 'flashList');
+    await vi.waitFor(() => expect(openChooser).toHaveBeenCalled());
+    await settle();
+    expect(openChooser).toHaveBeenCalledTimes(1);
+  });
+
   it('posts nothing when receipt fails', async () => {
     repo.receivingOrder = vi.fn(async () => false);
     await new OrderStatusButtonController(repo).receivingOrder('O1');
@@ -181,11 +194,12 @@ describe('OrderStatusButtonController', () => {
     ['UNPAID', 'c2cSellList', ['取消订单', '客服', '投诉']],
     ['DELIVERED', 'c2cSellList', ['客服', '投诉']],
     ['UNPAID', 'flashList', ['客服', '投诉']],
-  ] as const)('the more sheet of %s on %s', (status, listType, labels) => {
+  ] as const)('the more sheet of %s on %s', async (status, listType, labels) => {
     const shown = vi
       .spyOn(sheets, 'showCustomActionBottomSheet')
       .mockImplementation(() => ({ close: () => {} }) as never);
     new OrderStatusButtonController(repo).showMoreButtonSheet(record({ orderStatus: status }), listType);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     expect(shown.mock.calls[0]![0].map((i) => i.label)).toEqual(labels);
   });
 
@@ -197,6 +211,7 @@ describe('OrderStatusButtonController', () => {
       record({ orderStatus: 'COMPLETED' }),
       'flashList',
     );
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     shown.mock.calls[0]![0][0]!.onTap();
     await settle();
     expect(confirm).toHaveBeenCalledWith('是否确认删除？', '确定', expect.any(Function));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -48,7 +48,9 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
   const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController());
   const scroller = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Right after the first build, before its frame is drawn: the list's request leaves at once, and the
+  // first frame already shows the loading indicator and the list type's tabs.
+  useLayoutEffect(() => {
     void controller.start(orderListType);
   }, [controller, orderListType]);
 

@@ -7,7 +7,6 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { PollingUtil } from '../../../core/utils/polling';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { LoginWXUtils } from '../../login';
 import type { PayRequestMap } from '../api/ShopCartApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
@@ -179,11 +178,15 @@ export class PayController {
   }
 }
 
-/** Alipay by its address, WeChat by its mini program; the wallet launches nothing. */
+/**
+ * Alipay by its address, WeChat by its mini program; the wallet launches nothing. The WeChat helpers
+ * (with the login's SDK layers) load at the first WeChat payment: the pages that can pay draw without them.
+ */
 export async function launchPayment(channel: string, result: WxAliPayResult): Promise<void> {
   if (channel === 'ALIPAY') {
     await AlipaySchemaUtil.launchAlipayQrCode(result.prePayTn ?? '');
   } else if (channel === 'WECHAT') {
+    const { LoginWXUtils } = await import('../../login');
     await LoginWXUtils.instance.launchMiniProgram(result.prePayTn ?? '', result.miniProgramOrgId ?? '');
   }
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse, type SkuDataItem } from '../api/ProductDetailResponse';
@@ -218,9 +217,10 @@ export class ShoppingCartController {
     if (!rootNavigator() || this.specSheetOpen) return;
     this.specSheetOpen = true;
     const specGroups = new ShopUtils().processProductVariants(skuList);
-    // The sheet's code (the chooser with its buttons) loads at its first use: the cart draws without it.
-    void import('../components/ShopSpecSelectorView')
-      .then(({ ShopSpecSelectorView }) => {
+    // The sheet's code (the kit's bottom sheet, the chooser with its buttons) loads at its first use:
+    // the cart draws without it.
+    void Promise.all([import('../../../ui/sheets/bottomSheet'), import('../components/ShopSpecSelectorView')])
+      .then(([{ openBottomSheet }, { ShopSpecSelectorView }]) => {
         const handle = openBottomSheet(
           (close) => (
             <ShopSpecSelectorView

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { prepareSanitizer } from '../../../ui/html/RichHtmlView';
 import { LoadFailedView } from '../../../ui/list/listStates';
 import {
   GoodsDetailBottomActionView,
@@ -129,20 +131,25 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
   });
   const [isLogin, setLogin] = useState(false);
 
-  useEffect(() => {
+  // After the first build's frame (scheduled as that build commits).
+  useLayoutEffect(() => {
     let alive = true;
-    const frame = requestAnimationFrame(() => {
+    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextFrame(() => {
       void controller.getProductDetail(productId);
+      // While the detail is on its way: its introduction is sanitised as it is drawn.
+      warmUp = setTimeout(prepareSanitizer, 0);
       void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
         if (alive) setLogin(loggedIn);
       });
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
-      controller.resetPayData();
+      cancel();
+      clearTimeout(warmUp);
     };
   }, [controller, productId]);
+  useEffect(() => () => controller.resetPayData(), [controller, productId]);
 
   return (
     <div className={styles.page} data-testid="product-detail-page">

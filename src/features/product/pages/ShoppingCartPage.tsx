@@ -1,12 +1,13 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
@@ -304,13 +305,9 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const [waitingCounts, setWaitingCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const scroller = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.getShoCarList());
-    return () => {
-      cancelAnimationFrame(frame);
-      void debounce.flush();
-    };
-  }, [controller, debounce]);
+  // After the first build's frame (scheduled as that build commits).
+  useLayoutEffect(() => afterNextFrame(() => void controller.getShoCarList()), [controller]);
+  useEffect(() => () => void debounce.flush(), [debounce]);
 
   useEvent(RefreshShopListEvent, () => void controller.getShoCarList());
 

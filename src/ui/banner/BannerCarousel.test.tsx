@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BannerCarousel } from './BannerCarousel';
+
+const preview = vi.hoisted(() => vi.fn());
+vi.mock('../media/lazyImagePreview', () => ({ showImagePreview: preview }));
+
+const afterFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+const pictures = () => screen.getAllByRole('presentation').map((img) => img.getAttribute('src'));
+const swiper = () => document.querySelector('.adm-swiper');
+
+describe('BannerCarousel', () => {
+  it.each([
+    ['no pictures: the fallback', [], ['/fallback.png']],
+    ['one picture', ['/a.png'], ['/a.png']],
+  ])('%s is drawn without the swiper, and a tap previews it', async (_, urls, shown) => {
+    render(
+      <BannerCarousel
+        imageUrls={urls}
+        height={350}
+        activeDotColor="#7E65FF"
+        dotColor="#FFF"
+        fallbackImageUrl="/fallback.png"
+      />,
+    );
+    await afterFrame();
+    expect(pictures()).toEqual(shown);
+    expect(swiper()).toBeNull();
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+    fireEvent.click(screen.getByRole('presentation'));
+    expect(preview).toHaveBeenLastCalledWith(shown, 0, { defaultImageUrl: '/fallback.png' });
+  });
+
+  it('several pictures: the first frame shows the first with the dots, then the swiper holds them all', async () => {
+    render(
+      <BannerCarousel
+        imageUrls={['/a.png', '/b.png']}
+        height={350}
+        activeDotColor="#7E65FF"
+        dotColor="#FFF"
+      />,
+    );
+    expect(pictures()).toEqual(['/a.png']);
+    expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
+    await afterFrame();
+    expect(swiper()).not.toBeNull();
+    expect(pictures()).toEqual(['/a.png', '/b.png']);
+    expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
+  });
+});
