@@ -113,8 +113,11 @@ export class Logger {
 /** The quiet logger: its level is off, so it prints nothing. */
 export const log = new Logger('log', 'off');
 
-/** The app logger at the default level. */
-export const logUtils = new Logger('app', 'trace');
+/**
+ * The app logger: every level in development; a release build prints nothing (its lines would only
+ * cost the phone's time and land in the system log).
+ */
+export const logUtils = new Logger('app', import.meta.env.DEV ? 'trace' : 'off');
 
 /** Plain debug output, redacted like the loggers. */
 export function debugPrint(...parts: unknown[]): void {
