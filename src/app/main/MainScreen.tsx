@@ -15,7 +15,7 @@ import {
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { useRootStore } from '../../core/state/rootStores';
 import { mineServices } from '../../features/mine/mineServices';
-import { SquareProvider } from '../../features/square/SquareProvider';
+import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
@@ -79,7 +79,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
     prerender: true,
     icon: icon('square'),
     page: <SquarePage />,
-    load: SquarePage.preload,
+    // Its feeds' request code comes beside the page's, so that the first feed request need not wait for it.
+    load: () => {
+      preloadPostRequests();
+      return SquarePage.preload();
+    },
     refresh: RefreshSquareDataEvent,
   },
   {
@@ -105,12 +109,14 @@ export const MAIN_TABS: readonly TabSpec[] = [
     icon: icon('mine'),
     page: <MineNewPage />,
     // Its first render needs the daily posts' grid, a chunk of its own, which loads beside the page's
-    // instead of after it; the "出谷" listings' code, which its set-up asks for, follows.
+    // instead of after it; the code its set-up asks for (the "出谷" listings, the payment-account
+    // state) follows, so that it does not load beside the tab's first requests.
     load: () =>
       Promise.all([MineNewPage.preload(), mineServices().dailyPosts()]).then(() => {
         void mineServices()
           .sellGoods()
           .catch(() => undefined);
+        void import('../../features/wallet/controllers/VerificationDetailController').catch(() => undefined);
       }),
     refresh: RefreshMineDataEvent,
   },
