@@ -98,7 +98,11 @@ describeJourneys('chat page', (j) => {
     await j.page.getByTestId('message-right').getByText('在吗').waitFor();
     await j.page.getByTestId('chat-product-card').getByText('限定立牌').waitFor();
 
-    await j.page.getByRole('button', { name: '更多功能' }).click();
+    // Two taps before the sheet's code is in (dispatched before a re-render) open one sheet.
+    await j.page.getByRole('button', { name: '更多功能' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await j.page.getByRole('button', { name: '拉黑' }).click();
     await j.page.getByText('确认拉黑该用户吗？').waitFor();
     await j.page.getByText('对方将无法查看你的动态，也无法与你私信互动。').waitFor();

@@ -22,7 +22,10 @@ import { pingToken } from './tokenCheck';
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 // The home tab's own loads and events are the home page's tests; here it is only the first tab.
 vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
-vi.mock('../../features/mine/pages/MineNewPage', () => ({ MineNewPage: () => <h1>MineNewPage</h1> }));
+vi.mock('../../features/mine/pages/MineNewPage', () => ({
+  MineNewPage: () => <h1>MineNewPage</h1>,
+  loadMineNewPageParts: async () => undefined,
+}));
 // So are the square's feeds and the back-courtyard tab's rooms.
 // The square's stand-in notes when its effects mount (where a tab starts its loads).
 const squareEffects = vi.hoisted(() => [] as string[]);

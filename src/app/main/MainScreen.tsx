@@ -1,6 +1,7 @@
 import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
 import { Activity, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { eventBus } from '../../core/events/eventBus';
 import {
   ChangeHomeTabEvent,
@@ -13,7 +14,8 @@ import {
 } from '../../core/events/events';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { useRootStore } from '../../core/state/rootStores';
-import { SquareProvider } from '../../features/square/SquareProvider';
+import { mineServices } from '../../features/mine/mineServices';
+import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
@@ -25,7 +27,15 @@ export const HomeTabPage = lazyPage(() => import('../../features/home/pages/Home
 const SquarePage = lazyPage(() => import('../../features/square/pages/SquarePage'), 'SquarePage');
 const BackroomPage = lazyPage(() => import('../../features/backyard/pages/BackroomPage'), 'BackroomPage');
 const MessagePage = lazyPage(() => import('../../features/message/pages/MessagePage'), 'MessagePage');
-const MineNewPage = lazyPage(() => import('../../features/mine/pages/MineNewPage'), 'MineNewPage');
+// Its page counts as loaded once the daily posts' grid, which its first render needs, is in too.
+const MineNewPage = lazyPage(
+  () =>
+    import('../../features/mine/pages/MineNewPage').then(async (module) => {
+      await module.loadMineNewPageParts();
+      return module;
+    }),
+  'MineNewPage',
+);
 
 interface TabSpec {
   label: string;
@@ -43,6 +53,17 @@ interface TabSpec {
 }
 
 const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
+const iconSrc = (tab: TabSpec, selected: boolean) => `${tab.icon}${selected ? '_selected' : ''}.svg`;
+
+// The bar's icons fetched ahead of a switch, kept so that the browser keeps them decoded: a switch then
+// draws the new pair at once instead of parsing two pictures between the selection and the tab's frame.
+const fetchedIcons = new Map<string, HTMLImageElement>();
+function fetchIcon(src: string): void {
+  if (fetchedIcons.has(src)) return;
+  const image = new Image();
+  image.src = src;
+  fetchedIcons.set(src, image);
+}
 
 export const MAIN_TABS: readonly TabSpec[] = [
   {
@@ -58,7 +79,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
     prerender: true,
     icon: icon('square'),
     page: <SquarePage />,
-    load: SquarePage.preload,
+    // Its feeds' request code comes beside the page's, so that the first feed request need not wait for it.
+    load: () => {
+      preloadPostRequests();
+      return SquarePage.preload();
+    },
     refresh: RefreshSquareDataEvent,
   },
   {
@@ -83,7 +108,16 @@ export const MAIN_TABS: readonly TabSpec[] = [
     prerender: true,
     icon: icon('mine'),
     page: <MineNewPage />,
-    load: MineNewPage.preload,
+    // Its first render needs the daily posts' grid, a chunk of its own, which loads beside the page's
+    // instead of after it; the code its set-up asks for (the "出谷" listings, the payment-account
+    // state) follows, so that it does not load beside the tab's first requests.
+    load: () =>
+      Promise.all([MineNewPage.preload(), mineServices().dailyPosts()]).then(() => {
+        void mineServices()
+          .sellGoods()
+          .catch(() => undefined);
+        void import('../../features/wallet/controllers/VerificationDetailController').catch(() => undefined);
+      }),
     refresh: RefreshMineDataEvent,
   },
 ];
@@ -111,12 +145,31 @@ export const MainScreen = observer(function MainScreen() {
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   const mounted = useRef(true);
+  // Tabs whose code is in (or failed to load, which the page's own load then reports). A tab's page is
+  // rendered only then: rendered before, it suspends, and React builds it again later in slices that
+  // its pictures' loading holds back; rendered once its code is in, it is built in one pass.
+  const [loadedTabs, setLoadedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const markLoaded = useCallback((index: number) => {
+    if (!mounted.current) return;
+    const update = () => setLoadedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+    // A tab already selected is built at once, as a selection is (below); one rendered ahead need not be.
+    if (builtTabs.current.has(index)) flushSync(update);
+    else update();
+  }, []);
   const shownTab = useRef(current);
   shownTab.current = current;
   const coupon = useCouponPopup(() => mounted.current && shownTab.current === 0);
   // The screen's frame (the tab bar) renders first; the tab pages follow in a render of their own that
   // the browser may interrupt, so that the start is not one long task.
   const tabPagesReady = useDeferredValue(true, false);
+
+  // A tab selected before its code was asked for (from elsewhere, or with no touch) loads it now.
+  const currentLoaded = loadedTabs.has(current);
+  useEffect(() => {
+    if (currentLoaded) return;
+    const settle = () => markLoaded(current);
+    MAIN_TABS[current]!.load().then(settle, settle);
+  }, [current, currentLoaded, markLoaded]);
 
   // A change of the selected tab made elsewhere selects that tab after the frame.
   const selectedElsewhere = appState.selectedIndex;
@@ -131,9 +184,13 @@ export const MainScreen = observer(function MainScreen() {
     (index: number) => {
       if (!mounted.current) return;
       eventBus.post(new ChangeMainTabEvent(index));
-      setWarmTab(null);
-      setCurrent(index);
-      appState.updateSelectedIndex(index);
+      // At once, in the tap's task: the tab's effects (where its loads start) then run right after its
+      // commit, ahead of the tasks that its newly added pictures queue.
+      flushSync(() => {
+        setWarmTab(null);
+        setCurrent(index);
+        appState.updateSelectedIndex(index);
+      });
     },
     [appState],
   );
@@ -230,17 +287,22 @@ export const MainScreen = observer(function MainScreen() {
   // so its loads waiting for the selection), and a built one that is hidden is laid out ahead.
   const prepare = (index: number) => {
     const tab = MAIN_TABS[index]!;
+    if (index !== current) {
+      fetchIcon(iconSrc(tab, true));
+      fetchIcon(iconSrc(MAIN_TABS[current]!, false));
+    }
     if (builtTabs.current.has(index)) {
       if (index !== current) setWarmTab(index);
       return;
     }
-    void tab
-      .load()
-      .then(() => {
+    tab.load().then(
+      () => {
+        markLoaded(index);
         if (!mounted.current || !tab.prerender) return;
         setPreparedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-      })
-      .catch(() => undefined);
+      },
+      () => markLoaded(index),
+    );
   };
 
   return (
@@ -260,7 +322,7 @@ export const MainScreen = observer(function MainScreen() {
               inert={index !== current}
               data-tab={index}
             >
-              {tabPagesReady && (built || preparedTabs.has(index)) ? (
+              {tabPagesReady && (built || preparedTabs.has(index)) && loadedTabs.has(index) ? (
                 // One shape for a page rendered ahead and a built one, so that the selection keeps
                 // what was rendered ahead and only mounts its effects.
                 <Activity mode={built ? 'visible' : 'hidden'}>
@@ -286,7 +348,7 @@ export const MainScreen = observer(function MainScreen() {
               >
                 <img
                   className={index === 2 ? `${styles.icon} ${styles.wideIcon}` : styles.icon}
-                  src={`${tab.icon}${selected ? '_selected' : ''}.svg`}
+                  src={iconSrc(tab, selected)}
                   alt=""
                   fetchPriority="low"
                 />

@@ -11,6 +11,14 @@ import type { UserPostRepository } from './repository/UserPostRepository';
 let repositoryModule: Promise<typeof import('./repository/UserPostRepository')> | null = null;
 const loadRepository = () => (repositoryModule ??= import('./repository/UserPostRepository'));
 
+/** Fetches the post requests' code ahead of the first feed request; asks the service nothing. */
+export function preloadPostRequests(): void {
+  loadRepository().catch(() => {
+    // Not fetched (no network): the first feed request fetches it again.
+    repositoryModule = null;
+  });
+}
+
 /** One feed tab: its posts, the page the next load asks for and its loading state. */
 export class SquareTabItem {
   posts: UserPostRecommendModel[] = [];

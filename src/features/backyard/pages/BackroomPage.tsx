@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { RefreshBackroomDataEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -49,27 +49,30 @@ function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> 
 }
 
 /**
- * Becomes true once the element is in the page and no ancestor is inert (the main screen marks the
- * tabs it does not show inert), and stays true.
+ * Runs `onShown` once the element is in the page and no ancestor is inert (the main screen marks the
+ * tabs it does not show inert): in the effect that finds it so, without a render in between.
  */
-function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
-  const [shown, setShown] = useState(false);
+function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
+  const callback = useRef(onShown);
+  useEffect(() => {
+    callback.current = onShown;
+  });
   useEffect(() => {
     const el = ref.current;
-    if (shown || !el) return;
-    const check = () => {
-      if (el.closest('[inert]') === null) setShown(true);
-    };
+    if (!el) return;
     const hidden = el.closest('[inert]');
     if (hidden === null) {
-      setShown(true);
+      callback.current();
       return;
     }
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (el.closest('[inert]') !== null) return;
+      observer.disconnect();
+      callback.current();
+    });
     observer.observe(hidden, { attributes: true, attributeFilter: ['inert'] });
     return () => observer.disconnect();
-  }, [ref, shown]);
-  return shown;
+  }, [ref]);
 }
 
 /** The "后宅" tab: the map header, the series tags and each tag's recommended rooms. */
@@ -78,10 +81,7 @@ export const BackroomPage = observer(function BackroomPage() {
   const mapRef = useRef<HTMLDivElement>(null);
 
   const box = useRef<HTMLDivElement>(null);
-  const shown = useFirstShown(box);
-  useEffect(() => {
-    if (shown) vm.start();
-  }, [shown, vm]);
+  useOnFirstShown(box, () => vm.start());
 
   useEvent(RefreshBackroomDataEvent, () => {
     // Before its first showing the tab loads nothing; showing it loads the tags.

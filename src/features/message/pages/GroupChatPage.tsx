@@ -6,12 +6,10 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc, CommonAssets } from '../../../ui/assets';
-import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
 import { WindowedList, type WindowedListHandle } from '../../../ui/list/WindowedList';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
-import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { OrderUtils } from '../../order';
@@ -332,16 +330,34 @@ const InputArea = observer(function InputArea({ vm }: { vm: GroupChatViewModel }
   );
 });
 
+const loadChatMenu = () =>
+  Promise.all([import('../../../ui/sheets/actionSheet'), import('../../../ui/dialogs/dialogs')]);
+type ChatMenu = Awaited<ReturnType<typeof loadChatMenu>>;
+
 /** The one chat screen: one-to-one, store and group chats. */
 export function GroupChatPage({ chatManagerModel }: GroupChatPageProps) {
   const vm = useChatViewModel(chatManagerModel);
   const navigator = useNavigator();
 
+  const menuLoading = useRef(false);
   const onEdit = () => {
     if (vm.isGroup) {
       void navigator.push('/GroupSettingPage', vm.groupInfo);
       return;
     }
+    // The sheet and its confirmation come with their first use, not with the chat's first open.
+    if (menuLoading.current) return;
+    menuLoading.current = true;
+    void loadChatMenu()
+      .then((menu) => showChatMenu(menu))
+      .catch(() => undefined)
+      .finally(() => (menuLoading.current = false));
+  };
+
+  const showChatMenu = ([
+    { ActionButtonItem, showCustomActionBottomSheet },
+    { showConfirmDialog },
+  ]: ChatMenu) => {
     showCustomActionBottomSheet([
       new ActionButtonItem(REPORT_ICON, '举报', () =>
         PushUtils.toReportPage(vm.targetId, vm.targetId, ReportTargetType.privateMessage),

@@ -1,6 +1,6 @@
 import { LoopOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, use, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, use, useCallback, useEffect, useRef, useState } from 'react';
 import { LoginEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
@@ -145,9 +145,12 @@ const UserBlock = observer(function UserBlock({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const model = vm.userInfoModel;
-  useLayoutEffect(() => {
+  useEffect(() => {
     vm.userBlockElement = ref.current;
-    vm.measureUserBlock();
+    // In the next frame, whose layout the reading then is, rather than in the commit: a layout forced
+    // there would hold back the tab's effects (its loads) on its first build.
+    const frame = requestAnimationFrame(() => vm.measureUserBlock());
+    return () => cancelAnimationFrame(frame);
   }, [vm, model]);
   return (
     <div ref={ref}>
@@ -250,21 +253,33 @@ const Footer = observer(function Footer({ vm }: { vm: MineNewViewModel }) {
 
 // The back courtyard's "日常" tab, fetched once with its own chunk; a failed fetch is tried again.
 let dailyPostsHosting: Promise<DailyPostsHosting> | null = null;
+// Once fetched, the page renders with it at once instead of suspending for a resolved promise (React
+// cannot see that a promise it has not met is resolved, and a suspended tab is built again later, in
+// slices that the pictures its first pass asked for hold back).
+let dailyPostsLoaded: DailyPostsHosting | null = null;
 function loadDailyPosts(): Promise<DailyPostsHosting> {
   dailyPostsHosting ??= mineServices()
     .dailyPosts()
-    .catch((error: unknown) => {
-      dailyPostsHosting = null;
-      throw error;
-    });
+    .then(
+      (hosting) => (dailyPostsLoaded = hosting),
+      (error: unknown) => {
+        dailyPostsHosting = null;
+        throw error;
+      },
+    );
   return dailyPostsHosting;
 }
 // The grid's chunk starts loading with this page's own, so the tab's first build waits for one only.
 void loadDailyPosts().catch(() => undefined);
 
+/** Loads what the page's first render needs beyond its own chunk: the daily posts' grid. */
+export function loadMineNewPageParts(): Promise<unknown> {
+  return loadDailyPosts();
+}
+
 /** The Mine tab: the user block, the pinned "日常"/"出谷" tabs and the publish button. */
 export function MineNewPage() {
-  return <MineNewPageBody daily={use(loadDailyPosts())} />;
+  return <MineNewPageBody daily={dailyPostsLoaded ?? use(loadDailyPosts())} />;
 }
 
 const MineNewPageBody = observer(function MineNewPageBody({ daily }: { daily: DailyPostsHosting }) {
