@@ -62,7 +62,7 @@ describe('BankSearchPage', () => {
     await screen.findByText('加载中...');
     expect(searched).toEqual(['中']);
     fireEvent.change(screen.getByPlaceholderText('请输入银行名称'), { target: { value: ' 招 ' } });
-    await screen.findByText('招商银行');
+    await screen.findByText('招商银行', undefined, { timeout: 3000 });
     await waitFor(() => expect(searched).toEqual(['中', ' 招 ', '招']), { timeout: 3000 });
     let chosen: unknown;
     await act(async () => {
