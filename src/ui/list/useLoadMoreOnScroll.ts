@@ -9,7 +9,10 @@ const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.client
 /**
  * The scroll handler of a paged list: a downward scroll that comes within `LOAD_MORE_DISTANCE` of the
  * end asks for the next page `LOAD_MORE_DELAY_MS` after the last such scroll, if the list is still
- * there and still near its end. Nothing is asked while `noMore()` holds.
+ * there and still near its end. Nothing is asked while `noMore()` holds. Where the scroll view stands
+ * is read in a task after the scroll's frame, not in the scroll event: there, a read of its size
+ * would lay the page out in the middle of the frame, before the rows that the scroll brings in are
+ * built, and the frame would lay it out again after them.
  */
 export function useLoadMoreOnScroll(
   scroller: RefObject<HTMLElement | null>,
@@ -17,17 +20,20 @@ export function useLoadMoreOnScroll(
 ): () => void {
   const lastOffset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reading = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ noMore, loadMore });
   latest.current = { noMore, loadMore };
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      if (reading.current !== null) clearTimeout(reading.current);
     },
     [],
   );
 
-  return useCallback(() => {
+  const read = useCallback(() => {
+    reading.current = null;
     const el = scroller.current;
     if (!el || el.scrollHeight - el.clientHeight <= 0) return;
     const grew = el.scrollTop > lastOffset.current;
@@ -40,4 +46,8 @@ export function useLoadMoreOnScroll(
       if (now && now.isConnected && nearEnd(now)) latest.current.loadMore();
     }, LOAD_MORE_DELAY_MS);
   }, [scroller]);
+
+  return useCallback(() => {
+    reading.current ??= setTimeout(read, 0);
+  }, [read]);
 }

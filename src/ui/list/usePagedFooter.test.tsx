@@ -60,4 +60,27 @@ describe('paging with the load-more footer', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
   });
+
+  it('a scroll reads the scroll view after its event, once for the scrolls of a frame, and still pages', async () => {
+    const loadMore = vi.fn().mockResolvedValue(undefined);
+    render(<PagedList loadMore={loadMore} />);
+    const el = screen.getByTestId('scroller');
+    const sizeRead = vi.fn(() => 2000);
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: sizeRead });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    el.scrollTop = 1300;
+    fireEvent.scroll(el);
+    fireEvent.scroll(el);
+    // Read in the event, the size would lay the page out before the rows the scroll brings are built.
+    expect(sizeRead).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(0));
+    expect(sizeRead).toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    const reads = sizeRead.mock.calls.length;
+    fireEvent.scroll(el);
+    expect(sizeRead).toHaveBeenCalledTimes(reads);
+    await act(async () => void vi.advanceTimersByTime(0));
+    expect(sizeRead.mock.calls.length).toBeGreaterThan(reads);
+  });
 });
