@@ -10,9 +10,9 @@ const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.client
  * The scroll handler of a paged list: a downward scroll that comes within `LOAD_MORE_DISTANCE` of the
  * end asks for the next page `LOAD_MORE_DELAY_MS` after the last such scroll, if the list is still
  * there and still near its end. Nothing is asked while `noMore()` holds. Where the scroll view stands
- * is read in a task after the scroll's frame, not in the scroll event: there, a read of its size
- * would lay the page out in the middle of the frame, before the rows that the scroll brings in are
- * built, and the frame would lay it out again after them.
+ * is read once per frame, in its animation callbacks, not in the scroll event: there, a read would lay
+ * the page out before the rows that the scroll brings in are built, and the frame would lay it out
+ * again after them.
  */
 export function useLoadMoreOnScroll(
   scroller: RefObject<HTMLElement | null>,
@@ -20,14 +20,14 @@ export function useLoadMoreOnScroll(
 ): () => void {
   const lastOffset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reading = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reading = useRef<number | null>(null);
   const latest = useRef({ noMore, loadMore });
   latest.current = { noMore, loadMore };
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-      if (reading.current !== null) clearTimeout(reading.current);
+      if (reading.current !== null) cancelAnimationFrame(reading.current);
     },
     [],
   );
@@ -48,6 +48,6 @@ export function useLoadMoreOnScroll(
   }, [scroller]);
 
   return useCallback(() => {
-    reading.current ??= setTimeout(read, 0);
+    reading.current ??= requestAnimationFrame(read);
   }, [read]);
 }
