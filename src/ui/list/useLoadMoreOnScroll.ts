@@ -9,10 +9,7 @@ const nearEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.client
 /**
  * The scroll handler of a paged list: a downward scroll that comes within `LOAD_MORE_DISTANCE` of the
  * end asks for the next page `LOAD_MORE_DELAY_MS` after the last such scroll, if the list is still
- * there and still near its end. Nothing is asked while `noMore()` holds. Where the scroll view stands
- * is read once per frame, in its animation callbacks, not in the scroll event: there, a read would lay
- * the page out before the rows that the scroll brings in are built, and the frame would lay it out
- * again after them.
+ * there and still near its end. Nothing is asked while `noMore()` holds.
  */
 export function useLoadMoreOnScroll(
   scroller: RefObject<HTMLElement | null>,
@@ -20,20 +17,17 @@ export function useLoadMoreOnScroll(
 ): () => void {
   const lastOffset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reading = useRef<number | null>(null);
   const latest = useRef({ noMore, loadMore });
   latest.current = { noMore, loadMore };
 
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-      if (reading.current !== null) cancelAnimationFrame(reading.current);
     },
     [],
   );
 
-  const read = useCallback(() => {
-    reading.current = null;
+  return useCallback(() => {
     const el = scroller.current;
     if (!el || el.scrollHeight - el.clientHeight <= 0) return;
     const grew = el.scrollTop > lastOffset.current;
@@ -46,8 +40,4 @@ export function useLoadMoreOnScroll(
       if (now && now.isConnected && nearEnd(now)) latest.current.loadMore();
     }, LOAD_MORE_DELAY_MS);
   }, [scroller]);
-
-  return useCallback(() => {
-    reading.current ??= requestAnimationFrame(read);
-  }, [read]);
 }

@@ -15,8 +15,6 @@ function PagedList({ loadMore }: { loadMore: () => Promise<void> }) {
   );
 }
 
-const FRAME_MS = 16;
-
 /** A scroll view 600 high over 2000 of content, scrolled down to `top`, then the paging wait. */
 async function scrollTo(top: number) {
   const el = screen.getByTestId('scroller');
@@ -24,7 +22,7 @@ async function scrollTo(top: number) {
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
   el.scrollTop = top;
   fireEvent.scroll(el);
-  await act(async () => void vi.advanceTimersByTime(FRAME_MS + LOAD_MORE_DELAY_MS));
+  await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -61,28 +59,5 @@ describe('paging with the load-more footer', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
-  });
-
-  it('a scroll reads the scroll view in the next frame, not in its event, once for the scrolls of a frame', async () => {
-    const loadMore = vi.fn().mockResolvedValue(undefined);
-    render(<PagedList loadMore={loadMore} />);
-    const el = screen.getByTestId('scroller');
-    const sizeRead = vi.fn(() => 2000);
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: sizeRead });
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-    el.scrollTop = 1300;
-    fireEvent.scroll(el);
-    fireEvent.scroll(el);
-    // Read in the event, the size would lay the page out before the rows the scroll brings are built.
-    expect(sizeRead).not.toHaveBeenCalled();
-    await act(async () => void vi.advanceTimersByTime(FRAME_MS));
-    expect(sizeRead).toHaveBeenCalled();
-    await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
-    expect(loadMore).toHaveBeenCalledTimes(1);
-    const reads = sizeRead.mock.calls.length;
-    fireEvent.scroll(el);
-    expect(sizeRead).toHaveBeenCalledTimes(reads);
-    await act(async () => void vi.advanceTimersByTime(FRAME_MS));
-    expect(sizeRead.mock.calls.length).toBeGreaterThan(reads);
   });
 });
