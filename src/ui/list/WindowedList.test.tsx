@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rowsToDraw, WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
+import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
 
 /** Rows draw 200 high whatever the list guesses. */
 const DRAWN_ROW = 200;
@@ -33,8 +33,6 @@ const rowTop = (row: HTMLElement) => {
   const y = /^translate3d\(0(?:px)?, (-?[\d.]+)px, 0(?:px)?\)$/.exec(row.style.transform)?.[1];
   return y === undefined ? undefined : Number(y);
 };
-/** The numbers from `from` to `to`. */
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const placed = () => rows().map((row) => [row.textContent, rowTop(row)]);
 
 describe('WindowedList', () => {
@@ -251,32 +249,6 @@ describe('WindowedList', () => {
     },
   );
 
-  it('a jump draws the rows in view in its frame, and the overscan beyond them a line per frame', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    render(<Feed count={1000} fixedSize estimateSize={100} lanes={2} overscan={4} />);
-    await waitFor(() => expect(rows()).toHaveLength(24));
-    const scroller = screen.getByTestId('windowed-list').parentElement!;
-    const shown = () =>
-      rows()
-        .map((row) => Number(row.textContent!.slice(4)))
-        .sort((a, b) => a - b);
-    scroller.scrollTop = 5000;
-    fireEvent.scroll(scroller);
-    // Lines 50 to 58 (rows 100 to 117) are in view: they, and the nearest line beyond them, at once.
-    await waitFor(() => expect(shown()).toEqual(range(98, 117)));
-    const next = () => act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
-    next();
-    expect(shown()).toEqual(range(98, 119));
-    // Then one line per frame, until the list's range (its lines with 2 lines of overscan) is drawn.
-    for (let frame = 0; frame < 10 && frames.length > 0; frame++) {
-      const before = rows().length;
-      next();
-      expect(rows().length - before).toBeLessThanOrEqual(2);
-    }
-    expect(shown()).toEqual(range(92, 123));
-  });
-
   it('a scroll builds only the rows coming into view; observable state a row read rebuilds that row', async () => {
     const built: number[] = [];
     const likes = observable.array([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -308,28 +280,5 @@ describe('WindowedList', () => {
     act(() => runInAction(() => likes.splice(5, 1, 1)));
     expect(screen.getByText('row 5 1')).toBeTruthy();
     expect(built.length).toBeGreaterThan(0);
-  });
-});
-
-describe('rowsToDraw', () => {
-  /** Rows 100 high, 0 to 19, keyed by index. */
-  const items = Array.from({ length: 20 }, (_, i) => ({
-    key: i,
-    index: i,
-    start: i * 100,
-    end: i * 100 + 100,
-    size: 100,
-    lane: 0,
-  }));
-  it.each([
-    ['all drawn before', range(0, 19), 0, range(0, 19), false],
-    ['in view only are new', range(0, 4).concat(range(10, 19)), 0, range(0, 19), false],
-    ['new beyond the view, nearest first', range(0, 9), 2, range(0, 11), true],
-    ['new above the view, nearest first', range(5, 19), 1, range(4, 19), true],
-    ['nothing drawn: the view, then the budget', [], 2, range(4, 10), true],
-  ])('%s', (_, drawn, budget, expected, waiting) => {
-    const result = rowsToDraw(items, new Set(drawn), { start: 500, end: 1000 }, budget);
-    expect(result.rows.map((item) => item.index)).toEqual(expected);
-    expect(result.waiting).toBe(waiting);
   });
 });

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
-import type { Key, VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { useAncestorVirtualizer } from './useAncestorVirtualizer';
 
 /** What the owner of a list may ask of it. */
@@ -105,28 +103,6 @@ function rowHeight(
   if (known !== undefined) return known;
   if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
   return instance.options.estimateSize(index);
-}
-
-/**
- * The rows of `items` to draw now. Rows in the view, and rows already drawn, always; of the rows
- * coming into the overscan beyond the view, the `budget` nearest the view, the others a frame later.
- * So a page of new rows (or a jump) builds, lays out and paints only what shows in one frame, and the
- * rows around it one line of the grid per frame, instead of all of them in the frame that shows it.
- */
-export function rowsToDraw(
-  items: VirtualItem[],
-  drawn: ReadonlySet<Key>,
-  view: { start: number; end: number },
-  budget: number,
-): { rows: VirtualItem[]; waiting: boolean } {
-  const inView = (item: VirtualItem) => item.end > view.start && item.start < view.end;
-  const gap = (item: VirtualItem) => (item.end <= view.start ? view.start - item.end : item.start - view.end);
-  const coming = items
-    .filter((item) => !drawn.has(item.key) && !inView(item))
-    .sort((a, b) => gap(a) - gap(b));
-  if (coming.length <= budget) return { rows: items, waiting: false };
-  const later = new Set(coming.slice(budget).map((item) => item.key));
-  return { rows: items.filter((item) => !later.has(item.key)), waiting: true };
 }
 
 interface RowProps {
@@ -295,25 +271,7 @@ export function WindowedList({
     [containerRef],
   );
 
-  // The keys of the rows the last commit drew; while it drew none, every row in range is drawn at once
-  // (a list's first rows show together).
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
-  const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const inRange = virtualizer.getVirtualItems();
-  const viewStart = virtualizer.scrollOffset ?? 0;
-  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
-  const { rows: items, waiting } =
-    drawn.current.size === 0 || viewEnd <= viewStart
-      ? { rows: inRange, waiting: false }
-      : rowsToDraw(inRange, drawn.current, { start: viewStart, end: viewEnd }, Math.max(lanes, 1));
-  useLayoutEffect(() => {
-    drawn.current = new Set(items.map((item) => item.key));
-  });
-  useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame(drawMore);
-    return () => cancelAnimationFrame(frame);
-  });
+  const items = virtualizer.getVirtualItems();
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div
