@@ -43,10 +43,7 @@ export interface WindowedListProps {
   laneGap?: number;
   /** Space below the last row. */
   paddingEnd?: number;
-  /**
-   * Rows drawn beyond the viewport on each side (in a grid, as many rows as there are lanes make one
-   * line of the grid, and whole lines are drawn: 6 rows over 2 lanes are 3 lines).
-   */
+  /** Rows drawn beyond the viewport on each side. */
   overscan?: number;
   /** The key of the row of `index` (as `renderItem` counts). */
   getItemKey?: (index: number) => string | number;
@@ -234,8 +231,7 @@ export function WindowedList({
     count,
     getScrollElement,
     estimateSize: estimate,
-    // The virtualizer overscans whole lines of a grid.
-    overscan: Math.ceil(overscan / Math.max(lanes, 1)),
+    overscan,
     lanes,
     gap,
     paddingEnd,
