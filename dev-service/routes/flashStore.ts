@@ -250,8 +250,8 @@ export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
     const name = c.req.param('name').replace(/\.svg$/, '');
     if (!isPictureName(name)) return c.text('not found', 404);
     const wide = name.startsWith('banner') || name.startsWith('back') || name.startsWith('show');
-    const svg = wide ? standInPicture(name, 686, 348) : standInPicture(name);
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    const png = wide ? standInPicture(name, 686, 348) : standInPicture(name);
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
   });
 
   // The next request of a store's goods page "page" fails once.

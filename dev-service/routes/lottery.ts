@@ -124,7 +124,7 @@ export function registerLotteryRoutes(app: Hono, state: DevState): void {
   app.get('/__dev/img/lottery/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
     if (!isPictureName(name)) return c.text('not found', 404);
-    const svg = standInPicture(name, 120, 120);
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    const png = standInPicture(name, 120, 120);
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
   });
 }
