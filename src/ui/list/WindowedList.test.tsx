@@ -103,6 +103,21 @@ describe('WindowedList', () => {
     expect(screen.getByTestId('windowed-list').style.height).toBe(`${210 + 16}px`);
   });
 
+  it.each([
+    // An 812 high view shows 9 lines of 100 (a grid takes one line more, so that every lane reaches
+    // the view's end); beyond them, as many rows as `overscan` asks, in whole lines.
+    [1, 0, 9],
+    [1, 3, 12],
+    [2, 0, 20],
+    [2, 2, 22],
+    [2, 6, 26],
+    [3, 6, 36],
+  ])('%i lanes, overscan %i: draws the first %i rows', async (lanes, overscan, drawn) => {
+    render(<Feed count={1000} fixedSize estimateSize={100} lanes={lanes} overscan={overscan} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().map((row) => row.textContent)).toEqual(Array.from({ length: drawn }, (_, i) => `row ${i}`));
+  });
+
   it('without a given scroll view, draws its rows in its nearest scrolling ancestor', async () => {
     render(
       <div style={{ overflowY: 'scroll' }}>

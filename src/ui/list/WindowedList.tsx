@@ -43,7 +43,10 @@ export interface WindowedListProps {
   laneGap?: number;
   /** Space below the last row. */
   paddingEnd?: number;
-  /** Rows drawn beyond the viewport on each side. */
+  /**
+   * Rows drawn beyond the viewport on each side (in a grid, as many rows as there are lanes make one
+   * line of the grid, and whole lines are drawn: 6 rows over 2 lanes are 3 lines).
+   */
   overscan?: number;
   /** The key of the row of `index` (as `renderItem` counts). */
   getItemKey?: (index: number) => string | number;
@@ -231,7 +234,8 @@ export function WindowedList({
     count,
     getScrollElement,
     estimateSize: estimate,
-    overscan,
+    // The virtualizer overscans whole lines of a grid.
+    overscan: Math.ceil(overscan / Math.max(lanes, 1)),
     lanes,
     gap,
     paddingEnd,
