@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isAnimatedSvg, RASTER_SCALE, rasterName, renderRaster } from './rasterAssets';
+import { crc32 } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import { compressPng, isAnimatedSvg, RASTER_SCALE, rasterName, renderRaster } from './rasterAssets';
 
 /** A PNG's width and height, from its header. */
 function pngSize(png: Buffer): [number, number] {
@@ -34,6 +36,25 @@ describe('rasterAssets', () => {
       `<svg xmlns="http://www.w3.org/2000/svg" ${attributes}><rect width="100%" height="100%"/></svg>`,
     );
     expect(pngSize(png)).toEqual([width! * RASTER_SCALE, height! * RASTER_SCALE]);
+  });
+
+  it('compresses a PNG to fewer bytes with the same pixels and valid chunks', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 40"><defs><linearGradient id="g"><stop offset="0" stop-color="#9C88FF"/><stop offset="1" stop-color="#7E65FF"/></linearGradient></defs><rect width="90" height="40" rx="8" fill="url(#g)"/></svg>';
+    const png = new Resvg(svg).render().asPng();
+    const small = compressPng(png);
+    expect(small.length).toBeLessThan(png.length);
+    // Every chunk's checksum holds, and the pixels are the same once the compressed one is drawn again.
+    for (let at = 8; at < small.length;) {
+      const length = small.readUInt32BE(at);
+      const crc = crc32(small.subarray(at + 8, at + 8 + length), crc32(small.subarray(at + 4, at + 8)));
+      expect(small.readUInt32BE(at + 8 + length)).toBe(crc >>> 0);
+      at += 12 + length;
+    }
+    const redrawn = new Resvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="40"><image width="90" height="40" href="data:image/png;base64,${small.toString('base64')}"/></svg>`,
+    );
+    expect(redrawn.render().pixels.equals(new Resvg(svg).render().pixels)).toBe(true);
   });
 
   it('draws a Chinese label, which a missing font would leave out', async () => {

@@ -9,6 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** How many device pixels a bitmap has per design unit. */
@@ -95,6 +96,41 @@ function chineseFonts(): { files: string[]; family: string } {
   return cjkFonts;
 }
 
+/**
+ * The same PNG with its pixel data deflated at the highest level (the renderer writes it fast, not
+ * small): about a third fewer bytes, the same pixels.
+ */
+export function compressPng(png: Buffer): Buffer {
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at + 12 <= png.length;) {
+    const length = png.readUInt32BE(at);
+    chunks.push({
+      type: png.toString('latin1', at + 4, at + 8),
+      data: png.subarray(at + 8, at + 8 + length),
+    });
+    at += 12 + length;
+  }
+  const pixels = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(data, crc32(type)) >>> 0, 0);
+    return [head, data, crc];
+  };
+  const out = [png.subarray(0, 8)];
+  let written = false;
+  for (const { type, data } of chunks) {
+    if (type !== 'IDAT') out.push(...chunk(type, data));
+    else if (!written) {
+      out.push(...chunk('IDAT', deflateSync(pixels, { level: 9, memLevel: 9 })));
+      written = true;
+    }
+  }
+  return Buffer.concat(out);
+}
+
 /** Draws one SVG as a PNG at `RASTER_SCALE` times its design size. */
 export async function renderRaster(svg: string): Promise<Buffer> {
   const { Resvg } = await import('@resvg/resvg-js');
@@ -112,7 +148,7 @@ export async function renderRaster(svg: string): Promise<Buffer> {
         }
       : { loadSystemFonts: false },
   });
-  return resvg.render().asPng();
+  return compressPng(resvg.render().asPng());
 }
 
 /**
@@ -152,7 +188,8 @@ export function rasterAssetsPlugin(publicDir: string): Plugin {
         if (path.toLowerCase().endsWith('.svg')) drawn.clear();
       });
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        // Plain names only: no escapes, no way out of public/assets/.
+        const path = (req.url ?? '').split('?')[0] ?? '';
         if (req.method !== 'GET' || !/^\/assets\/[\w./-]+\.png$/.test(path) || path.includes('..')) {
           next();
           return;
