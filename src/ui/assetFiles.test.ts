@@ -84,10 +84,11 @@ describe('app assets', () => {
     const svgs = svgNames(join(publicDir, 'assets'));
     const animated = svgs.filter((name) => isAnimatedSvg(readFileSync(join(publicDir, name), 'utf8')));
     expect(animated).toContain('assets/svg/common_loading.svg');
-    expect([...VECTOR_ASSETS].sort()).toEqual(animated.sort());
+    expect(animated.filter((name) => !VECTOR_ASSETS.has(name))).toEqual([]);
+    expect([...VECTOR_ASSETS].filter((name) => !svgs.includes(name))).toEqual([]);
     const wrong = svgs.filter((name) => {
       const address = assetSrc(name);
-      return !served(address) || address.endsWith('.svg') !== animated.includes(name);
+      return !served(address) || address.endsWith('.svg') !== VECTOR_ASSETS.has(name);
     });
     expect(wrong).toEqual([]);
     // A name that names no picture maps to no file.

@@ -7,10 +7,15 @@
 
 const PICTURE_ENDINGS = /\.(png|jpe?g|webp|gif|bmp|svg)$/i;
 
-/** The animated pictures, served as SVG: a bitmap would hold them still. */
+/**
+ * The pictures served as SVG: the animated ones (a bitmap would hold them still), and the home tab's
+ * shop card background, the first screen's largest picture, which its first paint waits for: a flat
+ * gradient of a few hundred bytes as SVG, 19 KB as a bitmap.
+ */
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/svg/common_loading.svg',
   'assets/svg/mine/qr_scan.svg',
+  'assets/svg/home/home_shop_now_bg.svg',
 ]);
 
 /** The served file of an asset name, from the site's root: "assets/images/common/x.png". */
