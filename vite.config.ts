@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { rasterAssetsPlugin } from './scripts/rasterAssets';
 import { chunkStyles, startPageFiles, startPreloadScript, type BundleLike } from './scripts/startPreloads';
 import pkg from './package.json' with { type: 'json' };
 
@@ -247,6 +248,8 @@ export default defineConfig({
     inlineStartStyles(),
     inlinePageIcon(),
     chunkGraph(),
+    // The pictures under public/assets/ as bitmaps (src/core/utils/assetPaths.ts serves them).
+    rasterAssetsPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
     // that keeps service pictures cache-first with an expiration index. It precaches nothing and
     // leaves navigations and the app's own files to the network, so a new build is never served stale.

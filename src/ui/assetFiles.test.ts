@@ -2,10 +2,30 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isAnimatedSvg, rasterAssets } from '../../scripts/rasterAssets';
+import { VECTOR_ASSETS } from '../core/utils/assetPaths';
 import { assetSrc } from './assets';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const src = join(root, 'src');
+const publicDir = join(root, 'public');
+
+/** The bitmaps the build draws from the SVGs under public/assets/ (scripts/rasterAssets.ts). */
+const drawnBitmaps = new Set(rasterAssets(publicDir).map(({ png }) => png));
+
+/** Whether the build serves a file at this address: one of public/, or a bitmap drawn from an SVG. */
+function served(address: string): boolean {
+  const path = address.replace(/^\/+/, '');
+  return drawnBitmaps.has(path) || existsSync(join(publicDir, path));
+}
+
+function svgNames(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return svgNames(path);
+    return entry.name.endsWith('.svg') ? [relative(publicDir, path).split('\\').join('/')] : [];
+  });
+}
 
 /** Folder helpers of `AppImage` (src/ui/assets.ts) and the folder each names. */
 const FOLDERS: Record<string, string> = {
@@ -55,13 +75,36 @@ describe('app assets', () => {
 
   it('has a file for every asset name the code uses', () => {
     const missing = used
-      .filter(({ name }) => !existsSync(join(root, 'public', assetSrc(name).replace(/^\/+/, ''))))
+      .filter(({ name }) => !served(assetSrc(name)))
       .map(({ file, name }) => `${name} (${file})`);
     expect([...new Set(missing)]).toEqual([]);
   });
 
+  it('serves every picture as its bitmap, and each animated one as its SVG', () => {
+    const svgs = svgNames(join(publicDir, 'assets'));
+    const animated = svgs.filter((name) => isAnimatedSvg(readFileSync(join(publicDir, name), 'utf8')));
+    expect(animated).toContain('assets/svg/common_loading.svg');
+    expect(animated.filter((name) => !VECTOR_ASSETS.has(name))).toEqual([]);
+    expect([...VECTOR_ASSETS].filter((name) => !svgs.includes(name))).toEqual([]);
+    const wrong = svgs.filter((name) => {
+      const address = assetSrc(name);
+      return !served(address) || address.endsWith('.svg') !== VECTOR_ASSETS.has(name);
+    });
+    expect(wrong).toEqual([]);
+    // A name that names no picture maps to no file.
+    expect(served(assetSrc('assets/images/common/no_such_picture.png'))).toBe(false);
+  });
+
   it('draws every picture of its own as a real picture, not an empty shape', () => {
-    const drawn = used.map(({ name }) => join(root, 'public', assetSrc(name).replace(/^\/+/, '')));
+    // The SVG each served file is drawn from.
+    const drawn = used.map(({ name }) =>
+      join(
+        publicDir,
+        assetSrc(name)
+          .replace(/^\/+/, '')
+          .replace(/\.png$/, '.svg'),
+      ),
+    );
     const empty = [...new Set(drawn)]
       .filter((path) => existsSync(path) && path.endsWith('.svg'))
       .filter(

@@ -123,11 +123,11 @@ describe('text styles, number text and toast', () => {
     expect(await screen.findByText('12345')).toBeInTheDocument();
   });
 
-  it('asset names map to the drawn SVG files', () => {
+  it('asset names map to the served files: bitmaps, the animated ones as SVG', () => {
     expect(assetSrc('assets/images/common/common_close_with_circle.webp')).toBe(
-      '/assets/images/common/common_close_with_circle.svg',
+      '/assets/images/common/common_close_with_circle.png',
     );
     expect(assetSrc('assets/svg/common_loading.gif')).toBe('/assets/svg/common_loading.svg');
-    expect(assetSrc('assets/svg/empty_data.svg')).toBe('/assets/svg/empty_data.svg');
+    expect(assetSrc('assets/svg/empty_data.svg')).toBe('/assets/svg/empty_data.png');
   });
 });

@@ -49,7 +49,7 @@ describe('ClipboardGoodsDialog', () => {
     const handle = open('¥Ab12Cd34¥', vi.fn(), null);
     const picture = await screen.findByLabelText('未找到谷子');
     expect(picture.querySelector('img')?.getAttribute('src')).toMatch(
-      /assets\/svg\/c2c\/no_clipboard_goods\.svg$/,
+      /assets\/svg\/c2c\/no_clipboard_goods\.png$/,
     );
     expect(screen.queryByText('立即查看')).not.toBeInTheDocument();
     fireEvent.click(picture);

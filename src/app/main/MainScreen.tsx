@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Activity, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { eventBus } from '../../core/events/eventBus';
+import { assetSrc } from '../../core/utils/assetPaths';
 import {
   ChangeHomeTabEvent,
   ChangeMainTabEvent,
@@ -52,8 +53,9 @@ interface TabSpec {
   refresh: new () => object;
 }
 
-const icon = (name: string) => `/assets/images/common/common_tab_${name}`;
-const iconSrc = (tab: TabSpec, selected: boolean) => `${tab.icon}${selected ? '_selected' : ''}.svg`;
+const icon = (name: string) => `assets/images/common/common_tab_${name}`;
+const iconSrc = (tab: TabSpec, selected: boolean) =>
+  assetSrc(`${tab.icon}${selected ? '_selected' : ''}.png`);
 
 // The bar's icons fetched ahead of a switch, kept so that the browser keeps them decoded: a switch then
 // draws the new pair at once instead of parsing two pictures between the selection and the tab's frame.

@@ -14,7 +14,7 @@ const server = setupServer(
     HttpResponse.arrayBuffer(bytes(Number(params.size)).buffer as ArrayBuffer),
   ),
   http.get('http://localhost/missing', () => new HttpResponse(null, { status: 404 })),
-  http.get('*/assets/images/login/icon_app.svg', () => HttpResponse.text('<svg/>')),
+  http.get('*/assets/images/login/icon_app.png', () => HttpResponse.text('<svg/>')),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => registerNoticeDisplay({ toast: toast.show, snackBar: vi.fn() }));

@@ -1,13 +1,30 @@
 /**
  * Asset names as the app's code writes them ("assets/images/common/back_arrow_icon.png") and the
  * files that serve them: every picture of the app is drawn as SVG under public/assets/ with the same
- * relative name and the ending ".svg".
+ * relative name and the ending ".svg", and served as the bitmap the build draws from it
+ * (scripts/rasterAssets.ts), with the ending ".png". An animated picture is served as its SVG.
  */
 
-const BITMAP_ENDINGS = /\.(png|jpe?g|webp|gif|bmp)$/i;
+const PICTURE_ENDINGS = /\.(png|jpe?g|webp|gif|bmp|svg)$/i;
 
-/** The served address of an asset name: "assets/images/common/x.png" → "/assets/images/common/x.svg". */
+/**
+ * The pictures served as SVG: the animated ones (a bitmap would hold them still), and the home tab's
+ * shop card background, the first screen's largest picture, which its first paint waits for: a flat
+ * gradient of a few hundred bytes as SVG, 19 KB as a bitmap.
+ */
+export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
+  'assets/svg/common_loading.svg',
+  'assets/svg/mine/qr_scan.svg',
+  'assets/svg/home/home_shop_now_bg.svg',
+]);
+
+/** The served file of an asset name, from the site's root: "assets/images/common/x.png". */
+export function assetFile(name: string): string {
+  const svg = name.replace(/^\/+/, '').replace(PICTURE_ENDINGS, '.svg');
+  return VECTOR_ASSETS.has(svg) ? svg : svg.replace(/\.svg$/, '.png');
+}
+
+/** The served address of an asset name: "assets/images/common/x.webp" → "/assets/images/common/x.png". */
 export function assetSrc(name: string): string {
-  const path = name.replace(/^\/+/, '').replace(BITMAP_ENDINGS, '.svg');
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+  return `${import.meta.env.BASE_URL ?? '/'}${assetFile(name)}`;
 }

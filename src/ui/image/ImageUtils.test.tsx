@@ -97,7 +97,7 @@ describe('CachedNetworkImage', () => {
     expect((container.firstElementChild as HTMLElement).style.borderRadius).toBe('20px');
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('avatar-error').querySelector('img')!.getAttribute('src')).toBe(
-      '/assets/images/common/default_avatar.svg',
+      '/assets/images/common/default_avatar.png',
     );
   });
 });
@@ -107,7 +107,7 @@ describe('CachedPostNetworkImage', () => {
     quiet();
     const { container, rerender } = render(<CachedPostNetworkImage url="" width={159} height={126} />);
     expect(screen.getByTestId('post-image-error')).toBeInTheDocument();
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/common/empty_image.svg');
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/common/empty_image.png');
 
     rerender(<CachedPostNetworkImage url="https://cdn.x/post.jpg" width={159} height={126} />);
     expect(screen.queryByTestId('post-image-error')).toBeNull();
@@ -123,7 +123,7 @@ describe('universal and asset images', () => {
       <UniversalImage path="assets/images/common/default_avatar.png" width={20} />,
     );
     expect(container.querySelector('img')!.getAttribute('src')).toBe(
-      '/assets/images/common/default_avatar.svg',
+      '/assets/images/common/default_avatar.png',
     );
 
     rerender(<UniversalImage path="ftp://x/y.png" />);
@@ -140,7 +140,7 @@ describe('universal and asset images', () => {
 
   it('draws SVG assets directly and shows the unsupported view for a missing bitmap', () => {
     const { rerender, container } = render(<LocalAssetImage name="assets/svg/c2c/clipboard_close.svg" />);
-    expect(screen.getByTestId('image-svg').getAttribute('src')).toBe('/assets/svg/c2c/clipboard_close.svg');
+    expect(screen.getByTestId('image-svg').getAttribute('src')).toBe('/assets/svg/c2c/clipboard_close.png');
     rerender(<LocalAssetImage name="assets/images/common/missing.png" />);
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('image-unsupported')).toBeInTheDocument();
@@ -149,7 +149,7 @@ describe('universal and asset images', () => {
   it.each([
     ['https://cdn.x/a.png', 'https://cdn.x/a.png'],
     ['file:///data/a.png', '/data/a.png'],
-    ['assets/images/home/bg.webp', '/assets/images/home/bg.svg'],
+    ['assets/images/home/bg.webp', '/assets/images/home/bg.png'],
     ['/data/b.png', '/data/b.png'],
   ])('getImageProvider(%s) is %s', (path, expected) => {
     expect(getImageProvider(path)).toBe(expected);

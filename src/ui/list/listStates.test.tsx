@@ -34,7 +34,7 @@ describe('LoadMoreListView', () => {
       <LoadMoreListView isEmpty hasMore={false} itemCount={5} itemBuilder={(i) => <span>商品{i}</span>} />,
     );
     expect(screen.getByTestId('empty-data').querySelector('img')!.getAttribute('src')).toBe(
-      '/assets/svg/empty_data.svg',
+      '/assets/svg/empty_data.png',
     );
     expect(screen.queryByText('商品0')).toBeNull();
     expect(screen.queryByText('到底啦')).toBeNull();

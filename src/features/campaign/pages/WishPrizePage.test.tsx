@@ -42,16 +42,16 @@ it('shows every ticket by position and status, and opens the board with its four
   expect(screen.getByTestId('time-chip')).toHaveTextContent('列表时间');
   const tiers = tickets.map((t) => t.querySelector('img.tier')?.getAttribute('src') ?? null);
   expect(tiers).toEqual([
-    '/assets/images/home/primary_wish_points_one.svg',
-    '/assets/images/home/intermediate_wish_points_one.svg',
+    '/assets/images/home/primary_wish_points_one.png',
+    '/assets/images/home/intermediate_wish_points_one.png',
     null,
-    '/assets/images/home/advanced_wish_points_one.svg',
+    '/assets/images/home/advanced_wish_points_one.png',
   ]);
-  expect(tickets[1]!.getAttribute('style')).toContain('wish_prize_ended_bg.svg');
+  expect(tickets[1]!.getAttribute('style')).toContain('wish_prize_ended_bg.png');
   expect(tickets[2]!.querySelector('[data-testid="not-started-veil"] img')?.getAttribute('src')).toBe(
-    '/assets/images/home/advanced_wish_points.svg',
+    '/assets/images/home/advanced_wish_points.png',
   );
-  expect(document.querySelectorAll('img[src$="wish_continue_icon.svg"]')).toHaveLength(3);
+  expect(document.querySelectorAll('img[src$="wish_continue_icon.png"]')).toHaveLength(3);
 
   fireEvent.click(tickets[2]!);
   expect(push).not.toHaveBeenCalled();

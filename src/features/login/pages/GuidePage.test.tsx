@@ -114,7 +114,7 @@ describe('GuidePage', () => {
     ['no network', () => HttpResponse.error()],
   ])('%s: the splash picture, then the main screen', async (_name, answer) => {
     await open(answer);
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/images/home/app_splash.svg');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/images/home/app_splash.png');
     await screen.findByText('MAIN');
     expect(screen.queryByRole('button', { name: /跳过/ })).toBeNull();
   });

@@ -37,7 +37,7 @@ describe('row parts', () => {
     );
     expect(screen.getByText('<b>x</b>')).toBeInTheDocument();
     const img = screen.getByTestId('row-avatar').querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/assets/images/common/icon_app.svg');
+    expect(img.getAttribute('src')).toBe('/assets/images/common/icon_app.png');
     rerender(
       <MessageListItem
         name="n"
@@ -51,7 +51,7 @@ describe('row parts', () => {
     const images = [...screen.getByTestId('row-avatar').querySelectorAll('img')].map((i) =>
       i.getAttribute('src'),
     );
-    expect(images).toEqual(['/assets/svg/message/head_bg_icon.svg', 'HTTPS://a/b.png']);
+    expect(images).toEqual(['/assets/svg/message/head_bg_icon.png', 'HTTPS://a/b.png']);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 
