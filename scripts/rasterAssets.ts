@@ -179,6 +179,8 @@ export function rasterAssetsPlugin(publicDir: string): Plugin {
           const file = join(publicDir, png.replace(/\.png$/, '.svg'));
           const svg = existsSync(file) ? readFileSync(file, 'utf8') : null;
           result = svg && !isAnimatedSvg(svg) ? renderRaster(svg) : Promise.resolve(null);
+          // Without a Chinese font (a fresh machine) the picture is served as its SVG instead.
+          if (svg) result = result.catch(() => Buffer.from(svg));
           drawn.set(png, result);
         }
         return result;
@@ -200,7 +202,8 @@ export function rasterAssetsPlugin(publicDir: string): Plugin {
               next();
               return;
             }
-            res.setHeader('Content-Type', 'image/png');
+            const isPng = png.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+            res.setHeader('Content-Type', isPng ? 'image/png' : 'image/svg+xml');
             res.setHeader('Cache-Control', 'no-cache');
             res.end(png);
           },
