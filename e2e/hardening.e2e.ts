@@ -1,17 +1,10 @@
 import type { Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, type Journey } from './support/app';
+import { CONSENT, describeJourneys, type Journey, devPost } from './support/app';
 
 const SMS_PATH = '/api/resource/sms/code';
 const CLAIM_PATH = '/api/app-service/lottery/task/share/claim';
 const SHARER = '1900000000000000002';
-
-const devPost = (j: Journey, path: string, body: unknown) =>
-  fetch(`${j.baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 function requestsTo(j: Journey, path: string): Request[] {
   const seen: Request[] = [];

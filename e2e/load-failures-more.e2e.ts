@@ -1,16 +1,8 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, pref, seededSession, type Journey } from './support/app';
+import { describeJourneys, pref, seededSession, type Journey, devPost, clearFaults } from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) => j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-
-const devPost = (j: Journey, path: string, body: unknown) =>
-  fetch(j.baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
 
 /**
  * Once the service holds a request of the path, it gives up on it (503) and goes on failing the path

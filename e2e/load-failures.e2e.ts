@@ -1,18 +1,18 @@
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, pref, seededSession, type Journey } from './support/app';
+import {
+  CONSENT,
+  describeJourneys,
+  pref,
+  seededSession,
+  type Journey,
+  devPost,
+  clearFaults,
+} from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const topRoute = (j: Journey) => top(j).getAttribute('data-route');
 const home = (j: Journey) => j.page.locator('[data-route="/main"]');
-
-const devPost = (j: Journey, path: string, body: unknown) =>
-  fetch(j.baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
 
 /** What users must never read: the HTTP library's or the parser's texts, or an unset value. */
 const FOREIGN_TEXT = /Request failed|Exception|Error|status code|NaN|undefined|null/;

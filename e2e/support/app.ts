@@ -114,6 +114,17 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
   });
 }
 
+/** Sends a JSON body to one of the development service's switches ("/__dev/…"). */
+export const devPost = (j: Journey, path: string, body: unknown) =>
+  fetch(j.baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Lifts every failure the development service was told to answer with. */
+export const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
+
 /** The preference store's keys as the web build keeps them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 export const CONSENT = { [pref('is_first_install')]: 'false' };
