@@ -1,8 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-/** The Chromium the scripts drive: `CHROMIUM_PATH`, else the first one on PATH; none when there is none. */
+/**
+ * The Chromium the journeys and the scripts drive: `CHROMIUM_PATH` (when it exists), else the first
+ * of the usual names on PATH; null when there is none.
+ */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
       const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium';
+import { findChromium } from '../../scripts/findChromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
