@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -7,7 +7,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
-import { chunkStyles, startPageFiles, startPreloadScript, type BundleLike } from './scripts/startPreloads';
+import {
+  chunkStyles,
+  START_PAGE_PICTURES,
+  startPageFiles,
+  startPreloadScript,
+  type BundleLike,
+} from './scripts/startPreloads';
 import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
@@ -134,29 +140,29 @@ function inlinePageIcon(): Plugin {
  */
 const INLINE_STYLE_CHUNKS = ['start-shared'];
 
-/** index.html asks for the first page's files itself (scripts/startPreloads.ts). */
+/** index.html asks for the first page's files and its largest picture itself (scripts/startPreloads.ts). */
 function startPreloads(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
   return {
     name: 'lanqiji-start-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) =>
-        ctx.bundle
-          ? [
-              {
-                tag: 'script',
-                children: startPreloadScript(
-                  startPageFiles(
-                    ctx.bundle as unknown as BundleLike,
-                    undefined,
-                    new Set(chunkStyles(ctx.bundle as unknown as BundleLike, INLINE_STYLE_CHUNKS)),
-                  ),
-                ),
-                injectTo: 'head',
-              },
-            ]
-          : undefined,
+      handler: (_html, ctx) => {
+        if (!ctx.bundle) return undefined;
+        const files: Record<string, string[]> = startPageFiles(
+          ctx.bundle as unknown as BundleLike,
+          undefined,
+          new Set(chunkStyles(ctx.bundle as unknown as BundleLike, INLINE_STYLE_CHUNKS)),
+        );
+        for (const [page, pictures] of Object.entries(START_PAGE_PICTURES)) {
+          for (const picture of pictures)
+            if (!existsSync(publicDir + picture))
+              throw new Error(`start page ${page}: its picture ${picture} is not under public/`);
+          files[page] = [...(files[page] ?? []), ...pictures];
+        }
+        return [{ tag: 'script', children: startPreloadScript(files), injectTo: 'head' }];
+      },
     },
   };
 }

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../src/core/session/preferenceKeys';
 import {
   CONSENT_STORAGE_KEY,
+  START_PAGE_PICTURES,
   chunkStyles,
   startPageFiles,
   startPreloadScript,
@@ -118,6 +121,29 @@ describe('startPreloadScript', () => {
     if (consent !== null) localStorage.setItem(CONSENT_STORAGE_KEY, consent);
     new Function(startPreloadScript(files))();
     expect(preloads()).toEqual(expected);
+  });
+
+  it("asks for a start page's picture as the page's <img> does, ahead of the others", () => {
+    history.replaceState(null, '', '/login');
+    localStorage.setItem(CONSENT_STORAGE_KEY, 'false');
+    new Function(startPreloadScript({ '/login': ['assets/login.js', 'assets/images/head.svg'] }))();
+    const [script, picture] = [...document.head.querySelectorAll('link')];
+    expect(script!.crossOrigin).toBe('');
+    expect([picture!.rel, picture!.getAttribute('as'), picture!.getAttribute('href')]).toEqual([
+      'preload',
+      'image',
+      '/assets/images/head.svg',
+    ]);
+    expect(picture!.getAttribute('fetchpriority')).toBe('high');
+    // With a CORS mode of its own the preload would not serve the picture's plain request.
+    expect(picture!.hasAttribute('crossorigin')).toBe(false);
+  });
+
+  it('names start pictures that are files under public/ (the build fails on one that is not)', () => {
+    const pictures = Object.values(START_PAGE_PICTURES).flat();
+    expect(pictures.length).toBeGreaterThan(0);
+    const missing = pictures.filter((p) => !existsSync(join(process.cwd(), 'public', p)));
+    expect(missing).toEqual([]);
   });
 
   it('cannot end its script element through a file name', () => {

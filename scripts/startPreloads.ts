@@ -74,16 +74,31 @@ export function startPageFiles(
   return files;
 }
 
-/** The inline script that adds the preload links of the start page's files (paths from the site root). */
-export function startPreloadScript(files: Readonly<Record<string, string[]>>): string {
+/**
+ * The picture that a start page's first screen shows largest, as served (under public/): asked for
+ * with the page's files, so that it is in when the page first renders and shows in that first paint
+ * instead of being discovered then and fetched after it. Only where that picture is part of the page
+ * itself; the main screen's largest pictures come with its first answers.
+ */
+export const START_PAGE_PICTURES: Readonly<Record<string, readonly string[]>> = {
+  '/login': ['assets/images/login/login_head_icon.svg'],
+};
+
+/**
+ * The inline script that adds the preload links of the start page's files (paths from the site root):
+ * scripts as module preloads, stylesheets as style preloads, and pictures as image preloads of high
+ * priority, without the CORS mode of the others (an `<img>` asks without it, so it reuses the answer).
+ */
+export function startPreloadScript(files: Readonly<Record<string, readonly string[]>>): string {
   return (
     '(function(m){var c,p=location.pathname;try{c=localStorage.getItem(' +
     JSON.stringify(CONSENT_STORAGE_KEY) +
     ')}catch(e){}' +
     'if(p===""||p==="/")p="/GuidePage";' +
     'var f=(c==="false"?m[p]:m["/PrivacyPage"])||[];' +
-    'for(var i=0;i<f.length;i++){var l=document.createElement("link"),s=/\\.css$/.test(f[i]);' +
-    'l.rel=s?"preload":"modulepreload";l.setAttribute("as",s?"style":"script");l.crossOrigin="";l.href="/"+f[i];' +
+    'for(var i=0;i<f.length;i++){var l=document.createElement("link"),s=/\\.css$/.test(f[i]),j=/\\.js$/.test(f[i]);' +
+    'l.rel=j?"modulepreload":"preload";l.setAttribute("as",j?"script":s?"style":"image");' +
+    'if(j||s)l.crossOrigin="";else l.setAttribute("fetchpriority","high");l.href="/"+f[i];' +
     'document.head.appendChild(l)}})(' +
     JSON.stringify(files).replace(/</g, '\\u003c') +
     ')'

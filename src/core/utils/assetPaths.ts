@@ -8,14 +8,18 @@
 const PICTURE_ENDINGS = /\.(png|jpe?g|webp|gif|bmp|svg)$/i;
 
 /**
- * The pictures served as SVG: the animated ones (a bitmap would hold them still), and the home tab's
- * shop card background, the first screen's largest picture, which its first paint waits for: a flat
- * gradient of a few hundred bytes as SVG, 19 KB as a bitmap.
+ * The pictures served as SVG: the animated ones (a bitmap would hold them still), and the start
+ * pages' largest pictures, which their first paint waits for: the home tab's shop card background (a
+ * flat gradient of a few hundred bytes as SVG, 19 KB as a bitmap), and the login page's background
+ * and head picture (under a kilobyte each as SVG, 64 KB and 16 KB as bitmaps, downloaded beside each
+ * other and the page's small icons).
  */
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/svg/common_loading.svg',
   'assets/svg/mine/qr_scan.svg',
   'assets/svg/home/home_shop_now_bg.svg',
+  'assets/images/login/login_bg.svg',
+  'assets/images/login/login_head_icon.svg',
 ]);
 
 /** The served file of an asset name, from the site's root: "assets/images/common/x.png". */
