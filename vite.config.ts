@@ -326,11 +326,14 @@ export default defineConfig({
             // with the login page, the first toast on the main screen would fetch the whole login page.
             { name: 'CloseOutline', test: /\/antd-mobile-icons\/es\/CloseOutline\.js$/, priority: 1 },
             // The login helpers that the payment and address code use too (WeChat login and pay, the
-            // one-tap login, the country list and chooser), in one file beside the login page's.
+            // one-tap login, the country list), in one file beside the login page's, with the stream
+            // library's empty stream that only the WeChat bridge uses (a file of a few bytes otherwise).
+            // The country chooser, with its search field and list, stays out: the login page loads it
+            // at a tap.
             {
               name: 'login-shared',
               priority: 1,
-              test: /\/src\/(features\/login\/(utils\/|models\/|controllers\/|repository\/AuthRepository\.|components\/CountrySelector\.)|platform\/(wechat|onetap)\/|core\/utils\/RequestGate\.)/,
+              test: /\/src\/(features\/login\/(utils\/|models\/|controllers\/|repository\/AuthRepository\.)|platform\/(wechat|onetap)\/|core\/utils\/RequestGate\.)|\/node_modules\/rxjs\/dist\/esm\/internal\/observable\/empty\.js$/,
             },
             // The login page and the parts of it that only the login pages use, in one file. The shared
             // helpers stay out: the payment code would otherwise fetch the whole login page with them.

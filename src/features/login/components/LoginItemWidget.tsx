@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { logUtils } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { SimpleShakeWidget } from '../../../ui/SimpleShakeWidget';
 import { AppImage } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
 import type { Country } from '../models/Country';
-import { showCountrySelector } from './CountrySelector';
 import styles from './LoginItemWidget.module.css';
 import { useLoginController } from './useLoginController';
 
@@ -104,17 +104,33 @@ export function LoginButtonView({
   );
 }
 
-/** The dial-code prefix of the phone row; a tap opens the country sheet. */
+/** Whether the country sheet's code is on its way: taps meanwhile open nothing more. */
+let countrySheetLoading = false;
+
+/**
+ * The dial-code prefix of the phone row; a tap opens the country sheet, whose code (with its search
+ * field and list) loads at the first tap instead of with the login page.
+ */
 const CountryPrefix = observer(function CountryPrefix() {
   const controller = useLoginController();
-  const open = () =>
-    showCountrySelector({
-      currentCountry: controller.selectedCountry,
-      onSelect: (country) =>
-        runInAction(() => {
-          controller.selectedCountry = country;
+  const open = () => {
+    if (countrySheetLoading) return;
+    countrySheetLoading = true;
+    void import('./CountrySelector')
+      .then(({ showCountrySelector }) =>
+        showCountrySelector({
+          currentCountry: controller.selectedCountry,
+          onSelect: (country) =>
+            runInAction(() => {
+              controller.selectedCountry = country;
+            }),
         }),
-    });
+      )
+      .catch((error: unknown) => logUtils.w('country sheet not loaded', error))
+      .finally(() => {
+        countrySheetLoading = false;
+      });
+  };
   return (
     <button type="button" className={styles.prefix} aria-label="选择国家/地区" onClick={open}>
       <span className={styles.dialCode}>{controller.selectedCountry.dialCode}</span>
