@@ -299,6 +299,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (the es2022 target) knows module preloads: no polyfill.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
