@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BannerCarousel } from './BannerCarousel';
 
@@ -32,7 +32,7 @@ describe('BannerCarousel', () => {
   });
 
   it('several pictures: the first frame shows the first with the dots, then the swiper holds them all', async () => {
-    render(
+    const { unmount } = render(
       <BannerCarousel
         imageUrls={['/a.png', '/b.png']}
         height={350}
@@ -42,9 +42,28 @@ describe('BannerCarousel', () => {
     );
     expect(pictures()).toEqual(['/a.png']);
     expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
+    expect(swiper()).toBeNull();
     await afterFrame();
-    expect(swiper()).not.toBeNull();
+    // The swiper's code is fetched after the first frame: until it is in, the first picture stays.
+    await waitFor(() => expect(swiper()).not.toBeNull());
     expect(pictures()).toEqual(['/a.png', '/b.png']);
     expect(screen.getByTestId('banner-dots').children).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole('presentation')[1]!);
+    expect(preview).toHaveBeenLastCalledWith(['/a.png', '/b.png'], 1, { defaultImageUrl: '' });
+    unmount();
+
+    // A later gallery finds the code in, and still draws its first frame without the swiper.
+    render(
+      <BannerCarousel
+        imageUrls={['/c.png', '/d.png']}
+        height={350}
+        activeDotColor="#7E65FF"
+        dotColor="#FFF"
+      />,
+    );
+    expect(swiper()).toBeNull();
+    expect(pictures()).toEqual(['/c.png']);
+    await afterFrame();
+    await waitFor(() => expect(swiper()).not.toBeNull());
   });
 });

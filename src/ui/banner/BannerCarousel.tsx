@@ -1,8 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../core/utils/afterFrame';
-import { assetSrc } from '../assets';
 import { showImagePreview } from '../media/lazyImagePreview';
+import { BannerImage } from './BannerImage';
 
 export interface BannerCarouselProps {
   imageUrls: string[];
@@ -16,34 +15,20 @@ export interface BannerCarouselProps {
   raisedIndicator?: boolean;
 }
 
-const ERROR_IMAGE = 'assets/images/common/error_image.png';
+type SwiperView = typeof import('./BannerSwiper').BannerSwiper;
 
-function BannerImage({
-  url,
-  fallback,
-  width,
-  height,
-  radius,
-}: {
-  url: string;
-  fallback: string;
-  width: number | string;
-  height: number;
-  radius: number;
-}) {
-  // An empty address is skipped: the picture, then the fallback, then the common error picture.
-  const sources = [url, fallback].filter((s) => s !== '').concat(assetSrc(ERROR_IMAGE));
-  const [stage, setStage] = useState(0);
-  const src = sources[Math.min(stage, sources.length - 1)];
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ width, height, borderRadius: radius, objectFit: 'cover', display: 'block' }}
-      onError={() => setStage((s) => Math.min(s + 1, sources.length - 1))}
-    />
+/** The swiper's code (the track, its drag gesture and springs): fetched when a gallery first needs it. */
+let swiperView: Promise<SwiperView> | null = null;
+function loadSwiper(): Promise<SwiperView> {
+  swiperView ??= import('./BannerSwiper').then(
+    (module) => module.BannerSwiper,
+    (error: unknown) => {
+      // A failed load (no network) is tried again by the next gallery.
+      swiperView = null;
+      throw error;
+    },
   );
+  return swiperView;
 }
 
 /** A product's gallery: one page per image, expanding dots, and the full-screen preview on tap. */
@@ -60,18 +45,30 @@ export function BannerCarousel({
   const images = imageUrls.length === 0 ? [fallbackImageUrl] : imageUrls;
   const [index, setIndex] = useState(0);
   // The first frame draws the first picture as it is: the swiper (its track, drag gesture and springs,
-  // costly to build) takes over right after that frame, at the same place, and only when there is more
-  // than one picture to swipe to.
-  const [swipeable, setSwipeable] = useState(false);
+  // costly to fetch and to build) takes over after that frame, at the same place, and only when there is
+  // more than one picture to swipe to. Until its code is in, the first picture stays as it is.
+  const [Swipe, setSwipe] = useState<SwiperView | null>(null);
   const several = images.length > 1;
   useEffect(() => {
-    if (!several || swipeable) return;
-    return afterNextFrame(() => setSwipeable(true));
-  }, [several, swipeable]);
+    if (!several || Swipe) return;
+    let alive = true;
+    const cancel = afterNextFrame(() => {
+      loadSwiper().then(
+        (view) => {
+          if (alive) setSwipe(() => view);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [several, Swipe]);
   const boxWidth = width ?? '100%';
   return (
     <div style={{ position: 'relative', width: boxWidth, height }} data-testid="banner-carousel">
-      {!several || !swipeable ? (
+      {!several || !Swipe ? (
         <div
           style={{ height, overflow: 'hidden' }}
           onClick={() => showImagePreview(images, 0, { defaultImageUrl: fallbackImageUrl })}
@@ -85,28 +82,14 @@ export function BannerCarousel({
           />
         </div>
       ) : (
-        <Swiper
-          loop={false}
-          autoplay={false}
-          indicator={() => null}
+        <Swipe
+          images={images}
+          height={height}
+          width={boxWidth}
+          borderRadius={borderRadius}
+          fallbackImageUrl={fallbackImageUrl}
           onIndexChange={setIndex}
-          style={{ height }}
-        >
-          {images.map((url, i) => (
-            <Swiper.Item
-              key={i}
-              onClick={() => showImagePreview(images, i, { defaultImageUrl: fallbackImageUrl })}
-            >
-              <BannerImage
-                url={url}
-                fallback={fallbackImageUrl}
-                width={boxWidth}
-                height={height}
-                radius={borderRadius}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        />
       )}
       {images.length > 1 && (
         <div

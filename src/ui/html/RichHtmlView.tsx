@@ -62,12 +62,16 @@ function servicePurifier(): Purifier {
   return instance;
 }
 
+/** A small piece of the HTML the service writes: a styled paragraph, a link, a picture. */
+const WARM_UP_HTML = '<p style="color: #333333"><a href="https://example.com/">.</a></p><img src="/x.png">';
+
 /**
- * Builds the sanitiser ahead of its first HTML (its rules, its scratch document), for a page to call
+ * Builds the sanitiser ahead of its first HTML (its rules, its scratch document) and runs it once over
+ * the kinds of markup the service writes (attributes, styles, links, pictures), for a page to call
  * while it waits for an answer that holds HTML, so that drawing the answer does not pay for it.
  */
 export function prepareSanitizer(): void {
-  servicePurifier().sanitize('<p>.</p>');
+  sanitizeHtml(WARM_UP_HTML);
 }
 
 /**

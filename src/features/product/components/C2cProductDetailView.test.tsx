@@ -5,7 +5,13 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { UserProfileResponse } from '../../mine';
 import { ProductDetailResponse } from '../api/ProductDetailResponse';
 import { ProductPayController } from '../controllers/ProductPayController';
-import { attributeChips, C2cProductDetailView, c2cPrice, PostageMethod } from './C2cProductDetailView';
+import {
+  attributeChips,
+  C2cProductDetailView,
+  c2cPrice,
+  PostageMethod,
+  TRADING_NOTICE,
+} from './C2cProductDetailView';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -57,7 +63,7 @@ describe('second-hand price, attributes and postage', () => {
 });
 
 describe('C2cProductDetailView', () => {
-  it('renders the empty record (own, no seller card, "价格可议", empty time, "不限" everywhere)', () => {
+  it('renders the empty record (own, no seller card, "价格可议", empty time, "不限" everywhere)', async () => {
     view({ goodsType: null });
     expect(screen.getByTestId('c2c-price')).toHaveTextContent('价格可议');
     expect(screen.getByTestId('c2c-publish-time')).toHaveTextContent(/^$/);
@@ -65,6 +71,11 @@ describe('C2cProductDetailView', () => {
     expect(screen.queryByText('发货方式')).toBeNull();
     expect(screen.queryByText('出价方式')).toBeNull();
     expect(screen.queryByTestId('seller-card')).toBeNull();
+    // The trading notice below the first screen gets its text once the first frame is drawn.
+    const notice = screen.getByRole('heading', { name: '购买须知' }).parentElement!.nextElementSibling!;
+    expect(notice).toHaveTextContent(/^$/);
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(notice.textContent).toBe(TRADING_NOTICE);
   });
 
   it('a sell listing: terms, bidding, a sanitised description and the seller card for another logged-in viewer', async () => {

@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { formatMoney, formatPublishTime, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
@@ -183,6 +184,16 @@ export const ProductDetailHeaderSliver = observer(function ProductDetailHeaderSl
   );
 });
 
+/**
+ * The trading notice, the long text at the view's end: it lies below the first screen, so its text (the
+ * costliest to lay out of the view) is set once the view's first frame has been drawn.
+ */
+function TradingNotice() {
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  return <p className={styles.notice}>{drawn ? TRADING_NOTICE : null}</p>;
+}
+
 const Tabs = observer(function Tabs({ controller }: { controller: ProductPayController }) {
   const current = controller.detailTabIndex;
   return (
@@ -274,7 +285,7 @@ const DetailInfo = observer(function DetailInfo({
         />
         <div ref={noticeRef} style={{ height: 6 }} />
         <Heading title="购买须知" />
-        <p className={styles.notice}>{TRADING_NOTICE}</p>
+        <TradingNotice />
       </div>
     </div>
   );

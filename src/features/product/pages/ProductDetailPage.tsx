@@ -130,6 +130,11 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     keepAlive: true,
   });
   const [isLogin, setLogin] = useState(false);
+  // The page's first build may be one that React splits into slices between frames (its code has just
+  // come in); the body and bar are built in that build's commit instead, in one go, and still drawn in
+  // the same first frame.
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => setBuilt(true), []);
 
   // After the first build's frame (scheduled as that build commits).
   useLayoutEffect(() => {
@@ -154,9 +159,9 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
   return (
     <div className={styles.page} data-testid="product-detail-page">
       <div className={styles.body}>
-        <Body controller={controller} isLogin={isLogin} productId={productId} />
+        {built && <Body controller={controller} isLogin={isLogin} productId={productId} />}
       </div>
-      <BottomActionBar controller={controller} />
+      {built && <BottomActionBar controller={controller} />}
     </div>
   );
 }
