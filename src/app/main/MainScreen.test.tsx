@@ -170,6 +170,40 @@ describe('MainScreen', () => {
     stop();
   });
 
+  it('a touch on a built hidden tab readies it under the shown page; it stays hidden to the reader until selected, and a double tap puts it back', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    fireEvent.click(tabButton('后宅'));
+    await screen.findByText('BackroomPage');
+    await waitFor(() => expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page'));
+    const home = document.querySelector('[data-tab="0"]')!;
+    const backroom = document.querySelector('[data-tab="2"]')!;
+    expect(home).toHaveAttribute('inert');
+    fakeClock();
+
+    // A double tap on "首页" while "后宅" is current selects nothing: the readied tab is put back.
+    fireEvent.pointerDown(tabButton('首页'));
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(backroom).not.toHaveAttribute('inert');
+    fireEvent.click(tabButton('首页'));
+    fireEvent.pointerDown(tabButton('首页'));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page');
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+
+    fireEvent.pointerDown(tabButton('首页'));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).not.toHaveAttribute('aria-hidden');
+    expect(backroom).toHaveAttribute('inert');
+    expect(backroom).toHaveAttribute('aria-hidden', 'true');
+    stop();
+  });
+
   it('a touch renders a tab ahead without its effects; the tap after the window shows that very page and mounts them', async () => {
     squareEffects.length = 0;
     const { seen, stop } = renderMain();

@@ -143,7 +143,9 @@ export const MainScreen = observer(function MainScreen() {
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(current);
   // Tabs rendered ahead (hidden, their effects not mounted) while a touch on them waits out the
-  // double-tap window, and the built tab that a touch has asked the browser to lay out ahead.
+  // double-tap window, and the built tab that a touch has asked the browser to lay out and paint ahead
+  // (still hidden from the reader; not inert, since the inertness is inherited and its change would
+  // cost the whole page's style again at the selection).
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   const mounted = useRef(true);
@@ -286,7 +288,8 @@ export const MainScreen = observer(function MainScreen() {
 
   // A touch on an item uses the double-tap window to get its tab ready without asking the service
   // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
-  // so its loads waiting for the selection), and a built one that is hidden is laid out ahead.
+  // so its loads waiting for the selection), and a built one that is hidden is laid out and painted
+  // ahead, under the shown page (see the style sheet), so that its selection only reveals it.
   const prepare = (index: number) => {
     const tab = MAIN_TABS[index]!;
     if (index !== current) {
@@ -321,7 +324,7 @@ export const MainScreen = observer(function MainScreen() {
               key={tab.label}
               className={className}
               aria-hidden={index === current ? undefined : true}
-              inert={index !== current}
+              inert={index !== current && index !== warmTab}
               data-tab={index}
             >
               {tabPagesReady && (built || preparedTabs.has(index)) && loadedTabs.has(index) ? (
