@@ -53,6 +53,14 @@ interface TabSpec {
   refresh: new () => object;
 }
 
+/**
+ * Installs the Mine pages' services now instead of waiting for the start to install them once the first
+ * screen is done: a tap on "我的" right after the start would otherwise fetch the tab's parts behind all
+ * that the start fetches later. A second installation is ignored.
+ */
+const installMineServicesNow = () =>
+  import('../mineServices').then((module) => module.installAppMineServices());
+
 const icon = (name: string) => `assets/images/common/common_tab_${name}`;
 const iconSrc = (tab: TabSpec, selected: boolean) =>
   assetSrc(`${tab.icon}${selected ? '_selected' : ''}.png`);
@@ -114,7 +122,10 @@ export const MAIN_TABS: readonly TabSpec[] = [
     // instead of after it; the code its set-up asks for (the "出谷" listings, the payment-account
     // state) follows, so that it does not load beside the tab's first requests.
     load: () =>
-      Promise.all([MineNewPage.preload(), mineServices().dailyPosts()]).then(() => {
+      Promise.all([
+        MineNewPage.preload(),
+        installMineServicesNow().then(() => mineServices().dailyPosts()),
+      ]).then(() => {
         void mineServices()
           .sellGoods()
           .catch(() => undefined);
