@@ -137,6 +137,10 @@ export const MAIN_TABS: readonly TabSpec[] = [
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
+/** How far a pointer may move between its press and its release on an item for a tap. */
+const TAP_SLOP_PX = 8;
+/** How long after a pointer's release on an item its click may come (a touch's comes late). */
+const RELEASE_CLICK_MS = 1000;
 
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
@@ -297,6 +301,39 @@ export const MainScreen = observer(function MainScreen() {
     };
   };
 
+  // A pointer's tap is told at its release, as a touch's tap is: the click that the browser sends after
+  // it (for a touch, a while later) is that same tap. A click with no pointer release before it (the
+  // keyboard's, or one whose release was not seen) is a tap of its own.
+  const pressed = useRef<{ id: number; index: number; x: number; y: number } | null>(null);
+  const releasedTap = useRef<{ index: number; time: number } | null>(null);
+  const press = (event: React.PointerEvent, index: number) => {
+    pressed.current =
+      event.isPrimary && event.button === 0
+        ? { id: event.pointerId, index, x: event.clientX, y: event.clientY }
+        : null;
+  };
+  const release = (event: React.PointerEvent, index: number) => {
+    const down = pressed.current;
+    pressed.current = null;
+    if (!down || down.id !== event.pointerId || down.index !== index) return;
+    // A pointer that moved is no tap; the browser sends no click for it either.
+    if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) return;
+    releasedTap.current = { index, time: event.timeStamp };
+    tap(index);
+  };
+  const click = (event: React.MouseEvent, index: number) => {
+    const released = releasedTap.current;
+    if (
+      event.detail > 0 &&
+      released?.index === index &&
+      event.timeStamp - released.time < RELEASE_CLICK_MS
+    ) {
+      return;
+    }
+    releasedTap.current = null;
+    tap(index);
+  };
+
   // A touch on an item uses the double-tap window to get its tab ready without asking the service
   // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
   // so its loads waiting for the selection), and a built one that is hidden is laid out and painted
@@ -359,8 +396,13 @@ export const MainScreen = observer(function MainScreen() {
                 type="button"
                 className={styles.item}
                 aria-current={selected ? 'page' : undefined}
-                onPointerDown={() => prepare(index)}
-                onClick={() => tap(index)}
+                onPointerDown={(event) => {
+                  prepare(index);
+                  press(event, index);
+                }}
+                onPointerUp={(event) => release(event, index)}
+                onPointerCancel={() => (pressed.current = null)}
+                onClick={(event) => click(event, index)}
               >
                 <img
                   className={index === 2 ? `${styles.icon} ${styles.wideIcon}` : styles.icon}
