@@ -110,7 +110,14 @@ export const MAIN_TABS: readonly TabSpec[] = [
     prerender: false,
     icon: icon('message'),
     page: <MessagePage />,
-    load: MessagePage.preload,
+    // Beside its code, the messaging client and its chat store (which a start past the guide page has
+    // not opened yet) get ready in the double-tap window; opening them asks the service nothing.
+    load: () => {
+      void import('../../features/message/im/EaseMobManager')
+        .then(({ EaseMobManager }) => EaseMobManager.instance.initialize())
+        .catch(() => undefined);
+      return MessagePage.preload();
+    },
     refresh: RefreshMessageDataEvent,
   },
   {
