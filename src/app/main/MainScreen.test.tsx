@@ -152,6 +152,46 @@ describe('MainScreen', () => {
     stop();
   });
 
+  it("a pointer's tap counts from its release; the browser's click after it is the same tap, however late", async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    seen.length = 0;
+    const pointer = { pointerId: 1, isPrimary: true, button: 0, clientX: 10, clientY: 10 };
+    const pointerTap = async (label: string, clickAfter: number) => {
+      fireEvent.pointerDown(tabButton(label), pointer);
+      fireEvent.pointerUp(tabButton(label), pointer);
+      await wait(clickAfter);
+      fireEvent.click(tabButton(label), { detail: 1 });
+    };
+    // The touch's page is rendered ahead first; the clock is then the test's.
+    fireEvent.pointerDown(tabButton('后宅'), pointer);
+    await screen.findByText('BackroomPage');
+    fakeClock();
+
+    fireEvent.pointerUp(tabButton('后宅'), pointer);
+    await wait(200);
+    fireEvent.click(tabButton('后宅'), { detail: 1 });
+    await wait(DOUBLE_TAP_MS - 200 + 20);
+    expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+
+    // Two pointer taps on the current tab, each with its click: a double tap.
+    seen.length = 0;
+    await pointerTap('后宅', 20);
+    await pointerTap('后宅', 20);
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual(['RefreshBackroomDataEvent']);
+
+    // A pointer that moved between press and release is no tap.
+    seen.length = 0;
+    fireEvent.pointerDown(tabButton('首页'), pointer);
+    fireEvent.pointerUp(tabButton('首页'), { ...pointer, clientX: 40 });
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(seen).toEqual([]);
+    stop();
+  });
+
   it('builds a tab when it is first shown and keeps it built when another tab shows', async () => {
     const { seen, stop } = renderMain();
     await screen.findByText('HomePage');
@@ -167,6 +207,40 @@ describe('MainScreen', () => {
     expect(screen.getByText('BackroomPage')).toBe(backroom);
     expect(backroom.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByText('SquarePage')).toBeNull();
+    stop();
+  });
+
+  it('a touch on a built hidden tab readies it under the shown page; it stays hidden to the reader until selected, and a double tap puts it back', async () => {
+    const { seen, stop } = renderMain();
+    await waitFor(() => expect(seen).toHaveLength(5));
+    fireEvent.click(tabButton('后宅'));
+    await screen.findByText('BackroomPage');
+    await waitFor(() => expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page'));
+    const home = document.querySelector('[data-tab="0"]')!;
+    const backroom = document.querySelector('[data-tab="2"]')!;
+    expect(home).toHaveAttribute('inert');
+    fakeClock();
+
+    // A double tap on "首页" while "后宅" is current selects nothing: the readied tab is put back.
+    fireEvent.pointerDown(tabButton('首页'));
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(backroom).not.toHaveAttribute('inert');
+    fireEvent.click(tabButton('首页'));
+    fireEvent.pointerDown(tabButton('首页'));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page');
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+
+    fireEvent.pointerDown(tabButton('首页'));
+    fireEvent.click(tabButton('首页'));
+    await wait(DOUBLE_TAP_MS + 50);
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).not.toHaveAttribute('aria-hidden');
+    expect(backroom).toHaveAttribute('inert');
+    expect(backroom).toHaveAttribute('aria-hidden', 'true');
     stop();
   });
 

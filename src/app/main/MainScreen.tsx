@@ -53,6 +53,14 @@ interface TabSpec {
   refresh: new () => object;
 }
 
+/**
+ * Installs the Mine pages' services now instead of waiting for the start to install them once the first
+ * screen is done: a tap on "我的" right after the start would otherwise fetch the tab's parts behind all
+ * that the start fetches later. A second installation is ignored.
+ */
+const installMineServicesNow = () =>
+  import('../mineServices').then((module) => module.installAppMineServices());
+
 const icon = (name: string) => `assets/images/common/common_tab_${name}`;
 const iconSrc = (tab: TabSpec, selected: boolean) =>
   assetSrc(`${tab.icon}${selected ? '_selected' : ''}.png`);
@@ -102,7 +110,14 @@ export const MAIN_TABS: readonly TabSpec[] = [
     prerender: false,
     icon: icon('message'),
     page: <MessagePage />,
-    load: MessagePage.preload,
+    // Beside its code, the messaging client and its chat store (which a start past the guide page has
+    // not opened yet) get ready in the double-tap window; opening them asks the service nothing.
+    load: () => {
+      void import('../../features/message/im/EaseMobManager')
+        .then(({ EaseMobManager }) => EaseMobManager.instance.initialize())
+        .catch(() => undefined);
+      return MessagePage.preload();
+    },
     refresh: RefreshMessageDataEvent,
   },
   {
@@ -114,7 +129,10 @@ export const MAIN_TABS: readonly TabSpec[] = [
     // instead of after it; the code its set-up asks for (the "出谷" listings, the payment-account
     // state) follows, so that it does not load beside the tab's first requests.
     load: () =>
-      Promise.all([MineNewPage.preload(), mineServices().dailyPosts()]).then(() => {
+      Promise.all([
+        MineNewPage.preload(),
+        installMineServicesNow().then(() => mineServices().dailyPosts()),
+      ]).then(() => {
         void mineServices()
           .sellGoods()
           .catch(() => undefined);
@@ -126,6 +144,10 @@ export const MAIN_TABS: readonly TabSpec[] = [
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
+/** How far a pointer may move between its press and its release on an item for a tap. */
+const TAP_SLOP_PX = 8;
+/** How long after a pointer's release on an item its click may come (a touch's comes late). */
+const RELEASE_CLICK_MS = 1000;
 
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
@@ -143,7 +165,9 @@ export const MainScreen = observer(function MainScreen() {
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(current);
   // Tabs rendered ahead (hidden, their effects not mounted) while a touch on them waits out the
-  // double-tap window, and the built tab that a touch has asked the browser to lay out ahead.
+  // double-tap window, and the built tab that a touch has asked the browser to lay out and paint ahead
+  // (still hidden from the reader; not inert, since the inertness is inherited and its change would
+  // cost the whole page's style again at the selection).
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   const mounted = useRef(true);
@@ -284,9 +308,43 @@ export const MainScreen = observer(function MainScreen() {
     };
   };
 
+  // A pointer's tap is told at its release, as a touch's tap is: the click that the browser sends after
+  // it (for a touch, a while later) is that same tap. A click with no pointer release before it (the
+  // keyboard's, or one whose release was not seen) is a tap of its own.
+  const pressed = useRef<{ id: number; index: number; x: number; y: number } | null>(null);
+  const releasedTap = useRef<{ index: number; time: number } | null>(null);
+  const press = (event: React.PointerEvent, index: number) => {
+    pressed.current =
+      event.isPrimary && event.button === 0
+        ? { id: event.pointerId, index, x: event.clientX, y: event.clientY }
+        : null;
+  };
+  const release = (event: React.PointerEvent, index: number) => {
+    const down = pressed.current;
+    pressed.current = null;
+    if (!down || down.id !== event.pointerId || down.index !== index) return;
+    // A pointer that moved is no tap; the browser sends no click for it either.
+    if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) return;
+    releasedTap.current = { index, time: event.timeStamp };
+    tap(index);
+  };
+  const click = (event: React.MouseEvent, index: number) => {
+    const released = releasedTap.current;
+    if (
+      event.detail > 0 &&
+      released?.index === index &&
+      event.timeStamp - released.time < RELEASE_CLICK_MS
+    ) {
+      return;
+    }
+    releasedTap.current = null;
+    tap(index);
+  };
+
   // A touch on an item uses the double-tap window to get its tab ready without asking the service
   // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
-  // so its loads waiting for the selection), and a built one that is hidden is laid out ahead.
+  // so its loads waiting for the selection), and a built one that is hidden is laid out and painted
+  // ahead, under the shown page (see the style sheet), so that its selection only reveals it.
   const prepare = (index: number) => {
     const tab = MAIN_TABS[index]!;
     if (index !== current) {
@@ -321,7 +379,7 @@ export const MainScreen = observer(function MainScreen() {
               key={tab.label}
               className={className}
               aria-hidden={index === current ? undefined : true}
-              inert={index !== current}
+              inert={index !== current && index !== warmTab}
               data-tab={index}
             >
               {tabPagesReady && (built || preparedTabs.has(index)) && loadedTabs.has(index) ? (
@@ -345,8 +403,13 @@ export const MainScreen = observer(function MainScreen() {
                 type="button"
                 className={styles.item}
                 aria-current={selected ? 'page' : undefined}
-                onPointerDown={() => prepare(index)}
-                onClick={() => tap(index)}
+                onPointerDown={(event) => {
+                  prepare(index);
+                  press(event, index);
+                }}
+                onPointerUp={(event) => release(event, index)}
+                onPointerCancel={() => (pressed.current = null)}
+                onClick={(event) => click(event, index)}
               >
                 <img
                   className={index === 2 ? `${styles.icon} ${styles.wideIcon}` : styles.icon}

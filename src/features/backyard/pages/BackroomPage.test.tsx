@@ -40,3 +40,28 @@ it('loads the tags only once the tab is shown, and the refresh event only after 
     [1, '原神'],
   ]);
 });
+
+it('a tab that a touch readies (hidden from the reader, no longer inert) loads nothing until it is shown', async () => {
+  const getUserTags = vi.fn(async () => [new UserTagsResponse('原神')]);
+  const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
+  registry.put(
+    BackroomViewModel,
+    new BackroomViewModel(
+      { getHmRecommendList } as unknown as BackCourtyardRepository,
+      { getUserTags } as unknown as PersonalController,
+    ),
+  );
+  const { container } = render(
+    <div data-tab="2" inert aria-hidden="true">
+      <BackroomPage />
+    </div>,
+  );
+  const tab = container.querySelector('[data-tab]')!;
+  tab.removeAttribute('inert');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(getUserTags).not.toHaveBeenCalled();
+
+  tab.removeAttribute('aria-hidden');
+  await screen.findByRole('tab', { name: '原神' });
+  expect(getUserTags).toHaveBeenCalledTimes(1);
+});

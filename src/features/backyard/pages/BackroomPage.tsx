@@ -48,9 +48,13 @@ function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> 
   );
 }
 
+/** An ancestor that keeps the element from being shown: inert or hidden from the reader. */
+const HIDING = '[inert], [aria-hidden="true"]';
+
 /**
- * Runs `onShown` once the element is in the page and no ancestor is inert (the main screen marks the
- * tabs it does not show inert): in the effect that finds it so, without a render in between.
+ * Runs `onShown` once the element is in the page and no ancestor hides it (the main screen marks the
+ * tabs it does not show inert and hidden from the reader; a tab that a touch readies is only hidden):
+ * in the effect that finds it so, without a render in between.
  */
 function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
   const callback = useRef(onShown);
@@ -60,17 +64,17 @@ function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const hidden = el.closest('[inert]');
+    const hidden = el.closest(HIDING);
     if (hidden === null) {
       callback.current();
       return;
     }
     const observer = new MutationObserver(() => {
-      if (el.closest('[inert]') !== null) return;
+      if (el.closest(HIDING) !== null) return;
       observer.disconnect();
       callback.current();
     });
-    observer.observe(hidden, { attributes: true, attributeFilter: ['inert'] });
+    observer.observe(hidden, { attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
     return () => observer.disconnect();
   }, [ref]);
 }
