@@ -3,6 +3,8 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 export type LazyPage<C> = (C extends ComponentType<infer P> ? ComponentType<P> : never) & {
   /** Starts loading the page's chunk (once); resolves when it has loaded. */
   preload(): Promise<unknown>;
+  /** The chunk is in: the page renders without suspending. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -40,5 +42,5 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     const [component] = useState(() => loaded);
     return createElement(component ?? Suspending, props);
   }
-  return Object.assign(Page, { preload: get }) as unknown as LazyPage<M[K]>;
+  return Object.assign(Page, { preload: get, isLoaded: () => loaded !== null }) as unknown as LazyPage<M[K]>;
 }

@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  isValidElement,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { logUtils } from '../log/logger';
 import type { AppNavigator } from './Navigator';
 import type { NavEntry } from './navEntry';
@@ -35,6 +45,48 @@ class PageErrorBoundary extends Component<
   }
 }
 
+/** A page whose code is loaded on its first open, as the route table's pages are. */
+interface LoadedLater {
+  /** Starts loading the page's code (once); resolves when it is in. */
+  preload(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+/** The page of `element` when its code has yet to load. */
+function stillLoading(element: ReactNode): LoadedLater | null {
+  if (!isValidElement(element) || typeof element.type !== 'function') return null;
+  const page = element.type as unknown as Partial<LoadedLater>;
+  if (typeof page.preload !== 'function' || typeof page.isLoaded !== 'function') return null;
+  return page.isLoaded() ? null : (page as LoadedLater);
+}
+
+/**
+ * An entry's page. While its code loads it shows `loading`, and once the code is in the page is built
+ * in one go and drawn in the next frame. Left to suspend instead, the page would be built in slices
+ * between frames and then held back until some 300 ms after the loading view appeared (React spaces
+ * out the reveals of suspended content), which a page opened by a tap would wait for.
+ */
+function EntryPage({ element, loading }: { element: ReactNode; loading: ReactNode }) {
+  const [waiting, setWaiting] = useState(() => {
+    const page = stillLoading(element);
+    void page?.preload().catch(() => undefined);
+    return page;
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    // A failed load builds the page all the same: its own load then fails into the page's error view.
+    const done = () => {
+      if (live) setWaiting(null);
+    };
+    waiting.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return waiting ? loading : element;
+}
+
 interface NavigatorViewProps {
   navigator: AppNavigator;
   /** Shown while a page's code loads. */
@@ -65,7 +117,9 @@ export const NavigatorView = observer(function NavigatorView({
           >
             <EntryContext.Provider value={entry}>
               <PageErrorBoundary fallback={failed} name={entry.name}>
-                <Suspense fallback={loading}>{entry.element}</Suspense>
+                <Suspense fallback={loading}>
+                  <EntryPage element={entry.element} loading={loading} />
+                </Suspense>
               </PageErrorBoundary>
             </EntryContext.Provider>
           </div>

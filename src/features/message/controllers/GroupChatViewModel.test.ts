@@ -17,6 +17,17 @@ import { imText, MemoryImClient } from '../testing/MemoryImClient';
 import { GroupChatViewModel, plainGoodsId } from './GroupChatViewModel';
 
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
+// The picking service a chat makes itself when none is given.
+let pickersMade = 0;
+vi.mock('../../../ui/media/MediaPickerManager', () => ({
+  MediaPickerManager: class {
+    constructor() {
+      pickersMade++;
+    }
+    pickFromGallery = async () => picked;
+    takePhoto = async () => picked[0] ?? null;
+  },
+}));
 
 let client: MemoryImClient;
 let product: { getProductDetail: ReturnType<typeof vi.fn> };
@@ -182,6 +193,24 @@ describe('sending', () => {
     await vi.waitFor(() => expect(vm.failed.has(bubble)).toBe(true));
     expect(toasts()).toEqual(['发送失败']);
     expect(await ChatStorageManager.instance.getMessages('20001', 0)).toEqual([]);
+  });
+
+  it('makes its picking service once, when the panel opens, and picks through it', async () => {
+    pickersMade = 0;
+    picked = [new File(['a'], 'a.png', { type: 'image/png' })];
+    const vm = new GroupChatViewModel({
+      productPayController: product as unknown as ProductPayController,
+      userActionRepository: actions as unknown as UserActionRepository,
+      localPathOf: () => 'blob:camera',
+    });
+    vm.initData(new ChatManagerModel('20001', 'single'));
+    expect(pickersMade).toBe(0);
+    vm.setShowMorePanel(true);
+    await vm.takePhoto();
+    await vm.pickFromGallery();
+    expect(pickersMade).toBe(1);
+    expect(vm.messages.map((m) => m.localImagePath)).toEqual(['blob:camera', 'blob:camera']);
+    vm.dispose();
   });
 
   it('three picked images go out in order, the last one at position 0', async () => {

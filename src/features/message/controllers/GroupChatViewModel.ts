@@ -6,7 +6,7 @@ import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import type { ImGroupInfo } from '../../../platform/im/ImClient';
-import { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
+import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductPayController } from '../../product';
 import { UserActionRepository } from '../../square';
@@ -53,7 +53,8 @@ export class GroupChatViewModel {
   goodsId: string | null = null;
   readonly productPayController: ProductPayController;
   readonly userActionRepository: UserActionRepository;
-  readonly mediaPicker: MediaPickerManager;
+  /** The picking service, made at the first need: its code is not part of the chat's first open. */
+  private picker: Promise<MediaPickerManager> | null;
   readonly easeMobManager: EaseMobManager;
   private blockBusy = false;
   private disposed = false;
@@ -69,7 +70,7 @@ export class GroupChatViewModel {
   ) {
     this.easeMobManager = options.easeMobManager ?? EaseMobManager.instance;
     this.userActionRepository = options.userActionRepository ?? new UserActionRepository();
-    this.mediaPicker = options.mediaPicker ?? new MediaPickerManager();
+    this.picker = options.mediaPicker ? Promise.resolve(options.mediaPicker) : null;
     this.productPayController = options.productPayController ?? new ProductPayController();
     // Registered for the app's purchase sheets; one already registered stays, this chat keeps its own.
     registry.put(ProductPayController, this.productPayController);
@@ -100,6 +101,8 @@ export class GroupChatViewModel {
 
   setShowMorePanel(open: boolean): void {
     this.showMorePanel = open;
+    // The panel offers the gallery and the camera: their code comes in while the user chooses.
+    if (open) void this.mediaPicker().catch(() => undefined);
   }
 
   setInputFocused(focused: boolean): void {
@@ -250,13 +253,29 @@ export class GroupChatViewModel {
     });
   }
 
+  /** The picking service; a failed load of its code is tried again at the next pick. */
+  private mediaPicker(): Promise<MediaPickerManager> {
+    this.picker ??= import('../../../ui/media/MediaPickerManager').then(
+      ({ MediaPickerManager }) => new MediaPickerManager(),
+      (error: unknown) => {
+        this.picker = null;
+        throw error;
+      },
+    );
+    return this.picker;
+  }
+
   async pickFromGallery(): Promise<void> {
-    const files = await this.mediaPicker.pickFromGallery(true);
+    const picker = await this.mediaPicker().catch(() => null);
+    if (!picker) return;
+    const files = await picker.pickFromGallery(true);
     for (const file of files) this._handleSelectedMedia(this.localPathOf(file));
   }
 
   async takePhoto(): Promise<void> {
-    const file = await this.mediaPicker.takePhoto();
+    const picker = await this.mediaPicker().catch(() => null);
+    if (!picker) return;
+    const file = await picker.takePhoto();
     if (file) this._handleSelectedMedia(this.localPathOf(file));
   }
 

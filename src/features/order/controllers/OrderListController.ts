@@ -32,7 +32,8 @@ export class OrderListController {
   tag = 'ALL';
   keywords = '';
   noMoreData = false;
-  isFirstLoading = false;
+  /** The page's first load is under way, or is about to be: a list that has not started is not empty. */
+  isFirstLoading = true;
   listType: OrderListType = 'c2cSellList';
   /** The pull-down header is showing (a first page is loading). */
   refreshing = false;

@@ -9,7 +9,6 @@ import { ShopCartApi } from '../api/ShopCartApi';
 import { CartListItem, CartSkuItem, ShopCartResponse } from '../api/ShopCartResponse';
 import { ProductRepository } from '../repository/ProductRepository';
 import { ShpCarRepository } from '../repository/ShpCarRepository';
-import { ShopUtils } from '../utils/ShopUtils';
 
 /** How long the select-all overlay stays, and the waits before a favourite re-check and a reload. */
 const SELECT_ALL_OVERLAY_MS = 1000;
@@ -216,11 +215,15 @@ export class ShoppingCartController {
   showProductSpecSelectorDialog(skuList: SkuDataItem[], skuId: string, picture: string, num = 1): void {
     if (!rootNavigator() || this.specSheetOpen) return;
     this.specSheetOpen = true;
-    const specGroups = new ShopUtils().processProductVariants(skuList);
-    // The sheet's code (the kit's bottom sheet, the chooser with its buttons) loads at its first use:
-    // the cart draws without it.
-    void Promise.all([import('../../../ui/sheets/bottomSheet'), import('../components/ShopSpecSelectorView')])
-      .then(([{ openBottomSheet }, { ShopSpecSelectorView }]) => {
+    // The sheet's code (the kit's bottom sheet, the chooser with its buttons, the grouping of the specs)
+    // loads at its first use: the cart draws without it.
+    void Promise.all([
+      import('../../../ui/sheets/bottomSheet'),
+      import('../components/ShopSpecSelectorView'),
+      import('../utils/ShopUtils'),
+    ])
+      .then(([{ openBottomSheet }, { ShopSpecSelectorView }, { ShopUtils }]) => {
+        const specGroups = new ShopUtils().processProductVariants(skuList);
         const handle = openBottomSheet(
           (close) => (
             <ShopSpecSelectorView

@@ -66,6 +66,15 @@ const lineOf = (sku: string) =>
   document.querySelector(`[data-testid="cart-line"][data-sku="${sku}"]`) as HTMLElement;
 
 describe('ShoppingCartPage', () => {
+  it('asks for the cart as its first build commits, without waiting for a frame', async () => {
+    const c = registry.put(ShoppingCartController, new ShoppingCartController());
+    const ask = vi.spyOn(c.cartRepository, 'getCartList').mockResolvedValue(CART);
+    render(<ShoppingCartPage />);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty cart: "购物车", the empty view and no footer', async () => {
     await openPage(new ShopCartResponse({ cartList: [] }));
     expect(screen.getByRole('heading')).toHaveTextContent(/^购物车$/);

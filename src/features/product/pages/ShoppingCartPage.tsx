@@ -7,7 +7,6 @@ import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
-import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
@@ -305,8 +304,8 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const [waitingCounts, setWaitingCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const scroller = useRef<HTMLDivElement>(null);
 
-  // After the first build's frame (scheduled as that build commits).
-  useLayoutEffect(() => afterNextFrame(() => void controller.getShoCarList()), [controller]);
+  // As the first build commits, before its frame is drawn: the cart's request leaves at once.
+  useLayoutEffect(() => void controller.getShoCarList(), [controller]);
   useEffect(() => () => void debounce.flush(), [debounce]);
 
   useEvent(RefreshShopListEvent, () => void controller.getShoCarList());
