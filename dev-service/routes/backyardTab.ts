@@ -13,7 +13,7 @@ const withOrigin = (value: unknown, origin: string) =>
 function generatedRoom(n: number, origin: string): Json {
   return {
     hmId: `HMG${n}`,
-    snapshotUrl: `${origin}/assets/images/dev/backroom_snapshot.svg`,
+    snapshotUrl: `${origin}/assets/images/dev/backroom_snapshot.png`,
     userId: String(3_000_000 + n),
     userNickname: `宅友${n}`,
     userTitle: '',

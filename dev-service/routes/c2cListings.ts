@@ -39,7 +39,7 @@ function generated(ownerId: string, index: number): Json {
     price: index % 7 === 3 ? '0.0' : `${10 + (index % 90)}.5`,
     maxPrice: '0',
     categoryPath: ip,
-    thumbnail: '/assets/images/dev/ip_cover.svg',
+    thumbnail: '/assets/images/dev/ip_cover.png',
     viewCount: index % 50,
     collectionCount: index % 9,
     soldOut: '0',

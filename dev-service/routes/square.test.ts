@@ -14,7 +14,7 @@ describe('square routes', () => {
     const seeded = await draft(await login(app, '13800138000'));
     expect(seeded.data.voteEndTime).toBe('2030-12-31');
     expect(seeded.data.mediaList[0].thumbnailUrl).toBe(
-      'http://dev.local/assets/images/dev/square_draft_photo.svg',
+      'http://dev.local/assets/images/dev/square_draft_photo.png',
     );
     expect((await draft(await login(app, '13900139000'))).data).toBeNull();
     expect((await draft(null)).data).toBeNull();

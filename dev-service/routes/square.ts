@@ -94,7 +94,7 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
         acgCode: code,
         acgName: '星海少女',
         description: '《星海少女》讲述了一群少女在星海中寻找失落之歌的故事。'.repeat(4),
-        imgUrl: `${new URL(c.req.url).origin}/assets/images/dev/square_post_3.svg`,
+        imgUrl: `${new URL(c.req.url).origin}/assets/images/dev/square_post_3.png`,
         bgUrl: null,
         topicId: 101,
         officialUserId: 1900000000000000300n.toString(),
