@@ -176,6 +176,15 @@ describe('WindowedList', () => {
     await waitFor(() => expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, i * 100])));
   });
 
+  it('a fractional guess stands for the whole-pixel height a row measures to', async () => {
+    // Rows draw 200 high; a guess of 199.6 must not count each measured row as a change of size
+    // (which moves every row after it), nor leave the unmeasured ones 0.4 short.
+    render(<Feed count={1000} estimateSize={DRAWN_ROW - 0.4} />);
+    await waitFor(() => expect(rowsMeasured).toBeGreaterThan(0));
+    expect(rows().map(rowTop).slice(0, 3)).toEqual([0, 200, 400]);
+    expect(screen.getByTestId('windowed-list').style.height).toBe(`${1000 * DRAWN_ROW}px`);
+  });
+
   it("measures rows from the resize observer's report, placing them before the frame is drawn", async () => {
     /** Every resize observer made, with what it observes; `report` delivers sizes as the browser does. */
     const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];

@@ -229,7 +229,10 @@ export function WindowedList({
     () => (getItemKey ? (i: number) => getItemKey(reversed ? count - 1 - i : i) : undefined),
     [getItemKey, reversed, count],
   );
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // A measured row's height is a whole number (`rowHeight`): a row exactly as high as a fractional
+  // guess would still count as a change, and move every row after it.
+  const guess = fixedSize ? estimateSize : Math.round(estimateSize);
+  const estimate = useCallback(() => guess, [guess]);
   const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
