@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
 
@@ -117,6 +117,27 @@ describe('WindowedList', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows().map((row) => row.textContent)).toEqual(Array.from({ length: drawn }, (_, i) => `row ${i}`));
   });
+
+  it.each([
+    [false, 3],
+    [true, 6],
+  ])(
+    'reversed %s: the commit that brings three more rows draws %i, the new ones follow in a render of their own',
+    async (reversed, drawnAtOnce) => {
+      const drawnWhenCommitted: number[] = [];
+      function Owner({ count }: { count: number }) {
+        useLayoutEffect(() => {
+          if (count === 6) drawnWhenCommitted.push(rows().length);
+        }, [count]);
+        return <Feed count={count} fixedSize estimateSize={100} reversed={reversed} />;
+      }
+      const { rerender } = render(<Owner count={3} />);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      rerender(<Owner count={6} />);
+      await waitFor(() => expect(rows()).toHaveLength(6));
+      expect(drawnWhenCommitted).toEqual([drawnAtOnce]);
+    },
+  );
 
   it('without a given scroll view, draws its rows in its nearest scrolling ancestor', async () => {
     render(

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
+  useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -221,6 +222,13 @@ export function WindowedList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Rows that come in at the end (a feed's next page) are built in a render of their own, after the
+  // one that takes the owner's new data, and one the browser may interrupt: the frame of the answer
+  // does not also build, lay out and paint a window of new rows. A reversed list (a chat, which
+  // scrolls to its newest row in the commit that brings it) draws them at once.
+  const deferredCount = useDeferredValue(count);
+  const drawnCount = reversed ? count : Math.min(count, deferredCount);
+
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
   // The virtualizer places every row again whenever the key function is a new one: the list's own
@@ -234,7 +242,7 @@ export function WindowedList({
   const guess = fixedSize ? estimateSize : Math.round(estimateSize);
   const estimate = useCallback(() => guess, [guess]);
   const virtualizer = useAncestorVirtualizer({
-    count,
+    count: drawnCount,
     getScrollElement,
     estimateSize: estimate,
     // The virtualizer overscans whole lines of a grid.
