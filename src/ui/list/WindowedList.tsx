@@ -224,8 +224,10 @@ export function WindowedList({
 
   // Rows that come in at the end (a feed's next page) are built in a render of their own, after the
   // one that takes the owner's new data, and one the browser may interrupt: the frame of the answer
-  // does not also build, lay out and paint a window of new rows. A reversed list (a chat, which
-  // scrolls to its newest row in the commit that brings it) draws them at once.
+  // does not also build, lay out and paint a window of new rows. The list takes its new length at
+  // once (so a load-more near the end sees the grown content and asks for no further page). A
+  // reversed list (a chat, which scrolls to its newest row in the commit that brings it) draws them
+  // at once.
   const deferredCount = useDeferredValue(count);
   const drawnCount = reversed ? count : Math.min(count, deferredCount);
 
@@ -242,7 +244,7 @@ export function WindowedList({
   const guess = fixedSize ? estimateSize : Math.round(estimateSize);
   const estimate = useCallback(() => guess, [guess]);
   const virtualizer = useAncestorVirtualizer({
-    count: drawnCount,
+    count,
     getScrollElement,
     estimateSize: estimate,
     // The virtualizer overscans whole lines of a grid.
@@ -282,7 +284,7 @@ export function WindowedList({
     [containerRef],
   );
 
-  const items = virtualizer.getVirtualItems();
+  const items = virtualizer.getVirtualItems().filter((item) => item.index < drawnCount);
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div
