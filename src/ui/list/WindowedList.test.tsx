@@ -125,9 +125,12 @@ describe('WindowedList', () => {
     'reversed %s: the commit that brings three more rows draws %i, the new ones follow in a render of their own',
     async (reversed, drawnAtOnce) => {
       const drawnWhenCommitted: number[] = [];
+      const heightWhenCommitted: string[] = [];
       function Owner({ count }: { count: number }) {
         useLayoutEffect(() => {
-          if (count === 6) drawnWhenCommitted.push(rows().length);
+          if (count !== 6) return;
+          drawnWhenCommitted.push(rows().length);
+          heightWhenCommitted.push(screen.getByTestId('windowed-list').style.height);
         }, [count]);
         return <Feed count={count} fixedSize estimateSize={100} reversed={reversed} />;
       }
@@ -136,6 +139,8 @@ describe('WindowedList', () => {
       rerender(<Owner count={6} />);
       await waitFor(() => expect(rows()).toHaveLength(6));
       expect(drawnWhenCommitted).toEqual([drawnAtOnce]);
+      // The list is as long as its six rows at once: a load-more near the end sees the grown content.
+      expect(heightWhenCommitted).toEqual(['600px']);
     },
   );
 
