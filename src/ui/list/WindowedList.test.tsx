@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
 
@@ -118,6 +118,32 @@ describe('WindowedList', () => {
     expect(rows().map((row) => row.textContent)).toEqual(Array.from({ length: drawn }, (_, i) => `row ${i}`));
   });
 
+  it.each([
+    [false, 3],
+    [true, 6],
+  ])(
+    'reversed %s: the commit that brings three more rows draws %i, the new ones follow in a render of their own',
+    async (reversed, drawnAtOnce) => {
+      const drawnWhenCommitted: number[] = [];
+      const heightWhenCommitted: string[] = [];
+      function Owner({ count }: { count: number }) {
+        useLayoutEffect(() => {
+          if (count !== 6) return;
+          drawnWhenCommitted.push(rows().length);
+          heightWhenCommitted.push(screen.getByTestId('windowed-list').style.height);
+        }, [count]);
+        return <Feed count={count} fixedSize estimateSize={100} reversed={reversed} />;
+      }
+      const { rerender } = render(<Owner count={3} />);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      rerender(<Owner count={6} />);
+      await waitFor(() => expect(rows()).toHaveLength(6));
+      expect(drawnWhenCommitted).toEqual([drawnAtOnce]);
+      // The list is as long as its six rows at once: a load-more near the end sees the grown content.
+      expect(heightWhenCommitted).toEqual(['600px']);
+    },
+  );
+
   it('without a given scroll view, draws its rows in its nearest scrolling ancestor', async () => {
     render(
       <div style={{ overflowY: 'scroll' }}>
@@ -174,6 +200,15 @@ describe('WindowedList', () => {
     );
     // Of an 812 high view, 300 show what lies above: rows 0 to 5 show, each placed in the list's own box.
     await waitFor(() => expect(placed()).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`row ${i}`, i * 100])));
+  });
+
+  it('a fractional guess stands for the whole-pixel height a row measures to', async () => {
+    // Rows draw 200 high; a guess of 199.6 must not count each measured row as a change of size
+    // (which moves every row after it), nor leave the unmeasured ones 0.4 short.
+    render(<Feed count={1000} estimateSize={DRAWN_ROW - 0.4} />);
+    await waitFor(() => expect(rowsMeasured).toBeGreaterThan(0));
+    expect(rows().map(rowTop).slice(0, 3)).toEqual([0, 200, 400]);
+    expect(screen.getByTestId('windowed-list').style.height).toBe(`${1000 * DRAWN_ROW}px`);
   });
 
   it("measures rows from the resize observer's report, placing them before the frame is drawn", async () => {

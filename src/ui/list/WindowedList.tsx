@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
+  useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -221,6 +222,15 @@ export function WindowedList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Rows that come in at the end (a feed's next page) are built in a render of their own, after the
+  // one that takes the owner's new data, and one the browser may interrupt: the frame of the answer
+  // does not also build, lay out and paint a window of new rows. The list takes its new length at
+  // once (so a load-more near the end sees the grown content and asks for no further page). A
+  // reversed list (a chat, which scrolls to its newest row in the commit that brings it) draws them
+  // at once.
+  const deferredCount = useDeferredValue(count);
+  const drawnCount = reversed ? count : Math.min(count, deferredCount);
+
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
   // The virtualizer places every row again whenever the key function is a new one: the list's own
@@ -229,7 +239,10 @@ export function WindowedList({
     () => (getItemKey ? (i: number) => getItemKey(reversed ? count - 1 - i : i) : undefined),
     [getItemKey, reversed, count],
   );
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // A measured row's height is a whole number (`rowHeight`): a row exactly as high as a fractional
+  // guess would still count as a change, and move every row after it.
+  const guess = fixedSize ? estimateSize : Math.round(estimateSize);
+  const estimate = useCallback(() => guess, [guess]);
   const virtualizer = useAncestorVirtualizer({
     count,
     getScrollElement,
@@ -271,7 +284,7 @@ export function WindowedList({
     [containerRef],
   );
 
-  const items = virtualizer.getVirtualItems();
+  const items = virtualizer.getVirtualItems().filter((item) => item.index < drawnCount);
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div

@@ -10,6 +10,7 @@ import { CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
 import { WindowedList, type WindowedListHandle } from '../../../ui/list/WindowedList';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
+import { sp } from '../../../ui/designUnits';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { OrderUtils } from '../../order';
@@ -35,6 +36,12 @@ const PICTURE_ICON = 'assets/images/common/send_picture_icon.webp';
 const CAMERA_ICON = 'assets/images/common/send_phone_icon.webp';
 const BUYABLE_TYPES = new Set(['PRIZE_RESALE_GOODS', 'PHYSICAL_GOODS', 'PRESALE_GOODS']);
 const IMAGE_HEIGHT = 150;
+/**
+ * A row of one line of text from the other side: 6 above and below, the nickname's line, 4, and the
+ * bubble's 9 above and below its line. The lines have fixed heights, so most rows are exactly this
+ * high and a row coming into view moves none of the others when it is measured.
+ */
+const TEXT_ROW_HEIGHT = () => 6 + 17 + 4 + 9 + sp(20) + 9 + 6;
 
 /** The chat's own view model: made with the page, started once, disposed when the page ends. */
 function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
@@ -226,7 +233,7 @@ const MessageList = observer(function MessageList({ vm }: { vm: GroupChatViewMod
           count={count}
           reversed
           getScrollElement={getScroller}
-          estimateSize={72}
+          estimateSize={TEXT_ROW_HEIGHT()}
           overscan={8}
           getItemKey={(index) => {
             const m = messages[index];
