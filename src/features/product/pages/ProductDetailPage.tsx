@@ -130,11 +130,6 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     keepAlive: true,
   });
   const [isLogin, setLogin] = useState(false);
-  // The page's first build may be one that React splits into slices between frames (its code has just
-  // come in); the body and bar are built in that build's commit instead, in one go, and still drawn in
-  // the same first frame.
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => setBuilt(true), []);
 
   // After the first build's frame (scheduled as that build commits).
   useLayoutEffect(() => {
@@ -159,9 +154,9 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
   return (
     <div className={styles.page} data-testid="product-detail-page">
       <div className={styles.body}>
-        {built && <Body controller={controller} isLogin={isLogin} productId={productId} />}
+        <Body controller={controller} isLogin={isLogin} productId={productId} />
       </div>
-      {built && <BottomActionBar controller={controller} />}
+      <BottomActionBar controller={controller} />
     </div>
   );
 }
