@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
@@ -26,7 +26,9 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const sub = viewModel.postsStream.subscribe(() => redraw((n) => n + 1));
+    // The grid's rebuild is a render the browser may interrupt: the owner's own answers (the Mine
+    // tab's head) are drawn in between rather than after the whole grid.
+    const sub = viewModel.postsStream.subscribe(() => startTransition(() => redraw((n) => n + 1)));
     return () => {
       sub.unsubscribe();
       viewModel.dispose();
