@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageUtils } from '../../../ui/image/ImageUtils';
+import { UserPostDetailModel } from '../../square/repository/UserPostDetailModel';
 import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
 import type { UserPostRepository } from '../../square/repository/UserPostRepository';
 import { DailyContentViewModel } from '../controllers/DailyContentViewModel';
@@ -58,5 +60,32 @@ describe('DailyContentPage', () => {
     render(<Owner vm={vm} stableRef={false} />);
     act(() => screen.getByText('again').click());
     await waitFor(() => expect(screen.getAllByTestId('daily-post-card')).toHaveLength(6));
+  });
+
+  it('leaves its cards alone when a reload brings the same posts, and redraws the ones that changed', async () => {
+    let answer = posts(4);
+    const repository = {
+      getAllUserPost: vi.fn(async () => answer),
+    } as unknown as UserPostRepository;
+    const vm = new DailyContentViewModel({ currentUserId: 'u1', userPostRepository: repository });
+    await waitFor(() => expect(vm.posts).toHaveLength(4));
+    render(<Owner vm={vm} stableRef />);
+    await waitFor(() => expect(screen.getAllByTestId('daily-post-card')).toHaveLength(4));
+    const drawn = vi.spyOn(ImageUtils, 'cachedAvatarNetworkImage');
+
+    // The same first page again, as new objects (the tab asks for it twice as it starts).
+    answer = posts(4);
+    await act(() => vm.getAllUserPost());
+    expect(vm.posts).toBe(answer);
+    expect(drawn).not.toHaveBeenCalled();
+
+    // A changed text and a like from the detail page (which changes the post in place) are drawn.
+    answer = posts(4);
+    answer[1]!.content = '改过的帖子';
+    await act(() => vm.getAllUserPost());
+    expect(screen.getByText('改过的帖子')).toBeTruthy();
+    act(() => vm.popReloadUI(new UserPostDetailModel({ id: 'p2', likeCount: 7, liked: true })));
+    expect(screen.getAllByTestId('daily-post-card')[2]!.textContent).toContain('7');
+    expect(drawn).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
@@ -35,16 +35,19 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
     };
   }, [viewModel]);
 
+  const open = useCallback(
+    (id: string) =>
+      void LoginUtils.instance.loginClickChecker(() =>
+        toPostDetailPage<UserPostDetailModel>(id, {
+          isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
+          onResult: (detail) => viewModel.popReloadUI(detail),
+        }),
+      ),
+    [viewModel],
+  );
+
   const posts = viewModel.posts;
   if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" />;
-
-  const open = (id: string) =>
-    void LoginUtils.instance.loginClickChecker(() =>
-      toPostDetailPage<UserPostDetailModel>(id, {
-        isResult: (v): v is UserPostDetailModel => v instanceof UserPostDetailModel,
-        onResult: (detail) => viewModel.popReloadUI(detail),
-      }),
-    );
 
   return (
     <div className={styles.grid}>
@@ -60,7 +63,7 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
         testId="daily-grid"
         renderItem={(index) => {
           const post = posts[index]!;
-          return <DailyPostCard post={post} onTap={() => open(post.id)} />;
+          return <DailyPostCard post={post} likeCount={post.likeCount} isLiked={post.isLiked} onTap={open} />;
         }}
       />
     </div>
