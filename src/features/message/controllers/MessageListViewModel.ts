@@ -255,12 +255,25 @@ export class MessageListViewModel extends MessageBaseController {
   }
 }
 
+/** The list's controller made for a render before any lookup registered one; the next lookup registers it. */
+let unregistered: MessageListViewModel | null = null;
+
+/**
+ * The list's controller for a render: the registered one, or one that is not registered yet and so
+ * asks the service nothing (registering starts its first load). A tab rendered ahead of its showing
+ * renders with it; its effects' `ensureMessageListViewModel` registers that same one.
+ */
+export function messageListViewModelForRender(): MessageListViewModel {
+  return registry.find(MessageListViewModel) ?? (unregistered ??= new MessageListViewModel());
+}
+
 /** The list's controller, registered on first lookup and kept for the rest of the run. */
 export function ensureMessageListViewModel(): MessageListViewModel {
-  return (
-    registry.find(MessageListViewModel) ??
-    registry.put(MessageListViewModel, new MessageListViewModel(), { permanent: true })
-  );
+  const found = registry.find(MessageListViewModel);
+  if (found) return found;
+  const viewModel = unregistered ?? new MessageListViewModel();
+  unregistered = null;
+  return registry.put(MessageListViewModel, viewModel, { permanent: true });
 }
 
 conversationList.find = () => registry.find(MessageListViewModel);
