@@ -265,10 +265,13 @@ describe('MainScreen', () => {
     expect(square.closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
     expect(squareEffects).toEqual(['mounted']);
 
-    // The message tab's list loads as it is rendered: a touch only fetches its code.
+    // The message tab, too, is rendered ahead and stays hidden until a tap selects it.
+    vi.useRealTimers();
     fireEvent.pointerDown(tabButton('消息'));
-    await wait(100);
-    expect(document.querySelector('[data-tab="3"]')?.childElementCount).toBe(0);
+    const eraser = await screen.findByRole('button', { name: '全部已读', hidden: true }, { timeout: 5000 });
+    expect(eraser.closest('[data-tab]')).toHaveAttribute('data-tab', '3');
+    expect(eraser.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
+    expect(seen).toEqual(['ChangeMainTabEvent(1)']);
     stop();
   });
 

@@ -106,8 +106,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '消息',
-    // Its conversation list registers its view model in render, which asks for the conversations.
-    prerender: false,
+    prerender: true,
     icon: icon('message'),
     page: <MessagePage />,
     // Beside its code, the messaging client and its chat store (which a start past the guide page has

@@ -8,6 +8,24 @@ import type { MessageItemModel } from '../repository/MessageItemModel';
 import { conversationList, logFailure, MessageBaseController } from './MessageBaseController';
 import { MessageSubStatus } from './MessageSubStatus';
 
+const ROW_FIELDS = [
+  'id',
+  'unreadCount',
+  'avatar',
+  'name',
+  'lastMessage',
+  'time',
+  'nickname',
+  'isStore',
+] as const;
+
+/** Whether two row lists show the same rows, field by field, in the same order. */
+function sameRows(a: readonly MessageItemModel[], b: readonly MessageItemModel[]): boolean {
+  return (
+    a.length === b.length && a.every((row, i) => ROW_FIELDS.every((field) => row[field] === b[i]![field]))
+  );
+}
+
 /** The conversation list's controller: the rows of the selected sub-tab. */
 export class MessageListViewModel extends MessageBaseController {
   conversations: MessageItemModel[] = [];
@@ -131,7 +149,11 @@ export class MessageListViewModel extends MessageBaseController {
     const kept = rows.filter((row) => row.isStore === wantStores);
     runInAction(() => {
       this.noMore = rows.length === 0;
-      this.conversations = page === 1 ? kept : [...this.conversations, ...kept];
+      // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)
+      // leaves the rows as they are, so the list is not rendered again for nothing.
+      if (page !== 1 || !sameRows(kept, this.conversations)) {
+        this.conversations = page === 1 ? kept : [...this.conversations, ...kept];
+      }
       if (page === 1) this.loadFailed = false;
       this.loaded = true;
     });
@@ -233,12 +255,25 @@ export class MessageListViewModel extends MessageBaseController {
   }
 }
 
+/** The list's controller made for a render before any lookup registered one; the next lookup registers it. */
+let unregistered: MessageListViewModel | null = null;
+
+/**
+ * The list's controller for a render: the registered one, or one that is not registered yet and so
+ * asks the service nothing (registering starts its first load). A tab rendered ahead of its showing
+ * renders with it; its effects' `ensureMessageListViewModel` registers that same one.
+ */
+export function messageListViewModelForRender(): MessageListViewModel {
+  return registry.find(MessageListViewModel) ?? (unregistered ??= new MessageListViewModel());
+}
+
 /** The list's controller, registered on first lookup and kept for the rest of the run. */
 export function ensureMessageListViewModel(): MessageListViewModel {
-  return (
-    registry.find(MessageListViewModel) ??
-    registry.put(MessageListViewModel, new MessageListViewModel(), { permanent: true })
-  );
+  const found = registry.find(MessageListViewModel);
+  if (found) return found;
+  const viewModel = unregistered ?? new MessageListViewModel();
+  unregistered = null;
+  return registry.put(MessageListViewModel, viewModel, { permanent: true });
 }
 
 conversationList.find = () => registry.find(MessageListViewModel);

@@ -91,6 +91,24 @@ describe('MessageListViewModel', () => {
     expect(vm.currentChatType()).toBe('group');
   });
 
+  it('a reload that brings the rows the list shows keeps them; one that differs replaces them', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    const shown = vm.conversations;
+    const loads = vi.spyOn(client, 'loadAllConversations');
+    vm.refresh();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(vm.conversations).toBe(shown);
+    client.conversations[2]!.unreadCount = 10;
+    vm.refresh();
+    await vi.waitFor(() => expect(vm.conversations).not.toBe(shown));
+    expect(vm.conversations.map((r) => [r.id, r.unreadCount])).toEqual([
+      ['u1', 1],
+      ['u2', 10],
+    ]);
+  });
+
   it('a guest asks the messaging service for nothing, on any sub-tab', async () => {
     runInAction(() => (UserManager.instance.isLoggedIn = false));
     const conversations = vi.spyOn(client, 'loadAllConversations');

@@ -66,6 +66,35 @@ describe('initialize', () => {
     expect((await ChatStorageManager.instance.getMessages('20001', 0)).map((x) => x.text)).toEqual(['在吗']);
   });
 
+  it('the login and the conversation rows do not wait for the chat store; the messages do', async () => {
+    let openStore!: () => void;
+    const opening = new Promise<void>((resolve) => (openStore = resolve));
+    const init = ChatStorageManager.instance.init.bind(ChatStorageManager.instance);
+    vi.spyOn(ChatStorageManager.instance, 'init').mockImplementation(() => opening.then(init));
+    client.conversations = [{ id: 'a', kind: 'single', unreadCount: 2, latestMessage: null }];
+    client.users = { a: { nickname: '小鹿', avatarUrl: null, ext: '' } };
+    client.selfId = ME;
+    EaseMobManager.resetForTests(client, { getIMToken } as unknown as MessageRepository);
+    const m = EaseMobManager.instance;
+
+    await m.getIMTokenAndLogin();
+    expect(client.loginWithToken).toHaveBeenCalledWith(ME, 'im-token');
+    expect((await m.loadAllConversations(1)).map((r) => [r.name, r.unreadCount])).toEqual([['小鹿', 2]]);
+    let sent = false;
+    const sending = m
+      .sendMessage(chatMessage({ text: '在吗', conversationId: 'a', chatKind: 'single', isMine: true }))
+      .then((ok) => (sent = ok));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toBe(false);
+
+    openStore();
+    await sending;
+    expect(sent).toBe(true);
+    expect(client.init).toHaveBeenCalledTimes(1);
+    expect(ChatStorageManager.instance.init).toHaveBeenCalledTimes(1);
+    expect((await ChatStorageManager.instance.getMessages('a', 0)).map((x) => x.text)).toEqual(['在吗']);
+  });
+
   it.each([
     ['an SDK error', new ImError(101, 'invalid appkey'), '环信SDK初始化失败：101 - invalid appkey'],
     ['another failure', new Error('offline'), '初始化失败：Error: offline'],

@@ -68,6 +68,7 @@ export class EaseMobManager {
   private _hasMoreHistory = true;
   private clientPromise: Promise<ImClient> | null = null;
   private initializing: Promise<void> | null = null;
+  private clientInitializing: Promise<void> | null = null;
   private loggingIn: Promise<void> | null = null;
 
   private constructor(
@@ -124,8 +125,7 @@ export class EaseMobManager {
   initialize(): Promise<void> {
     this.initializing ??= (async () => {
       try {
-        const client = await this.client();
-        await client.init(EaseMobManager.buildOptions());
+        await this.initClient();
         await ChatStorageManager.instance.init();
         debugPrint('环信SDK初始化成功');
       } catch (error) {
@@ -136,6 +136,23 @@ export class EaseMobManager {
     return this.initializing;
   }
 
+  /** The client's own initialisation, the first step of `initialize`. */
+  private initClient(): Promise<void> {
+    this.clientInitializing ??= this.client().then((client) => client.init(EaseMobManager.buildOptions()));
+    return this.clientInitializing;
+  }
+
+  /**
+   * The client once it is initialised, without waiting for the chat store to open (which `initialize`
+   * goes on with): for the login and the conversation rows, which ask the messaging service and never
+   * the stored history, so that they need not queue behind the store's reads.
+   */
+  private async initializedClient(): Promise<ImClient> {
+    void this.initialize();
+    await this.initClient().catch(() => undefined);
+    return this.client();
+  }
+
   /** Logs the current user in with a token of the app service, unless already connected. */
   getIMTokenAndLogin(): Promise<void> {
     this.loggingIn ??= this.tokenLogin().finally(() => (this.loggingIn = null));
@@ -144,7 +161,7 @@ export class EaseMobManager {
 
   private async tokenLogin(): Promise<void> {
     try {
-      const client = await this.ready();
+      const client = await this.initializedClient();
       if (await client.isConnected()) {
         debugPrint('环信已连接，无需登录');
         return;
@@ -309,7 +326,7 @@ export class EaseMobManager {
   ): Promise<MessageItemModel[]> {
     if (page > 1) return [];
     try {
-      const client = await this.ready();
+      const client = await this.initializedClient();
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
       const infos = await this.fetchUserInfoById(conversations.map((c) => c.id));
       const rows: MessageItemModel[] = [];
@@ -389,7 +406,7 @@ export class EaseMobManager {
 
   async getUnreadCount(conversationId: string, kind: ChatKind): Promise<number> {
     try {
-      const conversation = await (await this.ready()).getConversation(conversationId, kind);
+      const conversation = await (await this.initializedClient()).getConversation(conversationId, kind);
       return conversation?.unreadCount ?? 0;
     } catch (error) {
       debugPrint('获取群未读消息数失败：' + failureText(error));
@@ -419,7 +436,7 @@ export class EaseMobManager {
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
     try {
-      return await (await this.ready()).fetchUserInfoById(ids);
+      return await (await this.initializedClient()).fetchUserInfoById(ids);
     } catch (error) {
       if (error instanceof ImError) return {};
       throw error;

@@ -18,7 +18,11 @@ import {
 } from '../../../ui/list';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
-import { ensureMessageListViewModel, type MessageListViewModel } from '../controllers/MessageListViewModel';
+import {
+  ensureMessageListViewModel,
+  messageListViewModelForRender,
+  type MessageListViewModel,
+} from '../controllers/MessageListViewModel';
 import { MessageSubStatus } from '../controllers/MessageSubStatus';
 import { EaseMobManager } from '../im/EaseMobManager';
 import { previewLine } from '../repository/MessageItemModel';
@@ -126,7 +130,9 @@ const ConversationRows = observer(function ConversationRows({
 
 /** The conversation list of the message tab: "私聊", "交易" and "群聊". */
 export const MessageListPage = observer(function MessageListPage() {
-  const [viewModel] = useState(ensureMessageListViewModel);
+  // Rendering asks nothing of the service; the list registers its controller, which loads, once shown.
+  const [viewModel] = useState(messageListViewModelForRender);
+  useEffect(() => void ensureMessageListViewModel(), []);
   useRouteAware('MessageListPage', {
     onUncovered: () => {
       void (async () => {

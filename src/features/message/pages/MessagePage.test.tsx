@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
@@ -9,7 +10,9 @@ import { eventBus } from '../../../core/events/eventBus';
 import { ChangeMainTabEvent, LoginEvent } from '../../../core/events/events';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
 import { ImError } from '../../../platform/im/ImClient';
+import { MessageListViewModel } from '../controllers/MessageListViewModel';
 import { EaseMobManager } from '../im/EaseMobManager';
 import { ChatStorageManager } from '../store/ChatStorageManager';
 import { imText, MemoryImClient } from '../testing/MemoryImClient';
@@ -66,6 +69,37 @@ afterEach(() => {
   push.mockClear();
 });
 afterAll(() => server.close());
+
+it('rendered ahead, hidden and without its effects, the tab asks nothing; shown, it loads its rows', async () => {
+  const client = new MemoryImClient();
+  client.conversations = [
+    {
+      id: 'u1',
+      kind: 'single',
+      unreadCount: 0,
+      latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
+    },
+  ];
+  client.users = { u1: { nickname: '小鹿', avatarUrl: null, ext: null } };
+  EaseMobManager.resetForTests(client);
+  await EaseMobManager.instance.initialize();
+  const loads = vi.spyOn(client, 'loadAllConversations');
+  expect(registry.find(MessageListViewModel)).toBeUndefined();
+  const page = (mode: 'hidden' | 'visible') => (
+    <Activity mode={mode}>
+      <MessagePage />
+    </Activity>
+  );
+  const { rerender } = render(page('hidden'));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByText('消息', { selector: 'span' })).toBeInTheDocument();
+  expect([loads.mock.calls.length, client.loginWithToken.mock.calls.length]).toEqual([0, 0]);
+  expect(registry.find(MessageListViewModel)).toBeUndefined();
+
+  rerender(page('visible'));
+  await screen.findByText('小鹿: 你好');
+  expect(client.loginWithToken).toHaveBeenCalledTimes(1);
+});
 
 it('reloads on the message tab only; a tile marks its family read and opens it; a logout empties the list', async () => {
   const client = new MemoryImClient();
