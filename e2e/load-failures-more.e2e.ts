@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, pref, seededSession, type Journey, devPost, clearFaults } from './support/app';
+import { describeJourneys, type Journey, devPost, clearFaults, openMainLoggedIn } from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) => j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
@@ -37,17 +37,6 @@ async function noForeignText(j: Journey) {
   expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
 }
 
-async function mainScreen(j: Journey) {
-  const { preferences } = await seededSession(j.baseUrl);
-  await j.seedPreferences({
-    ...preferences,
-    [pref('user_id')]: '1900000000000000001',
-    [pref('user_name')]: '岚栖小谷',
-  });
-  await j.open('/main');
-  await j.page.locator('[data-route="/main"]').waitFor();
-}
-
 const SEARCH = '/buyer-api/buyer/member/idleitem/getSearchIpList';
 const DEER_POST = '1860000000000000001';
 const POST_DETAIL = `/api/app-service/user/post/${DEER_POST}`;
@@ -58,7 +47,7 @@ describeJourneys('load failures of searches, comment pages and conversations', (
   it.each(FAULTS)(
     'the IP search under %s: the failure with its retry, a working back button',
     async (_l, fault) => {
-      await mainScreen(j);
+      await openMainLoggedIn(j);
       await onTop(j, '/main').getByRole('button', { name: 'ACG领域' }).click();
       const directory = onTop(j, '/IpListPage');
       await directory.getByRole('button', { name: '怪兽8号' }).waitFor();
@@ -97,7 +86,7 @@ describeJourneys('load failures of searches, comment pages and conversations', (
   it.each(FAULTS)(
     'a post whose detail (with its first comments) fails under %s: the way back while it loads, the failure, a retry',
     async (_l, fault) => {
-      await mainScreen(j);
+      await openMainLoggedIn(j);
       await failWith(j, POST_DETAIL, fault);
       const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === POST_DETAIL);
       await j.nav('push', '/post_detail_page', DEER_POST);
@@ -124,7 +113,7 @@ describeJourneys('load failures of searches, comment pages and conversations', (
   it.each(FAULTS)(
     'post comments whose next page fails under %s: the footer failure; the same page loads again',
     async (_l, fault) => {
-      await mainScreen(j);
+      await openMainLoggedIn(j);
       // No tap of the first screen leads to this post (the square's feed is random).
       await j.nav('push', '/post_detail_page', DEER_POST);
       const post = onTop(j, '/post_detail_page');
@@ -176,7 +165,7 @@ describeJourneys('load failures of searches, comment pages and conversations', (
   it.each(FAULTS)(
     'the conversation list whose IM login fails under %s: the failure, whose retry logs in and loads',
     async (_l, fault) => {
-      await mainScreen(j);
+      await openMainLoggedIn(j);
       await failWith(j, IM_TOKEN, fault);
       const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === IM_TOKEN);
       await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();

@@ -1,18 +1,11 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, pref, seededSession, type Journey } from './support/app';
+import { describeJourneys, openMainLoggedIn, type Journey } from './support/app';
 
 const DEER_POST = '1860000000000000001';
 const OWN_POST = '1860000000000000002';
 
 async function openPost(j: Journey, postId: string) {
-  const { preferences } = await seededSession(j.baseUrl);
-  await j.seedPreferences({
-    ...preferences,
-    [pref('user_id')]: '1900000000000000001',
-    [pref('user_name')]: '岚栖小谷',
-  });
-  await j.open('/main');
-  await j.page.locator('[data-route="/main"]').waitFor();
+  await openMainLoggedIn(j);
   await j.nav('push', '/post_detail_page', postId);
 }
 

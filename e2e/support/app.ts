@@ -129,6 +129,18 @@ export const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { 
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 export const CONSENT = { [pref('is_first_install')]: 'false' };
 
+/** The seeded user, logged in as the login page leaves them, on the main screen. */
+export async function openMainLoggedIn(j: Journey): Promise<void> {
+  const { preferences } = await seededSession(j.baseUrl);
+  await j.seedPreferences({
+    ...preferences,
+    [pref('user_id')]: '1900000000000000001',
+    [pref('user_name')]: '岚栖小谷',
+  });
+  await j.open('/main');
+  await j.page.locator('[data-route="/main"]').waitFor();
+}
+
 /**
  * Logs a seeded user (by default the first one) in at the development service and gives the session
  * the app would store.

@@ -8,21 +8,17 @@ import type { MessageItemModel } from '../repository/MessageItemModel';
 import { conversationList, logFailure, MessageBaseController } from './MessageBaseController';
 import { MessageSubStatus } from './MessageSubStatus';
 
-const ROW_FIELDS = [
-  'id',
-  'unreadCount',
-  'avatar',
-  'name',
-  'lastMessage',
-  'time',
-  'nickname',
-  'isStore',
-] as const;
-
 /** Whether two row lists show the same rows, field by field, in the same order. */
 function sameRows(a: readonly MessageItemModel[], b: readonly MessageItemModel[]): boolean {
   return (
-    a.length === b.length && a.every((row, i) => ROW_FIELDS.every((field) => row[field] === b[i]![field]))
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i]!;
+      const fields = Object.keys(row) as (keyof MessageItemModel)[];
+      return (
+        fields.length === Object.keys(other).length && fields.every((field) => row[field] === other[field])
+      );
+    })
   );
 }
 
