@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -6,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { movePreloadLists, PRELOAD_LISTS_ADDRESS, preloadListsModule } from './scripts/preloadLists';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
 import {
   chunkStyles,
@@ -123,12 +125,53 @@ function inlinePageIcon(): Plugin {
         html.replace(
           /(<link rel="icon" href=")\/([^"]+\.svg)(")/,
           (_link, before: string, path: string, after: string) => {
-            let svg = readFileSync(publicDir + path, 'utf8').trim().replace(/\s+/g, ' ');
+            let svg = readFileSync(publicDir + path, 'utf8')
+              .trim()
+              .replace(/\s+/g, ' ');
             // Attribute values in single quotes, which an address carries as they are.
             if (!svg.includes("'")) svg = svg.replace(/"/g, "'");
             return `${before}data:image/svg+xml,${svg.replace(/[%#<>"{}|\\^`[\]?&]/g, encodeURIComponent)}${after}`;
           },
         ),
+    },
+  };
+}
+
+/**
+ * Moves the preload lists of the lazy imports out of the start-up chunks (`chunkNames`) into a file of
+ * their own, and writes that file's address where the app reads it (scripts/preloadLists.ts). Runs
+ * after the build has written the lists in.
+ */
+function preloadListsOutOfStart(chunkNames: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'lanqiji-preload-lists',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) =>
+          c.type === 'chunk' && chunkNames.includes(c.name) ? [c] : [],
+        );
+        const { codes, lists } = movePreloadLists(
+          Object.fromEntries(chunks.map((c) => [c.fileName, c.code])),
+        );
+        if (lists.l.length === 0) return;
+        const source = preloadListsModule(lists);
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const fileName = `assets/preload-lists-${hash}.js`;
+        this.emitFile({ type: 'asset', fileName, source });
+        let placed = 0;
+        for (const c of chunks)
+          c.code = codes[c.fileName]!.replaceAll(PRELOAD_LISTS_ADDRESS, () => {
+            placed++;
+            return JSON.stringify(base + fileName);
+          });
+        if (placed !== 1) this.error(`the preload lists' address is read ${placed} times, not once`);
+      },
     },
   };
 }
@@ -254,6 +297,7 @@ export default defineConfig({
     inlineStartStyles(),
     inlinePageIcon(),
     chunkGraph(),
+    preloadListsOutOfStart(['index', 'start-shared', 'main-screen']),
     // The pictures under public/assets/ as bitmaps (src/core/utils/assetPaths.ts serves them).
     rasterAssetsPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)
@@ -316,6 +360,9 @@ export default defineConfig({
             // Everything the entry needs before the first render (the consent page included), in one file
             // with the entry.
             { name: 'index', tags: ['$initial'], priority: 2 },
+            // React's DOM renderer, the largest part of it, in a file of its own that downloads beside
+            // the entry's other code instead of after it on the same connection.
+            { name: 'react-dom', test: /\/node_modules\/react-dom\//, priority: 3 },
             // What both the main screen and the login pages need at once (requests, JSON, money, state,
             // texts) with what it imports, so that a start on "/login" does not fetch the main screen.
             {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
 
-const BUDGET_KB = 193;
+const BUDGET_KB = 188;
 const MAIN_START = ['src/app/main/MainScreen.tsx', 'src/features/home/pages/HomePage.tsx'];
 /** The main screen's tabs that are built when first shown. */
 const TABS = [

@@ -4,6 +4,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterFirstScreen } from './core/utils/startUpTiming';
 import { MyApp } from './app/MyApp';
+import { loadPreloadLists } from './app/preloadLists';
 import { startLocation } from './app/navigator';
 import { preloadStartPage } from './app/routes';
 import './app/theme.css';
@@ -88,7 +89,10 @@ async function main(): Promise<void> {
   );
   registerImageCacheLater();
   // Almost every page may show a toast: the kit's toast code loads once the first screen is done.
-  void afterFirstScreen().then(preloadToast);
+  void afterFirstScreen().then(() => {
+    preloadToast();
+    loadPreloadLists();
+  });
 }
 
 void main();

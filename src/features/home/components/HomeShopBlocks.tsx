@@ -92,6 +92,7 @@ export function HomeShopNowBuyWidget({ goods }: { goods: ProductDataItem[] }) {
         width="100%"
         height="100%"
         className={styles.nowBuyBg}
+        fetchPriority="low"
       />
       <div className={styles.nowBuyCards}>
         <div
@@ -105,13 +106,13 @@ export function HomeShopNowBuyWidget({ goods }: { goods: ProductDataItem[] }) {
             <p className={styles.name2}>{first.goodsName ?? ''}</p>
             <span className={styles.store}>
               {first.storeName ?? ''}
-              <AssetIcon name={AppImage.arrowRight} width={12} height={12} />
+              <AssetIcon name={AppImage.arrowRight} width={12} height={12} fetchPriority="low" />
             </span>
             <Price price={first.price} size={18} />
           </div>
           <div className={styles.bigPicture}>
             <CachedNetworkImage url={first.thumbnail ?? ''} width={w(88)} height={w(88)} radius={5} />
-            <AssetIcon name="assets/svg/home/home_shop_buy_title.svg" width={w(86)} />
+            <AssetIcon name="assets/svg/home/home_shop_buy_title.svg" width={w(86)} fetchPriority="low" />
           </div>
         </div>
         <div className={styles.smallCards}>
@@ -138,7 +139,12 @@ function SmallCard({ good, height, picture }: { good: ProductDataItem; height: n
       </div>
       <div className={styles.smallPicture}>
         <CachedNetworkImage url={good.thumbnail ?? ''} width={w(picture)} height={w(picture)} radius={5} />
-        <AssetIcon name="assets/svg/home/home_tap_black_go.svg" width={w(35)} height={w(12)} />
+        <AssetIcon
+          name="assets/svg/home/home_tap_black_go.svg"
+          width={w(35)}
+          height={w(12)}
+          fetchPriority="low"
+        />
       </div>
     </div>
   );
@@ -168,7 +174,7 @@ export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: P
           }}
         >
           <span className={styles.recStoreName}>{good.storeName ?? ''}</span>
-          <AssetIcon name={AppImage.arrowRight} width={12} height={12} />
+          <AssetIcon name={AppImage.arrowRight} width={12} height={12} fetchPriority="low" />
         </button>
         <p className={styles.recName}>
           {good.goodsType === 'PRESALE_GOODS' &&
@@ -190,7 +196,7 @@ export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: P
               </>
             )}
           </span>
-          <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} />
+          <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} fetchPriority="low" />
         </div>
       </div>
     </div>
