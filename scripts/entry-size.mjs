@@ -2,14 +2,17 @@
 // paint (the entry with its static imports, the main screen and its home tab with theirs; index.html
 // asks for all of them at once) and fails when they pass the budget. Then prints, per route and per
 // tab of the main screen, the files that its first open from the main screen fetches (its chunk and
-// the static imports the start has not loaded) and their gzip size.
+// the static imports that neither the start nor the home tab's first render has loaded) and their
+// gzip size.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
 
-const BUDGET_KB = 188;
+const BUDGET_KB = 172;
 const MAIN_START = ['src/app/main/MainScreen.tsx', 'src/features/home/pages/HomePage.tsx'];
+/** What the home tab asks for at its first render, beside its first requests: in by the time of a tap. */
+const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
 /** The main screen's tabs that are built when first shown. */
 const TABS = [
   { route: '广场 (tab)', module: 'src/features/square/pages/SquarePage' },
@@ -37,7 +40,7 @@ if (!quiet || over) {
   for (const f of startScripts) console.log(`  ${f}  ${(size(f) / 1024).toFixed(1)} KB`);
 }
 if (!quiet) {
-  const loaded = new Set(start);
+  const loaded = new Set(mainStartFiles(graph, [...MAIN_START, ...HOME_LATER]));
   const pages = [
     ...TABS,
     ...routePages(readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8'), 'src/app'),

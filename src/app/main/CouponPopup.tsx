@@ -3,8 +3,9 @@ import { pushBackHandler } from '../../core/navigation/backHandlers';
 import { PushUtils } from '../../core/navigation/PushUtils';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
-import { CouponRepository } from '../../features/wallet/repository/CouponRepository';
+import { logUtils } from '../../core/log/logger';
 import type { CouponPopModel } from '../../features/wallet/api/CouponPopModel';
+import type { CouponRepository } from '../../features/wallet/repository/CouponRepository';
 import styles from './CouponPopup.module.css';
 
 export interface CouponPopupState {
@@ -13,25 +14,35 @@ export interface CouponPopupState {
   close(): void;
 }
 
+/** The coupon requests' code, which the first request loads: nothing of the popup is in the first paint. */
+const loadRepository = () =>
+  import('../../features/wallet/repository/CouponRepository').then((m) => new m.CouponRepository());
+
 /**
- * Asks the service for the coupon popup (at start and on every tap on "首页"). A guest sees it at
- * most once per run.
- */
-/**
- * The coupon popup of the home tab. `isHomeShown` tells whether the home tab is still the one shown
+ * The coupon popup of the home tab, asked for at start and on every tap on "首页"; a guest sees it at
+ * most once per run. `isHomeShown` tells whether the home tab is still the one shown
  * when the answer arrives: a popup that answers after the user left it is not shown over another tab
  * (and a guest keeps the chance of seeing it once).
  */
 export function useCouponPopup(isHomeShown: () => boolean = () => true): CouponPopupState {
   const [model, setModel] = useState<CouponPopModel | null>(null);
-  const repository = useRef(new CouponRepository());
+  const repository = useRef<Promise<CouponRepository> | null>(null);
   const homeShown = useRef(isHomeShown);
   homeShown.current = isHomeShown;
   const request = useCallback(async () => {
     const loggedIn = await LoginUtils.instance.checkLoginStatus();
     const session = UserManager.instance;
     if (!loggedIn && !session.showGuestCouponPopup) return;
-    const answer = await repository.current.getCouponPopup();
+    let coupons: CouponRepository;
+    try {
+      coupons = await (repository.current ??= loadRepository());
+    } catch (error) {
+      // Asked for again at the next request.
+      repository.current = null;
+      logUtils.w('coupon popup code not loaded', error);
+      return;
+    }
+    const answer = await coupons.getCouponPopup();
     if (!answer || answer.isPopup === true || answer.couponPopupUrl === '') return;
     if (!homeShown.current()) return;
     if (!loggedIn) session.showGuestCouponPopup = false;

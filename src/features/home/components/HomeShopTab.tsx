@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { lazy, Suspense } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
-import { h, w } from '../../../ui/designUnits';
+import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { NoMoreDataView, WindowedList } from '../../../ui/list';
 import { HomeController } from '../controllers/HomeController';
 import { HomeFeedFrame } from './HomeFeedFrame';
-import { HomeFourTags, HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
+import { HomeFourTags, HomeShopNowBuyWidget } from './HomeShopBlocks';
 import styles from './HomeShopTab.module.css';
+
+// The feed, with the windowed list it is drawn in, comes beside the first answers: nothing of it shows
+// before the feed's first page has arrived.
+const HomeShopFeed = lazy(() => import('./HomeShopFeed'));
 
 const NowBuy = observer(function NowBuy({ controller }: { controller: HomeController }) {
   return <HomeShopNowBuyWidget goods={controller.goodsRecommendList.slice()} />;
@@ -71,31 +74,6 @@ const FeedHead = observer(function FeedHead({ controller }: { controller: HomeCo
   );
 });
 
-const Feed = observer(function Feed({
-  controller,
-  getScrollElement,
-}: {
-  controller: HomeController;
-  getScrollElement: () => HTMLElement | null;
-}) {
-  // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
-  const goods = useDeferredValue(controller.homeRecProductList);
-  return (
-    <>
-      <WindowedList
-        count={goods.length}
-        getScrollElement={getScrollElement}
-        // A card: its 104 picture, 10 of padding above and below and 10 of margin under it.
-        estimateSize={w(134)}
-        fixedSize
-        getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
-        renderItem={(i) => <HomeShopRecItem good={goods[i]!} />}
-      />
-      {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}
-    </>
-  );
-});
-
 /** The shop tab: search bar, hot events, entries, buy-now block, and the recommend or presale feed. */
 export function HomeShopTab() {
   const controller = useController(HomeController, () => new HomeController(), { keepAlive: true });
@@ -108,7 +86,11 @@ export function HomeShopTab() {
       onRefresh={() => controller.refreshHomeRecProductList()}
       noMore={() => controller.noMore}
       loadMore={() => void controller.loadMoreHomeRecProductList()}
-      feed={(getScrollElement) => <Feed controller={controller} getScrollElement={getScrollElement} />}
+      feed={(getScrollElement) => (
+        <Suspense fallback={null}>
+          <HomeShopFeed controller={controller} getScrollElement={getScrollElement} />
+        </Suspense>
+      )}
     >
       <HomeFourTags />
       <NowBuy controller={controller} />
