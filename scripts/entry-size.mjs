@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
 
-const BUDGET_KB = 172;
+const BUDGET_KB = 170;
+/** What the journeys' build adds for its test hooks, which no release carries. */
+const TEST_HOOKS_KB = 1;
 const MAIN_START = ['src/app/main/MainScreen.tsx', 'src/features/home/pages/HomePage.tsx'];
 /** What the home tab asks for at its first render, beside its first requests: in by the time of a tap. */
 const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
@@ -22,8 +24,10 @@ const TABS = [
 ];
 
 const args = process.argv.slice(2);
-// --quiet (the journeys' build): print only when the budget is passed.
+// --quiet: print only when the budget is passed. --test-hooks (the journeys' build): the budget with the
+// hooks' allowance.
 const quiet = args.includes('--quiet');
+const budgetKb = BUDGET_KB + (args.includes('--test-hooks') ? TEST_HOOKS_KB : 0);
 const outDir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const graph = JSON.parse(readFileSync(join(outDir, '.vite', 'chunks.json'), 'utf8'));
 const size = (file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -32,10 +36,10 @@ const kb = (files) => files.reduce((sum, f) => sum + size(f), 0) / 1024;
 const start = mainStartFiles(graph, MAIN_START);
 const startScripts = start.filter((f) => f.endsWith('.js'));
 const startKb = kb(startScripts);
-const over = startKb > BUDGET_KB;
+const over = startKb > budgetKb;
 if (!quiet || over) {
   console.log(
-    `start on "/main", before its first paint: ${startScripts.length} scripts, ${startKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+    `start on "/main", before its first paint: ${startScripts.length} scripts, ${startKb.toFixed(1)} KB gzip (budget ${budgetKb} KB)`,
   );
   for (const f of startScripts) console.log(`  ${f}  ${(size(f) / 1024).toFixed(1)} KB`);
 }
@@ -54,6 +58,6 @@ if (!quiet) {
   }
 }
 if (over) {
-  console.error(`the start-up code of "/main" is over its budget of ${BUDGET_KB} KB gzip`);
+  console.error(`the start-up code of "/main" is over its budget of ${budgetKb} KB gzip`);
   process.exit(1);
 }

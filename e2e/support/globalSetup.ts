@@ -36,8 +36,12 @@ export default function setup(project: TestProject) {
       env: { ...process.env, NODE_ENV: 'production' },
     },
   );
-  // The start-up budget holds for every change, not only for `npm run build`.
-  execFileSync('node', ['scripts/entry-size.mjs', outDir, '--quiet'], { cwd: root, stdio: 'inherit' });
+  // The start-up budget holds for every change, not only for `npm run build` (with an allowance for the
+  // journeys' test hooks).
+  execFileSync('node', ['scripts/entry-size.mjs', outDir, '--quiet', '--test-hooks'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   project.provide('chromiumPath', chromium);
   project.provide('outDir', outDir);
   return () => rmSync(join(root, outDir), { recursive: true, force: true });

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -8,15 +7,14 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { HomeWidget } from '../../product/components/HomeWidget';
 import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 import styles from './HomeShopBlocks.module.css';
 import { formatMoney } from '../../../core/utils/formatting';
 
-const RED = '#F83456';
+export const RED = '#F83456';
 // Text too small to read in the design's red or purple on white takes the same hue darkened to 4.5 : 1.
 const RED_SMALL = '#D81B3F';
-const PURPLE_TEXT_GROUND = '#6A4FF0';
+export const PURPLE_TEXT_GROUND = '#6A4FF0';
 
 /** Opens a good by its "id": the presale page for presale goods. */
 export function openHomeGood(good: ProductDataItem): void {
@@ -24,7 +22,7 @@ export function openHomeGood(good: ProductDataItem): void {
 }
 
 /** A price text as the goods carry it; "null", "NaN" or a negative price shows as no amount. */
-const priceText = (price: string | null | undefined) => formatMoney(price, { payable: true }) ?? '';
+export const priceText = (price: string | null | undefined) => formatMoney(price, { payable: true }) ?? '';
 
 const FOUR_TAGS: ReadonlyArray<{ picture: string; label: string; run: () => void }> = [
   {
@@ -149,56 +147,3 @@ function SmallCard({ good, height, picture }: { good: ProductDataItem; height: n
     </div>
   );
 }
-
-/** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
-export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
-  const price = !good.price || good.price === 'null' ? '0' : priceText(good.price);
-  return (
-    <div
-      className={styles.recItem}
-      onClick={() => openHomeGood(good)}
-      role="link"
-      data-testid="home-rec-item"
-    >
-      <div className={styles.recPicture}>
-        <CachedNetworkImage url={good.thumbnail ?? ''} width={w(104)} height={w(104)} radius={8} />
-      </div>
-      <div className={styles.recBody} style={{ height: w(104) }}>
-        <button
-          type="button"
-          className={styles.recStore}
-          data-testid="rec-store-row"
-          onClick={(event) => {
-            event.stopPropagation();
-            PushUtils.toFlashStoreDetailPage(good.storeId ?? '');
-          }}
-        >
-          <span className={styles.recStoreName}>{good.storeName ?? ''}</span>
-          <AssetIcon name={AppImage.arrowRight} width={12} height={12} fetchPriority="low" />
-        </button>
-        <p className={styles.recName}>
-          {good.goodsType === 'PRESALE_GOODS' &&
-            HomeWidget.buildLabelTag('预售', 'rgba(255, 95, 146, 0.81)', '#FFFFFF', { radius: 10 })}
-          {HomeWidget.buildLabelTag('包邮', PURPLE_TEXT_GROUND, '#FFFFFF', { radius: 10 })}
-          {good.goodsName ?? ''}
-        </p>
-        {good.selfOperated === true && (
-          <div>
-            {HomeWidget.buildLabelTag('官方快闪', '#EBFBE4', '#0A9158', { isDINNumberText: true, radius: 5 })}
-          </div>
-        )}
-        <div className={styles.recBottom}>
-          <span className={styles.price}>
-            {price !== '' && (
-              <>
-                <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
-                <DINNumberText text={price} fontSize={sp(20)} color={RED} />
-              </>
-            )}
-          </span>
-          <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} fetchPriority="low" />
-        </div>
-      </div>
-    </div>
-  );
-});

@@ -1,10 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
-import { h, w } from '../../../ui/designUnits';
+import { memo, useDeferredValue } from 'react';
+import { PushUtils } from '../../../core/navigation/PushUtils';
+import { AppImage } from '../../../ui/assets';
+import { h, sp, w } from '../../../ui/designUnits';
+import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
+import { DINNumberText } from '../../../ui/text';
+import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import { HomeWidget } from '../../product/components/HomeWidget';
 import type { HomeController } from '../controllers/HomeController';
-import { HomeShopRecItem } from './HomeShopBlocks';
+import { openHomeGood, priceText, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';
+import styles from './HomeShopBlocks.module.css';
 
 /** The shop tab's feed of recommended or presale goods. */
 export default observer(function HomeShopFeed({
@@ -29,5 +36,58 @@ export default observer(function HomeShopFeed({
       />
       {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}
     </>
+  );
+});
+
+/** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
+export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
+  const price = !good.price || good.price === 'null' ? '0' : priceText(good.price);
+  return (
+    <div
+      className={styles.recItem}
+      onClick={() => openHomeGood(good)}
+      role="link"
+      data-testid="home-rec-item"
+    >
+      <div className={styles.recPicture}>
+        <CachedNetworkImage url={good.thumbnail ?? ''} width={w(104)} height={w(104)} radius={8} />
+      </div>
+      <div className={styles.recBody} style={{ height: w(104) }}>
+        <button
+          type="button"
+          className={styles.recStore}
+          data-testid="rec-store-row"
+          onClick={(event) => {
+            event.stopPropagation();
+            PushUtils.toFlashStoreDetailPage(good.storeId ?? '');
+          }}
+        >
+          <span className={styles.recStoreName}>{good.storeName ?? ''}</span>
+          <AssetIcon name={AppImage.arrowRight} width={12} height={12} fetchPriority="low" />
+        </button>
+        <p className={styles.recName}>
+          {good.goodsType === 'PRESALE_GOODS' &&
+            HomeWidget.buildLabelTag('预售', 'rgba(255, 95, 146, 0.81)', '#FFFFFF', { radius: 10 })}
+          {HomeWidget.buildLabelTag('包邮', PURPLE_TEXT_GROUND, '#FFFFFF', { radius: 10 })}
+          {good.goodsName ?? ''}
+        </p>
+        {good.selfOperated === true && (
+          <div>
+            {HomeWidget.buildLabelTag('官方快闪', '#EBFBE4', '#0A9158', { isDINNumberText: true, radius: 5 })}
+          </div>
+        )}
+        <div className={styles.recBottom}>
+          <span className={styles.price}>
+            {price !== '' && (
+              <>
+                <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
+                <DINNumberText text={price} fontSize={sp(20)} color={RED} />
+              </>
+            )}
+          </span>
+          <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} fetchPriority="low" />
+        </div>
+      </div>
+    </div>
   );
 });

@@ -11,7 +11,8 @@ import { ProductDataItem } from '../../product';
 import { HomeDataResponse, HotEvents } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
 import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale } from './HomeActivityHot';
-import { HomeShopNowBuyWidget, HomeShopRecItem } from './HomeShopBlocks';
+import { HomeShopNowBuyWidget } from './HomeShopBlocks';
+import { HomeShopRecItem } from './HomeShopFeed';
 
 const push = vi.fn(async () => undefined);
 beforeEach(() => {

@@ -1,0 +1,158 @@
+import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { debugPrint } from '../../core/log/logger';
+import { assetSrc, CommonAssets } from '../assets';
+import { CustomLoadingIndicator } from '../list/CustomLoadingIndicator';
+import styles from './ImageUtils.module.css';
+
+// The service image that lists and the first screen draw, apart from the rest of the image helpers
+// (./ImageUtils.tsx), which load with the pages that use them.
+
+/** A size in logical pixels, or a CSS length such as "100%" (fill the parent). */
+export type ImageSize = number | string;
+export type ImageFit = CSSProperties['objectFit'];
+
+/**
+ * Cleans an image address as the service sends it: trims it, drops one pair of surrounding quotes or
+ * backticks, drops anything before an "http" that is not at the start, and cuts at the first blank.
+ */
+export function normalizeImageUrl(text: string | null | undefined): string {
+  let url = (text ?? '').trim();
+  if (url.length >= 2) {
+    const first = url[0];
+    const last = url[url.length - 1];
+    if (first === last && (first === '`' || first === '"' || first === "'")) url = url.slice(1, -1).trim();
+  }
+  const http = url.indexOf('http');
+  if (http > 0) url = url.slice(http);
+  const space = url.indexOf(' ');
+  if (space > 0) url = url.slice(0, space);
+  return url;
+}
+
+/** The class of an image box; a box without a height takes the height of what it shows. */
+export const boxClass = (height: ImageSize | undefined, extra?: string): string =>
+  [styles.box, height == null ? styles.autoHeight : '', extra ?? ''].filter(Boolean).join(' ');
+
+export const clipStyle = (borderRadius?: CSSProperties['borderRadius'], radius?: number): CSSProperties =>
+  borderRadius != null
+    ? { borderRadius, overflow: 'hidden' }
+    : radius != null
+      ? { borderRadius: radius, overflow: 'hidden' }
+      : {};
+
+/** A transparent box with a light spinner, while a picture loads. */
+export function DefaultImagePlaceholder() {
+  return (
+    <div className={styles.fill} data-testid="image-placeholder">
+      <CustomLoadingIndicator color="#e0e0e0" size={36} strokeWidth={2} />
+    </div>
+  );
+}
+
+/** The failure picture, at 60 % of the space it is given. */
+export function DefaultImageErrorView() {
+  return (
+    <div className={styles.fill} data-testid="image-error">
+      <img className={styles.sixty} src={assetSrc(CommonAssets.errorImage)} alt="图片加载失败" />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Network images
+
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface CachedNetworkImageProps {
+  url: string | null | undefined;
+  fit?: ImageFit;
+  width?: ImageSize;
+  height?: ImageSize;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  radius?: number;
+  borderRadius?: CSSProperties['borderRadius'];
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * A service image: a spinner while it loads, a fallback on failure. With a number width and no
+ * fixed aspect, the height follows the picture's aspect ratio once it has loaded. Downloads are
+ * kept by the app's image cache.
+ */
+export function CachedNetworkImage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  placeholder,
+  errorWidget,
+  radius,
+  borderRadius,
+  alt = '',
+  className,
+}: CachedNetworkImageProps) {
+  const src = normalizeImageUrl(url);
+  const [load, setLoad] = useState<{ src: string; state: LoadState; height?: number }>({
+    src,
+    state: 'loading',
+  });
+  // No address is a failure from the first render: a long list's rows draw no spinner they drop at once.
+  const current: { src: string; state: LoadState; height?: number } =
+    src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
+
+  useEffect(() => {
+    if (src === '') debugPrint('cachedNetworkImage load error: , error: empty address');
+  }, [src]);
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const { naturalWidth, naturalHeight } = event.currentTarget;
+    const fitted =
+      typeof width === 'number' && Number.isFinite(width) && naturalWidth > 0
+        ? (width * naturalHeight) / naturalWidth
+        : undefined;
+    setLoad({ src, state: 'loaded', height: fitted });
+  };
+  const onError = () => {
+    debugPrint(`cachedNetworkImage load error: ${src}, error: the picture could not be loaded`);
+    setLoad({ src, state: 'failed' });
+  };
+
+  const drawHeight = current.height ?? height;
+  const box: CSSProperties = { width, height: drawHeight, ...clipStyle(borderRadius, radius) };
+  if (current.state === 'failed') {
+    return (
+      <div
+        className={boxClass(drawHeight, className)}
+        style={{ ...box, aspectRatio: drawHeight == null ? '1' : undefined }}
+        data-image-state="failed"
+      >
+        {errorWidget ?? <DefaultImageErrorView />}
+      </div>
+    );
+  }
+  const loaded = current.state === 'loaded';
+  return (
+    <div className={boxClass(drawHeight, className)} style={box} data-image-state={current.state}>
+      {loaded ? null : (placeholder ?? <DefaultImagePlaceholder />)}
+      {src === '' ? null : (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
+          style={{
+            width: width == null ? undefined : '100%',
+            height: drawHeight == null ? undefined : '100%',
+            objectFit: fit,
+          }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+    </div>
+  );
+}
