@@ -84,3 +84,19 @@ it('falls back to the default background when the named one cannot be loaded', (
   fireEvent.error(background());
   expect(background().getAttribute('data-asset')).toBe('assets/images/backCourtyard/80001.webp');
 });
+
+it('shows the empty room for a missing snapshot at once, and for a snapshot that cannot be loaded', () => {
+  const emptyRoom = (root: HTMLElement) =>
+    root.querySelector('[data-asset="assets/images/backCourtyard/backroom_empty.png"]');
+  const missing = render(<BackroomListItemWidget model={model({ snapshotUrl: '' })} />);
+  expect(emptyRoom(missing.container)).not.toBeNull();
+  missing.unmount();
+
+  const broken = render(
+    <BackroomListItemWidget model={model({ snapshotUrl: 'https://img.example/room.png' })} />,
+  );
+  expect(emptyRoom(broken.container)).toBeNull();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  fireEvent.error(broken.container.querySelector('img[src="https://img.example/room.png"]')!);
+  expect(emptyRoom(broken.container)).not.toBeNull();
+});

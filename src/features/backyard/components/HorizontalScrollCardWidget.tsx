@@ -4,6 +4,7 @@ import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { BizType } from '../api/BizType';
 import { formatMoney } from '../../../core/utils/formatting';
+import styles from './HorizontalScrollCardWidget.module.css';
 
 /** One card of a showcase strip. */
 export interface HorizontalScrollCardModel {
@@ -41,49 +42,29 @@ function openCard(item: HorizontalScrollCardModel): void {
 export function HorizontalScrollCardWidget({ items, marginTop = 8 }: HorizontalScrollCardWidgetProps) {
   const size = w(84);
   return (
-    <div
-      data-testid="showcase-strip"
-      style={{ display: 'flex', gap: w(8), marginTop, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
-      {items.slice(0, MAX_CARDS).map((item, index) => (
-        <div
-          key={`${item.id}-${index}`}
-          role="button"
-          tabIndex={0}
-          data-testid="showcase-card"
-          style={{ flex: 'none', width: size, cursor: 'pointer' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openCard(item);
-          }}
-        >
-          <CachedPostNetworkImage url={item.thumbnailUrl} width={size} height={size} borderRadius={6} />
-          {item.title !== '' && (
-            <div
-              style={{
-                width: size,
-                fontSize: 12,
-                color: '#333333',
-                marginTop: 4,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {item.title}
-            </div>
-          )}
-          {shownPrice(item.priceText) !== '' && (
-            <DINNumberText
-              text={shownPrice(item.priceText)}
-              fontSize={12}
-              color="#FF2D2D"
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          )}
-        </div>
-      ))}
+    <div data-testid="showcase-strip" className={styles.strip} style={{ marginTop }}>
+      {items.slice(0, MAX_CARDS).map((item, index) => {
+        const price = shownPrice(item.priceText);
+        return (
+          <div
+            key={`${item.id}-${index}`}
+            role="button"
+            tabIndex={0}
+            data-testid="showcase-card"
+            className={styles.card}
+            onClick={(e) => {
+              e.stopPropagation();
+              openCard(item);
+            }}
+          >
+            <CachedPostNetworkImage url={item.thumbnailUrl} width={size} height={size} borderRadius={6} />
+            {item.title !== '' && <div className={styles.title}>{item.title}</div>}
+            {price !== '' && (
+              <DINNumberText text={price} fontSize={12} color="#FF2D2D" maxLines={1} overflow="ellipsis" />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

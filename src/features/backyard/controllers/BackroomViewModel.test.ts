@@ -131,7 +131,7 @@ describe('BackroomViewModel', () => {
     expect([vm.tagNames, vm.selectedIndex, [...vm.tagStates.keys()]]).toEqual([['A'], 0, ['A']]);
   });
 
-  it('asks for the selected tag\'s cards before it publishes the tags, in the task of their answer', async () => {
+  it("asks for the selected tag's cards before it publishes the tags, in the task of their answer", async () => {
     const { vm } = setUp({ A: [[card('1')]], B: [[card('b')]] });
     const seen: string[][] = [];
     vi.mocked(vm.repository.getHmRecommendList).mockImplementation(async () => {
