@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { UserTagsResponse } from '../../mine';
 import { BizType } from '../api/BizType';
@@ -56,7 +56,7 @@ it('shows the rank badge in four tints, none when unranked', () => {
   ]);
 });
 
-it('shows the title chip, the tags and at most ten showcase cards only when present', () => {
+it('shows the title chip, the tags and at most ten showcase cards only when present', async () => {
   const items = Array.from(
     { length: 12 },
     (_, i) => new BackroomMediaItemsModel(`G${i}`, BizType.goods, '', `谷${i}`, i === 0 ? '价格可议' : '12'),
@@ -67,7 +67,7 @@ it('shows the title chip, the tags and at most ten showcase cards only when pres
   );
   expect(screen.getByTestId('backroom-title').textContent).toBe('收藏家');
   expect(screen.getAllByTestId('backroom-tag').map((t) => t.textContent)).toEqual(['原神', '']);
-  expect(screen.getAllByTestId('showcase-card')).toHaveLength(10);
+  await waitFor(() => expect(screen.getAllByTestId('showcase-card')).toHaveLength(10));
   expect(screen.getByText('价格可议')).toBeInTheDocument();
   expect(screen.getAllByText('¥ 12')).toHaveLength(9);
   unmount();
