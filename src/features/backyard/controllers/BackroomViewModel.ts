@@ -89,15 +89,20 @@ export class BackroomViewModel {
         if (tag.dictLabel === null) throw new Error('系列标签没有名称');
         return tag.dictLabel;
       });
-      this.initTags(names);
       const index = this.selectedIndex >= names.length ? 0 : this.selectedIndex;
       const selected = names[index];
-      if (selected !== undefined && restartSelected) this.restart(this.getTagModel(selected));
-      const page = selected === undefined ? undefined : this.gethmRecommendList(selected);
+      let page: Promise<void> | undefined;
+      if (selected !== undefined) {
+        // The selected tag's state: kept, or new (and kept by `initTags` below).
+        const tag = this.getTagModel(selected);
+        if (restartSelected) this.restart(tag);
+        page = this.gethmRecommendList(selected);
+      }
       // The request goes out over the next microtasks; the tags are drawn in the task after them.
       if (page !== undefined) await nextTask();
       runInAction(() => {
         this.tagNames = names;
+        this.initTags(names);
         this.selectedIndex = index;
       });
       await page;
