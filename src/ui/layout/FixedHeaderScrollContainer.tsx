@@ -88,18 +88,23 @@ export function FixedHeaderScrollContainer({
     });
   }, [controller, animateTo]);
 
-  // A container that started without children goes to its initial offset once it has some.
-  const startsEmpty = positions.size === 0;
+  // An update that finds no saved offsets (a container that started without children and gets its
+  // first titles) goes, after that frame, to the initial offset. Noted as the render starts: the render
+  // that new titles restart already finds the offsets filled in.
+  const toInitialOffset = useRef(false);
+  if (positions.size === 0) toInitialOffset.current = true;
   const mounted = useRef(false);
   useEffect(() => {
     if (!mounted.current) {
       mounted.current = true;
       return;
     }
-    if (startsEmpty && initialOffset.current > 0) {
-      const id = requestAnimationFrame(() => animateTo(initialOffset.current, 100));
-      return () => cancelAnimationFrame(id);
-    }
+    if (!toInitialOffset.current) return;
+    const id = requestAnimationFrame(() => {
+      toInitialOffset.current = false;
+      if (initialOffset.current > 0) animateTo(initialOffset.current, 100);
+    });
+    return () => cancelAnimationFrame(id);
   });
 
   // New tab titles: every offset starts again at 0, and a selection out of range falls back to 0.

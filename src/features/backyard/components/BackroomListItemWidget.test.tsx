@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { UserTagsResponse } from '../../mine';
 import { BizType } from '../api/BizType';
@@ -56,7 +56,7 @@ it('shows the rank badge in four tints, none when unranked', () => {
   ]);
 });
 
-it('shows the title chip, the tags and at most ten showcase cards only when present', () => {
+it('shows the title chip, the tags and at most ten showcase cards only when present', async () => {
   const items = Array.from(
     { length: 12 },
     (_, i) => new BackroomMediaItemsModel(`G${i}`, BizType.goods, '', `谷${i}`, i === 0 ? '价格可议' : '12'),
@@ -67,7 +67,7 @@ it('shows the title chip, the tags and at most ten showcase cards only when pres
   );
   expect(screen.getByTestId('backroom-title').textContent).toBe('收藏家');
   expect(screen.getAllByTestId('backroom-tag').map((t) => t.textContent)).toEqual(['原神', '']);
-  expect(screen.getAllByTestId('showcase-card')).toHaveLength(10);
+  await waitFor(() => expect(screen.getAllByTestId('showcase-card')).toHaveLength(10));
   expect(screen.getByText('价格可议')).toBeInTheDocument();
   expect(screen.getAllByText('¥ 12')).toHaveLength(9);
   unmount();
@@ -83,4 +83,20 @@ it('falls back to the default background when the named one cannot be loaded', (
   expect(background().getAttribute('data-asset')).toBe('assets/images/backCourtyard/99999.webp');
   fireEvent.error(background());
   expect(background().getAttribute('data-asset')).toBe('assets/images/backCourtyard/80001.webp');
+});
+
+it('shows the empty room for a missing snapshot at once, and for a snapshot that cannot be loaded', () => {
+  const emptyRoom = (root: HTMLElement) =>
+    root.querySelector('[data-asset="assets/images/backCourtyard/backroom_empty.png"]');
+  const missing = render(<BackroomListItemWidget model={model({ snapshotUrl: '' })} />);
+  expect(emptyRoom(missing.container)).not.toBeNull();
+  missing.unmount();
+
+  const broken = render(
+    <BackroomListItemWidget model={model({ snapshotUrl: 'https://img.example/room.png' })} />,
+  );
+  expect(emptyRoom(broken.container)).toBeNull();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  fireEvent.error(broken.container.querySelector('img[src="https://img.example/room.png"]')!);
+  expect(emptyRoom(broken.container)).not.toBeNull();
 });

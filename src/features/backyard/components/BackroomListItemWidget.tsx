@@ -5,6 +5,7 @@ import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { BackCourtyardListModel, DEFAULT_BACKGROUND_ID } from '../repository/BackCourtyardListModel';
+import styles from './BackroomListItemWidget.module.css';
 import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
 
 /** The tint of the rank badge: the first three their own, every later rank the same. */
@@ -21,6 +22,11 @@ export function rankingTint(ranking: number): string {
   }
 }
 
+/** The picture of a room whose snapshot is missing or cannot be loaded. */
+const emptyRoom = (
+  <AssetIcon name={AppImage.backCourtyardPath('backroom_empty.png')} width={68} height={68} />
+);
+
 const backgroundAsset = (id: string) => AppImage.backCourtyardPath(`${id}.webp`);
 
 /** The room's background picture; the default one when the named picture is missing. */
@@ -33,25 +39,13 @@ function RoomBackground({ id }: { id: string }) {
       fit="cover"
       width="100%"
       height="100%"
-      style={{ position: 'absolute', inset: 0 }}
+      className={styles.fill}
       onError={() => {
         if (id !== DEFAULT_BACKGROUND_ID) setFailed(id);
       }}
     />
   );
 }
-
-const chip = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  flex: 'none',
-  height: 18,
-  padding: '0 6px',
-  borderRadius: 9,
-  fontSize: 10,
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The back-courtyard card of the lists. */
 export function BackroomListItemWidget({ model }: { model: BackCourtyardListModel }) {
@@ -63,81 +57,41 @@ export function BackroomListItemWidget({ model }: { model: BackCourtyardListMode
     priceText: item.price,
   }));
   return (
-    <div
-      data-testid="backroom-card"
-      style={{
-        position: 'relative',
-        background: '#FFFFFF',
-        borderRadius: 12,
-        padding: 12,
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 4 }}>
-        <div
-          style={{
-            position: 'relative',
-            flex: 'none',
-            width: 68,
-            height: 68,
-            borderRadius: 8,
-            overflow: 'hidden',
-          }}
-        >
+    <div data-testid="backroom-card" className={styles.card}>
+      <div className={styles.head}>
+        <div className={styles.picture}>
           <RoomBackground id={model.background} />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CachedNetworkImage
-              url={model.snapshotUrl}
-              fit="contain"
-              width={68}
-              height={68}
-              placeholder={<span />}
-              errorWidget={
-                <AssetIcon name={AppImage.backCourtyardPath('backroom_empty.png')} width={68} height={68} />
-              }
-            />
+          <div className={styles.snapshot}>
+            {model.snapshotUrl === '' ? (
+              // A room without a snapshot shows the empty room, as a snapshot that cannot load does.
+              emptyRoom
+            ) : (
+              <CachedNetworkImage
+                url={model.snapshotUrl}
+                fit="contain"
+                width={68}
+                height={68}
+                placeholder={<span />}
+                errorWidget={emptyRoom}
+              />
+            )}
           </div>
         </div>
-        <div
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, paddingLeft: 4 }}
-        >
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 600,
-              color: '#333333',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {model.userNickname}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.info}>
+          <div className={styles.nickname}>{model.userNickname}</div>
+          <div className={styles.powerRow}>
             <AssetIcon name={AppImage.backCourtyardPath('backroom_power_icon.png')} width={14} height={14} />
             <DINNumberText text={formatCountToUnit(model.power)} fontSize={13} color="#333333" />
             {model.userTitle !== '' && (
-              <span data-testid="backroom-title" style={{ ...chip, background: '#F4ECFF', color: '#7A4DFF' }}>
+              <span data-testid="backroom-title" className={`${styles.chip} ${styles.title}`}>
                 {model.userTitle}
               </span>
             )}
           </div>
           {model.tagVos.length > 0 && (
-            <div style={{ display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}>
+            <div className={styles.tags}>
               {model.tagVos.map((tag, index) => (
-                <span
-                  key={index}
-                  data-testid="backroom-tag"
-                  style={{ ...chip, background: '#F5F5F5', color: '#666666' }}
-                >
+                <span key={index} data-testid="backroom-tag" className={`${styles.chip} ${styles.tag}`}>
                   {(tag.logoUrl ?? '') !== '' && (
                     <CachedNetworkImage
                       url={tag.logoUrl}
@@ -156,33 +110,20 @@ export function BackroomListItemWidget({ model }: { model: BackCourtyardListMode
       </div>
       {cards.length > 0 && <HorizontalScrollCardWidget items={cards} marginTop={w(8)} />}
       {model.ranking > 0 && (
-        <div
-          data-testid="backroom-ranking"
-          data-tint={rankingTint(model.ranking)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 56,
-            height: 22,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="backroom-ranking" data-tint={rankingTint(model.ranking)} className={styles.ranking}>
           <AssetIcon
             name={AppImage.backCourtyardPath('backroom_ranking_bg.webp')}
             color={rankingTint(model.ranking)}
             fit="fill"
             width="100%"
             height="100%"
-            style={{ position: 'absolute', inset: 0 }}
+            className={styles.fill}
           />
           <DINNumberText
             text={`TOP ${model.ranking}`}
             fontSize={12}
             color="#FFFFFF"
-            style={{ position: 'relative' }}
+            className={styles.rankingText}
           />
         </div>
       )}

@@ -10,10 +10,16 @@ import { useScrollParent } from './useScrollParent';
 /** Fewer cards than this never show the end-of-list line. */
 const END_LINE_MIN_CARDS = 3;
 const CARD_GAP = 10;
+/**
+ * Cards drawn beyond the viewport on each side: a card is about 100 to 220 pixels high, so two keep a
+ * scroll covered while the next ones are built, and the first page builds only the cards near the top.
+ */
+const OVERSCAN = 2;
 
 /**
  * One tag's recommended rooms, in the scroll view of the tab (only the cards near the viewport are
- * drawn); a card opens that user's back courtyard.
+ * drawn); a card opens that user's back courtyard. While the tag's first cards load, the list is
+ * blank: the empty-data view shows only once an answer brought none.
  */
 export const BackroomListWidget = observer(function BackroomListWidget({ tag }: { tag: TagDataModel }) {
   const box = useRef<HTMLDivElement>(null);
@@ -23,13 +29,14 @@ export const BackroomListWidget = observer(function BackroomListWidget({ tag }: 
   return (
     <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
       {items.length === 0 ? (
-        <EmptyDataView backgroundColor="transparent" />
+        !tag.isLoading && <EmptyDataView backgroundColor="transparent" />
       ) : (
         <>
           <WindowedList
             count={items.length}
             getScrollElement={() => scroller}
             estimateSize={200}
+            overscan={OVERSCAN}
             gap={CARD_GAP}
             getItemKey={(i) => `${items[i]?.userId ?? ''}-${i}`}
             testId="backroom-windowed-list"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
 import { BizType } from '../api/BizType';
@@ -19,15 +19,23 @@ const card = (i: number, over: Partial<HorizontalScrollCardModel> = {}): Horizon
   ...over,
 });
 
-it('shows at most ten cards, the price after "¥ " except when negotiable, and hides empty lines', () => {
+it('shows at most ten cards, the price after "¥ " except when negotiable, and hides empty lines', async () => {
   const items = Array.from({ length: 12 }, (_, i) => card(i));
   items[1] = card(1, { priceText: '价格可议' });
   items[2] = card(2, { priceText: '', title: '' });
   render(<HorizontalScrollCardWidget items={items} />);
-  expect(screen.getAllByTestId('showcase-card')).toHaveLength(10);
+  // The first five come with the strip, the others once it has been drawn.
+  expect(screen.getAllByTestId('showcase-card')).toHaveLength(5);
+  await waitFor(() => expect(screen.getAllByTestId('showcase-card')).toHaveLength(10));
   expect(screen.getAllByText('¥ 12.5')).toHaveLength(8);
   expect(screen.getByText('价格可议')).toBeInTheDocument();
   expect(screen.getAllByTestId('showcase-card')[2]!.textContent).toBe('');
+});
+
+it('draws every card at once when a later one is taller than the first five', () => {
+  const items = Array.from({ length: 7 }, (_, i) => card(i, { title: i === 6 ? '谷子' : '' }));
+  render(<HorizontalScrollCardWidget items={items} />);
+  expect(screen.getAllByTestId('showcase-card')).toHaveLength(7);
 });
 
 it('opens a post as a post and goods as a product, presale when flagged', () => {

@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
 import { w } from '../../../ui/designUnits';
 import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { BizType } from '../api/BizType';
 import { formatMoney } from '../../../core/utils/formatting';
+import styles from './HorizontalScrollCardWidget.module.css';
 
 /** One card of a showcase strip. */
 export interface HorizontalScrollCardModel {
@@ -23,6 +25,12 @@ export interface HorizontalScrollCardWidgetProps {
 }
 
 const MAX_CARDS = 10;
+/**
+ * The cards drawn with the strip: about three and a half fit its width on any phone. The others are
+ * drawn once the strip is on screen, in a task after that frame, when none of them is taller than a
+ * card already drawn (the strip keeps its height).
+ */
+const FIRST_CARDS = 5;
 const NEGOTIABLE = '价格可议';
 
 /** "价格可议", "¥ " and the amount, or nothing when the text is no amount. */
@@ -32,6 +40,38 @@ const shownPrice = (text: string) => {
   return amount === null ? '' : `¥ ${amount}`;
 };
 
+/**
+ * Whether the cards after the first ones can wait: there are some, and each is at most as tall as one
+ * of the first ones (it shows no line that they all lack).
+ */
+function laterCardsCanWait(items: readonly HorizontalScrollCardModel[]): boolean {
+  if (items.length <= FIRST_CARDS) return false;
+  const lines = (item: HorizontalScrollCardModel) => ({
+    title: item.title !== '',
+    price: shownPrice(item.priceText) !== '',
+  });
+  const first = items.slice(0, FIRST_CARDS).map(lines);
+  return items
+    .slice(FIRST_CARDS, MAX_CARDS)
+    .map(lines)
+    .every((card) => first.some((f) => (f.title || !card.title) && (f.price || !card.price)));
+}
+
+/** How many of the cards to draw now: all of them, or the first ones until the strip has been drawn. */
+function useDrawnCount(items: readonly HorizontalScrollCardModel[]): number {
+  const [waiting, setWaiting] = useState(() => laterCardsCanWait(items));
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWaiting(false), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return waiting && laterCardsCanWait(items) ? FIRST_CARDS : Math.min(items.length, MAX_CARDS);
+}
+
 function openCard(item: HorizontalScrollCardModel): void {
   if (item.kind === BizType.post) toPostDetailPage(item.id);
   else toProductDetail(item.id, { isProductPresaleDetail: item.isPresale ?? false });
@@ -40,50 +80,31 @@ function openCard(item: HorizontalScrollCardModel): void {
 /** A horizontally scrolling row of at most ten post or goods cards. */
 export function HorizontalScrollCardWidget({ items, marginTop = 8 }: HorizontalScrollCardWidgetProps) {
   const size = w(84);
+  const drawn = useDrawnCount(items);
   return (
-    <div
-      data-testid="showcase-strip"
-      style={{ display: 'flex', gap: w(8), marginTop, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
-      {items.slice(0, MAX_CARDS).map((item, index) => (
-        <div
-          key={`${item.id}-${index}`}
-          role="button"
-          tabIndex={0}
-          data-testid="showcase-card"
-          style={{ flex: 'none', width: size, cursor: 'pointer' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openCard(item);
-          }}
-        >
-          <CachedPostNetworkImage url={item.thumbnailUrl} width={size} height={size} borderRadius={6} />
-          {item.title !== '' && (
-            <div
-              style={{
-                width: size,
-                fontSize: 12,
-                color: '#333333',
-                marginTop: 4,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {item.title}
-            </div>
-          )}
-          {shownPrice(item.priceText) !== '' && (
-            <DINNumberText
-              text={shownPrice(item.priceText)}
-              fontSize={12}
-              color="#FF2D2D"
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          )}
-        </div>
-      ))}
+    <div data-testid="showcase-strip" className={styles.strip} style={{ marginTop }}>
+      {items.slice(0, drawn).map((item, index) => {
+        const price = shownPrice(item.priceText);
+        return (
+          <div
+            key={`${item.id}-${index}`}
+            role="button"
+            tabIndex={0}
+            data-testid="showcase-card"
+            className={styles.card}
+            onClick={(e) => {
+              e.stopPropagation();
+              openCard(item);
+            }}
+          >
+            <CachedPostNetworkImage url={item.thumbnailUrl} width={size} height={size} borderRadius={6} />
+            {item.title !== '' && <div className={styles.title}>{item.title}</div>}
+            {price !== '' && (
+              <DINNumberText text={price} fontSize={12} color="#FF2D2D" maxLines={1} overflow="ellipsis" />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserTagsResponse, type PersonalController } from '../../mine';
 import { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
@@ -128,5 +129,30 @@ describe('BackroomViewModel', () => {
     vi.mocked(personal.getUserTags).mockResolvedValueOnce([new UserTagsResponse('A')]);
     await vm.getTagsData();
     expect([vm.tagNames, vm.selectedIndex, [...vm.tagStates.keys()]]).toEqual([['A'], 0, ['A']]);
+  });
+
+  it("asks for the selected tag's cards before it publishes the tags, in the task of their answer", async () => {
+    const { vm } = setUp({ A: [[card('1')]], B: [[card('b')]] });
+    const seen: string[][] = [];
+    vi.mocked(vm.repository.getHmRecommendList).mockImplementation(async () => {
+      seen.push([...vm.tagNames]);
+      return [card('1')];
+    });
+    const shown: string[][] = [];
+    const stop = reaction(
+      () => vm.tagNames,
+      (names) => shown.push([...names]),
+    );
+    await vm.getTagsData();
+    stop();
+    expect({ seen, shown, items: ids(vm, 'A') }).toEqual({ seen: [[]], shown: [['A', 'B']], items: ['1'] });
+
+    // Shrunk to one tag while the second was selected: the first tag's page is asked for, then shown.
+    vm.setSelectedIndex(1);
+    await settle();
+    vi.mocked(vm.personalController.getUserTags).mockResolvedValueOnce([new UserTagsResponse('A')]);
+    seen.length = 0;
+    await vm.getTagsData({ restartSelected: true });
+    expect({ seen, selected: vm.selectedTagName }).toEqual({ seen: [['A', 'B']], selected: 'A' });
   });
 });

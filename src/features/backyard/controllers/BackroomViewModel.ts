@@ -6,6 +6,9 @@ import { PersonalController } from '../../mine';
 import type { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
 import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
 
+/** Resolves in a later task, once the microtasks queued before it have run. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The paging state of one series tag. */
 export class TagDataModel {
   items: BackCourtyardListModel[] = [];
@@ -76,6 +79,8 @@ export class BackroomViewModel {
   /**
    * Loads the tags, keeps the states of tags that stay, and loads the selected tag's page. With
    * `restartSelected` the selected tag starts again from page 1, so a kept tag never lists a card twice.
+   * The page request leaves before the new tags are drawn: the strip's render runs while the cards
+   * are on their way, not in front of their request.
    */
   async getTagsData({ restartSelected = false } = {}): Promise<void> {
     try {
@@ -84,15 +89,23 @@ export class BackroomViewModel {
         if (tag.dictLabel === null) throw new Error('系列标签没有名称');
         return tag.dictLabel;
       });
+      const index = this.selectedIndex >= names.length ? 0 : this.selectedIndex;
+      const selected = names[index];
+      let page: Promise<void> | undefined;
+      if (selected !== undefined) {
+        // The selected tag's state: kept, or new (and kept by `initTags` below).
+        const tag = this.getTagModel(selected);
+        if (restartSelected) this.restart(tag);
+        page = this.gethmRecommendList(selected);
+      }
+      // The request goes out over the next microtasks; the tags are drawn in the task after them.
+      if (page !== undefined) await nextTask();
       runInAction(() => {
         this.tagNames = names;
         this.initTags(names);
-        if (this.selectedIndex >= names.length) this.selectedIndex = 0;
+        this.selectedIndex = index;
       });
-      const selected = this.selectedTagName;
-      if (selected === undefined) return;
-      if (restartSelected) this.restart(this.getTagModel(selected));
-      await this.gethmRecommendList(selected);
+      await page;
     } catch (error) {
       logUtils.e('加载后宅标签失败', error);
     }
