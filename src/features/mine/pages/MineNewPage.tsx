@@ -148,10 +148,15 @@ const UserBlock = observer(function UserBlock({
   const model = vm.userInfoModel;
   useEffect(() => {
     vm.userBlockElement = ref.current;
-    // In the next frame, whose layout the reading then is, rather than in the commit: a layout forced
-    // there would hold back the tab's effects (its loads) on its first build.
-    const frame = requestAnimationFrame(() => vm.measureUserBlock());
-    return () => cancelAnimationFrame(frame);
+    // Right after the next frame, whose layout the reading then is, rather than in the commit or in the
+    // frame itself: a layout forced in the commit would hold back the tab's effects (its loads) on its
+    // first build, and any work in the frame holds back the drawing of what the block has just got.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => vm.measureUserBlock(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [vm, model]);
   return (
     <div ref={ref}>
