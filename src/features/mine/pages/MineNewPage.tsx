@@ -148,13 +148,20 @@ const UserBlock = observer(function UserBlock({
   const model = vm.userInfoModel;
   useEffect(() => {
     vm.userBlockElement = ref.current;
-    // Right after the next frame, whose layout the reading then is, rather than in the commit or in the
+    // Once the next frame is laid out and the processor is free, rather than in the commit or in the
     // frame itself: a layout forced in the commit would hold back the tab's effects (its loads) on its
-    // first build, and any work in the frame holds back the drawing of what the block has just got.
+    // first build, and work in the frame or right after it holds back the drawing of the answers that
+    // follow. Nothing waits for the height: a tab tap measures the block again before it scrolls.
+    const measure = () => vm.measureUserBlock();
+    let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => vm.measureUserBlock(), 0)));
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(measure, { timeout: 1000 });
+      else timer = setTimeout(measure, 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
     };
   }, [vm, model]);
