@@ -48,20 +48,36 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (width - pageWidth) / 2;
   const track = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<number | null>(null);
+  // The page nearest to the scroll position, once the track has one. The position itself changes every
+  // frame of a swipe or a turn: the pictures' heights follow it outside React (`followPosition`), so
+  // that a turn re-renders the carousel only when the nearest page changes, not in every frame (which
+  // would also start again any render in progress elsewhere on the screen, a tab rendered ahead say).
+  const [page, setPage] = useState<number | null>(null);
+  const position = useRef<number | null>(null);
+  const pictures = useRef(new Map<number, HTMLElement>());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const animation = useRef(0);
-  const page = position === null ? start : Math.round(position);
 
   // Page p lies at inset + p × page width, so it is centred at the scroll offset p × page width.
   const offsetOf = useCallback((p: number) => p * pageWidth, [pageWidth]);
+
+  /** Gives each picture drawn its height share at the current scroll position. */
+  const followPosition = useCallback(() => {
+    for (const [p, picture] of pictures.current) {
+      picture.style.height = `${w(HEIGHT) * pageScale(p, position.current)}px`;
+    }
+  }, []);
 
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     el.scrollLeft = offsetOf(start);
-    setPosition(start);
+    position.current = start;
+    setPage(start);
   }, [start, offsetOf]);
+
+  // After every build (new pages drawn, or the nearest page changed mid-swipe) and before its paint.
+  useLayoutEffect(followPosition);
 
   const scrollToNextPage = useCallback(() => {
     const el = track.current;
@@ -95,10 +111,11 @@ function Carousel({ events }: { events: HotEvents[] }) {
     }, AUTO_SCROLL_MS);
   }, [n, scrollToNextPage, stopAutoScroll]);
 
+  const near = page ?? start;
   // After every build, and on every page change: a swipe by hand restarts the period.
   useEffect(() => {
     startAutoScroll();
-  }, [startAutoScroll, page]);
+  }, [startAutoScroll, near]);
 
   useEffect(() => {
     const sub = appLifecycle$.subscribe((state) =>
@@ -128,33 +145,38 @@ function Carousel({ events }: { events: HotEvents[] }) {
 
   const onScroll = () => {
     const el = track.current;
-    if (el) setPosition(el.scrollLeft / pageWidth);
+    if (!el) return;
+    position.current = el.scrollLeft / pageWidth;
+    followPosition();
+    setPage(Math.round(position.current));
   };
 
-  const near = position === null ? start : Math.round(position);
   const visible: number[] = [];
   for (let p = Math.max(0, near - 2); p <= Math.min(count - 1, near + 2); p++) visible.push(p);
 
   return (
     <div className={styles.carousel} style={{ paddingTop: w(6) }} data-testid="home-activity-hot">
       <div className={styles.strip} style={{ height: w(HEIGHT) }}>
-        <div ref={track} className={styles.track} onScroll={onScroll} data-page={page % Math.max(1, n)}>
+        <div ref={track} className={styles.track} onScroll={onScroll} data-page={near % Math.max(1, n)}>
           <div style={{ position: 'relative', width: count * pageWidth + 2 * inset, height: '100%' }}>
             {visible.map((p) => {
               const event = events[p % n]!;
-              const height = w(HEIGHT) * pageScale(p, position);
               return (
                 <div
                   key={p}
                   className={styles.page}
                   style={{ left: inset + p * pageWidth, width: pageWidth }}
                   data-event={event.eventId}
-                  aria-current={p === page || undefined}
+                  aria-current={p === near || undefined}
                 >
                   <button
+                    ref={(picture) => {
+                      if (picture) pictures.current.set(p, picture);
+                      else pictures.current.delete(p);
+                    }}
                     type="button"
                     className={styles.picture}
-                    style={{ height, margin: `0 ${w(5)}px` }}
+                    style={{ margin: `0 ${w(5)}px` }}
                     aria-label={`轮播活动 ${(p % n) + 1}/${n}`}
                     onClick={() =>
                       PushUtils.toActivityClick(
@@ -173,7 +195,7 @@ function Carousel({ events }: { events: HotEvents[] }) {
         </div>
         {n > 1 && (
           <div className={styles.dots} style={{ bottom: w(7) }}>
-            <CustomPageIndicator page={position === null ? null : position % n} pageCount={n} dotSize={4} />
+            <CustomPageIndicator page={page === null ? null : page % n} pageCount={n} dotSize={4} />
           </div>
         )}
       </div>

@@ -6,6 +6,8 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
+import { w } from '../../../ui/designUnits';
+import { Screen } from '../../../ui/screen';
 import { appLifecycle$ } from '../../../platform/lifecycle';
 import { ProductDataItem } from '../../product';
 import { HomeDataResponse, HotEvents } from '../api/HomeDataResponse';
@@ -190,6 +192,41 @@ describe('HomeActivityHot', () => {
 
     await act(() => nav.pop());
     await vi.waitFor(() => expect(timers()).toBe(running + 1));
+  });
+
+  it('the pictures follow the scroll position and the current page changes with the nearest page', () => {
+    withEvents(['a', 'b']);
+    render(<HomeActivityHot />);
+    const track = document.querySelector<HTMLElement>('[data-page]')!;
+    const pageWidth = Screen.width * 0.9;
+    // Page p is drawn at the left offset inset + p × page width.
+    const inset = (Screen.width - pageWidth) / 2;
+    const picture = (p: number) =>
+      [...document.querySelectorAll<HTMLElement>('[data-event]')]
+        .find((page) => Math.abs(parseFloat(page.style.left) - (inset + p * pageWidth)) < 0.01)!
+        .querySelector<HTMLElement>('button')!;
+    const scrollTo = (pages: number) => {
+      Object.defineProperty(track, 'scrollLeft', { configurable: true, value: pages * pageWidth });
+      fireEvent.scroll(track);
+    };
+    const height = (p: number) => parseFloat(picture(p).style.height);
+    // Before any scroll, on the start page.
+    expect(height(5000)).toBeCloseTo(w(123), 5);
+    expect(height(4998)).toBeCloseTo(w(123) * 0.81, 5);
+    for (const [at, current, heights] of [
+      [5000, 'a', { 5000: 1, 5001: 0.81 }],
+      [5000.25, 'a', { 5000: 0.9525, 5001: 0.8575 }],
+      [5000.75, 'b', { 5000: 0.8575, 5001: 0.9525 }],
+      // Page 5003 is drawn once 5001 is the nearest.
+      [5001, 'b', { 5000: 0.81, 5001: 1, 5003: 0.81 }],
+    ] as const) {
+      scrollTo(at);
+      expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe(current);
+      expect(track.dataset.page).toBe(current === 'a' ? '0' : '1');
+      for (const [p, share] of Object.entries(heights)) {
+        expect(height(Number(p))).toBeCloseTo(w(123) * share, 5);
+      }
+    }
   });
 
   it("a tap runs the event's jump", () => {

@@ -77,6 +77,30 @@ describe('MineNewViewModel', () => {
     expect(vm.userInfoModel).toMatchObject({ userId: '', isDeleted: false });
   });
 
+  it('the first load of the user ends with the user once the store detail is in, with a failure, or for a guest', async () => {
+    for (const [label, loggedIn, answer] of [
+      ['user', true, () => Promise.resolve(new UserInfoModel({ userId: 'u1' }))],
+      ['failure', true, () => Promise.reject(new Error('获取用户基础信息失败: x'))],
+      ['guest', false, () => Promise.resolve(new UserInfoModel({ userId: 'u1' }))],
+    ] as const) {
+      UserManager.instance.isLoggedIn = loggedIn;
+      const vm = new MineNewViewModel({ createDailyPosts: noPosts, userInfoRepository: { getUserInfo: answer } });
+      let detail!: () => void;
+      const fetchAuthDetail = vi.fn(() => new Promise<void>((r) => (detail = r)));
+      vm.shopAuthResultController = { fetchAuthDetail, detail: null, status: null } as never;
+      expect(vm.userLoaded).toBe(false);
+      vm.getUseInfo();
+      await flush();
+      if (label === 'user') {
+        // The store detail is still out: the head has no user yet.
+        expect([vm.userLoaded, vm.userInfoModel.userId]).toEqual([false, '']);
+        detail();
+        await flush();
+      }
+      expect([label, vm.userLoaded]).toEqual([label, true]);
+    }
+  });
+
   it('redeems a ticket: no code or false "核销失败", true "核销成功", a failure nothing more', async () => {
     const redeemTicketCode = vi.fn((code: string) =>
       code === 'bad' ? Promise.reject(new Error('核销失败: x')) : Promise.resolve(code === 'meetup:T1'),

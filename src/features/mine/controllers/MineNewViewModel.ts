@@ -99,6 +99,11 @@ export class MineNewViewModel {
   /** The user's background: 1 the room scene, 2 their own picture. */
   backgroundMode = 1;
   isBlocked = false;
+  /**
+   * Whether the first load of the user has ended (with the user, as a guest or with its failure): the
+   * head then shows what it will show, and the sections under it may be built.
+   */
+  userLoaded = false;
   userBlockHeight = 0;
   dailyOffset = 0;
   sellOffset = 0;
@@ -152,6 +157,7 @@ export class MineNewViewModel {
       isPinned: observable,
       backgroundMode: observable,
       isBlocked: observable,
+      userLoaded: observable,
       // The "出谷" content follows the daily-posts model's user, which a login replaces.
       _dailyContentViewModel: observableRef,
       toggleOrderOptionsType: action,
@@ -250,6 +256,7 @@ export class MineNewViewModel {
     // A guest has no profile to ask for: the tab shows its guest view without a request.
     if (!UserManager.instance.isLoggedIn) {
       this.resetUserInfo();
+      runInAction(() => (this.userLoaded = true));
       return;
     }
     try {
@@ -265,7 +272,10 @@ export class MineNewViewModel {
           this.verificationDetail = gate;
           return gate.getRealNameDetail({ isShowLoading: false });
         });
-      runInAction(() => (this.userInfoModel = model));
+      runInAction(() => {
+        this.userInfoModel = model;
+        this.userLoaded = true;
+      });
       await this.updateUserInfoModel();
     } catch (error) {
       debugPrint('获取用户信息异常: ' + String(error));
@@ -275,7 +285,10 @@ export class MineNewViewModel {
       empty.errorMsg = LOAD_FAILED_TEXT;
       // A balance that could not be loaded shows no figure (a guest's view keeps its default).
       empty.balance = '';
-      runInAction(() => (this.userInfoModel = empty));
+      runInAction(() => {
+        this.userInfoModel = empty;
+        this.userLoaded = true;
+      });
     }
   }
 

@@ -8,6 +8,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserManager } from '../../../core/session/UserManager';
 import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
@@ -147,10 +148,22 @@ const UserBlock = observer(function UserBlock({
   const model = vm.userInfoModel;
   useEffect(() => {
     vm.userBlockElement = ref.current;
-    // In the next frame, whose layout the reading then is, rather than in the commit: a layout forced
-    // there would hold back the tab's effects (its loads) on its first build.
-    const frame = requestAnimationFrame(() => vm.measureUserBlock());
-    return () => cancelAnimationFrame(frame);
+    // Once the next frame is laid out and the processor is free, rather than in the commit or in the
+    // frame itself: a layout forced in the commit would hold back the tab's effects (its loads) on its
+    // first build, and work in the frame or right after it holds back the drawing of the answers that
+    // follow. Nothing waits for the height: a tab tap measures the block again before it scrolls.
+    const measure = () => vm.measureUserBlock();
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(measure, { timeout: 1000 });
+      else timer = setTimeout(measure, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
+    };
   }, [vm, model]);
   return (
     <div ref={ref}>
@@ -215,10 +228,21 @@ const DailyContent = observer(function DailyContent({
   vm: MineNewViewModel;
   daily: DailyPostsHosting;
 }) {
-  // The posts' view model asks for its first page as it is made: it is made once the tab has really
-  // been shown, not while the tab is only rendered ahead of a tap.
+  // The grid is built once the tab has really been shown (not while it is only rendered ahead of a tap),
+  // and after the frame in which the head first shows the user (or the guest, or the failure): its
+  // cards are the heaviest part of the page, and built before, they hold back the head's nickname.
+  // The posts' requests do not wait for it: the tab's reload makes their view model.
+  const userLoaded = vm.userLoaded;
   const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
+  useEffect(() => {
+    if (!userLoaded) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [userLoaded]);
   if (!shown) return null;
   return (
     <daily.ContentPage
@@ -284,7 +308,10 @@ export function MineNewPage() {
 
 const MineNewPageBody = observer(function MineNewPageBody({ daily }: { daily: DailyPostsHosting }) {
   const [vm] = useState(() => new MineNewViewModel({ createDailyPosts: daily.create }));
-  const [isLoggedIn, setLoggedIn] = useState(false);
+  // The session's state to begin with (the stored check below confirms it): the first build then
+  // draws the head as it stays, and the check's answer, in the middle of the tab's first loads, need
+  // not build the whole page again.
+  const [isLoggedIn, setLoggedIn] = useState(() => UserManager.instance.isLoggedIn);
   const mounted = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
 
