@@ -34,6 +34,27 @@ async function scrollUntilDone(j: Journey, scroller: string, done: () => Promise
 }
 
 /** Scrolls until the target shows. */
+/**
+ * Waits until a scrolled list has measured the rows it drew: its offset and height hold from one frame
+ * to the next. Rows measured later move the offset themselves (rows above the view that turn out taller
+ * than guessed), which the page would take for a scroll of the user's, and a scroll made before the
+ * page has seen the last one would reach it together with that one.
+ */
+const settled = (scroller: Locator) =>
+  expect
+    .poll(() =>
+      scroller.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const [top, height] = [el.scrollTop, el.scrollHeight];
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(el.scrollTop === top && el.scrollHeight === height)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+
 const scrollUntil = (j: Journey, scroller: string, target: Locator) =>
   scrollUntilDone(j, scroller, async () => (await target.count()) > 0);
 
@@ -190,8 +211,12 @@ describeJourneys('flash stores', (j) => {
     await banner.waitFor();
     const scroller = home(j).getByTestId('flash-store-scroll');
     await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
+    // The page has taken the scroll down (its bar turns solid) before the scroll up: two scrolls within
+    // one frame would reach it as one.
+    await home(j).locator('header[data-solid="true"]').waitFor();
     await home(j).locator('[data-testid="flash-banner"][data-floating="false"]').waitFor();
-    await scroller.evaluate((el) => el.scrollTo({ top: 1900 }));
+    await settled(scroller);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollTop - 100 }));
     await home(j).locator('[data-testid="flash-banner"][data-floating="true"]').waitFor();
     // It settles right under the app bar, above the category row.
     await expect
