@@ -390,8 +390,9 @@ export default defineConfig({
               name: 'login-page',
               test: /\/src\/(features\/login\/(pages\/LoginPage|components\/(LoginItemWidget|LoginPageShell|OtherLoginWidget|useLoginController))|ui\/SimpleShakeWidget)\./,
             },
-            // The windowed list with its library, and the home feed drawn in it: a lazy file of its own
-            // that the home tab asks for at its first render, beside its first requests.
+            // The windowed list with its library and the list's empty and failure views, and the home
+            // feed drawn in it: a lazy file of its own that the home tab asks for at its first render,
+            // beside its first requests.
             {
               name: 'windowed-list',
               priority: 1,
