@@ -4,6 +4,7 @@ import { w } from '../../../ui/designUnits';
 import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { BizType } from '../api/BizType';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { formatMoney } from '../../../core/utils/formatting';
 import styles from './HorizontalScrollCardWidget.module.css';
 
@@ -62,12 +63,7 @@ function useDrawnCount(items: readonly HorizontalScrollCardModel[]): number {
   const [waiting, setWaiting] = useState(() => laterCardsCanWait(items));
   useEffect(() => {
     if (!waiting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWaiting(false), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setWaiting(false));
   }, [waiting]);
   return waiting && laterCardsCanWait(items) ? FIRST_CARDS : Math.min(items.length, MAX_CARDS);
 }

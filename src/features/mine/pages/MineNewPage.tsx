@@ -9,6 +9,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
@@ -236,12 +237,7 @@ const DailyContent = observer(function DailyContent({
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!userLoaded) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setShown(true));
   }, [userLoaded]);
   if (!shown) return null;
   return (
