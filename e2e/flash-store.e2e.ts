@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { CONSENT, describeJourneys, seededSession, type Journey } from './support/app';
+import { CONSENT, describeJourneys, scrollBack, seededSession, type Journey } from './support/app';
 
 const route = (j: Journey, name: string) => j.page.locator(`[data-route="${name}"]`);
 const home = (j: Journey) => route(j, '/flash_store');
@@ -33,7 +33,6 @@ async function scrollUntilDone(j: Journey, scroller: string, done: () => Promise
     .toBe(true);
 }
 
-/** Scrolls until the target shows. */
 /**
  * Waits until a scrolled list has measured the rows it drew: its offset and height hold from one frame
  * to the next. Rows measured later move the offset themselves (rows above the view that turn out taller
@@ -55,6 +54,7 @@ const settled = (scroller: Locator) =>
     )
     .toBe(true);
 
+/** Scrolls until the target shows. */
 const scrollUntil = (j: Journey, scroller: string, target: Locator) =>
   scrollUntilDone(j, scroller, async () => (await target.count()) > 0);
 
@@ -195,7 +195,7 @@ describeJourneys('flash stores', (j) => {
     expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('10');
 
     const scroller = detail(j).getByTestId('flash-store-detail-scroll');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+    await scrollBack(scroller, { fromEnd: 400 });
     await scrollUntil(j, 'flash-store-detail-scroll', listOf(detail(j), 20));
     await failed.waitFor({ state: 'detached' });
     await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
@@ -216,7 +216,7 @@ describeJourneys('flash stores', (j) => {
     await home(j).locator('header[data-solid="true"]').waitFor();
     await home(j).locator('[data-testid="flash-banner"][data-floating="false"]').waitFor();
     await settled(scroller);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollTop - 100 }));
+    await scrollBack(scroller, { by: 100 });
     await home(j).locator('[data-testid="flash-banner"][data-floating="true"]').waitFor();
     // It settles right under the app bar, above the category row.
     await expect

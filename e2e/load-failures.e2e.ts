@@ -8,6 +8,7 @@ import {
   type Journey,
   devPost,
   clearFaults,
+  scrollBack,
 } from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
@@ -215,9 +216,7 @@ describeJourneys('load failures', (j) => {
         async () => {
           // A little back up, then to the end again: a scroll towards the end, which stays near
           // it while the load-more delay runs out.
-          await topic
-            .getByTestId('topic-scroll')
-            .evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 60));
+          await scrollBack(topic.getByTestId('topic-scroll'), { fromEnd: 60 });
           await scrollToEnd();
           return topic.getByText('到底啦').count();
         },

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, seededSession, type Journey } from './support/app';
+import { describeJourneys, scrollBack, seededSession, type Journey } from './support/app';
 
 const home = (j: Journey) => j.page.locator('[data-route="/main"]');
 const tab = (j: Journey) => home(j).getByTestId('home-c2c-tab');
@@ -10,22 +10,6 @@ async function openSecondHandTab(j: Journey) {
   await j.open('/main');
   await home(j).getByRole('tab', { name: '闲置交易' }).click();
   await tab(j).getByTestId('home-c2c-filter').waitFor();
-}
-
-/** A little up: the next scroll to the end is a downward one again, which is what asks for a page. */
-/**
- * Scrolls up a little and waits until the tab has seen that scroll: a scroll back down in the same
- * frame would otherwise reach the page as no scroll at all (a loaded machine draws frames slowly).
- */
-async function scrollUpALittle(j: Journey) {
-  await tab(j).evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        if (el.scrollTop === 0) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop = Math.max(0, el.scrollTop - 120);
-      }),
-  );
 }
 
 /** Scrolls the second-hand tab to its end until the text shows. */
@@ -179,7 +163,8 @@ describeJourneys('second-hand goods', (j) => {
     await expect
       .poll(
         async () => {
-          await scrollUpALittle(j);
+          // A little up: the next scroll to the end is a downward one again, which asks for a page.
+          await scrollBack(tab(j), { by: 120 });
           await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return tab(j).getByText('到底啦').count();
         },

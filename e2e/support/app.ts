@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject } from 'vitest';
 
@@ -124,6 +124,26 @@ export const devPost = (j: Journey, path: string, body: unknown) =>
 
 /** Lifts every failure the development service was told to answer with. */
 export const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
+
+/**
+ * Scrolls a scroll view back up, `by` pixels from where it is or `fromEnd` pixels short of its end, and
+ * waits until its page has seen that scroll. A scroll back down in the same frame would otherwise reach
+ * the page as no scroll at all, or as none towards the end (a loaded machine draws frames slowly).
+ */
+export const scrollBack = (scroller: Locator, where: { by: number } | { fromEnd: number }) =>
+  scroller.evaluate(
+    (el, where) =>
+      new Promise<void>((resolve) => {
+        const top = Math.max(
+          0,
+          'by' in where ? el.scrollTop - where.by : el.scrollHeight - el.clientHeight - where.fromEnd,
+        );
+        if (Math.abs(el.scrollTop - top) < 1) return resolve();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop = top;
+      }),
+    where,
+  );
 
 /** The preference store's keys as the web build keeps them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
