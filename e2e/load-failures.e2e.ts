@@ -249,9 +249,15 @@ describeJourneys('load failures', (j) => {
   });
 
   it('offline, a pull on the home tab shows the no-network text; back online the same pull loads the feed', async () => {
-    // The modules the app fetches once its first screen is done (the toast among them).
-    const afterStart = ['rootLinkHooks', 'mineServices'].map((name) =>
-      j.page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(`/assets/${name}-`)),
+    // The modules the app fetches once its first screen is done, the toast among them, all arrived: a
+    // download cut by the network going away is tried again only once it is back.
+    const afterStart = ['rootLinkHooks', 'mineServices', 'toast'].map((name) =>
+      j.page
+        .waitForResponse((r) => {
+          const path = new URL(r.url()).pathname;
+          return path.startsWith(`/assets/${name}-`) && path.endsWith('.js');
+        })
+        .then((response) => response.finished()),
     );
     await mainScreen(j, false);
     const shopTab = home(j).getByTestId('home-shop-tab');
@@ -277,6 +283,38 @@ describeJourneys('load failures', (j) => {
     await expect.poll(() => feedAnswers).toContain(200);
     await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
     await home(j).getByText('岚栖推荐 第1号 吧唧').waitFor();
+  });
+
+  it('code the app loads by itself after the first screen, cut off once, is fetched again and raises nothing', async () => {
+    await j.seedPreferences(CONSENT);
+    const fetched = new Map<string, number>();
+    for (const name of ['rootLinkHooks', 'mineServices', 'toast']) {
+      await j.page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+        fetched.set(name, (fetched.get(name) ?? 0) + 1);
+        if (fetched.get(name) === 1) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+    }
+    // The aborted download gives no answer: the first is the second try's.
+    const toastArrived = j.page
+      .waitForResponse((r) => /\/assets\/toast-[^/]+\.js$/.test(r.url()))
+      .then((response) => response.finished());
+    await j.open('/main');
+    const shopTab = home(j).getByTestId('home-shop-tab');
+    await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
+    await expect
+      .poll(() => [...fetched.entries()].sort(), { timeout: 15_000 })
+      .toEqual([
+        ['mineServices', 2],
+        ['rootLinkHooks', 2],
+        ['toast', 2],
+      ]);
+    // The toast is at hand: without network, a pull is told so.
+    await toastArrived;
+    await j.context.setOffline(true);
+    await pullToRefresh(j, shopTab);
+    await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor();
+    await j.context.setOffline(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadCode } from '../core/utils/loadCode';
 import { preloadToast } from '../core/utils/toastKit';
 import { useObservableValue } from '../core/utils/useObservableValue';
 import { NavigatorView } from '../core/navigation/NavigatorView';
@@ -120,11 +121,11 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
         if (ended) return;
         // The toast is at hand before it is needed: a failure without network must still be told.
         preloadToast();
-        void import('./links/rootLinkHooks').then((m) => {
+        void loadCode(() => import('./links/rootLinkHooks')).then((m) => {
           early.unsubscribe();
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
         });
-        void import('./mineServices').then((m) => m.installAppMineServices());
+        void loadCode(() => import('./mineServices')).then((m) => m.installAppMineServices());
       });
     return () => {
       ended = true;

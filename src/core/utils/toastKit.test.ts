@@ -32,4 +32,25 @@ describe('withToast', () => {
     withToast((toast) => toast.show('到' as never));
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith('到'));
   });
+
+  it('a preload that failed without network is tried again once the network is back', async () => {
+    let fail = true;
+    let loads = 0;
+    const show = vi.fn();
+    vi.doMock('antd-mobile/es/components/toast', () => {
+      loads += 1;
+      if (fail) throw new Error('Failed to fetch dynamically imported module');
+      return { default: { show } };
+    });
+    const { preloadToast, withToast } = await import('./toastKit');
+    preloadToast();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    fail = false;
+    vi.resetModules();
+    dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(loads).toBe(2));
+    withToast((toast) => toast.show('在' as never));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('在'));
+    expect(loads).toBe(2);
+  });
 });

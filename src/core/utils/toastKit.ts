@@ -1,4 +1,5 @@
 import type Toast from 'antd-mobile/es/components/toast';
+import { loadCode } from './loadCode';
 
 type ToastKit = typeof Toast;
 
@@ -14,10 +15,12 @@ export function withToast(show: (toast: ToastKit) => void): void {
   void loading.then(show, () => undefined);
 }
 
-/** Loads the toast ahead of its first use (once the first screen is done). */
+/**
+ * Loads the toast ahead of its first use (once the first screen is done). A failed load (no network) is
+ * tried again until it arrives, so that the toast is at hand when the network goes away later.
+ */
 export function preloadToast(): void {
-  loading ??= loadToast();
-  loading.catch(() => undefined);
+  void loadCode(() => (loading ??= loadToast()));
 }
 
 function loadToast(): Promise<ToastKit> {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { loadCode } from '../../../core/utils/loadCode';
 import { useController } from '../../../core/state/useController';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
@@ -10,24 +11,9 @@ import { HomeFeedFrame } from './HomeFeedFrame';
 import { HomeFourTags, HomeShopNowBuyWidget } from './HomeShopBlocks';
 import styles from './HomeShopTab.module.css';
 
-/** A failed download of the feed's code is tried again when the browser is back online, or in 3 s. */
-function retryLater(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      removeEventListener('online', done);
-      resolve();
-    };
-    const timer = setTimeout(done, 3000);
-    addEventListener('online', done);
-  });
-}
-const loadFeed = (): Promise<typeof import('./HomeShopFeed')> =>
-  import('./HomeShopFeed').catch(() => retryLater().then(loadFeed));
-
 // The feed, with the windowed list it is drawn in, comes beside the first answers: nothing of it shows
 // before the feed's first page has arrived.
-const HomeShopFeed = lazy(loadFeed);
+const HomeShopFeed = lazy(() => loadCode(() => import('./HomeShopFeed')));
 
 const NowBuy = observer(function NowBuy({ controller }: { controller: HomeController }) {
   return <HomeShopNowBuyWidget goods={controller.goodsRecommendList.slice()} />;
