@@ -249,21 +249,11 @@ describeJourneys('load failures', (j) => {
   });
 
   it('offline, a pull on the home tab shows the no-network text; back online the same pull loads the feed', async () => {
-    // The modules the app fetches once its first screen is done, the toast among them, all arrived: a
-    // download cut by the network going away is tried again only once it is back.
-    const afterStart = ['rootLinkHooks', 'mineServices', 'toast'].map((name) =>
-      j.page
-        .waitForResponse((r) => {
-          const path = new URL(r.url()).pathname;
-          return path.startsWith(`/assets/${name}-`) && path.endsWith('.js');
-        })
-        .then((response) => response.finished()),
-    );
+    const afterStart = afterStartModules(j);
     await mainScreen(j, false);
     const shopTab = home(j).getByTestId('home-shop-tab');
     await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
-    await Promise.all(afterStart);
-    await j.page.waitForLoadState('networkidle');
+    await afterStart();
     const feedAnswers: number[] = [];
     j.page.on('response', (r) => {
       if (new URL(r.url()).pathname === '/buyer-api/buyer/goods/goods') feedAnswers.push(r.status());
@@ -295,10 +285,7 @@ describeJourneys('load failures', (j) => {
         else await route.continue();
       });
     }
-    // The aborted download gives no answer: the first is the second try's.
-    const toastArrived = j.page
-      .waitForResponse((r) => /\/assets\/toast-[^/]+\.js$/.test(r.url()))
-      .then((response) => response.finished());
+    const afterStart = afterStartModules(j);
     await j.open('/main');
     const shopTab = home(j).getByTestId('home-shop-tab');
     await shopTab.locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
@@ -310,13 +297,34 @@ describeJourneys('load failures', (j) => {
         ['toast', 2],
       ]);
     // The toast is at hand: without network, a pull is told so.
-    await toastArrived;
+    await afterStart();
     await j.context.setOffline(true);
     await pullToRefresh(j, shopTab);
     await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor();
     await j.context.setOffline(false);
   });
 });
+
+/**
+ * Gives a wait until the modules the app fetches by itself once its first screen is done (the toast among
+ * them) are in the page with all they import: the network may then go away. It imports the addresses of
+ * their first answers (an aborted download has none) in the page, which joins the app's own downloads.
+ */
+function afterStartModules(j: Journey): () => Promise<void> {
+  const addresses = ['rootLinkHooks', 'mineServices', 'toast'].map((name) =>
+    j.page
+      .waitForResponse((r) => {
+        const path = new URL(r.url()).pathname;
+        return path.startsWith(`/assets/${name}-`) && path.endsWith('.js') && r.ok();
+      })
+      .then((response) => response.url()),
+  );
+  return async () => {
+    const urls = await Promise.all(addresses);
+    // As a text: the test runner would rewrite an import() in a function.
+    await j.page.evaluate(`Promise.all(${JSON.stringify(urls)}.map((url) => import(url))).then(() => null)`);
+  };
+}
 
 /** A long finger pull from the top of the scroll view, released once the head says it will refresh. */
 async function pullToRefresh(j: Journey, scroller: Locator) {
