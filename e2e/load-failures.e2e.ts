@@ -278,7 +278,7 @@ describeJourneys('load failures', (j) => {
   it('code the app loads by itself after the first screen, cut off once, is fetched again and raises nothing', async () => {
     await j.seedPreferences(CONSENT);
     const fetched = new Map<string, number>();
-    for (const name of ['rootLinkHooks', 'mineServices', 'toast']) {
+    for (const name of AFTER_START) {
       await j.page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
         fetched.set(name, (fetched.get(name) ?? 0) + 1);
         if (fetched.get(name) === 1) await route.abort('internetdisconnected');
@@ -305,13 +305,16 @@ describeJourneys('load failures', (j) => {
   });
 });
 
+/** The modules the app fetches by itself once its first screen is done. */
+const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast'];
+
 /**
  * Gives a wait until the modules the app fetches by itself once its first screen is done (the toast among
  * them) are in the page with all they import: the network may then go away. It imports the addresses of
  * their first answers (an aborted download has none) in the page, which joins the app's own downloads.
  */
 function afterStartModules(j: Journey): () => Promise<void> {
-  const addresses = ['rootLinkHooks', 'mineServices', 'toast'].map((name) =>
+  const addresses = AFTER_START.map((name) =>
     j.page
       .waitForResponse((r) => {
         const path = new URL(r.url()).pathname;
