@@ -88,7 +88,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerImageCacheLater();
-  // Almost every page may show a toast: the kit's toast code loads once the first screen is done.
+  // Almost every page may show a toast, a failure without network among them: the kit's toast code
+  // loads once the first screen is done.
   void afterFirstScreen().then(() => {
     preloadToast();
     loadPreloadLists();

@@ -4,7 +4,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadCode } from '../core/utils/loadCode';
-import { preloadToast } from '../core/utils/toastKit';
 import { useObservableValue } from '../core/utils/useObservableValue';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import type { AppNavigator } from '../core/navigation/Navigator';
@@ -119,8 +118,6 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
       })
       .then(() => {
         if (ended) return;
-        // The toast is at hand before it is needed: a failure without network must still be told.
-        preloadToast();
         void loadCode(() => import('./links/rootLinkHooks')).then((m) => {
           early.unsubscribe();
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
