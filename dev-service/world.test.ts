@@ -232,6 +232,88 @@ describe('seeded world', () => {
     });
   });
 
+  it('what a page says of a user, a pool, a store or a listing agrees with what its next page says', async () => {
+    const wrong: string[] = [];
+    for (const phone of ['13800138000', '13900139000', '13700137000']) {
+      const info = (await (await world(phone)).get('/api/userinfo'))['data'] as Record<string, Json>;
+      // Each seeded user logs in with a password, and the service names every user's IP location.
+      if (info['user']?.['isPasswordSet'] !== '1') wrong.push(`${phone}: 登录密码 未填写`);
+      if (!info['stat']?.['ipLocation']) wrong.push(`${phone}: IP 为空`);
+    }
+
+    const { get, post } = await world();
+    const KUJI = '/api/app-service/lottery/ichiban';
+    for (const card of records(await get(`${KUJI}/activity/list?pageNumber=1&pageSize=100`))) {
+      const detail = (await get(`${KUJI}/draw/detail?activityId=${String(card['id'])}`))['data'] as Json;
+      const price = String(card['costAmount']);
+      if (Number(detail['price']) !== Number(price))
+        wrong.push(`${String(card['activityName'])}: 卡片 ¥${price}，详情 ¥${String(detail['price'])}`);
+      const order = (
+        await post(`${KUJI}/payment/order/create`, { poolId: detail['currentPoolId'], count: 3 })
+      )['data'] as Json;
+      if (Number(order['totalAmount']).toFixed(2) !== (Number(price) * 3).toFixed(2))
+        wrong.push(`${String(card['activityName'])}: 抽3个 ¥${String(order['totalAmount'])}`);
+    }
+
+    for (const store of records(await get(`${BUYER}/store/store/getStoreGoods?pageSize=100`))) {
+      const id = String(store['id']);
+      const own = new Set((await cards(get, `${BUYER}/goods/goods?storeId=${id}`)).map(goodsIdOf));
+      const shown = (await get(`${BUYER}/store/store/get/detail/${id}`))['data'] as Json;
+      for (const good of (shown['storeGoodsVOList'] as Json[] | undefined) ?? [])
+        if (!own.has(goodsIdOf(good))) wrong.push(`快闪店 ${id}: 预览 ${goodsIdOf(good)} 不在店内`);
+    }
+
+    for (const row of await cards(get, `${BUYER}/goods/goods/es?price=0_99999999&pageSize=10`)) {
+      const id = goodsIdOf(row);
+      const good = (await get(`${BUYER}/goods/goods/get/${id}`))['data'] as Json;
+      const sku = ((good['skuList'] as Json[] | undefined) ?? [])[0];
+      if (!sku || !['POSTAGE_FREE', 'NO_POSTAGE'].includes(String(good['deliveryMethod']))) continue;
+      await post(`${BUYER}/trade/carts?skuId=${String(sku['id'])}&num=1&cartType=IDLE_ITEM`);
+      const sheet = (await get(`${BUYER}/trade/carts/checked?way=IDLE_ITEM`))['data'] as Json;
+      const group = ((sheet['cartList'] as Json[] | undefined) ?? [])[0];
+      const freight = Number((group?.['priceDetailDTO'] as Json | undefined)?.['freightPrice'] ?? 0);
+      if ((good['deliveryMethod'] === 'POSTAGE_FREE') !== (freight === 0))
+        wrong.push(`闲置 ${id}: ${String(good['deliveryMethod'])}，运费 ${freight}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('every picture address in an answer is a whole address of the service', async () => {
+    const { get } = await world();
+    const paths = [
+      '/api/app-service/user/homepage',
+      '/api/userinfo',
+      `${BUYER}/goods/goods?pageSize=10`,
+      `${BUYER}/goods/goods/getGoodsRecommend`,
+      `${BUYER}/goods/goods/es?price=0_99999999&pageSize=10`,
+      `${BUYER}/goods/goods/get/880001`,
+      `${BUYER}/store/store/getStoreGoods?pageSize=100`,
+      `${BUYER}/store/store/get/detail/2001`,
+      `${BUYER}/goods/goods?storeId=2001`,
+      '/api/app-service/popup_store/banners',
+      '/api/app-service/lottery/ichiban/activity/list?pageNumber=1&pageSize=100',
+      '/api/app-service/lottery/ichiban/opening/data',
+      '/api/app-service/lottery/ichiban/draw/detail?activityId=1001',
+      '/api/app-service/lottery/ichiban/cabinet/list?pageNumber=1&pageSize=100',
+      '/api/app-service/user/post/recommend/1',
+      '/api/app-service/hm/recommend?page=1',
+      '/api/app-service/meetup/list',
+      '/api/app-service/post/activity/list',
+      '/api/app-service/lottery/ticket/list',
+    ];
+    const relative: string[] = [];
+    const walk = (path: string, value: unknown) => {
+      if (typeof value === 'string') {
+        if (/\.(png|svg|jpe?g|webp|gif)$/i.test(value) && !/^https?:\/\//.test(value))
+          relative.push(`${path}: ${value}`);
+      } else if (value !== null && typeof value === 'object') {
+        for (const v of Object.values(value)) walk(path, v);
+      }
+    };
+    for (const path of paths) walk(path, await get(path));
+    expect(relative).toEqual([]);
+  });
+
   it('records the last request of every path, whichever route answers it', async () => {
     const { app, post } = await world();
     await post('/api/userinfo/profile/update', { birthday: '2000-01-01' });

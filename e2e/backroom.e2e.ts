@@ -82,8 +82,7 @@ describeJourneys("a user's back courtyard", (j) => {
     await page.getByRole('button', { name: '二维码' }).click();
     const qr = j.page.locator('[data-route="/QrcodePage"]');
     await qr.getByText('分享二维码').waitFor();
-    // The seeded user has no IP location: "IP: " with nothing after it.
-    await qr.getByText(/^IP:\s*$/).waitFor();
+    await qr.getByText(/^IP:\s*浙江$/).waitFor();
     const [download] = await Promise.all([
       j.page.waitForEvent('download'),
       qr.getByRole('button', { name: '保存相册' }).click(),

@@ -31,10 +31,10 @@ describeJourneys('kuji draw page', (j) => {
     await page.getByTestId('kuji-competitive-panel').waitFor();
     await page.getByText('当前第 1 箱').waitFor();
     await page.getByText('此箱剩余再抽 4/10 抽').waitFor();
-    await page.getByText('¥10/抽').waitFor();
+    await page.getByText('¥29.9/抽').waitFor();
 
     await page.getByRole('button', { name: '抽1个' }).click();
-    const pay = j.page.getByRole('button', { name: '立即支付 ¥10' });
+    const pay = j.page.getByRole('button', { name: '立即支付 ¥29.9' });
     await pay.waitFor();
     const popup = j.context.waitForEvent('page');
     await pay.dblclick();
@@ -67,11 +67,11 @@ describeJourneys('kuji draw page', (j) => {
     await page.getByText('此箱剩余再抽 4/10 抽').waitFor();
     await page.getByRole('button', { name: '抽3个' }).click();
     const popup = j.context.waitForEvent('page');
-    await j.page.getByRole('button', { name: '立即支付 ¥30' }).click();
+    await j.page.getByRole('button', { name: '立即支付 ¥89.7' }).click();
     await (await popup).close();
     await j.page.bringToFront();
     await j.page.goBack();
-    await j.page.getByRole('button', { name: '立即支付 ¥30' }).waitFor({ state: 'detached' });
+    await j.page.getByRole('button', { name: '立即支付 ¥89.7' }).waitFor({ state: 'detached' });
     await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const result = j.page.getByRole('dialog', { name: '抽赏结果' });
     await result.getByText('此箱剩余奖品：1/10').waitFor();

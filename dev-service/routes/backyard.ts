@@ -68,7 +68,13 @@ function profiles(state: DevState): Profile[] {
           title: room['userTitle'] ?? '',
           location: '',
         },
-        stat: { followCount: 0, fansCount: 0, ipLocation: '', signature: '', tags: [] },
+        stat: {
+          followCount: 0,
+          fansCount: 0,
+          ipLocation: state.fixture<{ ipLocation: string }>('mineProfiles').ipLocation,
+          signature: '',
+          tags: [],
+        },
         hmInfo: {
           hmName: room['hmName'] ?? `${nickname}的后宅`,
           isLiked: false,

@@ -136,7 +136,9 @@ export function registerCartRoutes(app: Hono, state: DevState): void {
     const couponPrice = chosen
       ? decimal(coupons.usable.find((u) => u['id'] === chosen)?.['price'])
       : new Big(0);
-    const flow = goods.minus(couponPrice);
+    // A listing that does not ship free charges its own postage.
+    const freight = product['deliveryMethod'] === 'NO_POSTAGE' ? decimal(product['postage']) : new Big(0);
+    const flow = goods.minus(couponPrice).plus(freight);
     const goodsSku = {
       id: sku['id'],
       goodsId: product['id'],
@@ -159,7 +161,7 @@ export function registerCartRoutes(app: Hono, state: DevState): void {
             priceDetailDTO: {
               originalPrice: goods.toFixed(2),
               goodsPrice: goods.toFixed(2),
-              freightPrice: '0',
+              freightPrice: freight.eq(0) ? '0' : freight.toFixed(2),
               couponPrice: couponPrice.toFixed(2),
               discountPrice: '0.00',
               payPoint: '0',

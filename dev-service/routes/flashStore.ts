@@ -107,25 +107,32 @@ function storeGood(store: Json | null, storeId: string, index: number): Json {
 }
 
 /**
+ * The goods a store's page lists, in order: the goods its showcase previews first, then generated ones,
+ * "goodsCount" in all.
+ */
+function storeGoodsOf(store: Json | null, storeId: string): Json[] {
+  const previews = ((store?.storeGoodsVOList as Json[] | undefined) ?? []).map((shown): Json => ({
+    ...shown,
+    goodsId: shown.id,
+    maxPrice: shown.price,
+    goodsType: shown.preSale === true ? 'PRESALE_GOODS' : 'PHYSICAL_GOODS',
+    storeId,
+    storeName: store?.storeName ?? null,
+    quantity: 5,
+  }));
+  const generated = Math.max(0, Number(store?.goodsCount ?? 0) - previews.length);
+  return [...previews, ...Array.from({ length: generated }, (_, i) => storeGood(store, storeId, i))];
+}
+
+/**
  * The goods of the seeded open stores, as their pages and showcases list them: what the catalogue
  * joins to the products so that each opens its detail.
  */
 export function seededStoreGoods(state: DevState): Json[] {
-  const goods: Json[] = [];
   const seeds = state.fixture<FlashStoreFixture>('flashStores');
-  for (const store of [...(seeds.stores ?? []), ...(seeds.shops ?? [])]) {
-    const storeId = String(store.id);
-    for (const shown of (store.storeGoodsVOList as Json[] | undefined) ?? []) {
-      goods.push({
-        ...shown,
-        goodsType: shown.preSale === true ? 'PRESALE_GOODS' : 'PHYSICAL_GOODS',
-        storeId,
-        storeName: store.storeName,
-      });
-    }
-    for (let i = 0; i < Number(store.goodsCount ?? 0); i++) goods.push(storeGood(store, storeId, i));
-  }
-  return goods;
+  return [...(seeds.stores ?? []), ...(seeds.shops ?? [])].flatMap((store) =>
+    storeGoodsOf(store, String(store.id)),
+  );
 }
 
 /**
@@ -181,11 +188,19 @@ export function registerFlashStoreRoutes(app: Hono, state: DevState): void {
     }
     const size = memory(state).generatedSize;
     const store = findStore(storeId);
-    const count = size ?? (store ? Number(store.goodsCount ?? 0) : 0);
     const from = (pageNumber - 1) * PAGE_SIZE;
-    const records = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, count - from)) }, (_, i) =>
-      storeGood(store, storeId, from + i),
-    );
+    let records: Json[];
+    let count: number;
+    if (size !== null) {
+      count = size;
+      records = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, count - from)) }, (_, i) =>
+        storeGood(store, storeId, from + i),
+      );
+    } else {
+      const all = storeGoodsOf(store, storeId);
+      count = all.length;
+      records = all.slice(from, from + PAGE_SIZE);
+    }
     return literalJson(
       c,
       buyerAnswer({

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
@@ -42,7 +43,12 @@ interface KujiMemory {
   orders: KujiOrder[];
   /** "/__dev/kuji-fail-detail": this many next draw-detail requests fail. */
   failingDetails: number;
+  /** The price of one draw of the activity each user last opened, by user id: what a draw order costs. */
+  drawPrices: Record<string, string>;
 }
+
+/** The price of one draw of an activity as its card shows it ("29.9", "19.90"). */
+const drawPriceOf = (activity: Activity): string => String(activity['costAmount'] ?? '0').replace(/^#/, '');
 
 export function kujiMemory(state: DevState): KujiMemory {
   state.memory.kuji ??= {
@@ -52,6 +58,7 @@ export function kujiMemory(state: DevState): KujiMemory {
     claimed: {},
     orders: [],
     failingDetails: 0,
+    drawPrices: {},
   } satisfies KujiMemory;
   return state.memory.kuji as KujiMemory;
 }
@@ -238,7 +245,7 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
         appId: null,
         miniProgramPath: null,
         miniProgramOrgId: 'gh_devkuji',
-        totalAmount: order.count * 10,
+        totalAmount: Number(new Big(kujiMemory(state).drawPrices[user.userId] ?? '0').times(order.count)),
       }),
     );
   });
@@ -338,11 +345,13 @@ function drawDetail(c: Context, state: DevState, activity: Activity): Record<str
     claimed.includes(String(r.prizeId)) ? { ...r, status: 2 } : r,
   );
   const discounted = typeof activity.discountedPrice === 'string' && activity.discountedPrice !== '';
+  const price = drawPriceOf(activity);
+  if (user) memory.drawPrices[user.userId] = price;
   return {
     imageUrl: activity.backgroundImage,
     activityName: activity.activityName,
     activityDescription: activity.activityDescription,
-    price: '10',
+    price,
     reserveEnabled: activity.reserveEnabled,
     reserveOnlineTime: activity.saleTime,
     totalPoolCount: boxes.length,
@@ -361,7 +370,7 @@ function drawDetail(c: Context, state: DevState, activity: Activity): Record<str
     remainAccumulateRewardCount: 5,
     isOnline,
     hasDiscountQualification: discounted ? 1 : 0,
-    discountedPrice: discounted ? '8' : '',
+    discountedPrice: discounted ? activity.discountedPrice : '',
     discountMode: discounted ? 3 : 1,
     remainDiscountDrawCount: discounted ? 2 : 0,
     poolItems: fixture.prizes,

@@ -20,7 +20,6 @@ interface MineProfile {
   inviteCode?: string;
   isInviteUserBind?: boolean;
   isWechatBind?: boolean;
-  isPasswordSet?: string;
   level?: string;
   zodiac?: string;
   backgroundMode?: number;
@@ -30,6 +29,8 @@ interface MineFixture {
   titles: string[];
   extraTitles: string[];
   inviteCodes: string[];
+  /** Where the service places a user whose profile names no IP location (it reads it off the login). */
+  ipLocation: string;
   profiles: Record<string, MineProfile>;
 }
 
@@ -80,7 +81,8 @@ function mineUserInfo(
     .filter((t): t is Json => !!t);
   return {
     user: {
-      ...(own ? { isWechatBind: p.isWechatBind ?? false, isPasswordSet: p.isPasswordSet ?? '0' } : {}),
+      // A user who logs in with a password has one set, whatever the profile says.
+      ...(own ? { isWechatBind: p.isWechatBind ?? false, isPasswordSet: user.password ? '1' : '0' } : {}),
       level: p.level ?? '1',
       sex: p.sex ?? '2',
       birthday: p.birthday ?? '',
@@ -95,7 +97,7 @@ function mineUserInfo(
       fansCount: p.fansCount ?? 0,
       visitorCount: p.visitorCount ?? 0,
       ...(own ? { inviteCode: p.inviteCode ?? null, isInviteUserBind: p.isInviteUserBind ?? false } : {}),
-      ipLocation: p.ipLocation ?? null,
+      ipLocation: p.ipLocation ?? fixture(state).ipLocation,
       signature: p.signature ?? null,
       zodiac: p.zodiac ?? null,
       ...(own ? { balance: walletBalance(state, user.userId) } : {}),
@@ -327,7 +329,6 @@ export function registerMineRoutes(app: Hono, state: DevState): void {
     if ('oldPassword' in fields && fields['oldPassword'] !== me.password)
       return c.json(fail(500, '旧密码错误'));
     me.password = newPassword;
-    profileOf(state, me.userId).isPasswordSet = '1';
     return c.json(ok(null));
   });
 }
