@@ -27,21 +27,74 @@ const ARGS = {
   '/product_presale_detail': ['/product_presale_detail?productId=7003'],
   '/order_list': ['/order_list', { orderListType: 'flashList' }],
   '/order_detail': ['/order_detail', { orderSn: 'F202612260002', orderListType: 'flashList' }],
-  '/SendGoodsDetailPage': [
-    '/SendGoodsDetailPage',
-    { orderSn: 'C202612260005', orderListType: 'c2cSellList' },
-  ],
   '/backroom_detail': ['/backroom_detail', '20099'],
   '/post_detail_page': ['/post_detail_page', '1860000000000000001'],
   '/ACGDetailPage': ['/ACGDetailPage', 'ip001'],
   '/ichiban_kuji_hot_page': ['/ichiban_kuji_hot_page', { poolType: 'hot' }],
-  '/FollowListPage': ['/FollowListPage?userId=20001&title=%E5%85%B3%E6%B3%A8'],
+  '/FollowListPage': ['/FollowListPage', { userId: '1900000000000000001', title: '关注' }],
   '/MyLookTabPage': ['/MyLookTabPage', { lookCollectListType: 'collectList' }],
   '/WebViewPage': ['/WebViewPage?title=%E8%AF%A6%E6%83%85&url=%2Fagreement%2Fuser.html'],
+  '/activity_detail_page': ['/activity_detail_page?activityId=a1'],
+  '/FlashStoreDetailPage': ['/FlashStoreDetailPage?storeId=2001'],
+  '/OrderRefundDetailPage': ['/OrderRefundDetailPage', 'AS2026122601'],
+  '/MeetupDetailPage': ['/MeetupDetailPage', 'm1'],
+  '/LogisticsInfoPage': ['/LogisticsInfoPage', { orderSn: 'F202612260006', orderListType: 'flashList' }],
+  '/GoodSearchPage': ['/GoodSearchPage', 'flashList'],
+  '/OrderComplainPage': ['/OrderComplainPage', { orderSn: 'F202612260008', isFlashDetailView: true }],
+  '/OrderEvaluationPage': ['/OrderEvaluationPage', 'F202612260008'],
+  '/lottery_page': [
+    '/lottery_page',
+    { lotteryId: 'L1', isCompleted: false, activityRule: '', activityTimeTip: '12.01-12.31' },
+  ],
+  '/my_activity_detail_page': ['/my_activity_detail_page', 'm2'],
+  '/ichiban_kuji_book_page': ['/ichiban_kuji_book_page', { activityId: '1002' }],
+  '/ichiban_kuji_detail_page': ['/ichiban_kuji_detail_page', { activityId: '1001' }],
+  '/ichiban_kuji_guide_page': ['/ichiban_kuji_guide_page', { activityId: '1001' }],
+  '/ShopAuthPage': ['/ShopAuthPage', { authStatus: null }],
+  '/SendGoodsDetailPage': [
+    '/SendGoodsDetailPage',
+    { orderSn: 'C202612260005', orderListType: 'c2cSellList' },
+  ],
 };
+
+/** The account a route needs, where the default (13800138000) is not the one its callers have. */
+const ACCOUNT = {
+  '/WithdrawPage': '13900139000',
+  '/WithdrawWXPage': '13400134000',
+  '/MyWalletPage': '13900139000',
+  '/AddBankCardPage': '13500135000',
+  '/VerificationSuccessDetailPage': '13900139000',
+  '/VerificationFailDetailPage': '13600136000',
+  '/ShopAuthResultPage': '13600136000',
+  '/my_activity_detail_page': '13900139000',
+  '/OrderConfirmPage': '13700137000',
+};
+
+/** Routes whose pages only a tap of another page opens with what it holds (the shots below). */
+const BY_TAP = new Set([
+  '/AddressListPage',
+  '/InteractionUseListPage',
+  '/PostReportPage',
+  '/TopicDetailPage',
+  '/PaymentResultPage',
+  '/ApplyRefundPage',
+  '/SellCheckRefundPage',
+  '/GroupSettingPage',
+  '/GroupChatPage',
+  '/QrcodePage',
+  '/ichiban_kuji_box_page',
+  '/ichiban_kuji_delivery_fee_page',
+  '/ichiban_kuji_resale_page',
+  '/ichiban_kuji_resale_success_page',
+  '/shipping_order_detail_page',
+  '/WithdrawDetailPage',
+]);
 
 /** Routes that are not screens of their own to look at here. */
 const SKIP = new Set(['/main', '/QrScanPage']);
+
+/** The error pages' own shots, where the error page is what is to be seen. */
+const ERROR_PAGES = new Set(['/NetworkErrorPage']);
 
 /** Screens reached by taps from the first screen, and dialogs a tap opens. */
 const TAPPED = [
@@ -89,6 +142,146 @@ const TAPPED = [
     tap: async (page) => page.getByRole('button', { name: '分享' }).last().click(),
   },
   {
+    name: '/AddressListPage',
+    login: true,
+    push: ['/OrderRefundDetailPage', 'AS2026122601'],
+    tap: async (page) => page.getByRole('button', { name: '修改地址' }).click(),
+  },
+  {
+    name: '/InteractionUseListPage',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+      await page.getByLabel('互动消息').click();
+      await page.locator('[data-msg-id="2"]').getByRole('button', { name: '头像' }).click();
+    },
+  },
+  {
+    name: '/TopicDetailPage',
+    login: true,
+    push: ['/post_detail_page', '1860000000000000001'],
+    tap: async (page) => page.getByRole('link', { name: '#手办' }).click(),
+  },
+  {
+    name: '/PaymentResultPage',
+    login: true,
+    push: ['/dev_payment'],
+    tap: async (page) => {
+      await page.getByRole('button', { name: '创建交易' }).click();
+      await page.locator('[data-route="/PaymentResultPage"]').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: '/ApplyRefundPage',
+    login: true,
+    push: ['/order_detail', { orderSn: 'F202612260002', orderListType: 'flashList' }],
+    tap: async (page) => page.getByRole('button', { name: '申请退款' }).click(),
+  },
+  {
+    name: '/SellCheckRefundPage',
+    login: true,
+    push: ['/OrderRefundDetailPage', 'AS2026122601'],
+    tap: async (page) => page.getByRole('button', { name: '处理退款' }).click(),
+  },
+  {
+    name: '/QrcodePage',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
+      await page.getByRole('button', { name: '二维码' }).click();
+    },
+  },
+  {
+    name: '/ichiban_kuji_box_page',
+    login: true,
+    prefs: {
+      'CapacitorStorage.ichiban_kuji_guide_shown': 'true',
+      'CapacitorStorage.ichiban_kuji_draw_mode': '1',
+    },
+    push: ['/ichiban_kuji_detail_page', { activityId: '1001' }],
+    tap: async (page) => page.getByRole('button', { name: '切箱选择' }).click(),
+  },
+  ...[
+    ['/ichiban_kuji_delivery_fee_page', '打包发货'],
+    ['/ichiban_kuji_resale_page', '快捷转卖'],
+  ].map(([name, button]) => ({
+    name,
+    // Resale needs an opened payment account.
+    login: button === '快捷转卖' ? '13900139000' : true,
+    prefs: { 'CapacitorStorage.ichiban_kuji_guide_shown': 'true' },
+    push: ['/ichiban_kuji_page'],
+    tap: async (page) => {
+      await page.getByRole('button', { name: '我的赏品' }).click();
+      await page.getByRole('button', { name: '切换模式' }).click();
+      await page.locator('[data-testid="kuji-cabinet-card"]').first().click();
+      await page.getByRole('button', { name: button }).click();
+    },
+  })),
+  {
+    name: '/ichiban_kuji_resale_success_page',
+    login: '13900139000',
+    prefs: { 'CapacitorStorage.ichiban_kuji_guide_shown': 'true' },
+    push: ['/ichiban_kuji_page'],
+    tap: async (page) => {
+      await page.getByRole('button', { name: '我的赏品' }).click();
+      await page.getByRole('button', { name: '切换模式' }).click();
+      await page.locator('[data-testid="kuji-cabinet-card"]').first().click();
+      await page.getByRole('button', { name: '快捷转卖' }).click();
+      await page.getByPlaceholder('请输入金额').first().fill('20');
+      await page.getByRole('button', { name: '发布转卖' }).click();
+    },
+  },
+  {
+    name: '/shipping_order_detail_page',
+    login: true,
+    prefs: { 'CapacitorStorage.ichiban_kuji_guide_shown': 'true' },
+    push: ['/ichiban_kuji_page'],
+    tap: async (page) => {
+      await page.getByRole('button', { name: '我的赏品' }).click();
+      await page.getByRole('tab', { name: '已提货' }).click();
+      await page.locator('[data-testid="kuji-cabinet-card"]').first().click();
+      await page.getByRole('button', { name: '查看发货单' }).click();
+    },
+  },
+  {
+    name: '/GroupSettingPage',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+      await page.getByRole('tab', { name: '群聊' }).click();
+      await page.getByRole('button', { name: '周末手办交流群', exact: true }).click();
+      await page.getByRole('button', { name: '更多功能' }).click();
+    },
+  },
+  {
+    name: '/PostReportPage',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
+    tap: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+      await page.getByRole('tab', { name: '群聊' }).click();
+      await page.getByRole('button', { name: '周末手办交流群', exact: true }).click();
+      await page.getByRole('button', { name: '更多功能' }).click();
+      await page.getByText('投诉', { exact: true }).click();
+    },
+  },
+  {
+    name: '/WithdrawDetailPage',
+    login: '13900139000',
+    push: ['/WithdrawPage'],
+    tap: async (page) => {
+      await page.getByRole('button', { name: '全部提现' }).click();
+      await page.getByRole('button', { name: '确认提现' }).click();
+    },
+  },
+  {
     name: 'settings-logout-dialog',
     login: true,
     push: ['/settings'],
@@ -101,6 +294,25 @@ function routePaths() {
   return [...new Set([...table.matchAll(/route\('(\/[^']*)'/g)].map((m) => m[1]))].filter(
     (p) => !SKIP.has(p),
   );
+}
+
+/** Texts of the service or of a library that reach a screen only by a fault. */
+const RAW_TEXTS = /未找到接口|认证失败，无法访问|Exception|Error|undefined|NaN|\[object Object\]/;
+
+/**
+ * What is wrong with a shot a user should never see: the route error page over a route of the table
+ * (the error pages' own shots aside), or a raw service or library text anywhere on the screen.
+ */
+async function faultOf(page, shot) {
+  const text = await page.evaluate(() => globalThis.document.body.innerText);
+  const top = await page
+    .locator('[data-route]:not([aria-hidden])')
+    .last()
+    .getAttribute('data-route')
+    .catch(() => null);
+  if (!ERROR_PAGES.has(shot.name) && text.includes('页面丢失了')) return `the route error page (top: ${top})`;
+  const raw = RAW_TEXTS.exec(text);
+  return raw ? `"${raw[0]}" on the screen` : null;
 }
 
 const fileName = (name) => name.replace(/^\//, '').replace(/[^\w-]+/g, '_') || 'root';
@@ -138,7 +350,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 
-  const login = async () => {
+  const login = async (phonenumber) => {
     const answer = await fetch(`${baseUrl}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -147,7 +359,7 @@ async function main() {
         grantType: 'sms',
         tenantId: '000000',
         userType: 'app_user',
-        phonenumber: '13800138000',
+        phonenumber,
         smsCode: '1234',
       }),
     });
@@ -160,10 +372,13 @@ async function main() {
 
   const shots = [
     ...TAPPED,
-    ...routePaths().map((path) => ({ name: path, login: true, push: ARGS[path] ?? [path] })),
+    ...routePaths()
+      .filter((path) => !BY_TAP.has(path))
+      .map((path) => ({ name: path, login: ACCOUNT[path] ?? true, push: ARGS[path] ?? [path] })),
   ].filter((shot) => !ONLY || ONLY.some((part) => shot.name.includes(part)));
 
   const written = [];
+  const failed = [];
   try {
     for (const shot of shots) {
       await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
@@ -178,7 +393,7 @@ async function main() {
       try {
         const prefs = {
           ...(shot.consent === false ? {} : CONSENT),
-          ...(shot.login ? await login() : {}),
+          ...(shot.login ? await login(shot.login === true ? '13800138000' : shot.login) : {}),
           ...shot.prefs,
         };
         await page.goto(`${baseUrl}/__dev/health`);
@@ -209,8 +424,10 @@ async function main() {
         await page.screenshot({ path: join(OUT, file) });
         written.push({ file, name: shot.name });
         console.log(`${file}  ${page.url().replace(baseUrl, '')}`);
+        const fault = await faultOf(page, shot);
+        if (fault) failed.push(`${shot.name}: ${fault}`);
       } catch (error) {
-        console.error(`screens: ${shot.name}: ${error.message.split('\n')[0]}`);
+        failed.push(`${shot.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);
       } finally {
         await context.close();
       }
@@ -240,6 +457,10 @@ async function main() {
   }
   mkdirSync(OUT, { recursive: true });
   console.log(`\n${written.length} screens and contact-sheet.png in ${OUT}`);
+  if (failed.length > 0) {
+    console.error(`\n${failed.length} shots show what no user should see:\n${failed.join('\n')}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();
