@@ -27,10 +27,10 @@ const CLICK_EVENTS = ['click', 'touchend', 'pointerup'] as const;
 let openingFor: NavEntry | null = null;
 
 /**
- * Runs `open` for the page `owner`: the overlays it opens belong to that page, and do not open at all
- * once that page is no longer on top. A page whose overlay opens on an answer rather than on a tap says
- * so, since by the time the answer arrives another page may be on top. Without an owner (a view outside
- * the navigator) the top page owns them, as for any overlay.
+ * Runs `open` for the page `owner`: the overlays it opens there and then belong to that page, and do
+ * not open at all once that page is no longer on top. A page whose overlay opens on an answer rather
+ * than on a tap says so, since by the time the answer arrives another page may be on top. Without an
+ * owner (a view outside the navigator) the top page owns them, as for any overlay.
  */
 export function openAsPage<T>(owner: NavEntry | null | undefined, open: () => T): T {
   const previous = openingFor;
