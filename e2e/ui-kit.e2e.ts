@@ -39,7 +39,7 @@ describeJourneys('shared UI kit', (j) => {
     await j.page.getByText('是否确认删除？').waitFor({ state: 'detached' });
   });
 
-  it('the share sheet sends a logged-out user to "/login"; back returns to the sheet', async () => {
+  it('the share sheet sends a logged-out user to "/login" and goes with its page; back returns to the page', async () => {
     await open();
     await j.page.getByText('打开分享').click();
     await j.page.getByText('微信好友').click();
@@ -47,9 +47,11 @@ describeJourneys('shared UI kit', (j) => {
     expect(await j.page.getByText('更多功能').isVisible()).toBe(false);
     await j.page.goBack();
     await j.page.waitForURL('**/dev_ui_kit');
-    await j.page.getByText('更多功能').waitFor({ state: 'visible' });
+    await j.page.getByText('更多功能').waitFor({ state: 'detached' });
     expect(await j.page.getByTestId('log').textContent()).toBe('');
-    // The back action now closes the sheet and stays on the page.
+    // The page takes taps again; the back action closes a sheet opened anew and stays on the page.
+    await j.page.getByText('打开分享').click();
+    await j.page.getByText('更多功能').waitFor();
     await j.nav('back');
     await j.page.getByText('更多功能').waitFor({ state: 'detached' });
     expect(new URL(j.page.url()).pathname).toBe('/dev_ui_kit');

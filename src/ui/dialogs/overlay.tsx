@@ -2,6 +2,7 @@ import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } fr
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
+import type { NavEntry } from '../../core/navigation/navEntry';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
 import { CenterPopup, REMOVE_FALLBACK_MS } from './lazyPopups';
@@ -22,14 +23,40 @@ export interface OverlayHandle {
 
 const CLICK_EVENTS = ['click', 'touchend', 'pointerup'] as const;
 
+/** The page that the overlays opened now belong to, while `openAsPage` runs; otherwise the top page. */
+let openingFor: NavEntry | null = null;
+
+/**
+ * Runs `open` for the page `owner`: the overlays it opens there and then belong to that page, and do
+ * not open at all once that page is no longer on top. A page whose overlay opens on an answer rather
+ * than on a tap says so, since by the time the answer arrives another page may be on top. Without an
+ * owner (a view outside the navigator) the top page owns them, as for any overlay.
+ */
+export function openAsPage<T>(owner: NavEntry | null | undefined, open: () => T): T {
+  const previous = openingFor;
+  openingFor = owner ?? null;
+  try {
+    return open();
+  } finally {
+    openingFor = previous;
+  }
+}
+
+const NOT_OPENED: OverlayHandle = { close() {}, closed: Promise.resolve() };
+
 /**
  * Opens a dialog, sheet or popup outside the page tree, as the app's modal layer. The overlay registers
  * its close with the back-handler stack, so the system back action closes it before leaving the page.
- * It belongs to the page on top when it opens: a page pushed over that page hides it (and the back action
- * then pops that page first); the owner page leaving closes it. Once it is closing it ignores taps, so an
- * action that closes it runs once per opening.
+ * It belongs to the page on top when it opens (or to the page of `openAsPage`, which must then be on
+ * top, or nothing opens): once that page leaves the top (popped, replaced, or covered by a page pushed
+ * above it), the overlay is gone at once, so it never covers or takes the taps of another page. Once it
+ * is closing it ignores taps, so an action that closes it runs once per opening.
  */
 export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): OverlayHandle {
+  const navigator = rootNavigator();
+  const owner = openingFor ?? navigator?.top;
+  if (navigator && owner && navigator.top !== owner) return NOT_OPENED;
+
   const container = document.createElement('div');
   container.setAttribute('data-overlay', '');
   const vars = designVariables();
@@ -48,18 +75,10 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
   const root = createRoot(container);
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
-  let removeBack: (() => void) | null = null;
   let resolveClosed!: () => void;
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
   let navSubscription: Subscription | undefined;
-
-  const registerBack = () => {
-    removeBack ??= pushBackHandler(close);
-  };
-  const unregisterBack = () => {
-    removeBack?.();
-    removeBack = null;
-  };
+  const removeBack = pushBackHandler(close);
 
   function remove() {
     if (removed) return;
@@ -72,33 +91,30 @@ export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): O
     }, 0);
   }
 
-  function close() {
+  /** `uncovers`: the owner page shows again (it does not when it has itself left the top). */
+  function finish(uncovers: boolean) {
     if (closing) return;
     closing = true;
     visible = false;
-    unregisterBack();
+    removeBack();
     navSubscription?.unsubscribe();
-    if (owner) overlayCover$.next({ type: 'uncover', owner });
+    if (owner && uncovers) overlayCover$.next({ type: 'uncover', owner });
     notify();
     setTimeout(remove, REMOVE_FALLBACK_MS);
   }
 
-  const navigator = rootNavigator();
-  const owner = navigator?.top;
+  function close() {
+    finish(true);
+  }
+
   if (navigator && owner) {
     navSubscription = navigator.events.subscribe(() => {
-      const index = navigator.stack.indexOf(owner);
-      if (index < 0) {
-        close();
-        return;
-      }
-      const covered = index < navigator.stack.length - 1;
-      container.style.display = covered ? 'none' : '';
-      if (covered) unregisterBack();
-      else if (!closing) registerBack();
+      if (navigator.top === owner) return;
+      // No closing animation over the page that now shows.
+      container.style.display = 'none';
+      finish(false);
     });
   }
-  registerBack();
   if (owner) overlayCover$.next({ type: 'cover', owner });
 
   const subscribe = (listener: () => void) => {

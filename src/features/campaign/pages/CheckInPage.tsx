@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { CustomBackIcon } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { showCustomDialog } from '../../../ui/dialogs/dialogs';
+import { openAsPage } from '../../../ui/dialogs/overlay';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ProductItem } from '../../product';
@@ -76,11 +78,14 @@ export const CheckInPage = observer(function CheckInPage() {
   // The view model stays registered once made; registering it checks in for today, so the success
   // dialog's callback is in place first.
   const [vm] = useState(() => registry.find(CheckInViewModel) ?? new CheckInViewModel());
+  const entry = useRouteEntry();
   useEffect(() => {
-    vm.onCheckInSuccess = (isToday, message) => showCardReplenishSuccessDialog(isToday, message);
+    // The answer may come once another page is on top: the dialog then stays shut.
+    vm.onCheckInSuccess = (isToday, message) =>
+      openAsPage(entry, () => showCardReplenishSuccessDialog(isToday, message));
     if (registry.find(CheckInViewModel) === vm) vm.getCheckInList(new Date());
     else registry.put(CheckInViewModel, vm);
-  }, [vm]);
+  }, [vm, entry]);
 
   const data = vm.checkInData;
   return (
