@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, seededSession, type Journey } from './support/app';
+import { describeJourneys, payInPaymentApp, seededSession, type Journey } from './support/app';
 
 const SPOT = '/product_detail?productId=2001';
 const WITH_ADDRESS = '13700137000';
@@ -54,7 +54,7 @@ describeJourneys('buy now', (j) => {
     const pay = sheet.getByRole('button', { name: /确认购买 ¥ ?328\.50/ });
     await pay.click();
     await pay.click({ force: true }).catch(() => undefined);
-    await j.page.getByText('正在查询订单支付结果...').waitFor();
+    await payInPaymentApp(j);
     await j.page.waitForURL('**/PaymentResultPage');
     await j.page.getByText('支付成功').waitFor();
     expect(await j.page.getByTestId('product-pay-view').count()).toBe(0);

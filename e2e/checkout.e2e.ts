@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, seededSession, type Journey } from './support/app';
+import { describeJourneys, payInPaymentApp, seededSession, type Journey } from './support/app';
 
 // The user with the seeded cart (three stores: 2, 1 and 3 ticked lines) and two addresses.
 const SHOPPER = '13700137000';
@@ -83,6 +83,7 @@ describeJourneys('checkout', (j) => {
     const pay = page.getByRole('button', { name: /立即支付 ?¥619\.0/ });
     await pay.click();
     await pay.click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await payInPaymentApp(j);
     await j.page.locator('[data-route="/ShoppingCartPage"]').waitFor({ state: 'visible' });
     const result = j.page.locator('[data-route="/PaymentResultPage"]');
     await result.getByText('支付成功').waitFor();

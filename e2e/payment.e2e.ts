@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, seededSession, type Journey } from './support/app';
+import { describeJourneys, payInPaymentApp, seededSession, type Journey } from './support/app';
 
 interface Received {
   kind: string;
@@ -34,8 +34,8 @@ describeJourneys('payment launch, result polling and the chooser', (j) => {
   it('a new trade is polled until paid and the result page leads to the orders', async () => {
     await openPlayground(j);
     await j.page.getByRole('button', { name: '创建交易' }).click();
-    await j.page.getByText('正在查询订单支付结果...').waitFor();
     await j.page.getByText('未检测到支付宝 App，请先安装').waitFor();
+    await payInPaymentApp(j);
     const page = resultPage(j);
     await page.getByText('支付成功').waitFor();
     await page.getByText('¥128.5').waitFor();
@@ -62,7 +62,6 @@ describeJourneys('payment launch, result polling and the chooser', (j) => {
   });
 
   it('an unpaid trade reaches the page as unknown, is paid again without a new poll, then refreshed', async () => {
-    await devPost(j, 'switches', { holdUnpaid: true });
     await openPlayground(j);
     const started = Date.now();
     await j.page.getByRole('button', { name: '创建交易' }).click();

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { describeJourneys, type Journey } from './support/app';
+import { describeJourneys, payInPaymentApp, type Journey } from './support/app';
 import { firstStart, logInByTapping, onTop, tab, top } from './support/roads';
 
 /** Real-name verified, with a default address: the seeded buyer. */
@@ -30,6 +30,7 @@ describeJourneys('roads of the shop, by tapping', (j) => {
     const sheet = j.page.getByTestId('product-pay-view');
     await sheet.getByText(name, { exact: false }).waitFor();
     await sheet.getByRole('button', { name: /确认购买/ }).click();
+    await payInPaymentApp(j);
     await onTop(j, '/PaymentResultPage');
     await j.page.getByText('支付成功').waitFor();
   });

@@ -41,15 +41,15 @@ it('pages the flash orders by tag, changes them by command and forgets it all on
   });
 });
 
-it('polls a new trade as paid from its second check unless trades are held', async () => {
+it('a trade handed to a payment app stays unpaid until that app pays it; one from the wallet is paid', async () => {
   const app = freshService().app;
   const call = await session(app);
-  const trade = async () =>
+  const trade = async (paymentChannel: string) =>
     (
       (await (
         await call('/buyer-api/buyer/trade/carts/create/trade/payment', {
           method: 'POST',
-          body: '{"way":"CART","memberAddressId":"5100000000000000001"}',
+          body: JSON.stringify({ way: 'CART', memberAddressId: '5100000000000000001', paymentChannel }),
         })
       ).json()) as { data: { sn: string } }
     ).data.sn;
@@ -59,11 +59,9 @@ it('polls a new trade as paid from its second check unless trades are held', asy
         await call(`/buyer-api/buyer/order/order/pay/result/${sn}?orderSn=${sn}`, { method: 'POST' })
       ).json()) as { data: { payResult: boolean } }
     ).data.payResult;
-  const first = await trade();
-  expect([await check(first), await check(first)]).toEqual([false, true]);
-  await app.request('/__dev/payment/switches', { method: 'POST', body: '{"holdUnpaid":true}' });
-  const held = await trade();
-  expect([await check(held), await check(held), await check(held)]).toEqual([false, false, false]);
-  await app.request('/__dev/payment/mark-paid', { method: 'POST', body: JSON.stringify({ sn: held }) });
-  expect(await check(held)).toBe(true);
+  const alipay = await trade('ALIPAY');
+  expect([await check(alipay), await check(alipay), await check(alipay)]).toEqual([false, false, false]);
+  await app.request('/__dev/payment/mark-paid', { method: 'POST', body: JSON.stringify({ sn: alipay }) });
+  expect(await check(alipay)).toBe(true);
+  expect(await check(await trade('WALLET'))).toBe(true);
 });

@@ -21,7 +21,6 @@ interface Trade {
   sn: string;
   orderType: string;
   paid: boolean;
-  checks: number;
 }
 
 /** A payment request as it arrived: the body or query with its keys in the order sent. */
@@ -35,8 +34,6 @@ export interface ReceivedPaymentRequest {
 interface PaymentMemory {
   trades: Record<string, Trade>;
   counter: number;
-  /** Trades stay unpaid until marked paid. */
-  holdUnpaid: boolean;
   /** Trade creation answers without "sn". */
   omitSn: boolean;
   /** Trade creation is refused with a message. */
@@ -50,7 +47,6 @@ function memory(state: DevState): PaymentMemory {
   state.memory.payment ??= {
     trades: {},
     counter: 0,
-    holdUnpaid: false,
     omitSn: false,
     refuse: false,
     received: [],
@@ -64,12 +60,16 @@ function queryInOrder(c: Context): Record<string, string> {
   return out;
 }
 
-/** A new trade and the payment hand-over the client opens: an Alipay address and a mini program. */
-function newTrade(state: DevState, orderType: string) {
+/**
+ * A new trade and the payment hand-over the client opens: an Alipay address and a mini program. The
+ * service pays a trade from the wallet itself; one handed to a payment app is paid only when that app
+ * pays it, which "/__dev/payment/mark-paid" stands in for (a browser has no payment app).
+ */
+function newTrade(state: DevState, orderType: string, channel: string) {
   const mem = memory(state);
   mem.counter += 1;
   const sn = `T${String(20261226000000 + mem.counter)}`;
-  mem.trades[sn] = { sn, orderType, paid: false, checks: 0 };
+  mem.trades[sn] = { sn, orderType, paid: channel === 'WALLET' };
   return handOver(mem, sn);
 }
 
@@ -98,9 +98,8 @@ function needsDelivery(state: DevState, userId: string, way: string): boolean {
 }
 
 /**
- * Trade creation, presale balance, the cashier and the payment result of the buyer service. A trade is
- * paid from its second result check unless trades are held unpaid; "/__dev/payment/…" switches hold
- * them, mark one paid and list what arrived.
+ * Trade creation, presale balance, the cashier and the payment result of the buyer service;
+ * "/__dev/payment/…" switches change how trades are answered, mark one paid and list what arrived.
  */
 export function registerPaymentRoutes(app: Hono, state: DevState): void {
   const seeds = () => state.fixture<PaymentOrderFixture[]>('paymentOrders');
@@ -120,7 +119,8 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
     if (kind === 'balance' && !seeds().some((o) => o.sn === body['parentOrderSn'])) {
       return c.json(fail(500, '订单不存在'));
     }
-    return c.json(ok(newTrade(state, body['way'] === 'IDLE_ITEM' ? 'IDLE_ITEM' : 'NORMAL')));
+    const orderType = body['way'] === 'IDLE_ITEM' ? 'IDLE_ITEM' : 'NORMAL';
+    return c.json(ok(newTrade(state, orderType, String(body['paymentChannel'] ?? ''))));
   };
 
   app.post('/buyer-api/buyer/trade/carts/create/trade/payment', create('trade'));
@@ -146,20 +146,16 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
     mem.received.push({ kind: 'result', path: c.req.path, params: queryInOrder(c) });
     const trade = mem.trades[sn];
     if (!trade) return c.json(ok({ orderType: 'NORMAL', payResult: false }));
-    trade.checks += 1;
-    if (!mem.holdUnpaid && trade.checks >= 2) trade.paid = true;
     return c.json(ok({ orderType: trade.orderType, payResult: trade.paid }));
   });
 
   app.post('/__dev/payment/switches', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<
-      Record<'holdUnpaid' | 'omitSn' | 'refuse', boolean>
-    >;
+    const body = (await c.req.json().catch(() => ({}))) as Partial<Record<'omitSn' | 'refuse', boolean>>;
     const mem = memory(state);
-    for (const key of ['holdUnpaid', 'omitSn', 'refuse'] as const) {
+    for (const key of ['omitSn', 'refuse'] as const) {
       if (typeof body[key] === 'boolean') mem[key] = body[key];
     }
-    return c.json({ holdUnpaid: mem.holdUnpaid, omitSn: mem.omitSn, refuse: mem.refuse });
+    return c.json({ omitSn: mem.omitSn, refuse: mem.refuse });
   });
 
   /** Marks a trade paid: the one named by "sn", else the latest. */

@@ -122,6 +122,15 @@ export const devPost = (j: Journey, path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/**
+ * The payment app pays the trade the app has just handed to it, once the app is asking for the result (a
+ * browser has no payment app: without this the development service keeps the trade unpaid).
+ */
+export async function payInPaymentApp(j: Journey): Promise<void> {
+  await j.page.getByText('正在查询订单支付结果...').waitFor();
+  await devPost(j, '/__dev/payment/mark-paid', {});
+}
+
 /** Lifts every failure the development service was told to answer with. */
 export const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
 
