@@ -337,6 +337,20 @@ describe('the open chat', () => {
     expect(await m.fetchHistoryMessagesByOption()).toHaveLength(3);
   });
 
+  it('a batch received just before the chat attaches is in its first page of history', async () => {
+    const m = await manager();
+    m.addAllMessageListener(() => undefined);
+    await vi.waitFor(() => expect(client.chatHandlers.size).toBe(1));
+    const senders = held<Record<string, never>>();
+    client.fetchUserInfoById.mockImplementationOnce(() => senders.promise);
+    client.receive(imText('20001', ME, '刚到的'));
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    await m.addListener(() => undefined);
+    const page = m.fetchHistoryMessagesByOption();
+    senders.settle({});
+    expect((await page).map((x) => x.text)).toEqual(['刚到的']);
+  });
+
   it('a sent text carries the attributes and is stored once sent; a failed send is not stored', async () => {
     const m = await manager();
     client.selfId = ME;

@@ -74,6 +74,8 @@ export class EaseMobManager {
   private loggingIn: { userId: string; done: Promise<void> } | null = null;
   /** Counts the ends of users' sessions; a step begun in an earlier one is dropped. */
   private session = 0;
+  /** Received batches still being converted and stored. */
+  private readonly deliveries = new Set<Promise<void>>();
   /** The user whose login was last tried in this session, whatever its outcome. */
   private loginTriedFor: string | null = null;
 
@@ -285,7 +287,15 @@ export class EaseMobManager {
    * Converts a received batch, hands it to the callback and stores it, unless the user's session ended
    * meanwhile: then it is nobody's to see or keep.
    */
-  private async deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+  private deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+    const delivery = this.convertAndSave(messages, onMessages).finally(() =>
+      this.deliveries.delete(delivery),
+    );
+    this.deliveries.add(delivery);
+    return delivery;
+  }
+
+  private async convertAndSave(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
     const session = this.session;
     try {
       const converted = await this._convertMessages(messages);
@@ -387,6 +397,9 @@ export class EaseMobManager {
     const openChat = groupId === undefined;
     if (openChat && !this._hasMoreHistory) return [];
     const conversationId = openChat ? this._chatManagerModel.id : groupId;
+    // A batch received just before the chat attached reaches it only through the store: it is
+    // stored before the first page is read.
+    if (openChat && page === 0) await Promise.all([...this.deliveries]);
     const store = ChatStorageManager.instance;
     let messages: ChatMessage[];
     try {
