@@ -405,6 +405,8 @@ describe('one user at a time', () => {
     expect(client.connectionHandlers.size).toBe(0);
 
     logIn(B);
+    // The chat store opens the next user's boxes.
+    await ChatStorageManager.instance.followUser(B);
     senders.settle({});
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([all.mock.calls.length, chat.mock.calls.length]).toEqual([0, 0]);
