@@ -151,6 +151,41 @@ describe('seeded world', () => {
     expect(broken).toEqual([]);
   });
 
+  it('every conversation of a seeded user opens a chat that holds its last message', async () => {
+    const fixtures = loadFixtures(fixturesDir) as Record<string, unknown>;
+    const users = fixtures['users'] as Array<{ userId: string; phonenumber: string }>;
+    const accounts = Object.keys((fixtures['messageIm'] as { accounts: Record<string, unknown> }).accounts);
+    const broken: string[] = [];
+    for (const userId of accounts) {
+      const phone = users.find((u) => u.userId === userId)?.phonenumber;
+      if (!phone) {
+        broken.push(`${userId}: no such user`);
+        continue;
+      }
+      const { app, get } = await world(phone);
+      const token = ((await get('/api/app-service/im/token'))['data'] as Json)['accessToken'] as string;
+      const im = async (path: string, body?: unknown): Promise<Json> =>
+        (
+          await app.request('/__dev/im' + path, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-Im-Token': token },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          })
+        ).json();
+      await im('/login', { userId });
+      const conversations = (await im('/conversations'))['conversations'] as Json[];
+      // A chat's history is what the device received: the messages a login brings.
+      const received = new Set(((await im('/poll'))['messages'] as Json[]).map((m) => m['msgId']));
+      for (const conversation of conversations) {
+        const latest = conversation['latestMessage'] as Json | null;
+        if (latest && !received.has(latest['msgId']))
+          broken.push(`${userId} ${String(conversation['id'])}: the list shows a last message the chat lacks`);
+      }
+    }
+    expect(accounts.length).toBeGreaterThan(0);
+    expect(broken).toEqual([]);
+  });
+
   it('an id names one good and one store across all fixtures', () => {
     const fixtures = loadFixtures(fixturesDir) as Record<string, unknown>;
     const goods = new Map<string, Set<string>>();

@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { smsLoginToken, freshService } from '../testing';
 
-it('the IM peer logs in only with the token issued to that user, and delivers emitted messages once', async () => {
+it('the IM peer logs in only with the token issued to that user, syncs the newest messages at a login, delivers emitted messages once and ends at a logout', async () => {
   const { app } = freshService();
   const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
   const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
@@ -35,6 +35,16 @@ it('the IM peer logs in only with the token issued to that user, and delivers em
     'G100',
   ]);
 
+  // A login receives the newest message of each conversation, oldest first.
+  const synced = await json(im('/poll', a));
+  expect(synced.messages.map((m: { body: { content: string } }) => m.body.content)).toEqual([
+    '在吗在吗',
+    '明天发货',
+    '那套徽章还在吗',
+    '欢迎光临本店',
+    '你好',
+  ]);
+
   await app.request('/__dev/im/emit', {
     method: 'POST',
     body: JSON.stringify({ from: '20001', text: '在吗' }),
@@ -56,6 +66,12 @@ it('the IM peer logs in only with the token issued to that user, and delivers em
       )
     ).data.overviewMsgs;
   expect((await overview()).map((o: { unreadCount: number }) => o.unreadCount)).toEqual([2, 1]);
+
+  // A logout ends the session at the peer: its token polls nothing more.
+  expect((await im('/login', b, { userId: '1900000000000000002' })).status).toBe(200);
+  expect((await im('/poll', b)).status).toBe(200);
+  expect((await im('/logout', b, {})).status).toBe(200);
+  expect((await im('/poll', b)).status).toBe(401);
 
   await app.request('/__dev/reset', { method: 'POST' });
   expect((await im('/conversations', a)).status).toBe(401);

@@ -153,6 +153,11 @@ export class EasemobImClient implements ImClient {
     return this.conn?.isOpened() ?? false;
   }
 
+  async connectedUser(): Promise<string | null> {
+    if (!this.conn?.isOpened()) return null;
+    return (this.conn as unknown as { user?: string }).user ?? null;
+  }
+
   async loginWithToken(userId: string, token: string): Promise<void> {
     await sdk(() => this.c.open({ user: userId, accessToken: token }));
   }

@@ -69,6 +69,10 @@ export class FakeImClient implements ImClient {
     return this.token !== null;
   }
 
+  async connectedUser(): Promise<string | null> {
+    return this.token !== null ? this.userId : null;
+  }
+
   async loginWithToken(userId: string, token: string): Promise<void> {
     const previous = this.token;
     this.token = token;
@@ -87,6 +91,8 @@ export class FakeImClient implements ImClient {
     if (this.pollTimer) clearTimeout(this.pollTimer);
     this.pollTimer = null;
     const hadLogin = this.token !== null;
+    // The peer ends the session too, so the token polls nothing more; the local logout never waits on it.
+    if (hadLogin) void this.call('/logout', {}).catch(() => undefined);
     this.token = null;
     this.userId = null;
     this.knownGroups = [];
@@ -127,7 +133,8 @@ export class FakeImClient implements ImClient {
       unreadCount: 0,
       latestMessage: null,
     };
-    conversation.unreadCount += 1;
+    // A message the client already holds (the latest one of a conversation it loaded) counts once.
+    if (conversation.latestMessage?.msgId !== message.msgId) conversation.unreadCount += 1;
     conversation.latestMessage = message;
     this.local.delete(key);
     this.local = new Map([[key, conversation], ...this.local]);

@@ -106,6 +106,8 @@ export interface OutgoingMessage {
 export interface ImClient {
   init(options: ImOptions): Promise<void>;
   isConnected(): Promise<boolean>;
+  /** The IM user the client is connected as; none when it is not connected. */
+  connectedUser(): Promise<string | null>;
   loginWithToken(userId: string, token: string): Promise<void>;
   logout(): Promise<void>;
   addChatHandler(id: string, handler: ImChatHandler): void;

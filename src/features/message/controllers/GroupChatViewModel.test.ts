@@ -132,6 +132,14 @@ describe('loading', () => {
     await vi.waitFor(() => expect(vm.messages[0]?.text).toBe('看看这个'));
     expect(product.getProductDetail).toHaveBeenCalledTimes(1);
     expect(vm.goodsId).toBe('G1');
+
+    // The same message again (live and with the history as the chat opens) shows once.
+    const again = imText('20001', 'me', '只显示一次');
+    client.receive(again);
+    client.receive(again);
+    await vi.waitFor(() => expect(vm.messages[0]?.text).toBe('只显示一次'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(vm.messages.filter((m) => m.text === '只显示一次')).toHaveLength(1);
   });
 
   it.each([

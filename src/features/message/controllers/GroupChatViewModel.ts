@@ -132,8 +132,12 @@ export class GroupChatViewModel {
   }
 
   /** History pages come newest first (isNew false); received messages in arrival order (isNew true). */
-  onMessages(batch: ChatMessage[], isNew: boolean): void {
-    if (this.disposed || batch.length === 0) return;
+  onMessages(received: ChatMessage[], isNew: boolean): void {
+    if (this.disposed) return;
+    // A message received as the chat opens may come both live and with the first page of history.
+    const shown = new Set(this.messages.map((m) => m.msgId).filter((id) => id !== ''));
+    const batch = received.filter((m) => m.msgId === '' || !shown.has(m.msgId));
+    if (batch.length === 0) return;
     runInAction(() => {
       if (isNew) for (const m of batch) this.messages.unshift(m);
       else this.messages.push(...batch);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ChatKind } from '../../../core/models/ChatManagerModel';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
@@ -36,6 +37,9 @@ export class MessageListViewModel extends MessageBaseController {
   private loadCount = 0;
   /** Rows are edited in place; every change hands the list a new array. */
   private listenerAdded = false;
+  /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
+  private generation = 0;
+  private removeLogoutHook: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -52,6 +56,7 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   onInit(): void {
+    this.removeLogoutHook ??= LoginUtils.instance.addLogoutHook(() => this.endOfSession());
     void this.firstLoad().catch(logFailure);
     if (!this.listenerAdded) {
       this.listenerAdded = true;
@@ -59,6 +64,21 @@ export class MessageListViewModel extends MessageBaseController {
         (messages) => void this.onMessages(messages).catch(logFailure),
       );
     }
+  }
+
+  onClose(): void {
+    super.onClose();
+    this.removeLogoutHook?.();
+    this.removeLogoutHook = null;
+  }
+
+  /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
+  private endOfSession(): void {
+    this.generation++;
+    this.loadCount++;
+    this.loadingMore = null;
+    // Nobody is logged in now: the list is known to be empty.
+    this.resetMessageData();
   }
 
   currentChatType(): ChatKind {
@@ -131,6 +151,7 @@ export class MessageListViewModel extends MessageBaseController {
     if (this.guestEmpty()) return;
     const tab = this.tabIndex;
     const page = this.page;
+    const generation = this.generation;
     // A later page that fails is the footer's to show.
     const load = page === 1 ? ++this.loadCount : -1;
     let rows: MessageItemModel[];
@@ -139,8 +160,8 @@ export class MessageListViewModel extends MessageBaseController {
     } catch (error) {
       this.failed(load, tab, error);
     }
-    // An answer for a sub-tab that is no longer selected is dropped.
-    if (this.tabIndex !== tab) return;
+    // An answer for a sub-tab that is no longer selected, or for a user who left, is dropped.
+    if (this.tabIndex !== tab || this.generation !== generation) return;
     const wantStores = tab === MessageSubStatus.transaction.index;
     const kept = rows.filter((row) => row.isStore === wantStores);
     runInAction(() => {
@@ -158,6 +179,7 @@ export class MessageListViewModel extends MessageBaseController {
   async fetchJoinedGroupsFromServer(): Promise<void> {
     if (this.guestEmpty()) return;
     const tab = MessageSubStatus.groupChat.index;
+    const generation = this.generation;
     const load = ++this.loadCount;
     let rows: MessageItemModel[];
     try {
@@ -165,7 +187,7 @@ export class MessageListViewModel extends MessageBaseController {
     } catch (error) {
       this.failed(load, tab, error);
     }
-    if (this.tabIndex !== tab) return;
+    if (this.tabIndex !== tab || this.generation !== generation) return;
     runInAction(() => {
       this.conversations = rows;
       this.loadFailed = false;
@@ -182,8 +204,11 @@ export class MessageListViewModel extends MessageBaseController {
 
   async updateUnreadCount(): Promise<void> {
     const kind = this.currentChatType();
+    const generation = this.generation;
     for (const row of this.conversations) {
-      row.unreadCount = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+      if (this.generation !== generation) return;
+      row.unreadCount = count;
     }
     this.notify();
   }
@@ -239,13 +264,16 @@ export class MessageListViewModel extends MessageBaseController {
     this.refresh();
     if (messages.length === 0) return;
     const kind = this.currentChatType();
+    const generation = this.generation;
     for (const row of this.conversations) {
       const first = messages.find((m) => m.conversationId === row.id);
       if (!first) continue;
       row.lastMessage = first.text !== '' ? first.text : first.remoteImageUrl !== '' ? IMAGE_TEXT : '';
       row.nickname = first.nickname;
       row.time = first.timeText;
-      row.unreadCount = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
+      if (this.generation !== generation) return;
+      row.unreadCount = count;
     }
     this.notify();
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { ImError } from '../../../platform/im/ImClient';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
@@ -202,6 +203,24 @@ describe('MessageListViewModel', () => {
     // The first sub-tab's load has ended with its late answer.
     await loads.mock.results[0]!.value;
     expect(ids(vm)).toEqual(['G1']);
+  });
+
+  it('a logout empties the list, and rows asked for by the user who left never show', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    let answer!: () => void;
+    const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(client.conversations))),
+    );
+    const fetches = vi.spyOn(vm, 'fetchConversationsByOptions');
+    vm.refresh();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalled());
+
+    await LoginUtils.instance.logout(false);
+    expect(ids(vm)).toEqual([]);
+    answer();
+    await fetches.mock.results[0]!.value;
+    expect(ids(vm)).toEqual([]);
   });
 
   it('the first load-more adds nothing and stops; a refresh loads page 1 again', async () => {

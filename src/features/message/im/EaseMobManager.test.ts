@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { ImError } from '../../../platform/im/ImClient';
 import { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
@@ -27,8 +28,24 @@ async function manager(): Promise<EaseMobManager> {
   return EaseMobManager.instance;
 }
 
+/** A logged-in app user, as a login leaves the session. */
+function logIn(id: string) {
+  runInAction(() => {
+    UserManager.instance.userId = id;
+    UserManager.instance.isLoggedIn = true;
+  });
+}
+
+/** A promise that the test settles. */
+function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
 beforeEach(() => {
   indexedDB.deleteDatabase('lanqiji');
+  LoginUtils.resetForTests();
   client = new MemoryImClient();
   getIMToken = vi.fn(async () => new MessageIMTokenResponse('im-token'));
   lines = [];
@@ -320,6 +337,20 @@ describe('the open chat', () => {
     expect(await m.fetchHistoryMessagesByOption()).toHaveLength(3);
   });
 
+  it('a batch received just before the chat attaches is in its first page of history', async () => {
+    const m = await manager();
+    m.addAllMessageListener(() => undefined);
+    await vi.waitFor(() => expect(client.chatHandlers.size).toBe(1));
+    const senders = held<Record<string, never>>();
+    client.fetchUserInfoById.mockImplementationOnce(() => senders.promise);
+    client.receive(imText('20001', ME, '刚到的'));
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    await m.addListener(() => undefined);
+    const page = m.fetchHistoryMessagesByOption();
+    senders.settle({});
+    expect((await page).map((x) => x.text)).toEqual(['刚到的']);
+  });
+
   it('a sent text carries the attributes and is stored once sent; a failed send is not stored', async () => {
     const m = await manager();
     client.selfId = ME;
@@ -347,5 +378,90 @@ describe('the open chat', () => {
     expect(
       (await ChatStorageManager.instance.getMessages('20001', 0)).map((x) => [x.text, x.from, x.msgId]),
     ).toEqual([['在吗', ME, expect.stringMatching(/^server-/)]]);
+  });
+});
+
+describe('one user at a time', () => {
+  const B = '1002';
+
+  it("the app's logout ends the messaging session: the client logs out, the open chat lets go and a batch on its way is dropped", async () => {
+    logIn(ME);
+    const m = await manager();
+    await m.getIMTokenAndLogin();
+    const all = vi.fn();
+    const chat = vi.fn();
+    m.addAllMessageListener(all);
+    await m.setChatManagerModel(new ChatManagerModel('20001', 'single'));
+    await m.addListener(chat);
+    await vi.waitFor(() => expect(client.chatHandlers.has('20001')).toBe(true));
+    const senders = held<Record<string, never>>();
+    client.fetchUserInfoById.mockImplementation(() => senders.promise);
+    client.receive(imText('20001', ME, '给上一位用户的'));
+
+    await LoginUtils.instance.logout(false);
+    expect(client.logout).toHaveBeenCalled();
+    expect(await client.connectedUser()).toBeNull();
+    expect(client.chatHandlers.has('20001')).toBe(false);
+    expect(client.connectionHandlers.size).toBe(0);
+
+    logIn(B);
+    // The chat store opens the next user's boxes.
+    await ChatStorageManager.instance.followUser(B);
+    senders.settle({});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([all.mock.calls.length, chat.mock.calls.length]).toEqual([0, 0]);
+    expect(await ChatStorageManager.instance.getMessages('20001', 0)).toEqual([]);
+    expect(await m.fetchHistoryMessagesByOption()).toEqual([]);
+  });
+
+  it("a login on another user's connection replaces it; asks for one user share one login", async () => {
+    logIn(ME);
+    const m = await manager();
+    await m.getIMTokenAndLogin();
+    logIn(B);
+    await Promise.all([m.getIMTokenAndLogin(), m.getIMTokenAndLogin()]);
+    expect(client.logout).toHaveBeenCalledTimes(1);
+    expect(client.loginWithToken.mock.calls.map((c) => c[0])).toEqual([ME, B]);
+    expect(await client.connectedUser()).toBe(B);
+    expect(getIMToken).toHaveBeenCalledTimes(2);
+    expect(logged('环信已连接，无需登录')).toBe(false);
+  });
+
+  it('a logout while the login is under way leaves no connection behind', async () => {
+    logIn(ME);
+    const m = await manager();
+    const answer = held<void>();
+    client.loginWithToken.mockImplementationOnce(async (userId: string) => {
+      await answer.promise;
+      client.connected = true;
+      client.loggedInAs = userId;
+    });
+    const login = m.getIMTokenAndLogin();
+    await vi.waitFor(() => expect(client.loginWithToken).toHaveBeenCalled());
+    await LoginUtils.instance.logout(false);
+    answer.settle();
+    await login;
+    expect(await client.connectedUser()).toBeNull();
+    expect(logged('环信登录成功')).toBe(false);
+  });
+
+  it('the first step of a chat logs its user in, once for all of them; after a failed login only a send tries again', async () => {
+    logIn(ME);
+    client.users = { '20001': { nickname: '小鹿', avatarUrl: null, ext: null } };
+    client.selfId = ME;
+    const m = await manager();
+    const [users] = await Promise.all([m.fetchUserInfoById(['20001']), m.fetchBlockIds()]);
+    expect(users['20001']?.nickname).toBe('小鹿');
+    expect([getIMToken.mock.calls.length, client.loginWithToken.mock.calls.length]).toEqual([1, 1]);
+
+    await m.logout();
+    getIMToken.mockRejectedValueOnce(new Error('offline'));
+    await m.fetchUserInfoById(['20001']);
+    await m.fetchBlockIds();
+    expect(getIMToken).toHaveBeenCalledTimes(2);
+    const message = chatMessage({ text: '在吗', conversationId: '20001', chatKind: 'single', isMine: true });
+    expect(await m.sendMessage(message)).toBe(true);
+    expect(getIMToken).toHaveBeenCalledTimes(3);
+    expect(message.from).toBe(ME);
   });
 });

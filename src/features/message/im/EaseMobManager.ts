@@ -1,6 +1,7 @@
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import { createImClient } from '../../../platform/im/createImClient';
@@ -57,6 +58,7 @@ export class EaseMobManager {
 
   /** Only for tests: the next `instance` is a new one over this client and repository. */
   static resetForTests(client?: ImClient, repository?: MessageRepository): void {
+    EaseMobManager._instance?.removeLogoutHook();
     EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
   }
 
@@ -69,14 +71,23 @@ export class EaseMobManager {
   private clientPromise: Promise<ImClient> | null = null;
   private initializing: Promise<void> | null = null;
   private clientInitializing: Promise<void> | null = null;
-  private loggingIn: Promise<void> | null = null;
+  private loggingIn: { userId: string; done: Promise<void> } | null = null;
+  /** Counts the ends of users' sessions; a step begun in an earlier one is dropped. */
+  private session = 0;
+  /** Received batches still being converted and stored. */
+  private readonly deliveries = new Set<Promise<void>>();
+  /** The user whose login was last tried in this session, whatever its outcome. */
+  private loginTriedFor: string | null = null;
 
   private constructor(
     private readonly makeClient: () => Promise<ImClient> = () => createImClient(),
     repository = new MessageRepository(),
   ) {
     this._messageRepository = repository;
+    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.logoutWithApp());
   }
+
+  private readonly removeLogoutHook: () => void;
 
   private client(): Promise<ImClient> {
     this.clientPromise ??= this.makeClient();
@@ -153,26 +164,50 @@ export class EaseMobManager {
     return this.client();
   }
 
-  /** Logs the current user in with a token of the app service, unless already connected. */
+  /**
+   * Logs the current user in with a token of the app service, unless the client is already connected
+   * as that user; a connection of another user is ended first. One login at a time: callers asking
+   * for the same user share the one under way, a login for another user follows it.
+   */
   getIMTokenAndLogin(): Promise<void> {
-    this.loggingIn ??= this.tokenLogin().finally(() => (this.loggingIn = null));
-    return this.loggingIn;
+    const userId = UserManager.instance.userId ?? '';
+    const running = this.loggingIn;
+    if (running && running.userId === userId) return running.done;
+    const done: Promise<void> = (running?.done ?? Promise.resolve())
+      .then(() => this.tokenLogin(userId))
+      .finally(() => {
+        if (this.loggingIn?.done === done) this.loggingIn = null;
+      });
+    this.loggingIn = { userId, done };
+    return done;
   }
 
-  private async tokenLogin(): Promise<void> {
+  private async tokenLogin(userId: string): Promise<void> {
     try {
       const client = await this.initializedClient();
       if (await client.isConnected()) {
-        debugPrint('环信已连接，无需登录');
-        return;
+        if (userId !== '' && (await client.connectedUser()) === userId) {
+          debugPrint('环信已连接，无需登录');
+          return;
+        }
+        await this.endSession(client);
       }
+      const session = this.session;
+      this.loginTriedFor = userId;
       const token = await this._messageRepository.getIMToken();
-      const userId = UserManager.instance.userId;
-      if (!userId) {
+      const current = UserManager.instance.userId;
+      if (!current) {
         debugPrint('用户ID为空，无法登录环信');
         return;
       }
+      // The user changed while the token was asked for: this login is not theirs.
+      if (current !== userId || session !== this.session) return;
       await client.loginWithToken(userId, token.accessToken);
+      if (session !== this.session || UserManager.instance.userId !== userId) {
+        // A logout came while the client was logging in: the connection must not outlive it.
+        await client.logout();
+        return;
+      }
       debugPrint('环信登录成功');
     } catch (error) {
       if (error instanceof ImError) debugPrint('环信登录错误: ' + sdkErrorText(error, ' '));
@@ -180,13 +215,60 @@ export class EaseMobManager {
     }
   }
 
+  /**
+   * The client for a step that acts as the current user (looking users and groups up, sending): when
+   * the app is logged in and the client is not connected as that user, the shared login runs first,
+   * or the one under way is waited for. After a login of this user that failed, only a step the user
+   * asked for (`retry`, a send) tries again; the others go on and fail as a logged-out client does.
+   */
+  private async signedIn(
+    clientOf: () => Promise<ImClient> = () => this.ready(),
+    { retry = false }: { retry?: boolean } = {},
+  ): Promise<ImClient> {
+    const client = await clientOf();
+    const userId = UserManager.instance.isLoggedIn ? UserManager.instance.userId : null;
+    if (!userId || (await client.connectedUser()) === userId) return client;
+    const running = this.loggingIn?.userId === userId;
+    if (running || retry || this.loginTriedFor !== userId) await this.getIMTokenAndLogin();
+    return client;
+  }
+
+  /**
+   * The end of a user's session: what belongs to it is dropped (the open chat's listeners, its target
+   * and paging, batches still being delivered) and the client logs out.
+   */
+  private async endSession(client: ImClient): Promise<void> {
+    this.session += 1;
+    const chatHandlerId = this._chatHandlerId;
+    const connectionHandlerId = this._connectionHandlerId;
+    if (chatHandlerId !== null) client.removeChatHandler(chatHandlerId);
+    if (connectionHandlerId !== null) client.removeConnectionHandler(connectionHandlerId);
+    this._chatHandlerId = null;
+    this._connectionHandlerId = null;
+    this._onMessages = null;
+    this._chatManagerModel = new ChatManagerModel('', ChatKind.group);
+    this._hasMoreHistory = true;
+    this.loginTriedFor = null;
+    await client.logout();
+  }
+
   async logout(): Promise<void> {
     try {
-      await (await this.ready()).logout();
+      await this.endSession(await this.ready());
     } catch (error) {
       if (!(error instanceof ImError)) throw error;
       debugPrint('退出登录错误: ' + sdkErrorText(error, ' '));
     }
+  }
+
+  /**
+   * The app's logout: the messaging session ends with it, whatever page is shown. A client that was
+   * never made has nothing to end.
+   */
+  private async logoutWithApp(): Promise<void> {
+    this.session += 1;
+    if (!this.clientPromise) return;
+    await this.logout().catch((error: unknown) => debugPrint('退出登录错误: ' + failureText(error)));
   }
 
   /** Hands every received batch to the callback (isNew true), then stores it. Stays for the process. */
@@ -201,10 +283,23 @@ export class EaseMobManager {
       .catch((error: unknown) => debugPrint('注册消息监听失败：' + failureText(error)));
   }
 
-  private async deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+  /**
+   * Converts a received batch, hands it to the callback and stores it, unless the user's session ended
+   * meanwhile: then it is nobody's to see or keep.
+   */
+  private deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+    const delivery = this.convertAndSave(messages, onMessages).finally(() =>
+      this.deliveries.delete(delivery),
+    );
+    this.deliveries.add(delivery);
+    return delivery;
+  }
+
+  private async convertAndSave(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+    const session = this.session;
     try {
       const converted = await this._convertMessages(messages);
-      if (converted.length === 0) return;
+      if (converted.length === 0 || session !== this.session) return;
       if (onMessages) void Promise.resolve().then(() => onMessages(converted, true));
       await ChatStorageManager.instance.saveMessages(converted);
     } catch (error) {
@@ -275,7 +370,10 @@ export class EaseMobManager {
       debugPrint('目标群组ID为空，无法注册监听器');
       return;
     }
+    const session = this.session;
     const client = await this.ready();
+    // A session that ended meanwhile took the chat with it.
+    if (session !== this.session) return;
     this._chatHandlerId = target.id;
     client.removeChatHandler(target.id);
     client.addChatHandler(target.id, {
@@ -299,6 +397,9 @@ export class EaseMobManager {
     const openChat = groupId === undefined;
     if (openChat && !this._hasMoreHistory) return [];
     const conversationId = openChat ? this._chatManagerModel.id : groupId;
+    // A batch received just before the chat attached reaches it only through the store: it is
+    // stored before the first page is read.
+    if (openChat && page === 0) await Promise.all([...this.deliveries]);
     const store = ChatStorageManager.instance;
     let messages: ChatMessage[];
     try {
@@ -326,7 +427,7 @@ export class EaseMobManager {
   ): Promise<MessageItemModel[]> {
     if (page > 1) return [];
     try {
-      const client = await this.initializedClient();
+      const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
       const infos = await this.fetchUserInfoById(conversations.map((c) => c.id));
       const rows: MessageItemModel[] = [];
@@ -378,7 +479,7 @@ export class EaseMobManager {
     MessageItemModel[]
   > {
     try {
-      const client = await this.ready();
+      const client = await this.signedIn();
       let groups: ImGroupInfo[] = await client.fetchJoinedGroupsFromServer(0, 20);
       if (groups.length === 0) groups = await client.getJoinedGroups();
       const rows: MessageItemModel[] = [];
@@ -406,7 +507,7 @@ export class EaseMobManager {
 
   async getUnreadCount(conversationId: string, kind: ChatKind): Promise<number> {
     try {
-      const conversation = await (await this.initializedClient()).getConversation(conversationId, kind);
+      const conversation = await (await this.signedIn(() => this.initializedClient())).getConversation(conversationId, kind);
       return conversation?.unreadCount ?? 0;
     } catch (error) {
       debugPrint('获取群未读消息数失败：' + failureText(error));
@@ -417,7 +518,7 @@ export class EaseMobManager {
   /** Marks the conversation of that id, of the open chat's kind, read. */
   async markAllMessagesAsRead(conversationId: string): Promise<void> {
     try {
-      const client = await this.ready();
+      const client = await this.signedIn();
       const kind = this._chatManagerModel.chatKind;
       if (!(await client.getConversation(conversationId, kind))) return;
       await client.markAllMessagesAsRead(conversationId, kind);
@@ -428,7 +529,7 @@ export class EaseMobManager {
 
   async markAllConversationsAsRead(): Promise<void> {
     try {
-      await (await this.ready()).markAllConversationsAsRead();
+      await (await this.signedIn()).markAllConversationsAsRead();
     } catch (error) {
       debugPrint('标记全部会话已读失败：' + failureText(error));
     }
@@ -436,7 +537,7 @@ export class EaseMobManager {
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
     try {
-      return await (await this.initializedClient()).fetchUserInfoById(ids);
+      return await (await this.signedIn(() => this.initializedClient())).fetchUserInfoById(ids);
     } catch (error) {
       if (error instanceof ImError) return {};
       throw error;
@@ -446,7 +547,7 @@ export class EaseMobManager {
   async fetchGroupInfoFromServer(options: { groupId?: string } = {}): Promise<ImGroupInfo | null> {
     try {
       return await (
-        await this.ready()
+        await this.signedIn()
       ).fetchGroupInfoFromServer(options.groupId ?? this._chatManagerModel.id);
     } catch (error) {
       if (!(error instanceof ImError)) throw error;
@@ -457,7 +558,7 @@ export class EaseMobManager {
 
   async fetchAnnouncementFromServer(): Promise<string | null> {
     try {
-      return await (await this.ready()).fetchAnnouncementFromServer(this._chatManagerModel.id);
+      return await (await this.signedIn()).fetchAnnouncementFromServer(this._chatManagerModel.id);
     } catch (error) {
       if (!(error instanceof ImError)) throw error;
       debugPrint('获取群公告失败：' + sdkErrorText(error, ' - '));
@@ -467,7 +568,7 @@ export class EaseMobManager {
 
   async fetchBlockIds(): Promise<string[]> {
     try {
-      return await (await this.ready()).getBlockListFromServer();
+      return await (await this.signedIn()).getBlockListFromServer();
     } catch (error) {
       if (!(error instanceof ImError)) throw error;
       debugPrint('获取黑名单列表出现未知错误: ' + failureText(error));
@@ -490,7 +591,8 @@ export class EaseMobManager {
     body: { type: 'text'; content: string } | { type: 'image'; localPath: string },
   ): Promise<boolean> {
     try {
-      const client = await this.ready();
+      const client = await this.signedIn(undefined, { retry: true });
+      const session = this.session;
       const attributes: Record<string, string> = { nickname: message.nickname, avatar: message.avatar };
       const goodsId = (message.goodsId ?? '').trim();
       if (goodsId !== '') attributes['goodsId'] = goodsId;
@@ -506,7 +608,8 @@ export class EaseMobManager {
       message.to = im.to ?? '';
       const delivered = await sent;
       message.msgId = delivered.msgId;
-      await ChatStorageManager.instance.saveMessage(message);
+      // Sent by a user whose session has ended since: it is not the next user's history.
+      if (session === this.session) await ChatStorageManager.instance.saveMessage(message);
       return true;
     } catch (error) {
       debugPrint('发送消息失败：' + failureText(error));

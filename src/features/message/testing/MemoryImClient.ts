@@ -32,6 +32,8 @@ export function imText(from: string, to: string, content: string, extra: Partial
 /** A fake connection held in memory: tests set its records and push received messages. */
 export class MemoryImClient implements ImClient {
   connected = false;
+  /** The user of the last login. */
+  loggedInAs: string | null = null;
   conversations: ImConversation[] = [];
   users: Record<string, ImUserInfo> = {};
   serverGroups: ImGroupInfo[] = [];
@@ -45,8 +47,10 @@ export class MemoryImClient implements ImClient {
   readonly connectionHandlers = new Map<string, ImConnectionHandler>();
 
   init = vi.fn(async (options: ImOptions) => void options);
-  loginWithToken = vi.fn(async () => {
+  loginWithToken = vi.fn(async (userId: string, token: string) => {
+    void token;
     this.connected = true;
+    this.loggedInAs = userId;
   });
   fetchUserInfoById = vi.fn(async (ids: string[]) => {
     const out: Record<string, ImUserInfo> = {};
@@ -64,9 +68,13 @@ export class MemoryImClient implements ImClient {
   async isConnected() {
     return this.connected;
   }
-  async logout() {
-    this.connected = false;
+  async connectedUser() {
+    return this.connected ? this.loggedInAs : null;
   }
+  logout = vi.fn(async () => {
+    this.connected = false;
+    this.loggedInAs = null;
+  });
   addChatHandler(id: string, handler: ImChatHandler) {
     this.chatHandlers.set(id, handler);
   }
