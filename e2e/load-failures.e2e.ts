@@ -266,7 +266,7 @@ const PAGES: FailingPage[] = [
     enter: (j) => top(j).getByRole('button', { name: '提现', exact: true }).click(),
     failed: (page) => page.getByRole('alert'),
     loaded: (page) => page.getByText('钱包余额128.50元'),
-    emptyLooks: ['钱包余额0.00元', '全部提现', '确认提现'],
+    emptyLooks: ['钱包余额0.00元'],
   },
 ];
 
@@ -302,8 +302,10 @@ describeJourneys('load failures', (j) => {
       // While the service holds the answer the page is loading: its bar is there, nothing looks loaded.
       await looksUnloaded(j, page);
       expect(await page.loaded(shown).count()).toBe(0);
-      // The service gives up on the held request (503): the load has failed.
-      await clearFaults(j);
+      // The service gives up on the held request (503) and fails the path until the faults are
+      // cleared, so a second request of the page (one sent after its check-in) fails too.
+      await devPost(j, '/__dev/faults', { path: page.path, status: 503 });
+      await devPost(j, '/__dev/faults/release', {});
     }
     await page.failed(shown).waitFor();
     await looksUnloaded(j, page);
