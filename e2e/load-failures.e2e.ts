@@ -34,6 +34,10 @@ interface FailingPage {
   emptyLooks: string[];
   /** The page on top after its back button (default: the one the tap started from). */
   backTo?: string;
+  /** An empty view or an overlay of success that must not show while the page loads or after it failed. */
+  successLooks?: (j: Journey) => Locator;
+  /** What a user does once the page has loaded again, before going back (a dialog to close). */
+  afterLoad?: (j: Journey) => Promise<void>;
 }
 
 async function mainScreen(j: Journey, loggedIn: boolean, phone?: string) {
@@ -57,6 +61,28 @@ async function mineTab(j: Journey, phone?: string) {
   await mainScreen(j, true, phone);
   await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
   await j.page.getByTestId('mine-head').getByTestId('mine-nickname').waitFor();
+}
+
+const checkInSuccess = (j: Journey) => j.page.getByRole('dialog', { name: '签到成功' });
+
+/** Today's check-in greets with its dialog; a tap closes it. */
+async function closeCheckInSuccess(j: Journey) {
+  await checkInSuccess(j).getByRole('button', { name: '关闭' }).click();
+  await checkInSuccess(j).waitFor({ state: 'detached' });
+}
+
+/** The wallet of the seller with a balance of 128.5 and a card. */
+async function sellerWallet(j: Journey) {
+  await mineTab(j, '13900139000');
+  await j.page.getByRole('button', { name: /^钱包/ }).click();
+  await top(j).getByTestId('balance-card').getByText('128.5').waitFor();
+}
+
+/** The settings page, from the Mine tab's gear. */
+async function settings(j: Journey, phone?: string) {
+  await mineTab(j, phone);
+  await j.page.getByRole('button', { name: '设置' }).click();
+  await j.page.locator('[data-route="/settings"]:not([aria-hidden])').waitFor();
 }
 
 const PAGES: FailingPage[] = [
@@ -137,6 +163,111 @@ const PAGES: FailingPage[] = [
     loaded: (page) => page.locator('[data-msg-id]').first(),
     emptyLooks: [],
   },
+  {
+    name: 'the favourite goods',
+    path: '/buyer-api/buyer/member/collection/GOODS',
+    prepare: (j) => mineTab(j),
+    enter: (j) => j.page.getByTestId('mine-head').getByRole('button', { name: '收藏', exact: true }).click(),
+    failed: (page) => page.getByTestId('favourite-goods').getByRole('alert'),
+    loaded: (page) => page.getByTestId('favourite-goods').getByTestId('product-item').first(),
+    emptyLooks: [],
+    successLooks: (j) => top(j).getByTestId('favourite-goods').getByTestId('empty-data'),
+  },
+  {
+    name: 'the flash store',
+    path: '/buyer-api/buyer/store/classify/getStoreClassifyList',
+    prepare: (j) => mainScreen(j, true),
+    enter: (j) => home(j).getByRole('button', { name: '更多快闪' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('flash-category-tabs').getByRole('tab').first(),
+    emptyLooks: [],
+  },
+  {
+    name: 'the check-in page',
+    path: '/api/app-service/user/checkin/list',
+    prepare: (j) => mainScreen(j, true),
+    enter: (j) => home(j).getByRole('button', { name: '每日签到' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByLabel('我的积分'),
+    emptyLooks: ['我的积分', '累计签到'],
+    // The check-in itself went through: its success shows only once the month has come.
+    successLooks: (j) => checkInSuccess(j),
+    afterLoad: closeCheckInSuccess,
+  },
+  {
+    name: 'the lottery board',
+    path: '/api/app-service/lottery/activity/draw/list',
+    prepare: async (j) => {
+      await mainScreen(j, true);
+      await home(j).getByRole('button', { name: '每日签到' }).click();
+      await closeCheckInSuccess(j);
+      await top(j).getByRole('button', { name: '心愿赏' }).click();
+      await top(j).getByRole('button', { name: '心愿券 L1' }).waitFor();
+    },
+    enter: (j) => top(j).getByRole('button', { name: '心愿券 L1' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('draw-chance'),
+    emptyLooks: ['剩余抽奖次数', '0/0'],
+  },
+  {
+    name: 'the order confirmation',
+    path: '/buyer-api/buyer/trade/carts/checked',
+    prepare: async (j) => {
+      await mainScreen(j, true, '13700137000');
+      await home(j).getByRole('button', { name: '更多快闪' }).click();
+      await top(j).getByRole('button', { name: '购物车' }).click();
+      await top(j)
+        .getByRole('button', { name: /^结算 \(\d+\)$/ })
+        .waitFor();
+    },
+    enter: (j) =>
+      top(j)
+        .getByRole('button', { name: /^结算 \(\d+\)$/ })
+        .click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('checkout-line').first(),
+    emptyLooks: ['共0件', '立即支付'],
+  },
+  {
+    name: 'the order evaluation',
+    path: '/buyer-api/buyer/order/order/F202612260008',
+    prepare: async (j) => {
+      await mineTab(j);
+      await j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click();
+      await top(j).locator('[data-sn="F202612260008"]').getByRole('button', { name: '去评价' }).waitFor();
+    },
+    enter: (j) => top(j).locator('[data-sn="F202612260008"]').getByRole('button', { name: '去评价' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByTestId('evaluation-item').first(),
+    emptyLooks: ['提交'],
+  },
+  {
+    name: 'the account page',
+    path: '/api/userinfo',
+    prepare: (j) => settings(j, '13900139000'),
+    enter: (j) => top(j).getByText('账号与安全').click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByText('已认证'),
+    emptyLooks: ['未绑定', '未认证', '未填写'],
+  },
+  {
+    name: 'the profile page',
+    path: '/api/userinfo',
+    prepare: (j) => mineTab(j),
+    enter: (j) => j.page.getByRole('button', { name: '编辑资料' }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByText('昵称'),
+    emptyLooks: ['未填写', '未选择'],
+  },
+  {
+    name: 'the withdrawal page',
+    path: '/buyer-api/buyer/member/idleitem/getBalance',
+    prepare: (j) => sellerWallet(j),
+    enter: (j) => top(j).getByRole('button', { name: '提现', exact: true }).click(),
+    failed: (page) => page.getByRole('alert'),
+    loaded: (page) => page.getByText('钱包余额128.50元'),
+    emptyLooks: ['钱包余额0.00元'],
+  },
 ];
 
 const FAULTS = [
@@ -150,6 +281,7 @@ const CASES = PAGES.flatMap((p) => FAULTS.map(([label, fault]) => [p.name, label
 /** The page on top shows none of the texts of a loaded-but-empty page, and no foreign text. */
 async function looksUnloaded(j: Journey, page: FailingPage) {
   for (const text of page.emptyLooks) expect(await top(j).getByText(text).count()).toBe(0);
+  if (page.successLooks) expect(await page.successLooks(j).count()).toBe(0);
   expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
 }
 
@@ -170,8 +302,10 @@ describeJourneys('load failures', (j) => {
       // While the service holds the answer the page is loading: its bar is there, nothing looks loaded.
       await looksUnloaded(j, page);
       expect(await page.loaded(shown).count()).toBe(0);
-      // The service gives up on the held request (503): the load has failed.
-      await clearFaults(j);
+      // The service gives up on the held request (503) and fails the path until the faults are
+      // cleared, so a second request of the page (one sent after its check-in) fails too.
+      await devPost(j, '/__dev/faults', { path: page.path, status: 503 });
+      await devPost(j, '/__dev/faults/release', {});
     }
     await page.failed(shown).waitFor();
     await looksUnloaded(j, page);
@@ -181,9 +315,30 @@ describeJourneys('load failures', (j) => {
     await page.failed(shown).getByRole('button', { name: '重新加载' }).click();
     await page.loaded(shown).waitFor();
     expect(await page.failed(shown).count()).toBe(0);
+    await page.afterLoad?.(j);
 
     await shown.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => topRoute(j)).toBe(page.backTo ?? before);
+  });
+
+  it('after a withdrawal, back on 我的钱包 and on 我的 the lowered balance shows', async () => {
+    await sellerWallet(j);
+    await top(j).getByRole('button', { name: '提现', exact: true }).click();
+    const withdrawal = j.page.locator('[data-route="/WithdrawPage"]:not([aria-hidden])');
+    await withdrawal.getByText('钱包余额128.50元').waitFor();
+    await withdrawal.getByPlaceholder('请输入提现金额').fill('20');
+    await withdrawal.getByRole('button', { name: '确认提现' }).click();
+    const progress = j.page.locator('[data-route="/WithdrawDetailPage"]:not([aria-hidden])');
+    await progress.getByRole('button', { name: '返回' }).first().click();
+    await withdrawal.getByText('钱包余额108.50元').waitFor();
+
+    await withdrawal.getByRole('button', { name: '返回' }).first().click();
+    const wallet = j.page.locator('[data-route="/MyWalletPage"]:not([aria-hidden])');
+    await wallet.getByTestId('balance-card').getByText('108.5', { exact: true }).waitFor();
+    expect(await wallet.getByText('128.5', { exact: true }).count()).toBe(0);
+
+    await wallet.getByRole('button', { name: '返回' }).first().click();
+    await home(j).getByTestId('mine-balance').getByText('108.5', { exact: true }).waitFor();
   });
 
   it('a topic page whose next page fails shows the footer failure; the next scroll asks for it again', async () => {

@@ -33,16 +33,36 @@ describe('check-in', () => {
     expect(vm.checkInData.monthlyCount).toBe(12);
   });
 
-  it('a check-in marks the day, reloads the month in view and tells the page; an empty message changes nothing', async () => {
-    const { vm, checkIn } = model();
+  it('a check-in marks the day, reloads the month in view and, once it came, tells the page; an empty message changes nothing', async () => {
+    const { vm, checkIn, months } = model();
     const told = vi.fn();
     vm.onCheckInSuccess = told;
     await vm.checkIn(new Date());
     expect(vm.checkInData.checkInDates.some((d) => d.isSame(dayjs(), 'day'))).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+    months[dayjs().format('YYYY-MM')]!(new UserCheckInModel({ checkInDates: [dayjs()] }));
+    await flush();
     expect(told).toHaveBeenCalledWith(true, '签到成功，获得10积分');
     checkIn.mockResolvedValue('');
     await vm.checkIn(new Date(2026, 0, 1));
     expect([vm.checkInData.checkInDates.length, told.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a month that did not come is a failure, with no success over it; its retry brings both', async () => {
+    const vm = new CheckInViewModel();
+    const list = vi
+      .spyOn(vm.userActionRepository, 'getCheckInList')
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValue(new UserCheckInModel({ memberPoint: 30 }));
+    vi.spyOn(vm.userActionRepository, 'checkIn').mockResolvedValue('签到成功');
+    const told = vi.fn();
+    vm.onCheckInSuccess = told;
+    await vm.checkIn(new Date());
+    await flush();
+    expect([vm.loadFailed, vm.loaded, told.mock.calls.length]).toEqual([true, false, 0]);
+    await vm.retry();
+    expect([vm.loadFailed, vm.checkInData.memberPoint, list.mock.calls.length]).toEqual([false, 30, 2]);
+    expect(told).toHaveBeenCalledWith(true, '签到成功');
   });
 
   it('a make-up without cards only toasts', async () => {

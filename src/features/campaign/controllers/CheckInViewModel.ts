@@ -1,5 +1,5 @@
 import dayjs from '../../../core/utils/dayjs';
-import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import type { Controller } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -22,31 +22,73 @@ export class CheckInViewModel implements Controller {
   onCheckInSuccess: ((isToday: boolean, message: string) => void) | null = null;
   checkInData = new UserCheckInModel();
   hotSaleList: ProductDataItem[] = [];
+  /** A month has arrived: the figures and the calendar are the service's. */
+  loaded = false;
+  /** The month in view did not come and none came before: the page shows the failure, not zeros. */
+  loadFailed = false;
+  /** The best sellers have come (an empty list is then known to be empty). */
+  hotSaleLoaded = false;
+  /** The best sellers did not come and none came before. */
+  hotSaleFailed = false;
+  /**
+   * A check-in's success waiting for the month to come: the dialog never stands over a page that
+   * could not load.
+   */
+  private pendingSuccess: { isToday: boolean; message: string } | null = null;
 
   constructor() {
     makeObservable(this, {
       checkInData: observableRef,
       hotSaleList: observableShallow,
       currentDate: observableRef,
+      loaded: observable,
+      loadFailed: observable,
+      hotSaleLoaded: observable,
+      hotSaleFailed: observable,
     });
   }
 
   onInit(): void {
     const now = new Date();
     void this.checkIn(now);
-    this.getCheckInList(now);
+    void this.getCheckInList(now);
     void this.getStoreProductESList();
   }
 
-  /** Loads a month; only the answer for the month in view is applied. */
-  getCheckInList(date: Date): void {
+  /** Loads a month; only the answer for the month in view is applied. Nothing needs to wait for it. */
+  getCheckInList(date: Date): Promise<void> {
     const wanted = month(date);
-    this.userActionRepository.getCheckInList(wanted).then(
+    return this.userActionRepository.getCheckInList(wanted).then(
       (model) => {
-        if (month(this.currentDate) === wanted) runInAction(() => (this.checkInData = model));
+        if (month(this.currentDate) !== wanted) return;
+        runInAction(() => {
+          this.checkInData = model;
+          this.loaded = true;
+          this.loadFailed = false;
+        });
+        this.tellSuccess();
       },
-      (error: unknown) => logUtils.w('check-in month not loaded', error),
+      (error: unknown) => {
+        logUtils.w('check-in month not loaded', error);
+        if (month(this.currentDate) !== wanted) return;
+        runInAction(() => (this.loadFailed = !this.loaded));
+        // Over figures shown before, the success may show; over the failure it waits for a retry.
+        if (this.loaded) this.tellSuccess();
+      },
     );
+  }
+
+  /** The failure's retry: the month in view, and the best sellers when they did not come either. */
+  retry(): Promise<void> {
+    const hot = this.hotSaleFailed ? this.getStoreProductESList() : null;
+    return Promise.all([this.getCheckInList(this.currentDate), hot]).then(() => undefined);
+  }
+
+  private tellSuccess(): void {
+    const success = this.pendingSuccess;
+    if (!success || !this.onCheckInSuccess) return;
+    this.pendingSuccess = null;
+    this.onCheckInSuccess(success.isToday, success.message);
   }
 
   /** Checks in (today) or makes up a day; an empty message changes nothing. */
@@ -67,8 +109,8 @@ export class CheckInViewModel implements Controller {
           checkInDates: [...data.checkInDates, dayjs(date)],
         })),
     );
-    this.getCheckInList(this.currentDate);
-    this.onCheckInSuccess?.(dayjs(date).isSame(dayjs(), 'day'), message);
+    this.pendingSuccess = { isToday: dayjs(date).isSame(dayjs(), 'day'), message };
+    void this.getCheckInList(this.currentDate);
   }
 
   /** A make-up needs a card; without one only the toast shows. */
@@ -79,7 +121,7 @@ export class CheckInViewModel implements Controller {
 
   setCurrentDate(date: Date): void {
     runInAction(() => (this.currentDate = date));
-    this.getCheckInList(date);
+    void this.getCheckInList(date);
   }
 
   async claimCheckInReward(tier: CheckInRewardModel): Promise<void> {
@@ -104,6 +146,12 @@ export class CheckInViewModel implements Controller {
       order: 'desc',
       sort: 'buyCount',
     });
-    if (answer) runInAction(() => (this.hotSaleList = answer.records ?? []));
+    runInAction(() => {
+      if (answer) {
+        this.hotSaleList = answer.records ?? [];
+        this.hotSaleLoaded = true;
+      }
+      this.hotSaleFailed = !this.hotSaleLoaded;
+    });
   }
 }

@@ -35,6 +35,10 @@ export class LotteryViewModel {
   visibleCount = 0;
   showMore = false;
   avatarSpacing = 0;
+  /** The board has come: its cards, chances and progress are the service's. */
+  loaded = false;
+  /** The board did not come and none came before: the page shows the failure, not "0 次". */
+  loadFailed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   /** The draw under way: its position, its outcome, and whether its card was dismissed or is due. */
@@ -61,6 +65,8 @@ export class LotteryViewModel {
       flippedIndexes: observableRef,
       isFlipped: observable,
       showWishResult: observable,
+      loaded: observable,
+      loadFailed: observable,
       startLottery: action,
       dismissCard: action,
       dismissResult: action,
@@ -99,10 +105,13 @@ export class LotteryViewModel {
         this.cards = [...model.drawItems];
         if (this.isCompleted) this.lotteryState = LotteryState.completed;
         this.flippedIndexes = [];
+        this.loaded = true;
+        this.loadFailed = false;
       });
       if (model.drawRecords.length > 0) this.startLottery();
     } catch (error) {
       logUtils.w('getLotteryActivityDrawList>: ', error);
+      if (!this.disposed) runInAction(() => (this.loadFailed = !this.loaded));
     }
   }
 

@@ -8,7 +8,7 @@ import { CustomBackIcon } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { showCustomDialog } from '../../../ui/dialogs/dialogs';
 import { openAsPage } from '../../../ui/dialogs/overlay';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ProductItem } from '../../product';
 import { CheckInCalendarWidget } from '../components/CheckInCalendarWidget';
@@ -83,11 +83,10 @@ export const CheckInPage = observer(function CheckInPage() {
     // The answer may come once another page is on top: the dialog then stays shut.
     vm.onCheckInSuccess = (isToday, message) =>
       openAsPage(entry, () => showCardReplenishSuccessDialog(isToday, message));
-    if (registry.find(CheckInViewModel) === vm) vm.getCheckInList(new Date());
+    if (registry.find(CheckInViewModel) === vm) void vm.getCheckInList(new Date());
     else registry.put(CheckInViewModel, vm);
   }, [vm, entry]);
 
-  const data = vm.checkInData;
   return (
     <div
       className={styles.page}
@@ -98,78 +97,96 @@ export const CheckInPage = observer(function CheckInPage() {
         <h1 className={styles.title}>签到</h1>
         <span className={styles.headerGap} />
       </header>
-      <div className={styles.body}>
-        <div className={styles.figures}>
-          <Figure label="我的积分" value={data.memberPoint} />
-          <Figure label="累计签到" value={data.monthlyCount} unit="天" />
-          <Figure label="补签卡" value={data.makeupCardCount} unit="张" />
+      {vm.loadFailed ? (
+        <LoadFailedView onRetry={() => vm.retry()} backgroundColor="transparent" />
+      ) : vm.loaded ? (
+        <CheckInBody vm={vm} />
+      ) : null}
+    </div>
+  );
+});
+
+/** The figures, the calendar, the rewards and the best sellers of a loaded month. */
+const CheckInBody = observer(function CheckInBody({ vm }: { vm: CheckInViewModel }) {
+  const data = vm.checkInData;
+  return (
+    <div className={styles.body}>
+      <div className={styles.figures}>
+        <Figure label="我的积分" value={data.memberPoint} />
+        <Figure label="累计签到" value={data.monthlyCount} unit="天" />
+        <Figure label="补签卡" value={data.makeupCardCount} unit="张" />
+      </div>
+      <CheckInCalendarWidget
+        consecutiveText={String(data.consecutiveCount)}
+        checkInDates={data.checkInDates}
+        onReplenish={(day) => showCardReplenishConfirmDialog(vm, day)}
+        onMonthChanged={(day) => vm.setCurrentDate(day)}
+      />
+      <section className={styles.section}>
+        <h2>月度累计奖励</h2>
+        <div className={styles.rewards}>
+          {data.rewardDetails.map((tier) => (
+            <div key={tier.id} className={styles.reward} data-tier={tier.id}>
+              <span className={styles.rewardName}>{tier.name}</span>
+              <span className={styles.rewardText}>{tier.rewardDescription}</span>
+              <button
+                type="button"
+                disabled={tier.claimStatus.code !== 1}
+                aria-label={
+                  tier.claimStatus.code === 1 ? '领取' : tier.claimStatus.code === 2 ? '已领取' : '未达成'
+                }
+                onClick={() => void vm.claimCheckInReward(tier)}
+              >
+                <img src={assetSrc(COMMON + tier.claimStatus.image)} alt="" />
+              </button>
+            </div>
+          ))}
         </div>
-        <CheckInCalendarWidget
-          consecutiveText={String(data.consecutiveCount)}
-          checkInDates={data.checkInDates}
-          onReplenish={(day) => showCardReplenishConfirmDialog(vm, day)}
-          onMonthChanged={(day) => vm.setCurrentDate(day)}
-        />
-        <section className={styles.section}>
-          <h2>月度累计奖励</h2>
-          <div className={styles.rewards}>
-            {data.rewardDetails.map((tier) => (
-              <div key={tier.id} className={styles.reward} data-tier={tier.id}>
-                <span className={styles.rewardName}>{tier.name}</span>
-                <span className={styles.rewardText}>{tier.rewardDescription}</span>
-                <button
-                  type="button"
-                  disabled={tier.claimStatus.code !== 1}
-                  aria-label={
-                    tier.claimStatus.code === 1 ? '领取' : tier.claimStatus.code === 2 ? '已领取' : '未达成'
-                  }
-                  onClick={() => void vm.claimCheckInReward(tier)}
-                >
-                  <img src={assetSrc(COMMON + tier.claimStatus.image)} alt="" />
-                </button>
+      </section>
+      <button
+        type="button"
+        className={styles.lottery}
+        aria-label="心愿赏"
+        onClick={() => void rootNavigator()?.push('/wish_prize_page')}
+      >
+        <img src={assetSrc('assets/images/home/home_lottery_icon.png')} alt="" />
+      </button>
+      <section className={styles.section}>
+        <div className={styles.hotHeader}>
+          <h2>近日热销</h2>
+          <button type="button" onClick={() => void rootNavigator()?.push('/flash_store')}>
+            查看更多
+            <img src={assetSrc('assets/images/home/arrow-right-s-line.png')} alt="" />
+          </button>
+        </div>
+        {vm.hotSaleFailed ? (
+          <LoadFailedView
+            onRetry={() => vm.getStoreProductESList()}
+            backgroundColor="transparent"
+            height="auto"
+          />
+        ) : vm.hotSaleList.length === 0 ? (
+          <EmptyDataView backgroundColor="transparent" height="auto" />
+        ) : (
+          <div className={styles.hotGrid}>
+            {[0, 1].map((column) => (
+              <div key={column} className={styles.hotColumn}>
+                {vm.hotSaleList
+                  .filter((_, i) => i % 2 === column)
+                  .map((item, i) => (
+                    <ProductItem
+                      key={`${item.detailId}-${i}`}
+                      item={item}
+                      onTap={() =>
+                        PushUtils.toProductDetail(item.detailId, { isProductPresaleDetail: item.isPresale })
+                      }
+                    />
+                  ))}
               </div>
             ))}
           </div>
-        </section>
-        <button
-          type="button"
-          className={styles.lottery}
-          aria-label="心愿赏"
-          onClick={() => void rootNavigator()?.push('/wish_prize_page')}
-        >
-          <img src={assetSrc('assets/images/home/home_lottery_icon.png')} alt="" />
-        </button>
-        <section className={styles.section}>
-          <div className={styles.hotHeader}>
-            <h2>近日热销</h2>
-            <button type="button" onClick={() => void rootNavigator()?.push('/flash_store')}>
-              查看更多
-              <img src={assetSrc('assets/images/home/arrow-right-s-line.png')} alt="" />
-            </button>
-          </div>
-          {vm.hotSaleList.length === 0 ? (
-            <EmptyDataView backgroundColor="transparent" height="auto" />
-          ) : (
-            <div className={styles.hotGrid}>
-              {[0, 1].map((column) => (
-                <div key={column} className={styles.hotColumn}>
-                  {vm.hotSaleList
-                    .filter((_, i) => i % 2 === column)
-                    .map((item, i) => (
-                      <ProductItem
-                        key={`${item.detailId}-${i}`}
-                        item={item}
-                        onTap={() =>
-                          PushUtils.toProductDetail(item.detailId, { isProductPresaleDetail: item.isPresale })
-                        }
-                      />
-                    ))}
-                </div>
-              ))}
-            </div>
-          )}
-        </section>
-      </div>
+        )}
+      </section>
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list';
 import { LotteryState } from '../../../core/models/LotteryEnums';
 import { FlipCard } from '../components/FlipCard';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
@@ -222,55 +222,63 @@ export const LotteryPage = observer(function LotteryPage({
       <CustomAppBar backgroundColor="transparent" actions={<RuleLink rule={activityRule} />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LotteryHeader timeTip={isCompleted ? '活动已结束' : activityTimeTip} />
-        <div className={styles.panel}>
-          <div className={styles.countRow}>
-            <img
-              src={home('lottery_star_icon.webp')}
-              alt=""
-              width={w(44)}
-              height={w(44)}
-              style={{ position: 'relative' }}
-            />
-            <div
-              className={styles.count}
-              style={{ backgroundImage: `url("${home('home_lottery_count_bg.webp')}")` }}
-            >
-              <span>剩余抽奖次数</span>
-              <strong data-testid="draw-chance">{viewModel.drawChance}</strong>
-              <span>次</span>
+        {viewModel.loadFailed && (
+          <LoadFailedView
+            onRetry={() => viewModel.getLotteryActivityDrawList()}
+            backgroundColor="transparent"
+          />
+        )}
+        {viewModel.loaded && (
+          <div className={styles.panel}>
+            <div className={styles.countRow}>
+              <img
+                src={home('lottery_star_icon.webp')}
+                alt=""
+                width={w(44)}
+                height={w(44)}
+                style={{ position: 'relative' }}
+              />
+              <div
+                className={styles.count}
+                style={{ backgroundImage: `url("${home('home_lottery_count_bg.webp')}")` }}
+              >
+                <span>剩余抽奖次数</span>
+                <strong data-testid="draw-chance">{viewModel.drawChance}</strong>
+                <span>次</span>
+              </div>
             </div>
+            <CardGrid viewModel={viewModel} />
+            <div className={styles.buttons}>
+              <button
+                type="button"
+                className={styles.imageButton}
+                aria-label="获取许愿次数"
+                onClick={() => void openTasks()}
+              >
+                <img src={home('lottery_count_icon.webp')} alt="" width={w(48)} height={w(43)} />
+              </button>
+              <button
+                type="button"
+                className={styles.imageButton}
+                aria-label={state.name}
+                data-testid="lottery-state"
+                onClick={state === LotteryState.notStarted ? () => viewModel.startLottery() : undefined}
+              >
+                <img src={assetSrc(state.imagePath)} alt="" width={w(152)} height={w(51)} />
+              </button>
+              <button
+                type="button"
+                className={styles.imageButton}
+                aria-label="我的奖品"
+                onClick={() => void openPrizes()}
+              >
+                <img src={home('my_lottery_icon.webp')} alt="" width={w(48)} height={w(43)} />
+              </button>
+            </div>
+            {state !== LotteryState.waiting && <Progress viewModel={viewModel} />}
           </div>
-          <CardGrid viewModel={viewModel} />
-          <div className={styles.buttons}>
-            <button
-              type="button"
-              className={styles.imageButton}
-              aria-label="获取许愿次数"
-              onClick={() => void openTasks()}
-            >
-              <img src={home('lottery_count_icon.webp')} alt="" width={w(48)} height={w(43)} />
-            </button>
-            <button
-              type="button"
-              className={styles.imageButton}
-              aria-label={state.name}
-              data-testid="lottery-state"
-              onClick={state === LotteryState.notStarted ? () => viewModel.startLottery() : undefined}
-            >
-              <img src={assetSrc(state.imagePath)} alt="" width={w(152)} height={w(51)} />
-            </button>
-            <button
-              type="button"
-              className={styles.imageButton}
-              aria-label="我的奖品"
-              onClick={() => void openPrizes()}
-            >
-              <img src={home('my_lottery_icon.webp')} alt="" width={w(48)} height={w(43)} />
-            </button>
-          </div>
-          {state !== LotteryState.waiting && <Progress viewModel={viewModel} />}
-        </div>
-        {state === LotteryState.waiting && <ParticipantsRow viewModel={viewModel} />}
+        )}
+        {viewModel.loaded && state === LotteryState.waiting && <ParticipantsRow viewModel={viewModel} />}
       </div>
       <FlipOverlay viewModel={viewModel} />
       <ResultOverlay viewModel={viewModel} />

@@ -47,6 +47,8 @@ export class SearchApi implements SearchProtocol {
     return DioClient.instance.fetchListData('/app-service/user/post/favorite', {
       queryParameters: { pageNumber },
       fromJson: UserPostRecommendResponse.fromJson,
+      // A failed page is not an empty one.
+      failureAsError: true,
     });
   }
 

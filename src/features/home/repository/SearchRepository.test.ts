@@ -61,13 +61,16 @@ describe('SearchRepository', () => {
     expect(showRequestToast).not.toHaveBeenCalled();
   });
 
-  it('gives an empty favourite post list for a failed answer and none for failed favourite goods', async () => {
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    ['a code-500 envelope', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })],
+  ])('a favourites page under %s: the post list raises, the goods give none', async (_l, reply) => {
     server.use(
-      http.get(`${APP}/user/post/favorite`, () => HttpResponse.json({}, { status: 500 })),
-      http.get(`${BUYER}/member/collection/GOODS`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${APP}/user/post/favorite`, reply),
+      http.get(`${BUYER}/member/collection/GOODS`, reply),
     );
     const repository = new SearchRepository();
-    expect(await repository.getCollectCommentList(1)).toEqual([]);
+    await expect(repository.getCollectCommentList(1)).rejects.toThrow();
     expect(await repository.getCollectGoodsList(1)).toBeNull();
   });
 

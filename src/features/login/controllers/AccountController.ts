@@ -41,14 +41,18 @@ export class AccountController {
     this.isShowPassword = !this.isShowPassword;
   }
 
-  /** Reloads the user information (kept on a failure) and the stored phone number. */
-  async getUseInfo(): Promise<void> {
+  /**
+   * Reloads the user information (kept on a failure) and the stored phone number; gives whether the
+   * information came.
+   */
+  async getUseInfo(): Promise<boolean> {
     const info = await this.loginRepository.getUserInfo();
     const phone = await LoginUtils.instance.getPhoneNumber();
     runInAction(() => {
       this.phoneNumber = phone;
       if (info) this.userInfo = info;
     });
+    return info !== null;
   }
 
   /** Completes a WeChat binding with the authorisation code WeChat gave. */

@@ -18,7 +18,7 @@ export interface FavouriteGoodsPage<T extends FavouriteGoods> {
 export interface FavouriteSource<T extends FavouriteGoods = FavouriteGoods> {
   /** None when the request failed. */
   getCollectGoodsList(pageNumber: number): Promise<FavouriteGoodsPage<T> | null>;
-  /** Raises when the answer cannot be read; an absent answer is an empty list. */
+  /** Raises when the request fails or its answer cannot be read. */
   getCollectCommentList(pageNumber: number): Promise<UserPostRecommendModel[]>;
 }
 
@@ -35,6 +35,10 @@ abstract class MineLookController<T> {
   noMore = false;
   isRefreshing = false;
   isLoading = false;
+  /** A first page has arrived: an empty list is known to be empty. */
+  loaded = false;
+  /** The last first-page load failed while no rows are shown: the tab offers a retry. */
+  loadFailed = false;
 
   constructor() {
     makeObservable<MineLookController<T>, 'apply'>(this, {
@@ -43,6 +47,8 @@ abstract class MineLookController<T> {
       noMore: observable,
       isRefreshing: observable,
       isLoading: observable,
+      loaded: observable,
+      loadFailed: observable,
       apply: action,
     });
   }
@@ -55,8 +61,11 @@ abstract class MineLookController<T> {
   protected apply(page: number, rows: T[] | null): void {
     if (rows === null) {
       this.noMore = false;
+      if (page === 1) this.loadFailed = this.items.length === 0;
       return;
     }
+    this.loaded = true;
+    this.loadFailed = false;
     this.items = page === 1 ? rows : [...this.items, ...rows];
     this.page = page;
     this.noMore = this.ended(rows, this.items.length);

@@ -45,8 +45,11 @@ export class PersonalController {
     });
   }
 
-  /** Reloads the current user's information; with `showToast` ends with "更新成功" whatever came back. */
-  async getUseInfo(showToast = false): Promise<void> {
+  /**
+   * Reloads the current user's information (kept on a failure) and gives whether it came; with
+   * `showToast` ends with "更新成功" whatever came back.
+   */
+  async getUseInfo(showToast = false): Promise<boolean> {
     LoadingManager.instance.show();
     try {
       const info = await this.loginRepository.getUserInfo();
@@ -57,6 +60,7 @@ export class PersonalController {
         });
       }
       if (showToast) ToastUtil.show('更新成功');
+      return info !== null;
     } finally {
       LoadingManager.instance.dismiss();
     }

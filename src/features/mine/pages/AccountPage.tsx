@@ -4,6 +4,7 @@ import { logUtils } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
+import { LoadFailedView } from '../../../ui/list';
 import { AccountController, LoginWXUtils } from '../../login';
 import { ChangeItem } from '../components/ChangeItem';
 import { mineServices, type VerificationGate } from '../mineServices';
@@ -22,30 +23,36 @@ export const AccountPage = observer(function AccountPage() {
   const [controller] = useState(() => AccountController.lookup());
   const [gate, setGate] = useState<VerificationGate | null>(null);
   const [realNameStatus, setRealNameStatus] = useState<string | null>(null);
+  /** The rows show only what was loaded: none while the first load runs, the failure after it failed. */
+  const [loadState, setLoadState] = useState<'loading' | 'failed' | 'loaded'>('loading');
   const binding = useRef(false);
 
-  const reload = (withRealName: boolean) => {
-    void controller.getUseInfo().catch((e: unknown) => logUtils.w('getUseInfo failed', e));
-    if (!withRealName) return;
-    void mineServices()
-      .verification()
-      .then(async (g) => {
-        setGate(g);
-        await g.getRealNameDetail({ isShowLoading: false });
-        setRealNameStatus(g.status);
-      });
+  /**
+   * The user information and the real-name state (asked again with `withRealName`, or when none was
+   * loaded before). Either missing is a failed load, since its rows would read as unbound or unverified;
+   * only a reload of rows already shown keeps them when the information did not come.
+   */
+  const load = async (withRealName: boolean, keepShown: boolean) => {
+    const [infoCame, g] = await Promise.all([
+      controller.getUseInfo().catch((e: unknown) => {
+        logUtils.w('getUseInfo failed', e);
+        return false;
+      }),
+      mineServices().verification(),
+    ]);
+    setGate(g);
+    if (withRealName || g.status === null) await g.getRealNameDetail({ isShowLoading: false });
+    setRealNameStatus(g.status);
+    const loaded = (infoCame || (keepShown && controller.userInfo.user !== null)) && g.status !== null;
+    setLoadState(loaded ? 'loaded' : 'failed');
+  };
+  const retry = () => {
+    setLoadState('loading');
+    return load(true, false);
   };
   useRouteAware('AccountPage', {
-    initPageData: () => {
-      reload(false);
-      void mineServices()
-        .verification()
-        .then((g) => {
-          setGate(g);
-          setRealNameStatus(g.status);
-        });
-    },
-    onUncovered: () => reload(true),
+    initPageData: () => void load(false, false),
+    onUncovered: () => void load(true, loadState === 'loaded'),
   });
 
   const user = controller.userInfo.user;
@@ -67,34 +74,38 @@ export const AccountPage = observer(function AccountPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="账号与安全" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <ChangeItem
-            title="修改手机号"
-            value={user?.phonenumber ? controller.phoneNumber : '未绑定'}
-            onTap={() => push('/VerifyPhonePage', { verifyPhoneType: 'verifyOldPhone' })}
-          />
-          <ChangeItem
-            title="登录密码"
-            value={user?.isPasswordSet === '1' ? '已设置' : '未填写'}
-            onTap={() => push(user?.isPasswordSet === '1' ? '/ChangePasswordPage' : '/SetPasswordPage')}
-          />
-          <ChangeItem
-            title="实名认证"
-            value={realNameText(status)}
-            onTap={() => {
-              if (status === 'success') push('/VerificationSuccessDetailPage');
-              else if (status === 'failed' || status === 'inProgress') push('/VerificationFailDetailPage');
-              else PushUtils.toRealNameOpenAccountPage();
-            }}
-          />
-          <ChangeItem
-            title="微信账号"
-            value={bound ? '已绑定' : '未绑定'}
-            onTap={bound ? undefined : () => void bindWechat()}
-          />
+      {loadState === 'failed' ? (
+        <LoadFailedView onRetry={retry} />
+      ) : loadState === 'loading' ? null : (
+        <div className={styles.body}>
+          <div className={styles.card}>
+            <ChangeItem
+              title="修改手机号"
+              value={user?.phonenumber ? controller.phoneNumber : '未绑定'}
+              onTap={() => push('/VerifyPhonePage', { verifyPhoneType: 'verifyOldPhone' })}
+            />
+            <ChangeItem
+              title="登录密码"
+              value={user?.isPasswordSet === '1' ? '已设置' : '未填写'}
+              onTap={() => push(user?.isPasswordSet === '1' ? '/ChangePasswordPage' : '/SetPasswordPage')}
+            />
+            <ChangeItem
+              title="实名认证"
+              value={realNameText(status)}
+              onTap={() => {
+                if (status === 'success') push('/VerificationSuccessDetailPage');
+                else if (status === 'failed' || status === 'inProgress') push('/VerificationFailDetailPage');
+                else PushUtils.toRealNameOpenAccountPage();
+              }}
+            />
+            <ChangeItem
+              title="微信账号"
+              value={bound ? '已绑定' : '未绑定'}
+              onTap={bound ? undefined : () => void bindWechat()}
+            />
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { AssetIcon } from '../../../ui/image';
 import {
   EmptyDataView,
   getCustomHeader,
+  LoadFailedView,
   NoMoreDataView,
   PullToRefresh,
   useLoadMoreOnScroll,
@@ -42,6 +43,8 @@ const FIRST_LOAD_DELAY_MS = 500;
 
 interface Pageable {
   readonly noMore: boolean;
+  readonly loaded: boolean;
+  readonly loadFailed: boolean;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
 }
@@ -64,10 +67,15 @@ function usePaging(controller: Pageable) {
   return { scroller, onScroll };
 }
 
-function ListEnd({ isEmpty, noMore }: { isEmpty: boolean; noMore: boolean }) {
-  if (isEmpty) return <EmptyDataView backgroundColor="transparent" height={300} />;
-  return noMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
-}
+/** Below the rows: the failure of the first page, "none" once a page came empty, or the end. */
+const ListEnd = observer(function ListEnd({ controller, count }: { controller: Pageable; count: number }) {
+  if (count === 0 && controller.loadFailed)
+    return <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={300} />;
+  if (count === 0) {
+    return controller.loaded ? <EmptyDataView backgroundColor="transparent" height={300} /> : null;
+  }
+  return controller.noMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+});
 
 const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: FavouriteParts }) {
   const controller = useController(MineLookGoodController, () => new MineLookGoodController(parts.source));
@@ -100,7 +108,7 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
             }}
           />
         </div>
-        <ListEnd isEmpty={items.length === 0} noMore={controller.noMore} />
+        <ListEnd controller={controller} count={items.length} />
       </PullToRefresh>
     </div>
   );
@@ -131,7 +139,7 @@ const MineCommunityPage = observer(function MineCommunityPage({ source }: { sour
             onPostsChanged={(next) => controller.replaceItems(next)}
           />
         )}
-        <ListEnd isEmpty={posts.length === 0} noMore={controller.noMore} />
+        <ListEnd controller={controller} count={posts.length} />
       </PullToRefresh>
     </div>
   );

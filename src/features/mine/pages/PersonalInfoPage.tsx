@@ -1,13 +1,14 @@
 import { Switch } from 'antd-mobile';
 import dayjs from '../../../core/utils/dayjs';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { logUtils } from '../../../core/log/logger';
 import { copyToClipboard } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { ExchangeDialogWidget } from '../../../ui/dialogs/ExchangeDialogWidget';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
+import { LoadFailedView } from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ArcDatePickerSheet } from '../../../ui/pickers/ArcDatePickerSheet';
 import { CustomBottomDoublePicker } from '../../../ui/pickers/CustomBottomDoublePicker';
@@ -68,9 +69,27 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
   const [inviteController] = useState(() => new TextEditingController());
   const titlesPending = useRef(false);
 
+  /** The rows show only the information this page loaded: none while it loads, the failure after it failed. */
+  const [loadState, setLoadState] = useState<'loading' | 'failed' | 'loaded'>('loading');
+  const loadInfo = useCallback(
+    () =>
+      controller.getUseInfo(false).then(
+        (came) => setLoadState(came ? 'loaded' : 'failed'),
+        (e: unknown) => {
+          logUtils.w('getUseInfo failed', e);
+          setLoadState('failed');
+        },
+      ),
+    [controller],
+  );
+  const retry = () => {
+    setLoadState('loading');
+    return loadInfo();
+  };
+
   useEffect(() => {
     const timer = setTimeout(() => {
-      void controller.getUseInfo(false).catch((e: unknown) => logUtils.w('getUseInfo failed', e));
+      void loadInfo();
       void controller.getUserTitle().catch((e: unknown) => logUtils.w('getUserTitle failed', e));
       void controller.getUserExtraTitle().catch((e: unknown) => logUtils.w('getUserExtraTitle failed', e));
     }, START_DELAY_MS);
@@ -78,7 +97,7 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
       clearTimeout(timer);
       controller.clearTitles();
     };
-  }, [controller]);
+  }, [controller, loadInfo]);
 
   const info = controller.userInfo;
   const user = info.user;
@@ -186,102 +205,108 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="个人资料" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <PersonalChangeItem
-            label="头像"
-            imageUrl={user?.userAvatar ?? ''}
-            showArrow
-            onImagePicked={(file) => void controller.uploadHeadImage(file)}
-          />
-          <PersonalChangeItem
-            label="昵称"
-            value={user?.userNickname ?? '未填写'}
-            showArrow
-            onTap={() => editText('昵称', 24, user?.userNickname ?? '', 'nickName', true)}
-          />
-          <PersonalChangeItem
-            label="UID"
-            value={user?.userId ?? ''}
-            trailing={<span className={styles.copy}>复制</span>}
-            onTap={() => void copyToClipboard(user?.userId ?? '')}
-          />
-          <PersonalChangeItem
-            label="性别"
-            value={sexText(user?.sex)}
-            showArrow
-            onTap={() =>
-              ShowBottomUtils.showBottom((close) => (
-                <PersonalSexChange
-                  index={sexIndex(user?.sex)}
-                  close={close}
-                  onConfirm={(value) => update({ sex: sexCode(value) })}
-                />
-              ))
-            }
-          />
-          <PersonalChangeItem
-            label="生日"
-            value={birthdayText(user?.birthday)}
-            showArrow
-            onTap={() => ArcDatePickerSheet.show((y, m, d) => update({ birthday: birthdayValue(y, m, d) }))}
-          />
-          <PersonalChangeItem
-            label="所在地"
-            value={user?.location ?? '未选择'}
-            showArrow
-            onTap={() => CustomBottomPicker.show((location) => update({ location }), controller.locationList)}
-          />
-          <PersonalChangeItem
-            label="头衔"
-            value={(user?.title ?? '') + (user?.extraTitle ?? '')}
-            showArrow
-            onTap={() => void openTitles()}
-          />
-          <PersonalChangeItem
-            label="签名"
-            value={stat?.signature ?? '未填写'}
-            showArrow
-            onTap={() => editText('签名', 200, stat?.signature ?? '', 'signature', false)}
-          />
-          <PersonalChangeItem
-            label="标签"
-            value={stat?.tags && stat.tags.length > 0 ? String(stat.tags.length) : '未选择'}
-            showArrow
-            onTap={() => void openTags()}
-          />
-          <PersonalChangeItem label="人设" />
+      {loadState === 'failed' ? (
+        <LoadFailedView onRetry={retry} />
+      ) : loadState === 'loading' ? null : (
+        <div className={styles.body}>
+          <div className={styles.card}>
+            <PersonalChangeItem
+              label="头像"
+              imageUrl={user?.userAvatar ?? ''}
+              showArrow
+              onImagePicked={(file) => void controller.uploadHeadImage(file)}
+            />
+            <PersonalChangeItem
+              label="昵称"
+              value={user?.userNickname ?? '未填写'}
+              showArrow
+              onTap={() => editText('昵称', 24, user?.userNickname ?? '', 'nickName', true)}
+            />
+            <PersonalChangeItem
+              label="UID"
+              value={user?.userId ?? ''}
+              trailing={<span className={styles.copy}>复制</span>}
+              onTap={() => void copyToClipboard(user?.userId ?? '')}
+            />
+            <PersonalChangeItem
+              label="性别"
+              value={sexText(user?.sex)}
+              showArrow
+              onTap={() =>
+                ShowBottomUtils.showBottom((close) => (
+                  <PersonalSexChange
+                    index={sexIndex(user?.sex)}
+                    close={close}
+                    onConfirm={(value) => update({ sex: sexCode(value) })}
+                  />
+                ))
+              }
+            />
+            <PersonalChangeItem
+              label="生日"
+              value={birthdayText(user?.birthday)}
+              showArrow
+              onTap={() => ArcDatePickerSheet.show((y, m, d) => update({ birthday: birthdayValue(y, m, d) }))}
+            />
+            <PersonalChangeItem
+              label="所在地"
+              value={user?.location ?? '未选择'}
+              showArrow
+              onTap={() =>
+                CustomBottomPicker.show((location) => update({ location }), controller.locationList)
+              }
+            />
+            <PersonalChangeItem
+              label="头衔"
+              value={(user?.title ?? '') + (user?.extraTitle ?? '')}
+              showArrow
+              onTap={() => void openTitles()}
+            />
+            <PersonalChangeItem
+              label="签名"
+              value={stat?.signature ?? '未填写'}
+              showArrow
+              onTap={() => editText('签名', 200, stat?.signature ?? '', 'signature', false)}
+            />
+            <PersonalChangeItem
+              label="标签"
+              value={stat?.tags && stat.tags.length > 0 ? String(stat.tags.length) : '未选择'}
+              showArrow
+              onTap={() => void openTags()}
+            />
+            <PersonalChangeItem label="人设" />
+          </div>
+          <div className={styles.card}>
+            <PersonalChangeItem
+              label="主页背景图"
+              value="开启后无法查看后宅"
+              valueSize={12}
+              trailing={
+                <span onClick={(e) => e.stopPropagation()} className={styles.switch}>
+                  <Switch
+                    checked={controller.isCustomBackground}
+                    onChange={() => void controller.switchCustomBackground()}
+                    aria-label="主页背景图开关"
+                  />
+                </span>
+              }
+            />
+            <PersonalChangeItem
+              label="背景图"
+              value={hmInfo?.backgroundUploadedUrl ? '自定义' : '默认背景'}
+              showArrow
+              onTap={openBackground}
+            />
+            <PersonalChangeItem
+              label="邀请码"
+              value={inviteBound ? '已填写' : '未填写'}
+              showArrow={!inviteBound}
+              onTap={openInvite}
+            />
+          </div>
+          <div style={{ height: 80 }} />
         </div>
-        <div className={styles.card}>
-          <PersonalChangeItem
-            label="主页背景图"
-            value="开启后无法查看后宅"
-            valueSize={12}
-            trailing={
-              <span onClick={(e) => e.stopPropagation()} className={styles.switch}>
-                <Switch
-                  checked={controller.isCustomBackground}
-                  onChange={() => void controller.switchCustomBackground()}
-                  aria-label="主页背景图开关"
-                />
-              </span>
-            }
-          />
-          <PersonalChangeItem
-            label="背景图"
-            value={hmInfo?.backgroundUploadedUrl ? '自定义' : '默认背景'}
-            showArrow
-            onTap={openBackground}
-          />
-          <PersonalChangeItem
-            label="邀请码"
-            value={inviteBound ? '已填写' : '未填写'}
-            showArrow={!inviteBound}
-            onTap={openInvite}
-          />
-        </div>
-        <div style={{ height: 80 }} />
-      </div>
+      )}
     </div>
   );
 });

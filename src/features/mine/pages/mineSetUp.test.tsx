@@ -42,7 +42,7 @@ describe('Mine pages set-up', () => {
   });
 
   it('the account page loads the profile at set-up and, back from a page above, the profile and real-name state without overlay', async () => {
-    const load = vi.spyOn(AccountController.prototype, 'getUseInfo').mockResolvedValue();
+    const load = vi.spyOn(AccountController.prototype, 'getUseInfo').mockResolvedValue(true);
     const overlay = vi.spyOn(LoadingManager.instance, 'show');
     const nav = new AppNavigator({
       routes: [

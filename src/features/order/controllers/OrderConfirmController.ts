@@ -42,6 +42,10 @@ export class OrderConfirmController {
   couponAmount = '';
   coupons: CouponItem[] = [];
   selectedCouponId = '';
+  /** A settlement has come: the lines, amounts and the pay bar are the service's. */
+  loaded = false;
+  /** The settlement did not come and none came before: the page shows the failure, not "共0件 ¥0". */
+  loadFailed = false;
   /** The remarks typed on this page, by store id. */
   private readonly typedRemarks = new Map<string, string>();
   private left = false;
@@ -68,6 +72,8 @@ export class OrderConfirmController {
       couponAmount: observable,
       coupons: observableRef,
       selectedCouponId: observable,
+      loaded: observable,
+      loadFailed: observable,
       setAddress: action,
       setPaymentChannel: action,
       updateCartItemRemark: action,
@@ -79,11 +85,16 @@ export class OrderConfirmController {
   /** Loads the settlement; without an answer (or with an unreadable one) the page keeps what it showed. */
   async settlementCartItems(): Promise<void> {
     const answer = await this.cartRepository.settlementCartItems();
-    if (!answer) return;
+    if (!answer) {
+      runInAction(() => (this.loadFailed = !this.loaded));
+      return;
+    }
     this.applySettlement(answer);
   }
 
   private applySettlement(answer: OrderConfirmSettlementResponse): void {
+    this.loaded = true;
+    this.loadFailed = false;
     this.goodsCount = 0;
     for (const group of answer.cartList ?? []) {
       const typed = group.storeId === null ? undefined : this.typedRemarks.get(group.storeId);

@@ -84,6 +84,8 @@ export class OrderEvaluationController {
   private _uploadApi: UploadApi | null;
   orderDetail: OrderDetailResponse = new OrderDetailResponse();
   loading = false;
+  /** The order did not come: the page shows the failure instead of spinning on. */
+  loadFailed = false;
   items: EvaluationItemState[] = [];
   evaluations: EvaluationOrderModel[] = [];
   isSubmitting = false;
@@ -94,6 +96,7 @@ export class OrderEvaluationController {
     makeObservable(this, {
       orderDetail: observableRef,
       loading: observable,
+      loadFailed: observable,
       items: observableRef,
       isSubmitting: observable,
     });
@@ -105,11 +108,17 @@ export class OrderEvaluationController {
   }
 
   async getOrderDetail(sn: string): Promise<void> {
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
     const detail = await this.repository.getOrderDetail(sn);
-    if (!detail) return;
     runInAction(() => {
       this.loading = false;
+      this.loadFailed = !detail;
+    });
+    if (!detail) return;
+    runInAction(() => {
       this.orderDetail = detail;
       this.items = (detail.orderItems ?? []).map((line) => new EvaluationItemState(line));
     });

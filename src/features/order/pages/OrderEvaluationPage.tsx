@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedNetworkImage } from '../../../ui/image';
-import { CustomLoadingIndicator } from '../../../ui/list';
+import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
 import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
 import {
   gradeOf,
@@ -45,7 +45,9 @@ export const OrderEvaluationPage = observer(function OrderEvaluationPage({
   return (
     <div className={styles.page} data-testid="order-evaluation-page">
       <CustomAppBar title="订单评价" />
-      {controller.loading ? (
+      {controller.loadFailed ? (
+        <LoadFailedView onRetry={() => controller.getOrderDetail(orderSn)} />
+      ) : controller.loading ? (
         <div className={styles.loading}>
           <CustomLoadingIndicator size={40} />
         </div>
@@ -59,11 +61,13 @@ export const OrderEvaluationPage = observer(function OrderEvaluationPage({
           ))}
         </div>
       )}
-      <div className={styles.bar}>
-        <button type="button" className={styles.fullButton} onClick={() => void submit()}>
-          提交
-        </button>
-      </div>
+      {controller.items.length > 0 && (
+        <div className={styles.bar}>
+          <button type="button" className={styles.fullButton} onClick={() => void submit()}>
+            提交
+          </button>
+        </div>
+      )}
     </div>
   );
 });

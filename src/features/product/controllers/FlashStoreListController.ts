@@ -16,6 +16,10 @@ export class FlashStoreListController {
   categories: FlashStoreCategoryTabRecords[] = [];
   storeList = new FlashStoreListResponse();
   banner = new FlashStoreBannerResponse();
+  /** The categories did not come: the page shows the failure instead of its tabs and stores. */
+  categoriesFailed = false;
+  /** The stores of the chosen category did not come: their place shows the failure. */
+  storesFailed = false;
   /** The first tap on a tab loads even when it hits the tab already selected. */
   private categoryTapped = false;
   /** Only the answer of the latest store-list request is shown. */
@@ -28,6 +32,8 @@ export class FlashStoreListController {
       categories: observableRef,
       storeList: observableRef,
       banner: observableRef,
+      categoriesFailed: observable,
+      storesFailed: observable,
       selectCategory: action,
     });
   }
@@ -50,14 +56,36 @@ export class FlashStoreListController {
   /** The categories; once they are there, the stores of all categories. */
   async getStoreCategoryTabs(): Promise<void> {
     const categories = await this.repository.getStoreCategoryTabs();
-    if (!categories) return;
-    runInAction(() => (this.categories = categories));
+    if (!categories) {
+      runInAction(() => (this.categoriesFailed = true));
+      return;
+    }
+    runInAction(() => {
+      this.categoriesFailed = false;
+      this.categories = categories;
+    });
     await this.getStoreList('');
+  }
+
+  /** The page's retry: the banner when it has none, then the categories and their stores. */
+  async reload(): Promise<void> {
+    const banner = (this.banner.bannerUrls ?? []).length === 0 ? this.getStoreBanner() : null;
+    await Promise.all([banner, this.getStoreCategoryTabs()]);
+  }
+
+  /** The retry of the stores' place: the stores of the category chosen. */
+  reloadStores(): Promise<void> {
+    const index = this.selectedCategoryIndex;
+    return this.getStoreList(index === 0 ? '' : (this.categories[index]?.id ?? ''));
   }
 
   async getStoreList(classifyId: string): Promise<void> {
     const request = ++this.storeListRequest;
     const list = await this.repository.getStoreList(classifyId);
-    if (list && request === this.storeListRequest) runInAction(() => (this.storeList = list));
+    if (request !== this.storeListRequest) return;
+    runInAction(() => {
+      this.storesFailed = list === null;
+      if (list) this.storeList = list;
+    });
   }
 }

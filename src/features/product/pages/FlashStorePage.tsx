@@ -1,12 +1,12 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { CommonAssets } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { WindowedList } from '../../../ui/list';
+import { LoadFailedView, WindowedList } from '../../../ui/list';
 import { FlashStoreItem, type StoreGoodsStrip } from '../components/FlashStoreItem';
 import { FlashStoreListController } from '../controllers/FlashStoreListController';
 import styles from './FlashStorePage.module.css';
@@ -163,6 +163,13 @@ const StoreList = observer(function StoreList({
   goodsStrip?: StoreGoodsStrip;
 }) {
   const stores = controller.storeList.records ?? [];
+  if (controller.storesFailed) {
+    return (
+      <div className={styles.stores}>
+        <LoadFailedView onRetry={() => controller.reloadStores()} backgroundColor="transparent" />
+      </div>
+    );
+  }
   return (
     <div className={styles.stores}>
       <WindowedList
@@ -175,6 +182,20 @@ const StoreList = observer(function StoreList({
       />
     </div>
   );
+});
+
+/** The page's content, or the failure with its retry when the categories did not come. */
+const FlashStoreBody = observer(function FlashStoreBody({
+  controller,
+  children,
+}: {
+  controller: FlashStoreListController;
+  children: ReactNode;
+}) {
+  if (controller.categoriesFailed) {
+    return <LoadFailedView onRetry={() => controller.reload()} backgroundColor="transparent" />;
+  }
+  return <>{children}</>;
 });
 
 export interface FlashStorePageProps {
@@ -233,16 +254,18 @@ export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
         >
           <CustomAppBarContent solid={solid} />
         </header>
-        <BannerCarousel controller={controller} solid={solid} floating={floating} bannerRef={banner} />
-        <div
-          className={styles.tabsHeader}
-          style={
-            floating ? { top: `calc(56px + env(safe-area-inset-top, 0px) + ${bannerHeight}px)` } : undefined
-          }
-        >
-          <CategoryTabs controller={controller} />
-        </div>
-        <StoreList controller={controller} getScrollElement={getScrollElement} goodsStrip={goodsStrip} />
+        <FlashStoreBody controller={controller}>
+          <BannerCarousel controller={controller} solid={solid} floating={floating} bannerRef={banner} />
+          <div
+            className={styles.tabsHeader}
+            style={
+              floating ? { top: `calc(56px + env(safe-area-inset-top, 0px) + ${bannerHeight}px)` } : undefined
+            }
+          >
+            <CategoryTabs controller={controller} />
+          </div>
+          <StoreList controller={controller} getScrollElement={getScrollElement} goodsStrip={goodsStrip} />
+        </FlashStoreBody>
       </div>
     </div>
   );

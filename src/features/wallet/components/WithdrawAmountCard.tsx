@@ -9,6 +9,8 @@ export interface WithdrawAmountForm {
   readonly amountText: string;
   /** The balance that may be withdrawn, as the service's decimal text. */
   readonly balance: string;
+  /** Whether a readable balance has arrived; until then neither it nor "全部提现" is offered. */
+  readonly balanceLoaded: boolean;
   editAmount(text: string): void;
   fillAllAmount(): void;
 }
@@ -61,9 +63,11 @@ export const WithdrawAmountCard = observer(function WithdrawAmountCard({
       <CustomTextSelectionToolbar target={field} />
       <div className={`${styles.row} ${styles.balanceRow}`}>
         <span>
-          {twoDecimals(form.balance) === null ? '' : balanceLabel + twoDecimals(form.balance) + '元'}
+          {!form.balanceLoaded || twoDecimals(form.balance) === null
+            ? ''
+            : balanceLabel + twoDecimals(form.balance) + '元'}
         </span>
-        <button type="button" className={styles.link} onClick={fillAll}>
+        <button type="button" className={styles.link} disabled={!form.balanceLoaded} onClick={fillAll}>
           全部提现
         </button>
       </div>

@@ -25,6 +25,7 @@ const card = new UseCardsListResponse('21', '招商银行', null, '张三', '621
 function controller(balance: string, min = '10', amount = '') {
   const c = new WithDrawController();
   c.balance = balance;
+  c.balanceLoaded = true;
   c.minAmount = new Big(min);
   c.selectCard(card);
   c.amountText = amount;

@@ -34,6 +34,12 @@ export class WithDrawController {
   selectedCard = new UseCardsListResponse();
   minAmount = new Big('0.01');
   isSubmitting = false;
+  /** A readable balance has arrived: the balance and "全部提现" may be shown. */
+  balanceLoaded = false;
+  /** The last balance request failed (or gave no readable amount) and none has arrived before. */
+  balanceFailed = false;
+  /** The last card-list request failed and no list has arrived before: "no card" is not known. */
+  cardsFailed = false;
 
   constructor(private readonly repository = new WalletRepository()) {
     makeObservable(this, {
@@ -44,6 +50,10 @@ export class WithDrawController {
       selectedCard: observableRef,
       minAmount: observableRef,
       isSubmitting: observable,
+      balanceLoaded: observable,
+      balanceFailed: observable,
+      cardsFailed: observable,
+      loadFailed: computed,
       hasBindBank: computed,
       canConfirm: computed,
       editAmount: action,
@@ -62,7 +72,17 @@ export class WithDrawController {
   }
 
   get canConfirm(): boolean {
-    return this.hasBindBank && this.amountText.trim() !== '';
+    return this.balanceLoaded && this.hasBindBank && this.amountText.trim() !== '';
+  }
+
+  /** The page could not load what it needs (the balance or the cards): it shows the failure. */
+  get loadFailed(): boolean {
+    return this.balanceFailed || this.cardsFailed;
+  }
+
+  /** The page's loads: the cards, the rule and the balance. */
+  async load(): Promise<void> {
+    await Promise.all([this.getMyBankCardsList(), this.getWithdrawalRule(), this.getWalletMoney()]);
   }
 
   /** An edit of the amount field, through the amount formatter. */
@@ -71,7 +91,7 @@ export class WithDrawController {
   }
 
   fillAllAmount(): void {
-    this.amountText = this.balance;
+    if (this.balanceLoaded) this.amountText = this.balance;
   }
 
   clearAmount(): void {
@@ -85,8 +105,12 @@ export class WithDrawController {
   /** The bound cards; the first one becomes the selected card. */
   async getMyBankCardsList(): Promise<void> {
     const cards = await this.repository.getMyBankNameList({});
-    if (!cards) return;
+    if (!cards) {
+      runInAction(() => (this.cardsFailed = this.bankCards.length === 0));
+      return;
+    }
     runInAction(() => {
+      this.cardsFailed = false;
       this.bankCards = cards;
       if (cards.length > 0) this.selectedCard = cards[0]!;
     });
@@ -102,14 +126,24 @@ export class WithDrawController {
     });
   }
 
+  /** The balance; a failure keeps a balance shown before (with none, the page shows the failure). */
   async getWalletMoney(): Promise<void> {
     const balance = balanceOf(await this.repository.getWalletDetail({}));
-    if (balance !== null) runInAction(() => (this.balance = balance));
+    runInAction(() => {
+      if (balance === null) {
+        this.balanceFailed = !this.balanceLoaded;
+        return;
+      }
+      this.balance = balance;
+      this.balanceLoaded = true;
+      this.balanceFailed = false;
+    });
   }
 
   /** Checks the amount and sends the application; gives the new withdrawal's id, or none. */
   async applyWithdrawal(): Promise<string | null> {
     if (!this.hasBindBank) return this.refuse('请绑定银行卡');
+    if (!this.balanceLoaded) return null;
     const amount = decimalOf(this.amountText);
     if (!amount || amount.lte(0)) return this.refuse('请输入正确的提现金额');
     const balance = decimalOf(this.balance) ?? new Big(0);

@@ -34,6 +34,10 @@ export class WithDrawWxController {
   amountText = '';
   isBinding = false;
   isSubmitting = false;
+  /** A readable balance has arrived: the balance and "全部提现" may be shown. */
+  balanceLoaded = false;
+  /** The last balance request failed (or gave no readable amount) and none has arrived before. */
+  balanceFailed = false;
 
   constructor(
     private readonly repository: Pick<
@@ -50,6 +54,8 @@ export class WithDrawWxController {
       amountText: observable,
       isBinding: observable,
       isSubmitting: observable,
+      balanceLoaded: observable,
+      balanceFailed: observable,
       minWithdrawalAmount: computed,
       canConfirm: computed,
     });
@@ -71,7 +77,7 @@ export class WithDrawWxController {
   }
 
   get canConfirm(): boolean {
-    return this.isWechatBind && this.amountText.trim() !== '';
+    return this.balanceLoaded && this.isWechatBind && this.amountText.trim() !== '';
   }
 
   /** The amount field's listener: only digits and points, at most 13 characters. */
@@ -81,7 +87,7 @@ export class WithDrawWxController {
   }
 
   fillAllAmount(): void {
-    runInAction(() => (this.amountText = this.balance));
+    if (this.balanceLoaded) runInAction(() => (this.amountText = this.balance));
   }
 
   /** Balance and binding, loaded together. */
@@ -89,9 +95,18 @@ export class WithDrawWxController {
     await Promise.all([this.getWechatBalance(), this.getWechatBindStatus()]);
   }
 
+  /** The balance; a failure keeps a balance shown before (with none, the page shows the failure). */
   async getWechatBalance(): Promise<void> {
     const balance = balanceOf(await this.repository.getWalletDetail({}));
-    if (balance !== null) runInAction(() => (this.balance = balance));
+    runInAction(() => {
+      if (balance === null) {
+        this.balanceFailed = !this.balanceLoaded;
+        return;
+      }
+      this.balance = balance;
+      this.balanceLoaded = true;
+      this.balanceFailed = false;
+    });
   }
 
   async getWechatBindStatus(): Promise<void> {
@@ -121,6 +136,7 @@ export class WithDrawWxController {
   /** Checks the amount and sends the application; gives the new withdrawal's id, or none. */
   async applyWechatWithdraw(): Promise<string | null> {
     if (!this.isWechatBind) return refuse('请先绑定微信');
+    if (!this.balanceLoaded) return null;
     const text = this.normalizedAmountText;
     if (!AMOUNT_FORM.test(text)) return refuse('请输入正确的提现金额');
     const amount = decimal(text);

@@ -22,14 +22,16 @@ export function shortDecimal(value: Big): string {
 }
 
 /**
- * The balance of a balance answer: its "result" text, "0" when it has none; none for no answer or one
- * that reports a failure (a code other than 200, or "success" false), which is never a balance of 0.
+ * The balance of a balance answer: its "result" text, "0" when it has none; none for no answer, one
+ * that reports a failure (a code other than 200, or "success" false) or one whose result is no decimal
+ * ("NaN"): neither is a balance of 0, nor one to show.
  */
 export function balanceOf(
   answer: { code: number | null; success: boolean | null; result: string } | null,
 ): string | null {
   if (!answer || (answer.code !== null && answer.code !== 200) || answer.success === false) return null;
-  return resultText(answer.result) ?? '0';
+  const balance = resultText(answer.result) ?? '0';
+  return decimalOf(balance) === null ? null : balance;
 }
 
 /** The result text of a whole-body answer; none when it had no "result". */

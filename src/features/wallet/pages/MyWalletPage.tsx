@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
@@ -23,10 +23,16 @@ const TAB_TYPES: Record<WalletRecordTab, WalletRecordType> = {
 /** The platform balance with the way to withdraw, and the income and withdrawal records. */
 export const MyWalletPage = observer(function MyWalletPage() {
   const wallet = useController(MyWalletController, () => new MyWalletController());
-  useEffect(() => {
-    void wallet.getWalletMoney();
-    void wallet.getUserInfo();
-  }, [wallet]);
+  useRouteAware('MyWalletPage', {
+    initPageData() {
+      void wallet.getWalletMoney();
+      void wallet.getUserInfo();
+    },
+    // A withdrawal, a payment from the balance or a new card on a page above changed what is shown.
+    onUncovered() {
+      void wallet.getWalletMoney();
+    },
+  });
 
   const withdraw = () =>
     void VerificationDetailController.lookup().routeByStatus(() => void pushOnce('/WithdrawPage'));

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
+import { LoadFailedView } from '../../../ui/list';
 import { ADD_BANK_CARD_NAME } from '../api/UseCardsListResponse';
 import { showUseBankCardSelector } from '../components/UseBankCardSelector';
 import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
@@ -19,9 +20,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
   const c = useController(WithDrawController, () => new WithDrawController());
   useRouteAware('WithdrawPage', {
     initPageData() {
-      void c.getMyBankCardsList();
-      void c.getWithdrawalRule();
-      void c.getWalletMoney();
+      void c.load();
     },
     onUncovered() {
       void c.getWalletMoney();
@@ -53,6 +52,15 @@ export const WithdrawPage = observer(function WithdrawPage() {
     const args = await c.confirm();
     if (args) void pushOnce('/WithdrawDetailPage', { ...args, isWechat: false });
   };
+
+  if (c.loadFailed) {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar title="提现" />
+        <LoadFailedView onRetry={() => c.load()} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideFields}>

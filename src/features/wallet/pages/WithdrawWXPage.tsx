@@ -6,6 +6,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
+import { LoadFailedView } from '../../../ui/list';
 import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { WithDrawWxController } from '../controllers/WithDrawWxController';
 import { pushOnce } from '../navigation';
@@ -48,6 +49,15 @@ export const WithdrawWXPage = observer(function WithdrawWXPage() {
     const args = await c.confirm();
     if (args) void pushOnce('/WithdrawDetailPage', { ...args, isWechat: true });
   };
+
+  if (c.balanceFailed) {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar title="提现" />
+        <LoadFailedView onRetry={() => c.refreshWechatInfo()} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideFields}>
