@@ -49,4 +49,19 @@ describeJourneys('server-driven jumps', (j) => {
     expect(new URL(j.page.url()).pathname).toBe('/main');
     expect(await j.page.locator('[data-route="/WithdrawDetailPage"]').count()).toBe(0);
   });
+
+  it('a banner to an activity the service does not know shows its text, no live button, and the way back', async () => {
+    await oneHotEvent(j, '/lottery_page', { lotteryId: '987654321' });
+    await openMainLoggedIn(j);
+    await banner(j).click();
+    await onTop(j, '/lottery_page');
+    const page = j.page.locator('[data-route="/lottery_page"]');
+    await page.getByTestId('not-found').getByText('活动不存在', { exact: true }).waitFor();
+    // Only the way back: no draw, task or prize button of the board beneath.
+    expect(await page.getByRole('button').allTextContents()).toEqual(['']);
+    expect(await page.getByRole('button').getAttribute('aria-label')).toBe('返回');
+    expect(await page.getByRole('button', { name: '开始许愿' }).count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(j, '/main');
+  });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { logUtils } from '../../../core/log/logger';
 import { w } from '../../../ui/designUnits';
 import { Screen } from '../../../ui/screen';
@@ -35,6 +36,8 @@ export class LotteryViewModel {
   visibleCount = 0;
   showMore = false;
   avatarSpacing = 0;
+  /** The service's text when it says the activity does not exist; the page then shows only that. */
+  notFound: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   /** The draw under way: its position, its outcome, and whether its card was dismissed or is due. */
@@ -61,6 +64,7 @@ export class LotteryViewModel {
       flippedIndexes: observableRef,
       isFlipped: observable,
       showWishResult: observable,
+      notFound: observable,
       startLottery: action,
       dismissCard: action,
       dismissResult: action,
@@ -102,6 +106,8 @@ export class LotteryViewModel {
       });
       if (model.drawRecords.length > 0) this.startLottery();
     } catch (error) {
+      const text = notFoundText(error);
+      if (text !== null && !this.disposed) runInAction(() => (this.notFound = text));
       logUtils.w('getLotteryActivityDrawList>: ', error);
     }
   }
