@@ -64,4 +64,16 @@ describeJourneys('server-driven jumps', (j) => {
     await page.getByRole('button', { name: '返回' }).click();
     await onTop(j, '/main');
   });
+
+  it('a banner to a kuji activity the service does not know shows its text under the way back of the page', async () => {
+    await oneHotEvent(j, '/ichiban_kuji_detail_page', { activityId: '987654321' });
+    await openMainLoggedIn(j);
+    await banner(j).click();
+    await onTop(j, '/ichiban_kuji_detail_page');
+    const page = j.page.locator('[data-route="/ichiban_kuji_detail_page"]');
+    await page.getByTestId('not-found').getByText('活动不存在', { exact: true }).waitFor();
+    expect(await page.getByRole('button').count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(j, '/main');
+  });
 });
