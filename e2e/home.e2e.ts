@@ -112,4 +112,21 @@ describeJourneys('home page', (j) => {
     const nodes = await j.page.evaluate(() => document.querySelectorAll('*').length);
     expect(nodes).toBeLessThan(3000);
   });
+
+  it('a double tap on "首页" from deep in the feed reloads it and scrolls back to the feed\'s top', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    await scrollUntil(j, '岚栖推荐 第23号 吧唧');
+    const shopTab = home(j).getByTestId('home-shop-tab');
+    await shopTab.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+    await j.page.getByRole('button', { name: '首页', exact: true }).dblclick();
+    // The reload leaves the first page only; the scroll back ends 520 down, the first goods in view
+    // under the pinned search bar and feed head.
+    await home(j).locator('[data-testid="windowed-list"][data-count="10"]').waitFor();
+    await expect.poll(() => shopTab.evaluate((el) => Math.round(el.scrollTop))).toBe(520);
+    const second = await home(j).getByText('岚栖推荐 第2号 吧唧').boundingBox();
+    expect(second!.y).toBeGreaterThan(52 + 55 + 75);
+    expect(second!.y).toBeLessThan(400);
+  });
 });

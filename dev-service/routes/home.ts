@@ -130,6 +130,14 @@ export function registerHomeRoutes(app: Hono, state: DevState): void {
     return c.json({ status: 'ok', generatedFeedSize: memory(state).generatedFeedSize });
   });
 
+  // Replaces the homepage's hot events with the posted list (a reset brings the seeded ones back).
+  app.post('/__dev/home/hot-events', async (c) => {
+    const events: unknown = await c.req.json().catch(() => null);
+    if (!Array.isArray(events)) return c.json({ status: 'error', message: 'a list of hot events' }, 400);
+    state.fixture<Record<string, unknown>>('homepage').hotEvents = events;
+    return c.json({ status: 'ok', count: events.length });
+  });
+
   // The page of a hot event, on the service's own origin; it answers after a moment, as a page does.
   app.get('/__dev/pages/hot-event.html', async (c) => {
     await new Promise((resolve) => setTimeout(resolve, 1200));

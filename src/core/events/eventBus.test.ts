@@ -63,4 +63,20 @@ describe('EventBus', () => {
     await flush();
     expect(seen).toEqual(['first:2']);
   });
+
+  it('a subscription cancelled before the kept event reached it leaves it for the next one', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.post(new SwitchToSellTabEvent(1));
+    // A development double mount: subscribe, cancel, subscribe again, all in one task.
+    bus
+      .on(SwitchToSellTabEvent, { unheard: true })
+      .subscribe(() => seen.push('cancelled'))
+      .unsubscribe();
+    bus.on(SwitchToSellTabEvent, { unheard: true }).subscribe((e) => seen.push(`again:${e.index}`));
+    await flush();
+    bus.on(SwitchToSellTabEvent, { unheard: true }).subscribe(() => seen.push('later'));
+    await flush();
+    expect(seen).toEqual(['again:1']);
+  });
 });

@@ -50,12 +50,17 @@ export class EventBus {
     });
   }
 
+  /**
+   * Hands the kept event of the class to a new subscription after the current task. It stays kept
+   * until it reaches a subscription still active then: one cancelled at once (a development double
+   * mount subscribes, cancels and subscribes again in one task) leaves it for the next.
+   */
   private takeUnheard(type: EventClass<unknown>, listener: Listener): void {
     for (const [key, event] of this.unheard) {
       if (!(event instanceof type)) continue;
-      this.unheard.delete(key);
       queueMicrotask(() => {
-        if (!listener.active) return;
+        if (!listener.active || this.unheard.get(key) !== event) return;
+        this.unheard.delete(key);
         try {
           listener.handler(event);
         } catch (error) {

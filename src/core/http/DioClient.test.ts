@@ -17,6 +17,7 @@ import {
   transportErrorText,
 } from './DioClient';
 import { RequestMethod } from './RequestMethod';
+import { notFoundText } from './RequestException';
 import { showRequestToast } from './requestToast';
 
 vi.mock('./requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -338,6 +339,23 @@ describe('fetchListData', () => {
     expect(toast).toHaveBeenCalledWith(message);
     answer('/o', '{"code":200,"data":null}');
     expect(await client().fetchData(Item.fromJson, '/o', { failureAsError: true })).toBeNull();
+  });
+
+  it.each([
+    ['the service says it does not exist', '{"code":500,"msg":"活动不存在","data":null}', 200, '活动不存在'],
+    ['a failing code of another meaning', '{"code":500,"msg":"服务忙","data":null}', 200, null],
+    ['a failing status with that text', '{"code":500,"msg":"活动不存在"}', 500, null],
+    ['an unreadable answer', '{"code":200,"data":[1]}', 200, null],
+  ])('with failureAsError, %s: not found %s', async (_name, body, status, expected) => {
+    answer('/o', body, status);
+    const failure = await client()
+      .fetchData(Item.fromJson, '/o', { failureAsError: true })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).not.toBeNull();
+    expect(notFoundText(failure)).toBe(expected);
   });
 
   it('with failureAsError, an answer without a list still gives none', async () => {

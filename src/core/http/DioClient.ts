@@ -21,7 +21,7 @@ import { ApiBaseResponse } from './ApiBaseResponse';
 import { ApiPostBaseResponse } from './ApiPostBaseResponse';
 import { baseUrl, devBuyerUrl, prodBaseUrl } from './addresses';
 import { RequestMethod } from './RequestMethod';
-import { failureText, RequestException } from './RequestException';
+import { failureText, RequestException, ServiceRefusal } from './RequestException';
 import { showRequestToast } from './requestToast';
 
 export const TIMEOUT_TEXT = '网络信号躲猫猫中… 请确保 Wi-Fi 或移动数据开着哦～';
@@ -82,7 +82,14 @@ interface SendOptions {
 }
 
 /** A failing envelope code of a command; toasted already where it arose. */
-class EnvelopeFailure extends RequestException {}
+class EnvelopeFailure extends RequestException {
+  constructor(
+    message: string,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
 
 /** Keeps every number's literal: the answer text is parsed losslessly; text that is not JSON stays text. */
 const losslessResponse: AxiosResponseTransformer = (data) => {
@@ -296,12 +303,12 @@ export class DioClient {
       if (envelope.code !== 200) {
         const text = envelopeText(envelope.msg, envelope.code);
         if (isShowToast) this._showToast(text);
-        if (options.failureAsError) throw new EnvelopeFailure(text);
+        if (options.failureAsError) throw new EnvelopeFailure(text, envelope.code);
         if (options.requireSuccessCode) return null;
       }
       return envelope.data;
     } catch (error) {
-      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
       let text: string;
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
@@ -333,7 +340,7 @@ export class DioClient {
       }
       const text = envelopeText(envelope.msg, envelope.code);
       if (isShowToast) this._showToast(text);
-      throw new EnvelopeFailure(text);
+      throw new EnvelopeFailure(text, envelope.code);
     } catch (error) {
       if (isTransportError(error)) {
         this._handleError(error, isShowToast);
@@ -362,11 +369,11 @@ export class DioClient {
       }
       const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
       if (options.failureAsError && answer.code !== 200) {
-        throw new EnvelopeFailure(envelopeText(answer.msg, answer.code));
+        throw new EnvelopeFailure(envelopeText(answer.msg, answer.code), answer.code);
       }
       return answer.data;
     } catch (error) {
-      if (error instanceof EnvelopeFailure) throw new RequestException(error.message);
+      if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
       let text: string;
       if (isTransportError(error)) {
         this._handleError(error, true);

@@ -20,3 +20,22 @@ export function failureText(error: unknown): string {
   }
   return String(error);
 }
+
+/** A request the service answered with a failing code: its message is the service's own text. */
+export class ServiceRefusal extends RequestException {
+  constructor(
+    message: string,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The service's text when a failure is its word that the thing asked for does not exist ("活动不存在",
+ * "店铺不存在"); none for any other failure, which a page shows as a load failure.
+ */
+export function notFoundText(error: unknown): string | null {
+  if (!(error instanceof ServiceRefusal)) return null;
+  return /不存在$/.test(error.message.trim()) ? error.message.trim() : null;
+}

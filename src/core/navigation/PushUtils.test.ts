@@ -38,6 +38,16 @@ const PATHS = [
   '/PaymentResultPage',
   '/order_detail',
   '/AccountPage',
+  '/order_list',
+  '/settings',
+  '/lottery_page',
+  '/VerifyPhonePage',
+  '/DeleteAccountPage',
+  '/ForgetPasswordPage',
+  '/VerificationSuccessDetailPage',
+  '/SellCheckRefundPage',
+  '/ichiban_kuji_resale_success_page',
+  '/passworld_login_page',
 ];
 const GUARDED = new Set(['/search', '/QrScanPage', '/post_detail_page', '/back_room_webView_page']);
 
@@ -199,9 +209,9 @@ describe('server-driven jumps', () => {
       { href: '/ichiban_kuji_detail_page', extra: { activityId: '1900000000000000123' } },
     ],
     [
-      'activity: activity page with the map',
-      () => PushUtils.toActivityClick('7', map('{"a":1}'), '/activity_detail_page'),
-      { href: '/activity_detail_page', extra: { a: 1 } },
+      'activity: activity page with the map, its id on the location',
+      () => PushUtils.toActivityClick('7', map('{"activityId":5,"a":1}'), '/activity_detail_page'),
+      { href: '/activity_detail_page?activityId=5', extra: undefined },
     ],
     [
       'coupon: empty route',
@@ -216,7 +226,7 @@ describe('server-driven jumps', () => {
     [
       'coupon: product with the map',
       () => PushUtils.toCouponClick({ productId: '5' }, '/product_detail'),
-      { href: '/product_detail', extra: { productId: '5' } },
+      { href: '/product_detail?productId=5', extra: undefined },
     ],
     [
       'app link: post by "id" as text',
@@ -302,21 +312,129 @@ describe('server-driven jumps', () => {
           '/back_room_webView_page',
         ),
     ],
-    ['a wallet page', () => PushUtils.toCouponClick({}, '/MyWalletPage')],
     [
       'a withdrawal detail with an amount of the jump',
       () => PushUtils.toActivityClick('1', { amount: '99999.00', status: 'SUCCESS' }, '/WithdrawDetailPage'),
     ],
     ['a payment result', () => PushUtils.toAdClick({ orderSn: 'S1', amount: '0.01' }, '/PaymentResultPage')],
     ['an order confirmation', () => PushUtils.toAppLinkActivity({ skuId: '1' }, '/OrderConfirmPage')],
-    ['an order', () => PushUtils.toCouponClick({ orderSn: 'S1' }, '/order_detail')],
-    ['an account page', () => PushUtils.toActivityClick('1', {}, '/AccountPage')],
   ])('ignores %s', async (_name, jump) => {
     await login();
     jump();
     await settle();
     await settle();
     expect(shown().length).toBe(1);
+  });
+
+  // What the service's own jumps and app links open, for a logged-in user: the top page's location
+  // and argument, or null when nothing opens.
+  it.each<[string, () => void, Shown | null]>([
+    [
+      'a banner to the order list',
+      () => PushUtils.toActivityClick('1', { orderListType: 'c2cBuyList' }, '/order_list'),
+      { href: '/order_list', extra: { orderListType: 'c2cBuyList' } },
+    ],
+    [
+      'a coupon popup to the wallet',
+      () => PushUtils.toCouponClick({}, '/MyWalletPage'),
+      { href: '/MyWalletPage', extra: {} },
+    ],
+    [
+      'a notice to an order',
+      () => PushUtils.toCouponClick({ orderSn: 'S1' }, '/order_detail'),
+      { href: '/order_detail', extra: { orderSn: 'S1' } },
+    ],
+    [
+      'a banner to the settings',
+      () => PushUtils.toActivityClick('1', {}, '/settings'),
+      { href: '/settings', extra: {} },
+    ],
+    [
+      'a banner to the account page',
+      () => PushUtils.toActivityClick('1', {}, '/AccountPage'),
+      { href: '/AccountPage', extra: {} },
+    ],
+    [
+      'a lottery by a number id, as text',
+      () => PushUtils.toActivityClick('1', map('{"lotteryId":12}'), '/lottery_page'),
+      { href: '/lottery_page', extra: { lotteryId: '12' } },
+    ],
+    [
+      'a phone check at its first step',
+      () => PushUtils.toCouponClick({ verifyPhoneType: 'verifyNewPhone' }, '/VerifyPhonePage'),
+      { href: '/VerifyPhonePage', extra: undefined },
+    ],
+    [
+      'a route the table does not know',
+      () => PushUtils.toCouponClick({ a: 1 }, '/nowhere'),
+      { href: 'ERROR /nowhere', extra: null },
+    ],
+    [
+      'an app link to an activity, its id on the location',
+      () => PushUtils.toAppLinkActivity(map('{"activityId":7}'), '/activity_detail_page'),
+      { href: '/activity_detail_page?activityId=7', extra: undefined },
+    ],
+    [
+      'an activity without its id',
+      () => PushUtils.toActivityClick('1', { a: 1 }, '/activity_detail_page'),
+      null,
+    ],
+    [
+      'an app link to an activity without its id',
+      () => PushUtils.toAppLinkActivity({}, '/activity_detail_page'),
+      null,
+    ],
+    [
+      'an order with a malformed id',
+      () => PushUtils.toActivityClick('1', { orderSn: '../x' }, '/order_detail'),
+      null,
+    ],
+    ['a lottery without its id', () => PushUtils.toCouponClick({}, '/lottery_page'), null],
+    ['an account deletion', () => PushUtils.toCouponClick({}, '/DeleteAccountPage'), null],
+    [
+      'a pre-filled password reset',
+      () =>
+        PushUtils.toActivityClick('1', { phoneNumber: '138', randomAuthCode: 'x' }, '/ForgetPasswordPage'),
+      null,
+    ],
+    ['a verification result', () => PushUtils.toCouponClick({}, '/VerificationSuccessDetailPage'), null],
+    [
+      'a withdrawal result',
+      () => PushUtils.toActivityClick('1', { withdrawalId: '1', amountText: '9999' }, '/WithdrawDetailPage'),
+      null,
+    ],
+    ['a payment result', () => PushUtils.toCouponClick({ orderSn: 'S1' }, '/PaymentResultPage'), null],
+    ['an order confirmation', () => PushUtils.toActivityClick('1', {}, '/OrderConfirmPage'), null],
+    [
+      'a refund review with its goods',
+      () => PushUtils.toCouponClick({ orderSn: 'S1' }, '/SellCheckRefundPage'),
+      null,
+    ],
+    [
+      'a resale result',
+      () =>
+        PushUtils.toActivityClick('1', { soldCabinets: [], prices: {} }, '/ichiban_kuji_resale_success_page'),
+      null,
+    ],
+    ['the login page', () => PushUtils.toActivityClick('1', {}, '/login'), null],
+    ['the password login page', () => PushUtils.toCouponClick({}, '/passworld_login_page'), null],
+    ['an address of elsewhere', () => PushUtils.toCouponClick({}, 'https://evil.example/x'), null],
+    ['a route that is not a bare path', () => PushUtils.toActivityClick('1', {}, '/a/../b'), null],
+    ['an app link to the order list', () => PushUtils.toAppLinkActivity({}, '/order_list'), null],
+    ['an app link to the settings', () => PushUtils.toAppLinkActivity({}, '/settings'), null],
+  ])('%s', async (_name, jump, expected) => {
+    await login();
+    UserManager.instance.isLoggedIn = true;
+    jump();
+    await settle();
+    await settle();
+    if (expected === null) expect(shown().length).toBe(1);
+    else await vi.waitFor(() => expect(shown().slice(1)).toEqual([expected]));
+  });
+
+  it('a guest may be sent to the login page', async () => {
+    PushUtils.toActivityClick('1', {}, '/login');
+    await vi.waitFor(() => expect(top()).toEqual({ href: '/login', extra: {} }));
   });
 
   it('opens the WeChat withdrawal without the arguments of the jump', async () => {

@@ -32,9 +32,12 @@ export function isLinkId(text: unknown): text is string {
 /** The start pages (consent and guide) belong to the start order alone; no jump opens them. */
 const NEVER_JUMPED_TO: ReadonlySet<string> = new Set(['/PrivacyPage', '/GuidePage']);
 
+/** The login pages: a jump opens them only for a guest. */
+const LOGIN_PAGES: ReadonlySet<string> = new Set(['/login', '/passworld_login_page']);
+
 /**
- * Account, wallet, payment and order pages: whoever writes a jump (as whoever writes an app link) could
- * hand them an amount, an order or an account step, so no jump opens them. Their own screens reach them.
+ * Account, wallet, payment and order pages: whoever writes an app link could hand them an amount, an
+ * order or an account step, so no app link opens them. Their own screens reach them.
  */
 export const ACCOUNT_AND_MONEY_ROUTES: ReadonlySet<string> = new Set([
   // account
@@ -79,8 +82,68 @@ export const ACCOUNT_AND_MONEY_ROUTES: ReadonlySet<string> = new Set([
   '/SellCheckRefundPage',
 ]);
 
+/**
+ * Pages that show what their arguments say (a payment, a withdrawal, a verification or a resale as
+ * done, an order's goods and amounts) or take an account step the user alone starts: the service's own
+ * jumps (banners, advertisements, coupon popups, notices) never open them either. The other account,
+ * wallet and order pages load their content from the service and are theirs to open.
+ */
+export const NEVER_OPENED_BY_SERVICE_JUMPS: ReadonlySet<string> = new Set([
+  '/DeleteAccountPage',
+  '/ForgetPasswordPage',
+  '/VerificationSuccessDetailPage',
+  '/VerificationFailDetailPage',
+  '/ShopAuthResultPage',
+  '/WithdrawDetailPage',
+  '/OrderConfirmPage',
+  '/PaymentResultPage',
+  '/ichiban_kuji_delivery_fee_page',
+  '/ApplyRefundPage',
+  '/SellCheckRefundPage',
+  '/ichiban_kuji_box_page',
+  '/ichiban_kuji_resale_page',
+  '/ichiban_kuji_resale_success_page',
+]);
+
 /** The WeChat withdrawal has no other way in, as for app links: it opens, but without any argument. */
 const WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/WithdrawWXPage']);
+
+/**
+ * Pages whose arguments choose their step or fill their form (which phone to verify, a verified state,
+ * an address): a service jump opens them at their start, without its arguments.
+ */
+const SERVICE_JUMPS_WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set([
+  ...WITHOUT_ARGUMENTS,
+  '/VerifyPhonePage',
+  '/RealNameAuthPage',
+  '/RealNameOpenAccountPage',
+  '/ShopAuthPage',
+  '/AddressListPage',
+  '/AddAddressPage',
+]);
+
+/**
+ * The id each of these pages cannot do without, by the key of the jump's map that holds it; `location`:
+ * the page reads it from its location's query, not from its argument.
+ */
+const REQUIRED_IDS: Readonly<Record<string, { key: string; location?: true }>> = {
+  '/activity_detail_page': { key: 'activityId', location: true },
+  '/product_detail': { key: 'productId', location: true },
+  '/product_presale_detail': { key: 'productId', location: true },
+  '/ichiban_kuji_detail_page': { key: 'activityId' },
+  '/ichiban_kuji_book_page': { key: 'activityId' },
+  '/lottery_page': { key: 'lotteryId' },
+  '/order_detail': { key: 'orderSn' },
+  '/LogisticsInfoPage': { key: 'orderSn' },
+  '/OrderComplainPage': { key: 'orderSn' },
+  '/SendGoodsDetailPage': { key: 'orderSn' },
+};
+
+/** A route name a jump may hand to the table: a bare path, no query, no address of elsewhere. */
+const ROUTE_NAME = /^\/[A-Za-z0-9_-]+$/;
+
+/** Who wrote the jump: the service (banners, advertisements, coupon popups, notices) or an app link. */
+type JumpSource = 'service' | 'appLink';
 
 /** Waiting time of the splash advertisement's jump after the main screen is shown. */
 export const AD_JUMP_DELAY_MS = 200;
@@ -104,28 +167,69 @@ function logJump(routeName: string | null | undefined, map: unknown): void {
   debugPrint('extraData: ' + jsonTextForm(map ?? null) + ' ');
 }
 
+/** The map's value under `key` as an id text, or none when it is missing or malformed. */
+function idOf(map: Record<string, unknown> | undefined, key: string): string | null {
+  const value = map?.[key];
+  if (value === undefined || value === null) return null;
+  const text = jsonTextForm(value);
+  return isLinkId(text) ? text : null;
+}
+
 /**
- * A jump opens only a route of the table that is not an account, wallet, payment or order page, and a
- * web-view route only an allowed address; anything else is ignored and logged.
+ * A jump opens a route of the table as its source may: an app link only a content page, a service jump
+ * any page but those that would show what the jump says; a route the table does not know shows the
+ * route error page (for the service's jumps). A page that needs an id opens only with a well-formed one,
+ * a web-view route only an allowed address; anything else is ignored and logged.
  */
-function pushChecked(path: string, extra?: unknown, query?: Record<string, string>): void {
+function pushChecked(
+  source: JumpSource,
+  path: string,
+  extra?: unknown,
+  query?: Record<string, string>,
+): void {
   const navigator = rootNavigator();
   if (!navigator) return;
-  if (!navigator.paths.includes(path) || NEVER_JUMPED_TO.has(path)) {
-    logUtils.w('jump ignored: not a route of the app', path);
+  if (!ROUTE_NAME.test(path) || NEVER_JUMPED_TO.has(path)) {
+    logUtils.w('jump ignored: not a page a jump opens', path);
     return;
   }
-  if (ACCOUNT_AND_MONEY_ROUTES.has(path)) {
-    logUtils.w('jump ignored: an account, wallet, payment or order page', path);
-    return;
-  }
-  if (WITHOUT_ARGUMENTS.has(path)) {
+  if (!navigator.paths.includes(path)) {
+    if (source === 'appLink') {
+      logUtils.w('jump ignored: not a route of the app', path);
+      return;
+    }
+    // The table shows its error page for it.
     void navigator.push(path);
     return;
   }
-  if (path === '/activity_detail_page' && query && !isLinkId(query['activityId'])) {
-    logUtils.w('jump ignored: malformed activity id for', path);
+  if (LOGIN_PAGES.has(path) && UserManager.instance.isLoggedIn) {
+    logUtils.w('jump ignored: already logged in', path);
     return;
+  }
+  const closed = source === 'appLink' ? ACCOUNT_AND_MONEY_ROUTES : NEVER_OPENED_BY_SERVICE_JUMPS;
+  if (closed.has(path)) {
+    logUtils.w('jump ignored: a page this jump may not open', path);
+    return;
+  }
+  const bare = source === 'appLink' ? WITHOUT_ARGUMENTS : SERVICE_JUMPS_WITHOUT_ARGUMENTS;
+  if (bare.has(path)) {
+    void navigator.push(path);
+    return;
+  }
+  const required = REQUIRED_IDS[path];
+  if (required) {
+    const { key } = required;
+    const map = isJsonObject(extra) ? extra : undefined;
+    const id = query ? (isLinkId(query[key]) ? query[key] : null) : idOf(map, key);
+    if (id === null) {
+      logUtils.w('jump ignored: missing or malformed id for', path);
+      return;
+    }
+    if (required.location) {
+      void navigator.push(buildHref(path, { ...query, [key]: id }));
+      return;
+    }
+    extra = { ...map, [key]: id };
   }
   const check = WEB_VIEW_ROUTES[path];
   if (check && !check(isJsonObject(extra) ? extra['url'] : undefined)) {
@@ -136,10 +240,10 @@ function pushChecked(path: string, extra?: unknown, query?: Record<string, strin
 }
 
 /** Pushes the route with the map's entries as query parameters. */
-function pushWithQuery(route: string, map: JumpParams | null | undefined): void {
+function pushWithQuery(source: JumpSource, route: string, map: JumpParams | null | undefined): void {
   const query: Record<string, string> = {};
   for (const [key, value] of Object.entries(map ?? {})) query[key] = jsonTextForm(value);
-  pushChecked(route, undefined, query);
+  pushChecked(source, route, undefined, query);
 }
 
 /** Opens the product of the map's text "productId"; nothing without one. */
@@ -157,7 +261,12 @@ function openProduct(map: JumpParams | null | undefined, isProductPresaleDetail:
  * What every kind of jump does with a route it does not open its own way: the product pages, the post
  * page (its id from the map's `postIdKey`), and any other route with the plain map.
  */
-function openRoute(map: JumpParams | null | undefined, routeName: string, postIdKey: string): void {
+function openRoute(
+  source: JumpSource,
+  map: JumpParams | null | undefined,
+  routeName: string,
+  postIdKey: string,
+): void {
   switch (routeName) {
     case '/product_detail':
       return openProduct(map, false);
@@ -170,10 +279,10 @@ function openRoute(map: JumpParams | null | undefined, routeName: string, postId
         logUtils.w('jump ignored: malformed post id for', routeName);
         return;
       }
-      return pushChecked(routeName, postId);
+      return pushChecked(source, routeName, postId);
     }
     default:
-      return pushChecked(routeName, plain(map));
+      return pushChecked(source, routeName, plain(map));
   }
 }
 
@@ -189,7 +298,7 @@ export function toActivityClick(
   logJump(routeName, map);
   switch (routeName) {
     case '':
-      return pushChecked('/activity_detail_page', undefined, { activityId });
+      return pushChecked('service', '/activity_detail_page', undefined, { activityId });
     case '/ichiban_kuji_detail_page': {
       // No parameters read as "0", a missing id as "null": neither names an activity.
       const kujiId = textOf(map, 'activityId');
@@ -197,7 +306,7 @@ export function toActivityClick(
         logUtils.w('jump ignored: malformed activity id for', routeName);
         return;
       }
-      return pushChecked(routeName, { activityId: kujiId });
+      return pushChecked('service', routeName, { activityId: kujiId });
     }
     case '/mine': {
       const select = () => eventBus.post(new ChangeHomeTabEvent(4));
@@ -208,7 +317,7 @@ export function toActivityClick(
     case '/back_room_webView_page':
       return toBackroomWebViewPage(UserManager.instance.userId ?? '', HOUSE);
     default:
-      return openRoute(map, routeName, 'postId');
+      return openRoute('service', map, routeName, 'postId');
   }
 }
 
@@ -226,9 +335,9 @@ function dispatchAd(map: JumpParams, routeName: string): void {
   if (!rootNavigator()) return;
   switch (routeName) {
     case '/activity_detail_page':
-      return pushWithQuery(routeName, map);
+      return pushWithQuery('service', routeName, map);
     default:
-      return openRoute(map, routeName, 'postId');
+      return openRoute('service', map, routeName, 'postId');
   }
 }
 
@@ -238,13 +347,13 @@ export function toCouponClick(map: JumpParams, routeName: string): void {
   switch (routeName) {
     case '':
     case '/coupon_list_page':
-      return pushChecked('/coupon_list_page');
+      return pushChecked('service', '/coupon_list_page');
     case '/activity_detail_page':
-      return pushWithQuery(routeName, map);
+      return pushWithQuery('service', routeName, map);
     case '/back_room_webView_page':
       return toBackroomWebViewPage(UserManager.instance.userId ?? '', VISIT);
     default:
-      return pushChecked(routeName, plain(map));
+      return pushChecked('service', routeName, plain(map));
   }
 }
 
@@ -256,5 +365,5 @@ export function toAppLinkActivity(
   if (!routeName) return;
   if (!rootNavigator()) return;
   logJump(routeName, map);
-  openRoute(map, routeName, 'id');
+  openRoute('appLink', map, routeName, 'id');
 }

@@ -35,7 +35,11 @@ export function animateScrollTo(
   let placed = from;
   const step = (now: number) => {
     // A scroll made by someone else meanwhile (the user's finger, another animation) ends this one.
-    if (Math.abs(el.scrollTop - placed) > 1) return;
+    // Content that shrank meanwhile (a reload's shorter list) makes the browser pull the offset back
+    // to the new end: that is no one's scroll, and the animation goes on.
+    const at = el.scrollTop;
+    const clamped = at < placed && at >= el.scrollHeight - el.clientHeight - 1;
+    if (Math.abs(at - placed) > 1 && !clamped) return;
     startTime ??= now;
     const t = Math.min(1, (now - startTime) / durationMs);
     el.scrollTop = from + distance * curve(t);

@@ -20,6 +20,8 @@ export class LotteryApi {
       '/app-service/lottery/activity/draw/list',
       {
         queryParameters: { lotteryId },
+        // The page tells an activity the service does not know from a failed load.
+        failureAsError: true,
       },
     );
   }

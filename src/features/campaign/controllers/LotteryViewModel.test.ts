@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestException, ServiceRefusal } from '../../../core/http';
 import { GrantStatus, LotteryState, PrizeType } from '../../../core/models/LotteryEnums';
 import {
   DrawPrizeModel,
@@ -149,5 +150,21 @@ describe('LotteryViewModel', () => {
     vm.calculateVisibleCount(375);
     expect([vm.visibleCount, vm.showMore]).toEqual([visible, more]);
     expect(PrizeType.other.code).toBe(99);
+  });
+});
+
+describe('an activity the service does not know', () => {
+  it.each([
+    ['its word that the activity does not exist', new ServiceRefusal('活动不存在', 500), '活动不存在'],
+    ['another refusal', new ServiceRefusal('服务忙', 500), null],
+    ['a failed load', new RequestException('获取抽奖明细列表失败: Exception: 网络错误'), null],
+  ])('%s gives the not-found text %s', async (_name, failure, expected) => {
+    const repo = repository(board(1, 0), () => Promise.reject(new Error('no draw')));
+    vi.mocked(repo.getLotteryActivityDrawList).mockRejectedValue(failure);
+    const vm = new LotteryViewModel(false, 'L9', repo);
+    await vi.waitFor(() => expect(repo.getLotteryActivityDrawList).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.notFound).toBe(expected);
+    vm.dispose();
   });
 });

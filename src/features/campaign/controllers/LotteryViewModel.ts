@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { logUtils } from '../../../core/log/logger';
 import { w } from '../../../ui/designUnits';
 import { Screen } from '../../../ui/screen';
@@ -39,6 +40,8 @@ export class LotteryViewModel {
   loaded = false;
   /** The board did not come and none came before: the page shows the failure, not "0 次". */
   loadFailed = false;
+  /** The service's text when it says the activity does not exist; the page then shows only that. */
+  notFound: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   /** The draw under way: its position, its outcome, and whether its card was dismissed or is due. */
@@ -67,6 +70,7 @@ export class LotteryViewModel {
       showWishResult: observable,
       loaded: observable,
       loadFailed: observable,
+      notFound: observable,
       startLottery: action,
       dismissCard: action,
       dismissResult: action,
@@ -110,6 +114,8 @@ export class LotteryViewModel {
       });
       if (model.drawRecords.length > 0) this.startLottery();
     } catch (error) {
+      const text = notFoundText(error);
+      if (text !== null && !this.disposed) runInAction(() => (this.notFound = text));
       logUtils.w('getLotteryActivityDrawList>: ', error);
       if (!this.disposed) runInAction(() => (this.loadFailed = !this.loaded));
     }

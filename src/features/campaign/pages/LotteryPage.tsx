@@ -1,3 +1,4 @@
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../ui/appbar';
@@ -216,6 +217,7 @@ export const LotteryPage = observer(function LotteryPage({
     }
   };
 
+  if (viewModel.notFound !== null) return <NotFoundView text={viewModel.notFound} />;
   const state = viewModel.lotteryState;
   return (
     <div className={styles.page} style={{ backgroundImage: `url("${home('lottery_bg.webp')}")` }}>

@@ -1,4 +1,4 @@
-import { failureText, RequestException } from '../../../core/http';
+import { failureText, notFoundText, RequestException } from '../../../core/http';
 import { logUtils } from '../../../core/log/logger';
 import { LotteryApi } from '../api/LotteryApi';
 import {
@@ -23,6 +23,8 @@ async function guarded<R, M>(
     if (answer === null || answer === undefined) throw new RequestException(emptyText);
     return map(answer);
   } catch (error) {
+    // The service's word that the activity does not exist reaches the page as it is.
+    if (notFoundText(error) !== null) throw error;
     throw new RequestException(label + failureText(error));
   }
 }

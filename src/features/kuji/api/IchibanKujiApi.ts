@@ -1,4 +1,4 @@
-import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
+import { DioClient, notFoundText, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
 import { IchibanKujiExchangeResponse, IchibanKujiGenerateCodeResponse } from './IchibanKujiCabinetResponse';
 import { IchibanKujiDrawDetailResponse, IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
@@ -93,8 +93,11 @@ export class IchibanKujiApi {
     try {
       return await this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
         queryParameters: { activityId, poolId, drawMode },
+        failureAsError: true,
       });
-    } catch {
+    } catch (error) {
+      // The service's word that the activity does not exist reaches the page; other failures give none.
+      if (notFoundText(error) !== null) throw error;
       return null;
     }
   }

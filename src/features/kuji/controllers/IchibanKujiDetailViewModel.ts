@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
@@ -65,6 +66,8 @@ export class IchibanKujiDetailViewModel {
   detailLoaded = false;
   /** The very first detail load failed: the page shows its load failure instead of a box of zeros. */
   firstLoadFailed = false;
+  /** The service's text when it says the activity does not exist; the page then shows only that. */
+  notFound: string | null = null;
 
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -160,6 +163,10 @@ export class IchibanKujiDetailViewModel {
         .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
         .catch((error: unknown) => {
           debugPrint('获取数据失败：' + String(error));
+          const text = notFoundText(error);
+          if (text !== null && request === this.detailRequests && !this.disposed) {
+            runInAction(() => (this.notFound = text));
+          }
           return null;
         })
         .then((model) => {

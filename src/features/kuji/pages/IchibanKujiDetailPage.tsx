@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { useWillPop } from '../../../core/navigation/BackListener';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
@@ -304,6 +305,7 @@ const DetailContent = observer(function DetailContent({
   onBox: () => void;
   onPay: (type: IchibanKujiDrawType) => void;
 }) {
+  if (vm.notFound !== null) return <NotFoundView text={vm.notFound} inFrame />;
   if (vm.firstLoadFailed) {
     return (
       <div className={styles.loadFailed} role="alert" data-testid="kuji-detail-load-failed">

@@ -115,9 +115,12 @@ export class IchibanKujiRepository {
     poolId: string | null = null,
     drawMode: number | null = null,
   ): Promise<IchibanKujiDrawDetailModel | null> {
-    return this.object(
-      () => this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode),
-      (r) => IchibanKujiDrawDetailModel.fromResponse(r),
+    // Fails only with the service's word that the activity does not exist.
+    return this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode).then((answer) =>
+      this.object(
+        () => Promise.resolve(answer),
+        (r) => IchibanKujiDrawDetailModel.fromResponse(r),
+      ),
     );
   }
 

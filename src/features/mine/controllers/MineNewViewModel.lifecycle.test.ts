@@ -137,15 +137,23 @@ describe('Mine tab set-up and release', () => {
     expect(loads()).toBe(5);
   });
 
-  it('"查看我的在售" posted before the tab was first built still selects "出谷"', async () => {
-    const { vm } = setUp('1900');
-    eventBus.post(new SwitchToSellTabEvent(1));
-    await flush();
-    vm.initPageData();
-    await flush();
-    expect(vm.tabIndex).toBe(1);
-    vm.dispose();
-  });
+  it.each([false, true])(
+    '"查看我的在售" posted before the tab was first built still selects "出谷" (double mount %s)',
+    async (doubleMount) => {
+      const { vm } = setUp('1900');
+      eventBus.post(new SwitchToSellTabEvent(1));
+      await flush();
+      vm.initPageData();
+      // The development build mounts, unmounts and mounts again in one task.
+      if (doubleMount) {
+        vm.dispose();
+        vm.initPageData();
+      }
+      await flush();
+      expect(vm.tabIndex).toBe(1);
+      vm.dispose();
+    },
+  );
 
   it('a login as another user swaps the listing controller and the daily posts for that user\u2019s', async () => {
     const { vm, registered, made } = setUp('1900');

@@ -13,7 +13,7 @@ const post = (event: object) =>
     await Promise.resolve();
   });
 
-function setup() {
+function setup({ strict = false } = {}) {
   const provider = new SquareProvider();
   const initData = vi.spyOn(provider, 'initData').mockImplementation(() => {});
   const restart = vi.spyOn(provider, 'restartTabs');
@@ -23,7 +23,7 @@ function setup() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RootStoresProvider stores={stores}>{children}</RootStoresProvider>
   );
-  const hook = renderHook(() => useSquarePageState(), { wrapper });
+  const hook = renderHook(() => useSquarePageState(), { wrapper, reactStrictMode: strict });
   return { provider, initData, restart, refresh, toTop, hook };
 }
 
@@ -48,4 +48,16 @@ describe('square page state', () => {
     expect(hook.result.current.squareSelected).toBe(true);
     hook.unmount();
   });
+
+  it.each([false, true])(
+    'the meetup "more" posted before the square was first built shows its meetup page (strict mode %s)',
+    async (strict) => {
+      eventBus.post(new ChangeSquarePageTabEvent(1));
+      await act(() => Promise.resolve());
+      const { provider, hook } = setup({ strict });
+      await act(() => Promise.resolve());
+      expect([hook.result.current.squareSelected, provider.pageController.page]).toEqual([false, 1]);
+      hook.unmount();
+    },
+  );
 });
