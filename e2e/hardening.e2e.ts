@@ -19,6 +19,15 @@ const routes = (j: Journey) =>
     [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
   );
 
+const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
+
+/** A product description that tries to leave its box: an overlay over the app bar and an image-map link. */
+const HOSTILE_INTRO =
+  '<div data-overlay-attempt style="position: fixed; top: 0; left: 0; width: 100%; height: 120px; ' +
+  'z-index: 2147483647; background: #ff0000">限时抢购</div>' +
+  '<p>点图看款式：</p><img src="/__dev/images/intro-1.svg" usemap="#styles" alt="款式图">' +
+  '<map name="styles"><area shape="default" href="https://other.example/styles" alt="款式详情"></map>';
+
 const appLink = (page: string, param: unknown) =>
   `/applink?page=${encodeURIComponent(page)}&param=${encodeURIComponent(JSON.stringify(param))}`;
 
@@ -83,5 +92,52 @@ describeJourneys('hardening', (j) => {
     await j.page.locator('[data-route="/main"]').waitFor();
     expect(Date.now() - started).toBeLessThan(3500);
     expect(await j.page.locator('.adm-toast-main').count()).toBe(0);
+  });
+
+  it('a product description covers no part of the app, and its image-map link opens outside the app', async () => {
+    await devPost(j, '/__dev/answer-fields', {
+      path: '/buyer-api/buyer/goods/goods/get/2001',
+      key: 'mobileIntro',
+      values: [JSON.stringify(HOSTILE_INTRO)],
+    });
+    await j.context.route('https://other.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>款式</p>' }),
+    );
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    await j.page
+      .locator('[data-route="/main"]')
+      .getByTestId('home-activity-hot')
+      .locator('[data-event="903"] button')
+      .first()
+      .click();
+    await j.page.waitForURL('**/product_detail?productId=2001');
+    const html = top(j).getByTestId('rich-html');
+    await html.getByText('限时抢购').waitFor();
+
+    // The overlay stays in the text's flow, below the bar: the bar's buttons are what a tap at them hits.
+    expect(
+      await html
+        .locator('[data-overlay-attempt]')
+        .evaluate((e) => [getComputedStyle(e).position, getComputedStyle(e).zIndex]),
+    ).toEqual(['static', 'auto']);
+    for (const name of ['返回', '分享']) {
+      const bar = top(j).getByRole('button', { name });
+      const box = (await bar.boundingBox())!;
+      expect(
+        await bar.evaluate(
+          (button, [x, y]) => button.contains(document.elementFromPoint(x!, y!)),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        ),
+      ).toBe(true);
+    }
+
+    const appAddress = j.page.url();
+    const picture = html.getByRole('img', { name: '款式图' });
+    await picture.scrollIntoViewIfNeeded();
+    const [outside] = await Promise.all([j.context.waitForEvent('page'), picture.click()]);
+    await outside.waitForURL('https://other.example/styles');
+    expect(j.page.url()).toBe(appAddress);
+    await html.getByText('点图看款式：').waitFor();
   });
 });

@@ -92,10 +92,13 @@ describeJourneys('second-hand goods', (j) => {
     await p.getByTestId('c2c-price').getByText('45.0').waitFor();
     await p.locator('[data-attribute="谷型"]').getByText('不限').waitFor();
     await p.getByText('谷物描述').waitFor();
-    expect(await p.getByTestId('rich-html').locator('script').count()).toBe(0);
-    expect(
-      await j.page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan),
-    ).toBeUndefined();
+    // The seller's text as typed: its line break kept, its angle brackets shown, no markup made of them.
+    const description = p.getByTestId('c2c-description');
+    await description.getByText('尺寸<10cm，附<b>原装</b>底座。').waitFor();
+    expect(await description.innerText()).toBe(
+      '漫展购入的立牌，只拆封拍照。\n尺寸<10cm，附<b>原装</b>底座。',
+    );
+    expect(await description.locator('*').count()).toBe(0);
 
     await p.getByRole('tab', { name: '购物须知' }).click();
     await expect.poll(() => p.getByRole('heading', { name: '购买须知' }).evaluate(inView)).toBe(true);

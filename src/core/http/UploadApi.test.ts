@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toPlainJson } from '../json/json';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { UserDefault } from '../session/UserDefault';
@@ -11,7 +11,10 @@ const API = `${window.location.origin}/api`;
 const BUYER = `${window.location.origin}/buyer-api`;
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 interface Seen {
@@ -45,7 +48,8 @@ function uploads(base = API, path = '/resource/oss/upload', delay = 0) {
       if (name.startsWith('nourl')) return HttpResponse.json({ code: 200, data: {} });
       const url = `https://oss/${name}`;
       // The store-certification upload names its address under "result".
-      if (path.includes('/authentication/')) return HttpResponse.json({ code: 200, success: true, result: url });
+      if (path.includes('/authentication/'))
+        return HttpResponse.json({ code: 200, success: true, result: url });
       return HttpResponse.json({ code: 200, msg: 'ok', data: { url } });
     }),
   );
@@ -112,26 +116,51 @@ describe('uploadImage', () => {
     ['a refusal without a message', { code: 1001, data: null }, '上传失败: 1001'],
     ['no file address', { code: 200, msg: 'ok', data: { url: '' } }, '未返回有效URL'],
     ['no data at all', { code: 200, msg: 'ok' }, '未返回有效URL'],
-  ])('a 200 answer with %s fails with the service\u2019s text, image and video alike', async (_, body, message) => {
-    server.use(http.post(`${API}/resource/oss/upload`, () => HttpResponse.json(body)));
-    await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(new RegExp(`^${message}$`));
-    await expect(new UploadApi().uploadVideo(mp4('v.mp4'))).rejects.toThrow(new RegExp(`^${message}$`));
-    await expect(new UploadApi().batchUploadImagesParallel([png('b.png')])).rejects.toThrow(
-      new RegExp(`^${message}$`),
-    );
-  });
+    ['a relative address', { code: 200, data: { url: '/files/a.png' } }, '未返回有效URL'],
+    ['a script address', { code: 200, data: { url: 'javascript:alert(1)' } }, '未返回有效URL'],
+    ['an address of no scheme', { code: 200, data: { url: 'oss.example/a.png' } }, '未返回有效URL'],
+    ['a body that is no JSON object', 'ok', '未返回有效URL'],
+  ])(
+    'a 200 answer with %s fails with the service\u2019s text, image and video alike',
+    async (_, body, message) => {
+      server.use(http.post(`${API}/resource/oss/upload`, () => HttpResponse.json(body)));
+      await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(new RegExp(`^${message}$`));
+      await expect(new UploadApi().uploadVideo(mp4('v.mp4'))).rejects.toThrow(new RegExp(`^${message}$`));
+      await expect(new UploadApi().batchUploadImagesParallel([png('b.png')])).rejects.toThrow(
+        new RegExp(`^${message}$`),
+      );
+    },
+  );
 
   it('the store-certification upload is accepted by its "result" address, refused without one', async () => {
     const path = '/buyer/member/authentication/uploadImage';
     const options = { domainKey: 'buyer', postUrl: path };
     server.use(
-      http.post(`${BUYER}${path}`, () => HttpResponse.json({ code: 200, success: true, result: 'https://oss/c' })),
+      http.post(`${BUYER}${path}`, () =>
+        HttpResponse.json({ code: 200, success: true, result: 'https://oss/c' }),
+      ),
     );
     expect(toPlainJson(await new UploadApi().uploadImage(png('c.png'), options))).toMatchObject({
       result: 'https://oss/c',
     });
     server.use(http.post(`${BUYER}${path}`, () => HttpResponse.json({ code: 200, success: true })));
     await expect(new UploadApi().uploadImage(png('c.png'), options)).rejects.toThrow(/^未返回有效URL$/);
+  });
+
+  it('a failure on this side reads as the app\u2019s own text, never a library\u2019s', async () => {
+    uploads();
+    const refused = new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    vi.spyOn(FormData.prototype, 'append').mockImplementationOnce(() => {
+      throw refused;
+    });
+    await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(/^图片上传失败$/);
+    compressor.result = new TypeError('Failed to execute transcode');
+    await expect(new UploadApi().uploadVideo(mp4('v.mp4'))).rejects.toThrow(/^视频上传失败$/);
+    await UserDefault.remove(K.accessToken);
+    await expect(new UploadApi().uploadImage(png('a.png'))).rejects.toThrow(
+      /^图片上传失败: 用户未登录，无法上传图片$/,
+    );
+    expect(seen).toEqual([]);
   });
 
   it('a broken connection fails with "网络连接错误"', async () => {

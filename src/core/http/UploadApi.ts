@@ -6,7 +6,8 @@ import { log } from '../log/logger';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { readOr, UserDefault } from '../session/UserDefault';
 import { fileExtension, isImageFile, isVideoFile } from '../utils/formatting';
-import { VideoCompressor } from '../../platform/videoCompressor';
+import { isWebPage } from '../../platform/browser';
+import { CompressorBusyError, VideoCompressor } from '../../platform/videoCompressor';
 import { baseUrl, devBuyerUrl, prodBaseUrl } from './addresses';
 import { DioClient } from './DioClient';
 import { failureText, RequestException } from './RequestException';
@@ -47,7 +48,8 @@ export const NO_UPLOAD_ADDRESS_TEXT = '未返回有效URL';
 
 /**
  * Fails a 200 answer that is not an accepted upload: an envelope code other than 200 (the service's
- * message), or no stored file's address ("data"."url"; "result" for the store-certification upload).
+ * message), or no stored file's web address ("data"."url"; "result" for the store-certification
+ * upload): an address of another kind names no file the app can show or send on.
  */
 function checkAccepted(body: JsonObject, path: string): void {
   const code = read.int(body, 'code');
@@ -59,7 +61,7 @@ function checkAccepted(body: JsonObject, path: string): void {
     path === CERTIFICATION_UPLOAD_PATH
       ? (read.valueText(body, 'result') ?? '')
       : read.text(read.map(body, 'data'), 'url', '');
-  if (address === '') throw new UploadRefusedException(NO_UPLOAD_ADDRESS_TEXT, true);
+  if (!isWebPage(address.trim())) throw new UploadRefusedException(NO_UPLOAD_ADDRESS_TEXT, true);
 }
 
 async function storedToken(): Promise<string | null> {
@@ -67,9 +69,20 @@ async function storedToken(): Promise<string | null> {
   return token === null || token === '' ? null : token;
 }
 
+/** The answer body; one that is no JSON object names no stored file. */
 function answerBody(response: AxiosResponse<unknown>): JsonObject {
-  if (!isJsonObject(response.data)) throw new RequestException('上传结果不是JSON对象');
+  if (!isJsonObject(response.data)) throw new UploadRefusedException(NO_UPLOAD_ADDRESS_TEXT, true);
   return response.data;
+}
+
+/**
+ * The failure text of an upload that failed on this side: the prefix and the app's own text of the
+ * cause; a cause from elsewhere (a browser or library message, in English) gives the prefix alone.
+ */
+function ownFailure(prefix: string, error: unknown): RequestException {
+  const own = error instanceof RequestException || error instanceof CompressorBusyError;
+  const cause = own ? error.message.replace(/^(Exception: )+/, '') : '';
+  return new RequestException(cause === '' ? prefix : `${prefix}: ${cause}`);
 }
 
 const TRANSPORT_TEXTS: Record<string, string> = {
@@ -139,7 +152,7 @@ export class UploadApi {
         throw this.handleError(error);
       }
       log.e('图片上传未知错误: ' + failureText(error));
-      throw new RequestException('图片上传失败: ' + failureText(error));
+      throw ownFailure('图片上传失败', error);
     }
   }
 
@@ -187,7 +200,7 @@ export class UploadApi {
       if (axios.isAxiosError(error)) throw this.handleError(error);
       log.e('视频上传未知错误: ' + failureText(error));
       await VideoCompressor.instance.clearCache().catch(() => undefined);
-      throw new RequestException('视频上传失败: ' + failureText(error));
+      throw ownFailure('视频上传失败', error);
     } finally {
       if (temporaryPath !== null) {
         await VideoCompressor.instance.deleteFile(temporaryPath).catch(() => undefined);

@@ -140,6 +140,20 @@ export const read = {
     return isJsonObject(v) ? v : null;
   },
   /**
+   * A map of texts (the parameters of a jump): each value in its text form (`valueText`), a null one
+   * left out; anything but an object gives none.
+   */
+  textMap(obj: unknown, key: string): Record<string, string> | null {
+    const v = field(obj, key);
+    if (!isJsonObject(v)) return null;
+    const out: Record<string, string> = {};
+    for (const [k, value] of Object.entries(v)) {
+      const text = valueText(value);
+      if (text !== null) out[k] = text;
+    }
+    return out;
+  },
+  /**
    * A list whose elements are read by `item`; elements it cannot read (it gives none) are left out.
    * A missing or mistyped list gives the fallback.
    */
@@ -167,6 +181,21 @@ export const read = {
       <T>(fromJson: (json: JsonObject) => T) =>
       (v: unknown) =>
         isJsonObject(v) ? fromJson(v) : null,
+    /**
+     * An object its model reads; one it cannot read (not an object, or a field of a kind that fails
+     * its parse) gives none, so one bad entry leaves the list and the rest of the answer stands.
+     */
+    readable:
+      <T>(fromJson: (json: JsonObject) => T) =>
+      (v: unknown): T | null => {
+        if (!isJsonObject(v)) return null;
+        try {
+          return fromJson(v);
+        } catch (error) {
+          if (error instanceof JsonParseError) return null;
+          throw error;
+        }
+      },
   },
 };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugPrint, log, logUtils, redact, redactValue } from './logger';
 
 describe('redact', () => {
@@ -40,5 +40,35 @@ describe('loggers', () => {
     debugPrint('call 13912345678');
     expect(debug.mock.calls.map((c) => c[0])).toEqual(['[app] token: {"token":"***"}', 'call 139****5678']);
     debug.mockRestore();
+  });
+});
+
+describe('a release build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('prints no line, whoever logs and at whatever level', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_TEST_HOOKS', '');
+    vi.resetModules();
+    const release = await import('./logger');
+    const sinks = (['debug', 'info', 'warn', 'error', 'log'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => {}),
+    );
+    release.debugPrint('保存用户ID：42');
+    release.debugPrint('cachedNetworkImage load error: https://img.example/a.png');
+    for (const logger of [release.logUtils, release.log]) {
+      logger.t('t');
+      logger.d('d');
+      logger.i('i');
+      logger.w('w');
+      logger.e('e');
+    }
+    expect(sinks.flatMap((sink) => sink.mock.calls)).toEqual([]);
   });
 });

@@ -114,12 +114,17 @@ export class Logger {
 export const log = new Logger('log', 'off');
 
 /**
- * The app logger: every level in development; a release build prints nothing (its lines would only
- * cost the phone's time and land in the system log).
+ * Whether this build prints debug lines: the development build does, and so does the journeys' build
+ * (they listen to some of them); a release build prints nothing (its lines would only cost the phone's
+ * time and land in the system log).
  */
-export const logUtils = new Logger('app', import.meta.env.DEV ? 'trace' : 'off');
+const DEBUG_OUTPUT = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true';
 
-/** Plain debug output, redacted like the loggers. */
+/** The app logger: every level where the build prints debug lines, nothing in a release build. */
+export const logUtils = new Logger('app', DEBUG_OUTPUT ? 'trace' : 'off');
+
+/** Plain debug output, redacted like the loggers; a release build prints none. */
 export function debugPrint(...parts: unknown[]): void {
+  if (!DEBUG_OUTPUT) return;
   console.debug(redact(parts.map(stringify).join(' ')));
 }

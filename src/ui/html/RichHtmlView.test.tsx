@@ -21,6 +21,20 @@ describe('service HTML', () => {
     expect(style.includes('color: red')).toBe(coloured);
   });
 
+  it.each([
+    [
+      'position: fixed; top: 0; left: 0; width: 100%; color: red',
+      'top: 0px; left: 0px; width: 100%; color: red;',
+    ],
+    ['POSITION:Sticky;top:0', 'top: 0px;'],
+    ['position: -webkit-sticky; color: red', 'color: red;'],
+    ['z-index: 2147483647; position: relative', 'position: relative;'],
+    ['position: fixed', null],
+  ])('"%s" keeps nothing that lays it over the app: %s', (declarations, kept) => {
+    const p = parse(`<p style="${declarations}">x</p>`).querySelector('p')!;
+    expect(p.getAttribute('style')).toBe(kept);
+  });
+
   it('leaves a style that fetches nothing as it was written', () => {
     const p = parse('<p style="color:red;font-size:14px">x</p>').querySelector('p')!;
     expect(p.getAttribute('style')).toBe('color:red;font-size:14px');
@@ -34,6 +48,16 @@ describe('service HTML', () => {
     expect(good!.getAttribute('rel')).toBe('noopener noreferrer');
     expect(bad!.getAttribute('href')).toBeNull();
   });
+
+  it('opens the areas of an image map apart from the app too', () => {
+    const box = parse(
+      '<img src="/m.png" usemap="#m" alt="图"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://other.example/"></map>',
+    );
+    const area = box.querySelector('area')!;
+    expect(area.getAttribute('href')).toBe('https://other.example/');
+    expect(area.getAttribute('target')).toBe('_blank');
+    expect(area.getAttribute('rel')).toBe('noopener noreferrer');
+  });
 });
 
 describe('rich text view', () => {
@@ -46,18 +70,27 @@ describe('rich text view', () => {
       <RichHtmlView
         html={
           '<a href="https://shop.example/x"><span>看看</span></a><a href="/main">站内</a>' +
-          '<a href="tel:10086">电话</a><img src=" https://img.example/a.png " alt="图">'
+          '<a href="tel:10086">电话</a><img src=" https://img.example/a.png " alt="图">' +
+          '<map name="m"><area alt="别处" href="https://other.example/"><area alt="站内区域" href="/main"></map>'
         }
         onImageTap={onImageTap}
       />,
     );
-    for (const text of ['看看', '站内', '电话']) {
+    const areas = document.querySelectorAll('area');
+    for (const target of [
+      screen.getByText('看看'),
+      screen.getByText('站内'),
+      screen.getByText('电话'),
+      ...areas,
+    ]) {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-      screen.getByText(text).dispatchEvent(click);
+      target.dispatchEvent(click);
       expect(click.defaultPrevented).toBe(true);
     }
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('https://shop.example/x', '_blank', 'noopener,noreferrer');
+    expect(open.mock.calls).toEqual([
+      ['https://shop.example/x', '_blank', 'noopener,noreferrer'],
+      ['https://other.example/', '_blank', 'noopener,noreferrer'],
+    ]);
     fireEvent.click(screen.getByAltText('图'));
     expect(onImageTap).toHaveBeenCalledWith('https://img.example/a.png');
   });

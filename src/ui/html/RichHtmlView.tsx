@@ -8,11 +8,28 @@ import styles from './RichHtmlView.module.css';
 /** Style values that make the browser fetch something: pictures, fonts, cursors from any host. */
 const FETCHING_VALUE = /url\s*\(|image-set\s*\(|image\s*\(|src\s*\(|element\s*\(/i;
 
-/** Drops every inline style declaration whose value fetches an address; a style left empty goes. */
-function stripFetchingStyles(node: Element): void {
+/** A style that may hold a declaration this view drops: one that fetches, or one that lifts content out. */
+const SUSPECT_STYLE = new RegExp(FETCHING_VALUE.source + '|position|z-index', 'i');
+
+/**
+ * Whether a declaration goes: a value that fetches an address, a position taken from the page (fixed,
+ * sticky) rather than from the text, or a stacking order, which would lay the content over the app.
+ */
+function dropsDeclaration(name: string, value: string): boolean {
+  if (FETCHING_VALUE.test(value)) return true;
+  const property = name.trim().toLowerCase();
+  if (property === 'z-index') return true;
+  return property === 'position' && /fixed|sticky/i.test(value);
+}
+
+/** What a declaration list still holds that `dropsDeclaration` would drop, as far as text shows it. */
+const LEFT_OVER = new RegExp(FETCHING_VALUE.source + '|z-index|position\\s*:[^;]*(fixed|sticky)', 'i');
+
+/** Drops every inline style declaration that fetches an address or lays content over the app; a style left empty goes. */
+function stripUnsafeStyles(node: Element): void {
   const raw = node.getAttribute('style');
-  if (raw === null || (!FETCHING_VALUE.test(raw) && !raw.includes('\\'))) return;
-  // CSS escapes can spell a function name that no pattern sees: such a style is dropped whole.
+  if (raw === null || (!SUSPECT_STYLE.test(raw) && !raw.includes('\\'))) return;
+  // CSS escapes can spell a function or property name that no pattern sees: such a style is dropped whole.
   if (raw.includes('\\')) {
     node.removeAttribute('style');
     return;
@@ -25,11 +42,11 @@ function stripFetchingStyles(node: Element): void {
   const names: string[] = [];
   for (let i = 0; i < style.length; i++) names.push(style.item(i));
   for (const name of names) {
-    if (FETCHING_VALUE.test(style.getPropertyValue(name))) style.removeProperty(name);
+    if (dropsDeclaration(name, style.getPropertyValue(name))) style.removeProperty(name);
   }
   // What the style parser kept but could not take apart goes whole.
   const left = node.getAttribute('style') ?? '';
-  if (left.trim() === '' || FETCHING_VALUE.test(left)) node.removeAttribute('style');
+  if (left.trim() === '' || LEFT_OVER.test(left)) node.removeAttribute('style');
 }
 
 let purifier: Purifier | null = null;
@@ -42,12 +59,12 @@ function servicePurifier(): Purifier {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
-    stripFetchingStyles(node);
+    stripUnsafeStyles(node);
     // A picture without a text of its own is named by its place (it opens the preview).
     if (node.localName === 'img' && !node.hasAttribute('alt')) {
       node.setAttribute('alt', `图片 ${++unnamedPictures}`);
     }
-    if (node.localName === 'a') {
+    if (node.localName === 'a' || node.localName === 'area') {
       // Never in place of the app: the view opens web links outside, and without script they open apart.
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -76,7 +93,7 @@ export function prepareSanitizer(): void {
 
 /**
  * Server HTML made safe to render: no scripts, no event handlers, no frames, no forms, no inline styles
- * that fetch from elsewhere; links open apart from the app.
+ * that fetch from elsewhere or lay content over the app; links and image-map areas open apart from it.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
@@ -84,9 +101,12 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return servicePurifier().sanitize(stripEventHandlerAttributes(html));
 }
 
+/** Every element of service HTML that follows an address when tapped: links and the areas of image maps. */
+const LINKS = 'a[href], area[href]';
+
 /** A tap on a link of service HTML: a web address opens in the browser outside the app, anything else nowhere. */
 export function openServiceLink(event: MouseEvent<HTMLElement>): boolean {
-  const link = (event.target as Element).closest?.('a[href]');
+  const link = (event.target as Element).closest?.(LINKS);
   if (!link || !event.currentTarget.contains(link)) return false;
   event.preventDefault();
   const href = link.getAttribute('href')?.trim() ?? '';

@@ -22,21 +22,28 @@ export function isWebAddress(url: string): boolean {
 /** The frame may run its scripts, keep its own storage, send forms and open windows, never steer the app. */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-/**
- * A page of the app's own origin runs in an opaque origin: with the app's origin it could reach the
- * app's storage and lift its own sandbox.
- */
-const SAME_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-/** The sandbox of a frame showing `url`. */
-export function webViewSandbox(url: string): string {
+/** Whether a frame showing `url` shows a page of the app's own origin. */
+function isAppOrigin(url: string): boolean {
   let origin: string | null = null;
   try {
     origin = new URL(url).origin;
   } catch {
     origin = null;
   }
-  return typeof window !== 'undefined' && origin === window.location.origin ? SAME_ORIGIN_SANDBOX : SANDBOX;
+  return typeof window !== 'undefined' && origin === window.location.origin;
+}
+
+/**
+ * The sandbox of a frame showing `url`, with the given rights. A page of the app's own origin runs in
+ * an opaque origin, without same-origin rights: with the app's origin it could reach the app's storage
+ * and lift its own sandbox. Its messages then come from the origin "null".
+ */
+export function webViewSandbox(url: string, rights = SANDBOX): string {
+  if (!isAppOrigin(url)) return rights;
+  return rights
+    .split(' ')
+    .filter((right) => right !== 'allow-same-origin')
+    .join(' ');
 }
 
 /** A web page under a title bar; the loading overlay shows until the page has loaded. Back closes the page. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../core/events/eventBus';
 import { UpdateBackRoomEvent } from '../../../core/events/events';
 import { UserDefault } from '../../../core/session/UserDefault';
+import { UserManager } from '../../../core/session/UserManager';
 import { answerText, BACKROOM_BRIDGE, parseBridgeCommand, safeRatio } from '../controllers/backroomBridge';
 import { BackCourtyardWebViewPage } from './BackCourtyardWebViewPage';
 
@@ -73,10 +74,8 @@ describe('BackCourtyardWebViewPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const frameWindow = () => (screen.getByTitle('后宅') as HTMLIFrameElement).contentWindow!;
-  const send = (
-    message: unknown,
-    { source = frameWindow() as Window, origin = window.location.origin } = {},
-  ) =>
+  // The game of these tests is served from the app's own origin: its frame runs in an opaque origin.
+  const send = (message: unknown, { source = frameWindow() as Window, origin = 'null' } = {}) =>
     act(async () => {
       window.dispatchEvent(
         new MessageEvent('message', { data: { channel: BACKROOM_BRIDGE.channel, message }, origin, source }),
@@ -98,7 +97,8 @@ describe('BackCourtyardWebViewPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('backroom-empty')).toBeNull();
     const [payload, origin] = posted.mock.calls[0]!;
-    expect(origin).toBe(window.location.origin);
+    // An opaque origin has no name to address: the answer goes to the frame checked on every message.
+    expect(origin).toBe('*');
     expect(payload.call).toBe(BACKROOM_BRIDGE.answerFunction);
     expect(JSON.parse(payload.argument)).toMatchObject({
       cmd: 'visit_info',
@@ -123,6 +123,7 @@ describe('BackCourtyardWebViewPage', () => {
     render(<BackCourtyardWebViewPage userId="U9" url={GAME} />);
     await send('{"cmd":"open_popup_store","data":{}}', { source: window });
     await send('{"cmd":"open_popup_store","data":{}}', { origin: 'https://evil.example' });
+    await send('{"cmd":"open_popup_store","data":{}}', { origin: window.location.origin });
     await act(async () => {
       window.dispatchEvent(
         new MessageEvent('message', {
@@ -136,6 +137,31 @@ describe('BackCourtyardWebViewPage', () => {
     nav.top = { id: 2 };
     await send('{"cmd":"open_popup_store","data":{}}');
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a game of the app\u2019s own origin has no same-origin rights; one of the service host keeps them and its origin', async () => {
+    const { unmount } = render(<BackCourtyardWebViewPage userId="U9" url={GAME} />);
+    expect(screen.getByTitle('后宅').getAttribute('sandbox')).toBe('allow-scripts');
+    unmount();
+
+    const host = UserManager.instance.apiHost;
+    UserManager.instance.apiHost = 'https://svc.example';
+    try {
+      render(
+        <BackCourtyardWebViewPage userId="U9" url="https://svc.example/tarnwick_p/index.html?scene=visit" />,
+      );
+      expect(screen.getByTitle('后宅').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+      const posted = vi.fn();
+      vi.spyOn(frameWindow(), 'postMessage').mockImplementation(posted);
+      await send('{"cmd":"userinfo","data":{}}');
+      expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
+      await send('{"cmd":"userinfo","data":{}}', { origin: 'https://svc.example' });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByTestId('backroom-empty')).toBeNull();
+      expect(posted.mock.calls.map((c) => c[1])).toEqual(['https://svc.example']);
+    } finally {
+      UserManager.instance.apiHost = host;
+    }
   });
 
   it('loads no address outside the game folder of the service host', () => {

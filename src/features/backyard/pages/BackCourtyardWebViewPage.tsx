@@ -7,6 +7,7 @@ import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorV
 import { isAllowedGameUrl } from '../../../core/navigation/webAddressPolicy';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
+import { webViewSandbox } from '../../../ui/pages/WebViewPage';
 import { Screen } from '../../../ui/screen';
 import { WebViewFrame } from '../components/WebViewFrame';
 import {
@@ -23,7 +24,10 @@ export interface BackCourtyardWebViewPageProps {
   url: string;
 }
 
-/** The game runs its own scripts and storage but can never steer the app (no top navigation). */
+/**
+ * The game runs its own scripts and storage but can never steer the app (no top navigation); served
+ * from the app's own origin, it has no same-origin rights (`webViewSandbox`).
+ */
 const SANDBOX = 'allow-scripts allow-same-origin';
 
 function originOf(url: string): string | null {
@@ -47,6 +51,10 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
   const ratios = useRef<SafeRatios>({ topSafeRatio: '0.00', bottomSafeRatio: '0.00' });
   const allowed = isAllowedGameUrl(url);
   const gameOrigin = allowed ? originOf(url) : null;
+  const sandbox = webViewSandbox(url, SANDBOX);
+  // A game of the app's own origin runs in an opaque one: it speaks as "null" and is answered in its
+  // frame whatever its origin (the frame stays the one checked on every message).
+  const opaque = !sandbox.split(' ').includes('allow-same-origin');
 
   useEffect(() => {
     if (!allowed) logUtils.w('BackCourtyardWebViewPage: address not allowed', url);
@@ -73,7 +81,7 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
       const text = answerText(cmd, { clientId, token }, ratios.current, userId);
       frame.current?.contentWindow?.postMessage(
         { call: BACKROOM_BRIDGE.answerFunction, argument: text },
-        gameOrigin,
+        opaque ? '*' : gameOrigin,
       );
     };
     const onTop = () => entry === null || navigator.top?.id === entry.id;
@@ -107,8 +115,8 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
     };
     const onMessage = (event: MessageEvent) => {
       // Only the game's own frame, from the game's origin, over the agreed channel.
-      if (!frame.current || event.source !== frame.current.contentWindow || event.origin !== gameOrigin)
-        return;
+      const from = opaque ? 'null' : gameOrigin;
+      if (!frame.current || event.source !== frame.current.contentWindow || event.origin !== from) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };
@@ -126,7 +134,7 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [gameOrigin, userId, navigator, entry]);
+  }, [gameOrigin, opaque, userId, navigator, entry]);
 
   return (
     <WebViewFrame
@@ -134,7 +142,7 @@ export function BackCourtyardWebViewPage({ userId, url }: BackCourtyardWebViewPa
       url={url}
       allowed={allowed}
       title="后宅"
-      sandbox={SANDBOX}
+      sandbox={sandbox}
       loading={isLoading}
       frameRef={frame}
     />

@@ -1,22 +1,16 @@
-import { isJsonObject, JsonParseError, type JsonObject } from '../../../core/json';
+import { read, strict, type JsonObject } from '../../../core/json';
 import * as fieldKinds from '../../product/api/fieldKinds';
 
-const { bool, int, recordList, text, textForm, textList } = fieldKinds;
+const { bool, int, text, textForm, textList } = fieldKinds;
 
-/** A map of texts: present only for a JSON object, each value required to be a text. */
-function textMap(json: JsonObject, key: string): Record<string, string> | null {
-  const v = json[key];
-  if (!isJsonObject(v)) return null;
-  const out: Record<string, string> = {};
-  for (const [k, value] of Object.entries(v)) {
-    if (typeof value !== 'string') throw new JsonParseError(`"${key}.${k}" must be a text`);
-    out[k] = value;
-  }
-  return out;
+/**
+ * A list of records: none when absent, a value that is no list fails the parse; an entry its model
+ * cannot read is left out (one odd card never costs the whole homepage).
+ */
+function list<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] | null {
+  const entries = strict.listOrNull(json, key, read.item.readable(fromJson));
+  return entries === null ? null : entries.filter((e): e is T => e !== null);
 }
-
-const list = <T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] | null =>
-  recordList(json, key, fromJson);
 
 /** A back-courtyard card of the homepage. */
 export class CommHomes {
@@ -62,10 +56,10 @@ export class HotEvents {
 
   static fromJson(json: JsonObject): HotEvents {
     const e = new HotEvents();
-    e.appRedirectParam = textMap(json, 'appRedirectParam');
+    e.appRedirectParam = read.textMap(json, 'appRedirectParam');
     e.appRedirectUrl = text(json, 'appRedirectUrl') ?? '';
     e.dumpUrl = text(json, 'dumpUrl') ?? '';
-    e.eventId = text(json, 'eventId') ?? '';
+    e.eventId = textForm(json, 'eventId') ?? '';
     return e;
   }
 }

@@ -36,12 +36,38 @@ describe('home models', () => {
   });
 
   it.each([
-    ['a parameter that is not a text', '{"hotEvents":[{"appRedirectParam":{"productId":7}}]}'],
-    ['a numeric route', '{"hotEvents":[{"appRedirectUrl":1}]}'],
-    ['a text view count', '{"commHomes":[{"hmViewCount":"3"}]}'],
-    ['a hot-event list that is an object', '{"hotEvents":{}}'],
-  ])('fails the parse for %s', (_, text) => {
-    expect(() => HomeDataResponse.fromJson(parse(text))).toThrow();
+    ['7', '7'],
+    ['1900000000000000001', '1900000000000000001'],
+    ['12.50', '12.5'],
+    ['true', 'true'],
+    ['{"id":7,"tab":"new"}', '{"id":7,"tab":"new"}'],
+    ['[1,"x"]', '[1,"x"]'],
+    ['"7"', '7'],
+  ])('a jump parameter of %s is kept as the text %s', (value, kept) => {
+    const data = HomeDataResponse.fromJson(
+      parse(`{"hotEvents":[{"appRedirectParam":{"p":${value},"gone":null},"eventId":903}]}`),
+    );
+    expect(data.hotEvents).toHaveLength(1);
+    expect(data.hotEvents![0]!.appRedirectParam).toEqual({ p: kept });
+    expect(data.hotEvents![0]!.eventId).toBe('903');
+  });
+
+  it('an entry its model cannot read leaves its list; the other entries and lists stand', () => {
+    const data = HomeDataResponse.fromJson(
+      parse(
+        '{"hotEvents":[{"eventId":"1"},{"appRedirectUrl":1},5,null,{"eventId":"2","dumpUrl":"b.png"}],' +
+          '"commHomes":[{"hmViewCount":"3"},{"userId":"9","hmViewCount":3}],"posts":[{"likeCount":1.5}],' +
+          '"topics":[{"id":12,"name":"立牌"}]}',
+      ),
+    );
+    expect(data.hotEvents!.map((e) => e.eventId)).toEqual(['1', '2']);
+    expect(data.commHomes!.map((c) => c.userId)).toEqual(['9']);
+    expect(data.posts).toEqual([]);
+    expect(data.topics!.map((t) => t.name)).toEqual(['立牌']);
+  });
+
+  it('a hot-event list that is an object fails the parse', () => {
+    expect(() => HomeDataResponse.fromJson(parse('{"hotEvents":{}}'))).toThrow();
   });
 
   it('a goods answer without "result" has no page; a page without records has no list', () => {
@@ -93,6 +119,29 @@ describe('HomeRepository', () => {
     expect(shown).toBe(true);
     expect(loadingOverlay.visible).toBe(false);
     expect(showRequestToast).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it('a homepage answer with one odd hot event gives the homepage, without a failure toast', async () => {
+    server.use(
+      http.get(`${ORIGIN}/api/app-service/user/homepage`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            hotEvents: [
+              { eventId: '1', appRedirectUrl: '/product_detail', appRedirectParam: { productId: 2001 } },
+              { eventId: '2', appRedirectParam: { filter: { tab: 'new' } } },
+              { eventId: '3', dumpUrl: { url: 'a.png' } },
+            ],
+          },
+        }),
+      ),
+    );
+    const data = await new HomeRepository().getHomeData();
+    expect(data?.hotEvents?.map((e) => [e.eventId, e.appRedirectParam])).toEqual([
+      ['1', { productId: '2001' }],
+      ['2', { filter: '{"tab":"new"}' }],
+    ]);
+    expect(showRequestToast).not.toHaveBeenCalled();
   });
 
   it('the search tab options fail without a toast', async () => {

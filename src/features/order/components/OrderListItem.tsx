@@ -13,7 +13,8 @@ export interface OrderListItemProps {
 /** One goods line of an order: picture, name, unit price, spec text, count and labels; one tap target. */
 export function OrderListItem({ item, onTap }: OrderListItemProps) {
   const labels = item.goodsLabelList ?? [];
-  const price = formatMoney(item.goodsPrice);
+  // A unit price below zero is no price either: nothing is shown rather than "¥-1".
+  const price = formatMoney(item.goodsPrice, { payable: true });
   return (
     <div className={styles.item} role="button" tabIndex={0} onClick={onTap} data-testid="order-goods-line">
       <CachedNetworkImage

@@ -90,4 +90,19 @@ describe('PresaleOrderPayWidget and OrderListItem', () => {
     act(() => line.click());
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['-1', '徽章A款x2'],
+    ['NaN', '徽章A款x2'],
+    ['0', '徽章¥0A款x2'],
+  ])('a unit price of %s reads "%s"', (goodsPrice, text) => {
+    const item = Object.assign(new OrderItems(), {
+      goodsName: '徽章',
+      goodsPrice,
+      num: '2',
+      simpleSpecs: 'A款',
+    });
+    render(<OrderListItem item={item} onTap={() => {}} />);
+    expect(screen.getByTestId('order-goods-line')).toHaveTextContent(new RegExp(`^${text}$`));
+  });
 });

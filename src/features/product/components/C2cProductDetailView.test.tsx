@@ -78,7 +78,7 @@ describe('C2cProductDetailView', () => {
     expect(notice.textContent).toBe(TRADING_NOTICE);
   });
 
-  it('a sell listing: terms, bidding, a sanitised description and the seller card for another logged-in viewer', async () => {
+  it('a sell listing: terms, bidding, the description as typed and the seller card for another logged-in viewer', async () => {
     const { c } = view({
       outValleyType: 'SELL_VALLEY',
       price: '45.0',
@@ -88,14 +88,15 @@ describe('C2cProductDetailView', () => {
       whetherOneself: false,
       isFollowed: false,
       thirdUserId: '42',
-      description:
-        '<p>描述</p><script>window.__c2cRan = 1</script><img src="/a.png" onerror="window.__c2cRan = 2">',
+      description: '九成新\n尺寸<10cm 和 a<b>c\n<img src="/a.png" onerror="window.__c2cRan = 2">',
     });
     expect(screen.getByText('包邮')).toBeInTheDocument();
     expect(screen.getByText('一口价')).toBeInTheDocument();
-    const html = screen.getByTestId('rich-html');
-    expect(html.querySelector('script')).toBeNull();
-    expect(html.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    const description = screen.getByTestId('c2c-description');
+    expect(description.textContent).toBe(
+      '九成新\n尺寸<10cm 和 a<b>c\n<img src="/a.png" onerror="window.__c2cRan = 2">',
+    );
+    expect(description.children).toHaveLength(0);
     expect((window as { __c2cRan?: number }).__c2cRan).toBeUndefined();
 
     const seller = screen.getByTestId('seller-card');

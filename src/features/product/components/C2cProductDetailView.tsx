@@ -7,7 +7,6 @@ import { formatMoney, formatPublishTime, isZeroOrNonNumeric } from '../../../cor
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { w } from '../../../ui/designUnits';
-import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { Screen } from '../../../ui/screen';
@@ -16,7 +15,6 @@ import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
-import { previewIntroImage } from './SpotProductDetailView';
 import styles from './C2cProductDetailView.module.css';
 
 /** The postage terms of a second-hand listing. */
@@ -278,11 +276,10 @@ const DetailInfo = observer(function DetailInfo({
       ))}
       <div className={styles.description}>
         <Heading title="谷物描述" />
-        <RichHtmlView
-          html={detail.description ?? ''}
-          className={styles.html}
-          onImageTap={(src) => previewIntroImage(detail.description, src)}
-        />
+        {/* What the seller typed in the publish form: text as it stands, never markup. */}
+        <p className={styles.text} data-testid="c2c-description">
+          {detail.description ?? ''}
+        </p>
         <div ref={noticeRef} style={{ height: 6 }} />
         <Heading title="购买须知" />
         <TradingNotice />

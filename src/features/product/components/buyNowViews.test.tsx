@@ -42,6 +42,30 @@ describe('ProductSpecSelectorView', () => {
     expect(lineAmount(1, '0.30000000000000004')).toBe('0.30');
   });
 
+  it.each([
+    ['12.5', '¥12.5'],
+    ['-1', ''],
+    ['NaN', ''],
+  ])('a unit price of %s reads "%s" in the chooser', (price, text) => {
+    const c = new ProductPayController();
+    c.productDetail = new ProductDetailResponse({
+      goodsName: '立牌',
+      skuList: [new SkuDataItem({ id: 'one', price, specList: [spec('颜色', '红色')] })],
+    });
+    render(
+      <ProductSpecSelectorView
+        way="BUY_NOW"
+        thumbnail=""
+        specGroups={new ShopUtils().processProductVariants(c.productDetail.skuList!)}
+        controller={c}
+        isAddCart={false}
+        close={() => {}}
+        onConfirm={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('spec-price').textContent).toBe(text);
+  });
+
   function open(post: Promise<boolean>) {
     const c = new ProductPayController();
     c.productDetail = product();

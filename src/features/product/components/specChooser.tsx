@@ -19,8 +19,11 @@ export function lineAmount(count: number, price: string): string {
   return new Big(unit).times(count).toFixed(2);
 }
 
-/** A price text as shown: no amount for a text that is none ("null", "NaN", blank), else its money text. */
-export const shownPrice = (price: string | null | undefined) => formatMoney(price) ?? '';
+/**
+ * A price text as shown: no amount (the empty text) for a text that is none ("null", "NaN", blank) or
+ * below zero, else its money text.
+ */
+export const shownPrice = (price: string | null | undefined) => formatMoney(price, { payable: true }) ?? '';
 
 /** The first value of every group; or, given a SKU, the SKU's own value of each group it has. */
 function initialChoice(specGroups: SpecGroup[], from: SkuDataItem | null): Map<string, string> {
@@ -136,8 +139,12 @@ export function SpecChooserPanel({
         <div className={styles.productText}>
           <p className={styles.name}>{title}</p>
           <span className={styles.price} data-testid="spec-price">
-            <DINNumberText text="¥" fontSize={sp(14)} color="#F83456" />
-            <DINNumberText text={shownPrice(price)} fontSize={sp(20)} color="#F83456" />
+            {shownPrice(price) !== '' && (
+              <>
+                <DINNumberText text="¥" fontSize={sp(14)} color="#F83456" />
+                <DINNumberText text={shownPrice(price)} fontSize={sp(20)} color="#F83456" />
+              </>
+            )}
           </span>
           <NumberStepper initialValue={safeParse(String(count))} min={1} max={99} onChanged={setCount} />
         </div>

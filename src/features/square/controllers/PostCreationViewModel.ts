@@ -365,8 +365,11 @@ export class PostCreationViewModel {
     if (typeof source === 'string' && isNetworkUrl(source)) {
       address = source;
     } else if (isPickedFile(source)) {
-      // A video has no picture to decode: its size stays unknown.
-      if (!isVideoAddress(source.name)) ({ width, height } = await getFileImageSize(source));
+      // A video has no picture to decode, nor has a picture this browser cannot decode: its size
+      // stays unknown, and the service decides on the file.
+      if (!isVideoAddress(source.name)) {
+        ({ width, height } = await getFileImageSize(source).catch(() => ({ width: null, height: null })));
+      }
       const answer = await this.uploadApi.uploadImage(source, { bizType: 'POST' });
       address = read.text(read.map(answer, 'data'), 'url') ?? '';
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { getFileImageSize } from '../../../core/utils/platformHelpers';
 import { SquareTopicModel } from '../repository/SquareTopicModel';
 import { PostCreationViewModel } from './PostCreationViewModel';
 
@@ -105,6 +106,17 @@ describe('publishing', () => {
     ]);
     expect(dismiss).toHaveBeenCalled();
     expect(vm.currentMedia).toEqual(media);
+  });
+
+  it('a picture the browser cannot decode goes up without a size; the service decides on it', async () => {
+    const { vm, publish, toast, upload } = editor();
+    vi.mocked(getFileImageSize).mockRejectedValueOnce(new Error('The source image could not be decoded.'));
+    vm.onMediaChanged([MediaModel.fromFile(new File(['x'], 'odd.heic', { type: 'image/heic' }))]);
+    await vm.submitPost(() => {});
+    expect(upload).toHaveBeenCalledTimes(1);
+    const media = (publish.mock.calls[0]![0] as unknown as Body).mediaList;
+    expect(media.map((m) => [m.url, m.width])).toEqual([['https://oss.example/p.png', null]]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['发表成功']);
   });
 
   it('sensitive words stop publishing', async () => {
