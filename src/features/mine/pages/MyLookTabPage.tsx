@@ -42,6 +42,7 @@ const FIRST_LOAD_DELAY_MS = 500;
 
 interface Pageable {
   readonly noMore: boolean;
+  readonly items: readonly unknown[];
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
 }
@@ -58,7 +59,8 @@ function usePaging(controller: Pageable) {
   }, [controller]);
 
   const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore,
+    // Nothing to page on from before the first page has rows.
+    noMore: () => controller.noMore || controller.items.length === 0,
     loadMore: () => void controller.loadMore(),
   });
   return { scroller, onScroll };
