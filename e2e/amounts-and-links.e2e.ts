@@ -140,6 +140,26 @@ describeJourneys('amounts, confirms and links', (j) => {
     expect(asked).toEqual([]);
   });
 
+  it('a guest asks for no "日常" on 我的 and no feed of followed users on 广场', async () => {
+    const asked: string[] = [];
+    j.page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/app-service/user/post' || pathname.includes('/user/post/following/'))
+        asked.push(pathname);
+    });
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    const tabs = j.page.getByRole('navigation', { name: '主导航' });
+    await tabs.getByText('广场').click();
+    const square = j.page.locator('[data-route="/main"]').getByTestId('square-feed');
+    // The recommended feed is there: the feeds have been asked for.
+    await square.getByTestId('post-grid').waitFor();
+    await tabs.getByText('我的').click();
+    await j.page.getByTestId('mine-nickname').getByText('请登录').waitFor();
+    await j.page.getByTestId('mine-page').getByTestId('empty-data').waitFor();
+    expect(asked).toEqual([]);
+  });
+
   it('after a logout: no profile request, and neither the avatar nor the nickname stays stored', async () => {
     await openMine(j);
     await j.page.getByRole('button', { name: '设置' }).click();

@@ -5,6 +5,7 @@ import {
   describeJourneys,
   pref,
   seededSession,
+  openMainLoggedIn,
   type Journey,
   devPost,
   clearFaults,
@@ -155,6 +156,19 @@ const PAGES: FailingPage[] = [
     emptyLooks: [],
   },
   {
+    name: 'the "日常" of a back courtyard',
+    path: '/api/app-service/user/post',
+    prepare: async (j) => {
+      await mineTab(j);
+      await j.page.getByTestId('mine-head').getByRole('button', { name: '关注' }).click();
+      await top(j).getByTestId('follow-row').first().waitFor();
+    },
+    enter: (j) => top(j).getByTestId('follow-row').first().click(),
+    failed: (page) => page.getByTestId('backroom-tab-content').getByRole('alert'),
+    loaded: (page) => page.getByTestId('daily-post-card').first(),
+    emptyLooks: ['到底啦'],
+  },
+  {
     name: 'the interaction messages',
     path: '/api/app-service/user/msg/interaction',
     prepare: (j) => messageTab(j),
@@ -278,6 +292,89 @@ const FAULTS = [
 
 const CASES = PAGES.flatMap((p) => FAULTS.map(([label, fault]) => [p.name, label, p, fault] as const));
 
+const tabBar = (j: Journey) => j.page.getByRole('navigation', { name: '主导航' });
+
+/**
+ * Once the service holds a request of the path, it gives up on it (503) and goes on failing the path
+ * until the faults are cleared: a tab that asks twice as it starts fails both times.
+ */
+async function giveUpHeld(j: Journey, path: string) {
+  await expect
+    .poll(async () => ((await (await fetch(j.baseUrl + '/__dev/faults')).json()) as { held: number }).held)
+    .toBeGreaterThan(0);
+  await devPost(j, '/__dev/faults', { path, status: 503 });
+  await devPost(j, '/__dev/faults/release', {});
+}
+
+interface FailingTab {
+  name: string;
+  /** The request of the tab's first load whose answer fails. */
+  path: string;
+  /** Opens the main screen (logged in or not) and taps the tab. */
+  open(j: Journey): Promise<void>;
+  failed(main: Locator): Locator;
+  loaded(main: Locator): Locator;
+  /** What must not show while the tab loads or after its load failed. */
+  emptyLooks: string[];
+}
+
+const TABS: FailingTab[] = [
+  {
+    name: 'the home feed',
+    path: '/buyer-api/buyer/goods/goods',
+    open: (j) => mainScreen(j, false),
+    failed: (main) => main.getByTestId('home-shop-tab').getByRole('alert'),
+    loaded: (main) => main.getByTestId('home-rec-item').first(),
+    emptyLooks: ['到底啦'],
+  },
+  {
+    name: 'the square feed',
+    path: '/api/app-service/user/post/recommend/1',
+    open: async (j) => {
+      await mainScreen(j, true);
+      await tabBar(j).getByText('广场').click();
+    },
+    failed: (main) => main.getByTestId('square-feed').getByRole('alert'),
+    loaded: (main) => main.getByTestId('square-feed').getByTestId('post-grid'),
+    emptyLooks: ['到底啦'],
+  },
+  {
+    name: 'the back-courtyard rooms',
+    path: '/api/app-service/hm/recommend',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await tabBar(j).getByText('后宅').click();
+    },
+    failed: (main) => main.getByTestId('backroom-list').getByRole('alert'),
+    loaded: (main) => main.getByTestId('backroom-windowed-list'),
+    emptyLooks: ['到底啦'],
+  },
+  {
+    name: 'the Mine profile',
+    path: '/api/userinfo',
+    open: async (j) => {
+      await openMainLoggedIn(j);
+      await tabBar(j).getByText('我的').click();
+    },
+    failed: (main) => main.getByTestId('mine-page').getByRole('alert'),
+    loaded: (main) => main.getByTestId('mine-nickname').getByText('岚栖小谷'),
+    emptyLooks: ['请登录'],
+  },
+  {
+    name: 'the Mine "日常"',
+    path: '/api/app-service/user/post',
+    open: async (j) => {
+      await openMainLoggedIn(j);
+      await tabBar(j).getByText('我的').click();
+    },
+    failed: (main) => main.getByTestId('mine-page').getByRole('alert'),
+    loaded: (main) => main.getByTestId('daily-post-card').first(),
+    emptyLooks: ['到底啦'],
+  },
+];
+
+const TAB_CASES = TABS.flatMap((t) => FAULTS.map(([label, fault]) => [t.name, label, t, fault] as const));
+
 /** The page on top shows none of the texts of a loaded-but-empty page, and no foreign text. */
 async function looksUnloaded(j: Journey, page: FailingPage) {
   for (const text of page.emptyLooks) expect(await top(j).getByText(text).count()).toBe(0);
@@ -339,6 +436,67 @@ describeJourneys('load failures', (j) => {
 
     await wallet.getByRole('button', { name: '返回' }).first().click();
     await home(j).getByTestId('mine-balance').getByText('108.5', { exact: true }).waitFor();
+  });
+
+  it.each(TAB_CASES)(
+    '%s under %s: the failure with a retry that loads, not an empty tab',
+    async (...args) => {
+      const [, , tab, fault] = args;
+      await devPost(j, '/__dev/faults', { path: tab.path, ...fault });
+      const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === tab.path);
+      await tab.open(j);
+      await asked;
+      const main = home(j);
+      const empty = main.getByTestId('empty-data');
+      if ('hold' in fault) {
+        // Still loading: nothing looks loaded, nothing looks empty.
+        for (const text of tab.emptyLooks) expect(await main.getByText(text).count()).toBe(0);
+        expect(await tab.loaded(main).count()).toBe(0);
+        await giveUpHeld(j, tab.path);
+      }
+      await tab.failed(main).waitFor();
+      for (const text of tab.emptyLooks) expect(await main.getByText(text).count()).toBe(0);
+      expect(await tab.loaded(main).count()).toBe(0);
+      expect(await empty.count()).toBe(0);
+      expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+      await clearFaults(j);
+      await tab.failed(main).getByRole('button', { name: '重新加载' }).click();
+      await tab.loaded(main).waitFor();
+      expect(await tab.failed(main).count()).toBe(0);
+    },
+  );
+
+  it('a Mine "日常" page that fails after the first shows the footer failure, whose tap asks for it again', async () => {
+    const posts = '/api/app-service/user/post';
+    await mineTab(j);
+    const mine = home(j).getByTestId('mine-page');
+    await mine.getByTestId('daily-post-card').first().waitFor();
+    await devPost(j, '/__dev/faults', { path: posts, status: 500 });
+    const scrollToEnd = () =>
+      mine.getByTestId('mine-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const failedFooter = mine.getByTestId('load-more-footer').getByRole('button', { name: '加载失败' });
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return failedFooter.count();
+      })
+      .toBe(1);
+    // A failed page ends nothing.
+    expect(await mine.getByText('到底啦').count()).toBe(0);
+    expect(await mine.getByText('第 1 条日常', { exact: false }).count()).toBe(0);
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+    await clearFaults(j);
+    await failedFooter.click();
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return mine.getByText('到底啦').count();
+      })
+      .toBe(1);
+    await mine.getByText('第 1 条日常', { exact: false }).waitFor();
+    expect(await failedFooter.count()).toBe(0);
   });
 
   it('a topic page whose next page fails shows the footer failure; the next scroll asks for it again', async () => {

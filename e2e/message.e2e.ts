@@ -82,6 +82,18 @@ describeJourneys('message tab', (j) => {
     expect(await j.page.getByRole('listitem').count()).toBe(1);
   });
 
+  it('a list of three conversations, shorter than the screen, ends without a spinner', async () => {
+    const { preferences } = await seededSession(j.baseUrl, '13400134000');
+    await j.seedPreferences({ ...preferences, [pref('user_id')]: '1900000000000000006' });
+    await j.open('/main');
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+    for (const name of ['小鹿', '蓝莓', '阿树']) await row(j, name).waitFor();
+    // It cannot be scrolled: it learns by itself that nothing more comes.
+    await j.page.getByTestId('footer-no-more').waitFor();
+    expect(await j.page.getByTestId('load-more-footer').count()).toBe(0);
+    expect(await j.page.getByRole('listitem').count()).toBe(3);
+  });
+
   it('renders only the rows near the viewport of 10,000 conversations', async () => {
     await fetch(`${j.baseUrl}/__dev/im/many-conversations`, { method: 'POST' });
     await openAsA(j);

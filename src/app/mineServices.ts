@@ -35,7 +35,8 @@ export function installAppMineServices(): void {
         import('../features/backyard/components/DailyContentPage'),
       ]);
       return {
-        create: (userId) => new DailyContentViewModel({ currentUserId: userId }),
+        // A guest (no user id) has no posts to ask for.
+        create: (userId) => new DailyContentViewModel({ currentUserId: userId, loadNow: userId !== '' }),
         ContentPage: ({ viewModel, scrollElement }) =>
           viewModel instanceof DailyContentViewModel
             ? createElement(DailyContentPage, { viewModel, scrollElement })

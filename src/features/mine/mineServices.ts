@@ -45,7 +45,7 @@ export interface DailyPosts {
 
 /** The back courtyard's "日常" tab as the Mine tab hosts it: its view model and its two-column grid. */
 export interface DailyPostsHosting {
-  /** A new view model for the user; it starts loading its first page at once. */
+  /** A new view model for the user; it starts loading its first page at once (a guest's, with no id, asks nothing). */
   create(userId: string): DailyPosts;
   readonly ContentPage: ComponentType<{ viewModel: DailyPosts; scrollElement: () => HTMLElement | null }>;
 }

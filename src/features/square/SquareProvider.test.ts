@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserManager } from '../../core/session/UserManager';
 import { UserPostDetailModel } from './repository/UserPostDetailModel';
 import { SquareProvider } from './SquareProvider';
 
@@ -16,7 +17,11 @@ beforeAll(async () => {
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-beforeEach(() => debug.mockClear());
+beforeEach(() => {
+  debug.mockClear();
+  UserManager.instance.isLoggedIn = true;
+});
+afterEach(() => void (UserManager.instance.isLoggedIn = false));
 
 type Answer = { ids: number[] } | 'bad' | Promise<{ ids: number[] }>;
 /** Answers page requests of a feed from a table, counting the requests per page. */
@@ -66,16 +71,34 @@ describe('paging', () => {
     expect(following).toEqual([1]);
   });
 
-  it('a failed page ends paging until a refresh asks for page 1 again', async () => {
+  it('a failed page ends nothing: it is marked failed and asked for again', async () => {
     const asked = feed('recommend', { 1: 'bad' });
     const p = new SquareProvider();
     await p.loadRecommendData();
     await p.loadRecommendData();
-    expect([p.tabItems[0].page, p.tabItems[0].hasMore, p.tabItems[0].isLoading]).toEqual([1, false, false]);
+    const tab = p.tabItems[0];
+    expect([tab.page, tab.hasMore, tab.isLoading, tab.failed, tab.answered]).toEqual([
+      1,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(asked).toEqual([1, 1]);
     feed('recommend', { 1: { ids: [4] } });
-    await p.refreshData();
-    await vi.waitFor(() => expect(ids(p, 0)).toEqual(['4']));
-    expect(asked).toEqual([1]);
+    await p.retryTab(0);
+    expect([ids(p, 0), tab.failed]).toEqual([['4'], false]);
+  });
+
+  it('a guest asks for no feed of followed users', async () => {
+    UserManager.instance.isLoggedIn = false;
+    feed('recommend', { 1: { ids: [1] } });
+    const following = feed('following', { 1: { ids: [5] } });
+    const p = new SquareProvider();
+    p.initData();
+    await vi.waitFor(() => expect(ids(p, 0)).toEqual(['1']));
+    await p.retryTab(1);
+    expect([following, p.tabItems[1].answered]).toEqual([[], false]);
   });
 
   it('a refresh while a page is loading drops that answer and loads page 1', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugPrint } from '../../core/log/logger';
+import { UserManager } from '../../core/session/UserManager';
 import { h } from '../../ui/designUnits';
 import { PageController } from './controllers/PageController';
 import { ScrollController } from './controllers/ScrollController';
@@ -25,6 +26,10 @@ export class SquareTabItem {
   page = 1;
   hasMore = true;
   isLoading = false;
+  /** Whether a load of the tab has answered (or failed) since its posts were cleared. */
+  answered = false;
+  /** The latest load of the tab failed: its page is asked for again by the retry or the next scroll. */
+  failed = false;
   /** Counts the loads started; an answer of an older load is dropped. */
   generation = 0;
 
@@ -97,6 +102,8 @@ export class SquareProvider {
       tab.page = 1;
       tab.hasMore = true;
       tab.isLoading = false;
+      tab.answered = false;
+      tab.failed = false;
     }
   }
 
@@ -104,8 +111,15 @@ export class SquareProvider {
     return this.loadTab(0);
   }
 
+  /** A guest follows nobody: the feed of followed users is not asked for. */
   loadFollowData(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn) return Promise.resolve();
     return this.loadTab(1);
+  }
+
+  /** The retry of a tab whose load failed; ends with the load. */
+  retryTab(index: 0 | 1): Promise<void> {
+    return index === 0 ? this.loadRecommendData() : this.loadFollowData();
   }
 
   private async loadTab(index: 0 | 1): Promise<void> {
@@ -123,6 +137,8 @@ export class SquareProvider {
           : await repository.getUserFollowingPost(page);
       if (!current()) return;
       runInAction(() => {
+        tab.answered = true;
+        tab.failed = false;
         if (posts.length > 0) {
           tab.posts = page === 1 ? posts : [...tab.posts, ...posts];
           tab.page = page + 1;
@@ -132,7 +148,13 @@ export class SquareProvider {
         }
       });
     } catch (error) {
-      if (current()) debugPrint(FEED_ERRORS[index] + String(error));
+      if (current()) {
+        debugPrint(FEED_ERRORS[index] + String(error));
+        runInAction(() => {
+          tab.answered = true;
+          tab.failed = true;
+        });
+      }
     } finally {
       if (current()) runInAction(() => (tab.isLoading = false));
     }

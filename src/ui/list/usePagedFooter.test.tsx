@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFooter } from './refreshIndicators';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
@@ -59,5 +59,64 @@ describe('paging with the load-more footer', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
+  });
+});
+
+describe('a list too short to fill its view', () => {
+  /** A view 600 high whose content is 150 per page shown, paged by the footer; `pages` pages exist. */
+  function ShortList({ pages, load }: { pages: number; load: (page: number) => Promise<void> }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    const [shown, setShown] = useState(1);
+    const ended = shown >= pages;
+    const { onScroll, failed, retry } = usePagedFooter(scroller, {
+      noMore: () => ended,
+      loadMore: () => load(shown + 1).then(() => setShown((n) => n + 1)),
+    });
+    return (
+      <div
+        ref={(el) => {
+          scroller.current = el;
+          if (!el) return;
+          Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+          Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 150 * shown });
+        }}
+        data-testid="scroller"
+        onScroll={onScroll}
+      >
+        {ended ? <span>到底啦</span> : <LoadMoreFooter failed={failed} onRetry={retry} />}
+      </div>
+    );
+  }
+
+  const wait = () => act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
+
+  it('asks for pages without a scroll until it fills its view or ends', async () => {
+    const load = vi.fn(async () => undefined);
+    render(<ShortList pages={3} load={load} />);
+    await wait();
+    await wait();
+    await wait();
+    await wait();
+    expect(load.mock.calls).toEqual([[2], [3]]);
+    expect(screen.getByText('到底啦')).toBeTruthy();
+
+    // 6 pages of 150 end more than the load-more distance below the 600 view: the next is a scroll's.
+    const longer = vi.fn(async () => undefined);
+    render(<ShortList pages={9} load={longer} />);
+    for (let i = 0; i < 8; i++) await wait();
+    expect(longer.mock.calls).toEqual([[2], [3], [4], [5], [6]]);
+  });
+
+  it('a failed page is not asked for again by itself; its retry asks', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    render(<ShortList pages={2} load={load} />);
+    await wait();
+    await wait();
+    await wait();
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    await wait();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('到底啦')).toBeTruthy();
   });
 });

@@ -2,16 +2,22 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 /**
- * Paging by scroll for a list with a `LoadMoreFooter`: a downward scroll near the end asks for the
- * next page (one at a time); a page that fails shows the footer's failure, and the next scroll near
- * the end, or a tap on the footer, asks for it again. Gives the scroll handler, the failure flag and
- * the retry; `reset` clears the failure (a reload from the first page).
+ * Paging by scroll for a list with a `LoadMoreFooter`: a downward scroll near the end, or a list too
+ * short to fill its view, asks for the next page (one at a time); a page that fails shows the footer's
+ * failure, and the next scroll near the end, or a tap on the footer, asks for it again. Gives the scroll
+ * handler, the failure flag and the retry; `reset` clears the failure (a reload from the first page).
  */
 export function usePagedFooter(
   scroller: RefObject<HTMLElement | null>,
   { noMore, loadMore }: { noMore: () => boolean; loadMore: () => Promise<void> },
 ): { onScroll: () => void; failed: boolean; retry: () => void; reset: () => void } {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailedState] = useState(false);
+  // Read by the fill check between renders: a failed page waits for its retry or a scroll.
+  const failedNow = useRef(false);
+  const setFailed = useCallback((value: boolean) => {
+    failedNow.current = value;
+    setFailedState(value);
+  }, []);
   const running = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(loadMore);
@@ -37,9 +43,13 @@ export function usePagedFooter(
         if (mounted.current) setFailed(true);
       },
     );
-  }, []);
+  }, [setFailed]);
 
-  const reset = useCallback(() => setFailed(false), []);
-  const onScroll = useLoadMoreOnScroll(scroller, { noMore, loadMore: retry });
+  const reset = useCallback(() => setFailed(false), [setFailed]);
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore,
+    loadMore: retry,
+    canFill: () => !failedNow.current,
+  });
   return { onScroll, failed, retry, reset };
 }

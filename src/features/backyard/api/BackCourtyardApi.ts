@@ -8,6 +8,8 @@ export class BackCourtyardApi {
     return DioClient.instance.fetchListData('/app-service/hm/recommend', {
       queryParameters: { tagName, page },
       fromJson: BackCourtyardListResponse.fromJson,
+      // A failed page is not an empty one: it must neither empty the list nor end its paging.
+      failureAsError: true,
     });
   }
 

@@ -7,7 +7,7 @@ import { BackroomListWidget } from './BackroomListWidget';
 it('stays blank while the first cards load, and shows the empty-data view only after an empty answer', () => {
   const tag = new TagDataModel();
   runInAction(() => (tag.isLoading = true));
-  render(<BackroomListWidget tag={tag} />);
+  render(<BackroomListWidget tag={tag} onRetry={async () => {}} />);
   expect(screen.queryByTestId('empty-data')).toBeNull();
 
   act(() => runInAction(() => Object.assign(tag, { isLoading: false, hasMore: false })));

@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
-import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
+import {
+  EmptyDataView,
+  LoadFailedView,
+  LoadMoreFooter,
+  NoMoreDataView,
+  WindowedList,
+} from '../../../ui/list';
 import type { TagDataModel } from '../controllers/BackroomViewModel';
 import { BackroomListItemWidget } from './BackroomListItemWidget';
 import { useScrollParent } from './useScrollParent';
@@ -19,9 +25,16 @@ const OVERSCAN = 2;
 /**
  * One tag's recommended rooms, in the scroll view of the tab (only the cards near the viewport are
  * drawn); a card opens that user's back courtyard. While the tag's first cards load, the list is
- * blank: the empty-data view shows only once an answer brought none.
+ * blank: the empty-data view shows only once an answer brought none, and a failed page shows the
+ * failure with its retry (`onRetry`).
  */
-export const BackroomListWidget = observer(function BackroomListWidget({ tag }: { tag: TagDataModel }) {
+export const BackroomListWidget = observer(function BackroomListWidget({
+  tag,
+  onRetry,
+}: {
+  tag: TagDataModel;
+  onRetry: () => Promise<void>;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(box);
   const items = tag.items;
@@ -29,7 +42,12 @@ export const BackroomListWidget = observer(function BackroomListWidget({ tag }: 
   return (
     <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
       {items.length === 0 ? (
-        !tag.isLoading && <EmptyDataView backgroundColor="transparent" />
+        !tag.isLoading &&
+        (tag.failed ? (
+          <LoadFailedView onRetry={onRetry} backgroundColor="transparent" />
+        ) : (
+          <EmptyDataView backgroundColor="transparent" />
+        ))
       ) : (
         <>
           <WindowedList
@@ -47,6 +65,7 @@ export const BackroomListWidget = observer(function BackroomListWidget({ tag }: 
               </div>
             )}
           />
+          {tag.failed && !tag.isLoading && <LoadMoreFooter failed onRetry={() => void onRetry()} />}
           {showEnd && (
             <div style={{ paddingBottom: h(20) }}>
               <NoMoreDataView backgroundColor="transparent" />

@@ -2,7 +2,9 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
-import { EmptyDataView } from '../../../ui/list/listStates';
+import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { UserPostDetailModel } from '../../square';
 import type { DailyContentViewModel } from '../controllers/DailyContentViewModel';
@@ -20,7 +22,8 @@ const ESTIMATED_CARD = 240;
 
 /**
  * The "日常" grid: the view model's posts in two lanes, only the cards near the viewport in the
- * document, inside the owner's scroll view.
+ * document, inside the owner's scroll view. Until the first page is in it shows the loading spinner, a
+ * failed first page the failure with its retry, and a failed later page the footer's failure.
  */
 export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageProps) {
   const [, redraw] = useState(0);
@@ -47,7 +50,13 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
   );
 
   const posts = viewModel.posts;
-  if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" />;
+  if (posts.length === 0) {
+    if (viewModel.firstPageFailed) {
+      return <LoadFailedView onRetry={() => viewModel.getAllUserPost()} backgroundColor="transparent" />;
+    }
+    if (!viewModel.loaded) return <CustomLoadingIndicator className={styles.loading} />;
+    return <EmptyDataView backgroundColor="transparent" />;
+  }
 
   return (
     <div className={styles.grid}>
@@ -66,6 +75,9 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
           return <DailyPostCard post={post} likeCount={post.likeCount} isLiked={post.isLiked} onTap={open} />;
         }}
       />
+      {viewModel.nextPageFailed && (
+        <LoadMoreFooter failed onRetry={() => void viewModel.loadMoreAllUserPostData()} />
+      )}
     </div>
   );
 }

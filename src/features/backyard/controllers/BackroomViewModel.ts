@@ -15,6 +15,8 @@ export class TagDataModel {
   page = 1;
   hasMore = true;
   isLoading = false;
+  /** The latest page of the tag failed; the same page is asked for again. */
+  failed = false;
   /** Counts the loads sent; the answer of a load that a refresh replaced is dropped. */
   generation = 0;
 
@@ -24,6 +26,7 @@ export class TagDataModel {
       page: observable,
       hasMore: observable,
       isLoading: observable,
+      failed: observable,
       nextPage: action,
       resetPage: action,
     });
@@ -136,11 +139,15 @@ export class BackroomViewModel {
       const list = await this.repository.getHmRecommendList(tag.page, tagName);
       if (tag.generation !== generation) return;
       runInAction(() => {
+        tag.failed = false;
         tag.hasMore = list.length > 0;
         tag.items = tag.page === 1 ? list : [...tag.items, ...list];
       });
     } catch (error) {
-      if (tag.generation === generation) debugPrint(`加载数据失败: ${String(error)}`);
+      if (tag.generation === generation) {
+        debugPrint(`加载数据失败: ${String(error)}`);
+        runInAction(() => (tag.failed = true));
+      }
     } finally {
       if (tag.generation === generation) runInAction(() => (tag.isLoading = false));
     }
@@ -153,7 +160,8 @@ export class BackroomViewModel {
     const tag = this.getTagModel(name);
     if (loadMore) {
       if (!tag.hasMore || tag.isLoading) return;
-      tag.nextPage();
+      // After a failed page, that page is the next one.
+      if (!tag.failed) tag.nextPage();
     } else {
       tag.resetPage();
     }
@@ -169,6 +177,11 @@ export class BackroomViewModel {
     }
     this.restart(this.getTagModel(name));
     await this.loadBackroomData(false);
+  }
+
+  /** The retry of a tag whose page failed: that page again; ends with the load. */
+  retryTag(tagName: string): Promise<void> {
+    return this.gethmRecommendList(tagName);
   }
 
   /** A tag chosen in the strip loads its first page when it has no cards yet. */

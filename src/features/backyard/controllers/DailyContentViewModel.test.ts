@@ -55,21 +55,45 @@ describe('DailyContentViewModel', () => {
     expect(announced).toHaveBeenCalledTimes(3);
   });
 
-  it('a conversion error leaves the posts on reload and keeps the page advanced on a next page', async () => {
-    const failure = new SquareException('获取用户发布的所有帖子失败: bad');
-    const { repo, calls, release } = repository([[post('1')], failure, [post('3')]]);
-    const vm = new DailyContentViewModel({ currentUserId: '', userPostRepository: repo });
+  it('a failed later page ends nothing and is asked for again; a failed first page is told from none', async () => {
+    const failure = new SquareException('获取用户发布的所有帖子失败: Exception: 请求失败：状态码 500');
+    const pages: Array<UserPostRecommendModel[] | Error> = [[post('1')], failure, [post('3')]];
+    const { repo, calls, release } = repository(pages);
+    const vm = new DailyContentViewModel({ currentUserId: '20001', userPostRepository: repo });
     await release();
     const next = vm.loadMoreAllUserPostData();
     await release();
     await next;
-    expect(vm.posts.map((p) => p.id)).toEqual(['1']);
-    expect(vm.isLoading).toBe(false);
-    const after = vm.loadMoreAllUserPostData();
+    expect([vm.posts.map((p) => p.id), vm.hasMore, vm.nextPageFailed, vm.isLoading]).toEqual([
+      ['1'],
+      true,
+      true,
+      false,
+    ]);
+    pages[1] = [post('2')];
+    const again = vm.loadMoreAllUserPostData();
     await release();
-    await after;
-    expect(calls).toEqual([1, 2, 3]);
-    expect(vm.posts.map((p) => p.id)).toEqual(['1', '3']);
+    await again;
+    expect(calls).toEqual([1, 2, 2]);
+    expect([vm.posts.map((p) => p.id), vm.nextPageFailed]).toEqual([['1', '2'], false]);
+
+    // A reload that fails keeps the posts shown; one with none shown is the failure, not "no posts".
+    pages[0] = failure;
+    const reload = vm.getAllUserPost();
+    await release();
+    await reload;
+    expect([vm.posts.map((p) => p.id), vm.firstPageFailed]).toEqual([['1', '2'], true]);
+    const fresh = new DailyContentViewModel({ currentUserId: '20001', userPostRepository: repo });
+    expect(fresh.loaded).toBe(false);
+    await release();
+    expect([fresh.posts, fresh.loaded, fresh.firstPageFailed]).toEqual([[], true, true]);
+  });
+
+  it('made with loadNow false asks for nothing until it is reloaded', async () => {
+    const { repo, calls } = repository([[post('1')]]);
+    const vm = new DailyContentViewModel({ currentUserId: '', userPostRepository: repo, loadNow: false });
+    vm.cleanData();
+    expect([calls, vm.loaded, vm.posts]).toEqual([[], true, []]);
   });
 
   it('cleanData empties without a request; popReloadUI removes a deleted post and copies likes', async () => {

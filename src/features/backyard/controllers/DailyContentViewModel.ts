@@ -7,6 +7,8 @@ import type { UserPostRecommendModel } from '../../square/repository/UserPostRec
 /**
  * The "日常" tab's posts of one user, page by page; every change is announced on `postsStream`. Its
  * owners (a back-courtyard page, the Mine tab) scroll it, ask for the next page and show the footer.
+ * A page that failed is not an empty one: a failed first page is told apart from "no posts", and a
+ * failed later page ends nothing, so the same page is asked for again.
  */
 export class DailyContentViewModel {
   readonly userPostRepository: UserPostRepository;
@@ -17,17 +19,26 @@ export class DailyContentViewModel {
   currentPage = 1;
   isLoading = false;
   hasMore = true;
+  /** Whether the posts are known: the first page answered (or failed), or the list was emptied. */
+  loaded = false;
+  /** The latest load of page 1 failed. */
+  firstPageFailed = false;
+  /** The latest next page failed; it is the page the next call asks for. */
+  nextPageFailed = false;
 
+  /** `loadNow` false: nothing is asked until the owner reloads (a guest has no posts to ask for). */
   constructor({
     currentUserId,
     userPostRepository = new UserPostRepository(),
+    loadNow = true,
   }: {
     currentUserId: string;
     userPostRepository?: UserPostRepository;
+    loadNow?: boolean;
   }) {
     this.currentUserId = currentUserId;
     this.userPostRepository = userPostRepository;
-    void this.getAllUserPost();
+    if (loadNow) void this.getAllUserPost();
   }
 
   /** How many posts are loaded. */
@@ -39,32 +50,47 @@ export class DailyContentViewModel {
     this.postsStream.next(this);
   }
 
-  /** Reloads page 1 and replaces the posts; a conversion error changes nothing. */
+  /** Reloads page 1 and replaces the posts; a failure keeps the posts shown and marks the load failed. */
   async getAllUserPost(): Promise<void> {
     this.currentPage = 1;
     this.hasMore = true;
+    this.nextPageFailed = false;
     let list: UserPostRecommendModel[];
     try {
       list = await this.userPostRepository.getAllUserPost(1, this.currentUserId);
     } catch (error) {
       debugPrint('日常帖子加载失败: ' + String(error));
+      this.firstPageFailed = true;
+      this.loaded = true;
+      this.announce();
       return;
     }
     this.posts = list;
+    this.firstPageFailed = false;
+    this.loaded = true;
     this.announce();
   }
 
-  /** Appends the next page; one at a time, and nothing once a page came back empty. */
+  /**
+   * Appends the next page; one at a time, and nothing once a page came back empty. A failed page is
+   * marked, and the next call asks for it again.
+   */
   async loadMoreAllUserPostData(): Promise<void> {
     if (this.isLoading || !this.hasMore) return;
     this.isLoading = true;
     this.currentPage += 1;
+    if (this.nextPageFailed) {
+      this.nextPageFailed = false;
+      this.announce();
+    }
     try {
       const list = await this.userPostRepository.getAllUserPost(this.currentPage, this.currentUserId);
       if (list.length === 0) this.hasMore = false;
       else this.posts = [...this.posts, ...list];
     } catch (error) {
       debugPrint('加载更多数据失败: ' + String(error));
+      this.currentPage -= 1;
+      this.nextPageFailed = true;
     } finally {
       this.isLoading = false;
       this.announce();
@@ -75,6 +101,9 @@ export class DailyContentViewModel {
     this.posts = [];
     this.currentPage = 1;
     this.hasMore = true;
+    this.loaded = true;
+    this.firstPageFailed = false;
+    this.nextPageFailed = false;
     this.announce();
   }
 

@@ -122,7 +122,7 @@ export const BackroomPage = observer(function BackroomPage() {
         onRefresh={() => void vm.refreshData()}
       >
         {vm.tagNames.map((name) => (
-          <BackroomListWidget key={name} tag={vm.getTagModel(name)} />
+          <BackroomListWidget key={name} tag={vm.getTagModel(name)} onRetry={() => vm.retryTag(name)} />
         ))}
       </FixedHeaderScrollContainer>
     </div>

@@ -88,11 +88,22 @@ describe('BackCourtyardRepository', () => {
   it.each([
     ['an empty page', () => HttpResponse.json({ code: 200, data: [] })],
     ['no list', () => HttpResponse.json({ code: 200, data: null })],
-    ['a failed request', () => new HttpResponse('x', { status: 500 })],
-    ['an answer that does not parse', () => HttpResponse.json({ code: 200, data: [{ power: 'x' }] })],
   ])('gives an empty list for %s', async (_, answer) => {
     server.use(http.get(`${BASE}/recommend`, answer));
     await expect(new BackCourtyardRepository().getHmRecommendList(1, 't')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', () => new HttpResponse('x', { status: 500 }), '请求失败：状态码 500'],
+    ['a failing code', () => HttpResponse.json({ code: 500, msg: '服务忙', data: null }), '服务忙'],
+    [
+      'an answer that does not parse',
+      () => HttpResponse.json({ code: 200, data: [{ power: 'x' }] }),
+      '数据解析失败',
+    ],
+  ])('raises for %s, which is not an empty page', async (_, answer, text) => {
+    server.use(http.get(`${BASE}/recommend`, answer));
+    await expect(new BackCourtyardRepository().getHmRecommendList(1, 't')).rejects.toThrow(text);
   });
 
   it('fails the whole page when a showcase item has an unknown kind', async () => {

@@ -80,7 +80,7 @@ export function HomeC2CTab() {
       headerHeight={85}
       header={<HomeTabsC2cFilterView />}
       onRefresh={() => controller.refreshHomeC2cList()}
-      noMore={() => controller.noMore}
+      noMore={() => controller.noMore || controller.c2cList.length === 0}
       loadMore={() => void controller.loadMoreHomeC2cList()}
       feed={(getScrollElement) => <Feed controller={controller} getScrollElement={getScrollElement} />}
     >

@@ -44,7 +44,13 @@ export function HomeFeedFrame({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useLoadMoreOnScroll(scroller, { noMore, loadMore });
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore,
+    loadMore,
+    // The blocks above the feed fill the screen by themselves, and the feed is drawn a moment after
+    // its page arrives (its code comes with the first answers): a short view here is no end of list.
+    canFill: () => false,
+  });
 
   useEvent(RefreshHomeTabListEvent, () => {
     const el = scroller.current;

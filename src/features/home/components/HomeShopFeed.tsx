@@ -4,7 +4,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { AppImage } from '../../../ui/assets';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { NoMoreDataView } from '../../../ui/list/listStates';
+import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { DINNumberText } from '../../../ui/text';
 import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
@@ -23,6 +23,14 @@ export default observer(function HomeShopFeed({
 }) {
   // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
   const goods = useDeferredValue(controller.homeRecProductList);
+  if (controller.homeRecProductList.length === 0 && controller.feedFailed) {
+    // Room below it as below the end line, so the tab bar does not cover its retry.
+    return (
+      <div style={{ paddingBottom: h(120) }}>
+        <LoadFailedView onRetry={() => controller.refreshHomeRecProductList()} />
+      </div>
+    );
+  }
   return (
     <>
       <WindowedList

@@ -85,7 +85,7 @@ export function HomeShopTab() {
       headerHeight={75}
       header={<FeedHead controller={controller} />}
       onRefresh={() => controller.refreshHomeRecProductList()}
-      noMore={() => controller.noMore}
+      noMore={() => controller.noMore || controller.homeRecProductList.length === 0}
       loadMore={() => void controller.loadMoreHomeRecProductList()}
       feed={(getScrollElement) => (
         <Suspense fallback={null}>

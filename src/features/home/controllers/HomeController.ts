@@ -30,6 +30,8 @@ export class HomeController {
   pageSize = 10;
   isLoading = false;
   noMore = false;
+  /** The latest page of the feed failed (no answer, or a failing one); it is asked for again. */
+  feedFailed = false;
   isRecommend = true;
 
   constructor() {
@@ -45,6 +47,7 @@ export class HomeController {
       pageSize: observable,
       isLoading: observable,
       noMore: observable,
+      feedFailed: observable,
       isRecommend: observable,
       setRecommend: action,
     });
@@ -119,17 +122,22 @@ export class HomeController {
       else query['goodsType'] = 'PRESALE_GOODS';
       const answer = await this.repository.getHomeStoreProductList(query);
       const result = answer?.result;
-      if (result) {
+      // No answer, or one with a failing code, is a failed page, not an empty one.
+      if (result && (answer.code === null || answer.code === 200)) {
         const records = result.records ?? [];
         runInAction(() => {
           this.homeRecProductList = isRefresh ? records : [...this.homeRecProductList, ...records];
           this.pageNumber = page;
           this.noMore = records.length < this.pageSize;
+          this.feedFailed = false;
         });
+      } else {
+        runInAction(() => (this.feedFailed = true));
       }
     } catch (error) {
       logUtils.e('feed page failed', error);
       ToastUtil.show(FEED_FAILED_TEXT);
+      runInAction(() => (this.feedFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

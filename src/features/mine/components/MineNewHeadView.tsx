@@ -231,7 +231,8 @@ export const MineNewHeadView = observer(function MineNewHeadView({
         <div className={styles.names}>
           <div className={styles.row}>
             <div className={`${styles.nickname} ${styles.grow}`} data-testid="mine-nickname">
-              {nickname !== '' ? nickname : '请登录'}
+              {/* A logged-in user whose profile is on its way is not asked to log in. */}
+              {nickname !== '' ? nickname : isLoggedIn ? '' : '请登录'}
             </div>
             {editButton}
           </div>

@@ -104,6 +104,8 @@ export class MineNewViewModel {
    * head then shows what it will show, and the sections under it may be built.
    */
   userLoaded = false;
+  /** The latest load of the logged-in user failed: the head shows the failure, not a guest. */
+  userLoadFailed = false;
   userBlockHeight = 0;
   dailyOffset = 0;
   sellOffset = 0;
@@ -158,6 +160,7 @@ export class MineNewViewModel {
       backgroundMode: observable,
       isBlocked: observable,
       userLoaded: observable,
+      userLoadFailed: observable,
       // The "出谷" content follows the daily-posts model's user, which a login replaces.
       _dailyContentViewModel: observableRef,
       toggleOrderOptionsType: action,
@@ -251,12 +254,20 @@ export class MineNewViewModel {
     void this.loadUser();
   }
 
+  /** The retry of a failed load of the user; ends with the load. */
+  retryUserInfo(): Promise<void> {
+    return this.loadUser();
+  }
+
   private async loadUser(): Promise<void> {
     const userId = UserManager.instance.userId ?? '';
     // A guest has no profile to ask for: the tab shows its guest view without a request.
     if (!UserManager.instance.isLoggedIn) {
       this.resetUserInfo();
-      runInAction(() => (this.userLoaded = true));
+      runInAction(() => {
+        this.userLoaded = true;
+        this.userLoadFailed = false;
+      });
       return;
     }
     try {
@@ -275,6 +286,7 @@ export class MineNewViewModel {
       runInAction(() => {
         this.userInfoModel = model;
         this.userLoaded = true;
+        this.userLoadFailed = false;
       });
       await this.updateUserInfoModel();
     } catch (error) {
@@ -288,6 +300,7 @@ export class MineNewViewModel {
       runInAction(() => {
         this.userInfoModel = empty;
         this.userLoaded = true;
+        this.userLoadFailed = true;
       });
     }
   }

@@ -14,7 +14,7 @@ import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { NoMoreDataView } from '../../../ui/list/listStates';
+import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -168,7 +168,12 @@ const UserBlock = observer(function UserBlock({
   }, [vm, model]);
   return (
     <div ref={ref}>
-      <MineNewHeadView vm={vm} isLoggedIn={isLoggedIn} />
+      {vm.userLoadFailed ? (
+        // The user is logged in, only their profile did not load: never "请登录" and zero counts.
+        <LoadFailedView onRetry={() => vm.retryUserInfo()} height={240} backgroundColor="transparent" />
+      ) : (
+        <MineNewHeadView vm={vm} isLoggedIn={isLoggedIn} />
+      )}
       <MoneyRow vm={vm} />
       <OrderCard vm={vm} />
     </div>

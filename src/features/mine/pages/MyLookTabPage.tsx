@@ -45,6 +45,7 @@ interface Pageable {
   readonly noMore: boolean;
   readonly loaded: boolean;
   readonly loadFailed: boolean;
+  readonly items: readonly unknown[];
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
 }
@@ -61,7 +62,8 @@ function usePaging(controller: Pageable) {
   }, [controller]);
 
   const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore,
+    // Nothing to page on from before the first page has rows.
+    noMore: () => controller.noMore || controller.items.length === 0,
     loadMore: () => void controller.loadMore(),
   });
   return { scroller, onScroll };

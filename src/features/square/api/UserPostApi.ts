@@ -12,12 +12,14 @@ export class UserPostApi {
   getUserPostRecommend(page: number): Promise<UserPostRecommendResponse[] | null> {
     return DioClient.instance.fetchListData(`${POST}/recommend/${pathSegment(page)}`, {
       fromJson: UserPostRecommendResponse.fromJson,
+      failureAsError: true,
     });
   }
 
   getUserFollowingPost(page: number): Promise<UserPostRecommendResponse[] | null> {
     return DioClient.instance.fetchListData(`${POST}/following/${pathSegment(page)}`, {
       fromJson: UserPostRecommendResponse.fromJson,
+      failureAsError: true,
     });
   }
 
@@ -43,6 +45,8 @@ export class UserPostApi {
     return DioClient.instance.fetchListData(POST, {
       fromJson: UserPostRecommendResponse.fromJson,
       queryParameters: { userId, page },
+      // A failed page is not an empty one: it must neither empty the grid nor end its paging.
+      failureAsError: true,
     });
   }
 

@@ -6,7 +6,9 @@ import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
-import { NoMoreDataView } from '../../../ui/list/listStates';
+import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
+import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { useRecommendPageSetup } from '../controllers/useSquarePageState';
@@ -57,6 +59,10 @@ const RecommentListWidget = observer(function RecommentListWidget({
   index: 0 | 1;
 }) {
   const tab = provider.tabItems[index];
+  if (tab.posts.length === 0) {
+    if (tab.failed) return <LoadFailedView onRetry={() => provider.retryTab(index)} />;
+    if (!tab.answered) return <CustomLoadingIndicator className={styles.feedLoading} />;
+  }
   return (
     <PostMasonryGrid
       // A copy: the provider changes its list in place, and reading every card makes this view follow it.
@@ -69,8 +75,14 @@ const RecommentListWidget = observer(function RecommentListWidget({
 });
 
 const EndOfFeed = observer(function EndOfFeed({ provider }: { provider: SquareProvider }) {
-  const tab = provider.tabItems[provider.currentIndex];
-  return tab && !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+  const index = provider.currentIndex as 0 | 1;
+  const tab = provider.tabItems[index];
+  if (!tab) return null;
+  // A later page that failed: the footer's failure, whose tap asks for it again (as the next scroll does).
+  if (tab.failed && tab.posts.length > 0) {
+    return <LoadMoreFooter failed onRetry={() => void provider.retryTab(index)} />;
+  }
+  return !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
 });
 
 /** The square's feed page: search bar, publish button, the pinned feed tabs and the current feed. */

@@ -68,10 +68,14 @@ describe('post lists', () => {
     ]);
   });
 
-  it('a mistyped post toasts once and gives an empty list', async () => {
+  it('a feed page that fails raises after one toast, so it is not taken for an empty page', async () => {
     answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: '3' }] });
-    expect(await repo.getUserPostRecommend(1)).toEqual([]);
+    expect(await failure(repo.getUserPostRecommend(1))).toMatch(/^获取首屏推荐内容失败: /);
     expect(showRequestToast).toHaveBeenCalledTimes(1);
+    answer('/user/post/following/1', 'network');
+    expect(await failure(repo.getUserFollowingPost(1))).toMatch(/^获取关注人发布的帖子列表失败: /);
+    answer('/user/post', { code: 500, msg: '服务忙', data: null });
+    expect(await failure(repo.getAllUserPost(1, 'u1'))).toBe('获取用户发布的所有帖子失败: Exception: 服务忙');
   });
 
   it('comment pages go to the post and page; an id stays one path segment', async () => {

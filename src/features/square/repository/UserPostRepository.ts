@@ -13,8 +13,9 @@ const cards = (list: UserPostRecommendResponse[] | null): UserPostRecommendModel
 
 /**
  * The posts, comments and drafts of the square. A failed request has been toasted by the client and
- * arrives as an empty list (except a topic's posts, whose failed page raises); only answers that do not
- * convert, or a missing object, raise.
+ * arrives as an empty list, except the feed pages (recommended, followed, a topic's, a user's posts)
+ * and the comment pages, whose failure raises; answers that do not convert, or a missing object, raise
+ * too.
  */
 export class UserPostRepository {
   readonly userPostApi: UserPostApi;
