@@ -19,6 +19,7 @@ import { isAndroid } from '../platform/device';
 import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../platform/lifecycle';
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
+import { CodeLoadFailed } from '../ui/pages/CodeLoadFailed';
 import { AppState } from './AppState';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
@@ -40,13 +41,8 @@ function PageLoading() {
   return <div className={styles.pageLoading} aria-busy="true" />;
 }
 
-function PageFailed() {
-  return (
-    <div className={styles.pageFailed}>
-      <p>页面出错了</p>
-    </div>
-  );
-}
+/** A page that could not be built (its code could not be downloaded): back arrow and "重新加载". */
+const pageFailed = (retry: () => void) => <CodeLoadFailed withBar onRetry={retry} />;
 
 export interface MyAppProps {
   navigator?: AppNavigator;
@@ -140,7 +136,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
           {closed ? (
             <div className={styles.closed}>岚栖集已关闭</div>
           ) : (
-            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={<PageFailed />} />
+            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={pageFailed} />
           )}
           <LoadingOverlayHost />
         </div>

@@ -14,9 +14,11 @@ import {
   RefreshSquareDataEvent,
 } from '../../core/events/events';
 import { LoginUtils } from '../../core/session/LoginUtils';
+import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
+import { CodeLoadFailed } from '../../ui/pages/CodeLoadFailed';
 import { AppState } from '../AppState';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
@@ -140,6 +142,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
     refresh: RefreshMineDataEvent,
   },
 ];
+
+/** A tab whose page could not be built (its code did not download): "重新加载" loads it and builds it again. */
+const tabFailed = (tab: TabSpec) => (retry: () => void) => (
+  <CodeLoadFailed onRetry={() => tab.load().then(retry, retry)} />
+);
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
@@ -385,7 +392,9 @@ export const MainScreen = observer(function MainScreen() {
                 // One shape for a page rendered ahead and a built one, so that the selection keeps
                 // what was rendered ahead and only mounts its effects.
                 <Activity mode={built ? 'visible' : 'hidden'}>
-                  <Suspense fallback={null}>{tab.page}</Suspense>
+                  <PageErrorBoundary fallback={tabFailed(tab)} name={tab.label}>
+                    <Suspense fallback={null}>{tab.page}</Suspense>
+                  </PageErrorBoundary>
                 </Activity>
               ) : null}
             </div>
