@@ -293,6 +293,7 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(() => [...fetched.entries()].sort(), { timeout: 15_000 })
       .toEqual([
+        ['CodeLoadFailed', 2],
         ['mineServices', 2],
         ['rootLinkHooks', 2],
         ['toast', 2],
@@ -360,7 +361,7 @@ describeJourneys('load failures', (j) => {
 });
 
 /** The modules the app fetches by itself once its first screen is done. */
-const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast'];
+const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast', 'CodeLoadFailed'];
 
 /**
  * Gives a wait until the modules the app fetches by itself once its first screen is done (the toast among

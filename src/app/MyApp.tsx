@@ -19,8 +19,8 @@ import { isAndroid } from '../platform/device';
 import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../platform/lifecycle';
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
-import { CodeLoadFailed } from '../ui/pages/CodeLoadFailed';
 import { AppState } from './AppState';
+import { CodeLoadFailedView, preloadCodeLoadFailed } from './codeLoadFailed';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
 import { afterFirstPaint, afterFirstScreen } from '../core/utils/startUpTiming';
@@ -42,7 +42,7 @@ function PageLoading() {
 }
 
 /** A page that could not be built (its code could not be downloaded): back arrow and "重新加载". */
-const pageFailed = (retry: () => void) => <CodeLoadFailed withBar onRetry={retry} />;
+const pageFailed = (retry: () => void) => <CodeLoadFailedView withBar onRetry={retry} />;
 
 export interface MyAppProps {
   navigator?: AppNavigator;
@@ -119,6 +119,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
         });
         void loadCode(() => import('./mineServices')).then((m) => m.installAppMineServices());
+        void preloadCodeLoadFailed();
       });
     return () => {
       ended = true;

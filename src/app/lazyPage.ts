@@ -1,7 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export type LazyPage<C> = (C extends ComponentType<infer P> ? ComponentType<P> : never) & {
-  /** Starts loading the page's chunk (once, or again after a failed load); resolves when it has loaded. */
+  /** Starts loading the page's chunk (once); resolves when it has loaded. */
   preload(): Promise<unknown>;
   /** The chunk is in: the page renders without suspending. */
   isLoaded(): boolean;
@@ -19,13 +19,6 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): LazyPage<M[K]> {
   let loading: Promise<M> | null = null;
   let loaded: ComponentType<object> | null = null;
-  let failed = false;
-  const suspending = () =>
-    lazy(async () => {
-      const module = await get();
-      return { default: module[name] as ComponentType<object> };
-    });
-  let Suspending = suspending();
   const get = () => {
     loading ??= load().then(
       (module) => {
@@ -33,27 +26,21 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
         return module;
       },
       (error: unknown) => {
-        failed = true;
+        // A failed load (no network) may be tried again.
+        loading = null;
         throw error;
       },
     );
     return loading;
   };
-  // A failed load (no network) stays failed for the pages built meanwhile, so that a render does not
-  // start it again and again; `preload` (a retry) tries it again. React keeps a lazy component's failure
-  // for good, so the pages built after a retry get a lazy component of their own.
-  const preload = () => {
-    if (failed) {
-      failed = false;
-      loading = null;
-      Suspending = suspending();
-    }
-    return get();
-  };
+  const Suspending = lazy(async () => {
+    const module = await get();
+    return { default: module[name] as ComponentType<object> };
+  });
   function Page(props: object) {
     // Decided once per instance, so that a page never switches between the two and loses its state.
-    const [component] = useState(() => loaded ?? Suspending);
-    return createElement(component, props);
+    const [component] = useState(() => loaded);
+    return createElement(component ?? Suspending, props);
   }
-  return Object.assign(Page, { preload, isLoaded: () => loaded !== null }) as unknown as LazyPage<M[K]>;
+  return Object.assign(Page, { preload: get, isLoaded: () => loaded !== null }) as unknown as LazyPage<M[K]>;
 }

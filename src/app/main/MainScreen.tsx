@@ -18,8 +18,8 @@ import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
-import { CodeLoadFailed } from '../../ui/pages/CodeLoadFailed';
 import { AppState } from '../AppState';
+import { CodeLoadFailedView } from '../codeLoadFailed';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
 import { lazyPage } from '../lazyPage';
@@ -145,7 +145,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
 
 /** A tab whose page could not be built (its code did not download): "重新加载" loads it and builds it again. */
 const tabFailed = (tab: TabSpec) => (retry: () => void) => (
-  <CodeLoadFailed onRetry={() => tab.load().then(retry, retry)} />
+  <CodeLoadFailedView onRetry={() => tab.load().then(retry, retry)} />
 );
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
@@ -392,9 +392,11 @@ export const MainScreen = observer(function MainScreen() {
                 // One shape for a page rendered ahead and a built one, so that the selection keeps
                 // what was rendered ahead and only mounts its effects.
                 <Activity mode={built ? 'visible' : 'hidden'}>
-                  <PageErrorBoundary fallback={tabFailed(tab)} name={tab.label}>
-                    <Suspense fallback={null}>{tab.page}</Suspense>
-                  </PageErrorBoundary>
+                  <Suspense fallback={null}>
+                    <PageErrorBoundary fallback={tabFailed(tab)} name={tab.label}>
+                      {tab.page}
+                    </PageErrorBoundary>
+                  </Suspense>
                 </Activity>
               ) : null}
             </div>

@@ -126,11 +126,12 @@ export const NavigatorView = observer(function NavigatorView({
             inert={!isTop}
           >
             <EntryContext.Provider value={entry}>
-              <PageErrorBoundary fallback={failed} name={entry.name}>
-                <Suspense fallback={loading}>
+              {/* Within the Suspense: a failure view whose own code is on its way shows `loading`. */}
+              <Suspense fallback={loading}>
+                <PageErrorBoundary fallback={failed} name={entry.name}>
                   <EntryPage element={entry.element} loading={loading} />
-                </Suspense>
-              </PageErrorBoundary>
+                </PageErrorBoundary>
+              </Suspense>
             </EntryContext.Provider>
           </div>
         );

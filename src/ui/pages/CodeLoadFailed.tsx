@@ -1,6 +1,5 @@
 import { CustomAppBar } from '../appbar/CustomAppBar';
 import { LoadFailedView } from '../list/listStates';
-import styles from './CodeLoadFailed.module.css';
 
 export interface CodeLoadFailedProps {
   /** Loads the code again and builds the page; the button waits for a promise it gives. */
@@ -15,7 +14,10 @@ export interface CodeLoadFailedProps {
  */
 export function CodeLoadFailed({ onRetry, withBar = false }: CodeLoadFailedProps) {
   return (
-    <div className={styles.page} data-testid="code-load-failed">
+    <div
+      style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      data-testid="code-load-failed"
+    >
       {withBar && <CustomAppBar backgroundColor="#ffffff" />}
       <LoadFailedView onRetry={onRetry} backgroundColor="#ffffff" />
     </div>
