@@ -85,7 +85,11 @@ describeJourneys('post editor body', (j) => {
     );
     await openMainLoggedIn(j);
     await tab(j, '广场').click();
-    await j.page.locator('[data-route="/main"]').getByRole('button', { name: '发布', exact: true }).click();
+    // The square's own "发布" (the home tab has one too).
+    await j.page
+      .locator('[data-route="/main"] [data-tab="1"]')
+      .getByRole('button', { name: '发布', exact: true })
+      .click();
     await onTop(j, '/post_creation_page');
     await draftAsked;
     await content().click();
