@@ -11,6 +11,7 @@ import {
   clearFaults,
   scrollBack,
 } from './support/app';
+import { tab } from './support/roads';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const topRoute = (j: Journey) => top(j).getAttribute('data-route');
@@ -605,6 +606,7 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(() => [...fetched.entries()].sort(), { timeout: 15_000 })
       .toEqual([
+        ['CodeLoadFailed', 2],
         ['mineServices', 2],
         ['rootLinkHooks', 2],
         ['toast', 2],
@@ -616,10 +618,63 @@ describeJourneys('load failures', (j) => {
     await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor();
     await j.context.setOffline(false);
   });
+
+  it('offline, a tab whose code is not in shows 加载失败 inside the main screen; back online its retry builds it', async () => {
+    const afterStart = afterStartModules(j);
+    await mainScreen(j, false);
+    await home(j).getByTestId('home-shop-tab').locator('[data-testid="windowed-list"]').waitFor();
+    await afterStart();
+    const squareTab = home(j).locator('[data-tab="1"]');
+
+    await j.context.setOffline(true);
+    await tab(j, '广场').click();
+    const failed = squareTab.getByTestId('code-load-failed');
+    await failed.getByText('加载失败').waitFor();
+    expect(await j.page.getByText('页面出错了').count()).toBe(0);
+    // The tab bar still works.
+    await tab(j, '首页').click();
+    await home(j).locator('[data-tab="0"]:not([aria-hidden])').waitFor();
+    await tab(j, '广场').click();
+    await expect.poll(() => squareTab.getAttribute('aria-hidden')).toBeNull();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await failed.getByText('加载失败').waitFor();
+
+    await j.context.setOffline(false);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await squareTab.getByTestId('square-page').waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+  });
+
+  it('offline, a page whose code is not in keeps its back button and 重新加载; back online the retry opens it', async () => {
+    const afterStart = afterStartModules(j);
+    await mainScreen(j, false);
+    const card = home(j).getByTestId('home-activity-hot').locator('[data-event="903"] button').first();
+    await card.waitFor();
+    await afterStart();
+
+    await j.context.setOffline(true);
+    await card.click();
+    await j.page.waitForURL('**/product_detail?productId=2001');
+    const failed = top(j).getByTestId('code-load-failed');
+    await failed.getByText('加载失败').waitFor();
+    expect(await topRoute(j)).toBe('/product_detail');
+    await failed.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topRoute(j)).toBe('/main');
+
+    await card.click();
+    await failed.getByText('加载失败').waitFor();
+    await j.context.setOffline(false);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await top(j).getByText('【现货】星海少女 亚克力立牌').waitFor();
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+    await top(j).getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => topRoute(j)).toBe('/main');
+  });
 });
 
 /** The modules the app fetches by itself once its first screen is done. */
-const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast'];
+const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast', 'CodeLoadFailed'];
 
 /**
  * Gives a wait until the modules the app fetches by itself once its first screen is done (the toast among

@@ -26,10 +26,21 @@ const received = async (j: Journey) =>
   (await (await fetch(`${j.baseUrl}/__dev/orders/received`)).json()) as string[];
 
 describeJourneys('order detail', (j) => {
-  it('a paid order: tracking with its five events, prices, information and adding a line to the cart', async () => {
+  it('a paid order that is not shipped: its title and its status row both say 待发货', async () => {
     await openDetail(j, 'F202612260002');
     const page = detailPage(j);
     await page.getByRole('heading', { name: '待发货' }).waitFor();
+    const status = page.getByTestId('order-status-row');
+    await status.getByText('待发货').waitFor();
+    await status.getByText('卖家正在备货中').waitFor();
+    expect(await page.getByText('已发货').count()).toBe(0);
+    expect(await page.getByText('包裹正在等待揽收').count()).toBe(0);
+  });
+
+  it('a shipped order: tracking with its five events, prices, information and adding a line to the cart', async () => {
+    await openDetail(j, 'F202612260005');
+    const page = detailPage(j);
+    await page.getByRole('heading', { name: '待收货' }).waitFor();
     const status = page.getByTestId('order-status-row');
     await status.getByText('已发货').waitFor();
     await status.getByText('包裹正在等待揽收').waitFor();
@@ -62,7 +73,7 @@ describeJourneys('order detail', (j) => {
     await page.getByRole('button', { name: '加入购物车' }).first().click();
     await j.page.getByText('已成功加入购物车').waitFor();
     await j.page.locator('[data-route="/ShoppingCartPage"]').waitFor();
-    expect(await received(j)).toContain('cart 5002');
+    expect(await received(j)).toContain('cart 5005');
   });
 
   it('an unpaid order: its cancel chip closes the trade, and the list shows it closed', async () => {

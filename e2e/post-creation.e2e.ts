@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, seededSession } from './support/app';
+import { CONSENT, describeJourneys, openMainLoggedIn, seededSession } from './support/app';
+import { onTop, tab } from './support/roads';
 
 const DRAFT_TEXT = '今天入手了新的 #手办 ';
 
@@ -67,5 +68,41 @@ describeJourneys('post editor body', (j) => {
     expect(await content().getAttribute('placeholder')).toBe('这一刻的想法...');
     expect(await j.page.locator('[data-media-tile]').count()).toBe(0);
     expect(await keywords()).toEqual(['']);
+  });
+
+  it('a draft that answers after the user began typing leaves the typed text as it is', async () => {
+    const draftPath = '/api/app-service/user/post/draft/get';
+    let answerDraft!: () => void;
+    const draftAsked = new Promise<void>((asked) =>
+      j.page.route(
+        (url) => url.pathname === draftPath,
+        async (route) => {
+          asked();
+          await new Promise<void>((go) => (answerDraft = go));
+          await route.continue();
+        },
+      ),
+    );
+    await openMainLoggedIn(j);
+    await tab(j, '广场').click();
+    // The square's own "发布" (the home tab has one too).
+    await j.page
+      .locator('[data-route="/main"] [data-tab="1"]')
+      .getByRole('button', { name: '发布', exact: true })
+      .click();
+    await onTop(j, '/post_creation_page');
+    await draftAsked;
+    await content().click();
+    await content().pressSequentially('我刚打的字，不想丢');
+
+    const answered = j.page.waitForResponse((r) => new URL(r.url()).pathname === draftPath);
+    answerDraft();
+    await (await answered).finished();
+    // Two frames: the answer has been read and anything it changed drawn.
+    await j.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await content().inputValue()).toBe('我刚打的字，不想丢');
+    expect(await j.page.locator('[data-media-tile]').count()).toBe(0);
   });
 });

@@ -20,6 +20,7 @@ import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../
 import { applyDesignVariables, MAX_COLUMN_WIDTH, updateDesignFactors } from '../ui/designUnits';
 import { LoadingOverlayHost } from '../ui/LoadingOverlayHost';
 import { AppState } from './AppState';
+import { CodeLoadFailedView, preloadCodeLoadFailed } from './codeLoadFailed';
 import { createAppNavigator, startLocation } from './navigator';
 import { preloadStartPage } from './routes';
 import { afterFirstPaint, afterFirstScreen } from '../core/utils/startUpTiming';
@@ -40,13 +41,8 @@ function PageLoading() {
   return <div className={styles.pageLoading} aria-busy="true" />;
 }
 
-function PageFailed() {
-  return (
-    <div className={styles.pageFailed}>
-      <p>页面出错了</p>
-    </div>
-  );
-}
+/** A page that could not be built (its code could not be downloaded): back arrow and "重新加载". */
+const pageFailed = (retry: () => void) => <CodeLoadFailedView withBar onRetry={retry} />;
 
 export interface MyAppProps {
   navigator?: AppNavigator;
@@ -123,6 +119,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
           if (!ended) stop = m.startRootLinkHooks({ firstInstallAtStart, earlierStates });
         });
         void loadCode(() => import('./mineServices')).then((m) => m.installAppMineServices());
+        void preloadCodeLoadFailed();
       });
     return () => {
       ended = true;
@@ -140,7 +137,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
           {closed ? (
             <div className={styles.closed}>岚栖集已关闭</div>
           ) : (
-            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={<PageFailed />} />
+            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={pageFailed} />
           )}
           <LoadingOverlayHost />
         </div>

@@ -64,4 +64,39 @@ describe('a lazily loaded page opened on the navigator', () => {
     expect(await screen.findByText('failed')).toBeTruthy();
     expect(page.isLoaded()).toBe(false);
   });
+
+  it('a page whose code failed to load is loaded again by the retry of its failure view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const importer = vi
+      .fn<() => Promise<{ Cart: typeof Cart }>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const Page = lazyPage(importer, 'Cart');
+    const nav = new AppNavigator({
+      routes: [
+        { path: '/a', build: () => ({ element: <p>home</p> }) },
+        { path: '/cart', build: () => ({ element: <Page name="小谷" /> }) },
+      ],
+      errorPage: () => 'ERR',
+    });
+    render(
+      <NavigatorView
+        navigator={nav}
+        loading="loading"
+        failed={(retry) => (
+          <button type="button" onClick={retry}>
+            retry
+          </button>
+        )}
+      />,
+    );
+    await act(() => nav.start('/a'));
+    await act(async () => void nav.push('/cart'));
+    await act(async () => (await screen.findByText('retry')).click());
+    // Still offline: the failure again.
+    expect(await screen.findByText('retry')).toBeTruthy();
+    importer.mockResolvedValue({ Cart });
+    await act(async () => screen.getByText('retry').click());
+    expect(await screen.findByText('cart of 小谷')).toBeTruthy();
+    expect(Page.isLoaded()).toBe(true);
+  });
 });

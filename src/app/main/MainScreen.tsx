@@ -14,10 +14,12 @@ import {
   RefreshSquareDataEvent,
 } from '../../core/events/events';
 import { LoginUtils } from '../../core/session/LoginUtils';
+import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
+import { CodeLoadFailedView } from '../codeLoadFailed';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
 import { lazyPage } from '../lazyPage';
@@ -140,6 +142,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
     refresh: RefreshMineDataEvent,
   },
 ];
+
+/** A tab whose page could not be built (its code did not download): "重新加载" loads it and builds it again. */
+const tabFailed = (tab: TabSpec) => (retry: () => void) => (
+  <CodeLoadFailedView onRetry={() => tab.load().then(retry, retry)} />
+);
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
@@ -385,7 +392,11 @@ export const MainScreen = observer(function MainScreen() {
                 // One shape for a page rendered ahead and a built one, so that the selection keeps
                 // what was rendered ahead and only mounts its effects.
                 <Activity mode={built ? 'visible' : 'hidden'}>
-                  <Suspense fallback={null}>{tab.page}</Suspense>
+                  <Suspense fallback={null}>
+                    <PageErrorBoundary fallback={tabFailed(tab)} name={tab.label}>
+                      {tab.page}
+                    </PageErrorBoundary>
+                  </Suspense>
                 </Activity>
               ) : null}
             </div>

@@ -377,6 +377,13 @@ describe('transport error texts', () => {
       } as never),
       '请求失败：状态码 502',
     ],
+    [
+      new AxiosError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, undefined, null, {
+        status: 404,
+        data: { code: 404, msg: '未找到接口 /buyer-api/buyer/order/order/', data: null },
+      } as never),
+      '请求失败：状态码 404',
+    ],
   ])('%s', (error, text) => {
     expect(transportErrorText(error)).toBe(text);
   });

@@ -424,12 +424,15 @@ export function transportErrorText(error: AxiosError): string {
     case AxiosError.ERR_NETWORK:
       return CONNECTION_TEXT;
   }
+  const status = error.response?.status;
+  // An address the service does not know (404) is answered by its router, whose text names the
+  // address: users read the app's own text.
+  if (status === 404) return statusFailureText(status);
   const body = error.response?.data;
   if (isJsonObject(body)) {
     if (has(body, 'message')) return jsonTextForm(body['message']);
     if (has(body, 'msg')) return jsonTextForm(body['msg']);
   }
   // The HTTP library's own message is for the log: users read the status, or the connection text.
-  const status = error.response?.status;
   return status !== undefined ? statusFailureText(status) : CONNECTION_TEXT;
 }

@@ -29,8 +29,15 @@ export function useRouteEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-class PageErrorBoundary extends Component<
-  { fallback: ReactNode; name: string; children: ReactNode },
+/** What shows in place of a page that failed: a view, or one built with a retry that builds it again. */
+export type FailedView = ReactNode | ((retry: () => void) => ReactNode);
+
+/**
+ * Shows `fallback` in place of its children once they fail while rendering (a page whose code could not
+ * be loaded among them); its retry builds them again.
+ */
+export class PageErrorBoundary extends Component<
+  { fallback: FailedView; name: string; children: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -40,8 +47,11 @@ class PageErrorBoundary extends Component<
   componentDidCatch(error: Error, info: ErrorInfo) {
     logUtils.e(`page ${this.props.name} failed`, error, info.componentStack ?? '');
   }
+  private readonly retry = () => this.setState({ failed: false });
   render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : fallback;
   }
 }
 
@@ -91,8 +101,8 @@ interface NavigatorViewProps {
   navigator: AppNavigator;
   /** Shown while a page's code loads. */
   loading: ReactNode;
-  /** Shown in place of a page that failed while rendering. */
-  failed: ReactNode;
+  /** Shown in place of a page that failed while rendering (or whose code could not be loaded). */
+  failed: FailedView;
 }
 
 /** Renders every entry of the stack; only the top one is visible and reachable. */
@@ -116,11 +126,12 @@ export const NavigatorView = observer(function NavigatorView({
             inert={!isTop}
           >
             <EntryContext.Provider value={entry}>
-              <PageErrorBoundary fallback={failed} name={entry.name}>
-                <Suspense fallback={loading}>
+              {/* Within the Suspense: a failure view whose own code is on its way shows `loading`. */}
+              <Suspense fallback={loading}>
+                <PageErrorBoundary fallback={failed} name={entry.name}>
                   <EntryPage element={entry.element} loading={loading} />
-                </Suspense>
-              </PageErrorBoundary>
+                </PageErrorBoundary>
+              </Suspense>
             </EntryContext.Provider>
           </div>
         );

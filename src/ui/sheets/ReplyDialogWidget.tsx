@@ -24,6 +24,8 @@ function ReplyField({ hint, initialText, onSend, onChanged, close }: ReplyFieldP
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
+  // The sheet sends once: presses that come while it closes (or before it re-renders) send nothing.
+  const sent = useRef(false);
 
   useEffect(() => {
     // Focus once the sheet is on screen, so the keyboard opens together with it.
@@ -42,7 +44,8 @@ function ReplyField({ hint, initialText, onSend, onChanged, close }: ReplyFieldP
 
   const send = () => {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '' || sent.current) return;
+    sent.current = true;
     onSend(trimmed);
     close();
   };
@@ -94,7 +97,8 @@ function ReplyField({ hint, initialText, onSend, onChanged, close }: ReplyFieldP
 export const ReplyDialogWidget = {
   /**
    * Opens the one-to-three-line reply input above the keyboard, focused. "发送" (or the keyboard's send
-   * key) hands the trimmed text to `onSend` and closes; a blank text does nothing. Settles once closed.
+   * key) hands the trimmed text to `onSend` once and closes; a blank text does nothing. Settles once
+   * closed.
    */
   show(
     hint: string,

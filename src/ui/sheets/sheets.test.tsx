@@ -173,4 +173,13 @@ describe('reply sheet', () => {
     expect(onSend).toHaveBeenCalledWith('好看');
     await waitFor(() => expect(closed).toBe(true));
   });
+
+  it('sends once for presses that come before it closes (the send key and "发送" alike)', async () => {
+    const onSend = vi.fn();
+    act(() => void ReplyDialogWidget.show('说点什么...', onSend, { initialText: '只发一次' }));
+    const field = await screen.findByPlaceholderText('说点什么...');
+    for (let i = 0; i < 5; i++) fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByText('发送'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
 });

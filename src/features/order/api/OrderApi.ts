@@ -1,4 +1,4 @@
-import { DioClient, RequestMethod } from '../../../core/http';
+import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
 import {
   type AfterSaleDTO,
   type EvaluationOrderModel,
@@ -13,8 +13,11 @@ import { OrderListResponse } from './OrderListResponse';
 const BUYER = 'buyer';
 export type OrderParams = Record<string, unknown>;
 
-/** A number put into a path is one path segment: it cannot reach another path. */
-const seg = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : String(value ?? ''));
+/**
+ * A number put into a path is one path segment: it cannot reach another path, and an empty one is
+ * refused before any request is sent.
+ */
+const seg = (value: unknown) => pathSegment(typeof value === 'string' ? value : String(value ?? ''));
 
 /** Every order endpoint of the buyer service. */
 export interface OrderProtocol {

@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { AfterSaleShippingType, AfterSaleStatus } from '../api/AfterSaleStatus';
 import type { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
+import { OrderUtils } from '../utils/OrderUtils';
 import { OrderListItem } from './OrderListItem';
 import { PresaleOrderPayWidget } from './PresaleOrderPayWidget';
 import styles from './orderDetail.module.css';
@@ -48,26 +49,25 @@ function Money({ amount, size = 18, color = '#000000', payable = false }: MoneyP
   );
 }
 
-/** Title, icon and subtitle of a status row; none for unpaid and completed orders. */
+/**
+ * Title, icon and subtitle of a status row. The row follows the stage that the page's title names, so
+ * the two never disagree: none while unpaid, "待发货" while the seller prepares the goods, "已发货"
+ * once they are on their way, and for a finished order only its closing (cancelled or deleted).
+ */
 export function orderStatusRow(status: string, preSale: boolean): [string, string, string] | null {
-  if (status === 'UNPAID' || status === 'COMPLETED') return null;
-  if (status === 'CANCELLED' && preSale) return ['交易关闭', CLOSE_ICON, '感谢您的光顾'];
-  switch (status) {
-    case 'CANCEL':
-      return ['订单已删除', CLOSE_ICON, '感谢您的光顾'];
-    case 'UNDELIVERED':
-    case 'WAIT_JP_SHIP':
+  switch (OrderUtils.getOrderDetailTitle(status)) {
+    case '待付款':
+      return null;
+    case '待发货':
       return ['待发货', SEND_ICON, '卖家正在备货中'];
-    case 'PARTS_DELIVERED':
-      return ['已发货', SEND_ICON, '包裹正在等待揽收'];
-    case 'STAY_PICKED_UP':
-    case 'DELIVERED':
-      return ['已发货', 'assets/svg/shop/order-transport.svg', '包裹正在运输中'];
-    case 'CANCELLED':
-      return ['订单已取消', CLOSE_ICON, '感谢您的光顾'];
-    default:
-      return ['已发货', SEND_ICON, '包裹正在等待揽收'];
+    case '待收货':
+      return status === 'PARTS_DELIVERED'
+        ? ['已发货', SEND_ICON, '包裹正在等待揽收']
+        : ['已发货', 'assets/svg/shop/order-transport.svg', '包裹正在运输中'];
   }
+  if (status === 'CANCELLED') return [preSale ? '交易关闭' : '订单已取消', CLOSE_ICON, '感谢您的光顾'];
+  if (status === 'CANCEL') return ['订单已删除', CLOSE_ICON, '感谢您的光顾'];
+  return null;
 }
 
 function OrderStatusWidget({

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OrderDetailResponse } from '../api/OrderDetailResponse';
 import { getLeftTitle } from '../pages/OrderDetailPage';
 import { logisticsTitle } from '../pages/OrderLogisticsPage';
+import { OrderUtils } from '../utils/OrderUtils';
 import { OrderProductInfoCard, orderInfoRows, orderStatusRow } from './OrderItemWidget';
 
 const detailOf = (order: object, rest: object = {}) =>
@@ -14,13 +15,27 @@ describe('order detail sections', () => {
     ['COMPLETED', false, null],
     ['CANCELLED', true, '交易关闭'],
     ['CANCELLED', false, '订单已取消'],
+    ['CANCEL', false, '订单已删除'],
     ['UNDELIVERED', false, '待发货'],
-    ['PAID', false, '已发货'],
+    ['WAIT_JP_SHIP', false, '待发货'],
+    // Paid but not shipped: the row says what the title says.
+    ['PAID', false, '待发货'],
+    ['PARTS_DELIVERED', false, '已发货'],
     ['DELIVERED', false, '已发货'],
-    ['cancelled', false, '已发货'],
+    ['STAY_PICKED_UP', false, '已发货'],
+    // An unknown status is a finished order for the title ("已完成"): no row claims it was shipped.
+    ['cancelled', false, null],
   ] as const)('status %s (presale %s) → %s', (status, preSale, title) => {
     expect(orderStatusRow(status, preSale)?.[0] ?? null).toBe(title);
   });
+
+  it.each(['PAID', 'UNDELIVERED', 'WAIT_JP_SHIP', 'PARTS_DELIVERED', 'DELIVERED', 'STAY_PICKED_UP'])(
+    'status %s: the status row agrees with the page title',
+    (status) => {
+      const shipped = orderStatusRow(status, false)?.[0] === '已发货';
+      expect(OrderUtils.getOrderDetailTitle(status)).toBe(shipped ? '待收货' : '待发货');
+    },
+  );
 
   it('the information rows follow unpaid, presale and a complete address', () => {
     const base = { payOrderNo: 'P1', createTime: 'c', paymentTime: 'p', consigneeAddressPath: '浙江' };

@@ -3,6 +3,7 @@ import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
+import { RequestGate } from '../../../core/utils/RequestGate';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { FlashStoreRepository, PayController, ProductRepository, type ProductDataItem } from '../../product';
 import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
@@ -16,6 +17,7 @@ const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_P
 /**
  * The order detail page's controller: the order, the goods recommended under it, and the commands
  * the page offers itself (cancel, delete, the seller's direct cancel, add a goods line to the cart).
+ * One request per command at a time: a command's repeat while it runs sends nothing.
  */
 export class OrderDetailController {
   readonly orderRepository: OrderRepository;
@@ -30,6 +32,7 @@ export class OrderDetailController {
   listType: OrderListType = 'flashList';
   isAfterSaleWaiting = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly gate = new RequestGate();
 
   constructor(
     orderRepository: OrderRepository = new OrderRepository(),
@@ -110,29 +113,42 @@ export class OrderDetailController {
     return line;
   }
 
-  async cancelOrder(orderSn: string): Promise<void> {
-    if (!(await this.orderRepository.cancelOrder(orderSn))) return;
-    ToastUtil.show('取消订单成功');
-    eventBus.post(new RefreshOrderListEvent());
-    await this.getOrderDetail(orderSn);
+  /** Cancels the unpaid order; the detail shown afterwards is loaded before another cancel is sent. */
+  cancelOrder(orderSn: string): Promise<void> {
+    return this.gate.run('cancel', async () => {
+      if (!(await this.orderRepository.cancelOrder(orderSn))) return;
+      ToastUtil.show('取消订单成功');
+      eventBus.post(new RefreshOrderListEvent());
+      await this.getOrderDetail(orderSn);
+    });
   }
 
-  async deleteOrder(): Promise<boolean> {
-    const deleted = await this.orderRepository.deleteOrder(this.detail.order?.sn ?? '');
-    if (deleted) ToastUtil.show('删除订单成功');
-    return deleted;
+  deleteOrder(): Promise<boolean> {
+    return this.gate.run(
+      'delete',
+      async () => {
+        const deleted = await this.orderRepository.deleteOrder(this.detail.order?.sn ?? '');
+        if (deleted) ToastUtil.show('删除订单成功');
+        return deleted;
+      },
+      false,
+    );
   }
 
-  async directRefund(): Promise<void> {
-    if (!(await this.orderRepository.directRefund({}, this.detail.order?.sn ?? ''))) return;
-    eventBus.post(new RefreshOrderListEvent());
-    eventBus.post(new RefreshOrderDetailEvent());
+  directRefund(): Promise<void> {
+    return this.gate.run('directRefund', async () => {
+      if (!(await this.orderRepository.directRefund({}, this.detail.order?.sn ?? ''))) return;
+      eventBus.post(new RefreshOrderListEvent());
+      eventBus.post(new RefreshOrderDetailEvent());
+    });
   }
 
-  async addGoodsToCar(skuId: string): Promise<void> {
-    if (!(await this.productRepository.clickToCart(1, skuId))) return;
-    ToastUtil.show('已成功加入购物车');
-    void rootNavigator()?.push('/ShoppingCartPage');
+  addGoodsToCar(skuId: string): Promise<void> {
+    return this.gate.run('cart', async () => {
+      if (!(await this.productRepository.clickToCart(1, skuId))) return;
+      ToastUtil.show('已成功加入购物车');
+      void rootNavigator()?.push('/ShoppingCartPage');
+    });
   }
 
   isNotNeedDelivery(): boolean {

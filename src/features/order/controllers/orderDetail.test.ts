@@ -68,6 +68,43 @@ describe('OrderDetailController', () => {
     await c.getOrderDetail('X');
     expect([c.loadFailed, c.isLoading]).toEqual([true, true]);
   });
+
+  it.each(['flashList', 'c2cSellList'] as const)(
+    'an empty order number (%s) sends no request and is reported for the retry view',
+    async (listType) => {
+      const asked: string[] = [];
+      server.use(http.all(`${BUYER}/*`, ({ request }) => void asked.push(request.url)));
+      const c = new OrderDetailController();
+      c.setListType(listType);
+      await c.getOrderDetail('');
+      expect([c.loadFailed, asked]).toEqual([true, []]);
+    },
+  );
+
+  it('cancel and add-to-cart called again while they run send one request each', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.post(`${BUYER}/order/order/:sn/cancel`, ({ params }) => {
+        sent.push(`cancel ${String(params['sn'])}`);
+        return HttpResponse.json({ code: 200, data: true });
+      }),
+      http.get(`${BUYER}/order/order/:sn`, () => HttpResponse.json({ code: 200, data: DETAIL })),
+      http.get(`${BUYER}/goods/goods`, () => HttpResponse.json({ code: 200, data: { records: [] } })),
+      http.get(`${BUYER}/goods/goods/es`, () => HttpResponse.json({ code: 200, data: { records: [] } })),
+      http.post(`${BUYER}/trade/carts`, ({ request }) => {
+        sent.push(`cart ${new URL(request.url).searchParams.get('skuId')}`);
+        return HttpResponse.json({ code: 200, data: true });
+      }),
+    );
+    const c = new OrderDetailController();
+    await Promise.all([1, 2, 3, 4, 5].map(() => c.cancelOrder('S1')));
+    await Promise.all([1, 2, 3, 4, 5].map(() => c.addGoodsToCar('K1')));
+    expect(sent).toEqual(['cancel S1', 'cart K1']);
+    // Once done, the next tap sends again.
+    await c.addGoodsToCar('K1');
+    expect(sent).toEqual(['cancel S1', 'cart K1', 'cart K1']);
+    c.onClose();
+  });
 });
 
 describe('OrderLogisticController', () => {

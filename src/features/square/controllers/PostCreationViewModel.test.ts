@@ -142,6 +142,30 @@ describe('draft and vote options', () => {
     expect(suggest.mock.calls[1]).toEqual(['入手 #手办']);
   });
 
+  it.each([
+    [
+      'typed text',
+      (vm: PostCreationViewModel) => vm.onContentEdited('我刚打的字，不想丢', 9, 9),
+      '我刚打的字，不想丢',
+    ],
+    ['typed and emptied the text', (vm: PostCreationViewModel) => vm.onContentEdited('', 0, 0), ''],
+    ['tapped a topic chip', (vm: PostCreationViewModel) => vm.tapTagEvent(TOPICS[1]!), '#漫展 '],
+    ['added a vote option', (vm: PostCreationViewModel) => vm.addOptionContent('甲'), ''],
+  ])('a draft that arrives after the user %s leaves their work as it is', async (_, touch, text) => {
+    let answer!: (d: UserPostDraftModel) => void;
+    const vm = new PostCreationViewModel();
+    vi.spyOn(vm.topicRepository, 'getSuggestTopic').mockResolvedValue(TOPICS);
+    vi.spyOn(vm.postRepository, 'getUserPostDraft').mockReturnValue(new Promise((r) => (answer = r)));
+    vm.initData();
+    touch(vm);
+    const before = [vm.voteOptions, vm.selectedTopics, vm.canPublish];
+    answer(draft);
+    await flush();
+    expect(vm.contentController.text).toBe(text);
+    expect([vm.voteOptions, vm.selectedTopics, vm.canPublish]).toEqual(before);
+    expect([vm.questionController.text, vm.voteEndDate, vm.currentMedia]).toEqual(['', null, []]);
+  });
+
   it('a missing draft leaves the editor empty', async () => {
     const { vm } = editor(null);
     await flush();

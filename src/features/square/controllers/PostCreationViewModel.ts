@@ -60,6 +60,8 @@ export class PostCreationViewModel {
   /** Set by a topic tap: the next end of the text timer fetches nothing. */
   skipNextSuggestion = false;
   voteOptions: string[] = [];
+  /** The user has typed into the content field (even if the text was emptied again). */
+  private contentEdited = false;
   private disposed = false;
 
   get isDisposed(): boolean {
@@ -118,7 +120,10 @@ export class PostCreationViewModel {
     }
   }
 
-  /** Restores the server draft; a missing or failed draft leaves the editor empty. */
+  /**
+   * Restores the server draft into an editor the user has not touched yet; a missing or failed draft
+   * leaves the editor as it is, and so does a draft that arrives after the user began: their work wins.
+   */
   async getUserPostDraft(): Promise<void> {
     let draft: UserPostDraftModel;
     try {
@@ -126,7 +131,7 @@ export class PostCreationViewModel {
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || this.isTouched()) return;
     action(() => {
       this.draft = draft;
       this.contentController.setText(draft.content);
@@ -170,8 +175,14 @@ export class PostCreationViewModel {
     this.emit();
   }
 
+  /** Anything typed, picked or chosen so far. */
+  private isTouched(): boolean {
+    return this.contentEdited || this.selectedTopics.length > 0 || !this.checkIfNothingFilled();
+  }
+
   /** A user edit of the content field. */
   onContentEdited(text: string, selectionStart: number, selectionEnd: number): void {
+    this.contentEdited = true;
     // Typing and pasting stop at the limit; a longer restored text is not cut.
     const before = this.contentController.text.length;
     if (text.length > CONTENT_LIMIT && text.length > before)
