@@ -153,7 +153,11 @@ describe('seeded world', () => {
 
   it('every conversation of a seeded user opens a chat that holds its last message', async () => {
     const fixtures = loadFixtures(fixturesDir) as Record<string, unknown>;
-    const users = fixtures['users'] as Array<{ userId: string; phonenumber: string }>;
+    type Seeded = Array<{ userId: string; phonenumber: string }>;
+    const users = [
+      ...(fixtures['users'] as Seeded),
+      ...(fixtures['mineSeedUsers'] as { users: Seeded }).users,
+    ];
     const accounts = Object.keys((fixtures['messageIm'] as { accounts: Record<string, unknown> }).accounts);
     const broken: string[] = [];
     for (const userId of accounts) {
@@ -179,7 +183,9 @@ describe('seeded world', () => {
       for (const conversation of conversations) {
         const latest = conversation['latestMessage'] as Json | null;
         if (latest && !received.has(latest['msgId']))
-          broken.push(`${userId} ${String(conversation['id'])}: the list shows a last message the chat lacks`);
+          broken.push(
+            `${userId} ${String(conversation['id'])}: the list shows a last message the chat lacks`,
+          );
       }
     }
     expect(accounts.length).toBeGreaterThan(0);
