@@ -1,9 +1,24 @@
-import * as jumps from './jumps';
+import type * as Jumps from './jumps';
+import { logUtils } from '../log/logger';
 import * as helpers from './pushHelpers';
 
 export { CustomerServiceModel } from './CustomerServiceModel';
 export type { BackroomScene, CompanyCustomerViewArgs } from './pushHelpers';
 export type { JumpParams } from './jumps';
+
+type JumpName = 'toActivityClick' | 'toAdClick' | 'toCouponClick' | 'toAppLinkActivity';
+
+/**
+ * A server-driven jump, whose rules load with the first jump (a tap on a banner, an advertisement, a
+ * coupon popup, or an app link) rather than with the first screen.
+ */
+function lazyJump<K extends JumpName>(name: K): (...args: Parameters<(typeof Jumps)[K]>) => void {
+  return (...args) => {
+    import('./jumps')
+      .then((jumps) => (jumps[name] as (...a: Parameters<(typeof Jumps)[K]>) => void)(...args))
+      .catch((error: unknown) => logUtils.e('jump not opened', error));
+  };
+}
 
 /**
  * The one place where screens are opened by code: each helper opens one route of the table on the root
@@ -31,8 +46,8 @@ export const PushUtils = {
   toCustomerView: helpers.toCustomerView,
   toCompanyCustomerView: helpers.toCompanyCustomerView,
   customerServiceUrl: helpers.customerServiceUrl,
-  toActivityClick: jumps.toActivityClick,
-  toAdClick: jumps.toAdClick,
-  toCouponClick: jumps.toCouponClick,
-  toAppLinkActivity: jumps.toAppLinkActivity,
+  toActivityClick: lazyJump('toActivityClick'),
+  toAdClick: lazyJump('toAdClick'),
+  toCouponClick: lazyJump('toCouponClick'),
+  toAppLinkActivity: lazyJump('toAppLinkActivity'),
 };
