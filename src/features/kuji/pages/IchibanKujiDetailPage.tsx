@@ -346,9 +346,18 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
   useEffect(() => {
     vm.attach();
     let mounted = true;
+    let modeDialog: OverlayHandle | null = null;
     void vm.getDrawMode().then(() => {
-      if (mounted && vm.selectedDrawMode === null) IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r));
+      if (mounted && vm.selectedDrawMode === null && vm.notFound === null)
+        modeDialog = IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r));
     });
+    // An activity the service does not know has no mode to choose: only its text and the way back.
+    const stopNotFound = reaction(
+      () => vm.notFound,
+      (text) => {
+        if (text !== null) modeDialog?.close();
+      },
+    );
     // A paid and drawn order: close the payment sheet if it is still open, then show the result.
     const stop = reaction(
       () => vm.showPrizeResult,
@@ -362,6 +371,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
     return () => {
       mounted = false;
       stop();
+      stopNotFound();
       vm.dispose();
     };
   }, [vm]);
