@@ -95,15 +95,18 @@ describe('the Android project', () => {
     }
   });
 
-  it('carries the album plugin (the community media plugin\u2019s release for Capacitor 7), synced', () => {
+  it.each([
+    // The album: the community media plugin's release for Capacitor 7.
+    ['@capacitor-community/media', /^~8\./, 'capacitor-community-media'],
+    // The app's page in the system settings, after a refused permission.
+    ['capacitor-native-settings', /^[~^]7\./, 'capacitor-native-settings'],
+  ])('carries %s in its release for Capacitor 7, synced', (name, range, project) => {
     const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-    expect(pkg.dependencies['@capacitor-community/media']).toMatch(/^~8\./);
+    expect(pkg.dependencies[name]).toMatch(range);
     expect(read('android/capacitor.settings.gradle')).toContain(
-      "project(':capacitor-community-media').projectDir = new File('../node_modules/@capacitor-community/media/android')",
+      `project(':${project}').projectDir = new File('../node_modules/${name}/android')`,
     );
-    expect(read('android/app/capacitor.build.gradle')).toContain(
-      "implementation project(':capacitor-community-media')",
-    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
   });
 
   it('sees WeChat and the Alipay schemes on Android 11 and later', () => {
