@@ -76,32 +76,69 @@ export function PostErrorView({ width, height }: { width?: ImageSize; height?: I
   );
 }
 
+/** The default avatar: the app's avatar picture in a circle of the given size. */
+export function DefaultAvatar({ size, className }: { size: number; className?: string }) {
+  return (
+    <span
+      className={className ? `${styles.avatar} ${className}` : styles.avatar}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      data-testid="avatar-error"
+    >
+      <img
+        className={styles.avatarPicture}
+        src={assetSrc(CommonAssets.defaultAvatar)}
+        alt=""
+        draggable={false}
+      />
+    </span>
+  );
+}
+
 export interface AvatarImageProps {
   url: string | null | undefined;
   width: number;
   height: number;
+  /** The corner radius of a loaded picture; a circle when not given. */
+  radius?: number;
+  className?: string;
 }
 
-/** A user's picture in a circle; the default avatar on failure. */
-export function CachedAvatarNetworkImage({ url, width, height }: AvatarImageProps) {
+/**
+ * A user's picture, in a circle (or a rounded square, given a radius) of exactly its size: a light
+ * ground (with a spinner from 24 up) while it loads, and the default avatar, always a circle, when there is no picture or it
+ * cannot be loaded. Addresses are read as every service image is; app assets load too.
+ */
+export function CachedAvatarNetworkImage({ url, width, height, radius, className }: AvatarImageProps) {
+  const src = normalizeImageUrl(url);
+  const [load, setLoad] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
+  const state: LoadState = src === '' ? 'failed' : load.src === src ? load.state : 'loading';
+  if (state === 'failed') return <DefaultAvatar size={Math.min(width, height)} className={className} />;
   return (
-    <CachedNetworkImage
-      url={url}
-      width={width}
-      height={height}
-      fit="cover"
-      radius={width / 2}
-      placeholder={
-        <div className={styles.fill} style={{ background: '#f4f4f4' }} data-testid="image-placeholder">
-          <CustomLoadingIndicator size={Math.min(width, 36)} strokeWidth={dw(2)} />
-        </div>
-      }
-      errorWidget={
-        <div className={styles.fill} style={{ background: '#eeeeee' }} data-testid="avatar-error">
-          <img src={assetSrc(CommonAssets.defaultAvatar)} alt="" style={{ width, height }} />
-        </div>
-      }
-    />
+    <span
+      className={className ? `${styles.avatar} ${className}` : styles.avatar}
+      style={{ width, height, borderRadius: radius ?? width / 2, background: '#f4f4f4' }}
+      data-image-state={state}
+    >
+      {/* Below 24 a spinner is a speck: a small avatar shows its light ground while it loads. */}
+      {state === 'loading' && Math.min(width, height) >= 24 ? (
+        <span className={styles.avatarSpinner} data-testid="image-placeholder">
+          <CustomLoadingIndicator size={Math.min(width, height, 36)} strokeWidth={dw(2)} />
+        </span>
+      ) : null}
+      <img
+        key={src}
+        className={state === 'loaded' ? styles.avatarPicture : `${styles.avatarPicture} ${styles.pending}`}
+        src={getImageProvider(src)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onLoad={() => setLoad({ src, state: 'loaded' })}
+        onError={() => {
+          debugPrint(`cachedAvatarNetworkImage load error: ${src}`);
+          setLoad({ src, state: 'failed' });
+        }}
+      />
+    </span>
   );
 }
 
