@@ -14,3 +14,4 @@ export {
   type TextStyleOptions,
   type WeightedTextStyleOptions,
 } from './TextStyleUtils';
+export { AddressText, ConsigneeText, addressRuns, joinAddress, type AddressRun } from './AddressText';

@@ -15,6 +15,7 @@ import { copyText } from '../components/OrderItemWidget';
 import { OrderLogisticController } from '../controllers/OrderLogisticController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderLogisticsPage.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
 
 export interface OrderLogisticsPageProps {
   orderSn: string;
@@ -109,10 +110,10 @@ export const OrderLogisticsPage = observer(function OrderLogisticsPage({
             />
             <div>
               <div className={styles.addressLine}>
-                {(order?.consigneeAddressPath ?? '') + (order?.consigneeDetail ?? '')}
+                <AddressText text={joinAddress(order?.consigneeAddressPath, order?.consigneeDetail)} />
               </div>
               <div className={styles.person}>
-                {(order?.consigneeName ?? '') + (order?.consigneeMobile ?? '')}
+                <ConsigneeText name={order?.consigneeName} phone={order?.consigneeMobile} />
               </div>
             </div>
           </div>
