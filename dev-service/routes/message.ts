@@ -336,18 +336,7 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     }
     m.sessions.add(token);
     m.lastLogin = m.imTokens[token]!;
-    // A device that logs in receives the newest message of each conversation (the IM service's
-    // sync of recent messages), oldest first: so a chat the list shows opens with its last message.
-    const target = account(state, m.lastLogin);
-    target.inbox = target.conversations
-      .map((x) => x.latestMessage)
-      .filter((x) => x !== null)
-      .sort((x, y) => x.serverTime - y.serverTime);
-    return c.json({ ok: true });
-  });
-
-  app.post('/__dev/im/logout', (c) => {
-    memory(state).sessions.delete(c.req.header('X-Im-Token') ?? '');
+    account(state, m.lastLogin).inbox = [];
     return c.json({ ok: true });
   });
 
