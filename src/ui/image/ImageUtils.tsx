@@ -105,40 +105,28 @@ export interface AvatarImageProps {
 
 /**
  * A user's picture, in a circle (or a rounded square, given a radius) of exactly its size: a light
- * ground (with a spinner from 24 up) while it loads, and the default avatar, always a circle, when there is no picture or it
- * cannot be loaded. Addresses are read as every service image is; app assets load too.
+ * ground (with a spinner from 24 up) while it loads, and the default avatar, always a circle, when
+ * there is no picture or it cannot be loaded.
  */
 export function CachedAvatarNetworkImage({ url, width, height, radius, className }: AvatarImageProps) {
-  const src = normalizeImageUrl(url);
-  const [load, setLoad] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
-  const state: LoadState = src === '' ? 'failed' : load.src === src ? load.state : 'loading';
-  if (state === 'failed') return <DefaultAvatar size={Math.min(width, height)} className={className} />;
   return (
-    <span
+    <CachedNetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit="cover"
+      radius={radius ?? width / 2}
       className={className ? `${styles.avatar} ${className}` : styles.avatar}
-      style={{ width, height, borderRadius: radius ?? width / 2, background: '#f4f4f4' }}
-      data-image-state={state}
-    >
-      {/* Below 24 a spinner is a speck: a small avatar shows its light ground while it loads. */}
-      {state === 'loading' && Math.min(width, height) >= 24 ? (
-        <span className={styles.avatarSpinner} data-testid="image-placeholder">
-          <CustomLoadingIndicator size={Math.min(width, height, 36)} strokeWidth={dw(2)} />
+      placeholder={
+        <span className={styles.avatarGround} data-testid="image-placeholder">
+          {/* Below 24 a spinner is a speck: a small avatar shows its light ground while it loads. */}
+          {Math.min(width, height) >= 24 ? (
+            <CustomLoadingIndicator size={Math.min(width, height, 36)} strokeWidth={dw(2)} />
+          ) : null}
         </span>
-      ) : null}
-      <img
-        key={src}
-        className={state === 'loaded' ? styles.avatarPicture : `${styles.avatarPicture} ${styles.pending}`}
-        src={getImageProvider(src)}
-        alt=""
-        draggable={false}
-        decoding="async"
-        onLoad={() => setLoad({ src, state: 'loaded' })}
-        onError={() => {
-          debugPrint(`cachedAvatarNetworkImage load error: ${src}`);
-          setLoad({ src, state: 'failed' });
-        }}
-      />
-    </span>
+      }
+      errorWidget={<DefaultAvatar size={Math.min(width, height)} />}
+    />
   );
 }
 

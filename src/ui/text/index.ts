@@ -14,4 +14,3 @@ export {
   type TextStyleOptions,
   type WeightedTextStyleOptions,
 } from './TextStyleUtils';
-export { AddressText, ConsigneeText, addressRuns, joinAddress, type AddressRun } from './AddressText';

@@ -11,7 +11,7 @@ import { OrderListItem, type OrderListType } from '../../order';
 import { SingleNormalBottomActionView } from '../../product';
 import { SendGoodsController } from '../controllers/SendGoodsController';
 import styles from './sendGoods.module.css';
-import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface SendGoodsDetailPageProps {
   orderListType: OrderListType;

@@ -9,7 +9,7 @@ import { IchibanKujiDeliveryFeeViewModel } from '../controllers/IchibanKujiDeliv
 import { exactDecimal } from '../controllers/shippingMoney';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
-import { AddressText } from '../../../ui/text';
+import { AddressText } from '../../../ui/address/AddressText';
 
 export const DELIVERY_RANGE_TEXT =
   '• 支持：中国全境（含偏远地区）\n• 不支持：所有国外地区（海外/境外）\n如需国际配送，请联系客服咨询';

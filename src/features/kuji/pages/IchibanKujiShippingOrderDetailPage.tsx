@@ -7,7 +7,7 @@ import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiShippingOrderDetailViewModel } from '../controllers/IchibanKujiShippingOrderDetailViewModel';
 import styles from './IchibanKujiShippingOrderDetailPage.module.css';
-import { AddressText } from '../../../ui/text';
+import { AddressText } from '../../../ui/address/AddressText';
 
 export interface IchibanKujiShippingOrderDetailPageProps {
   cabinetItemId: string;

@@ -3,7 +3,7 @@ import { AssetIcon } from '../../../ui/image';
 import type { AddressRecord } from '../api/AddressRecord';
 import { AddressController } from '../controllers/AddressController';
 import styles from './address.module.css';
-import { AddressText, ConsigneeText } from '../../../ui/text';
+import { AddressText, ConsigneeText } from '../../../ui/address/AddressText';
 
 export interface AddressListItemProps {
   /** The list is in manage mode: rows are marked for deletion. */

@@ -14,7 +14,7 @@ import { OrderConfirmController } from '../controllers/OrderConfirmController';
 import { formatMoney } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
-import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 const RED = '#F83456';
 /** "¥" and the amount; the empty text when there is no amount to show (for a payable one: below zero too). */

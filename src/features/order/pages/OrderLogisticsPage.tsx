@@ -15,7 +15,7 @@ import { copyText } from '../components/OrderItemWidget';
 import { OrderLogisticController } from '../controllers/OrderLogisticController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderLogisticsPage.module.css';
-import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface OrderLogisticsPageProps {
   orderSn: string;

@@ -19,7 +19,7 @@ import { copyText, OrderItemWidget } from '../components/OrderItemWidget';
 import { OrderProductRefundInfoCard } from '../components/OrderProductRefundInfoCard';
 import { OrderRefundDetailController, StringHashExtension } from '../controllers/OrderRefundDetailController';
 import styles from './afterSale.module.css';
-import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface OrderRefundDetailPageProps {
   afterSaleSn: string;

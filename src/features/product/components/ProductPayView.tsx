@@ -12,7 +12,7 @@ import type { BuyWayType } from './BuyWayType';
 import { CouponSelector } from './CouponSelector';
 import { shownPrice } from './ProductSpecSelectorView';
 import styles from './ProductPayView.module.css';
-import { AddressText, ConsigneeText, joinAddress } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 const RED = '#F83456';
 const isFreeFreight = (freight: string | null | undefined) =>
