@@ -46,8 +46,8 @@ describeJourneys('seller shipping', (j) => {
     const ship = shipPage(j);
     await ship.getByText('发货详情').waitFor();
     await ship.getByText('寄件地址确认').waitFor();
-    await ship.getByText('林小岚13800138001').waitFor();
-    await ship.getByText('浙江省杭州市西湖区文三路 100 号 岚栖大厦 8 楼').waitFor();
+    await ship.getByText('林小岚 13800138001').waitFor();
+    await ship.getByText('浙江省杭州市西湖区 文三路 100 号 岚栖大厦 8 楼').waitFor();
     await ship.getByText('已实名的谷友').waitFor();
 
     await ship.getByRole('button', { name: '提交' }).click();

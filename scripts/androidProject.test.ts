@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { APP_LINK_PATH } from '../src/app/links/launchAddress';
 import { appLinkHostOf, appLinkProperties } from './androidSync.mjs';
 
 // The Android project as the repository holds it (no Android SDK needed to read it).
@@ -31,6 +32,14 @@ describe('the Android project', () => {
     expect(config).not.toMatch(/webContentsDebuggingEnabled:\s*true/);
   });
 
+  it('zoom: the page may be pinched in a browser, while the Android web view keeps its zoom off', () => {
+    const page = new DOMParser().parseFromString(read('index.html'), 'text/html');
+    const viewport = page.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
+    expect(read('capacitor.config.ts')).not.toMatch(/zoomEnabled/);
+  });
+
   it('main activity: portrait up and down, resized by the keyboard, one task for app links', () => {
     expect(attr(activity, 'name')).toBe('.MainActivity');
     expect(attr(activity, 'screenOrientation')).toBe('sensorPortrait');
@@ -38,7 +47,7 @@ describe('the Android project', () => {
     expect(attr(activity, 'launchMode')).toBe('singleTask');
   });
 
-  it('app links: a verified https filter on the service host under "/applink", the host from the build setting', () => {
+  it('app links: a verified https filter on the service host for exactly the path the app reads, the host from the build setting', () => {
     const filter = [...activity.querySelectorAll('intent-filter')].find(
       (f) => attr(f, 'autoVerify') === 'true',
     );
@@ -50,7 +59,13 @@ describe('the Android project', () => {
     ]);
     const data = filter!.querySelector('data');
     expect(attr(data, 'scheme')).toBe('https');
-    expect(attr(data, 'pathPrefix')).toBe('/applink');
+    // The app-link parser takes this one path and ignores any other, so the filter claims no more.
+    expect(APP_LINK_PATH).toBe('/applink');
+    expect(attr(data, 'path')).toBe(APP_LINK_PATH);
+    for (const wider of ['pathPrefix', 'pathPattern', 'pathAdvancedPattern', 'pathSuffix']) {
+      expect(attr(data, wider)).toBeNull();
+    }
+    expect(filter!.querySelectorAll('data')).toHaveLength(1);
     // One place for the host: the Gradle placeholder filled from what the sync step writes.
     expect(attr(data, 'host')).toBe('${appLinkHost}');
     expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[appLinkHost: appLinkHost\]/);
@@ -63,6 +78,9 @@ describe('the Android project', () => {
         { name: 'android.permission.INTERNET', maxSdk: null },
         { name: 'android.permission.ACCESS_NETWORK_STATE', maxSdk: null },
         { name: 'android.permission.CAMERA', maxSdk: null },
+        // The web view asks for both when a page inside it (the customer service) wants the microphone.
+        { name: 'android.permission.RECORD_AUDIO', maxSdk: null },
+        { name: 'android.permission.MODIFY_AUDIO_SETTINGS', maxSdk: null },
         { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
         { name: 'android.permission.READ_MEDIA_VIDEO', maxSdk: null },
         { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
@@ -70,22 +88,25 @@ describe('the Android project', () => {
         { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: '32' },
       ]),
     );
-    expect(permissions).toHaveLength(7);
+    expect(permissions).toHaveLength(9);
     const names = permissions.map((p) => p.name ?? '');
-    for (const absent of ['LOCATION', 'CONTACTS', 'CALL_PHONE', 'MANAGE_EXTERNAL_STORAGE', 'RECORD_AUDIO']) {
+    for (const absent of ['LOCATION', 'CONTACTS', 'CALL_PHONE', 'MANAGE_EXTERNAL_STORAGE']) {
       expect(names.filter((n) => n.includes(absent))).toEqual([]);
     }
   });
 
-  it('carries the album plugin (the community media plugin\u2019s release for Capacitor 7), synced', () => {
+  it.each([
+    // The album: the community media plugin's release for Capacitor 7.
+    ['@capacitor-community/media', /^~8\./, 'capacitor-community-media'],
+    // The app's page in the system settings, after a refused permission.
+    ['capacitor-native-settings', /^[~^]7\./, 'capacitor-native-settings'],
+  ])('carries %s in its release for Capacitor 7, synced', (name, range, project) => {
     const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-    expect(pkg.dependencies['@capacitor-community/media']).toMatch(/^~8\./);
+    expect(pkg.dependencies[name]).toMatch(range);
     expect(read('android/capacitor.settings.gradle')).toContain(
-      "project(':capacitor-community-media').projectDir = new File('../node_modules/@capacitor-community/media/android')",
+      `project(':${project}').projectDir = new File('../node_modules/${name}/android')`,
     );
-    expect(read('android/app/capacitor.build.gradle')).toContain(
-      "implementation project(':capacitor-community-media')",
-    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
   });
 
   it('sees WeChat and the Alipay schemes on Android 11 and later', () => {

@@ -64,7 +64,7 @@ function profiles(state: DevState): Profile[] {
         user: {
           userId,
           userNickname: nickname,
-          userAvatar: '',
+          userAvatar: String(room['userAvatar'] ?? ''),
           title: room['userTitle'] ?? '',
           location: '',
         },
@@ -232,7 +232,7 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
       content: typeof sent['content'] === 'string' ? sent['content'] : '',
       likeCount: 0,
       nickName: me.userNickname,
-      avatarUrl: '',
+      avatarUrl: me.userAvatar,
       isLiked: false,
       hasVoteOption: false,
       mediaList: Array.isArray(sent['mediaList']) ? sent['mediaList'] : [],

@@ -4,6 +4,7 @@ import { registerActivityRoutes } from './activities';
 import { registerAgreementRoutes } from './agreement';
 import { registerAnswerFieldRoutes } from './answerFields';
 import { registerAuthRoutes, registerRequestLog } from './auth';
+import { registerAvatarRoutes } from './avatars';
 import { registerBackyardRoutes } from './backyard';
 import { registerBackyardTabRoutes } from './backyardTab';
 import { registerC2cRoutes } from './c2c';
@@ -51,6 +52,8 @@ export function registerRoutes(app: Hono, state: DevState): void {
   registerFaultRoutes(app, state);
   // Rewrites the answers of every route after it.
   registerAnswerFieldRoutes(app, state);
+  // The seeded users' pictures, and their full addresses in the answers of every route after it.
+  registerAvatarRoutes(app);
   // Before the product, login and follow routes, whose answers it completes for second-hand goods.
   registerSecondHandRoutes(app, state);
   // After the second-hand goods joined the products: every other listed good joins them.

@@ -336,7 +336,7 @@ function drawDetail(c: Context, state: DevState, activity: Activity): Record<str
   if (mode === 1 && place && user) {
     if (place.fresh) place.fresh = false;
     else if (place.ahead > 0) place.ahead -= 1;
-    const me = { userId: user.userId, nickName: user.userNickname, avatar: '' };
+    const me = { userId: user.userId, nickName: user.userNickname, avatar: user.userAvatar };
     queueInfo = [...fixture.queue.slice(fixture.queue.length - place.ahead), me];
     isOnline = place.ahead === 0 ? 1 : 0;
   }

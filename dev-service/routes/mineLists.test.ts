@@ -2,6 +2,9 @@
 import { expect, it } from 'vitest';
 import { loggedInService } from '../testing';
 
+/** A seeded user's picture, as the answers give it. */
+const picture = (userId: string) => `http://localhost/__dev/avatars/${userId}.svg`;
+
 async function service() {
   const { app, token } = await loggedInService();
   const call = async (path: string, body?: unknown) => {
@@ -29,15 +32,25 @@ it('follow lists carry the mutual flag, follows change them, and unblocking empt
   expect(await following()).toEqual(['20003:false']);
   const fans = (await call('/api/app-service/user/fans/list?userId=&page=1')).data!['fansList'];
   expect(fans).toEqual([
-    { fansId: '20001', nickname: '小鹿', avatarUrl: '', isMutual: false },
-    { fansId: '20002', nickname: '阿澄', avatarUrl: '', isMutual: false },
+    { fansId: '20001', nickname: '小鹿', avatarUrl: picture('20001'), isMutual: false },
+    { fansId: '20002', nickname: '阿澄', avatarUrl: picture('20002'), isMutual: false },
   ]);
   // On another user's list the flag says whether the caller follows the row's user.
   const others = (await call('/api/app-service/user/follow/list?userId=20001&page=1')).data!['followingList'];
   expect(others).toEqual([
-    { userId: '1900000000000000001', nickname: '岚栖小谷', avatarUrl: '', isMutual: false },
-    { userId: '1900000000000000002', nickname: '已实名的谷友', avatarUrl: '', isMutual: false },
-    { userId: '20003', nickname: '蓝莓', avatarUrl: '', isMutual: true },
+    {
+      userId: '1900000000000000001',
+      nickname: '岚栖小谷',
+      avatarUrl: picture('1900000000000000001'),
+      isMutual: false,
+    },
+    {
+      userId: '1900000000000000002',
+      nickname: '已实名的谷友',
+      avatarUrl: picture('1900000000000000002'),
+      isMutual: false,
+    },
+    { userId: '20003', nickname: '蓝莓', avatarUrl: picture('20003'), isMutual: true },
   ]);
   for (const id of ['20004', '20005']) await call('/api/app-service/user/block/cancel', { id });
   expect((await call('/api/app-service/user/block/list')).data).toEqual({ blockList: [] });

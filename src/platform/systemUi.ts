@@ -1,5 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNativePlatform } from './device';
 
 /**
@@ -23,11 +24,18 @@ export async function setImmersive(on: boolean): Promise<void> {
 }
 
 /**
- * Opens the app's page in the system settings (after a refused permission). No plugin of the app
- * reaches that page, and a browser has none: it answers false ("not available").
+ * Opens the app's page in the system settings (after a refused permission), through the native
+ * settings plugin; true once that page was shown. A browser has no such page: it answers false ("not
+ * available"), as does a device that cannot open it.
  */
 export async function openAppSettings(): Promise<boolean> {
-  return false;
+  if (!isNativePlatform()) return false;
+  try {
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Light status-bar icons for a dark page (true) or dark icons for a light one (false). */

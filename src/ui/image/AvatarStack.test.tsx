@@ -24,4 +24,12 @@ describe('AvatarStack', () => {
     rerender(<AvatarStack avatars={['https://a']} maxCount={3} size={15} overlap={6} />);
     expect(screen.queryByText('...')).toBeNull();
   });
+
+  it('draws a missing picture as the default avatar inside its white ring', () => {
+    render(<AvatarStack avatars={['', 'https://cdn.x/b.png']} maxCount={3} size={15} overlap={6} />);
+    const [first, second] = screen.getAllByTestId('stacked-avatar');
+    expect([first!.style.width, first!.style.border]).toEqual(['15px', '1px solid rgb(255, 255, 255)']);
+    expect(first!.querySelector('[data-testid="avatar-error"]')).not.toBeNull();
+    expect(second!.querySelector('img')!.getAttribute('src')).toBe('https://cdn.x/b.png');
+  });
 });

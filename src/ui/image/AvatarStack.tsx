@@ -1,4 +1,4 @@
-import { getImageProvider } from './ImageUtils';
+import { CachedAvatarNetworkImage } from './ImageUtils';
 
 export interface AvatarStackProps {
   avatars: readonly string[];
@@ -38,10 +38,10 @@ export function AvatarStack(props: AvatarStackProps) {
       }}
     >
       {layout.shown.map((avatar, i) => (
-        <img
+        // Each avatar sits in a white ring; a missing or failing picture is the default avatar.
+        <span
           key={i}
-          src={/^https?:\/\//i.test(avatar) ? avatar : getImageProvider(avatar)}
-          alt=""
+          data-testid="stacked-avatar"
           style={{
             position: 'absolute',
             left: layout.lefts[i],
@@ -51,10 +51,11 @@ export function AvatarStack(props: AvatarStackProps) {
             boxSizing: 'border-box',
             border: '1px solid #fff',
             borderRadius: size / 2,
-            objectFit: 'cover',
-            background: '#eee',
+            background: '#fff',
           }}
-        />
+        >
+          <CachedAvatarNetworkImage url={avatar} width={size - 2} height={size - 2} />
+        </span>
       ))}
       {showMore && (
         <div

@@ -102,6 +102,45 @@ describe('CachedNetworkImage', () => {
   });
 });
 
+describe('CachedAvatarNetworkImage', () => {
+  const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+  const shape = (el: HTMLElement) => [el.style.width, el.style.height, el.style.borderRadius];
+
+  it.each([
+    ['no address', null],
+    ['blanks', '  '],
+    ['an empty pair of quotes', '""'],
+  ])('with %s draws the default avatar at once, a circle of exactly its size', (_, url) => {
+    quiet();
+    const { container } = render(<CachedAvatarNetworkImage url={url} width={22} height={22} />);
+    expect(shape(box(container))).toEqual(['22px', '22px', '11px']);
+    expect(shape(screen.getByTestId('avatar-error'))).toEqual(['22px', '22px', '11px']);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it('keeps its own size while loading and once loaded, rounded as asked; a failure is a circle inside', () => {
+    const log = quiet();
+    const { container } = render(
+      <CachedAvatarNetworkImage url="https://cdn.x/u.png" width={53} height={53} radius={10} />,
+    );
+    expect(shape(box(container))).toEqual(['53px', '53px', '10px']);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(box(container).dataset.imageState).toBe('loaded');
+    expect(shape(box(container))).toEqual(['53px', '53px', '10px']);
+    fireEvent.error(container.querySelector('img')!);
+    expect(shape(screen.getByTestId('avatar-error'))).toEqual(['53px', '53px', '26.5px']);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('draws no spinner in a small avatar while it loads, only its light ground', () => {
+    render(<CachedAvatarNetworkImage url="https://cdn.x/u.png" width={16} height={16} />);
+    expect(screen.getByTestId('image-placeholder').childElementCount).toBe(0);
+  });
+});
+
 describe('CachedPostNetworkImage', () => {
   it('shows the post error view at once for an empty address, and on failure', () => {
     quiet();

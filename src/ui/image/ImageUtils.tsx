@@ -76,31 +76,56 @@ export function PostErrorView({ width, height }: { width?: ImageSize; height?: I
   );
 }
 
+/** The default avatar: the app's avatar picture in a circle of the given size. */
+export function DefaultAvatar({ size, className }: { size: number; className?: string }) {
+  return (
+    <span
+      className={className ? `${styles.avatar} ${className}` : styles.avatar}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      data-testid="avatar-error"
+    >
+      <img
+        className={styles.avatarPicture}
+        src={assetSrc(CommonAssets.defaultAvatar)}
+        alt=""
+        draggable={false}
+      />
+    </span>
+  );
+}
+
 export interface AvatarImageProps {
   url: string | null | undefined;
   width: number;
   height: number;
+  /** The corner radius of a loaded picture; a circle when not given. */
+  radius?: number;
+  className?: string;
 }
 
-/** A user's picture in a circle; the default avatar on failure. */
-export function CachedAvatarNetworkImage({ url, width, height }: AvatarImageProps) {
+/**
+ * A user's picture, in a circle (or a rounded square, given a radius) of exactly its size: a light
+ * ground (with a spinner from 24 up) while it loads, and the default avatar, always a circle, when
+ * there is no picture or it cannot be loaded.
+ */
+export function CachedAvatarNetworkImage({ url, width, height, radius, className }: AvatarImageProps) {
   return (
     <CachedNetworkImage
       url={url}
       width={width}
       height={height}
       fit="cover"
-      radius={width / 2}
+      radius={radius ?? width / 2}
+      className={className ? `${styles.avatar} ${className}` : styles.avatar}
       placeholder={
-        <div className={styles.fill} style={{ background: '#f4f4f4' }} data-testid="image-placeholder">
-          <CustomLoadingIndicator size={Math.min(width, 36)} strokeWidth={dw(2)} />
-        </div>
+        <span className={styles.avatarGround} data-testid="image-placeholder">
+          {/* Below 24 a spinner is a speck: a small avatar shows its light ground while it loads. */}
+          {Math.min(width, height) >= 24 ? (
+            <CustomLoadingIndicator size={Math.min(width, height, 36)} strokeWidth={dw(2)} />
+          ) : null}
+        </span>
       }
-      errorWidget={
-        <div className={styles.fill} style={{ background: '#eeeeee' }} data-testid="avatar-error">
-          <img src={assetSrc(CommonAssets.defaultAvatar)} alt="" style={{ width, height }} />
-        </div>
-      }
+      errorWidget={<DefaultAvatar size={Math.min(width, height)} />}
     />
   );
 }

@@ -11,6 +11,7 @@ export {
 export {
   CachedAvatarNetworkImage,
   CachedPostNetworkImage,
+  DefaultAvatar,
   ImageUtils,
   LocalAssetImage,
   PostErrorView,

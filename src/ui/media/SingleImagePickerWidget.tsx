@@ -6,6 +6,7 @@ import { pushBackHandler } from '../../core/navigation/backHandlers';
 import { isNullOrEmpty } from '../../core/utils/formatting';
 import { systemImagePicker } from '../../platform/systemImagePicker';
 import { r, w } from '../designUnits';
+import { CachedAvatarNetworkImage } from '../image/ImageUtils';
 import { ImagePreviewWidget } from './ImagePreviewWidget';
 import { showPermissionSnackBar } from './MediaPickerManager';
 import { isRemoteAddress, objectUrlOf } from './MediaModel';
@@ -15,6 +16,8 @@ export interface SingleImagePickerWidgetProps {
   width?: number;
   height?: number;
   placeholder?: ReactNode;
+  /** The tile is a user's picture: round, with the default avatar when there is none or it fails. */
+  avatar?: boolean;
   editable: boolean;
   onPicked?: (file: File) => void;
 }
@@ -55,6 +58,7 @@ export function SingleImagePickerWidget({
   width,
   height,
   placeholder,
+  avatar = false,
   editable,
   onPicked,
 }: SingleImagePickerWidgetProps) {
@@ -113,7 +117,9 @@ export function SingleImagePickerWidget({
     content = (
       <img src={objectUrlOf(picked)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     );
-  else if (isNullOrEmpty(imageUrl)) content = placeholder ?? <NetworkImage address="" />;
+  else if (avatar) {
+    content = <CachedAvatarNetworkImage url={imageUrl} width={width ?? w(31)} height={height ?? w(31)} />;
+  } else if (isNullOrEmpty(imageUrl)) content = placeholder ?? <NetworkImage address="" />;
   else content = <NetworkImage address={imageUrl!} />;
 
   return (
@@ -123,7 +129,7 @@ export function SingleImagePickerWidget({
       style={{
         width: width ?? w(31),
         height: height ?? w(31),
-        borderRadius: r(4),
+        borderRadius: avatar ? '50%' : r(4),
         overflow: 'hidden',
         cursor: 'pointer',
       }}

@@ -20,6 +20,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { h, w } from '../../../ui/designUnits';
 import { ExpandableTextWidget } from '../../../ui/expandable/ExpandableTextWidget';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
+import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
@@ -437,13 +438,7 @@ const UserHead = observer(function UserHead({ vm, user, own }: ProfileProps & { 
       编辑资料
     </button>
   );
-  const avatar = (
-    <img
-      className={styles.avatar}
-      src={user.userAvatar || assetSrc('assets/images/common/default_avatar.png')}
-      alt=""
-    />
-  );
+  const avatar = <CachedAvatarNetworkImage url={user.userAvatar} width={w(81)} height={w(81)} />;
   if (!store) {
     const items = [
       user.ipLocation ? 'IP: ' + user.ipLocation : '',

@@ -2,8 +2,9 @@ import QRCode from 'qrcode';
 import { useMemo, useState } from 'react';
 import { qrcode } from '../../../core/http/addresses';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
-import { assetSrc } from '../../../ui/assets';
-import { w } from '../../../ui/designUnits';
+import { assetSrc, CommonAssets } from '../../../ui/assets';
+import { r, w } from '../../../ui/designUnits';
+import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
 import { useAreaSaver } from '../../../ui/media/useAreaSaver';
 import { albumSaver } from '../components/albumSaver';
 import styles from './QrcodePage.module.css';
@@ -87,17 +88,13 @@ export function QrcodePage({ userInfo }: QrcodePageProps) {
           <div className={styles.upCard}>
             <img className={styles.cardBg} src={assetSrc(IMAGES.up)} alt="" data-capture="picture" />
             <div className={styles.row}>
-              {avatar !== '' ? (
-                <img
-                  className={styles.avatar}
-                  src={avatar}
-                  alt=""
-                  crossOrigin="anonymous"
-                  data-capture="picture"
-                />
-              ) : (
-                <span className={styles.avatar} />
-              )}
+              <span
+                className={styles.avatar}
+                data-capture="picture"
+                data-src={avatar !== '' ? avatar : assetSrc(CommonAssets.defaultAvatar)}
+              >
+                <CachedAvatarNetworkImage url={avatar} width={w(48)} height={w(48)} radius={r(8)} />
+              </span>
               <div className={styles.names}>
                 <span className={styles.white} data-capture="text">
                   {textOf(userInfo, 'userNickname')}

@@ -11,6 +11,7 @@ import { OrderListItem, type OrderListType } from '../../order';
 import { SingleNormalBottomActionView } from '../../product';
 import { SendGoodsController } from '../controllers/SendGoodsController';
 import styles from './sendGoods.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface SendGoodsDetailPageProps {
   orderListType: OrderListType;
@@ -92,10 +93,10 @@ const Address = observer(function Address({ controller }: Props) {
       <div className={styles.sectionTitle}>寄件地址确认</div>
       <div className={styles.thin} />
       <div className={styles.addressLine} data-testid="send-goods-consignee">
-        {(d.consigneeName ?? '') + (d.consigneeMobile ?? '')}
+        <ConsigneeText name={d.consigneeName} phone={d.consigneeMobile} />
       </div>
       <div className={styles.addressLine} data-testid="send-goods-address">
-        {(d.consigneeAddressPath ?? '') + (d.consigneeDetail ?? '')}
+        <AddressText text={joinAddress(d.consigneeAddressPath, d.consigneeDetail)} />
       </div>
     </section>
   );

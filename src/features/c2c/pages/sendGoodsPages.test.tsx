@@ -50,7 +50,12 @@ async function open() {
   render(<NavigatorView navigator={nav} loading="…" failed="failed" />);
   await act(() => nav.start('/home'));
   void nav.push('/SendGoodsDetailPage');
-  await screen.findByText('林138', {}, { timeout: 2000 });
+  // The consignee's name and phone, set apart.
+  await screen.findByText(
+    (_, el) => el?.getAttribute('data-testid') === 'send-goods-consignee' && el.textContent === '林 138',
+    {},
+    { timeout: 2000 },
+  );
   return nav;
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
-import { CachedNetworkImage } from '../../../ui/image';
+import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { EmptyDataView, LoadFailedView } from '../../../ui/list';
 import { LotteryState } from '../../../core/models/LotteryEnums';
 import { FlipCard } from '../components/FlipCard';
@@ -96,20 +96,14 @@ const ParticipantsRow = observer(function ParticipantsRow({ viewModel }: { viewM
       <div>{board.participantCnt + '人参与许愿'}</div>
       <div className={styles.avatarRow} data-testid="participants-row">
         {board.participants.slice(0, viewModel.visibleCount).map((p, i) => (
-          <img
+          <span
             key={i}
             className={styles.avatar}
-            src={
-              /^https?:\/\//i.test(p.userAvatarUrl)
-                ? p.userAvatarUrl
-                : assetSrc('assets/images/common/default_avatar.png')
-            }
-            alt=""
-            width={size}
-            height={size}
             style={{ marginRight: viewModel.avatarSpacing }}
             data-testid="participant-avatar"
-          />
+          >
+            <CachedAvatarNetworkImage url={p.userAvatarUrl} width={size} height={size} />
+          </span>
         ))}
         {viewModel.showMore && (
           <button

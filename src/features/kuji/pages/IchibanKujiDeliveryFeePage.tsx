@@ -9,6 +9,7 @@ import { IchibanKujiDeliveryFeeViewModel } from '../controllers/IchibanKujiDeliv
 import { exactDecimal } from '../controllers/shippingMoney';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
+import { AddressText } from '../../../ui/address/AddressText';
 
 export const DELIVERY_RANGE_TEXT =
   '• 支持：中国全境（含偏远地区）\n• 不支持：所有国外地区（海外/境外）\n如需国际配送，请联系客服咨询';
@@ -36,7 +37,7 @@ const AddressCard = observer(function AddressCard({ vm }: { vm: IchibanKujiDeliv
       <div className={styles.bold}>当前地址</div>
       <div className={styles.addressRow}>
         <span className={styles.addressText} data-testid="kuji-current-address">
-          {vm.currentAddress}
+          <AddressText text={vm.currentAddress} />
         </span>
         <button type="button" className={styles.smallButton} onClick={() => void change()}>
           {vm.hasAddress ? '修改地址' : '添加地址'}
@@ -60,7 +61,10 @@ const FeeCard = observer(function FeeCard({
   const product = exactDecimal(vm.additionalFeeAmount.times(vm.additionalItemCount));
   return (
     <div className={styles.card} data-testid="kuji-fee-card">
-      <div className={styles.bold}>配送至：{vm.currentAddress}</div>
+      <div className={styles.bold}>
+        配送至：
+        <AddressText text={vm.currentAddress} />
+      </div>
       <div className={styles.divider} />
       <div className={styles.bold}>运费明细：</div>
       <div className={styles.lines}>

@@ -7,6 +7,7 @@ import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiShippingOrderDetailViewModel } from '../controllers/IchibanKujiShippingOrderDetailViewModel';
 import styles from './IchibanKujiShippingOrderDetailPage.module.css';
+import { AddressText } from '../../../ui/address/AddressText';
 
 export interface IchibanKujiShippingOrderDetailPageProps {
   cabinetItemId: string;
@@ -19,13 +20,17 @@ function InfoRow({
   value,
   copyable,
   lines = 1,
+  address = false,
 }: {
   label: string;
   value: string;
   copyable?: boolean;
   lines?: 1 | 3;
+  /** The value is an address, wrapped between its words. */
+  address?: boolean;
 }) {
   const shown = orDash(value);
+  const text = address ? <AddressText text={shown} /> : shown;
   return (
     <div className={lines === 3 ? styles.rowTop : styles.row}>
       <span className={styles.label}>{label}</span>
@@ -36,7 +41,7 @@ function InfoRow({
             className={lines === 3 ? styles.value3 : styles.value}
             onClick={() => void copyToClipboard(shown)}
           >
-            {shown}
+            {text}
           </button>
           <button
             type="button"
@@ -48,7 +53,7 @@ function InfoRow({
           </button>
         </>
       ) : (
-        <span className={lines === 3 ? styles.value3 : styles.value}>{shown}</span>
+        <span className={lines === 3 ? styles.value3 : styles.value}>{text}</span>
       )}
     </div>
   );
@@ -100,7 +105,7 @@ const Content = observer(function Content({ vm }: { vm: IchibanKujiShippingOrder
         <div className={styles.rule} />
         <InfoRow label="联系人" value={d.consigneeName} />
         <InfoRow label="联系电话" value={d.consigneeMobile} />
-        <InfoRow label="收货地址" value={d.fullAddress} copyable lines={3} />
+        <InfoRow label="收货地址" value={d.fullAddress} copyable lines={3} address />
       </div>
       <button
         type="button"

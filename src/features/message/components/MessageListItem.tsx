@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
+import { DefaultAvatar } from '../../../ui/image/ImageUtils';
 import { BorderClipper } from './BorderClipper';
 import styles from './MessageListItem.module.css';
 
-export const APP_ICON = 'assets/images/common/icon_app.png';
 export const AVATAR_FRAME = 'assets/svg/message/head_bg_icon.svg';
 
 export interface MessageListItemProps {
@@ -46,11 +46,15 @@ function Avatar({ avatar }: { avatar: string }) {
       </span>
     );
   }
-  // Only app assets are loaded besides web addresses; anything else shows the app icon.
-  const src = !failed && avatar.startsWith('assets/') ? assetSrc(avatar) : assetSrc(APP_ICON);
+  // Only app assets are loaded besides web addresses; anything else, or a picture that fails, shows
+  // the default avatar.
   return (
     <span className={styles.avatar} style={{ width: size, height: size }} data-testid="row-avatar">
-      <img src={src} alt="" width={w(52)} height={w(52)} onError={() => setFailed(true)} />
+      {!failed && avatar.startsWith('assets/') ? (
+        <img src={assetSrc(avatar)} alt="" width={w(52)} height={w(52)} onError={() => setFailed(true)} />
+      ) : (
+        <DefaultAvatar size={w(52)} />
+      )}
     </span>
   );
 }

@@ -36,8 +36,18 @@ describe('row parts', () => {
       />,
     );
     expect(screen.getByText('<b>x</b>')).toBeInTheDocument();
-    const img = screen.getByTestId('row-avatar').querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/assets/images/common/icon_app.png');
+    // Neither a web address nor an app asset: the default avatar, round, at the row's size.
+    const fallback = screen
+      .getByTestId('row-avatar')
+      .querySelector<HTMLElement>('[data-testid="avatar-error"]')!;
+    expect(fallback.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/common/default_avatar.png',
+    );
+    expect([fallback.style.width, fallback.style.height, fallback.style.borderRadius]).toEqual([
+      '52px',
+      '52px',
+      '26px',
+    ]);
     rerender(
       <MessageListItem
         name="n"
@@ -61,4 +71,3 @@ describe('row parts', () => {
     );
   });
 });
-

@@ -5,8 +5,8 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar';
-import { assetSrc, CommonAssets } from '../../../ui/assets';
-import { CachedNetworkImage } from '../../../ui/image';
+import { assetSrc } from '../../../ui/assets';
+import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { PullToRefresh } from '../../../ui/list';
 import { WindowedList, type WindowedListHandle } from '../../../ui/list/WindowedList';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
@@ -17,7 +17,6 @@ import { OrderUtils } from '../../order';
 import type { ProductPayController } from '../../product';
 import { ReportTargetType } from '../../square';
 import type { ChatManagerModel } from '../../../core/models/ChatManagerModel';
-import { BorderClipper } from '../components/BorderClipper';
 import { showsTimeLabel, TimeLabelWidget } from '../components/TimeLabelWidget';
 import { GroupChatViewModel } from '../controllers/GroupChatViewModel';
 import type { ChatMessage } from '../im/ChatMessage';
@@ -127,14 +126,7 @@ function Avatar({ url, from }: { url: string; from: string }) {
       aria-label="头像"
       onClick={() => PushUtils.toBackroomDetail(from)}
     >
-      <BorderClipper width={40} height={40}>
-        <CachedNetworkImage
-          url={url}
-          width={40}
-          height={40}
-          errorWidget={<img src={assetSrc(CommonAssets.defaultAvatar)} alt="" width={40} height={40} />}
-        />
-      </BorderClipper>
+      <CachedAvatarNetworkImage url={url} width={40} height={40} radius={8} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { AssetIcon } from '../../../ui/image';
 import type { AddressRecord } from '../api/AddressRecord';
 import { AddressController } from '../controllers/AddressController';
 import styles from './address.module.css';
+import { AddressText, ConsigneeText } from '../../../ui/address/AddressText';
 
 export interface AddressListItemProps {
   /** The list is in manage mode: rows are marked for deletion. */
@@ -49,15 +50,11 @@ export function AddressListItem({ isManage, record, chosen, onEdit, onTap }: Add
               onClick={isManage ? choose : onTap}
             >
               <span className={styles.line}>
-                <span className={styles.region}>{record.consigneeAddressPath ?? ''}</span>
+                <AddressText className={styles.region} text={record.consigneeAddressPath ?? ''} />
                 {record.isDefault === true && <span className={styles.tag}>默认</span>}
               </span>
-              <span className={styles.detail} style={{ display: 'block' }}>
-                {record.detail ?? ''}
-              </span>
-              <span className={styles.person} style={{ display: 'block' }}>
-                {(record.name ?? '') + (record.mobile ?? '')}
-              </span>
+              <AddressText className={styles.detail} text={record.detail ?? ''} />
+              <ConsigneeText className={styles.person} name={record.name} phone={record.mobile} />
             </button>
             <button type="button" className={styles.edit} onClick={onEdit}>
               修改

@@ -41,6 +41,7 @@ export function PersonalChangeItem({
             imageUrl={imageUrl}
             width={40}
             height={40}
+            avatar
             editable
             onPicked={onImagePicked}
           />

@@ -87,7 +87,8 @@ describe('address list', () => {
     expect(rows.map((r) => r.dataset['addressId'])).toEqual(['2', '1']);
     expect(within(rows[0]!).getByText('默认')).toBeInTheDocument();
     expect(within(rows[1]!).queryByText('默认')).toBeNull();
-    expect(within(rows[1]!).getByText('岚小址13700137001')).toBeInTheDocument();
+    // The name and the phone are set apart.
+    expect(rows[1]!.textContent).toContain('岚小址 13700137001');
     fireEvent.click(within(rows[1]!).getByTestId('address-block'));
     const picked = (await result) as AddressRecord;
     expect(picked).toBeInstanceOf(AddressRecord);

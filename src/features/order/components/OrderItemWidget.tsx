@@ -6,6 +6,7 @@ import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewGridView } from '../../../ui/media/ImagePreviewGridView';
 import { DINNumberText } from '../../../ui/text';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AfterSaleShippingType, AfterSaleStatus } from '../api/AfterSaleStatus';
 import type { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
@@ -115,8 +116,8 @@ function OrderDetailHead({ detail, onLogistics }: { detail: OrderDetailResponse;
       <div className={styles.address}>
         <AssetIcon name="assets/images/common/location_grey_icon.png" width={16} height={16} />
         <div className={styles.addressText}>
-          <div className={styles.addressLine}>{path + place}</div>
-          <div className={styles.personLine}>{name + mobile}</div>
+          <AddressText className={styles.addressLine} text={joinAddress(path, place)} />
+          <ConsigneeText className={styles.personLine} name={name} phone={mobile} />
         </div>
         <button
           type="button"

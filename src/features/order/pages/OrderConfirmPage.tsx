@@ -15,6 +15,7 @@ import { OrderConfirmController } from '../controllers/OrderConfirmController';
 import { formatMoney } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 const RED = '#F83456';
 /** "¥" and the amount; the empty text when there is no amount to show (for a payable one: below zero too). */
@@ -52,8 +53,8 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
         color="#000000"
       />
       <span className={styles.addressText}>
-        <p className={styles.addressLine}>{(a.consigneeAddressPath ?? '') + (a.detail ?? '')}</p>
-        <p className={styles.addressPerson}>{(a.name ?? '') + (a.mobile ?? '')}</p>
+        <AddressText className={styles.addressLine} text={joinAddress(a.consigneeAddressPath, a.detail)} />
+        <ConsigneeText className={styles.addressPerson} name={a.name} phone={a.mobile} />
       </span>
       <span className={styles.change}>
         修改

@@ -5,7 +5,7 @@ import { useController } from '../../../core/state/useController';
 import { TextMetricsUtil } from '../../../core/utils/TextMetricsUtil';
 import { CustomAppBar } from '../../../ui/appbar';
 import { ExpandableText } from '../../../ui/expandable/ExpandableText';
-import { AssetIcon } from '../../../ui/image';
+import { AssetIcon, DefaultAvatar } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { EmptyDataView } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
@@ -15,6 +15,7 @@ import { copyText } from '../components/OrderItemWidget';
 import { OrderLogisticController } from '../controllers/OrderLogisticController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderLogisticsPage.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface OrderLogisticsPageProps {
   orderSn: string;
@@ -70,7 +71,7 @@ export const OrderLogisticsPage = observer(function OrderLogisticsPage({
       <div ref={scroller} className={styles.scroller}>
         <div className={styles.section}>
           <div className={styles.courier}>
-            <AssetIcon name="assets/images/common/default_avatar.png" width={18} height={18} />
+            <DefaultAvatar size={18} />
             <span className={styles.courierText}>
               {(order?.logisticsName ?? '') + ' ' + (order?.logisticsNo ?? '')}
             </span>
@@ -109,10 +110,10 @@ export const OrderLogisticsPage = observer(function OrderLogisticsPage({
             />
             <div>
               <div className={styles.addressLine}>
-                {(order?.consigneeAddressPath ?? '') + (order?.consigneeDetail ?? '')}
+                <AddressText text={joinAddress(order?.consigneeAddressPath, order?.consigneeDetail)} />
               </div>
               <div className={styles.person}>
-                {(order?.consigneeName ?? '') + (order?.consigneeMobile ?? '')}
+                <ConsigneeText name={order?.consigneeName} phone={order?.consigneeMobile} />
               </div>
             </div>
           </div>

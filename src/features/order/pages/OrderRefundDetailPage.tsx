@@ -19,6 +19,7 @@ import { copyText, OrderItemWidget } from '../components/OrderItemWidget';
 import { OrderProductRefundInfoCard } from '../components/OrderProductRefundInfoCard';
 import { OrderRefundDetailController, StringHashExtension } from '../controllers/OrderRefundDetailController';
 import styles from './afterSale.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 export interface OrderRefundDetailPageProps {
   afterSaleSn: string;
@@ -149,8 +150,12 @@ const AddressView = observer(function AddressView({
         <span className={styles.heading}>退货地址</span>
         {button}
       </div>
-      <div className={styles.addressText}>{`${a.name ?? ''} ${a.mobile ?? ''}`}</div>
-      <div className={styles.addressText}>{(a.consigneeAddressPath ?? '') + (a.detail ?? '')}</div>
+      <div className={styles.addressText}>
+        <ConsigneeText name={a.name} phone={a.mobile} />
+      </div>
+      <div className={styles.addressText}>
+        <AddressText text={joinAddress(a.consigneeAddressPath, a.detail)} />
+      </div>
     </section>
   );
 });

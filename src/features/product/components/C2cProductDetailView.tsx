@@ -7,7 +7,7 @@ import { formatMoney, formatPublishTime, isZeroOrNonNumeric } from '../../../cor
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { w } from '../../../ui/designUnits';
-import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
@@ -306,7 +306,7 @@ const SellerCard = observer(function SellerCard({
       data-testid="seller-card"
       onClick={() => PushUtils.toBackroomDetail(detail.thirdUserId ?? '')}
     >
-      <CachedNetworkImage url={profile.avatar ?? ''} width={w(53)} height={w(53)} borderRadius={10} />
+      <CachedAvatarNetworkImage url={profile.avatar} width={w(53)} height={w(53)} radius={10} />
       <div className={styles.sellerInfo}>
         <span className={styles.nickname}>{profile.nickName ?? ''}</span>
         <button

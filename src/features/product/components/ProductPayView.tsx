@@ -12,6 +12,7 @@ import type { BuyWayType } from './BuyWayType';
 import { CouponSelector } from './CouponSelector';
 import { shownPrice } from './ProductSpecSelectorView';
 import styles from './ProductPayView.module.css';
+import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 const RED = '#F83456';
 const isFreeFreight = (freight: string | null | undefined) =>
@@ -37,10 +38,11 @@ export function AddressChooseView({ address, onArrowTap }: AddressChooseViewProp
         <span className={styles.addressHint}>请添加收货地址</span>
       ) : (
         <div className={styles.addressText}>
-          <p className={styles.addressLine}>
-            {(address.consigneeAddressPath ?? '') + (address.detail ?? '')}
-          </p>
-          <p className={styles.addressPerson}>{(address.name ?? '') + (address.mobile ?? '')}</p>
+          <AddressText
+            className={styles.addressLine}
+            text={joinAddress(address.consigneeAddressPath, address.detail)}
+          />
+          <ConsigneeText className={styles.addressPerson} name={address.name} phone={address.mobile} />
         </div>
       )}
       <button

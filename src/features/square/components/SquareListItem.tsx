@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { assetSrc, CommonAssets } from '../../../ui/assets';
-import { CachedNetworkImage, CachedPostNetworkImage } from '../../../ui/image/ImageUtils';
+import { assetSrc } from '../../../ui/assets';
+import { CachedAvatarNetworkImage, CachedPostNetworkImage } from '../../../ui/image/ImageUtils';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
 import styles from './SquareListItem.module.css';
 
@@ -42,13 +42,7 @@ export const SquareListItem = memo(function SquareListItem({
       <span className={styles.content}>{post.content.trim()}</span>
       {showAuthor ? (
         <span className={styles.author}>
-          <CachedNetworkImage
-            url={post.authorAvatar}
-            width={16}
-            height={16}
-            radius={8}
-            errorWidget={<img src={assetSrc(CommonAssets.defaultAvatar)} alt="" width={16} height={16} />}
-          />
+          <CachedAvatarNetworkImage url={post.authorAvatar} width={16} height={16} />
           <span className={styles.nickname}>{post.authorNickname}</span>
           <img
             src={assetSrc(
