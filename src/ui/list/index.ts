@@ -17,6 +17,7 @@ export {
   FooterNoMoreView,
   LOAD_FOOTER_TEXTS,
   LoadMoreFooter,
+  LoadMoreTextFooter,
   customLoadFooter,
   getCustomFooter,
   getCustomHeader,
@@ -27,3 +28,9 @@ export {
 export { PullToRefresh, type PullStatus, type PullToRefreshProps } from './PullToRefresh';
 export { useLoadMoreOnScroll, LOAD_MORE_DISTANCE, LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 export { usePagedFooter } from './usePagedFooter';
+export {
+  PagedListFooter,
+  PagedListView,
+  usePagedListTrigger,
+  type PagedListViewProps,
+} from './PagedListView';
