@@ -4,6 +4,7 @@ import type { PagedList } from '../../core/state/PagedList';
 import { EmptyDataView, LoadFailedView, NoMoreDataView } from './listStates';
 import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
 import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
+import { usePagedFooter } from './usePagedFooter';
 import { WindowedList, type WindowedListProps } from './WindowedList';
 
 /**
@@ -20,13 +21,44 @@ export function usePagedListTrigger<T>(
     loadMore: () => void list.loadMore(),
     canFill: () => !list.nextPageFailed,
   });
+  useScrollListener(scroller, onScroll);
+  return onScroll;
+}
+
+/** Listens to the scroll of `scroller` while mounted. */
+function useScrollListener(scroller: RefObject<HTMLElement | null>, onScroll: () => void): void {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scroller, onScroll]);
-  return onScroll;
+}
+
+/**
+ * The load-more trigger and text footer of a list whose controller pages by itself: placed below the
+ * rows inside `scroller`, it asks `loadMore` as the end of the list comes near (or while the rows do not
+ * fill the view), one page at a time, and draws "加载中...", "没有更多啦" at the end, or "加载失败" after
+ * a page that failed (`loadMore` rejected), which a tap or the next scroll asks for again. Nothing is
+ * asked while `ready` is false (no rows yet).
+ */
+export function LoadMoreTrigger({
+  scroller,
+  hasMore,
+  loadMore,
+  ready = true,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  hasMore: boolean;
+  loadMore: () => Promise<unknown>;
+  ready?: boolean;
+}) {
+  const { onScroll, failed, retry } = usePagedFooter(scroller, {
+    noMore: () => !hasMore || !ready,
+    loadMore: async () => void (await loadMore()),
+  });
+  useScrollListener(scroller, onScroll);
+  return <LoadMoreTextFooter hasMore={hasMore} failed={failed} onRetry={retry} />;
 }
 
 /**
