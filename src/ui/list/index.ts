@@ -28,9 +28,3 @@ export {
 export { PullToRefresh, type PullStatus, type PullToRefreshProps } from './PullToRefresh';
 export { useLoadMoreOnScroll, LOAD_MORE_DISTANCE, LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 export { usePagedFooter } from './usePagedFooter';
-export {
-  PagedListFooter,
-  PagedListView,
-  usePagedListTrigger,
-  type PagedListViewProps,
-} from './PagedListView';
