@@ -17,6 +17,7 @@ export {
   FooterNoMoreView,
   LOAD_FOOTER_TEXTS,
   LoadMoreFooter,
+  LoadMoreTextFooter,
   customLoadFooter,
   getCustomFooter,
   getCustomHeader,

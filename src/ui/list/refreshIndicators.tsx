@@ -100,17 +100,35 @@ export function customLoadFooter(): LoadFooter {
   return {
     threshold: 70,
     children: (hasMore, failed, retry) => (
-      <div className={styles.textFooter} data-testid="load-footer">
-        {failed ? (
-          <button type="button" className={styles.textFooterButton} onClick={retry}>
-            {LOAD_FOOTER_TEXTS.failed}
-          </button>
-        ) : (
-          <span>{hasMore ? LOAD_FOOTER_TEXTS.loading : LOAD_FOOTER_TEXTS.noMore}</span>
-        )}
-      </div>
+      <LoadMoreTextFooter hasMore={hasMore} failed={failed} onRetry={retry} />
     ),
   };
+}
+
+/**
+ * The one-line text footer of a paged list: "加载中..." while more may come, "没有更多啦" at the end,
+ * "加载失败" after a failed page, which a tap asks for again.
+ */
+export function LoadMoreTextFooter({
+  hasMore,
+  failed,
+  onRetry,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <div className={styles.textFooter} data-testid="load-footer">
+      {failed ? (
+        <button type="button" className={styles.textFooterButton} onClick={onRetry}>
+          {LOAD_FOOTER_TEXTS.failed}
+        </button>
+      ) : (
+        <span>{hasMore ? LOAD_FOOTER_TEXTS.loading : LOAD_FOOTER_TEXTS.noMore}</span>
+      )}
+    </div>
+  );
 }
 
 /**

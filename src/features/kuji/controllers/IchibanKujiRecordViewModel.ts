@@ -1,33 +1,53 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeObservable, computed } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
+import { PagedList } from '../../../core/state/PagedList';
 import type { IchibanKujiDrawRecordModel } from '../repository/IchibanKujiDrawRecordModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
 /**
- * The draw records page by page. One request at a time: a refresh drops the answer of a request still
- * running and starts again from page 1, so no page shows twice or out of order.
+ * The draw records page by page, until a page brings none. One request at a time: a refresh drops the
+ * answer of a request still running and starts again from page 1, so no page shows twice or out of order.
  */
 export class IchibanKujiRecordViewModel {
-  recordList: IchibanKujiDrawRecordModel[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoadingMore = false;
-
-  private generation = 0;
-  private running: Promise<void> | null = null;
+  readonly records: PagedList<IchibanKujiDrawRecordModel>;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    makeAutoObservable<IchibanKujiRecordViewModel, 'repository' | 'generation' | 'running'>(this, {
-      repository: false,
-      generation: false,
-      running: false,
+    this.records = new PagedList(async (page) => {
+      try {
+        const answer = await this.repository.getIchibanKujiDrawRecordList(page);
+        return { items: answer, more: answer.length > 0 };
+      } catch (error) {
+        debugPrint('获取抽奖记录失败: ' + String(error));
+        return null;
+      }
+    });
+    makeObservable(this, {
+      recordList: computed,
+      hasMore: computed,
+      isLoadingMore: computed,
+      currentPage: computed,
     });
   }
 
+  get recordList(): readonly IchibanKujiDrawRecordModel[] {
+    return this.records.items;
+  }
+
+  get hasMore(): boolean {
+    return this.records.more;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.records.loading === 'next';
+  }
+
+  /** The page the next load-more asks for (the last one, once a page brought nothing). */
+  get currentPage(): number {
+    return this.records.more ? this.records.page + 1 : this.records.page;
+  }
+
   initData(): Promise<void> {
-    this.currentPage = 1;
-    this.hasMore = true;
-    return this.getIchibanKujiDrawRecordList({ isRefresh: true });
+    return this.records.refresh({ restart: true });
   }
 
   refreshData(): Promise<void> {
@@ -35,44 +55,6 @@ export class IchibanKujiRecordViewModel {
   }
 
   loadMoreData(): Promise<void> {
-    if (this.running) return this.running;
-    if (this.isLoadingMore || !this.hasMore) return Promise.resolve();
-    return this.getIchibanKujiDrawRecordList();
-  }
-
-  getIchibanKujiDrawRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!this.hasMore && !isRefresh) return Promise.resolve();
-    if (isRefresh) {
-      this.generation += 1;
-      this.currentPage = 1;
-      this.hasMore = true;
-      this.isLoadingMore = false;
-    } else {
-      this.isLoadingMore = true;
-    }
-    const generation = this.generation;
-    const page = this.currentPage;
-    const run = (async () => {
-      try {
-        const answer = await this.repository.getIchibanKujiDrawRecordList(page);
-        if (generation !== this.generation) return;
-        runInAction(() => {
-          this.recordList = isRefresh || page === 1 ? answer : [...this.recordList, ...answer];
-          this.hasMore = answer.length > 0;
-          if (answer.length > 0) this.currentPage = page + 1;
-        });
-      } catch (error) {
-        debugPrint('获取抽奖记录失败: ' + String(error));
-      } finally {
-        if (generation === this.generation) {
-          runInAction(() => {
-            this.isLoadingMore = false;
-          });
-          this.running = null;
-        }
-      }
-    })();
-    this.running = run;
-    return run;
+    return this.records.loadMore();
   }
 }

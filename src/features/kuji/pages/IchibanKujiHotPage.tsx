@@ -1,8 +1,8 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { LoadFailedView, PullToRefresh } from '../../../ui/list';
-import { customLoadFooter, getCustomHeader } from '../../../ui/list/refreshIndicators';
+import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
@@ -36,7 +36,7 @@ const HotList = observer(function HotList({ vm }: { vm: IchibanKujiHotViewModel 
           gap={16}
           renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
         />
-        <InfiniteScroll {...customLoadFooter()} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
+        <LoadMoreTrigger scroller={scrollRef} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
       </PullToRefresh>
     </div>
   );

@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -6,7 +5,8 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
 import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
-import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
+import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
@@ -228,7 +228,12 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
           )}
         />
         {vm.hasMore ? (
-          <InfiniteScroll {...customLoadFooter()} hasMore loadMore={() => vm.loadMoreData()} />
+          <LoadMoreTrigger
+            scroller={scrollRef}
+            hasMore
+            ready={items.length > 0}
+            loadMore={() => vm.loadMoreData()}
+          />
         ) : (
           <NoMoreDataView backgroundColor="transparent" />
         )}

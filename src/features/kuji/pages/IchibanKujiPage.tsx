@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -16,7 +15,8 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
-import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
+import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import { IchibanKujiCard } from '../components/IchibanKujiCard';
@@ -225,7 +225,7 @@ const Grid = observer(function Grid({
           scrollRef={scrollRef}
           renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
         />
-        <InfiniteScroll {...customLoadFooter()} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
+        <LoadMoreTrigger scroller={scrollRef} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
       </PullToRefresh>
     </div>
   );

@@ -1,10 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PullToRefresh } from '../../../ui/list';
 import { NoMoreDataView } from '../../../ui/list/listStates';
-import { customLoadFooter, getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
+import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { KujiImage } from '../components/KujiImage';
@@ -95,7 +95,12 @@ const RecordList = observer(function RecordList({ vm }: { vm: IchibanKujiRecordV
           renderItem={(index) => <RecordCard record={records[index]!} />}
         />
         {vm.hasMore ? (
-          <InfiniteScroll {...customLoadFooter()} hasMore loadMore={() => vm.loadMoreData()} />
+          <LoadMoreTrigger
+            scroller={scrollRef}
+            hasMore
+            ready={records.length > 0}
+            loadMore={() => vm.loadMoreData()}
+          />
         ) : (
           <NoMoreDataView backgroundColor="transparent" />
         )}

@@ -1,10 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { customLoadFooter, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
 import { WalletRecordListItem } from './WalletRecordListItem';
@@ -31,9 +31,10 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
       },
     );
   }, [c, wallet, type]);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const records = c.records.filter((r) => (r.title ?? '').includes('微信'));
   return (
-    <div className={styles.recordScroll}>
+    <div ref={scrollRef} className={styles.recordScroll}>
       <PullToRefresh {...getCustomHeader()} onRefresh={() => c.reload()}>
         {records.length === 0 ? (
           <div className={styles.emptyBox} style={{ height: h(400) }}>
@@ -44,7 +45,12 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
             <WalletRecordListItem key={r.id ?? i} record={r} isWithdraw={type === 'WITHDRAW'} />
           ))
         )}
-        <InfiniteScroll {...customLoadFooter()} hasMore={!c.noMore} loadMore={() => c.nextPage()} />
+        <LoadMoreTrigger
+          scroller={scrollRef}
+          hasMore={!c.noMore}
+          ready={c.records.length > 0}
+          loadMore={() => c.nextPage()}
+        />
       </PullToRefresh>
     </div>
   );

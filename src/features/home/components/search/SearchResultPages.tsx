@@ -4,7 +4,13 @@ import { PushUtils } from '../../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../../core/session/LoginUtils';
 import { useController } from '../../../../core/state/useController';
 import { h, w } from '../../../../ui/designUnits';
-import { getCustomHeader, NoMoreDataView, PullToRefresh, WindowedList } from '../../../../ui/list';
+import {
+  getCustomHeader,
+  NoMoreDataView,
+  PullToRefresh,
+  useLoadMoreOnScroll,
+  WindowedList,
+} from '../../../../ui/list';
 import { BackroomListItemWidget } from '../../../backyard';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../../product';
 import { SquareListItem, type UserPostRecommendModel } from '../../../square';
@@ -19,7 +25,6 @@ import { NoSearchData } from '../../../../ui/list/NoSearchData';
 import { HomeGoodsFilterView } from './HomeGoodsFilterView';
 import { SearchSuggestionView, type SearchFieldHandle } from './SearchSuggestionView';
 import styles from './search.module.css';
-import { useScrollPaging } from './useScrollPaging';
 
 const base = () => new HomeBaseSearchController();
 
@@ -68,11 +73,10 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useScrollPaging(
-    scroller,
-    () => controller.noMore,
-    () => controller.loadMore(),
-  );
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => controller.noMore || controller.goodsList.length === 0,
+    loadMore: () => controller.loadMore(),
+  });
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
   useEffect(() => {
@@ -115,14 +119,13 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
   );
 });
 
-function useResultList<T>(controller: SearchResultListController<T>) {
+function useResultList<T>(controller: SearchResultListController<T>, rows: () => readonly T[]) {
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useScrollPaging(
-    scroller,
-    () => controller.noMore,
-    () => void controller.loadMore(),
-  );
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => controller.noMore || rows().length === 0,
+    loadMore: () => void controller.loadMore(),
+  });
   const refresh = useCallback(() => controller.refresh(), [controller]);
   return { scroller, getScrollElement, onScroll, refresh };
 }
@@ -137,7 +140,10 @@ export const HomeSearchHousePage = observer(function HomeSearchHousePage({
   const controller = useController(HomeSearchHouseController, () => new HomeSearchHouseController(), {
     permanent: true,
   });
-  const { scroller, getScrollElement, onScroll, refresh } = useResultList(controller);
+  const { scroller, getScrollElement, onScroll, refresh } = useResultList(
+    controller,
+    () => controller.houseList,
+  );
   const keyword = baseController.keyword;
   const rows = controller.houseList;
   return (
@@ -184,7 +190,10 @@ export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage
   const controller = useController(HomeSearchPostController, () => new HomeSearchPostController(), {
     permanent: true,
   });
-  const { scroller, getScrollElement, onScroll, refresh } = useResultList(controller);
+  const { scroller, getScrollElement, onScroll, refresh } = useResultList(
+    controller,
+    () => controller.postList,
+  );
   const keyword = baseController.keyword;
   const posts = controller.postList;
   return (

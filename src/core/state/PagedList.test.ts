@@ -1,0 +1,186 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { PagedList, type Page } from './PagedList';
+
+type Answer = Page<string> | null | Error;
+
+/** A service whose answers the test gives one by one, in any order; it records the pages asked. */
+function service() {
+  const asked: number[] = [];
+  const waiting: ((answer: Answer) => void)[] = [];
+  const list = new PagedList<string>(
+    (page) =>
+      new Promise((resolve, reject) => {
+        asked.push(page);
+        waiting.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
+      }),
+  );
+  /** Answers the request made `index`-th (default the oldest still open) and lets the list apply it. */
+  const answer = async (a: Answer, index = 0) => {
+    waiting.splice(index, 1)[0]!(a);
+    await new Promise((r) => setTimeout(r));
+  };
+  return { list, asked, answer, open: () => waiting.length };
+}
+
+const page = (items: string[], more = true): Page<string> => ({ items, more });
+
+const view = (list: PagedList<string>) => ({
+  status: list.status,
+  items: list.items,
+  page: list.page,
+  more: list.more,
+  firstPageFailed: list.firstPageFailed,
+  nextPageFailed: list.nextPageFailed,
+});
+
+describe('PagedList', () => {
+  it.each<[string, Answer, ReturnType<typeof view>]>([
+    [
+      'rows',
+      page(['a', 'b']),
+      {
+        status: 'content',
+        items: ['a', 'b'],
+        page: 1,
+        more: true,
+        firstPageFailed: false,
+        nextPageFailed: false,
+      },
+    ],
+    [
+      'the last page',
+      page(['a'], false),
+      {
+        status: 'content',
+        items: ['a'],
+        page: 1,
+        more: false,
+        firstPageFailed: false,
+        nextPageFailed: false,
+      },
+    ],
+    [
+      'no rows',
+      page([], false),
+      { status: 'empty', items: [], page: 1, more: false, firstPageFailed: false, nextPageFailed: false },
+    ],
+    [
+      'no answer',
+      null,
+      { status: 'failed', items: [], page: 0, more: true, firstPageFailed: true, nextPageFailed: false },
+    ],
+    [
+      'a rejection',
+      new Error('offline'),
+      { status: 'failed', items: [], page: 0, more: true, firstPageFailed: true, nextPageFailed: false },
+    ],
+  ])('a first page of %s', async (_name, first, expected) => {
+    const { list, answer } = service();
+    void list.refresh();
+    expect(list.status).toBe('loading');
+    await answer(first);
+    expect(view(list)).toEqual(expected);
+  });
+
+  it('a failed first page is asked again by a retry, and shows loading meanwhile', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(null);
+    void list.retry();
+    expect(list.status).toBe('loading');
+    await answer(page(['a']));
+    expect(asked).toEqual([1, 1]);
+    expect(view(list)).toMatchObject({ status: 'content', items: ['a'], firstPageFailed: false });
+  });
+
+  it('pages on; a failed next page keeps the rows, and the next load asks that page again', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a']));
+    void list.loadMore();
+    await answer(page(['b']));
+    void list.loadMore();
+    await answer(new Error('offline'));
+    expect(view(list)).toMatchObject({ status: 'content', items: ['a', 'b'], page: 2, nextPageFailed: true });
+    void list.loadMore();
+    expect(list.nextPageFailed).toBe(false);
+    await answer(page(['c'], false));
+    expect(asked).toEqual([1, 2, 3, 3]);
+    expect(view(list)).toMatchObject({ items: ['a', 'b', 'c'], page: 3, more: false, nextPageFailed: false });
+    await list.loadMore();
+    expect(asked).toHaveLength(4);
+  });
+
+  it('runs one request at a time: a load while one runs shares it', async () => {
+    const { list, asked, answer, open } = service();
+    const first = list.refresh();
+    expect(list.refresh()).toBe(first);
+    expect(list.loadMore()).toBe(first);
+    await answer(page(['a']));
+    const next = list.loadMore();
+    expect(list.loadMore()).toBe(next);
+    expect(open()).toBe(1);
+    await answer(page(['b']));
+    expect(asked).toEqual([1, 2]);
+    expect(list.items).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['before', [0, 0]],
+    ['after', [1, 0]],
+  ])(
+    'a refresh while a next page runs drops that page, its answer coming %s the new one',
+    async (_n, order) => {
+      const { list, asked, answer } = service();
+      void list.refresh();
+      await answer(page(['a', 'b']));
+      void list.loadMore();
+      void list.refresh();
+      // The open requests: [next page, first page]; each step answers one of those still open.
+      const answers = order[0] === 0 ? [page(['stale']), page(['new'])] : [page(['new']), page(['stale'])];
+      await answer(answers[0]!, order[0]);
+      await answer(answers[1]!, order[1]);
+      expect(asked).toEqual([1, 2, 1]);
+      expect(view(list)).toMatchObject({ status: 'content', items: ['new'], page: 1 });
+      expect(list.loading).toBeNull();
+    },
+  );
+
+  it('a restart drops the running first page; a failed refresh keeps the rows shown', async () => {
+    const { list, answer } = service();
+    void list.refresh();
+    void list.refresh({ restart: true });
+    await answer(page(['old query']));
+    expect(list.status).toBe('loading');
+    await answer(page(['new query']));
+    expect(list.items).toEqual(['new query']);
+
+    void list.refresh();
+    await answer(null);
+    expect(view(list)).toMatchObject({ status: 'content', items: ['new query'], firstPageFailed: true });
+  });
+
+  it('clear forgets the rows and drops a running answer', async () => {
+    const { list, answer } = service();
+    void list.refresh();
+    await answer(page(['a']));
+    void list.loadMore();
+    list.clear();
+    await answer(page(['b']));
+    expect(view(list)).toMatchObject({ status: 'loading', items: [], page: 0, more: true });
+    expect(list.noMore).toBe(true);
+  });
+
+  it('is observable', async () => {
+    const { list, answer } = service();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${list.status}:${list.items.length}`));
+    void list.refresh();
+    await answer(page(['a']));
+    void list.loadMore();
+    await answer(page(['b'], false));
+    stop();
+    expect(seen).toEqual(['loading:0', 'content:1', 'content:2']);
+  });
+});

@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+/** One page as the service gave it: its rows and whether another page follows. */
+export interface Page<T> {
+  items: readonly T[];
+  more: boolean;
+}
+
+/** Asks for one page; `null` (or a rejection) is a page that could not be loaded. */
+export type PageFetcher<T> = (page: number) => Promise<Page<T> | null>;
+
+/** What a paged list shows in place of its rows, or `content` once it has rows. */
+export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'content';
+
+/**
+ * A list that comes from the service page by page. `refresh` asks for the first page, `loadMore` for the
+ * one after the last shown. One request runs at a time: a `loadMore` while one runs shares it, a refresh
+ * drops the answer of a running next page, and only the latest request's answer is applied, so no page
+ * shows twice or out of order. A page that fails keeps what is shown and is remembered apart from an
+ * empty answer (`firstPageFailed`, `nextPageFailed`); the next `loadMore` asks for that page again.
+ */
+export class PagedList<T> {
+  /** The rows of the pages shown so far. */
+  items: readonly T[] = [];
+  /** The number of the last page shown (as the service counts); one before the first until it came. */
+  page: number;
+  /** Whether a page follows the last shown. */
+  more = true;
+  /** Whether the first page has come at least once (an empty answer included). */
+  loaded = false;
+  /** The last request for the first page failed. */
+  firstPageFailed = false;
+  /** The last request for a next page failed; it is asked for again by the next `loadMore`. */
+  nextPageFailed = false;
+  /** Which request runs. */
+  loading: 'first' | 'next' | null = null;
+
+  /** Counts the requests: an answer to any but the latest is dropped. */
+  private generation = 0;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly fetchPage: PageFetcher<T>,
+    /** The number of the first page as the service counts. */
+    private readonly firstPage = 1,
+  ) {
+    this.page = firstPage - 1;
+    makeObservable<PagedList<T>, 'apply' | 'fail'>(this, {
+      items: observableRef,
+      page: observable,
+      more: observable,
+      loaded: observable,
+      firstPageFailed: observable,
+      nextPageFailed: observable,
+      loading: observable,
+      status: computed,
+      noMore: computed,
+      refresh: action,
+      loadMore: action,
+      clear: action,
+      apply: action,
+      fail: action,
+    });
+  }
+
+  /** What the list shows: its rows once it has some, else loading, failed or empty. */
+  get status(): PagedListStatus {
+    if (this.items.length > 0) return 'content';
+    if (this.firstPageFailed && this.loading !== 'first') return 'failed';
+    if (!this.loaded || this.loading === 'first') return 'loading';
+    return 'empty';
+  }
+
+  /** Whether no page follows or none can be asked yet (nothing to page on from). */
+  get noMore(): boolean {
+    return !this.loaded || !this.more;
+  }
+
+  /**
+   * The first page again. While a first page is being loaded it shares that request, unless `restart`
+   * says the query changed: then the running answer is dropped too.
+   */
+  refresh({ restart = false }: { restart?: boolean } = {}): Promise<void> {
+    if (this.loading === 'first' && this.running && !restart) return this.running;
+    return this.request('first');
+  }
+
+  /** The page after the last shown (or the first if none came yet); a running request is shared. */
+  loadMore(): Promise<void> {
+    if (this.running) return this.running;
+    if (!this.loaded) return this.request('first');
+    if (!this.more) return Promise.resolve();
+    return this.request('next');
+  }
+
+  /** Asks again for what failed last: the first page, or the next one. */
+  retry(): Promise<void> {
+    return this.firstPageFailed || !this.loaded ? this.refresh() : this.loadMore();
+  }
+
+  /** Forgets every row and drops a running answer (a list for another query, not yet asked). */
+  clear(): void {
+    this.generation += 1;
+    this.running = null;
+    this.loading = null;
+    this.items = [];
+    this.page = this.firstPage - 1;
+    this.more = true;
+    this.loaded = false;
+    this.firstPageFailed = false;
+    this.nextPageFailed = false;
+  }
+
+  private request(kind: 'first' | 'next'): Promise<void> {
+    const generation = ++this.generation;
+    const page = kind === 'first' ? this.firstPage : this.page + 1;
+    this.loading = kind;
+    if (kind === 'next') this.nextPageFailed = false;
+    const run = (async () => {
+      let answer: Page<T> | null;
+      try {
+        answer = await this.fetchPage(page);
+      } catch {
+        answer = null;
+      }
+      if (generation !== this.generation) return;
+      this.running = null;
+      if (answer) this.apply(kind, page, answer);
+      else this.fail(kind);
+    })();
+    this.running = run;
+    return run;
+  }
+
+  private apply(kind: 'first' | 'next', page: number, answer: Page<T>): void {
+    this.loading = null;
+    this.items = kind === 'first' ? [...answer.items] : [...this.items, ...answer.items];
+    this.page = page;
+    this.more = answer.more;
+    this.loaded = true;
+    this.firstPageFailed = false;
+    this.nextPageFailed = false;
+  }
+
+  private fail(kind: 'first' | 'next'): void {
+    this.loading = null;
+    if (kind === 'first') this.firstPageFailed = true;
+    else this.nextPageFailed = true;
+  }
+}

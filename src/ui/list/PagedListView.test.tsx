@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList, type Page } from '../../core/state/PagedList';
+import { PagedListView } from './PagedListView';
+import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
+
+type Answer = Page<string> | null;
+
+function setup() {
+  const asked: number[] = [];
+  const waiting: ((a: Answer) => void)[] = [];
+  const list = new PagedList<string>(
+    (page) =>
+      new Promise((resolve) => {
+        asked.push(page);
+        waiting.push(resolve);
+      }),
+  );
+  function View() {
+    const scroller = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <PagedListView
+          list={list}
+          scroller={scroller}
+          estimateSize={50}
+          renderItem={(item) => <span>{item}</span>}
+          loading={<span>正在加载</span>}
+          empty={<span>暂无记录</span>}
+        />
+      </div>
+    );
+  }
+  render(<View />);
+  const answer = async (a: Answer) => {
+    await act(async () => waiting.shift()!(a));
+  };
+  return { list, asked, answer };
+}
+
+/** A scroll view 600 high over 2000 of content, scrolled down to `top`, then the paging wait. */
+async function scrollTo(top: number) {
+  const el = screen.getByTestId('scroller');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+  await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('PagedListView', () => {
+  it.each<[string, Answer, string]>([
+    ['rows', { items: ['a'], more: true }, 'windowed-list'],
+    ['no rows', { items: [], more: false }, 'empty'],
+    ['a failure', null, 'load-failed'],
+  ])('draws loading, then for a first page of %s its state', async (_name, first, shown) => {
+    const { list, answer } = setup();
+    void act(() => void list.refresh());
+    expect(screen.getByText('正在加载')).toBeInTheDocument();
+    await answer(first);
+    expect(screen.queryByText('正在加载')).toBeNull();
+    const drawn = {
+      'windowed-list': !!screen.queryByTestId('windowed-list'),
+      empty: !!screen.queryByText('暂无记录'),
+      'load-failed': !!screen.queryByText('加载失败'),
+    };
+    expect(
+      Object.entries(drawn)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual([shown]);
+  });
+
+  it('a failed first page is loaded again by its retry', async () => {
+    const { list, asked, answer } = setup();
+    void act(() => void list.refresh());
+    await answer(null);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await answer({ items: ['a'], more: false });
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '1');
+  });
+
+  it('a scroll near the end asks the next page; a failed one shows "加载失败", a tap asks it again; then the end', async () => {
+    const { list, asked, answer } = setup();
+    void act(() => void list.refresh());
+    await answer({ items: ['a', 'b'], more: true });
+    await scrollTo(500);
+    expect(asked).toEqual([1]);
+    await scrollTo(1300);
+    expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-failed', 'false');
+    await answer(null);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    await answer({ items: ['c'], more: false });
+    expect(asked).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '3');
+    expect(screen.getByText('到底啦')).toBeInTheDocument();
+    await scrollTo(1400);
+    expect(asked).toHaveLength(3);
+  });
+});

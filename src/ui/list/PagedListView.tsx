@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import type { PagedList } from '../../core/state/PagedList';
+import { EmptyDataView, LoadFailedView, NoMoreDataView } from './listStates';
+import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
+import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
+import { usePagedFooter } from './usePagedFooter';
+import { WindowedList, type WindowedListProps } from './WindowedList';
+
+/**
+ * Pages `list` on by the scroll of `scroller`: a downward scroll near the end, or rows too few to fill
+ * the view, ask for the next page; a failed page waits for a scroll or a tap on the footer. The handler
+ * is attached to the scroller itself, and also given for a scroller that forwards its scroll events.
+ */
+export function usePagedListTrigger<T>(
+  scroller: RefObject<HTMLElement | null>,
+  list: PagedList<T>,
+): () => void {
+  const onScroll = useLoadMoreOnScroll(scroller, {
+    noMore: () => list.noMore,
+    loadMore: () => void list.loadMore(),
+    canFill: () => !list.nextPageFailed,
+  });
+  useScrollListener(scroller, onScroll);
+  return onScroll;
+}
+
+/** Listens to the scroll of `scroller` while mounted. */
+function useScrollListener(scroller: RefObject<HTMLElement | null>, onScroll: () => void): void {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller, onScroll]);
+}
+
+/**
+ * The load-more trigger and text footer of a list whose controller pages by itself: placed below the
+ * rows inside `scroller`, it asks `loadMore` as the end of the list comes near (or while the rows do not
+ * fill the view), one page at a time, and draws "加载中...", "没有更多啦" at the end, or "加载失败" after
+ * a page that failed (`loadMore` rejected), which a tap or the next scroll asks for again. Nothing is
+ * asked while `ready` is false (no rows yet).
+ */
+export function LoadMoreTrigger({
+  scroller,
+  hasMore,
+  loadMore,
+  ready = true,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  hasMore: boolean;
+  loadMore: () => Promise<unknown>;
+  ready?: boolean;
+}) {
+  const { onScroll, failed, retry } = usePagedFooter(scroller, {
+    noMore: () => !hasMore || !ready,
+    loadMore: async () => void (await loadMore()),
+  });
+  useScrollListener(scroller, onScroll);
+  return <LoadMoreTextFooter hasMore={hasMore} failed={failed} onRetry={retry} />;
+}
+
+/**
+ * The footer below a paged list's rows: the loading disc (or text) while more may come, "加载失败" after
+ * a failed page (a tap asks for it again), and at the end `end` (default by the footer's kind).
+ */
+export const PagedListFooter = observer(function PagedListFooter({
+  list,
+  kind = 'disc',
+  end,
+}: {
+  list: PagedList<unknown>;
+  kind?: 'disc' | 'text';
+  end?: ReactNode;
+}) {
+  const retry = () => void list.loadMore();
+  if (!list.more && end !== undefined) return <>{end}</>;
+  if (kind === 'text')
+    return <LoadMoreTextFooter hasMore={list.more} failed={list.nextPageFailed} onRetry={retry} />;
+  if (!list.more) return <NoMoreDataView />;
+  return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} />;
+});
+
+export interface PagedListViewProps<T> extends Omit<
+  WindowedListProps,
+  'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
+> {
+  list: PagedList<T>;
+  /** The element that scrolls the list; its scroll pages the list on. */
+  scroller: RefObject<HTMLElement | null>;
+  renderItem: (item: T, index: number) => ReactNode;
+  getItemKey?: (item: T, index: number) => string | number;
+  /** Shown while the first page loads (default nothing). */
+  loading?: ReactNode;
+  /** Shown when the first page has no rows (default the empty picture). */
+  empty?: ReactNode;
+  /** The height of the first page's failure view. */
+  failedHeight?: number | string;
+  /** The footer's look: the loading disc (default) or the one-line text. */
+  footer?: 'disc' | 'text';
+  /** Shown below the last row when no page follows (default by the footer's look). */
+  end?: ReactNode;
+}
+
+/**
+ * A paged list in a scroll view: while the first page loads `loading`, when it failed "加载失败" with a
+ * retry (never the empty view), when it has no rows `empty`; else the rows in a `WindowedList`, paged
+ * on by the scroll, and the footer.
+ */
+export const PagedListView = observer(function PagedListView<T>({
+  list,
+  scroller,
+  renderItem,
+  getItemKey,
+  loading = null,
+  empty,
+  failedHeight,
+  footer,
+  end,
+  ...windowed
+}: PagedListViewProps<T>) {
+  usePagedListTrigger(scroller, list);
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const items = list.items;
+  const draw = useCallback((index: number) => renderItem(items[index]!, index), [renderItem, items]);
+  const key = useCallback(
+    (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
+    [getItemKey, items],
+  );
+  switch (list.status) {
+    case 'loading':
+      return <>{loading}</>;
+    case 'failed':
+      return <LoadFailedView onRetry={() => list.refresh()} height={failedHeight} />;
+    case 'empty':
+      return <>{empty ?? <EmptyDataView backgroundColor="transparent" />}</>;
+    case 'content':
+      return (
+        <>
+          <WindowedList
+            {...windowed}
+            count={items.length}
+            getScrollElement={getScrollElement}
+            renderItem={draw}
+            getItemKey={getItemKey ? key : undefined}
+          />
+          <PagedListFooter list={list} kind={footer} end={end} />
+        </>
+      );
+  }
+}) as <T>(props: PagedListViewProps<T>) => ReactNode;
