@@ -88,6 +88,8 @@ const BY_TAP = new Set([
   '/ichiban_kuji_resale_success_page',
   '/shipping_order_detail_page',
   '/WithdrawDetailPage',
+  '/back_room_webView_page',
+  '/HomeClickWebViewPage',
 ]);
 
 /** Routes that are not screens of their own to look at here. */
@@ -170,6 +172,9 @@ const TAPPED = [
     push: ['/dev_payment'],
     tap: async (page) => {
       await page.getByRole('button', { name: '创建交易' }).click();
+      // The payment app's part: the development service is told the trade was paid.
+      await page.getByText('正在查询订单支付结果...').waitFor();
+      await page.evaluate(() => globalThis.fetch('/__dev/payment/mark-paid', { method: 'POST', body: '{}' }));
       await page.locator('[data-route="/PaymentResultPage"]').waitFor({ timeout: 15_000 });
     },
   },
@@ -280,6 +285,22 @@ const TAPPED = [
       await page.getByRole('button', { name: '全部提现' }).click();
       await page.getByRole('button', { name: '确认提现' }).click();
     },
+  },
+  {
+    name: '/back_room_webView_page',
+    login: true,
+    path: '/main',
+    prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
+    tap: async (page) => {
+      await page.getByRole('tab', { name: '闲置交易' }).click();
+      await page.getByRole('button', { name: '我的后宅' }).click();
+    },
+  },
+  {
+    name: '/HomeClickWebViewPage',
+    login: true,
+    path: '/main',
+    tap: async (page) => page.locator('[data-event="902"] button').first().click(),
   },
   {
     name: 'settings-logout-dialog',
