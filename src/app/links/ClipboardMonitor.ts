@@ -105,9 +105,7 @@ export async function checkClipboardShareCode(
     show(
       code,
       () =>
-        PushUtils.toProductDetail(product?.id ?? '', {
-          isProductPresaleDetail: product?.preSale ?? false,
-        }),
+        PushUtils.openProduct(product?.id, { preSale: product?.preSale ?? false }),
       product,
     );
   });

@@ -116,7 +116,11 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  /** Pushes a location of the route table (after the redirect). */
+  /**
+   * Pushes a location of the route table (after the redirect). Pushes run one after another, so a push of
+   * the page on top, or of one still on its way there (the same location with the same argument), does
+   * nothing and resolves with undefined: a repeated tap opens a page once, and no page guards its own push.
+   */
   push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolveResult) => {
       this.enqueue(async () => {

@@ -2,7 +2,7 @@ import * as jumps from './jumps';
 import * as helpers from './pushHelpers';
 
 export { CustomerServiceModel } from './CustomerServiceModel';
-export type { BackroomScene, CompanyCustomerViewArgs } from './pushHelpers';
+export type { BackroomScene, CompanyCustomerViewArgs, PresaleMarks } from './pushHelpers';
 export type { JumpParams } from './jumps';
 
 /**
@@ -12,6 +12,7 @@ export type { JumpParams } from './jumps';
  */
 export const PushUtils = {
   toProductDetail: helpers.toProductDetail,
+  openProduct: helpers.openProduct,
   toWebViewPage: helpers.toWebViewPage,
   toPrivacyPolicy: helpers.toPrivacyPolicy,
   toUserAgreement: helpers.toUserAgreement,

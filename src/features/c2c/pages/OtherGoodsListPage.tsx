@@ -46,9 +46,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
             <HomeProductItem
               record={record}
               onTap={() =>
-                PushUtils.toProductDetail(recordId(record), {
-                  isProductPresaleDetail: record.goodsType === 'PRESALE_GOODS',
-                })
+                PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })
               }
             />
           );

@@ -178,7 +178,7 @@ const CheckInBody = observer(function CheckInBody({ vm }: { vm: CheckInViewModel
                       key={`${item.detailId}-${i}`}
                       item={item}
                       onTap={() =>
-                        PushUtils.toProductDetail(item.detailId, { isProductPresaleDetail: item.isPresale })
+                        PushUtils.openProduct(item.detailId, { isPresale: item.isPresale })
                       }
                     />
                   ))}

@@ -101,9 +101,7 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
                 <GoodsCard
                   item={item}
                   onTap={() =>
-                    PushUtils.toProductDetail(item.goodsId ?? '', {
-                      isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS',
-                    })
+                    PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })
                   }
                 />
               );

@@ -303,9 +303,7 @@ export function OrderProductInfoCard({
             <OrderListItem
               item={line}
               onTap={() =>
-                PushUtils.toProductDetail(line.goodsId ?? '', {
-                  isProductPresaleDetail: detail.preSale === true,
-                })
+                PushUtils.openProduct(line.goodsId, { preSale: detail.preSale === true })
               }
             />
             <div className={styles.chips}>

@@ -236,9 +236,7 @@ const Recommended = observer(function Recommended({ controller }: SectionProps) 
               <ProductItem
                 item={item}
                 onTap={() =>
-                  PushUtils.toProductDetail(item.goodsId ?? item.id ?? '', {
-                    isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS',
-                  })
+                  PushUtils.openProduct(item.goodsId ?? item.id, { goodsType: item.goodsType })
                 }
               />
             </div>

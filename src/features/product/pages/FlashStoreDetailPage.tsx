@@ -134,7 +134,7 @@ const Showcase = observer(function Showcase({ controller }: { controller: StoreD
 });
 
 const openGoods = (item: ProductDataItem) =>
-  PushUtils.toProductDetail(item.id ?? '', { isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS' });
+  PushUtils.openProduct(item.id, { goodsType: item.goodsType });
 
 const Goods = observer(function Goods({
   controller,
