@@ -65,7 +65,7 @@ function pushWithSelection(
     return null;
   }
   const navigator = rootNavigator();
-  if (!navigator || navigator.top?.location.path === path) return null;
+  if (!navigator) return null;
   return navigator.push(path, vm.selectedItems);
 }
 
