@@ -179,7 +179,9 @@ describe('seeded world', () => {
       for (const conversation of conversations) {
         const latest = conversation['latestMessage'] as Json | null;
         if (latest && !received.has(latest['msgId']))
-          broken.push(`${userId} ${String(conversation['id'])}: the list shows a last message the chat lacks`);
+          broken.push(
+            `${userId} ${String(conversation['id'])}: the list shows a last message the chat lacks`,
+          );
       }
     }
     expect(accounts.length).toBeGreaterThan(0);

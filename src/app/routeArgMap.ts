@@ -70,7 +70,11 @@ declare module '../core/navigation/routeMap' {
     '/product_presale_detail': None;
     '/dev_ui_kit': None;
     // A map of entries.
-    '/back_room_webView_page': Entries<{ userId?: Opt<string>; url?: Opt<string>; needLandscape?: Opt<boolean> }>;
+    '/back_room_webView_page': Entries<{
+      userId?: Opt<string>;
+      url?: Opt<string>;
+      needLandscape?: Opt<boolean>;
+    }>;
     '/HomeClickWebViewPage': Entries<{ url?: Opt<string>; needLandscape?: Opt<boolean | 'true' | 'false'> }>;
     '/WebViewPage': Entries<{ title?: Opt<string>; url?: Opt<string> }>;
     '/customer_service_webview': Entries<{ title?: Opt<string>; url?: Opt<string> }>;
@@ -78,11 +82,19 @@ declare module '../core/navigation/routeMap' {
     '/order_list': Entries<{ orderListType?: Opt<OrderListType> }>;
     '/order_detail': Entries<{ orderSn?: Opt<string>; orderListType?: Opt<OrderListType> }>;
     '/LogisticsInfoPage': Entries<{ orderSn?: Opt<string>; orderListType?: Opt<OrderListType> }>;
-    '/SendGoodsDetailPage': Entries<{ orderSn?: Opt<string>; orderListType?: Opt<OrderListType>; orderDetail?: unknown }>;
+    '/SendGoodsDetailPage': Entries<{
+      orderSn?: Opt<string>;
+      orderListType?: Opt<OrderListType>;
+      orderDetail?: unknown;
+    }>;
     '/VerifyPhonePage': Entries<{ verifyPhoneType?: Opt<VerifyPhoneType> }>;
     '/ForgetPasswordPage': Entries<{ phoneNumber?: Opt<string>; randomAuthCode?: Opt<string> }>;
     '/FollowListPage': Entries<{ userId?: Opt<string>; title: string }>;
-    '/PostReportPage': Entries<{ targetId: string; reportedUserId?: Opt<string>; targetType: ReportTargetType }>;
+    '/PostReportPage': Entries<{
+      targetId: string;
+      reportedUserId?: Opt<string>;
+      targetType: ReportTargetType;
+    }>;
     '/SellGoodsPushPage': Entries<{ goodsId?: Opt<string>; takeDown?: Opt<boolean> }>;
     '/BuyGoodsPushPage': Entries<{ goodsId?: Opt<string>; takeDown?: Opt<boolean> }>;
     '/BankSearchPage': Entries<{ searchType?: Opt<BankSearchType> }>;

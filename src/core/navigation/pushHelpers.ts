@@ -71,7 +71,10 @@ export function toRealNamePolicy(): void {
 }
 
 /** The search page on a start tab (the member's name of the search tab index). */
-export function toSearchView(tabIndex: ArgEntry<'/search', 'tabIndex'>, { keyword }: { keyword?: string | null } = {}): void {
+export function toSearchView(
+  tabIndex: ArgEntry<'/search', 'tabIndex'>,
+  { keyword }: { keyword?: string | null } = {},
+): void {
   push('/search', { keyword: keyword ?? null, tabIndex });
 }
 

@@ -45,9 +45,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
           return (
             <HomeProductItem
               record={record}
-              onTap={() =>
-                PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })
-              }
+              onTap={() => PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })}
             />
           );
         }}

@@ -386,7 +386,8 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
     if (boxOpening.current || !navigator) return;
     boxOpening.current = true;
     try {
-      const choice = (await navigator.push('/ichiban_kuji_box_page', vm.drawDetail)) as IchibanKujiBoxChoice | undefined;
+      const choice = (await navigator.push('/ichiban_kuji_box_page', vm.drawDetail)) as
+        IchibanKujiBoxChoice | undefined;
       if (!choice) return;
       const mode = IchibanKujiDrawMode.fromValue(choice.drawMode);
       vm.setSelectedDrawMode(mode);

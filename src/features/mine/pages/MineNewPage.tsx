@@ -34,7 +34,10 @@ import { formatMoney } from '../../../core/utils/formatting';
 
 const UNDER_CONSTRUCTION = '加紧搭建中，敬请期待^ ^';
 
-function pushOnRoot<P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<unknown> | null {
+function pushOnRoot<P extends RoutePath>(
+  path: RouteHref<P>,
+  ...args: RouteArgsOf<P>
+): Promise<unknown> | null {
   return rootNavigator()?.push(path, ...args) ?? null;
 }
 

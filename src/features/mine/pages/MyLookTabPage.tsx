@@ -100,9 +100,7 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
               return (
                 <GoodsCard
                   item={item}
-                  onTap={() =>
-                    PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })
-                  }
+                  onTap={() => PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })}
                 />
               );
             }}

@@ -302,9 +302,7 @@ export function OrderProductInfoCard({
           <div key={index}>
             <OrderListItem
               item={line}
-              onTap={() =>
-                PushUtils.openProduct(line.goodsId, { preSale: detail.preSale === true })
-              }
+              onTap={() => PushUtils.openProduct(line.goodsId, { preSale: detail.preSale === true })}
             />
             <div className={styles.chips}>
               {withStatusChip && text !== '' && (

@@ -235,9 +235,7 @@ const Recommended = observer(function Recommended({ controller }: SectionProps) 
             <div key={item.id ?? i} className={styles.gridCell}>
               <ProductItem
                 item={item}
-                onTap={() =>
-                  PushUtils.openProduct(item.goodsId ?? item.id, { goodsType: item.goodsType })
-                }
+                onTap={() => PushUtils.openProduct(item.goodsId ?? item.id, { goodsType: item.goodsType })}
               />
             </div>
           ))}
