@@ -21,33 +21,13 @@ export const NO_NAVIGATOR_TEXT = 'rootNavigatorKey 上下文为空';
 export const EMPTY_SCAN_TEXT = '扫描结果为空';
 
 function push<P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>): void {
-  void rootNavigator()?.push(href, ...args);
+  // Always two arguments, the argument undefined where the route takes none.
+  void rootNavigator()?.push(href, ...([args[0]] as RouteArgsOf<P>));
 }
 
 export function toProductDetail(productId: string, { isProductPresaleDetail = false } = {}): void {
   debugPrint(`toProductDetail productId: ${productId} isProductPresaleDetail: ${isProductPresaleDetail}`);
   push(buildHref(isProductPresaleDetail ? '/product_presale_detail' : '/product_detail', { productId }));
-}
-
-/**
- * How a goods record tells a presale: the service marks it one of three ways. The first mark the record
- * carries decides.
- */
-export interface PresaleMarks {
-  readonly preSale?: boolean | null;
-  readonly isPresale?: boolean | null;
-  readonly goodsType?: string | null;
-}
-
-export function isPresaleRecord(record: PresaleMarks): boolean {
-  if (typeof record.preSale === 'boolean') return record.preSale;
-  if (typeof record.isPresale === 'boolean') return record.isPresale;
-  return record.goodsType === 'PRESALE_GOODS';
-}
-
-/** Opens a goods record's page: the presale page for a presale, else the product page. */
-export function openProduct(productId: string | null | undefined, record: PresaleMarks): void {
-  toProductDetail(productId ?? '', { isProductPresaleDetail: isPresaleRecord(record) });
 }
 
 export function toWebViewPage(title: string, url: string): void {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openProduct, toPostDetailPage } from '../../../core/navigation/pushHelpers';
+import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
 import { w } from '../../../ui/designUnits';
 import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
@@ -70,7 +70,7 @@ function useDrawnCount(items: readonly HorizontalScrollCardModel[]): number {
 
 function openCard(item: HorizontalScrollCardModel): void {
   if (item.kind === BizType.post) toPostDetailPage(item.id);
-  else openProduct(item.id, { isPresale: item.isPresale ?? false });
+  else toProductDetail(item.id, { isProductPresaleDetail: item.isPresale ?? false });
 }
 
 /** A horizontally scrolling row of at most ten post or goods cards. */
