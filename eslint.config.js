@@ -108,6 +108,27 @@ export default tseslint.config(
     },
   },
   {
+    // A push names a path of the route table and is typed from it; only the navigation core and the app
+    // links, which open locations that come from outside, push an untyped location.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigation/**', 'src/app/links/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='pushLocation']",
+          message:
+            'Push a path of the route table (typed); pushLocation is for links and server-driven jumps.',
+        },
+        {
+          selector: 'TSAsExpression > TSTypeReference[typeName.name=/^Route(Path|Href)$/]',
+          message:
+            'A route path is checked by the compiler: write one of the table, never cast a text to it.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**', 'src/main.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -9,6 +9,7 @@ import { isReportTargetType } from '../features/square/api/ReportTargetType';
 import { ChatManagerModel } from '../core/models/ChatManagerModel';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import * as consentPage from '../features/login/pages/PrivacyPage';
+import type { RoutePath } from '../core/navigation/routeMap';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
 
@@ -229,7 +230,12 @@ const p = {
 
 type Build = (a: RouteArgs) => BuiltPage | BuiltPage['element'];
 
-function route(path: string, build: Build): RouteDefinition {
+interface TableRoute<P extends RoutePath> extends RouteDefinition {
+  readonly path: P;
+}
+
+/** A route of the table: its path must be one of the argument map's (routeArgMap.ts). */
+function route<P extends RoutePath>(path: P, build: Build): TableRoute<P> {
   return {
     path,
     build(args) {
@@ -258,8 +264,7 @@ const UiKitPlayground =
     ? lazyPage(() => import('../dev/UiKitPlayground'), 'UiKitPlayground')
     : null;
 
-/** The app's routes: one flat table of exact paths. */
-export const routeTable: RouteDefinition[] = [
+const table = [
   route('/login', none(<p.LoginPage />)),
   route('/PrivacyPage', none(<p.PrivacyPage />)),
   route('/GuidePage', none(<p.GuidePage />)),
@@ -495,6 +500,13 @@ export const routeTable: RouteDefinition[] = [
       })()
     : []),
 ];
+
+/** The app's routes: one flat table of exact paths. */
+export const routeTable: RouteDefinition[] = table;
+
+/** Every path of the argument map has its route here (the check fails the compile otherwise). */
+type MissingRoutes = Exclude<RoutePath, (typeof table)[number]['path']>;
+export const everyArgumentHasItsRoute: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
 
 /** The route error page, shown above the current page for a location without a page. */
 export function routeErrorPage() {

@@ -1,9 +1,11 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../core/navigation/routeMap';
 import { rootNavigator } from '../core/navigation/rootNavigator';
 import { LoginUtils } from '../core/session/LoginUtils';
 import { ToastUtil } from '../ui/ToastUtil';
 import { VerificationDetailController } from '../features/wallet';
 
-const push = (path: string, extra?: unknown) => void rootNavigator()?.push(path, extra);
+const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>) =>
+  void rootNavigator()?.push(path, ...args);
 
 /**
  * A development-only page with the entries that lead into the wallet and payment-account pages from

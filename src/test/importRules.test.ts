@@ -81,3 +81,31 @@ describe('import direction rules', () => {
     ]);
   });
 });
+
+describe('push rules', () => {
+  it.each([
+    [
+      'src/features/x/NewPage.tsx',
+      'declare const n: { pushLocation(h: string): void };\nn.pushLocation(location.hash);\n',
+      true,
+    ],
+    [
+      'src/features/x/NewPage.tsx',
+      'type RoutePath = string;\nexport const p = location.hash as RoutePath;\n',
+      true,
+    ],
+    [
+      'src/core/navigation/newJump.ts',
+      'declare const n: { pushLocation(h: string): void };\nn.pushLocation(location.hash);\n',
+      false,
+    ],
+    [
+      'src/app/links/NewLink.ts',
+      'declare const n: { pushLocation(h: string): void };\nn.pushLocation(location.hash);\n',
+      false,
+    ],
+  ])('%s: %j is refused: %s', async (file, code, refused) => {
+    const messages = await messagesOf(file, code);
+    expect(messages.some((m) => m.startsWith('no-restricted-syntax'))).toBe(refused);
+  });
+});

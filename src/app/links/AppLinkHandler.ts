@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { logUtils } from '../../core/log/logger';
-import type { AppNavigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '../../core/navigation/Navigator';
 import { linkIdOf, type AppLinkData, type AppLinksUtil } from './AppLinksUtil';
 
 /** How long after its arrival a link opens its page. */
@@ -24,7 +24,7 @@ export interface AppLinkHandlerDeps {
   readFirstInstall(): Promise<boolean>;
   /** The flag as it was when the run began, when the handling starts later than the run. */
   firstInstallAtStart?: Promise<boolean>;
-  navigator(): AppNavigator | null;
+  navigator(): Navigator | null;
   /** Opens the link's page (the server-driven jump dispatch). */
   dispatch(param: AppLinkData['param'], page: string): void;
   delayMs?: number;

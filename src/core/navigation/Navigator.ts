@@ -6,6 +6,7 @@ import { closeTopOverlay } from './backHandlers';
 import { BrowserHistory } from './browserHistory';
 import { parseLocation, type RouteLocation } from './location';
 import type { NavEntry } from './navEntry';
+import type { RouteArgsOf, RouteHref, RoutePath } from './routeMap';
 import { RouteArgs, RouteArgumentError } from './routeArgs';
 
 /** What a route builds for a location: the page element and, where the page has one, its key. */
@@ -45,6 +46,16 @@ export interface NavigatorOptions {
   history?: Window | null;
   maxRedirects?: number;
 }
+
+/**
+ * The navigator as pages and services see it: a push or go names a route of the table and hands it the
+ * argument its page reads, both checked by the compiler. A location that comes from outside (an app link,
+ * a server-driven jump) goes through `pushLocation`, which the route table checks when it runs.
+ */
+export type Navigator = Omit<AppNavigator, 'push' | 'go'> & {
+  push<P extends RoutePath, T = unknown>(href: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<T | undefined>;
+  go<P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<void>;
+};
 
 /**
  * The app's stack navigator. Every entry stays mounted; only the top one shows. `push` resolves with
@@ -105,7 +116,11 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  /** Pushes a location of the route table (after the redirect). */
+  /**
+   * Pushes a location of the route table (after the redirect). Pushes run one after another, so a push of
+   * the page on top, or of one still on its way there (the same location with the same argument), does
+   * nothing and resolves with undefined: a repeated tap opens a page once, and no page guards its own push.
+   */
   push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolveResult) => {
       this.enqueue(async () => {
@@ -128,6 +143,11 @@ export class AppNavigator {
         );
       });
     });
+  }
+
+  /** Pushes a location that came from outside the code (checked against the route table when it runs). */
+  pushLocation<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
+    return this.push<T>(href, extra);
   }
 
   private isTop(location: RouteLocation, extra: unknown): boolean {

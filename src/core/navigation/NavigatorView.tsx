@@ -11,14 +11,14 @@ import {
   type ReactNode,
 } from 'react';
 import { logUtils } from '../log/logger';
-import type { AppNavigator } from './Navigator';
+import type { AppNavigator, Navigator } from './Navigator';
 import type { NavEntry } from './navEntry';
 import styles from './NavigatorView.module.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
 
-export function useNavigator(): AppNavigator {
+export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the navigator');
   return nav;

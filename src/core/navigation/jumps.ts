@@ -199,7 +199,7 @@ function pushChecked(
       return;
     }
     // The table shows its error page for it.
-    void navigator.push(path);
+    void navigator.pushLocation(path);
     return;
   }
   if (LOGIN_PAGES.has(path) && UserManager.instance.isLoggedIn) {
@@ -213,7 +213,7 @@ function pushChecked(
   }
   const bare = source === 'appLink' ? WITHOUT_ARGUMENTS : SERVICE_JUMPS_WITHOUT_ARGUMENTS;
   if (bare.has(path)) {
-    void navigator.push(path);
+    void navigator.pushLocation(path);
     return;
   }
   const required = REQUIRED_IDS[path];
@@ -226,7 +226,7 @@ function pushChecked(
       return;
     }
     if (required.location) {
-      void navigator.push(buildHref(path, { ...query, [key]: id }));
+      void navigator.pushLocation(buildHref(path, { ...query, [key]: id }));
       return;
     }
     extra = { ...map, [key]: id };
@@ -236,7 +236,7 @@ function pushChecked(
     logUtils.w('jump ignored: address not allowed for', path);
     return;
   }
-  void navigator.push(query ? buildHref(path, query) : path, extra);
+  void navigator.pushLocation(query ? buildHref(path, query) : path, extra);
 }
 
 /** Pushes the route with the map's entries as query parameters. */

@@ -20,10 +20,10 @@ export function parseLocation(href: string): RouteLocation {
 }
 
 /** Builds a location from a path and query values, dropping absent values. */
-export function buildHref(
-  path: string,
+export function buildHref<P extends string>(
+  path: P,
   query: Record<string, string | number | boolean | null | undefined> = {},
-): string {
+): P | `${P}?${string}` {
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) {
     if (v !== undefined && v !== null) params.set(k, String(v));

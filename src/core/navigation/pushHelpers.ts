@@ -6,6 +6,7 @@ import { UserManager } from '../session/UserManager';
 import { CustomerServiceModel } from './CustomerServiceModel';
 import { buildHref } from './location';
 import { rootNavigator } from './rootNavigator';
+import type { RouteArg, RouteArgsOf, RouteHref, RoutePath } from './routeMap';
 
 /** A back-courtyard game scene ("house" opens in landscape). */
 export interface BackroomScene {
@@ -13,11 +14,15 @@ export interface BackroomScene {
   readonly scene: string;
 }
 
+/** One entry of a route's argument map. */
+type ArgEntry<P extends RoutePath, K extends keyof NonNullable<RouteArg<P>>> = NonNullable<RouteArg<P>>[K];
+
 export const NO_NAVIGATOR_TEXT = 'rootNavigatorKey 上下文为空';
 export const EMPTY_SCAN_TEXT = '扫描结果为空';
 
-function push(href: string, extra?: unknown): void {
-  void rootNavigator()?.push(href, extra);
+function push<P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>): void {
+  // Always two arguments, the argument undefined where the route takes none.
+  void rootNavigator()?.push(href, ...([args[0]] as RouteArgsOf<P>));
 }
 
 export function toProductDetail(productId: string, { isProductPresaleDetail = false } = {}): void {
@@ -46,12 +51,15 @@ export function toRealNamePolicy(): void {
 }
 
 /** The search page on a start tab (the member's name of the search tab index). */
-export function toSearchView(tabIndex: string, { keyword }: { keyword?: string | null } = {}): void {
+export function toSearchView(
+  tabIndex: ArgEntry<'/search', 'tabIndex'>,
+  { keyword }: { keyword?: string | null } = {},
+): void {
   push('/search', { keyword: keyword ?? null, tabIndex });
 }
 
 /** An order list (the member's name of the order list type). */
-export function toOrderList(orderListType: string): void {
+export function toOrderList(orderListType: ArgEntry<'/order_list', 'orderListType'>): void {
   push('/order_list', { orderListType });
 }
 
@@ -64,7 +72,7 @@ export function toRealNameOpenAccountPage({ isEditAgain = false } = {}): void {
   push('/RealNameOpenAccountPage', isEditAgain);
 }
 
-export function toQrcodePage(userInfoModel: unknown): void {
+export function toQrcodePage(userInfoModel: RouteArg<'/QrcodePage'>): void {
   push('/QrcodePage', userInfoModel);
 }
 
@@ -121,7 +129,11 @@ export function toBackroomWebViewPage(userId: string, scene: BackroomScene): voi
   });
 }
 
-export function toReportPage(reportedUserId: string, targetId: string, targetType: unknown): void {
+export function toReportPage(
+  reportedUserId: string,
+  targetId: string,
+  targetType: ArgEntry<'/PostReportPage', 'targetType'>,
+): void {
   push('/PostReportPage', { reportedUserId, targetId, targetType });
 }
 

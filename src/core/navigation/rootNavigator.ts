@@ -1,4 +1,4 @@
-import type { AppNavigator } from './Navigator';
+import type { AppNavigator, Navigator } from './Navigator';
 
 let root: AppNavigator | null = null;
 
@@ -8,6 +8,6 @@ export function setRootNavigator(navigator: AppNavigator | null): void {
 }
 
 /** The root navigator, or none while no root is mounted. Code outside the view tree navigates through it. */
-export function rootNavigator(): AppNavigator | null {
+export function rootNavigator(): Navigator | null {
   return root;
 }

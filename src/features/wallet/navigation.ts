@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../core/navigation/routeMap';
 import { parseLocation } from '../../core/navigation/location';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 
@@ -8,7 +9,7 @@ const pending = new Set<string>();
  * Pushes a page on the root navigator unless that page is already on top or on its way there (a
  * second tap opens nothing more). Gives what the page is closed with.
  */
-export function pushOnce<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
+export function pushOnce<P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<unknown> {
   const navigator = rootNavigator();
   if (!navigator) return Promise.resolve(undefined);
   const path = parseLocation(href).path;
@@ -21,7 +22,7 @@ export function pushOnce<T = unknown>(href: string, extra?: unknown): Promise<T 
     pending.delete(path);
     subscription.unsubscribe();
   };
-  const result = navigator.push<T>(href, extra);
+  const result = navigator.push(href, ...args);
   void result.finally(settle);
   return result;
 }

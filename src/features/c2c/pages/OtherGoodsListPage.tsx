@@ -45,11 +45,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
           return (
             <HomeProductItem
               record={record}
-              onTap={() =>
-                PushUtils.toProductDetail(recordId(record), {
-                  isProductPresaleDetail: record.goodsType === 'PRESALE_GOODS',
-                })
-              }
+              onTap={() => PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })}
             />
           );
         }}

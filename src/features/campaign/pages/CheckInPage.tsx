@@ -177,9 +177,7 @@ const CheckInBody = observer(function CheckInBody({ vm }: { vm: CheckInViewModel
                     <ProductItem
                       key={`${item.detailId}-${i}`}
                       item={item}
-                      onTap={() =>
-                        PushUtils.toProductDetail(item.detailId, { isProductPresaleDetail: item.isPresale })
-                      }
+                      onTap={() => PushUtils.openProduct(item.detailId, { isPresale: item.isPresale })}
                     />
                   ))}
               </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc, AppImage } from '../../../ui/assets';
@@ -50,16 +50,12 @@ function TicketCard({
 /** The entry of the wish-prize lottery: the user's tickets, one card per activity. */
 export const WishPrizePage = observer(function WishPrizePage() {
   const [viewModel] = useState(() => new WishPrizeViewModel());
-  const opening = useRef(false);
   const model = viewModel.ticketModel;
 
   const open = (ticket: LotteryTicketListModel) => {
     const navigator = rootNavigator();
-    if (!navigator || opening.current) return;
-    opening.current = true;
-    void navigator
-      .push('/lottery_page', viewModel.boardArguments(ticket))
-      .finally(() => (opening.current = false));
+    if (!navigator) return;
+    void navigator.push('/lottery_page', viewModel.boardArguments(ticket));
   };
 
   return (

@@ -18,7 +18,7 @@ export const PURPLE_TEXT_GROUND = '#6A4FF0';
 
 /** Opens a good by its "id": the presale page for presale goods. */
 export function openHomeGood(good: ProductDataItem): void {
-  PushUtils.toProductDetail(good.id ?? '', { isProductPresaleDetail: good.goodsType === 'PRESALE_GOODS' });
+  PushUtils.openProduct(good.id, { goodsType: good.goodsType });
 }
 
 /** A price text as the goods carry it; "null", "NaN" or a negative price shows as no amount. */

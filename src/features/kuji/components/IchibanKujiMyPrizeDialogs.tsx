@@ -236,7 +236,7 @@ export const IchibanKujiMyPrizeDialogs = {
             onTap={() => {
               closeSheet();
               const navigator = rootNavigator();
-              if (!navigator || navigator.top?.location.path === '/shipping_order_detail_page') return;
+              if (!navigator) return;
               void navigator.push('/shipping_order_detail_page', item.cabinetId);
             }}
           />

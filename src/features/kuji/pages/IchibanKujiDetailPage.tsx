@@ -396,7 +396,8 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
     if (boxOpening.current || !navigator) return;
     boxOpening.current = true;
     try {
-      const choice = await navigator.push<IchibanKujiBoxChoice>('/ichiban_kuji_box_page', vm.drawDetail);
+      const choice = (await navigator.push('/ichiban_kuji_box_page', vm.drawDetail)) as
+        IchibanKujiBoxChoice | undefined;
       if (!choice) return;
       const mode = IchibanKujiDrawMode.fromValue(choice.drawMode);
       vm.setSelectedDrawMode(mode);

@@ -56,14 +56,17 @@ export function openCabinetItemDetail(vm: IchibanKujiMyPrizeViewModel, item: Ich
   });
 }
 
-function pushWithSelection<T>(path: string, vm: IchibanKujiMyPrizeViewModel): Promise<T | undefined> | null {
+function pushWithSelection(
+  path: '/ichiban_kuji_delivery_fee_page' | '/ichiban_kuji_resale_page',
+  vm: IchibanKujiMyPrizeViewModel,
+): Promise<unknown> | null {
   if (vm.selectedItems.length === 0) {
     ToastUtil.show('请选择奖品');
     return null;
   }
   const navigator = rootNavigator();
-  if (!navigator || navigator.top?.location.path === path) return null;
-  return navigator.push<T>(path, vm.selectedItems);
+  if (!navigator) return null;
+  return navigator.push(path, vm.selectedItems);
 }
 
 const TabBar = observer(function TabBar({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
@@ -309,7 +312,7 @@ const ActionBar = observer(function ActionBar({ vm }: { vm: IchibanKujiMyPrizeVi
           className={styles.tradeButton}
           style={image('ichibanKuji_mine_kjzm_bg.png')}
           onClick={() => {
-            void pushWithSelection<unknown>('/ichiban_kuji_resale_page', vm)?.then((result) => {
+            void pushWithSelection('/ichiban_kuji_resale_page', vm)?.then((result) => {
               if (result === true) void vm.refreshData();
             });
           }}

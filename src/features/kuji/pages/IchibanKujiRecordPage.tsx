@@ -32,7 +32,7 @@ function openRecord(record: IchibanKujiDrawRecordModel): void {
     return;
   }
   const navigator = rootNavigator();
-  if (!navigator || navigator.top?.location.path === '/ichiban_kuji_detail_page') return;
+  if (!navigator) return;
   void navigator.push('/ichiban_kuji_detail_page', { activityId: record.activityId });
 }
 

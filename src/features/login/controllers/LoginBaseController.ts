@@ -19,8 +19,8 @@ export const SMS_SENT_TEXT = '验证码发送成功';
 export const SHAKE_MS = 1000;
 
 /** The route of the code page, with the purpose as its "smsGetType". */
-export function smsInputHref(smsGetType: SmsGetType): string {
-  return '/phone_sms_input_page?smsGetType=' + smsGetType;
+export function smsInputHref(smsGetType: SmsGetType): `/phone_sms_input_page?${string}` {
+  return `/phone_sms_input_page?smsGetType=${smsGetType}`;
 }
 
 /**

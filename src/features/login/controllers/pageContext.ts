@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { AppNavigator } from '../../../core/navigation/Navigator';
+import type { Navigator } from '../../../core/navigation/Navigator';
 import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorView';
 
 /**
@@ -7,7 +7,7 @@ import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorV
  * shown. Navigations that a controller starts for a page are skipped once the page has ended.
  */
 export interface PageContext {
-  readonly navigator: AppNavigator;
+  readonly navigator: Navigator;
   /** True while the page is mounted and its entry is on the navigator's stack. */
   readonly mounted: boolean;
 }

@@ -84,7 +84,7 @@ const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewMod
       role="button"
       tabIndex={0}
       data-testid="chat-product-card"
-      onClick={() => PushUtils.toProductDetail(detail.id ?? '', { isProductPresaleDetail: isPresale })}
+      onClick={() => PushUtils.openProduct(detail.id, { isPresale })}
     >
       <CachedNetworkImage url={detail.thumbnail} width={56} height={56} borderRadius={6} />
       <div className={styles.productInfo}>

@@ -47,7 +47,6 @@ const ConversationRows = observer(function ConversationRows({
   viewModel: MessageListViewModel;
 }) {
   const rows = viewModel.conversations;
-  const opening = useRef(false);
   // The footer finds the scroll view the rows share, whose scrolling asks for the next page.
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -68,13 +67,7 @@ const ConversationRows = observer(function ConversationRows({
   }, [scrollElement, onScroll]);
 
   const open = (id: string) => {
-    if (opening.current) return;
-    const navigator = rootNavigator();
-    if (!navigator) return;
-    opening.current = true;
-    void navigator
-      .push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()))
-      .finally(() => (opening.current = false));
+    void rootNavigator()?.push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()));
   };
 
   // Nothing before the first load ends; a failed load is not an empty list.

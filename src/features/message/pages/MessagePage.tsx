@@ -1,3 +1,4 @@
+import type { RoutePath } from '../../../core/navigation/routeMap';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ChangeMainTabEvent, LoginEvent, RefreshMessageDataEvent } from '../../../core/events/events';
@@ -107,7 +108,7 @@ export const MessagePage = observer(function MessagePage() {
       .finally(() => (erasing.current = false));
   };
 
-  const openList = (path: string, markRead: () => void) => {
+  const openList = (path: RoutePath, markRead: () => void) => {
     if (opening.current) return;
     const navigator = rootNavigator();
     if (!navigator) return;

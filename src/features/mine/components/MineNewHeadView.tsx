@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
 import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../core/log/logger';
@@ -41,8 +42,8 @@ export function isStoreResting(detail: ShopAuthDetailResponse | null, now: Date 
   );
 }
 
-const push = (path: string, extra?: unknown): Promise<unknown> | null =>
-  rootNavigator()?.push(path, extra) ?? null;
+const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<unknown> | null =>
+  rootNavigator()?.push(path, ...args) ?? null;
 
 /** A tap inside the header that is the control's own, not the whole header's. */
 function own(action: () => void) {

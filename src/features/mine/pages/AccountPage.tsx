@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { logUtils } from '../../../core/log/logger';
@@ -56,7 +57,8 @@ export const AccountPage = observer(function AccountPage() {
   });
 
   const user = controller.userInfo.user;
-  const push = (path: string, extra?: unknown) => void navigator?.push(path, extra);
+  const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>) =>
+    void navigator?.push(path, ...args);
   const status = realNameStatus ?? gate?.status ?? null;
   const bound = user?.isWechatBind === true;
 

@@ -44,7 +44,7 @@ export const AddressListPage = observer(function AddressListPage({ addressJumpMo
   const manage = controller.isManageMode;
 
   const edit = (record?: AddressRecord) => {
-    if (!navigator || navigator.top?.location.path === '/AddAddressPage') return;
+    if (!navigator) return;
     void navigator.push('/AddAddressPage', record);
   };
 

@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
 import { LoopOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, use, useCallback, useEffect, useRef, useState } from 'react';
@@ -33,8 +34,11 @@ import { formatMoney } from '../../../core/utils/formatting';
 
 const UNDER_CONSTRUCTION = '加紧搭建中，敬请期待^ ^';
 
-function pushOnRoot(path: string, extra?: unknown): Promise<unknown> | null {
-  return rootNavigator()?.push(path, extra) ?? null;
+function pushOnRoot<P extends RoutePath>(
+  path: RouteHref<P>,
+  ...args: RouteArgsOf<P>
+): Promise<unknown> | null {
+  return rootNavigator()?.push(path, ...args) ?? null;
 }
 
 async function onOrderOption(name: OrderOptionName): Promise<void> {

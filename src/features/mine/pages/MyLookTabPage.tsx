@@ -100,11 +100,7 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
               return (
                 <GoodsCard
                   item={item}
-                  onTap={() =>
-                    PushUtils.toProductDetail(item.goodsId ?? '', {
-                      isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS',
-                    })
-                  }
+                  onTap={() => PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })}
                 />
               );
             }}

@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
 import {
   DeleteOutline,
   EnvironmentOutline,
@@ -77,7 +78,8 @@ export function SettingsPage() {
     };
   }, []);
 
-  const push = (path: string, extra?: unknown) => void navigator?.push(path, extra);
+  const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>) =>
+    void navigator?.push(path, ...args);
   const logout = async () => {
     await LoginUtils.instance.logout(false);
     if (mounted.current) setLoggedOut(true);

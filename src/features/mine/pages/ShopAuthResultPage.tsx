@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { formatIsoToDateTime } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar';
@@ -35,16 +35,7 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
   const s = (v: string | null) => v ?? '';
   const status = c.status;
   const photo = s(d.licencePhoto);
-  // One form at a time: taps while it is on its way or open do nothing.
-  const opening = useRef(false);
-  const openForm = () => {
-    const navigator = rootNavigator();
-    if (!navigator || opening.current) return;
-    opening.current = true;
-    void navigator
-      .push('/ShopAuthPage', { authStatus: status.value })
-      .finally(() => (opening.current = false));
-  };
+  const openForm = () => void rootNavigator()?.push('/ShopAuthPage', { authStatus: status.value });
 
   return (
     <div className={styles.page}>

@@ -303,11 +303,7 @@ export function OrderProductInfoCard({
           <div key={index}>
             <OrderListItem
               item={line}
-              onTap={() =>
-                PushUtils.toProductDetail(line.goodsId ?? '', {
-                  isProductPresaleDetail: detail.preSale === true,
-                })
-              }
+              onTap={() => PushUtils.openProduct(line.goodsId, { preSale: detail.preSale === true })}
             />
             <div className={styles.chips}>
               {withStatusChip && text !== '' && (

@@ -29,7 +29,7 @@ export function OrderProductRefundInfoCard({ item, kind }: { item: OrderItems; k
       </button>
       <OrderListItem
         item={shown}
-        onTap={() => PushUtils.toProductDetail(item.goodsId ?? '', { isProductPresaleDetail: item.preSale })}
+        onTap={() => PushUtils.openProduct(item.goodsId, { preSale: item.preSale })}
       />
     </div>
   );

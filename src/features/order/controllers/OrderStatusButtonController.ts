@@ -1,3 +1,4 @@
+import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
 import { runInAction } from 'mobx';
 import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
 import { eventBus } from '../../../core/events/eventBus';
@@ -22,7 +23,8 @@ const SELLER_CANCELLABLE = new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'PARTS_DELI
 const balanceDue = (prePayType: string | null, tailPriceStatus: boolean | null) =>
   prePayType === 'PRE_PAYMENT' && tailPriceStatus === false;
 
-const push = (href: string, extra?: unknown) => void rootNavigator()?.push(href, extra);
+const push = <P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>) =>
+  void rootNavigator()?.push(href, ...args);
 
 type Sheets = typeof import('./orderActionSheets');
 let sheets: Promise<Sheets> | null = null;

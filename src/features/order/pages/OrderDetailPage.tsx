@@ -235,11 +235,7 @@ const Recommended = observer(function Recommended({ controller }: SectionProps) 
             <div key={item.id ?? i} className={styles.gridCell}>
               <ProductItem
                 item={item}
-                onTap={() =>
-                  PushUtils.toProductDetail(item.goodsId ?? item.id ?? '', {
-                    isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS',
-                  })
-                }
+                onTap={() => PushUtils.openProduct(item.goodsId ?? item.id, { goodsType: item.goodsType })}
               />
             </div>
           ))}

@@ -133,8 +133,7 @@ const Showcase = observer(function Showcase({ controller }: { controller: StoreD
   );
 });
 
-const openGoods = (item: ProductDataItem) =>
-  PushUtils.toProductDetail(item.id ?? '', { isProductPresaleDetail: item.goodsType === 'PRESALE_GOODS' });
+const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item.id, { goodsType: item.goodsType });
 
 const Goods = observer(function Goods({
   controller,

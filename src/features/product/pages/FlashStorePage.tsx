@@ -1,3 +1,4 @@
+import type { RoutePath } from '../../../core/navigation/routeMap';
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -25,7 +26,7 @@ interface ViewProps {
 /** The app bar's content: back, the search box, the cart and the history. */
 function CustomAppBarContent({ solid }: { solid: boolean }) {
   const navigator = usePageNavigator();
-  const push = (href: string) => void navigator?.push(href);
+  const push = (href: RoutePath) => void navigator?.push(href);
   return (
     <div className={styles.barContent}>
       <button

@@ -118,7 +118,7 @@ const PostText = ({ vm }: { vm: PostDetailViewModel }) => {
             role="link"
             tabIndex={0}
             className={styles.topicSpan}
-            onClick={() => void navigator?.push('/TopicDetailPage', span.topic)}
+            onClick={() => span.topic && void navigator?.push('/TopicDetailPage', span.topic)}
           >
             {span.text}
           </span>
