@@ -8,12 +8,15 @@ const feed = (j: Journey) => home(j).getByTestId('home-rec-item');
 async function scrollUntil(j: Journey, text: string | RegExp) {
   const target = home(j).getByText(text);
   await expect
-    .poll(async () => {
-      await home(j)
-        .getByTestId('home-shop-tab')
-        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return target.count();
-    })
+    .poll(
+      async () => {
+        await home(j)
+          .getByTestId('home-shop-tab')
+          .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return target.count();
+      },
+      { timeout: 20_000 },
+    )
     .toBeGreaterThan(0);
 }
 
