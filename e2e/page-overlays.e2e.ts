@@ -6,6 +6,11 @@ const CHECK_IN = '/api/app-service/user/checkin';
 
 const onTop = (j: Journey, route: string) => j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const success = (j: Journey) => j.page.getByRole('dialog', { name: '签到成功' });
+/** Waits until the app has drawn what it does on what it has just received. */
+const nextFrames = (j: Journey) =>
+  j.page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 
 describeJourneys('overlays stay with the page that opened them', (j) => {
   it('a check-in answer that arrives once 心愿赏 is on top opens no dialog over it', async () => {
@@ -65,5 +70,49 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     await checkIn.getByText('签到', { exact: true }).waitFor();
     expect(await makeUp.isVisible()).toBe(false);
     await expect.poll(() => j.page.locator('[data-overlay]').count()).toBe(0);
+  });
+
+  it('a sheet asked for by a tap whose answer comes once the user went back opens over nothing', async () => {
+    const product = '/buyer-api/buyer/goods/goods/get/2001';
+    let answered = 0;
+    j.page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === product) answered += 1;
+    });
+    await openMainLoggedIn(j);
+    await onTop(j, '/main').getByRole('button', { name: '每日签到' }).click();
+    await success(j).getByRole('button', { name: '关闭' }).click();
+    await success(j).waitFor({ state: 'detached' });
+    await onTop(j, '/CheckInPage').getByRole('button', { name: '查看更多' }).click();
+    const toCart = onTop(j, '/flash_store').getByRole('button', { name: '购物车' });
+    await toCart.click();
+    const cart = onTop(j, '/ShoppingCartPage');
+    const specRow = cart
+      .locator('[data-testid="cart-line"][data-sku="300101"]')
+      .getByText('红色 S', { exact: true });
+
+    // The spec sheet opens on the line's product; the back action closes it and leaves the cart open.
+    const sheet = j.page.getByTestId('shop-spec-selector');
+    await specRow.click();
+    await sheet.getByText('已选：红色 S').waitFor();
+    await j.page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await specRow.waitFor();
+
+    // Now the service answers for the product only once the user has gone back.
+    await devPost(j, '/__dev/faults', { path: product, delayMs: 4000 });
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === product);
+    await specRow.click();
+    await asked;
+    await j.page.goBack();
+    await toCart.waitFor();
+    expect(answered, 'the product came before the store page showed').toBe(1);
+    await expect.poll(() => answered, { timeout: 20_000 }).toBe(2);
+    await nextFrames(j);
+    expect(await sheet.count()).toBe(0);
+    expect(await j.page.locator('[data-overlay]').count()).toBe(0);
+
+    // The store page beneath takes the next tap.
+    await toCart.click();
+    await specRow.waitFor();
   });
 });

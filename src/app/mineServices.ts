@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { forThisPage } from '../core/navigation/overlayOwner';
 import { registry } from '../core/state/registry';
 import { installMineServices } from '../features/mine/mineServices';
 
@@ -16,8 +17,10 @@ export function installAppMineServices(): void {
       return VerificationDetailController.lookup();
     },
     async showPublishMenu(onSelect) {
-      const { PublishMenuButton } = await import('../features/c2c/components/PublishMenuButton');
-      PublishMenuButton.show(onSelect);
+      const show = forThisPage((menu: typeof import('../features/c2c/components/PublishMenuButton')) =>
+        menu.PublishMenuButton.show(onSelect),
+      );
+      show(await import('../features/c2c/components/PublishMenuButton'));
     },
     async sellGoods() {
       const c2c = await import('../features/c2c/mineListings');

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { eventBus } from '../events/eventBus';
 import { LoginEvent } from '../events/events';
 import { logUtils } from '../log/logger';
+import { openAsPage, overlayOwner } from '../navigation/overlayOwner';
 import { rootNavigator } from '../navigation/rootNavigator';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
@@ -133,10 +134,15 @@ export class LoginUtils {
     return typeof token === 'string' && token.length > 0;
   }
 
-  /** Runs the action for a logged-in user; sends a guest to "/login". */
+  /**
+   * Runs the action for a logged-in user; sends a guest to "/login". As with the guards below, the
+   * action runs once the check has an answer, as the page the user tapped on: the dialogs and sheets it
+   * opens belong to that page, and do not open once another page is on top.
+   */
   async loginClickChecker(action: (loggedIn: true) => void): Promise<void> {
+    const owner = overlayOwner();
     if (await this.checkLoginStatus()) {
-      action(true);
+      openAsPage(owner, () => action(true));
       return;
     }
     void rootNavigator()?.push('/login');
@@ -144,10 +150,11 @@ export class LoginUtils {
 
   /** Runs the action for a logged-in user who passed real-name verification. */
   async loginAndRealNameChecker(action: () => void): Promise<void> {
+    const owner = overlayOwner();
     const profile = await this.guardProfile();
     if (profile === undefined) return;
     if (!profile.stat || profile.stat.hasRealNameVerify === true) {
-      action();
+      openAsPage(owner, action);
       return;
     }
     void rootNavigator()?.push('/RealNameAuthPage', false);
@@ -155,10 +162,11 @@ export class LoginUtils {
 
   /** Runs the action for a logged-in user whose payment account is opened. */
   async loginAndYiBaoAddBankChecker(action: () => void): Promise<void> {
+    const owner = overlayOwner();
     const profile = await this.guardProfile();
     if (profile === undefined) return;
     if (!profile.stat || profile.stat.isAccountOpened === true) {
-      action();
+      openAsPage(owner, action);
       return;
     }
     void rootNavigator()?.push('/RealNameOpenAccountPage', false);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { forThisPage } from '../../core/navigation/overlayOwner';
 
 /**
  * What the Mine pages use of features that themselves use the Mine feature (the wallet's payment-account
@@ -69,7 +70,11 @@ export function installMineServices(services: MineServices): void {
 const delegating: MineServices = {
   backgroundCalls: () => installed.then((s) => s.backgroundCalls()),
   verification: () => installed.then((s) => s.verification()),
-  showPublishMenu: (onSelect) => installed.then((s) => s.showPublishMenu(onSelect)),
+  showPublishMenu: (onSelect) => {
+    // The menu opens as the page tapped on, also when start-up has yet to install the services.
+    const open = forThisPage((s: MineServices) => s.showPublishMenu(onSelect));
+    return installed.then((s) => open(s));
+  },
   sellGoods: () => installed.then((s) => s.sellGoods()),
   dailyPosts: () => installed.then((s) => s.dailyPosts()),
 };

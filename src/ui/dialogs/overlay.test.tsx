@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openOverlayCount } from '../../core/navigation/backHandlers';
+import { closeTopOverlay, openOverlayCount } from '../../core/navigation/backHandlers';
 import { AppNavigator } from '../../core/navigation/Navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { overlayOwner } from '../../core/navigation/overlayOwner';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../core/navigation/routeAware';
 import { showConfirmDialog } from './dialogs';
-import { openAsPage, type OverlayHandle } from './overlay';
+import { forThisPage, openAsPage, type OverlayHandle } from './overlay';
 
 const QUESTION = '是否确认删除？';
 
@@ -110,6 +111,64 @@ describe('an overlay belongs to the page that opened it', () => {
     await act(() => ask().closed);
     expect(nav.top?.name).toBe('/a');
     expect(document.querySelector('[data-overlay]')).toBeNull();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(openOverlayCount()).toBe(0);
+  });
+});
+
+describe('a flow opens its late overlay only while the page the user acted on is on top', () => {
+  /** An answer the test gives when it likes. */
+  function held<T>() {
+    let give!: (value: T) => void;
+    const answer = new Promise<T>((resolve) => (give = resolve));
+    return { answer, give: (value: T) => act(async () => give(value)) };
+  }
+
+  it.each([
+    ['still on top', async () => {}, true],
+    ['covered by a pushed page', (nav: AppNavigator) => pushed(nav, '/c'), false],
+    ['popped', (nav: AppNavigator) => act(() => nav.pop()), false],
+    ['replaced by a jump', (nav: AppNavigator) => act(() => nav.go('/a')), false],
+  ])('when the answer comes with the tapped page %s', async (_label, leave, shows) => {
+    const { nav } = await startAt('/a');
+    await pushed(nav, '/b');
+    const { answer, give } = held<string>();
+    const opens = vi.fn((question: string) => showConfirmDialog(question, '确定', () => {}));
+    // The tap on "/b" starts the flow; its dialog waits for the answer.
+    void answer.then(forThisPage(opens));
+
+    await leave(nav);
+    await give(QUESTION);
+    if (shows) {
+      await screen.findByText(QUESTION);
+      act(() => closeTopOverlay());
+    } else {
+      // Nothing is asked of any overlay host, so none opens over the page beneath either.
+      expect(opens).not.toHaveBeenCalled();
+      expect(document.querySelector('[data-overlay]')).toBeNull();
+      expect(openOverlayCount()).toBe(0);
+    }
+  });
+
+  it('a step run as the tapped page after a wait binds its own later steps to that page', async () => {
+    const { nav } = await startAt('/a');
+    await pushed(nav, '/b');
+    const check = held<void>();
+    const code = held<void>();
+    const owner = overlayOwner();
+    // As the login guards do: the step after the check runs whatever is on top, as the page tapped on,
+    // and binds what it opens once its code is in.
+    void check.answer.then(() =>
+      openAsPage(owner, () => {
+        void code.answer.then(forThisPage(confirm));
+        confirm();
+      }),
+    );
+
+    await pushed(nav, '/c');
+    await check.give();
+    await code.give();
+    expect(nav.top?.name).toBe('/c');
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(openOverlayCount()).toBe(0);
   });

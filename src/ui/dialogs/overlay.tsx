@@ -2,10 +2,12 @@ import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } fr
 import { createRoot } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { overlayCover$, pushBackHandler } from '../../core/navigation/backHandlers';
-import type { NavEntry } from '../../core/navigation/navEntry';
+import { overlayOwner } from '../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { designFactors } from '../designUnits';
 import { CenterPopup, REMOVE_FALLBACK_MS } from './lazyPopups';
+
+export { forThisPage, openAsPage } from '../../core/navigation/overlayOwner';
 
 /** What an overlay's view is given: whether it shows, how to close it, and what to call once it has gone. */
 export interface OverlayRenderProps {
@@ -23,25 +25,6 @@ export interface OverlayHandle {
 
 const CLICK_EVENTS = ['click', 'touchend', 'pointerup'] as const;
 
-/** The page that the overlays opened now belong to, while `openAsPage` runs; otherwise the top page. */
-let openingFor: NavEntry | null = null;
-
-/**
- * Runs `open` for the page `owner`: the overlays it opens there and then belong to that page, and do
- * not open at all once that page is no longer on top. A page whose overlay opens on an answer rather
- * than on a tap says so, since by the time the answer arrives another page may be on top. Without an
- * owner (a view outside the navigator) the top page owns them, as for any overlay.
- */
-export function openAsPage<T>(owner: NavEntry | null | undefined, open: () => T): T {
-  const previous = openingFor;
-  openingFor = owner ?? null;
-  try {
-    return open();
-  } finally {
-    openingFor = previous;
-  }
-}
-
 const NOT_OPENED: OverlayHandle = { close() {}, closed: Promise.resolve() };
 
 /**
@@ -54,7 +37,7 @@ const NOT_OPENED: OverlayHandle = { close() {}, closed: Promise.resolve() };
  */
 export function openOverlay(render: (props: OverlayRenderProps) => ReactNode): OverlayHandle {
   const navigator = rootNavigator();
-  const owner = openingFor ?? navigator?.top;
+  const owner = overlayOwner();
   if (navigator && owner && navigator.top !== owner) return NOT_OPENED;
 
   const container = document.createElement('div');

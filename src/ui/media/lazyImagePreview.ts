@@ -1,3 +1,4 @@
+import { forThisPage } from '../../core/navigation/overlayOwner';
 import type { ImagePreviewWidget } from './ImagePreviewWidget';
 
 /**
@@ -6,6 +7,6 @@ import type { ImagePreviewWidget } from './ImagePreviewWidget';
  */
 export function showImagePreview(...args: Parameters<(typeof ImagePreviewWidget)['show']>): void {
   void import('./ImagePreviewWidget')
-    .then((m) => m.ImagePreviewWidget.show(...args))
+    .then(forThisPage((m) => m.ImagePreviewWidget.show(...args)))
     .catch(() => undefined);
 }

@@ -5,6 +5,7 @@ import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { h } from '../../../ui/designUnits';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { EmptyDataView, LoadFailedView, NoMoreDataView, WindowedList } from '../../../ui/list';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodsListItem } from '../components/SellGoodsListItem';
@@ -30,10 +31,12 @@ function editListing(controller: SellGoodListController, record: SellBuyGoodsRec
   }
   // The sheet loads at its first use: the list draws without it.
   void import('../components/amountSheet')
-    .then(({ showAmountSheet }) =>
-      showAmountSheet('价格', '请设置价格', (price) => {
-        void controller.prizeSaleUpdate({ goodsId: recordId(record), price });
-      }),
+    .then(
+      forThisPage(({ showAmountSheet }) =>
+        showAmountSheet('价格', '请设置价格', (price) => {
+          void controller.prizeSaleUpdate({ goodsId: recordId(record), price });
+        }),
+      ),
     )
     .catch(() => undefined);
 }

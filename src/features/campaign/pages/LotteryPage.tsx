@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { w } from '../../../ui/designUnits';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { EmptyDataView, LoadFailedView } from '../../../ui/list';
@@ -186,12 +187,15 @@ export const LotteryPage = observer(function LotteryPage({
   const openTasks = async () => {
     if (busy.current) return;
     busy.current = true;
+    const show = forThisPage(() =>
+      PrizeCountPage._showMyPrizes(PrizeCountModel.rowsOf(viewModel.taskDetail), () => {
+        if (mounted.current) void viewModel.getLotteryActivityDrawList();
+      }),
+    );
     try {
       await viewModel.getLotteryTaskDetail();
       if (!mounted.current) return;
-      PrizeCountPage._showMyPrizes(PrizeCountModel.rowsOf(viewModel.taskDetail), () => {
-        if (mounted.current) void viewModel.getLotteryActivityDrawList();
-      });
+      show();
     } finally {
       busy.current = false;
     }
@@ -200,12 +204,15 @@ export const LotteryPage = observer(function LotteryPage({
   const openPrizes = async () => {
     if (busy.current) return;
     busy.current = true;
+    const show = forThisPage(() =>
+      MyPrizesPage._showMyPrizes(MyPrizeModel.rowsOf(viewModel.drawModel), (recordId, account) =>
+        viewModel.filingPrizingLottery(account, recordId),
+      ),
+    );
     try {
       await viewModel.getLotteryActivityDrawList();
       if (!mounted.current) return;
-      MyPrizesPage._showMyPrizes(MyPrizeModel.rowsOf(viewModel.drawModel), (recordId, account) =>
-        viewModel.filingPrizingLottery(account, recordId),
-      );
+      show();
     } finally {
       busy.current = false;
     }

@@ -4,6 +4,7 @@ import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { logUtils } from '../../../core/log/logger';
+import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
@@ -106,13 +107,15 @@ const HomeTabView = observer(function HomeTabView() {
       if (menu.current || opening.current) return;
       opening.current = true;
       void later()
-        .then(({ PublishMenuButton }) => {
-          const handle = PublishMenuButton.show(publish);
-          menu.current = handle;
-          void handle.closed.then(() => {
-            if (menu.current === handle) menu.current = null;
-          });
-        })
+        .then(
+          forThisPage(({ PublishMenuButton }: Awaited<ReturnType<typeof later>>) => {
+            const handle = PublishMenuButton.show(publish);
+            menu.current = handle;
+            void handle.closed.then(() => {
+              if (menu.current === handle) menu.current = null;
+            });
+          }),
+        )
         .catch((error) => logUtils.w('publish menu not loaded', error))
         .finally(() => (opening.current = false));
     });

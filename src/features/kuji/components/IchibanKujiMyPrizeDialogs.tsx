@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil, copyToClipboard } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
+import { forThisPage, openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { assetSrc } from '../../../ui/assets';
 import { CommonDoubleBorderBottomSheet } from '../../../ui/sheets/CommonDoubleBorder';
 import { LoginWXUtils } from '../../login';
 import { ResponseCodeStatus } from '../api/IchibanKujiDrawEnums';
 import type { IchibanKujiMyPrizeViewModel } from '../controllers/IchibanKujiMyPrizeViewModel';
+import type { IchibanKujiExchangeModel } from '../repository/IchibanKujiCabinetModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import type { IchibanKujiPaymentModel } from '../repository/IchibanKujiPaymentModel';
 import { retailPriceText } from './IchibanKujiDialogs';
@@ -81,12 +82,14 @@ export async function redeemCode(vm: IchibanKujiMyPrizeViewModel): Promise<void>
     IchibanKujiMyPrizeDialogs._showErrorDialog(ResponseCodeStatus.codeError);
     return;
   }
-  const result = await vm.exchangePrize(code);
-  if (result.status === ResponseCodeStatus.success) {
-    IchibanKujiMyPrizeDialogs._showSuccessDialog(vm, result.cabinetItem?.imageUrl ?? null);
-  } else {
-    IchibanKujiMyPrizeDialogs._showErrorDialog(result.status);
-  }
+  const show = forThisPage((result: IchibanKujiExchangeModel) => {
+    if (result.status === ResponseCodeStatus.success) {
+      IchibanKujiMyPrizeDialogs._showSuccessDialog(vm, result.cabinetItem?.imageUrl ?? null);
+    } else {
+      IchibanKujiMyPrizeDialogs._showErrorDialog(result.status);
+    }
+  });
+  show(await vm.exchangePrize(code));
 }
 
 /** The redeem dialog of the cabinet's code entry. */
@@ -211,8 +214,9 @@ export const IchibanKujiMyPrizeDialogs = {
               closeSheet();
               if (hasCode) IchibanKujiMyPrizeDialogs._showExchangeCodeDialog(vm, item.exchangeCode);
               else
-                void vm.generateExchangeCode(item.cabinetId, (code) =>
-                  IchibanKujiMyPrizeDialogs._showExchangeCodeDialog(vm, code),
+                void vm.generateExchangeCode(
+                  item.cabinetId,
+                  forThisPage((code: string) => IchibanKujiMyPrizeDialogs._showExchangeCodeDialog(vm, code)),
                 );
             }}
           />
@@ -269,10 +273,13 @@ export const IchibanKujiMyPrizeDialogs = {
             label="继续支付"
             onTap={() => {
               closeSheet();
+              const pay = forThisPage((order: IchibanKujiPaymentModel) =>
+                IchibanKujiMyPrizeDialogs._showPaymentSheet(vm, order),
+              );
               void (async () => {
                 const order = await vm.getShippingPaymentOrderInfo(item.cabinetId);
                 if (!order) ToastUtil.show('获取付款信息失败');
-                else void IchibanKujiMyPrizeDialogs._showPaymentSheet(vm, order);
+                else void pay(order);
               })();
             }}
           />

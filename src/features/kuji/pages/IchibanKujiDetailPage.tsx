@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { useWillPop } from '../../../core/navigation/BackListener';
+import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
-import type { OverlayHandle } from '../../../ui/dialogs/overlay';
+import { forThisPage, openAsPage, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   AccumulateRewardStatus,
@@ -46,9 +47,10 @@ const ProductPanel = observer(function ProductPanel({ vm, onBox }: { vm: Vm; onB
   const openRules = async () => {
     if (rules.current) return;
     rules.current = true;
+    const show = forThisPage((text: string) => IchibanKujiRulesDialog.show(text));
     try {
       const text = await vm.viewRules();
-      if (text !== '') IchibanKujiRulesDialog.show(text);
+      if (text !== '') show(text);
     } finally {
       rules.current = false;
     }
@@ -333,6 +335,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
   const sheet = useRef<OverlayHandle | null>(null);
   const reminder = useRef<OverlayHandle | null>(null);
   const boxOpening = useRef(false);
+  const entry = useRouteEntry();
 
   const openReminder = () => {
     if (reminder.current) return;
@@ -346,10 +349,11 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
   useEffect(() => {
     vm.attach();
     let mounted = true;
-    let modeDialog: OverlayHandle | null = null;
+    let modeDialog: OverlayHandle | undefined;
+    // The answers below may come once another page is on top: their dialogs then stay shut.
     void vm.getDrawMode().then(() => {
       if (mounted && vm.selectedDrawMode === null && vm.notFound === null)
-        modeDialog = IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r));
+        modeDialog = openAsPage(entry, () => IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r)));
     });
     // An activity the service does not know has no mode to choose: only its text and the way back.
     const stopNotFound = reaction(
@@ -365,7 +369,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
         if (!shown || !mounted) return;
         sheet.current?.close();
         sheet.current = null;
-        showPrizeDialog(vm.paymentOrderStatus);
+        openAsPage(entry, () => showPrizeDialog(vm.paymentOrderStatus));
       },
     );
     return () => {
@@ -374,7 +378,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
       stopNotFound();
       vm.dispose();
     };
-  }, [vm]);
+  }, [vm, entry]);
 
   useWillPop(() => {
     if (!vm.isNeedShowExitQueueReminder()) return true;

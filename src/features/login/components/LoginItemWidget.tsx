@@ -7,6 +7,7 @@ import { SimpleShakeWidget } from '../../../ui/SimpleShakeWidget';
 import { AppImage } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import type { Country } from '../models/Country';
 import styles from './LoginItemWidget.module.css';
 import { useLoginController } from './useLoginController';
@@ -117,14 +118,16 @@ const CountryPrefix = observer(function CountryPrefix() {
     if (countrySheetLoading) return;
     countrySheetLoading = true;
     void import('./CountrySelector')
-      .then(({ showCountrySelector }) =>
-        showCountrySelector({
-          currentCountry: controller.selectedCountry,
-          onSelect: (country) =>
-            runInAction(() => {
-              controller.selectedCountry = country;
-            }),
-        }),
+      .then(
+        forThisPage(({ showCountrySelector }) =>
+          showCountrySelector({
+            currentCountry: controller.selectedCountry,
+            onSelect: (country) =>
+              runInAction(() => {
+                controller.selectedCountry = country;
+              }),
+          }),
+        ),
       )
       .catch((error: unknown) => logUtils.w('country sheet not loaded', error))
       .finally(() => {

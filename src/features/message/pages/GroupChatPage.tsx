@@ -7,6 +7,7 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { PullToRefresh } from '../../../ui/list';
 import { WindowedList, type WindowedListHandle } from '../../../ui/list/WindowedList';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
@@ -63,7 +64,9 @@ function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
 
 /** The buy sheets of the chat's product, whose code loads at the first tap on "直接购买". */
 function openBuySheets(controller: ProductPayController) {
-  void import('../components/chatBuySheets').then((m) => m.openBuySheets(controller)).catch(() => undefined);
+  void import('../components/chatBuySheets')
+    .then(forThisPage((m) => m.openBuySheets(controller)))
+    .catch(() => undefined);
 }
 
 const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
@@ -348,7 +351,7 @@ export function GroupChatPage({ chatManagerModel }: GroupChatPageProps) {
     if (menuLoading.current) return;
     menuLoading.current = true;
     void loadChatMenu()
-      .then((menu) => showChatMenu(menu))
+      .then(forThisPage((menu: ChatMenu) => showChatMenu(menu)))
       .catch(() => undefined)
       .finally(() => (menuLoading.current = false));
   };

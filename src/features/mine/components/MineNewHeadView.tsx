@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../core/log/logger';
 import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
+import { forThisPage, openAsPage, overlayOwner } from '../../../core/navigation/overlayOwner';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -116,11 +117,14 @@ export const MineNewHeadView = observer(function MineNewHeadView({
       throw error;
     }
   };
-  const checked = (open: () => Promise<unknown> | null | undefined) => () =>
+  // What opens after the login check opens as the page tapped on.
+  const checked = (open: () => Promise<unknown> | null | undefined) => () => {
+    const owner = overlayOwner();
     once(async () => {
       if (!(await LoginUtils.instance.checkLoginStatus())) return push('/login');
-      return open();
+      return openAsPage(owner, open);
     });
+  };
 
   const openProfile = checked(() => push('/PersonalInfoPage'));
   const openQrCode = () => PushUtils.toQrcodePage(userInfo);
@@ -129,9 +133,12 @@ export const MineNewHeadView = observer(function MineNewHeadView({
 
   const editTags = checked(async () => {
     const current = userInfo.tags.map((t) => new UserTagsResponse(t.label, t.logoUrl, t.value));
+    const pick = forThisPage((dialog: typeof import('./TagSelectBottomDialog').TagSelectBottomDialog) =>
+      dialog.show(current),
+    );
     // The tag sheet loads with its first use, off the main screen's code.
     const { TagSelectBottomDialog } = await import('./TagSelectBottomDialog');
-    const values = await TagSelectBottomDialog.show(current);
+    const values = (await pick(TagSelectBottomDialog)) ?? [];
     if (values.length === 0) return;
     try {
       await vm.personalController.updateUserInfo({ tags: values.join(',') });

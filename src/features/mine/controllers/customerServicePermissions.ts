@@ -1,6 +1,7 @@
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { showGroupAnnouncementDialog } from '../../../ui/dialogs/dialogs';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { requestDevicePermissions, type WebResource } from '../../../platform/webViewPermissions';
 
 export const MICROPHONE_NOTICE =
@@ -30,12 +31,13 @@ export async function answerPermissionRequest(
   resources: WebResource[],
   deps: PermissionDeps = defaultDeps,
 ): Promise<boolean> {
+  // The notice belongs to the page that asked: it stays shut once another page is on top.
+  const showNotice = forThisPage((text: string) => deps.showNotice(text));
   const wanted = new Set<'camera' | 'microphone'>();
   for (const resource of resources) {
     if (resource === 'camera') wanted.add('camera');
     else if (resource === 'microphone') {
-      if ((await deps.getString(PreferenceKeys.isFirstUseMicrophone)) === null)
-        deps.showNotice(MICROPHONE_NOTICE);
+      if ((await deps.getString(PreferenceKeys.isFirstUseMicrophone)) === null) showNotice(MICROPHONE_NOTICE);
       await deps.setString(PreferenceKeys.isFirstUseMicrophone, 'true');
       wanted.add('microphone');
     } else if (resource === 'cameraAndMicrophone') {

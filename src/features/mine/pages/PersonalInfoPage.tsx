@@ -12,6 +12,7 @@ import { LoadFailedView } from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ArcDatePickerSheet } from '../../../ui/pickers/ArcDatePickerSheet';
 import { CustomBottomDoublePicker } from '../../../ui/pickers/CustomBottomDoublePicker';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { InputBottomSheet } from '../../../ui/sheets/InputBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
@@ -124,6 +125,22 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
 
   const openTitles = async () => {
     if (titlesPending.current) return;
+    const open = forThisPage(() =>
+      openBottomSheet(
+        (close) => (
+          <CustomBottomDoublePicker
+            title="头衔"
+            leftOptions={controller.titleList}
+            rightOptions={controller.extraTitleList}
+            leftValue={user?.title ?? '未选择'}
+            rightValue={user?.extraTitle ?? '未选择'}
+            onConfirm={(title, extraTitle) => update({ title, extraTitle })}
+            onClose={close}
+          />
+        ),
+        { draggable: false },
+      ),
+    );
     if (controller.titleList.length === 0 || controller.extraTitleList.length === 0) {
       titlesPending.current = true;
       try {
@@ -135,20 +152,7 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
       }
       if (controller.titleList.length === 0 || controller.extraTitleList.length === 0) return;
     }
-    openBottomSheet(
-      (close) => (
-        <CustomBottomDoublePicker
-          title="头衔"
-          leftOptions={controller.titleList}
-          rightOptions={controller.extraTitleList}
-          leftValue={user?.title ?? '未选择'}
-          rightValue={user?.extraTitle ?? '未选择'}
-          onConfirm={(title, extraTitle) => update({ title, extraTitle })}
-          onClose={close}
-        />
-      ),
-      { draggable: false },
-    );
+    open();
   };
 
   const openTags = async () => {

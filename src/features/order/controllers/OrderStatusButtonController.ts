@@ -7,6 +7,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
 import { formatMoney } from '../../../core/utils/formatting';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import type { ActionButtonItem } from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { OrderDetailResponse } from '../api/OrderDetailResponse';
@@ -37,7 +38,7 @@ function withSheets(open: (loaded: Sheets) => void): void {
   sheetsLoading = true;
   sheets ??= import('./orderActionSheets');
   sheets
-    .then(open, () => {
+    .then(forThisPage(open), () => {
       sheets = null;
     })
     .finally(() => {

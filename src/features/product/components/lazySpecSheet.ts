@@ -1,4 +1,5 @@
 import type { showProductSpecSelectorDialog } from './productSpecSheet';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 
 /**
  * Opens a product page's spec chooser, whose code (with the pay sheet, the coupons and the payment
@@ -6,6 +7,6 @@ import type { showProductSpecSelectorDialog } from './productSpecSheet';
  */
 export function openSpecChooser(...args: Parameters<typeof showProductSpecSelectorDialog>): void {
   void import('./productSpecSheet')
-    .then((m) => m.showProductSpecSelectorDialog(...args))
+    .then(forThisPage((m) => m.showProductSpecSelectorDialog(...args)))
     .catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { serviceHostAddress } from '../../../core/config';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 
 /**
@@ -8,18 +9,20 @@ import type { ProductDetailResponse } from '../api/ProductDetailResponse';
  */
 export function shareProduct(detail: ProductDetailResponse): void {
   void Promise.all([import('../../../ui/sheets/shareSheet'), import('../../../core/utils/WechatShareUtil')])
-    .then(([{ showShareBottomSheet }, { WechatShareUtil }]) =>
-      showShareBottomSheet(
-        '@' + (detail.storeName ?? '') + '的好物',
-        detail.thumbnail ?? '',
-        detail.goodsName ?? '',
-        detail.shareUrl ?? serviceHostAddress(),
-        {
-          shareToFriend: (p) =>
-            void WechatShareUtil.shareWebPageToFriend(p.description, p.thumbnail, p.title, p.url),
-          shareToTimeline: (p) =>
-            void WechatShareUtil.shareWebPageToTimeline(p.description, p.thumbnail, p.title, p.url),
-        },
+    .then(
+      forThisPage(([{ showShareBottomSheet }, { WechatShareUtil }]) =>
+        showShareBottomSheet(
+          '@' + (detail.storeName ?? '') + '的好物',
+          detail.thumbnail ?? '',
+          detail.goodsName ?? '',
+          detail.shareUrl ?? serviceHostAddress(),
+          {
+            shareToFriend: (p) =>
+              void WechatShareUtil.shareWebPageToFriend(p.description, p.thumbnail, p.title, p.url),
+            shareToTimeline: (p) =>
+              void WechatShareUtil.shareWebPageToTimeline(p.description, p.thumbnail, p.title, p.url),
+          },
+        ),
       ),
     )
     .catch(() => undefined);

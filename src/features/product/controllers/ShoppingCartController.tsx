@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
+import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductApi } from '../api/ProductApi';
@@ -204,11 +205,14 @@ export class ShoppingCartController {
    */
   async simpleSpecsTap(skuId: string, goodsId: string, picture: string, num = 1): Promise<void> {
     if (this.specSheetOpen) return;
+    const open = forThisPage((skuList: SkuDataItem[]) =>
+      this.showProductSpecSelectorDialog(skuList, skuId, picture, num),
+    );
     await this.once('spec', async () => {
       const product = await this.productRepository.getProductDetail(goodsId);
       if (!product) return;
       runInAction(() => (this.product = product));
-      this.showProductSpecSelectorDialog(product.skuList ?? [], skuId, picture, num);
+      open(product.skuList ?? []);
     });
   }
 
@@ -222,25 +226,28 @@ export class ShoppingCartController {
       import('../components/ShopSpecSelectorView'),
       import('../utils/ShopUtils'),
     ])
-      .then(([{ openBottomSheet }, { ShopSpecSelectorView }, { ShopUtils }]) => {
-        const specGroups = new ShopUtils().processProductVariants(skuList);
-        const handle = openBottomSheet(
-          (close) => (
-            <ShopSpecSelectorView
-              cart={this}
-              picture={picture}
-              originSkuId={skuId}
-              originNum={num}
-              specGroups={specGroups}
-              close={close}
-              onDone={() => this.later(SPEC_RELOAD_MS, () => void this.getShoCarList())}
-            />
-          ),
-          { draggable: false },
-        );
-        void handle.closed.then(() => (this.specSheetOpen = false));
-      })
-      .catch(() => (this.specSheetOpen = false));
+      .then(
+        forThisPage(([{ openBottomSheet }, { ShopSpecSelectorView }, { ShopUtils }]) => {
+          const specGroups = new ShopUtils().processProductVariants(skuList);
+          const handle = openBottomSheet(
+            (close) => (
+              <ShopSpecSelectorView
+                cart={this}
+                picture={picture}
+                originSkuId={skuId}
+                originNum={num}
+                specGroups={specGroups}
+                close={close}
+                onDone={() => this.later(SPEC_RELOAD_MS, () => void this.getShoCarList())}
+              />
+            ),
+            { draggable: false },
+          );
+          return handle.closed;
+        }),
+      )
+      .catch(() => undefined)
+      .finally(() => (this.specSheetOpen = false));
   }
 
   /** Replaces a line's SKU and count ("UPDATE" for the same SKU, else "INSERT"). */

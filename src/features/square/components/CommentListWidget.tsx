@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
 import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
@@ -111,7 +112,7 @@ function CommentRow({ vm, comment, threadIndex }: RowProps) {
       data-comment-id={comment.commentId}
       onPointerDown={() => {
         cancelPress();
-        timer.current = setTimeout(openDeleteSheet, LONG_PRESS_MS);
+        timer.current = setTimeout(forThisPage(openDeleteSheet), LONG_PRESS_MS);
       }}
       onPointerUp={cancelPress}
       onPointerLeave={cancelPress}
