@@ -49,6 +49,8 @@ describe('userText', () => {
     ['a network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), CONNECTION_TEXT],
     ['a parse failure', new JsonParseError('"code" must be an integer, got text'), PARSE_FAILURE_TEXT],
     ['a library error', new TypeError("Cannot read properties of null (reading 'url')"), UNKNOWN_FAILURE_TEXT],
+    ["the app's own plain failure", new Error('视频压缩进行中，请稍后再试'), '视频压缩进行中，请稍后再试'],
+    ['a failure without a message', new Error(''), UNKNOWN_FAILURE_TEXT],
     ['a thrown text', 'boom', UNKNOWN_FAILURE_TEXT],
   ])('%s', (_name, error, text) => {
     expect(userText(error)).toBe(text);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
+import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -191,8 +192,7 @@ export class ShopAuthController {
       address = await this.upload(this.licencePhoto);
     } catch (error) {
       runInAction(() => (this.isSubmitting = false));
-      const text = error instanceof Error ? error.message.replace(/^Exception: /, '') : '';
-      ToastUtil.show(text || UPLOAD_FAILED_TEXT);
+      ToastUtil.show(userText(error, UPLOAD_FAILED_TEXT));
       return;
     }
     body.licencePhoto = address;

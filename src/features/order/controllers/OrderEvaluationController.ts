@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
-import { failureText } from '../../../core/http/RequestException';
+import { userText } from '../../../core/http/userText';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { log } from '../../../core/log/logger';
@@ -152,7 +152,7 @@ export class OrderEvaluationController {
         try {
           if (files.length > 0) urls = await this.uploadApi.batchUploadImagesParallel(files);
         } catch (error) {
-          const text = failureText(error).replace(/^Exception: /, '');
+          const text = userText(error);
           log.e(`第${index + 1}个商品图片上传失败: ${text}`);
           ToastUtil.show('图片上传失败：' + text);
           return null;

@@ -1,4 +1,5 @@
 import { RequestException } from '../../../core/http/RequestException';
+import { userText } from '../../../core/http/userText';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
@@ -12,11 +13,10 @@ const OUT_VALLEY: Record<OrderListType, string> = {
   flashList: '',
 };
 
-/** The service's own text of a refused command: what follows the failure's "Exception: " prefixes. */
+/** The text of a command that reached the service and failed there; none for a transport failure. */
 function serviceMessage(error: unknown): string | null {
-  if (!(error instanceof RequestException)) return null;
-  const text = error.message.replace(/^(Exception: )+/, '').trim();
-  return error.message.startsWith('Exception: ') && text !== '' ? text : null;
+  if (!(error instanceof RequestException) || error.kind === 'transport' || error.kind === 'own') return null;
+  return userText(error, '').trim() || null;
 }
 
 /**

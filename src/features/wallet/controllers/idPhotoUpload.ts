@@ -1,4 +1,5 @@
 import { CERTIFICATION_UPLOAD_PATH, UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
+import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 
@@ -18,8 +19,7 @@ export async function uploadIdPhoto(file: File, api = new UploadApi()): Promise<
   } catch (error) {
     // An answer without an address fails with this form's own text.
     if (error instanceof UploadRefusedException && error.noAddress) return { error: '图片上传失败' };
-    const text = error instanceof Error ? error.message : String(error);
-    return { error: text.replace(/^Exception: /, '') || '图片上传失败' };
+    return { error: userText(error, '图片上传失败') };
   } finally {
     LoadingManager.instance.dismiss();
   }
