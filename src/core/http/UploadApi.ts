@@ -81,7 +81,11 @@ function answerBody(response: AxiosResponse<unknown>): JsonObject {
  */
 function ownFailure(prefix: string, error: unknown): RequestException {
   const cause =
-    error instanceof RequestException ? error.text : error instanceof CompressorBusyError ? error.message : '';
+    error instanceof RequestException
+      ? error.text
+      : error instanceof CompressorBusyError
+        ? error.message
+        : '';
   return new RequestException(cause === '' ? prefix : `${prefix}: ${cause}`);
 }
 

@@ -16,13 +16,23 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 type Answer = () => Response;
-const json = (body: Record<string, unknown>, status = 200): Answer => () => HttpResponse.json(body, { status });
-const raw = (body: string, status = 200): Answer => () => new HttpResponse(body, { status });
+const json =
+  (body: Record<string, unknown>, status = 200): Answer =>
+  () =>
+    HttpResponse.json(body, { status });
+const raw =
+  (body: string, status = 200): Answer =>
+  () =>
+    new HttpResponse(body, { status });
 
 /** The failure a command and an object request raise for one answer. */
 async function failures(answer: Answer): Promise<unknown[]> {
   server.use(http.all(API + '/f', answer));
-  const caught = (p: Promise<unknown>) => p.then(() => expect.fail('no failure'), (e: unknown) => e);
+  const caught = (p: Promise<unknown>) =>
+    p.then(
+      () => expect.fail('no failure'),
+      (e: unknown) => e,
+    );
   const itemId = (j: Parameters<typeof read.id>[0]) => read.id(j, 'id');
   return [
     await caught(DioClient.instance.postData('/f', { isShowToast: false })),
@@ -48,7 +58,11 @@ describe('userText', () => {
     ['a timeout', new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), TIMEOUT_TEXT],
     ['a network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), CONNECTION_TEXT],
     ['a parse failure', new JsonParseError('"code" must be an integer, got text'), PARSE_FAILURE_TEXT],
-    ['a library error', new TypeError("Cannot read properties of null (reading 'url')"), UNKNOWN_FAILURE_TEXT],
+    [
+      'a library error',
+      new TypeError("Cannot read properties of null (reading 'url')"),
+      UNKNOWN_FAILURE_TEXT,
+    ],
     ["the app's own plain failure", new Error('视频压缩进行中，请稍后再试'), '视频压缩进行中，请稍后再试'],
     ['a failure without a message', new Error(''), UNKNOWN_FAILURE_TEXT],
     ['a thrown text', 'boom', UNKNOWN_FAILURE_TEXT],
