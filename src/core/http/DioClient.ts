@@ -87,7 +87,7 @@ class EnvelopeFailure extends RequestException {
     message: string,
     readonly code: number,
   ) {
-    super(message);
+    super(message, 'refusal');
   }
 }
 
@@ -281,7 +281,7 @@ export class DioClient {
       timeoutMs,
     });
     if (checkStatus && response.status !== 200) {
-      throw new RequestException(statusFailureText(response.status));
+      throw new RequestException(statusFailureText(response.status), 'status');
     }
     return response.data;
   }
@@ -309,16 +309,8 @@ export class DioClient {
       return envelope.data;
     } catch (error) {
       if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
-      let text: string;
-      if (isTransportError(error)) {
-        this._handleError(error, isShowToast);
-        text = transportErrorText(error);
-      } else {
-        logFailure(path, error);
-        text = ownFailureText(error);
-        if (isShowToast) this._showToast(text);
-      }
-      if (options.failureAsError) throw new RequestException(text);
+      const failure = this._failure(path, error, isShowToast);
+      if (options.failureAsError) throw failure;
       return null;
     }
   }
@@ -342,15 +334,10 @@ export class DioClient {
       if (isShowToast) this._showToast(text);
       throw new EnvelopeFailure(text, envelope.code);
     } catch (error) {
-      if (isTransportError(error)) {
-        this._handleError(error, isShowToast);
-        throw new RequestException(transportErrorText(error));
-      }
-      if (error instanceof EnvelopeFailure) throw new RequestException(error.toString());
-      logFailure(path, error);
-      const text = ownFailureText(error);
-      if (isShowToast) this._showToast(text);
-      throw new RequestException('Exception: ' + text);
+      // A command's failure carries the text form of what went wrong, except for a transport error.
+      const failure = error instanceof EnvelopeFailure ? error : this._failure(path, error, isShowToast);
+      if (failure.kind === 'transport') throw failure;
+      throw new RequestException(failure.toString(), failure.kind, failure.text);
     }
   }
 
@@ -365,7 +352,7 @@ export class DioClient {
       if (!options.fromJson) {
         const value = isJsonObject(data) ? data['data'] : undefined;
         if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as T[];
-        throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT);
+        throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT, 'unreadable');
       }
       const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
       if (options.failureAsError && answer.code !== 200) {
@@ -374,18 +361,30 @@ export class DioClient {
       return answer.data;
     } catch (error) {
       if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
-      let text: string;
-      if (isTransportError(error)) {
-        this._handleError(error, true);
-        text = transportErrorText(error);
-      } else {
-        logFailure(path, error);
-        text = ownFailureText(error);
-        this._showToast(text);
-      }
-      if (options.failureAsError) throw new RequestException(text);
+      const failure = this._failure(path, error, true);
+      if (options.failureAsError) throw failure;
       return null;
     }
+  }
+
+  /**
+   * Tells once what went wrong with a request (other than a failing envelope code, which its helper
+   * handles): its kind and the text users read, toasted when `isShowToast`.
+   */
+  private _failure(path: string, error: unknown, isShowToast: boolean): RequestException {
+    if (isTransportError(error)) {
+      this._handleError(error, isShowToast);
+      return new RequestException(transportErrorText(error), 'transport');
+    }
+    logFailure(path, error);
+    // The helpers' own failures (the status failure, the list without a model) keep their text; any
+    // other failure is an answer the models could not read.
+    const failure =
+      error instanceof RequestException
+        ? new RequestException(error.text, error.kind)
+        : new RequestException(PARSE_FAILURE_TEXT, 'unreadable');
+    if (isShowToast) this._showToast(failure.text);
+    return failure;
   }
 
   /** The toast text of a transport error, by its kind. */
@@ -397,14 +396,6 @@ export class DioClient {
   _showToast(text: string): void {
     showRequestToast(text);
   }
-}
-
-/**
- * What users read of a failure that is not a transport error: the helpers' own texts (the status
- * failure, the list without a model); any other failure is an answer the models could not read.
- */
-function ownFailureText(error: unknown): string {
-  return error instanceof RequestException ? error.message : PARSE_FAILURE_TEXT;
 }
 
 /** The technical text of a failure goes to the log only. */

@@ -80,8 +80,12 @@ function answerBody(response: AxiosResponse<unknown>): JsonObject {
  * cause; a cause from elsewhere (a browser or library message, in English) gives the prefix alone.
  */
 function ownFailure(prefix: string, error: unknown): RequestException {
-  const own = error instanceof RequestException || error instanceof CompressorBusyError;
-  const cause = own ? error.message.replace(/^(Exception: )+/, '') : '';
+  const cause =
+    error instanceof RequestException
+      ? error.text
+      : error instanceof CompressorBusyError
+        ? error.message
+        : '';
   return new RequestException(cause === '' ? prefix : `${prefix}: ${cause}`);
 }
 

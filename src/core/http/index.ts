@@ -8,3 +8,4 @@ export * from './RequestException';
 export * from './RequestMethod';
 export * from './requestToast';
 export * from './pathSegment';
+export * from './userText';

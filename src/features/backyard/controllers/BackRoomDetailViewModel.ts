@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
@@ -197,26 +197,25 @@ export class BackRoomDetailViewModel {
 
   /** Uploads a picture and stores it as the own header background; `onDone` closes the preview. */
   async uploadImage(file: File, onDone: () => void): Promise<void> {
-    LoadingManager.instance.show();
     try {
-      const answer = await this.uploadApi.uploadImage(file);
-      const url = read.text(read.map(answer, 'data'), 'url');
-      if (url === null || url === '') return;
-      const ok = await this.backCourtyardRepository.updateCustomBackground(url);
-      if (!ok) {
-        ToastUtil.show('图片更换失败');
-        return;
-      }
-      ToastUtil.show('图片更换成功');
-      if (this.disposed) return;
-      // The header shows the new picture at once, from the device.
-      this.userInfo.backgroundUploadedUrl = objectUrlOf(file);
-      this.announce();
-      onDone();
+      await withLoading(undefined, async () => {
+        const answer = await this.uploadApi.uploadImage(file);
+        const url = read.text(read.map(answer, 'data'), 'url');
+        if (url === null || url === '') return;
+        const ok = await this.backCourtyardRepository.updateCustomBackground(url);
+        if (!ok) {
+          ToastUtil.show('图片更换失败');
+          return;
+        }
+        ToastUtil.show('图片更换成功');
+        if (this.disposed) return;
+        // The header shows the new picture at once, from the device.
+        this.userInfo.backgroundUploadedUrl = objectUrlOf(file);
+        this.announce();
+        onDone();
+      });
     } catch (error) {
       debugPrint('背景图片上传失败: ' + String(error));
-    } finally {
-      LoadingManager.instance.dismiss();
     }
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshSellGoodsListEvent } from '../../../core/events/events';
+import { userText } from '../../../core/http/userText';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry, type Controller } from '../../../core/state/registry';
 import { MediaModel } from '../../../ui/media/MediaModel';
@@ -33,10 +34,9 @@ export function sharedController<T extends object>(type: new () => T): T {
   return registry.find(type) ?? registry.put(type, new type(), { permanent: true });
 }
 
-/** The text an upload failure shows: its own message, or the general one. */
+/** The text an upload failure shows: its own text, or the general one. */
 export function uploadErrorText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() === '' ? UPLOAD_FAILED_TEXT : message;
+  return userText(error, UPLOAD_FAILED_TEXT);
 }
 
 /**

@@ -7,7 +7,7 @@ import {
 } from '../../../core/http/UploadApi';
 import { RequestException } from '../../../core/http/RequestException';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { log } from '../../../core/log/logger';
 import { isNetworkUrl } from '../../../core/utils/formatting';
 import { isPickedFile, type MediaModel, type MediaRef } from '../../../ui/media/MediaModel';
@@ -62,16 +62,15 @@ export class UploadImageController {
    */
   async updateImage(onError: (error: unknown) => void, onSuccess: (urls: string[]) => void): Promise<void> {
     const images = [...this.pickedImages];
-    LoadingManager.instance.show();
     let urls: string[];
     try {
-      urls = await Promise.all(images.map((image) => this.addressOf(image.source)));
+      urls = await withLoading(undefined, () =>
+        Promise.all(images.map((image) => this.addressOf(image.source))),
+      );
     } catch (error) {
-      LoadingManager.instance.dismiss();
       onError(error);
       return;
     }
-    LoadingManager.instance.dismiss();
     onSuccess(urls);
   }
 
@@ -128,13 +127,7 @@ export class UploadImageController {
       return;
     }
     if (!isPickedFile(path)) throw new RequestException('文件不存在: ' + path);
-    LoadingManager.instance.show();
-    let url: string | null;
-    try {
-      url = await upload(path);
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    const url = await withLoading(undefined, () => upload(path));
     if (url !== null) done(url);
   }
 }

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { SellGoodApi, type RequestMap } from '../api/SellGoodApi';
 import type { IpListChild, IpListResponse } from '../api/IpListResponse';
 import type { IpPushSettingResponse } from '../api/IpPushSettingResponse';
@@ -69,14 +69,7 @@ export class SellGoodRepository {
     }
   }
 
-  private async command(call: () => Promise<boolean>): Promise<boolean> {
-    LoadingManager.instance.show();
-    try {
-      return await call();
-    } catch {
-      return false;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  private command(call: () => Promise<boolean>): Promise<boolean> {
+    return withLoading(undefined, () => this.read(call, false));
   }
 }

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import type { GuideAdResponse } from '../../../core/models/GuideAdResponse';
@@ -14,15 +14,14 @@ async function withOverlay<T>(
   call: () => Promise<T | null>,
   onError?: (error: unknown) => void,
 ): Promise<T | null> {
-  LoadingManager.instance.show();
-  try {
-    return await call();
-  } catch (error) {
-    (onError ?? ((e) => debugPrint('home request failed:', e)))(error);
-    return null;
-  } finally {
-    LoadingManager.instance.dismiss();
-  }
+  return withLoading(undefined, async () => {
+    try {
+      return await call();
+    } catch (error) {
+      (onError ?? ((e) => debugPrint('home request failed:', e)))(error);
+      return null;
+    }
+  });
 }
 
 /** The home subsystem's requests for its screens; failures give none. */

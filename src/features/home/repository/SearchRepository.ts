@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { BackCourtyardApi } from '../../backyard/api/BackCourtyardApi';
 import { BackCourtyardListModel } from '../../backyard/repository/BackCourtyardListModel';
 import type { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
@@ -22,12 +22,7 @@ export class SearchRepository {
   ) {}
 
   async getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
-    LoadingManager.instance.show();
-    try {
-      return await this.searchApi.getStoreProductList(query);
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    return withLoading(undefined, () => this.searchApi.getStoreProductList(query));
   }
 
   /** The back courtyards found by the keyword; a failed request gives an empty list. */
@@ -37,15 +32,14 @@ export class SearchRepository {
 
   /** As `getHomeList`, but a failed request (already toasted) gives none, so a list can tell. */
   async getHomePage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {
-    LoadingManager.instance.show();
-    try {
-      const rows = await this.backCourtyardApi.getHmList(keyword, page);
-      return rows && rows.map((r) => BackCourtyardListModel.fromResponse(r));
-    } catch (error) {
-      throw wrapFailure('获取后宅列表失败: ', error);
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    return withLoading(undefined, async () => {
+      try {
+        const rows = await this.backCourtyardApi.getHmList(keyword, page);
+        return rows && rows.map((r) => BackCourtyardListModel.fromResponse(r));
+      } catch (error) {
+        throw wrapFailure('获取后宅列表失败: ', error);
+      }
+    });
   }
 
   async getSearchCommentList(keyword: string, page: number): Promise<UserPostRecommendModel[]> {
@@ -54,15 +48,14 @@ export class SearchRepository {
 
   /** As `getSearchCommentList`, but a failed request (already toasted) gives none. */
   async getSearchCommentPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {
-    LoadingManager.instance.show();
-    try {
-      const rows = await this.searchApi.getSearchCommentList(keyword, page);
-      return rows && posts(rows);
-    } catch (error) {
-      throw wrapFailure('获取首屏推荐内容失败: ', error);
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    return withLoading(undefined, async () => {
+      try {
+        const rows = await this.searchApi.getSearchCommentList(keyword, page);
+        return rows && posts(rows);
+      } catch (error) {
+        throw wrapFailure('获取首屏推荐内容失败: ', error);
+      }
+    });
   }
 
   getSearchHotWord(): Promise<SearchHotResponse | null> {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { IchibanKujiDrawDetailModel } from '../repository/IchibanKujiDrawDetailModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
@@ -37,16 +37,16 @@ export class IchibanKujiBookViewModel {
   async bookProduct(): Promise<boolean> {
     if (this.isBooking) return false;
     this.isBooking = true;
-    LoadingManager.instance.show();
     try {
-      const ok = await this.repository.reserveIchibanKujiActivity(this.activityId);
-      if (ok) runInAction(() => (this.isBooked = true));
-      return ok;
+      return await withLoading(undefined, async () => {
+        const ok = await this.repository.reserveIchibanKujiActivity(this.activityId);
+        if (ok) runInAction(() => (this.isBooked = true));
+        return ok;
+      });
     } catch (error) {
       debugPrint('预约失败：' + String(error));
       return false;
     } finally {
-      LoadingManager.instance.dismiss();
       runInAction(() => (this.isBooking = false));
     }
   }

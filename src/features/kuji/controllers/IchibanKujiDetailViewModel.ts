@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { notFoundText } from '../../../core/http';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
@@ -283,22 +283,22 @@ export class IchibanKujiDetailViewModel {
 
   async joinOrExitQueue(): Promise<void> {
     this.queueChanging = true;
-    LoadingManager.instance.show();
     try {
-      const poolId = this.drawDetail.currentPoolId;
-      const ok = this.isInQueue
-        ? await this.repository.exitIchibanKujiPoolQueue(poolId)
-        : await this.repository.joinIchibanKujiPoolQueue(poolId);
-      if (ok) {
-        runInAction(() => (this.isInQueue = !this.isInQueue));
-        if (!this.isInQueue) this.stopCountdown();
-        void this.getIchibanKuji();
-      }
+      await withLoading(undefined, async () => {
+        const poolId = this.drawDetail.currentPoolId;
+        const ok = this.isInQueue
+          ? await this.repository.exitIchibanKujiPoolQueue(poolId)
+          : await this.repository.joinIchibanKujiPoolQueue(poolId);
+        if (ok) {
+          runInAction(() => (this.isInQueue = !this.isInQueue));
+          if (!this.isInQueue) this.stopCountdown();
+          void this.getIchibanKuji();
+        }
+      });
     } catch {
       runInAction(() => (this.isInQueue = false));
     } finally {
       this.queueChanging = false;
-      LoadingManager.instance.dismiss();
     }
   }
 

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { log } from '../../../core/log/logger';
 import {
   IchibanKujiApi,
@@ -22,14 +22,7 @@ function logError(error: unknown): void {
 }
 
 /** Runs a call under the loading overlay, hiding it on every path. */
-async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
-  LoadingManager.instance.show();
-  try {
-    return await call();
-  } finally {
-    LoadingManager.instance.dismiss();
-  }
-}
+const withOverlay = <T>(call: () => Promise<T>): Promise<T> => withLoading(undefined, call);
 
 /** What the kuji view models call: UI models, and a harmless result for every failure. */
 export class IchibanKujiRepository {

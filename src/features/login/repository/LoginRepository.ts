@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import type { UserProfileResponse } from '../../../core/models/UserProfileResponse';
@@ -42,26 +43,23 @@ export class LoginRepository {
   ) {
     makeObservable(this, { userInfo: observableRef });
     // The guards ask for the profile through here when none is loaded; the logout empties it.
-    LoginUtils.instance.setProfileLoader(() => {
-      LoadingManager.instance.show();
-      return this.getUserInfo();
-    });
+    LoginUtils.instance.setProfileLoader(() => withLoading(undefined, () => this.getUserInfo()));
     LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
     LoginUtils.instance.addLogoutHook(() => {
       runInAction(() => (this.userInfo = UserInfoResponse.empty()));
     });
   }
 
-  private async withLoading<T>(text: string | undefined, run: () => Promise<T>, failed: T, log?: string) {
-    LoadingManager.instance.show(text);
-    try {
-      return await run();
-    } catch (error) {
-      if (log) logUtils.e(log, error);
-      return failed;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  /** Runs a request under the overlay with `text`; a failure (logged under `log`) gives `failed`. */
+  private guarded<T>(text: string | undefined, run: () => Promise<T>, failed: T, log?: string) {
+    return withLoading(text, async () => {
+      try {
+        return await run();
+      } catch (error) {
+        if (log) logUtils.e(log, error);
+        return failed;
+      }
+    });
   }
 
   /**
@@ -69,7 +67,7 @@ export class LoginRepository {
    * nothing is stored.
    */
   async login(grantType: GrantType, args: LoginArgs = {}): Promise<LoginData | null> {
-    const data = await this.withLoading(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
+    const data = await this.guarded(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
     if (data?.hasAccessToken) return data;
     // A refusal was shown by the request layer; an accepted answer without a token says nothing.
     if (data) ToastUtil.show(LOGIN_FAILED_TEXT);
@@ -77,31 +75,31 @@ export class LoginRepository {
   }
 
   getSmsCodeByMap(map: Record<string, unknown>): Promise<SmsCodeData | null> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.getSmsCodeByMap(map), null);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.getSmsCodeByMap(map), null);
   }
 
   smsValidate(code: string, phonenumber: string): Promise<SmsValidateRespone | null> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.smsValidate(code, phonenumber), null);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.smsValidate(code, phonenumber), null);
   }
 
   smsValidateByMap(map: Record<string, unknown>): Promise<SmsValidateRespone | null> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.smsValidateByMap(map), null);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.smsValidateByMap(map), null);
   }
 
   forgetResetPassword(request: ChangePasswordRequest): Promise<boolean> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.forgetResetPassword(request), false);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.forgetResetPassword(request), false);
   }
 
   changePassword(map: Record<string, unknown>): Promise<boolean> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.changePassword(map), false);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.changePassword(map), false);
   }
 
   resetPassword(newPassword: string, phonenumber: string): Promise<boolean> {
-    return this.withLoading(LOADING_TEXT, () => this.loginApi.setPassword(newPassword, phonenumber), false);
+    return this.guarded(LOADING_TEXT, () => this.loginApi.setPassword(newPassword, phonenumber), false);
   }
 
   changePhoneNumber(map: Record<string, unknown>): Promise<boolean> {
-    return this.withLoading(
+    return this.guarded(
       LOADING_TEXT,
       () => this.loginApi.changePhoneNumber(map),
       false,
@@ -110,7 +108,7 @@ export class LoginRepository {
   }
 
   socialCallback(map: Record<string, unknown>): Promise<boolean> {
-    return this.withLoading(undefined, () => this.loginApi.socialCallback(map), false, 'socialCallback>: ');
+    return this.guarded(undefined, () => this.loginApi.socialCallback(map), false, 'socialCallback>: ');
   }
 
   /** True when the stored token is no longer accepted, also when "/ping" cannot be reached. */

@@ -333,6 +333,10 @@ export class LoginWXUtils {
     }
   }
 
+  /**
+   * Not `withLoading`: the first overlay of a login keeps its text through the steps that follow, and
+   * the first step to end hides it.
+   */
   private _showLoading(text: string): void {
     if (!loadingOverlay.visible) LoadingManager.instance.show(text);
   }

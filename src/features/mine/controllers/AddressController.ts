@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { DEFAULT_COUNTRY, type Country } from '../../login';
@@ -75,8 +75,7 @@ export class AddressController {
    */
   async getAddressList({ firstLoad = false }: { firstLoad?: boolean } = {}): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    if (firstLoad) LoadingManager.instance.show('加载中...');
-    try {
+    const load = async () => {
       const answer = await this.settingApi.getAddressList();
       runInAction(() => (this.loadFailed = !answer));
       if (!answer) return;
@@ -91,9 +90,11 @@ export class AddressController {
         this.isSelectAll = false;
       });
       void this.selectDefaultAddress();
+    };
+    try {
+      await (firstLoad ? withLoading('加载中...', load) : load());
     } finally {
       runInAction(() => (this.isLoading = false));
-      if (firstLoad) LoadingManager.instance.dismiss();
     }
   }
 

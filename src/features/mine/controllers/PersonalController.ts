@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
@@ -50,8 +50,7 @@ export class PersonalController {
    * `showToast` ends with "更新成功" whatever came back.
    */
   async getUseInfo(showToast = false): Promise<boolean> {
-    LoadingManager.instance.show();
-    try {
+    return withLoading(undefined, async () => {
       const info = await this.loginRepository.getUserInfo();
       if (info) {
         runInAction(() => {
@@ -61,9 +60,7 @@ export class PersonalController {
       }
       if (showToast) ToastUtil.show('更新成功');
       return info !== null;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    });
   }
 
   /** Sends the changed fields; on success the information is reloaded (not awaited). Failures reach the caller. */
@@ -89,8 +86,7 @@ export class PersonalController {
 
   /** Uploads a picked background picture and stores it; `done` runs once it is stored. */
   async uploadImage(file: File, done: () => void): Promise<void> {
-    LoadingManager.instance.show();
-    try {
+    await withLoading(undefined, async () => {
       const answer = await this.uploadApi.uploadImage(file);
       const url = read.text(read.map(answer, 'data'), 'url');
       if (!url) return;
@@ -101,9 +97,7 @@ export class PersonalController {
       } else {
         ToastUtil.show('图片更换失败');
       }
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    });
   }
 
   /** Flips the background mode; a refusal flips it back, so the switch never shows an unsaved mode. */

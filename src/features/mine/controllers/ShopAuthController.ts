@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
+import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { isNetworkUrl } from '../../../core/utils/formatting';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -35,8 +36,7 @@ export async function uploadLicencePhoto(photo: LicencePhoto, api = new UploadAp
     if (isNetworkUrl(photo)) return photo;
     throw new Error(UPLOAD_FAILED_TEXT);
   }
-  LoadingManager.instance.show();
-  try {
+  return withLoading(undefined, async () => {
     const answer = await api.uploadImage(photo).catch((error: unknown) => {
       // An answer without an address fails with this form's own text.
       if (error instanceof UploadRefusedException && error.noAddress) return null;
@@ -45,9 +45,7 @@ export async function uploadLicencePhoto(photo: LicencePhoto, api = new UploadAp
     const url = read.text(read.map(answer, 'data'), 'url', '');
     if (url === '') throw new Error(UPLOAD_FAILED_TEXT);
     return url;
-  } finally {
-    LoadingManager.instance.dismiss();
-  }
+  });
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -191,8 +189,7 @@ export class ShopAuthController {
       address = await this.upload(this.licencePhoto);
     } catch (error) {
       runInAction(() => (this.isSubmitting = false));
-      const text = error instanceof Error ? error.message.replace(/^Exception: /, '') : '';
-      ToastUtil.show(text || UPLOAD_FAILED_TEXT);
+      ToastUtil.show(userText(error, UPLOAD_FAILED_TEXT));
       return;
     }
     body.licencePhoto = address;

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { RequestException } from '../../../core/http/RequestException';
 import { UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { isPickedFile, type MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 
@@ -35,15 +35,14 @@ export class GoodImageController {
       onSuccess([]);
       return;
     }
-    LoadingManager.instance.show();
+    let urls: string[];
     try {
-      const urls = await Promise.all(chosen.map((m) => this.addressOf(m)));
-      LoadingManager.instance.dismiss();
-      onSuccess(urls);
+      urls = await withLoading(undefined, () => Promise.all(chosen.map((m) => this.addressOf(m))));
     } catch (error) {
-      LoadingManager.instance.dismiss();
       onError(error);
+      return;
     }
+    onSuccess(urls);
   }
 
   private async addressOf(media: MediaModel): Promise<string> {

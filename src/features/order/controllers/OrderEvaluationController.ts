@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
-import { failureText } from '../../../core/http/RequestException';
+import { userText } from '../../../core/http/userText';
 import { UploadApi } from '../../../core/http/UploadApi';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { log } from '../../../core/log/logger';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { isPickedFile, type MediaModel } from '../../../ui/media/MediaModel';
@@ -142,40 +142,40 @@ export class OrderEvaluationController {
     }
     runInAction(() => (this.isSubmitting = true));
     const earliest = new Promise((resolve) => setTimeout(resolve, EVALUATION_MIN_DELAY_MS));
-    LoadingManager.instance.show();
     try {
-      const evaluations: EvaluationOrderModel[] = [];
-      for (const [index, item] of this.items.entries()) {
-        if (!item.hasInput) continue;
-        const files = item.media.map((m) => m.source).filter((s): s is File => isPickedFile(s));
-        let urls: string[] = [];
-        try {
-          if (files.length > 0) urls = await this.uploadApi.batchUploadImagesParallel(files);
-        } catch (error) {
-          const text = failureText(error).replace(/^Exception: /, '');
-          log.e(`第${index + 1}个商品图片上传失败: ${text}`);
-          ToastUtil.show('图片上传失败：' + text);
-          return null;
+      return await withLoading(undefined, async () => {
+        const evaluations: EvaluationOrderModel[] = [];
+        for (const [index, item] of this.items.entries()) {
+          if (!item.hasInput) continue;
+          const files = item.media.map((m) => m.source).filter((s): s is File => isPickedFile(s));
+          let urls: string[] = [];
+          try {
+            if (files.length > 0) urls = await this.uploadApi.batchUploadImagesParallel(files);
+          } catch (error) {
+            const text = userText(error);
+            log.e(`第${index + 1}个商品图片上传失败: ${text}`);
+            ToastUtil.show('图片上传失败：' + text);
+            return null;
+          }
+          const line = item.line;
+          evaluations.push(
+            new EvaluationOrderModel(
+              line.sn ?? '',
+              line.goodsId ?? '',
+              line.skuId ?? '',
+              item.grade,
+              item.rating,
+              item.comment.trim(),
+              urls.join(','),
+            ),
+          );
         }
-        const line = item.line;
-        evaluations.push(
-          new EvaluationOrderModel(
-            line.sn ?? '',
-            line.goodsId ?? '',
-            line.skuId ?? '',
-            item.grade,
-            item.rating,
-            item.comment.trim(),
-            urls.join(','),
-          ),
-        );
-      }
-      runInAction(() => (this.evaluations = evaluations));
-      await earliest;
-      await this.evaluationOrder();
-      return null;
+        runInAction(() => (this.evaluations = evaluations));
+        await earliest;
+        await this.evaluationOrder();
+        return null;
+      });
     } finally {
-      LoadingManager.instance.dismiss();
       runInAction(() => (this.isSubmitting = false));
     }
   }

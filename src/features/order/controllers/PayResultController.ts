@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { stringifyJson } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { PayResultResponse, ShpCarRepository, launchPayment, type PayRequestMap } from '../../product';
 
@@ -31,13 +31,13 @@ export class PayResultController {
   async waitOrderStatus(sn: string): Promise<boolean> {
     if (this.checking) return false;
     runInAction(() => (this.checking = true));
-    LoadingManager.instance.show();
     try {
-      const result = await this.repository.waitOrderStatus(sn);
-      if (result) runInAction(() => (this.payResult = result));
-      return result?.payResult === true;
+      return await withLoading(undefined, async () => {
+        const result = await this.repository.waitOrderStatus(sn);
+        if (result) runInAction(() => (this.payResult = result));
+        return result?.payResult === true;
+      });
     } finally {
-      LoadingManager.instance.dismiss();
       runInAction(() => (this.checking = false));
     }
   }

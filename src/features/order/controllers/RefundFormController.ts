@@ -1,12 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
-import { failureText } from '../../../core/http/RequestException';
+import { userText } from '../../../core/http/userText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { OrderRepository } from '../repository/OrderRepository';
 import { GoodImageController } from './GoodImageController';
-
-const errorText = (error: unknown) => failureText(error).replace(/^Exception: /, '');
 
 /**
  * What the buyer's refund application and the seller's review have in common: a reason with images,
@@ -40,14 +38,14 @@ export abstract class RefundFormController {
     try {
       const uploaded: { urls: string[] | null } = { urls: null };
       await this.imageController.updateImage(
-        (error) => ToastUtil.show('图片上传失败：' + errorText(error)),
+        (error) => ToastUtil.show('图片上传失败：' + userText(error)),
         (list) => (uploaded.urls = list),
       );
       if (uploaded.urls === null) return false;
       try {
         if (!(await send(uploaded.urls))) return false;
       } catch (error) {
-        return refuse('提交失败：' + errorText(error));
+        return refuse('提交失败：' + userText(error));
       }
       ToastUtil.show('申请提交成功');
       eventBus.post(new RefreshOrderListEvent());

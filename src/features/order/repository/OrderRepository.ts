@@ -1,5 +1,6 @@
 import { RequestException } from '../../../core/http/RequestException';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { userText } from '../../../core/http/userText';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
 import { OrderApi, type OrderParams } from '../api/OrderApi';
@@ -12,11 +13,10 @@ const OUT_VALLEY: Record<OrderListType, string> = {
   flashList: '',
 };
 
-/** The service's own text of a refused command: what follows the failure's "Exception: " prefixes. */
+/** The text of a command that reached the service and failed there; none for a transport failure. */
 function serviceMessage(error: unknown): string | null {
-  if (!(error instanceof RequestException)) return null;
-  const text = error.message.replace(/^(Exception: )+/, '').trim();
-  return error.message.startsWith('Exception: ') && text !== '' ? text : null;
+  if (!(error instanceof RequestException) || error.kind === 'transport' || error.kind === 'own') return null;
+  return userText(error, '').trim() || null;
 }
 
 /**
@@ -35,16 +35,8 @@ export class OrderRepository {
     }
   }
 
-  private async command(name: string, run: () => Promise<boolean>): Promise<boolean> {
-    LoadingManager.instance.show();
-    try {
-      return await run();
-    } catch (error) {
-      debugPrint(`${name} failed:`, error);
-      return false;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  private command(name: string, run: () => Promise<boolean>): Promise<boolean> {
+    return withLoading(undefined, () => this.quiet(name, run, false));
   }
 
   getOrderList(listType: OrderListType, pageNumber: number, keywords: string, tag: string) {
@@ -105,16 +97,15 @@ export class OrderRepository {
    * the request failed without one).
    */
   async sendGoodsOrder(params: OrderParams, onFailure?: (message: string | null) => void) {
-    LoadingManager.instance.show();
-    try {
-      return await this.api.sendGoodsOrder(params);
-    } catch (error) {
-      debugPrint('sendGoodsOrder failed:', error);
-      onFailure?.(serviceMessage(error));
-      return false;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    return withLoading(undefined, async () => {
+      try {
+        return await this.api.sendGoodsOrder(params);
+      } catch (error) {
+        debugPrint('sendGoodsOrder failed:', error);
+        onFailure?.(serviceMessage(error));
+        return false;
+      }
+    });
   }
 
   directRefund(body: OrderParams, orderSn: string) {

@@ -141,6 +141,8 @@ export class PayController {
       return;
     }
     this.pollingUtil?.cancel();
+    // Not `withLoading`: the overlay spans the whole poll, whose end only its callbacks tell, and a
+    // cancelled poll (the page closed) ends neither.
     LoadingManager.instance.show('正在查询订单支付结果...');
     this.pollingUtil = new PollingUtil({
       maxAttempts: POLL_TRIES,

@@ -119,6 +119,7 @@ export class ShoppingCartController {
   /** Sends the opposite of the select-all box under the overlay "修改中", hidden a second later. */
   selectAllCartItems(): void {
     if (this.busy.has('all')) return;
+    // Not `withLoading`: the overlay lasts a fixed time, not the request, and its timer ends with the page.
     LoadingManager.instance.show('修改中');
     void this.setCartAllChecked(!this.isAllChecked);
     this.later(SELECT_ALL_OVERLAY_MS, () => LoadingManager.instance.dismiss());

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { FlashStoreApi } from '../api/FlashStoreApi';
 import type {
@@ -25,15 +25,15 @@ async function guarded<T>(
   options: CallOptions,
 ): Promise<T> {
   const { overlay, log = true } = options;
-  if (overlay !== undefined) LoadingManager.instance.show(overlay ?? undefined);
-  try {
-    return await call();
-  } catch (error) {
-    if (log) debugPrint(`${name} failed:`, error);
-    return onError;
-  } finally {
-    if (overlay !== undefined) LoadingManager.instance.dismiss();
-  }
+  const run = async () => {
+    try {
+      return await call();
+    } catch (error) {
+      if (log) debugPrint(`${name} failed:`, error);
+      return onError;
+    }
+  };
+  return overlay === undefined ? run() : withLoading(overlay, run);
 }
 
 /** The flash stores' requests; every failure gives none (false for the follow calls). */

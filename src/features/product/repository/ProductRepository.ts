@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductApi } from '../api/ProductApi';
@@ -15,15 +15,14 @@ async function withOverlay<T>(
   call: () => Promise<T>,
   onError: () => T,
 ): Promise<T> {
-  LoadingManager.instance.show(text);
-  try {
-    return await call();
-  } catch (error) {
-    debugPrint(`${name} failed:`, error);
-    return onError();
-  } finally {
-    LoadingManager.instance.dismiss();
-  }
+  return withLoading(text, async () => {
+    try {
+      return await call();
+    } catch (error) {
+      debugPrint(`${name} failed:`, error);
+      return onError();
+    }
+  });
 }
 
 /** The product requests, most of them inside the loading overlay; failures give an empty result. */

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import type { PayResultResponse } from '../api/PayResultResponse';
@@ -22,15 +22,7 @@ export class ShpCarRepository {
     run: () => Promise<T>,
     fallback: F,
   ): Promise<T | F> {
-    LoadingManager.instance.show(text ?? undefined);
-    try {
-      return await run();
-    } catch (error) {
-      debugPrint(`${name} failed:`, error);
-      return fallback;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+    return withLoading(text, () => this.quietly(name, run, fallback));
   }
 
   /** Runs a request without overlay; a failure gives the fallback. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
+import { userText } from '../../../core/http/userText';
 import { debugPrint } from '../../../core/log/logger';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
@@ -415,5 +416,5 @@ export function isVideoAddress(address: string): boolean {
 
 /** The text a failed publish or save shows. */
 function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return userText(error);
 }

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { CouponRecordResponse } from '../api/CouponRecordResponse';
@@ -86,19 +86,18 @@ export class CouponListViewModel {
   /** The list of the current status; an answer for a status no longer selected is dropped. */
   async getCouponList(): Promise<void> {
     const ticket = ++this.listTicket;
-    LoadingManager.instance.show();
     try {
-      const list = await this.repository.getCoupons(this.currentStatus.name);
-      if (ticket !== this.listTicket) return;
-      runInAction(() => {
-        this.loadFailed = list === null;
-        if (list) this.currentList = list;
+      await withLoading(undefined, async () => {
+        const list = await this.repository.getCoupons(this.currentStatus.name);
+        if (ticket !== this.listTicket) return;
+        runInAction(() => {
+          this.loadFailed = list === null;
+          if (list) this.currentList = list;
+        });
       });
     } catch {
       if (ticket === this.listTicket) runInAction(() => (this.loadFailed = true));
       ToastUtil.show('获取优惠券列表失败');
-    } finally {
-      LoadingManager.instance.dismiss();
     }
   }
 

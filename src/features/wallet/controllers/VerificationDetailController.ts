@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry, type Controller } from '../../../core/state/registry';
@@ -65,8 +65,7 @@ export class VerificationDetailController implements Controller {
   async getRealNameDetail({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     const owner = UserManager.instance.userId;
     runInAction(() => (this.isLoading = true));
-    if (isShowLoading) LoadingManager.instance.show();
-    try {
+    const load = async () => {
       const answer = await this.repository.getRealNameDetail({});
       if (UserManager.instance.userId !== owner) return;
       if (!answer) {
@@ -79,8 +78,10 @@ export class VerificationDetailController implements Controller {
         if (answer.detail) this.detail = answer.detail;
       });
       if (status === VerificationStatus.success) void LoginUtils.instance.refreshProfile();
+    };
+    try {
+      await (isShowLoading ? withLoading(undefined, load) : load());
     } finally {
-      LoadingManager.instance.dismiss();
       runInAction(() => (this.isLoading = false));
     }
   }

@@ -1,6 +1,7 @@
 import { CERTIFICATION_UPLOAD_PATH, UploadApi, UploadRefusedException } from '../../../core/http/UploadApi';
+import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 
 /** The result of one identity-photo upload: the stored address, or the text of the failure. */
 export type IdPhotoUploadResult = { url: string } | { error: string };
@@ -10,17 +11,15 @@ export type IdPhotoUploadResult = { url: string } | { error: string };
  * loading overlay; the stored address comes back under "result".
  */
 export async function uploadIdPhoto(file: File, api = new UploadApi()): Promise<IdPhotoUploadResult> {
-  LoadingManager.instance.show();
   try {
-    const answer = await api.uploadImage(file, { domainKey: 'buyer', postUrl: CERTIFICATION_UPLOAD_PATH });
-    const url = read.text(answer, 'result', '');
-    return url === '' ? { error: '图片上传失败' } : { url };
+    return await withLoading(undefined, async () => {
+      const answer = await api.uploadImage(file, { domainKey: 'buyer', postUrl: CERTIFICATION_UPLOAD_PATH });
+      const url = read.text(answer, 'result', '');
+      return url === '' ? { error: '图片上传失败' } : { url };
+    });
   } catch (error) {
     // An answer without an address fails with this form's own text.
     if (error instanceof UploadRefusedException && error.noAddress) return { error: '图片上传失败' };
-    const text = error instanceof Error ? error.message : String(error);
-    return { error: text.replace(/^Exception: /, '') || '图片上传失败' };
-  } finally {
-    LoadingManager.instance.dismiss();
+    return { error: userText(error, '图片上传失败') };
   }
 }

@@ -1,5 +1,5 @@
 import type { BaseBuyResponse } from '../../../core/http';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { CouponApi } from '../api/CouponApi';
 import type { CouponPopModel } from '../api/CouponPopModel';
@@ -30,11 +30,11 @@ export class CouponRepository {
   }
 
   getExchangeableCoupons(): Promise<CouponRecordResponse[] | null> {
-    return this.withLoading(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
+    return this.guarded(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
   }
 
   exchangeCoupon(params: { redemptionCode: string }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
+    return this.guarded(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
   }
 
   async getCouponRule(): Promise<BaseBuyResponse | null> {
@@ -47,22 +47,22 @@ export class CouponRepository {
   }
 
   receiveAllCoupons(params: { couponIds: readonly string[] }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
+    return this.guarded(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
   }
 
   receiveSingleCoupon(params: { couponId: string }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
+    return this.guarded(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
   }
 
-  private async withLoading<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    LoadingManager.instance.show();
-    try {
-      return await run();
-    } catch (error) {
-      logUtils.e(name + ' failed', error);
-      return null;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  /** Runs a request under the overlay; a failure is logged and gives none. */
+  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
+    return withLoading(undefined, async () => {
+      try {
+        return await run();
+      } catch (error) {
+        logUtils.e(name + ' failed', error);
+        return null;
+      }
+    });
   }
 }

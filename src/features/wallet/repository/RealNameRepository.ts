@@ -1,6 +1,6 @@
 import type { BaseBuyResponse } from '../../../core/http';
 import type { JsonObject } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { RealNameApi, type RealNameDetailAnswer } from '../api/RealNameApi';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
@@ -20,26 +20,26 @@ export class RealNameRepository {
   }
 
   getRealNameLogList(): Promise<RealNameLogResponse[] | null> {
-    return this.withLoading(() => this.api.getRealNameLogList(), 'getRealNameLogList');
+    return this.guarded(() => this.api.getRealNameLogList(), 'getRealNameLogList');
   }
 
   addRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.addRealName(map), 'addRealName');
+    return this.guarded(() => this.api.addRealName(map), 'addRealName');
   }
 
   editRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.editRealName(map), 'editRealName');
+    return this.guarded(() => this.api.editRealName(map), 'editRealName');
   }
 
-  private async withLoading<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    LoadingManager.instance.show();
-    try {
-      return await run();
-    } catch (error) {
-      logUtils.e(name + ' failed', error);
-      return null;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  /** Runs a request under the overlay; a failure is logged and gives none. */
+  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
+    return withLoading(undefined, async () => {
+      try {
+        return await run();
+      } catch (error) {
+        logUtils.e(name + ' failed', error);
+        return null;
+      }
+    });
   }
 }

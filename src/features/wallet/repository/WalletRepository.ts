@@ -1,6 +1,6 @@
 import type { BaseBuyResponse } from '../../../core/http';
 import type { LosslessNumber } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { UseCardsListResponse } from '../api/UseCardsListResponse';
@@ -13,64 +13,64 @@ export class WalletRepository {
   constructor(private readonly api = new WalletApi()) {}
 
   getWalletDetail(query: Record<string, unknown> = {}): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.getWalletDetail(query), 'getWalletDetail');
+    return this.guarded(() => this.api.getWalletDetail(query), 'getWalletDetail');
   }
 
   getMoneyRecords(query: RecordsQuery): Promise<WalletRecordsResponse | null> {
-    return this.withLoading(() => this.api.getMoneyRecords(query), 'getMoneyRecords');
+    return this.guarded(() => this.api.getMoneyRecords(query), 'getMoneyRecords');
   }
 
   getApplyMoneyRecords(query: RecordsQuery): Promise<WalletRecordsResponse | null> {
-    return this.withLoading(() => this.api.getApplyMoneyRecords(query), 'getApplyMoneyRecords');
+    return this.guarded(() => this.api.getApplyMoneyRecords(query), 'getApplyMoneyRecords');
   }
 
   getWithdrawalRule(query: Record<string, unknown> = {}): Promise<WithdrawalRuleResponse | null> {
-    return this.withLoading(() => this.api.getWithdrawalRule(query), 'getWithdrawalRule');
+    return this.guarded(() => this.api.getWithdrawalRule(query), 'getWithdrawalRule');
   }
 
   applyWithdrawal(body: { bankId: string; amount: LosslessNumber }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.applyWithdrawal(body), 'applyWithdrawal');
+    return this.guarded(() => this.api.applyWithdrawal(body), 'applyWithdrawal');
   }
 
   wechatWithdraw(body: { amount: string }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.wechatWithdraw(body), 'wechatWithdraw');
+    return this.guarded(() => this.api.wechatWithdraw(body), 'wechatWithdraw');
   }
 
   getPlatformWithdrawArrivalProgressDetail(query: { withdrawalId: string }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(
+    return this.guarded(
       () => this.api.getPlatformWithdrawArrivalProgressDetail(query),
       'getPlatformWithdrawArrivalProgressDetail',
     );
   }
 
   getWechatWithdrawArrivalProgressDetail(query: { withdrawalId: string }): Promise<BaseBuyResponse | null> {
-    return this.withLoading(
+    return this.guarded(
       () => this.api.getWechatWithdrawArrivalProgressDetail(query),
       'getWechatWithdrawArrivalProgressDetail',
     );
   }
 
   getMyBankNameList(query: Record<string, unknown> = {}): Promise<UseCardsListResponse[] | null> {
-    return this.withLoading(() => this.api.getMyBankNameList(query), 'getMyBankNameList');
+    return this.guarded(() => this.api.getMyBankNameList(query), 'getMyBankNameList');
   }
 
   addBankCard(body: Record<string, unknown>): Promise<BaseBuyResponse | null> {
-    return this.withLoading(() => this.api.addBankCard(body), 'addBankCard');
+    return this.guarded(() => this.api.addBankCard(body), 'addBankCard');
   }
 
   getBankNameList(query: { bankName: string }): Promise<BankCardsListResponse[] | null> {
-    return this.withLoading(() => this.api.getBankNameList(query), 'getBankNameList');
+    return this.guarded(() => this.api.getBankNameList(query), 'getBankNameList');
   }
 
-  private async withLoading<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    LoadingManager.instance.show();
-    try {
-      return await run();
-    } catch (error) {
-      logUtils.e(name + ' failed', error);
-      return null;
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  /** Runs a request under the overlay; a failure is logged and gives none. */
+  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
+    return withLoading(undefined, async () => {
+      try {
+        return await run();
+      } catch (error) {
+        logUtils.e(name + ' failed', error);
+        return null;
+      }
+    });
   }
 }

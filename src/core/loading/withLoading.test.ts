@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { loadingOverlay } from './LoadingManager';
+import { withLoading } from './withLoading';
+
+/** A task that ends when told to. */
+function pending<T>() {
+  let end!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => ((end = resolve), (fail = reject)));
+  return { task: () => promise, end, fail };
+}
+
+const shown = () => (loadingOverlay.visible ? (loadingOverlay.text ?? '') : null);
+
+describe('withLoading', () => {
+  it('shows its text while the task runs and dismisses when it succeeds or fails', async () => {
+    const ok = pending<number>();
+    const done = withLoading('加载中...', ok.task);
+    expect(shown()).toBe('加载中...');
+    ok.end(7);
+    expect(await done).toBe(7);
+    expect(shown()).toBeNull();
+
+    const bad = pending<number>();
+    const failed = withLoading(undefined, bad.task);
+    expect(shown()).toBe('');
+    bad.fail(new Error('x'));
+    await expect(failed).rejects.toThrow('x');
+    expect(shown()).toBeNull();
+
+    await expect(
+      withLoading('修改中', () => {
+        throw new Error('sync');
+      }),
+    ).rejects.toThrow('sync');
+    expect(shown()).toBeNull();
+  });
+
+  it('keeps the overlay until the last of the tasks under it has ended', async () => {
+    const outer = pending<void>();
+    const inner = pending<void>();
+    const outerDone = withLoading('提交中', outer.task);
+    const innerDone = withLoading(null, inner.task);
+    expect(shown()).toBe('');
+    inner.end();
+    await innerDone;
+    expect(shown()).toBe('提交中');
+    outer.end();
+    await outerDone;
+    expect(shown()).toBeNull();
+
+    const first = pending<void>();
+    const second = pending<void>();
+    const firstDone = withLoading('一', first.task);
+    const secondDone = withLoading('二', second.task);
+    first.fail(new Error('x'));
+    await expect(firstDone).rejects.toThrow();
+    expect(shown()).toBe('二');
+    second.end();
+    await secondDone;
+    expect(shown()).toBeNull();
+  });
+});
