@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { registry } from '../core/state/registry';
 
 // Core shows its messages through the UI kit, as at the app's start (not in tests that run in Node).
@@ -19,4 +19,11 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   registry.clear();
+});
+
+// Work the kit's popups left for a later task (a root they unmount after the current task, a render React
+// scheduled) runs while the test's window still exists, not after the environment is gone.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });
