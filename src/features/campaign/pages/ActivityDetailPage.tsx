@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
+import { LoadFailedView } from '../../../ui/list/listStates';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import styles from './ActivityPages.module.css';
 
 export interface ActivityDetailPageProps {
@@ -15,27 +17,67 @@ export function activityArticleAddress(activityId: string): string {
   return `${UserManager.instance.apiHost}/html/static/articles/${encodeURIComponent(activityId)}.html`;
 }
 
+/** What the host answers for an article: there, missing, or failing. */
+export type ArticleCheck = 'shown' | 'missing' | 'failed';
+
+/**
+ * Asks the host for the article before the frame shows it, so that a missing one never shows the host's
+ * own error page. An answer this side may not read (the host need not let the app read its pages) is
+ * left to the frame; without a network it is a failure.
+ */
+export async function checkArticle(address: string, signal: AbortSignal): Promise<ArticleCheck> {
+  try {
+    const answer = await fetch(address, { signal, credentials: 'omit' });
+    if (answer.ok) return 'shown';
+    return answer.status === 404 || answer.status === 410 ? 'missing' : 'failed';
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return navigator.onLine ? 'shown' : 'failed';
+  }
+}
+
 /** "活动详情": the activity's article in a frame that may run its scripts but never steers the app. */
 export function ActivityDetailPage({ activityId }: ActivityDetailPageProps) {
   const address = activityArticleAddress(activityId);
+  const [check, setCheck] = useState<ArticleCheck | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     LoadingManager.instance.show();
-    return () => LoadingManager.instance.dismiss();
-  }, [address]);
+    const abort = new AbortController();
+    checkArticle(address, abort.signal).then(
+      (result) => {
+        if (result !== 'shown') LoadingManager.instance.dismiss();
+        setCheck(result);
+      },
+      () => undefined,
+    );
+    return () => {
+      abort.abort();
+      LoadingManager.instance.dismiss();
+    };
+  }, [address, attempt]);
+  const retry = () => {
+    setCheck(null);
+    setAttempt((n) => n + 1);
+  };
   return (
     <div
       className={styles.page}
       style={{ backgroundImage: `url(${assetSrc('assets/images/common/default_top_bg.png')})` }}
     >
       <CustomAppBar title="活动详情" centerTitle backgroundColor="transparent" />
-      <iframe
-        className={styles.frame}
-        src={address}
-        title="活动详情"
-        sandbox="allow-scripts"
-        onLoad={() => LoadingManager.instance.dismiss()}
-        onError={() => debugPrint('WebView错误: ' + address)}
-      />
+      {check === 'missing' ? <NotFoundView text="活动不存在" inFrame /> : null}
+      {check === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+      {check === 'shown' ? (
+        <iframe
+          className={styles.frame}
+          src={address}
+          title="活动详情"
+          sandbox="allow-scripts"
+          onLoad={() => LoadingManager.instance.dismiss()}
+          onError={() => debugPrint('WebView错误: ' + address)}
+        />
+      ) : null}
     </div>
   );
 }

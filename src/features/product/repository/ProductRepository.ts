@@ -1,3 +1,4 @@
+import { notFoundText } from '../../../core/http';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -30,13 +31,18 @@ async function withOverlay<T>(
 export class ProductRepository {
   constructor(readonly api: ProductApi = new ProductApi()) {}
 
-  getProductDetail(id: string): Promise<ProductDetailResponse | null> {
-    return withOverlay(
-      'getProductDetail',
-      undefined,
-      () => this.api.getProductDetail(id),
-      () => null,
-    );
+  /** The product, or none; fails only with the service's word that the product does not exist. */
+  async getProductDetail(id: string): Promise<ProductDetailResponse | null> {
+    LoadingManager.instance.show();
+    try {
+      return await this.api.getProductDetail(id);
+    } catch (error) {
+      if (notFoundText(error) !== null) throw error;
+      debugPrint('getProductDetail failed:', error);
+      return null;
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
   }
 
   /** The product shared by a code, or none. */
