@@ -27,7 +27,7 @@ export type ArticleCheck = 'shown' | 'missing' | 'failed';
  */
 export async function checkArticle(address: string, signal: AbortSignal): Promise<ArticleCheck> {
   try {
-    const answer = await fetch(address, { signal, credentials: 'omit' });
+    const answer = await fetch(address, { signal });
     if (answer.ok) return 'shown';
     return answer.status === 404 || answer.status === 410 ? 'missing' : 'failed';
   } catch (error) {
@@ -36,28 +36,31 @@ export async function checkArticle(address: string, signal: AbortSignal): Promis
   }
 }
 
-/** "活动详情": the activity's article in a frame that may run its scripts but never steers the app. */
+/**
+ * "活动详情": the activity's article in a frame that may run its scripts but never steers the app. The
+ * frame loads while the host is asked, and shows once the host has said the article is there.
+ */
 export function ActivityDetailPage({ activityId }: ActivityDetailPageProps) {
   const address = activityArticleAddress(activityId);
   const [check, setCheck] = useState<ArticleCheck | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     LoadingManager.instance.show();
     const abort = new AbortController();
-    checkArticle(address, abort.signal).then(
-      (result) => {
-        if (result !== 'shown') LoadingManager.instance.dismiss();
-        setCheck(result);
-      },
-      () => undefined,
-    );
+    checkArticle(address, abort.signal).then(setCheck, () => undefined);
     return () => {
       abort.abort();
       LoadingManager.instance.dismiss();
     };
   }, [address, attempt]);
+  const settled = check !== null && (check !== 'shown' || loaded);
+  useEffect(() => {
+    if (settled) LoadingManager.instance.dismiss();
+  }, [settled]);
   const retry = () => {
     setCheck(null);
+    setLoaded(false);
     setAttempt((n) => n + 1);
   };
   return (
@@ -68,13 +71,15 @@ export function ActivityDetailPage({ activityId }: ActivityDetailPageProps) {
       <CustomAppBar title="活动详情" centerTitle backgroundColor="transparent" />
       {check === 'missing' ? <NotFoundView text="活动不存在" inFrame /> : null}
       {check === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-      {check === 'shown' ? (
+      {check === null || check === 'shown' ? (
         <iframe
+          key={attempt}
           className={styles.frame}
+          style={check === 'shown' ? undefined : { visibility: 'hidden' }}
           src={address}
           title="活动详情"
           sandbox="allow-scripts"
-          onLoad={() => LoadingManager.instance.dismiss()}
+          onLoad={() => setLoaded(true)}
           onError={() => debugPrint('WebView错误: ' + address)}
         />
       ) : null}
