@@ -233,15 +233,14 @@ describeJourneys('flash stores', (j) => {
     await home(j).locator('[data-testid="flash-banner"][data-floating="false"]').waitFor();
   });
 
-  it('an unknown store shows the empty store after the toast', async () => {
+  it("an unknown store shows the service's text with the way back, and no store beneath", async () => {
     await j.seedPreferences(CONSENT);
     await j.open('/FlashStoreDetailPage?storeId=nope');
-    await j.page.getByText('店铺不存在').waitFor();
-    const info = detail(j).getByTestId('store-info-card');
-    await info.getByText('装修中').waitFor();
-    await info.getByText('线下开售').waitFor();
-    await info.getByRole('button', { name: '关注', exact: true }).waitFor();
-    await detail(j).getByTestId('empty-data').waitFor();
+    const page = j.page.locator('[data-route="/FlashStoreDetailPage"]');
+    await page.getByTestId('not-found').getByText('店铺不存在', { exact: true }).waitFor();
+    expect(await page.getByTestId('store-info-card').count()).toBe(0);
+    expect(await page.getByRole('button').count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).waitFor();
   });
 
   it('10,000 stores, goods and closed stores keep each page small', async () => {

@@ -100,6 +100,7 @@ describeJourneys('home page', (j) => {
 
     await carousel.locator('[data-event="901"] button').first().click();
     await j.page.waitForURL('**/activity_detail_page?activityId=901');
+    await j.page.frameLocator('iframe[title="活动详情"]').getByText('活动文章 901').waitFor();
   });
 
   it('a feed of 10,000 goods keeps the page small while it scrolls', async () => {

@@ -71,15 +71,15 @@ describeJourneys('product detail', (j) => {
     await page(j).getByText('【现货】星海少女 亚克力立牌').waitFor();
   });
 
-  it('an unknown id toasts "商品不存在" beside the failure view with its retry, no bar; a hostile id stays one path segment', async () => {
+  it('an unknown id shows "商品不存在" with the way back, no retry, no bar; a hostile id stays one path segment', async () => {
     await j.seedPreferences(CONSENT);
     const asked: string[] = [];
     j.page.on('request', (r) => {
       if (r.url().includes('/goods/goods/get/')) asked.push(new URL(r.url()).pathname);
     });
     await j.open('/product_detail?productId=' + encodeURIComponent('../x'));
-    await j.page.getByText('商品不存在').waitFor();
-    await page(j).getByRole('alert').getByRole('button', { name: '重新加载' }).waitFor();
+    await page(j).getByTestId('not-found').getByText('商品不存在', { exact: true }).waitFor();
+    expect(await page(j).getByRole('button', { name: '重新加载' }).count()).toBe(0);
     await page(j).getByRole('button', { name: '返回' }).waitFor();
     expect(await page(j).getByTestId('goods-bottom-bar').count()).toBe(0);
     expect(asked).toEqual(['/buyer-api/buyer/goods/goods/get/..%2Fx']);

@@ -77,3 +77,40 @@ describeJourneys('server-driven jumps', (j) => {
     await onTop(j, '/main');
   });
 });
+
+describeJourneys('server-driven jumps to things the service does not know', (j) => {
+  /** The page shows the text under its way back and nothing else to tap; back returns home. */
+  async function onlyNotFound(route: string, text: string) {
+    await onTop(j, route);
+    const page = j.page.locator(`[data-route="${route}"]`);
+    await page.getByTestId('not-found').getByText(text, { exact: true }).waitFor();
+    expect(await page.getByRole('button').count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(j, '/main');
+  }
+
+  it.each([
+    ['a kuji reservation', '/ichiban_kuji_book_page', { activityId: '987654321' }, '活动不存在'],
+    ['a flash store', '/FlashStoreDetailPage', { storeId: '987654321' }, '店铺不存在'],
+    ['a product', '/product_detail', { productId: '987654321' }, '商品不存在'],
+    ['a presale product', '/product_presale_detail', { productId: '987654321' }, '商品不存在'],
+  ])('a banner to %s shows its text', async (_name, route, param, text) => {
+    await oneHotEvent(j, route, param);
+    await openMainLoggedIn(j);
+    await banner(j).click();
+    await onlyNotFound(route, text);
+  });
+
+  it('a banner to an activity without an article shows that the activity does not exist, not the host page', async () => {
+    await oneHotEvent(j, '', {});
+    await openMainLoggedIn(j);
+    await banner(j).click();
+    await j.page.waitForURL('**/activity_detail_page?activityId=990');
+    const page = j.page.locator('[data-route="/activity_detail_page"]');
+    await page.getByTestId('not-found').getByText('活动不存在', { exact: true }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByText('活动详情', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await onTop(j, '/main');
+  });
+});

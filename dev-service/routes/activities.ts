@@ -4,9 +4,20 @@ import type { DevState } from '../state';
 
 const MANY = 10_000;
 
+/** The activities with an article: the listed ones and the home's hot event that opens its own. */
+const SEEDED_ARTICLES = ['a1', 'a2', 'a3', '901'];
+
+function hasArticle(state: DevState, id: string): boolean {
+  if (SEEDED_ARTICLES.includes(id)) return true;
+  const many = /^m(\d+)$/.exec(id);
+  return (
+    state.memory.manyActivities === true && many !== null && Number(many[1]) >= 1 && Number(many[1]) <= MANY
+  );
+}
+
 /**
  * The campaign articles: three activities (a plain one, one that jumps to "/mine", one to a product)
- * and their static article pages. POST /__dev/activities/many {"enabled": true} lists 10,000.
+ * and their static article pages (any other is missing: 404). POST /__dev/activities/many {"enabled": true} lists 10,000.
  */
 export function registerActivityRoutes(app: Hono, state: DevState): void {
   app.get('/api/app-service/post/activity/list', (c) => {
@@ -55,6 +66,10 @@ export function registerActivityRoutes(app: Hono, state: DevState): void {
   app.get('/html/static/articles/:file', (c) => {
     const id = c.req.param('file').replace(/\.html$/, '');
     const safe = id.replace(/[^\w-]/g, '');
+    // The static host answers a file it does not have with its plain 404 page.
+    if (!hasArticle(state, id)) {
+      return c.html('<!doctype html><html><body><h1>404 Not Found</h1><hr>nginx</body></html>', 404);
+    }
     return c.html(
       `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>活动 ${safe}</title><body><h1>活动文章 ${safe}</h1></body></html>`,
     );

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { IchibanKujiDrawDetailModel } from '../repository/IchibanKujiDrawDetailModel';
@@ -10,6 +11,8 @@ export class IchibanKujiBookViewModel {
   activityId = '';
   isBooked = false;
   isBooking = false;
+  /** The service's text when it says the activity does not exist; the page then shows only that. */
+  notFound: string | null = null;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
     makeAutoObservable<IchibanKujiBookViewModel, 'repository'>(this, { repository: false });
@@ -30,6 +33,8 @@ export class IchibanKujiBookViewModel {
       });
     } catch (error) {
       debugPrint('获取数据失败：' + String(error));
+      const text = notFoundText(error);
+      if (text !== null) runInAction(() => (this.notFound = text));
     }
   }
 

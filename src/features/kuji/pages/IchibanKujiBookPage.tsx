@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { IchibanKujiBookViewModel } from '../controllers/IchibanKujiBookViewModel';
@@ -73,6 +74,20 @@ const ReserveButton = observer(function ReserveButton({ vm }: { vm: IchibanKujiB
   );
 });
 
+const BookContent = observer(function BookContent({ vm }: { vm: IchibanKujiBookViewModel }) {
+  if (vm.notFound !== null) return <NotFoundView text={vm.notFound} inFrame />;
+  return (
+    <div className={styles.scroll}>
+      <ActivityPanel vm={vm} />
+      <PrizePanel vm={vm} />
+      <div className={styles.gap} />
+      <div className={styles.center}>
+        <ReserveButton vm={vm} />
+      </div>
+    </div>
+  );
+});
+
 /** An activity open for reservation: its sale time, its prizes and the reserve button. */
 export function IchibanKujiBookPage({ activityId }: IchibanKujiBookPageProps) {
   const [vm] = useState(() => new IchibanKujiBookViewModel());
@@ -81,14 +96,7 @@ export function IchibanKujiBookPage({ activityId }: IchibanKujiBookPageProps) {
   }, [vm, activityId]);
   return (
     <IchibanKujiBasePage name="IchibanKujiBookPage">
-      <div className={styles.scroll}>
-        <ActivityPanel vm={vm} />
-        <PrizePanel vm={vm} />
-        <div className={styles.gap} />
-        <div className={styles.center}>
-          <ReserveButton vm={vm} />
-        </div>
-      </div>
+      <BookContent vm={vm} />
     </IchibanKujiBasePage>
   );
 }

@@ -65,6 +65,8 @@ export class FlashStoreApi implements FlashStoreApiProtocol {
     return DioClient.instance.fetchData(FlashStoreListDataItem.fromJson, STORE_DETAIL_PATH + segment, {
       domainKey: BUYER,
       requireSuccessCode: true,
+      // The page tells a store the service does not know from a failed load.
+      failureAsError: true,
     });
   }
 

@@ -18,12 +18,12 @@ const BUYER = 'buyer';
 
 /** The product calls of the buyer service. */
 export class ProductApi implements ProductProtocol {
-  /** One product; none after the client's toast. */
+  /** One product; a failure raises after the client's toast, so a page can tell a product the service does not know. */
   getProductDetail(id: string): Promise<ProductDetailResponse | null> {
     return DioClient.instance.fetchData(
       ProductDetailResponse.fromJson,
       '/buyer/goods/goods/get/' + pathSegment(id),
-      { domainKey: BUYER },
+      { domainKey: BUYER, failureAsError: true },
     );
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from '../../login';
@@ -32,6 +33,8 @@ export class ProductBaseController {
   isLoading = false;
   /** The last load of the product gave nothing (a failure, already toasted): the page offers a retry. */
   loadFailed = false;
+  /** The service's text when it says the product does not exist; the page then shows only that. */
+  notFound: string | null = null;
   isPhysical = false;
 
   /** A favourite add or removal under way: further taps wait for it. */
@@ -49,6 +52,7 @@ export class ProductBaseController {
       userProfile: observableRef,
       isLoading: observable,
       loadFailed: observable,
+      notFound: observable,
       isPhysical: observable,
       setSelection: action,
       onClose: action,
@@ -94,13 +98,21 @@ export class ProductBaseController {
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
+      this.notFound = null;
     });
-    const detail = await this.productRepository.getProductDetail(id);
+    let detail: ProductDetailResponse | null = null;
+    let unknown: string | null = null;
+    try {
+      detail = await this.productRepository.getProductDetail(id);
+    } catch (error) {
+      unknown = notFoundText(error);
+    }
     runInAction(() => {
       this.goodsId = id;
       if (!detail) {
         this.isLoading = false;
-        this.loadFailed = true;
+        if (unknown !== null) this.notFound = unknown;
+        else this.loadFailed = true;
         return;
       }
       this.isPhysical = physical(detail);

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { notFoundText } from '../../../core/http';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { FlashStoreListDataItem } from '../api/FlashStoreModels';
@@ -20,6 +21,8 @@ export class StoreDetailController {
   firstPageLoaded = false;
   /** The last first page of goods could not be loaded: with no goods shown, the page offers a retry. */
   goodsLoadFailed = false;
+  /** The service's text when it says the store does not exist; the page then shows only that. */
+  notFound: string | null = null;
   private following = false;
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
@@ -33,6 +36,7 @@ export class StoreDetailController {
       noMore: observable,
       firstPageLoaded: observable,
       goodsLoadFailed: observable,
+      notFound: observable,
     });
   }
 
@@ -45,13 +49,23 @@ export class StoreDetailController {
     runInAction(() => {
       this.storeId = storeId;
       this.pageNumber = 1;
+      this.notFound = null;
     });
     void this.getStoreDetail();
   }
 
-  /** The store, then (whatever came of it) the first page of goods. */
+  /** The store, then (unless the service says there is no such store) the first page of goods. */
   async getStoreDetail(): Promise<void> {
-    const store = await this.repository.getStoreDetail(this.storeId);
+    let store: FlashStoreListDataItem | null = null;
+    try {
+      store = await this.repository.getStoreDetail(this.storeId);
+    } catch (error) {
+      const text = notFoundText(error);
+      if (text !== null) {
+        runInAction(() => (this.notFound = text));
+        return;
+      }
+    }
     if (store) {
       runInAction(() => {
         this.store = store;

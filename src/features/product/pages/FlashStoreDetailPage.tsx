@@ -14,6 +14,7 @@ import {
   WindowedList,
 } from '../../../ui/list';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { h } from '../../../ui/designUnits';
 import { cardColumnWidth, ProductItem } from '../components/ProductItem';
 import {
@@ -179,7 +180,9 @@ const ListEnd = observer(function ListEnd({
 });
 
 /** "/FlashStoreDetailPage": a flash store's header, information card, showcase and goods. */
-export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
+export const FlashStoreDetailPage = observer(function FlashStoreDetailPage({
+  storeId,
+}: FlashStoreDetailPageProps) {
   // One controller per store, so that a second store's page above this one keeps its own.
   const controller = useController(StoreDetailController, () => new StoreDetailController(), {
     tag: storeId,
@@ -195,6 +198,7 @@ export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
     controller.open(storeId);
   }, [controller, storeId]);
 
+  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   return (
     <div className={styles.page} data-testid="flash-store-detail-page">
       <div
@@ -214,4 +218,4 @@ export function FlashStoreDetailPage({ storeId }: FlashStoreDetailPageProps) {
       </div>
     </div>
   );
-}
+});

@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { prepareSanitizer } from '../../../ui/html/RichHtmlView';
 import { LoadFailedView } from '../../../ui/list/listStates';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import {
   GoodsDetailBottomActionView,
   GoodsDetailBottomC2CActionView,
@@ -39,6 +40,7 @@ const Body = observer(function Body({
   isLogin: boolean;
   productId: string;
 }) {
+  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back.
   if (controller.loadFailed) {
     return (
@@ -70,7 +72,7 @@ const BottomActionBar = observer(function BottomActionBar({
 }: {
   controller: ProductPayController;
 }) {
-  if (controller.isLoading || controller.loadFailed) return <div />;
+  if (controller.isLoading || controller.loadFailed || controller.notFound !== null) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;

@@ -13,6 +13,7 @@ import { AssetIcon } from '../../../ui/image';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { LoadFailedView } from '../../../ui/list/listStates';
+import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { DINNumberText } from '../../../ui/text';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
@@ -205,6 +206,7 @@ const Body = observer(function Body({
   controller: ProductPayController;
   productId: string;
 }) {
+  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back.
   if (controller.loadFailed) {
     return (
@@ -245,7 +247,7 @@ const Body = observer(function Body({
 });
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: ProductPayController }) {
-  if (controller.isLoading || controller.loadFailed) return <div />;
+  if (controller.isLoading || controller.loadFailed || controller.notFound !== null) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;

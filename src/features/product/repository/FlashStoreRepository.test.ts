@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notFoundText } from '../../../core/http';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { FlashStoreRepository } from './FlashStoreRepository';
@@ -130,7 +131,7 @@ describe('FlashStoreRepository', () => {
   });
 
   it('gives none after the toast for a failing code, an unreadable answer or a banner without "bannerUrls"', async () => {
-    answerAll('{"code":500,"msg":"店铺不存在"}');
+    answerAll('{"code":500,"msg":"服务繁忙"}');
     expect(await repo().getStoreDetail('x')).toBeNull();
     expect(clientToast).toHaveBeenCalledTimes(1);
     server.resetHandlers();
@@ -154,7 +155,14 @@ describe('FlashStoreRepository', () => {
 
   it('asks the detail path with nothing after it for an empty id, and refuses to follow it', async () => {
     const seen = answerAll('{"code":500,"msg":"店铺不存在"}');
-    expect(await repo().getStoreDetail('')).toBeNull();
+    const failure = await repo()
+      .getStoreDetail('')
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(notFoundText(failure)).toBe('店铺不存在');
+    expect(loadingOverlay.visible).toBe(false);
     expect(seen[0]!.url.pathname).toBe('/buyer-api/buyer/store/store/get/detail/');
     expect(await repo().collectionGoods('')).toBe(false);
     expect(seen).toHaveLength(1);

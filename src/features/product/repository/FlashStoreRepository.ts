@@ -1,3 +1,4 @@
+import { notFoundText } from '../../../core/http';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { FlashStoreApi } from '../api/FlashStoreApi';
@@ -16,6 +17,8 @@ interface CallOptions {
   overlay?: string | null;
   /** Whether a failure is written to the debug log. */
   log?: boolean;
+  /** The service's word that the thing asked for does not exist fails the call instead of giving `onError`. */
+  passNotFound?: boolean;
 }
 
 async function guarded<T>(
@@ -24,11 +27,12 @@ async function guarded<T>(
   onError: T,
   options: CallOptions,
 ): Promise<T> {
-  const { overlay, log = true } = options;
+  const { overlay, log = true, passNotFound = false } = options;
   const run = async () => {
     try {
       return await call();
     } catch (error) {
+      if (passNotFound && notFoundText(error) !== null) throw error;
       if (log) debugPrint(`${name} failed:`, error);
       return onError;
     }
@@ -36,7 +40,10 @@ async function guarded<T>(
   return overlay === undefined ? run() : withLoading(overlay, run);
 }
 
-/** The flash stores' requests; every failure gives none (false for the follow calls). */
+/**
+ * The flash stores' requests; every failure gives none (false for the follow calls), except a store's
+ * detail, which fails with the service's word that the store does not exist.
+ */
 export class FlashStoreRepository {
   constructor(readonly api: FlashStoreApi = new FlashStoreApi()) {}
 
@@ -56,7 +63,10 @@ export class FlashStoreRepository {
   }
 
   getStoreDetail(storeId: string): Promise<FlashStoreListDataItem | null> {
-    return guarded('getStoreDetail', () => this.api.getStoreDetail(storeId), null, { overlay: null });
+    return guarded('getStoreDetail', () => this.api.getStoreDetail(storeId), null, {
+      overlay: null,
+      passNotFound: true,
+    });
   }
 
   getStoreProductList(pageNumber: number, storeId: string): Promise<FlashStoreProductListResponse | null> {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notFoundText } from '../../../core/http';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -101,12 +102,31 @@ describe('ProductRepository.getProductDetail', () => {
     expect(loadingOverlay.visible).toBe(false);
   });
 
-  it('gives none after the client toasts the service message, and for a mistyped field', async () => {
+  it.each([
+    [
+      'the service says the product does not exist',
+      '{"code":500,"msg":"商品不存在","data":null}',
+      200,
+      '商品不存在',
+    ],
+    ['another failing code', '{"code":500,"msg":"服务繁忙","data":null}', 200, null],
+    ['a failing status', '{"code":500,"msg":"商品不存在"}', 500, null],
+    ['a mistyped field', '{"code":200,"data":{"collected":"yes"}}', 200, null],
+  ])('%s: fails with the not-found text %s, else gives none', async (_name, body, status, text) => {
+    answer('get', `${BUYER}/goods/goods/get/:id`, body, status);
+    const outcome = await new ProductRepository().getProductDetail('9').then(
+      (detail) => ({ detail }),
+      (error: unknown) => ({ error }),
+    );
+    if (text === null) expect(outcome).toEqual({ detail: null });
+    else expect('error' in outcome && notFoundText(outcome.error)).toBe(text);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('toasts the service message of a failing code', async () => {
     answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":500,"msg":"商品不存在","data":null}');
-    expect(await new ProductRepository().getProductDetail('9')).toBeNull();
+    await new ProductRepository().getProductDetail('9').catch(() => null);
     expect(clientToast).toHaveBeenCalledWith('商品不存在');
-    answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":200,"data":{"collected":"yes"}}');
-    expect(await new ProductRepository().getProductDetail('9')).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { notFoundText } from '../../../core/http';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -29,13 +30,17 @@ async function withOverlay<T>(
 export class ProductRepository {
   constructor(readonly api: ProductApi = new ProductApi()) {}
 
+  /** The product, or none; fails only with the service's word that the product does not exist. */
   getProductDetail(id: string): Promise<ProductDetailResponse | null> {
-    return withOverlay(
-      'getProductDetail',
-      undefined,
-      () => this.api.getProductDetail(id),
-      () => null,
-    );
+    return withLoading(undefined, async () => {
+      try {
+        return await this.api.getProductDetail(id);
+      } catch (error) {
+        if (notFoundText(error) !== null) throw error;
+        debugPrint('getProductDetail failed:', error);
+        return null;
+      }
+    });
   }
 
   /** The product shared by a code, or none. */
