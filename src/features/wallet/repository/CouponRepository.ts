@@ -1,10 +1,10 @@
 import type { BaseBuyResponse } from '../../../core/http';
-import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { CouponApi } from '../api/CouponApi';
 import type { CouponPopModel } from '../api/CouponPopModel';
 import type { CouponRecordResponse } from '../api/CouponRecordResponse';
 import { CouponListModel } from './CouponModels';
+import { guarded } from './guarded';
 
 export class CouponRepository {
   constructor(private readonly api = new CouponApi()) {}
@@ -30,11 +30,11 @@ export class CouponRepository {
   }
 
   getExchangeableCoupons(): Promise<CouponRecordResponse[] | null> {
-    return this.guarded(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
+    return guarded(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
   }
 
   exchangeCoupon(params: { redemptionCode: string }): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
+    return guarded(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
   }
 
   async getCouponRule(): Promise<BaseBuyResponse | null> {
@@ -47,22 +47,10 @@ export class CouponRepository {
   }
 
   receiveAllCoupons(params: { couponIds: readonly string[] }): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
+    return guarded(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
   }
 
   receiveSingleCoupon(params: { couponId: string }): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
-  }
-
-  /** Runs a request under the overlay; a failure is logged and gives none. */
-  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    return withLoading(undefined, async () => {
-      try {
-        return await run();
-      } catch (error) {
-        logUtils.e(name + ' failed', error);
-        return null;
-      }
-    });
+    return guarded(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
   }
 }

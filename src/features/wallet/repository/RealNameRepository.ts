@@ -1,9 +1,9 @@
 import type { BaseBuyResponse } from '../../../core/http';
 import type { JsonObject } from '../../../core/json';
-import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { RealNameApi, type RealNameDetailAnswer } from '../api/RealNameApi';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
+import { guarded } from './guarded';
 
 /** The payment-account application: every failure gives none. */
 export class RealNameRepository {
@@ -20,26 +20,14 @@ export class RealNameRepository {
   }
 
   getRealNameLogList(): Promise<RealNameLogResponse[] | null> {
-    return this.guarded(() => this.api.getRealNameLogList(), 'getRealNameLogList');
+    return guarded(() => this.api.getRealNameLogList(), 'getRealNameLogList');
   }
 
   addRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.addRealName(map), 'addRealName');
+    return guarded(() => this.api.addRealName(map), 'addRealName');
   }
 
   editRealName(map: JsonObject): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.editRealName(map), 'editRealName');
-  }
-
-  /** Runs a request under the overlay; a failure is logged and gives none. */
-  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    return withLoading(undefined, async () => {
-      try {
-        return await run();
-      } catch (error) {
-        logUtils.e(name + ' failed', error);
-        return null;
-      }
-    });
+    return guarded(() => this.api.editRealName(map), 'editRealName');
   }
 }

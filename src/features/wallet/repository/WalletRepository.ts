@@ -1,76 +1,63 @@
 import type { BaseBuyResponse } from '../../../core/http';
 import type { LosslessNumber } from '../../../core/json';
-import { withLoading } from '../../../core/loading/withLoading';
-import { logUtils } from '../../../core/log/logger';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { UseCardsListResponse } from '../api/UseCardsListResponse';
 import { WalletApi, type RecordsQuery } from '../api/WalletApi';
 import type { WalletRecordsResponse } from '../api/WalletRecordsResponse';
 import type { WithdrawalRuleResponse } from '../api/WithdrawalRuleResponse';
+import { guarded } from './guarded';
 
 /** The wallet calls, each under the loading overlay; every failure gives none. */
 export class WalletRepository {
   constructor(private readonly api = new WalletApi()) {}
 
   getWalletDetail(query: Record<string, unknown> = {}): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.getWalletDetail(query), 'getWalletDetail');
+    return guarded(() => this.api.getWalletDetail(query), 'getWalletDetail');
   }
 
   getMoneyRecords(query: RecordsQuery): Promise<WalletRecordsResponse | null> {
-    return this.guarded(() => this.api.getMoneyRecords(query), 'getMoneyRecords');
+    return guarded(() => this.api.getMoneyRecords(query), 'getMoneyRecords');
   }
 
   getApplyMoneyRecords(query: RecordsQuery): Promise<WalletRecordsResponse | null> {
-    return this.guarded(() => this.api.getApplyMoneyRecords(query), 'getApplyMoneyRecords');
+    return guarded(() => this.api.getApplyMoneyRecords(query), 'getApplyMoneyRecords');
   }
 
   getWithdrawalRule(query: Record<string, unknown> = {}): Promise<WithdrawalRuleResponse | null> {
-    return this.guarded(() => this.api.getWithdrawalRule(query), 'getWithdrawalRule');
+    return guarded(() => this.api.getWithdrawalRule(query), 'getWithdrawalRule');
   }
 
   applyWithdrawal(body: { bankId: string; amount: LosslessNumber }): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.applyWithdrawal(body), 'applyWithdrawal');
+    return guarded(() => this.api.applyWithdrawal(body), 'applyWithdrawal');
   }
 
   wechatWithdraw(body: { amount: string }): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.wechatWithdraw(body), 'wechatWithdraw');
+    return guarded(() => this.api.wechatWithdraw(body), 'wechatWithdraw');
   }
 
   getPlatformWithdrawArrivalProgressDetail(query: { withdrawalId: string }): Promise<BaseBuyResponse | null> {
-    return this.guarded(
+    return guarded(
       () => this.api.getPlatformWithdrawArrivalProgressDetail(query),
       'getPlatformWithdrawArrivalProgressDetail',
     );
   }
 
   getWechatWithdrawArrivalProgressDetail(query: { withdrawalId: string }): Promise<BaseBuyResponse | null> {
-    return this.guarded(
+    return guarded(
       () => this.api.getWechatWithdrawArrivalProgressDetail(query),
       'getWechatWithdrawArrivalProgressDetail',
     );
   }
 
   getMyBankNameList(query: Record<string, unknown> = {}): Promise<UseCardsListResponse[] | null> {
-    return this.guarded(() => this.api.getMyBankNameList(query), 'getMyBankNameList');
+    return guarded(() => this.api.getMyBankNameList(query), 'getMyBankNameList');
   }
 
   addBankCard(body: Record<string, unknown>): Promise<BaseBuyResponse | null> {
-    return this.guarded(() => this.api.addBankCard(body), 'addBankCard');
+    return guarded(() => this.api.addBankCard(body), 'addBankCard');
   }
 
   getBankNameList(query: { bankName: string }): Promise<BankCardsListResponse[] | null> {
-    return this.guarded(() => this.api.getBankNameList(query), 'getBankNameList');
-  }
-
-  /** Runs a request under the overlay; a failure is logged and gives none. */
-  private guarded<T>(run: () => Promise<T | null>, name: string): Promise<T | null> {
-    return withLoading(undefined, async () => {
-      try {
-        return await run();
-      } catch (error) {
-        logUtils.e(name + ' failed', error);
-        return null;
-      }
-    });
+    return guarded(() => this.api.getBankNameList(query), 'getBankNameList');
   }
 }
