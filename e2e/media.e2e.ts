@@ -80,10 +80,7 @@ describeJourneys('media grid, previews and uploads', (j) => {
     // With images in the list, recording a video is off; the limit of three stops the next pick.
     await images.getByTestId('media-add').click();
     // The sheet of the first pick may still be closing, with its row on: wait for the new sheet's.
-    await j.page
-      .locator('.adm-action-sheet-button-item-disabled', { hasText: '拍摄视频' })
-      .last()
-      .waitFor();
+    await j.page.locator('.adm-action-sheet-button-item-disabled', { hasText: '拍摄视频' }).last().waitFor();
     await chooseFiles('从相册选择照片', [fixture('red.png'), fixture('blue.png')]);
     await j.page.getByText('最多选择3张图片').waitFor();
     await images.locator('[data-media-tile="image"]').nth(2).waitFor();

@@ -63,9 +63,9 @@ describeJourneys('messaging of one user at a time', (j) => {
     await onTop(j, '/GroupChatPage');
     await top(j).getByRole('heading').getByText('阿树', { exact: true }).waitFor();
     await send(j, 'B 的回复');
-    await expect.poll(async () => (await sent(j)).map((m) => [m.from, m.to, m.body.content])).toEqual([
-      [B_ID, '20005', 'B 的回复'],
-    ]);
+    await expect
+      .poll(async () => (await sent(j)).map((m) => [m.from, m.to, m.body.content]))
+      .toEqual([[B_ID, '20005', 'B 的回复']]);
     expect(await top(j).getByRole('img', { name: '发送失败' }).count()).toBe(0);
   });
 
@@ -84,9 +84,9 @@ describeJourneys('messaging of one user at a time', (j) => {
     await onTop(j, '/GroupChatPage');
     await top(j).getByRole('heading').getByText('已实名的谷友', { exact: true }).waitFor();
     await send(j, '这个立牌还在吗');
-    await expect.poll(async () => (await sent(j)).map((m) => [m.from, m.to, m.body.content])).toEqual([
-      [A_ID, B_ID, '这个立牌还在吗'],
-    ]);
+    await expect
+      .poll(async () => (await sent(j)).map((m) => [m.from, m.to, m.body.content]))
+      .toEqual([[A_ID, B_ID, '这个立牌还在吗']]);
     expect(await top(j).getByRole('img', { name: '发送失败' }).count()).toBe(0);
     expect(await j.page.locator('.adm-toast-main').getByText('发送失败').count()).toBe(0);
   });

@@ -243,9 +243,9 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     const userId = c.req.query('userId') ?? '';
     const page = Math.max(1, Number(c.req.query('page') ?? '1') || 1);
     if (userId === DAILY_POSTER) {
-      const author = state.fixture<{ userId: string; userNickname: string }[]>('users').find(
-        (u) => u.userId === userId,
-      );
+      const author = state
+        .fixture<{ userId: string; userNickname: string }[]>('users')
+        .find((u) => u.userId === userId);
       const nickname = author?.userNickname ?? '';
       const rows = [...(memory(state).published[userId] ?? [])];
       for (let n = POSTS_OF_DAILY_POSTER; n >= 1; n--) rows.push(post(userId, nickname, n, c));

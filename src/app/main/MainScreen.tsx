@@ -336,11 +336,7 @@ export const MainScreen = observer(function MainScreen() {
   };
   const click = (event: React.MouseEvent, index: number) => {
     const released = releasedTap.current;
-    if (
-      event.detail > 0 &&
-      released?.index === index &&
-      event.timeStamp - released.time < RELEASE_CLICK_MS
-    ) {
+    if (event.detail > 0 && released?.index === index && event.timeStamp - released.time < RELEASE_CLICK_MS) {
       return;
     }
     releasedTap.current = null;

@@ -209,9 +209,9 @@ describe('MessageListViewModel', () => {
     const vm = ensureMessageListViewModel();
     await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
     let answer!: () => void;
-    const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve(client.conversations))),
-    );
+    const loads = vi
+      .spyOn(client, 'loadAllConversations')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
     const fetches = vi.spyOn(vm, 'fetchConversationsByOptions');
     vm.refresh();
     await vi.waitFor(() => expect(loads).toHaveBeenCalled());

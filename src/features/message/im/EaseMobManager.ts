@@ -507,7 +507,9 @@ export class EaseMobManager {
 
   async getUnreadCount(conversationId: string, kind: ChatKind): Promise<number> {
     try {
-      const conversation = await (await this.signedIn(() => this.initializedClient())).getConversation(conversationId, kind);
+      const conversation = await (
+        await this.signedIn(() => this.initializedClient())
+      ).getConversation(conversationId, kind);
       return conversation?.unreadCount ?? 0;
     } catch (error) {
       debugPrint('获取群未读消息数失败：' + failureText(error));

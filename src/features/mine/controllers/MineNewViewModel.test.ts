@@ -84,7 +84,10 @@ describe('MineNewViewModel', () => {
       ['guest', false, () => Promise.resolve(new UserInfoModel({ userId: 'u1' }))],
     ] as const) {
       UserManager.instance.isLoggedIn = loggedIn;
-      const vm = new MineNewViewModel({ createDailyPosts: noPosts, userInfoRepository: { getUserInfo: answer } });
+      const vm = new MineNewViewModel({
+        createDailyPosts: noPosts,
+        userInfoRepository: { getUserInfo: answer },
+      });
       let detail!: () => void;
       const fetchAuthDetail = vi.fn(() => new Promise<void>((r) => (detail = r)));
       vm.shopAuthResultController = { fetchAuthDetail, detail: null, status: null } as never;

@@ -24,7 +24,12 @@ const recordOf = (arg: object | null): AddressRecord | null => {
 };
 
 /** The first check the form fails, in the order the user fills it; none when it may be sent. */
-export function addressFormError(contact: string, phone: string, region: string, detail: string): string | null {
+export function addressFormError(
+  contact: string,
+  phone: string,
+  region: string,
+  detail: string,
+): string | null {
   if (contact === '') return '请填写联系人';
   if (phone === '') return '请填写手机号码';
   if (phone.length !== 11) return '请填写正确的手机号码';
