@@ -40,6 +40,18 @@ describe('the Android project', () => {
     expect(read('capacitor.config.ts')).not.toMatch(/zoomEnabled/);
   });
 
+  it("the app's own navigation-bar layer is registered before the bridge starts, under the name the web code asks for", () => {
+    const activitySource = read('android/app/src/main/java/app/lanqiji/client/MainActivity.java');
+    const register = activitySource.indexOf('registerPlugin(NavigationBarPlugin.class);');
+    expect(register).toBeGreaterThan(-1);
+    expect(register).toBeLessThan(activitySource.indexOf('super.onCreate('));
+    const plugin = read('android/app/src/main/java/app/lanqiji/client/NavigationBarPlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(name = "NavigationBar")');
+    expect(read('src/platform/systemUi.ts')).toContain(
+      "registerPlugin<NavigationBarPlugin>('NavigationBar')",
+    );
+  });
+
   it('main activity: portrait up and down, resized by the keyboard, one task for app links', () => {
     expect(attr(activity, 'name')).toBe('.MainActivity');
     expect(attr(activity, 'screenOrientation')).toBe('sensorPortrait');

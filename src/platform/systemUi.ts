@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
@@ -17,10 +18,20 @@ export async function allowPortraitUpOnly(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
 }
 
-/** Hides (true) or shows (false) the status bar. */
+/** The navigation bar, through the app's own native layer (NavigationBarPlugin in the Android project). */
+interface NavigationBarPlugin {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+const NavigationBar = registerPlugin<NavigationBarPlugin>('NavigationBar');
+
+/** Hides (true) or shows (false) the status bar and the navigation bar. */
 export async function setImmersive(on: boolean): Promise<void> {
   if (!isNativePlatform()) return;
-  await (on ? StatusBar.hide() : StatusBar.show()).catch(() => undefined);
+  await Promise.all([
+    (on ? StatusBar.hide() : StatusBar.show()).catch(() => undefined),
+    (on ? NavigationBar.hide() : NavigationBar.show()).catch(() => undefined),
+  ]);
 }
 
 /**

@@ -17,6 +17,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own native layer: the navigation bar of full-screen video.
+        registerPlugin(NavigationBarPlugin.class);
         super.onCreate(savedInstanceState);
         View webView = getBridge().getWebView();
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, windowInsets) -> {
