@@ -6,7 +6,7 @@ import { amountNumber } from '../api/WalletApi';
 import { WithdrawalRuleResponse } from '../api/WithdrawalRuleResponse';
 import { WalletRepository } from '../repository/WalletRepository';
 import { formatAmountEdit } from './amountFormatter';
-import { balanceOf, decimalOf, resultText, shortDecimal } from './money';
+import { balanceOf, takeBalance, decimalOf, resultText, shortDecimal } from './money';
 
 const lastFour = (cardNumber: string) => (cardNumber.length >= 4 ? cardNumber.slice(-4) : '');
 
@@ -129,15 +129,7 @@ export class WithDrawController {
   /** The balance; a failure keeps a balance shown before (with none, the page shows the failure). */
   async getWalletMoney(): Promise<void> {
     const balance = balanceOf(await this.repository.getWalletDetail({}));
-    runInAction(() => {
-      if (balance === null) {
-        this.balanceFailed = !this.balanceLoaded;
-        return;
-      }
-      this.balance = balance;
-      this.balanceLoaded = true;
-      this.balanceFailed = false;
-    });
+    runInAction(() => takeBalance(this, balance));
   }
 
   /** Checks the amount and sends the application; gives the new withdrawal's id, or none. */

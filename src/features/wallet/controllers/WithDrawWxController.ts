@@ -3,7 +3,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository, LoginWXUtils } from '../../login';
 import { WalletRepository } from '../repository/WalletRepository';
-import { balanceOf, resultText } from './money';
+import { balanceOf, takeBalance, resultText } from './money';
 
 /** What the WeChat withdrawal needs of the login feature: the user's profile and the WeChat authorisation. */
 export interface WechatAccountSource {
@@ -98,15 +98,7 @@ export class WithDrawWxController {
   /** The balance; a failure keeps a balance shown before (with none, the page shows the failure). */
   async getWechatBalance(): Promise<void> {
     const balance = balanceOf(await this.repository.getWalletDetail({}));
-    runInAction(() => {
-      if (balance === null) {
-        this.balanceFailed = !this.balanceLoaded;
-        return;
-      }
-      this.balance = balance;
-      this.balanceLoaded = true;
-      this.balanceFailed = false;
-    });
+    runInAction(() => takeBalance(this, balance));
   }
 
   async getWechatBindStatus(): Promise<void> {

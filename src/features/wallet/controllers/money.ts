@@ -38,3 +38,21 @@ export function balanceOf(
 export function resultText(result: string): string | null {
   return result === 'null' ? null : result;
 }
+
+/** What a page shows of the balance: the amount, whether one has arrived, and whether only failures have. */
+export interface BalanceState {
+  balance: string;
+  balanceLoaded: boolean;
+  balanceFailed: boolean;
+}
+
+/** Takes a balance answer (none when it failed or was unreadable): a failure keeps a balance shown before. */
+export function takeBalance(state: BalanceState, balance: string | null): void {
+  if (balance === null) {
+    state.balanceFailed = !state.balanceLoaded;
+    return;
+  }
+  state.balance = balance;
+  state.balanceLoaded = true;
+  state.balanceFailed = false;
+}
