@@ -210,13 +210,15 @@ const TAPPED = [
     push: ['/ichiban_kuji_detail_page', { activityId: '1001' }],
     tap: async (page) => page.getByRole('button', { name: '切箱选择' }).click(),
   },
+  // The prize cabinet: the first prize selected, then its button (and for the resale's result, a price).
   ...[
-    ['/ichiban_kuji_delivery_fee_page', '打包发货'],
-    ['/ichiban_kuji_resale_page', '快捷转卖'],
-  ].map(([name, button]) => ({
-    name,
+    ['/ichiban_kuji_delivery_fee_page', '打包发货', true],
     // Resale needs an opened payment account.
-    login: button === '快捷转卖' ? '13900139000' : true,
+    ['/ichiban_kuji_resale_page', '快捷转卖', '13900139000'],
+    ['/ichiban_kuji_resale_success_page', '快捷转卖', '13900139000', true],
+  ].map(([name, button, login, publish = false]) => ({
+    name,
+    login,
     prefs: { 'CapacitorStorage.ichiban_kuji_guide_shown': 'true' },
     push: ['/ichiban_kuji_page'],
     tap: async (page) => {
@@ -224,22 +226,11 @@ const TAPPED = [
       await page.getByRole('button', { name: '切换模式' }).click();
       await page.locator('[data-testid="kuji-cabinet-card"]').first().click();
       await page.getByRole('button', { name: button }).click();
-    },
-  })),
-  {
-    name: '/ichiban_kuji_resale_success_page',
-    login: '13900139000',
-    prefs: { 'CapacitorStorage.ichiban_kuji_guide_shown': 'true' },
-    push: ['/ichiban_kuji_page'],
-    tap: async (page) => {
-      await page.getByRole('button', { name: '我的赏品' }).click();
-      await page.getByRole('button', { name: '切换模式' }).click();
-      await page.locator('[data-testid="kuji-cabinet-card"]').first().click();
-      await page.getByRole('button', { name: '快捷转卖' }).click();
+      if (!publish) return;
       await page.getByPlaceholder('请输入金额').first().fill('20');
       await page.getByRole('button', { name: '发布转卖' }).click();
     },
-  },
+  })),
   {
     name: '/shipping_order_detail_page',
     login: true,
