@@ -1,23 +1,16 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, type Journey, devPost, clearFaults, openMainLoggedIn } from './support/app';
+import {
+  describeJourneys,
+  type Journey,
+  devPost,
+  clearFaults,
+  FOREIGN_TEXT,
+  giveUpHeld,
+  openMainLoggedIn,
+} from './support/app';
 
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const onTop = (j: Journey, route: string) => j.page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-
-/**
- * Once the service holds a request of the path, it gives up on it (503) and goes on failing the path
- * until the faults are cleared, so a request that asks again meanwhile fails too.
- */
-async function giveUpHeld(j: Journey, path: string) {
-  await expect
-    .poll(async () => ((await (await fetch(j.baseUrl + '/__dev/faults')).json()) as { held: number }).held)
-    .toBeGreaterThan(0);
-  await devPost(j, '/__dev/faults', { path, status: 503 });
-  await devPost(j, '/__dev/faults/release', {});
-}
-
-/** What users must never read: the HTTP library's or the parser's texts, or an unset value. */
-const FOREIGN_TEXT = /Request failed|Exception|Error|status code|NaN|undefined|null/;
 
 const FAULTS = [
   ['an HTTP 500', { status: 500 }],

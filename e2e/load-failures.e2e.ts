@@ -9,6 +9,8 @@ import {
   type Journey,
   devPost,
   clearFaults,
+  FOREIGN_TEXT,
+  giveUpHeld,
   scrollBack,
 } from './support/app';
 import { tab } from './support/roads';
@@ -16,9 +18,6 @@ import { tab } from './support/roads';
 const top = (j: Journey) => j.page.locator('[data-route]:not([aria-hidden])');
 const topRoute = (j: Journey) => top(j).getAttribute('data-route');
 const home = (j: Journey) => j.page.locator('[data-route="/main"]');
-
-/** What users must never read: the HTTP library's or the parser's texts, or an unset value. */
-const FOREIGN_TEXT = /Request failed|Exception|Error|status code|NaN|undefined|null/;
 
 interface FailingPage {
   name: string;
@@ -294,18 +293,6 @@ const FAULTS = [
 const CASES = PAGES.flatMap((p) => FAULTS.map(([label, fault]) => [p.name, label, p, fault] as const));
 
 const tabBar = (j: Journey) => j.page.getByRole('navigation', { name: '主导航' });
-
-/**
- * Once the service holds a request of the path, it gives up on it (503) and goes on failing the path
- * until the faults are cleared: a tab that asks twice as it starts fails both times.
- */
-async function giveUpHeld(j: Journey, path: string) {
-  await expect
-    .poll(async () => ((await (await fetch(j.baseUrl + '/__dev/faults')).json()) as { held: number }).held)
-    .toBeGreaterThan(0);
-  await devPost(j, '/__dev/faults', { path, status: 503 });
-  await devPost(j, '/__dev/faults/release', {});
-}
 
 interface FailingTab {
   name: string;

@@ -98,6 +98,14 @@ const SKIP = new Set(['/main', '/QrScanPage']);
 /** The error pages' own shots, where the error page is what is to be seen. */
 const ERROR_PAGES = new Set(['/NetworkErrorPage']);
 
+/** 消息 → 群聊 → the seeded group → its settings. */
+async function openGroupSettings(page) {
+  await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+  await page.getByRole('tab', { name: '群聊' }).click();
+  await page.getByRole('button', { name: '周末手办交流群', exact: true }).click();
+  await page.getByRole('button', { name: '更多功能' }).click();
+}
+
 /** Screens reached by taps from the first screen, and dialogs a tap opens. */
 const TAPPED = [
   { name: 'consent-dialog', consent: false, login: false, path: '/', ready: '不同意' },
@@ -248,12 +256,7 @@ const TAPPED = [
     login: true,
     path: '/main',
     prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
-    tap: async (page) => {
-      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
-      await page.getByRole('tab', { name: '群聊' }).click();
-      await page.getByRole('button', { name: '周末手办交流群', exact: true }).click();
-      await page.getByRole('button', { name: '更多功能' }).click();
-    },
+    tap: openGroupSettings,
   },
   {
     name: '/PostReportPage',
@@ -261,10 +264,7 @@ const TAPPED = [
     path: '/main',
     prefs: { 'CapacitorStorage.user_id': '1900000000000000001' },
     tap: async (page) => {
-      await page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
-      await page.getByRole('tab', { name: '群聊' }).click();
-      await page.getByRole('button', { name: '周末手办交流群', exact: true }).click();
-      await page.getByRole('button', { name: '更多功能' }).click();
+      await openGroupSettings(page);
       await page.getByText('投诉', { exact: true }).click();
     },
   },

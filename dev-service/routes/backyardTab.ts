@@ -7,9 +7,6 @@ type Json = Record<string, unknown>;
 const MANY_ROOMS = 10_000;
 const PAGE_SIZE = 20;
 
-const withOrigin = (value: unknown, origin: string) =>
-  JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as Json[];
-
 function generatedRoom(n: number, origin: string): Json {
   return {
     hmId: `HMG${n}`,
@@ -43,7 +40,7 @@ export function registerBackyardTabRoutes(app: Hono, state: DevState): void {
       return c.json(ok(rows));
     }
     const pages = state.fixture<{ pages: Json[][] }>('backyardRooms').pages ?? [];
-    return c.json(ok(withOrigin(pages[page - 1] ?? [], origin)));
+    return c.json(ok(pages[page - 1] ?? []));
   });
 
   app.get('/__dev/backyard/recommend-queries', (c) => c.json(state.memory.backyardRecommendQueries ?? []));

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { DevState } from '../state';
 import { literalJson } from './productJson';
@@ -42,20 +42,11 @@ function buyerAnswer(result: unknown) {
   return { success: true, message: '操作成功', code: 200, timestamp: 1766750400000, result };
 }
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
-
-/** Texts of the seeded homepage may name the service's own origin as "{origin}". */
-function withOrigin(value: unknown, origin: string): unknown {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
-}
-
 /** The home tab: homepage data, buy-now goods, the feeds, search filter options and meetups. */
 export function registerHomeRoutes(app: Hono, state: DevState): void {
   const goods = () => state.fixture<HomeGoods>('homeGoods');
 
-  app.get('/api/app-service/user/homepage', (c) =>
-    c.json(ok(withOrigin(state.fixture('homepage'), originOf(c)))),
-  );
+  app.get('/api/app-service/user/homepage', (c) => c.json(ok(state.fixture('homepage'))));
 
   app.get('/buyer-api/buyer/goods/goods/getGoodsRecommend', (c) => {
     const list = goods().recommendList;

@@ -38,9 +38,7 @@ export function registerInteractionMessageRoutes(app: Hono, state: DevState): vo
         }))
       : [];
     const msgs = [...seeded, ...many].filter((m) => m.id > after);
-    const text = JSON.stringify(ok({ msgs }))
-      .replaceAll('{origin}', new URL(c.req.url).origin)
-      .replace(/"#number:(-?\d+)"/g, '$1');
+    const text = JSON.stringify(ok({ msgs })).replace(/"#number:(-?\d+)"/g, '$1');
     return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 

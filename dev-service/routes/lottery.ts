@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
@@ -33,12 +33,6 @@ function boards(state: DevState, userId: string): Record<string, Board> {
   return all[userId]!;
 }
 
-/** Picture addresses of the fixture are paths of this service; the app loads only web addresses. */
-function absolute<T>(c: Context, value: T): T {
-  const origin = new URL(c.req.url).origin;
-  return JSON.parse(JSON.stringify(value).replaceAll('"/__dev/img/', `"${origin}/__dev/img/`)) as T;
-}
-
 function participants(state: DevState, board: Board) {
   if (state.memory.lotteryManyParticipants !== true)
     return { participants: board.participants, participantCnt: board.participantCnt };
@@ -54,7 +48,7 @@ function participants(state: DevState, board: Board) {
 export function registerLotteryRoutes(app: Hono, state: DevState): void {
   app.get('/api/app-service/lottery/ticket/list', (c) => {
     if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
-    return c.json(ok(absolute(c, state.fixture<LotteryFixture>('lottery').tickets)));
+    return c.json(ok(state.fixture<LotteryFixture>('lottery').tickets));
   });
 
   app.get('/api/app-service/lottery/activity/draw/list', (c) => {
@@ -62,7 +56,7 @@ export function registerLotteryRoutes(app: Hono, state: DevState): void {
     if (!user) return c.json(UNAUTHORIZED, 401);
     const board = boards(state, user.userId)[c.req.query('lotteryId') ?? ''];
     if (!board) return c.json(fail(500, '活动不存在'));
-    return c.json(ok(absolute(c, { ...board, ...participants(state, board) })));
+    return c.json(ok({ ...board, ...participants(state, board) }));
   });
 
   app.post('/api/app-service/lottery/activity/draw', async (c) => {

@@ -12,11 +12,6 @@ interface Topic {
   postCount: number;
 }
 
-/** Web addresses of the fixtures are written "{origin}/…": they point back at this service. */
-function withOrigin(value: unknown, origin: string): unknown {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
-}
-
 function suggestKeywords(state: DevState): string[] {
   state.memory.squareSuggestKeywords ??= [];
   return state.memory.squareSuggestKeywords as string[];
@@ -35,7 +30,7 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
     const user = bearerUser(c, state);
     const drafts = { ...state.fixture<Record<string, unknown>>('squareDrafts'), ...saved() };
     const draft = user ? drafts[user.userId] : undefined;
-    return c.json(ok(draft ? withOrigin(draft, new URL(c.req.url).origin) : null));
+    return c.json(ok(draft ?? null));
   });
 
   // Topics whose name the keyword contains (or that contain the keyword) come first, then the others.

@@ -13,9 +13,6 @@ interface LikeMemory {
   liked?: Set<string>;
 }
 
-const withOrigin = (value: unknown, origin: string) =>
-  JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as Json[];
-
 function generated(n: number, origin: string): Json {
   const picture = `${origin}/assets/images/dev/square_post_${(n % 5) + 1}.svg`;
   return {
@@ -47,7 +44,7 @@ export function registerSquareFeedRoutes(app: Hono, state: DevState): void {
         rows.push(generated(n, origin));
     } else {
       const pages = state.fixture<Record<string, Json[][]>>('squareFeed')[kind] ?? [];
-      rows = withOrigin(pages[page - 1] ?? [], origin);
+      rows = pages[page - 1] ?? [];
     }
     const viewer = bearerUser(c, state)?.userId ?? '';
     const liked = (state.memory.squarePosts as LikeMemory | undefined)?.liked;

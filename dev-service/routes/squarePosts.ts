@@ -106,9 +106,6 @@ function memory(state: DevState): PostMemory {
   return state.memory.squarePosts as PostMemory;
 }
 
-const withOrigin = (value: unknown, c: Context) =>
-  JSON.parse(JSON.stringify(value).replaceAll('{origin}', new URL(c.req.url).origin)) as Json;
-
 const viewer = (c: Context, state: DevState) => bearerUser(c, state)?.userId ?? '';
 const key = (...parts: string[]) => parts.join(':');
 
@@ -305,26 +302,21 @@ export function registerSquarePostRoutes(app: Hono, state: DevState): void {
     const voted = m.votes.get(key(user, found.id));
     const { comments: _comments, replies: _replies, ...detail } = found;
     return c.json(
-      ok(
-        withOrigin(
-          {
-            ...detail,
-            likeCount: found.likeCount + (liked ? 1 : 0),
-            favoritesCount: found.favoritesCount + (favorite ? 1 : 0),
-            liked,
-            favorite,
-            followed: m.follows.has(key(user, found.userId)),
-            voted: voted !== undefined,
-            voteOptionId: voted ?? null,
-            voteOptions: found.voteOptions.map((o) => ({
-              ...o,
-              voteCount: o.voteCount + (voted === o.id ? 1 : 0),
-            })),
-            commentList: commentPage(m, found, 1, user),
-          },
-          c,
-        ),
-      ),
+      ok({
+        ...detail,
+        likeCount: found.likeCount + (liked ? 1 : 0),
+        favoritesCount: found.favoritesCount + (favorite ? 1 : 0),
+        liked,
+        favorite,
+        followed: m.follows.has(key(user, found.userId)),
+        voted: voted !== undefined,
+        voteOptionId: voted ?? null,
+        voteOptions: found.voteOptions.map((o) => ({
+          ...o,
+          voteCount: o.voteCount + (voted === o.id ? 1 : 0),
+        })),
+        commentList: commentPage(m, found, 1, user),
+      }),
     );
   });
 }

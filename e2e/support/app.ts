@@ -131,6 +131,22 @@ export async function payInPaymentApp(j: Journey): Promise<void> {
   await devPost(j, '/__dev/payment/mark-paid', {});
 }
 
+/** What users must never read: the HTTP library's or the parser's texts, or an unset value. */
+export const FOREIGN_TEXT = /Request failed|Exception|Error|status code|NaN|undefined|null/;
+
+/**
+ * Once the service holds a request of the path, it gives up on it (503) and goes on failing the path
+ * until the faults are cleared, so a request that asks again meanwhile (a tab asks twice as it starts)
+ * fails too.
+ */
+export async function giveUpHeld(j: Journey, path: string): Promise<void> {
+  await expect
+    .poll(async () => ((await (await fetch(j.baseUrl + '/__dev/faults')).json()) as { held: number }).held)
+    .toBeGreaterThan(0);
+  await devPost(j, '/__dev/faults', { path, status: 503 });
+  await devPost(j, '/__dev/faults/release', {});
+}
+
 /** Lifts every failure the development service was told to answer with. */
 export const clearFaults = (j: Journey) => fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
 
