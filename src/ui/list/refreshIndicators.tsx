@@ -1,5 +1,5 @@
 import type { InfiniteScrollProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CommonAssets } from '../assets';
 import { h, w } from '../designUnits';
 import { AssetIcon } from '../image/AssetIcon';
@@ -106,6 +106,21 @@ export function customLoadFooter(): LoadFooter {
 }
 
 /**
+ * A footer's retry: one that gives its request's promise runs once at a time, and taps until it settles
+ * (clicks dispatched before the footer is drawn again among them) are ignored.
+ */
+function useRetryOnce(onRetry: () => void | Promise<unknown>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    const result = onRetry();
+    if (!(result instanceof Promise)) return;
+    running.current = true;
+    void result.catch(() => undefined).finally(() => (running.current = false));
+  };
+}
+
+/**
  * The one-line text footer of a paged list: "加载中..." while more may come, "没有更多啦" at the end,
  * "加载失败" after a failed page, which a tap asks for again.
  */
@@ -116,12 +131,13 @@ export function LoadMoreTextFooter({
 }: {
   hasMore: boolean;
   failed: boolean;
-  onRetry: () => void;
+  onRetry: () => void | Promise<unknown>;
 }) {
+  const retry = useRetryOnce(onRetry);
   return (
     <div className={styles.textFooter} data-testid="load-footer">
       {failed ? (
-        <button type="button" className={styles.textFooterButton} onClick={onRetry}>
+        <button type="button" className={styles.textFooterButton} onClick={retry}>
           {LOAD_FOOTER_TEXTS.failed}
         </button>
       ) : (
@@ -135,11 +151,19 @@ export function LoadMoreTextFooter({
  * The material load-more footer of a list that pages by its own scroll rule: the spinning disc while
  * more may come, "加载失败" after a failed page, which a tap asks for again.
  */
-export function LoadMoreFooter({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** The footer of a paged list: the spinner, or "加载失败" whose tap asks again. */
+export function LoadMoreFooter({
+  failed,
+  onRetry,
+}: {
+  failed: boolean;
+  onRetry: () => void | Promise<unknown>;
+}) {
+  const retry = useRetryOnce(onRetry);
   return (
     <div className={styles.footer} data-testid="load-more-footer" data-failed={failed}>
       {failed ? (
-        <button type="button" className={styles.textFooterButton} onClick={onRetry}>
+        <button type="button" className={styles.textFooterButton} onClick={retry}>
           {LOAD_FOOTER_TEXTS.failed}
         </button>
       ) : (

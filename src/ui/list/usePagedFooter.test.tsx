@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadMoreFooter } from './refreshIndicators';
+import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 import { usePagedFooter } from './usePagedFooter';
 
@@ -119,4 +119,27 @@ describe('a list too short to fill its view', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('到底啦')).toBeTruthy();
   });
+});
+
+describe("the footers' retry", () => {
+  it.each([
+    ['LoadMoreFooter', (onRetry: () => Promise<void>) => <LoadMoreFooter failed onRetry={onRetry} />],
+    [
+      'LoadMoreTextFooter',
+      (onRetry: () => Promise<void>) => <LoadMoreTextFooter hasMore failed onRetry={onRetry} />,
+    ],
+  ])(
+    '%s: taps while its request runs are ignored, and it asks again once that settled',
+    async (_, footer) => {
+      let settle: () => void = () => undefined;
+      const onRetry = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+      render(footer(onRetry));
+      const button = screen.getByRole('button', { name: '加载失败' });
+      for (let i = 0; i < 5; i++) fireEvent.click(button);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      await act(async () => settle());
+      fireEvent.click(button);
+      expect(onRetry).toHaveBeenCalledTimes(2);
+    },
+  );
 });

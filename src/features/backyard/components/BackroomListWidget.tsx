@@ -65,7 +65,7 @@ export const BackroomListWidget = observer(function BackroomListWidget({
               </div>
             )}
           />
-          {tag.failed && !tag.isLoading && <LoadMoreFooter failed onRetry={() => void onRetry()} />}
+          {tag.failed && !tag.isLoading && <LoadMoreFooter failed onRetry={onRetry} />}
           {showEnd && (
             <div style={{ paddingBottom: h(20) }}>
               <NoMoreDataView backgroundColor="transparent" />

@@ -76,7 +76,7 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
         }}
       />
       {viewModel.nextPageFailed && (
-        <LoadMoreFooter failed onRetry={() => void viewModel.loadMoreAllUserPostData()} />
+        <LoadMoreFooter failed onRetry={() => viewModel.loadMoreAllUserPostData()} />
       )}
     </div>
   );

@@ -215,7 +215,7 @@ export const CommentListWidget = observer(function CommentListWidget({
           // In the footer's own box, so the list does not get shorter (which would scroll it to its
           // end and ask for the page again by itself).
           <div className={styles.listFooter}>
-            <LoadMoreFooter failed onRetry={() => void vm.loadMoreComments(vm.postId)} />
+            <LoadMoreFooter failed onRetry={() => vm.loadMoreComments(vm.postId)} />
           </div>
         ) : (
           <div className={styles.listFooter}>

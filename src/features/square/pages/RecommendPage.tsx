@@ -80,7 +80,7 @@ const EndOfFeed = observer(function EndOfFeed({ provider }: { provider: SquarePr
   if (!tab) return null;
   // A later page that failed: the footer's failure, whose tap asks for it again (as the next scroll does).
   if (tab.failed && tab.posts.length > 0) {
-    return <LoadMoreFooter failed onRetry={() => void provider.retryTab(index)} />;
+    return <LoadMoreFooter failed onRetry={() => provider.retryTab(index)} />;
   }
   return !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
 });
