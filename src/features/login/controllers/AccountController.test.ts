@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { showRequestToast } from '../../../core/http/requestToast';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { installLoginServices } from '../repository/LoginRepository';
 import { AccountController } from './AccountController';
 
@@ -21,6 +23,16 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe('AccountController', () => {
+  it("goes with the user: after a logout the next lookup holds none of the last user's information", async () => {
+    const first = AccountController.lookup();
+    first.phoneNumber = '13800138000';
+    await LoginUtils.instance.logout(false);
+    expect(registry.isRegistered(AccountController)).toBe(false);
+    const next = AccountController.lookup();
+    expect(next).not.toBe(first);
+    expect(next.phoneNumber).toBe('');
+  });
+
   it('starts masked; the toggle flips the show-password flag', () => {
     const c = new AccountController();
     expect(c.isShowPassword).toBe(false);

@@ -37,6 +37,20 @@ export class AccountController {
     });
   }
 
+  private removeLogoutHook: (() => void) | null = null;
+
+  /** The user's information goes with the user: a logout removes the controller that holds it. */
+  onInit(): void {
+    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => {
+      registry.delete(AccountController);
+    });
+  }
+
+  onClose(): void {
+    this.removeLogoutHook?.();
+    this.removeLogoutHook = null;
+  }
+
   toggleShowPassword(): void {
     this.isShowPassword = !this.isShowPassword;
   }
