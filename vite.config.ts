@@ -269,7 +269,7 @@ const START_LIBS = [
 const START_KIT = ['config-provider'];
 const START_SHARED = new RegExp(
   `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
-    '|/src/(core/(http/(?!UploadApi\\.|userText\\.)|json|models/(?!(UserCheckIn\\w*|LotteryEnums|SellBuyGoodsRecords|StatResponse|HMInfoResponse)\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
+    '|/src/(core/(http/(?!UploadApi\\.|userText\\.)|json/(?!record\\.)|models/(?!(UserCheckIn\\w*|LotteryEnums|SellBuyGoodsRecords|StatResponse|HMInfoResponse)\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
 );
 
 export default defineConfig({

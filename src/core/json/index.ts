@@ -2,3 +2,4 @@ export * from './json';
 export * from './JsonParseError';
 export * from './readers';
 export * from './page';
+export * from './fields';

@@ -7,9 +7,12 @@ import {
   numberToText,
   readPage,
   writePage,
+  readFields,
+  writeFields,
+  type FieldsOf,
 } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 import { bool, int, recordList, text, textList } from './fieldKinds';
-import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
@@ -64,26 +67,10 @@ const GOODS_FIELDS = {
   isProductPresaleDetail: (json: JsonObject, key: string) => bool(json, key, false),
 };
 
-type GoodsFields = FieldsOf<typeof GOODS_FIELDS>;
-
-/** One good of a store card's preview. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface StoreGoodsVOList extends GoodsFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class StoreGoodsVOList {
-  constructor(init: Partial<GoodsFields> = {}) {
-    Object.assign(this, readFields(GOODS_FIELDS, {}), init);
-  }
-
-  /** The presale flag comes as "preSale" and goes back as "isProductPresaleDetail". */
-  static fromJson(json: JsonObject): StoreGoodsVOList {
-    return new StoreGoodsVOList(readFields(GOODS_FIELDS, json, { isProductPresaleDetail: 'preSale' }));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(GOODS_FIELDS, this);
-  }
-}
+/** One good of a store card's preview. The presale flag comes as "preSale" and goes back as "isProductPresaleDetail". */
+export class StoreGoodsVOList extends defineRecord(GOODS_FIELDS, {
+  keys: { isProductPresaleDetail: 'preSale' },
+}) {}
 
 const STORE_FIELDS = {
   id: text,

@@ -1,7 +1,6 @@
-import { readPage, writePage } from '../../../core/json';
+import { readPage, writePage, readFields, writeFields, type FieldsOf } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
 import { bool, int, text, textFormAlways } from './fieldKinds';
-import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
 

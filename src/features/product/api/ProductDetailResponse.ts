@@ -1,6 +1,6 @@
+import { readFields, uniformFields, writeFields, type FieldsOf } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
 import { bool, record, recordList, text, textForm, textFormAlways, textList } from './fieldKinds';
-import { readFields, uniformFields, writeFields, type FieldsOf } from './recordFields';
 
 const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
 const boolTrue = (json: JsonObject, key: string) => bool(json, key, true);

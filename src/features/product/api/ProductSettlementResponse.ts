@@ -1,9 +1,16 @@
-import { isJsonNumber, JsonParseError, numberToText, type JsonObject } from '../../../core/json';
+import {
+  isJsonNumber,
+  JsonParseError,
+  numberToText,
+  type JsonObject,
+  readFields,
+  writeFields,
+  type FieldsOf,
+} from '../../../core/json';
 import { AddressRecord } from '../../mine';
 import { bool, record, recordList, textForm } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { SkuDataItem } from './ProductDetailResponse';
-import { readFields, writeFields, type FieldsOf } from './recordFields';
 
 /** A decimal: a JSON number (kept as its text) or nothing; any other kind fails the parse. */
 function decimal(json: JsonObject, key: string): string | null {

@@ -1,7 +1,15 @@
-import { JsonParseError, isJsonObject, valueText, type JsonObject } from '../../../core/json';
+import {
+  JsonParseError,
+  isJsonObject,
+  valueText,
+  type JsonObject,
+  readFields,
+  uniformFields,
+  writeFields,
+  type FieldsOf,
+} from '../../../core/json';
 import { bool, record, recordList } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
-import { readFields, uniformFields, writeFields, type FieldsOf } from './recordFields';
 
 /**
  * The cart's text rule: a text stays as it is, a number or a truth value becomes its usual text

@@ -1,4 +1,6 @@
-import type { JsonObject } from '../../../core/json';
+import type { JsonObject } from './json';
+
+/** Field tables: a record's fields, each named once with the reader of its JSON value. */
 
 /** Reads one field of a record from its JSON object. */
 export type FieldReader<T> = (json: JsonObject, key: string) => T;
@@ -29,15 +31,28 @@ export function readFields<T extends FieldTable>(
   return out as FieldsOf<T>;
 }
 
-/** Writes the fields back under their names, in table order; absent values as null. */
+/** A value as its JSON: a record by its own writer, a list element by element. */
+export function jsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonOf);
+  if (typeof value === 'object' && value !== null && 'toJson' in value && typeof value.toJson === 'function')
+    return (value as { toJson(): unknown }).toJson();
+  return value;
+}
+
+/**
+ * Writes the fields back under their names, in table order, absent values as null; `write` may change a
+ * value (its default writes nested records by their own writers), and a field it gives `undefined` for
+ * is left out.
+ */
 export function writeFields<T extends FieldTable>(
   table: T,
   record: FieldsOf<T>,
-  write: (name: keyof T, value: unknown) => unknown = (_, v) => v,
+  write: (name: keyof T, value: unknown) => unknown = (_, v) => jsonOf(v),
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(table)) {
-    out[name] = write(name, (record as Record<string, unknown>)[name] ?? null);
+    const value = write(name, (record as Record<string, unknown>)[name] ?? null);
+    if (value !== undefined) out[name] = value;
   }
   return out;
 }
