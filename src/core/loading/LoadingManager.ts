@@ -30,8 +30,11 @@ export class LoadingOverlayState {
     maskClickable: false,
   };
 
+  /** The texts of the holds on the overlay (`holdLoading`), oldest first. */
+  private holds: { text: string | null }[] = [];
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'holds'>(this, { holds: false });
   }
 
   show(text: string | null = null): void {
@@ -39,9 +42,30 @@ export class LoadingOverlayState {
     this.text = text;
   }
 
+  /** Hides the overlay now, whatever holds it: a hold released afterwards changes nothing. */
   dismiss(): void {
+    this.holds = [];
     this.visible = false;
     this.text = null;
+  }
+
+  /**
+   * Shows the overlay with `text` until the returned release is called (a second call does nothing).
+   * Holds at once share the overlay: it stays until the last is released, with the text of the latest
+   * still held.
+   */
+  hold(text: string | null): () => void {
+    const entry = { text };
+    this.holds.push(entry);
+    this.show(text);
+    return () => {
+      const at = this.holds.indexOf(entry);
+      if (at < 0) return;
+      this.holds.splice(at, 1);
+      const latest = this.holds.at(-1);
+      if (latest) this.show(latest.text);
+      else this.dismiss();
+    };
   }
 
   configure(style: Partial<LoadingStyle>): void {
