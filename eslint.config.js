@@ -129,6 +129,12 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits is a failure nobody sees: await it, catch it, or mark it with `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/app/**', 'src/main.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

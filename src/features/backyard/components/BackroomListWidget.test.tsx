@@ -10,10 +10,14 @@ it('stays blank while the first cards load, and shows the empty-data view only a
   render(<BackroomListWidget tag={tag} onRetry={async () => {}} />);
   expect(screen.queryByTestId('empty-data')).toBeNull();
 
-  act(() => runInAction(() => Object.assign(tag, { isLoading: false, hasMore: false })));
+  act(() => {
+    runInAction(() => Object.assign(tag, { isLoading: false, hasMore: false }));
+  });
   expect(screen.getByTestId('empty-data')).toBeTruthy();
 
   // A pull-to-refresh of the empty tag: blank again until its answer.
-  act(() => runInAction(() => (tag.isLoading = true)));
+  act(() => {
+    runInAction(() => (tag.isLoading = true));
+  });
   expect(screen.queryByTestId('empty-data')).toBeNull();
 });

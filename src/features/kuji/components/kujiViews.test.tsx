@@ -74,19 +74,27 @@ describe('banner carousel', () => {
     render(<KujiBannerCarousel banners={banners} onTap={() => {}} />);
     const seen: (string | null | undefined)[] = [shown()];
     for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
       seen.push(shown());
     }
     expect(seen).toEqual(['0', '1', '2', '0', '1']);
 
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(shown()).toBe('2');
     const viewport = document.querySelector('[data-banner-index]')!;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.pointerDown(viewport, { clientX: 100 });
     fireEvent.pointerUp(viewport, { clientX: 200 });
     expect(shown()).toBe('1');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(shown()).toBe('0');
   });
 
@@ -94,7 +102,9 @@ describe('banner carousel', () => {
     vi.useFakeTimers();
     const tap = vi.fn();
     render(<KujiBannerCarousel banners={banners.slice(0, 1)} onTap={tap} />);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     fireEvent.click(screen.getByRole('button', { name: '活动横幅' }));
     expect(tap).toHaveBeenCalledWith(banners[0]);
     expect(shown()).toBeUndefined();

@@ -119,7 +119,7 @@ export class IchibanKujiDetailViewModel {
   async initData(activityId: string): Promise<void> {
     this.activityId = activityId;
     await this.getDrawMode();
-    this.getIchibanKuji();
+    void this.getIchibanKuji();
   }
 
   /** The remembered mode; a code other than 1 and 2 is the traditional mode. */

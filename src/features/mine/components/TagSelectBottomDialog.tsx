@@ -100,7 +100,7 @@ export const TagSelectBottomDialog = {
   show(currentTags: UserTagsResponse[]): Promise<string[]> {
     return new Promise((resolve) => {
       let result: string[] = [];
-      openBottomSheet(
+      void openBottomSheet(
         (close) => (
           <TagSelectSheet
             currentTags={currentTags}

@@ -49,7 +49,9 @@ describe('SearchTopNavigationBar', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onSearch.mock.calls.slice(1)).toEqual([['初音']]);
-    act(() => vi.advanceTimersByTime(SEARCH_BUSY_MS));
+    act(() => {
+      vi.advanceTimersByTime(SEARCH_BUSY_MS);
+    });
     fireEvent.click(button);
     expect(onSearch).toHaveBeenCalledTimes(3);
   });
