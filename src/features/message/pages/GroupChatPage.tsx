@@ -145,7 +145,14 @@ function RemoteImage({ url }: { url: string }) {
         showImagePreview([url]);
       }}
     >
-      <img className={styles.messageImage} src={url} alt="图片消息" style={{ height: IMAGE_HEIGHT }} />
+      <CachedNetworkImage
+        url={url}
+        height={IMAGE_HEIGHT}
+        fit="fill"
+        radius={8}
+        alt="图片消息"
+        className={styles.messageImage}
+      />
     </button>
   );
 }
