@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { useState } from 'react';
 import { formatYen, isNullOrEmpty } from '../../../core/utils/formatting';
+import { CachedNetworkImage } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { KujiImage } from './KujiImage';
@@ -19,22 +19,17 @@ export function shouldShowDiscountPrice(activity: IchibanKujiActivityModel): boo
 }
 
 function CardPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const spinner = (
+    <div className={styles.pictureLoading}>
+      <CustomLoadingIndicator size={24} />
+    </div>
+  );
   return (
     <div className={styles.picture}>
-      {url === '' ? null : (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          className={styles.pictureImage}
-          onLoad={() => setLoaded(true)}
-        />
-      )}
-      {loaded ? null : (
-        <div className={styles.pictureLoading}>
-          <CustomLoadingIndicator size={24} />
-        </div>
+      {url === '' ? (
+        spinner
+      ) : (
+        <CachedNetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={spinner} />
       )}
     </div>
   );

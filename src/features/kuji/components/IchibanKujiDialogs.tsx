@@ -5,6 +5,7 @@ import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overla
 import { CommonDoubleBorderBottomSheet } from '../../../ui/sheets/CommonDoubleBorder';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from './KujiImage';
 import { TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
 import styles from './IchibanKujiDialogs.module.css';
@@ -58,11 +59,11 @@ export const IchibanKujiPrizeDetailDialog = {
       <div className={styles.prizeSheet} role="dialog" aria-label={prize.prizeName}>
         <CommonDoubleBorderBottomSheet fillColor="#FFFFFF">
           <div className={styles.prizeHeader}>
-            {prize.imageUrl ? (
-              <img src={prize.imageUrl} alt="" className={styles.prizeImage} />
-            ) : (
-              <div className={styles.prizeImage} />
-            )}
+            <div className={styles.prizeImage}>
+              {prize.imageUrl ? (
+                <CachedNetworkImage url={prize.imageUrl} width="100%" height="100%" fit="cover" />
+              ) : null}
+            </div>
             <div
               className={styles.prizeHeaderRow}
               style={{ justifyContent: isShowTag ? 'space-between' : 'flex-end' }}

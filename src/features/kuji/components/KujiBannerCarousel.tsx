@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { CachedNetworkImage } from '../../../ui/image';
 import type { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import styles from './KujiBannerCarousel.module.css';
 
@@ -14,7 +15,9 @@ export interface KujiBannerCarouselProps {
 function BannerPicture({ banner, onTap }: { banner: IchibanKujiBannerModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.page} aria-label="活动横幅" onClick={onTap}>
-      {banner.mediaUrl ? <img src={banner.mediaUrl} alt="" draggable={false} /> : null}
+      {banner.mediaUrl ? (
+        <CachedNetworkImage url={banner.mediaUrl} width="100%" height="100%" fit="cover" />
+      ) : null}
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
 import { IchibanKujiPrizeDetailDialog } from '../components/IchibanKujiDialogs';
 import { IchibanKujiMyPrizeDialogs, _showCouponCodeDialog } from '../components/IchibanKujiMyPrizeDialogs';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { IchibanKujiMyPrizeStatus } from '../controllers/IchibanKujiMyPrizeStatus';
 import { IchibanKujiMyPrizeViewModel } from '../controllers/IchibanKujiMyPrizeViewModel';
@@ -163,7 +164,9 @@ const CabinetCard = observer(function CabinetCard({
       aria-pressed={vm.isSelecting ? item.isSelected : undefined}
       onClick={onTap}
     >
-      {item.imageUrl ? <img src={item.imageUrl} alt="" className={styles.cardImage} /> : null}
+      {item.imageUrl ? (
+        <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="contain" />
+      ) : null}
       <span className={styles.cardStrip} />
       <span
         className={styles.number}

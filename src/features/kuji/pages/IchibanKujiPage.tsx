@@ -21,6 +21,7 @@ import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import { IchibanKujiCard } from '../components/IchibanKujiCard';
 import { KujiBannerCarousel } from '../components/KujiBannerCarousel';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { KujiVirtualGrid } from '../components/KujiVirtualGrid';
 import { IchibanKujiViewModel, KUJI_FILTERS } from '../controllers/IchibanKujiViewModel';
@@ -115,7 +116,9 @@ const Strips = observer(function Strips({
                   aria-label={a.activityName}
                   onClick={() => open(a)}
                 >
-                  {a.backgroundImage ? <img src={a.backgroundImage} alt="" draggable={false} /> : null}
+                  {a.backgroundImage ? (
+                    <CachedNetworkImage url={a.backgroundImage} width="100%" height="100%" fit="cover" />
+                  ) : null}
                 </button>
               ))}
             </div>

@@ -6,6 +6,7 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiResaleViewModel } from '../controllers/IchibanKujiResaleViewModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
@@ -48,11 +49,11 @@ const PriceField = observer(function PriceField({
 function ResaleCard({ vm, item }: { vm: IchibanKujiResaleViewModel; item: IchibanKujiPoolItemModel }) {
   return (
     <div className={styles.resaleCard} data-testid="kuji-resale-card">
-      {item.imageUrl ? (
-        <img src={item.imageUrl} alt="" className={styles.resaleImage} />
-      ) : (
-        <div className={styles.resaleImage} />
-      )}
+      <div className={styles.resaleImage}>
+        {item.imageUrl ? (
+          <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="contain" />
+        ) : null}
+      </div>
       <div className={styles.column}>
         <div className={styles.nameRow}>
           {item.level ? <KujiImage name={`ichibanKuji_${item.level.toUpperCase()}.png`} height={20} /> : null}
