@@ -15,6 +15,9 @@ export interface LoadingStyle {
   maskClickable: boolean;
 }
 
+/** The texts of the holds on the overlay (`LoadingOverlayState.hold`), oldest first. */
+const holds: { text: string | null }[] = [];
+
 /** The app-wide loading overlay's observable state; the root renders it above every page. */
 export class LoadingOverlayState {
   visible = false;
@@ -30,11 +33,8 @@ export class LoadingOverlayState {
     maskClickable: false,
   };
 
-  /** The texts of the holds on the overlay (`holdLoading`), oldest first. */
-  private holds: { text: string | null }[] = [];
-
   constructor() {
-    makeAutoObservable<this, 'holds'>(this, { holds: false });
+    makeAutoObservable(this);
   }
 
   show(text: string | null = null): void {
@@ -44,7 +44,7 @@ export class LoadingOverlayState {
 
   /** Hides the overlay now, whatever holds it: a hold released afterwards changes nothing. */
   dismiss(): void {
-    this.holds = [];
+    holds.length = 0;
     this.visible = false;
     this.text = null;
   }
@@ -56,13 +56,13 @@ export class LoadingOverlayState {
    */
   hold(text: string | null): () => void {
     const entry = { text };
-    this.holds.push(entry);
+    holds.push(entry);
     this.show(text);
     return () => {
-      const at = this.holds.indexOf(entry);
+      const at = holds.indexOf(entry);
       if (at < 0) return;
-      this.holds.splice(at, 1);
-      const latest = this.holds.at(-1);
+      holds.splice(at, 1);
+      const latest = holds.at(-1);
       if (latest) this.show(latest.text);
       else this.dismiss();
     };
