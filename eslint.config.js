@@ -103,7 +103,7 @@ export default tseslint.config(
   },
   {
     // A feature uses another one through its index file (src/features/<name>/index.ts), tests too; the
-    // start path's files (scripts/startPath.mjs) import the defining module instead, so that the first
+    // start path's files (scripts/startPath.mjs) may import the defining module instead, so that the first
     // screen does not take in everything an index file names.
     files: ['src/features/**/*.{ts,tsx}'],
     plugins: { lanqiji },

@@ -129,7 +129,11 @@ export function groupTest(name, groups = START_GROUPS) {
 }
 
 /** Every listed path that names nothing under `root`. */
-export function missingStartPaths(root, groups = START_GROUPS, files = []) {
+export function missingStartPaths(
+  root,
+  groups = START_GROUPS,
+  files = [START_ENTRY, ...MAIN_START, ...HOME_LATER],
+) {
   const listed = [...files, ...Object.values(groups).flatMap((g) => [...g.paths, ...(g.except ?? [])])];
   return listed.filter((path) => {
     const at = join(root, path);
@@ -171,20 +175,20 @@ function sourceFilesOf(root, path) {
 
 /**
  * The source files on the start path (absolute paths): the entry, the main screen's roots and the
- * listed source modules, with everything they import statically, type-only imports left out (lazy
- * imports are not the start's).
+ * listed source modules (less those a start file leaves out), with everything they import statically;
+ * type-only and lazy imports are not the start's.
  */
 export function startPathFiles(
   root,
   groups = START_GROUPS,
   roots = [START_ENTRY, ...MAIN_START, ...HOME_LATER],
 ) {
-  const queue = [
-    ...roots.map((r) => join(root, r)),
-    ...Object.values(groups)
-      .flatMap((g) => g.paths.filter((p) => p.startsWith('src/')))
-      .flatMap((p) => sourceFilesOf(root, p)),
-  ];
+  const named = (key) =>
+    Object.values(groups)
+      .flatMap((g) => (g[key] ?? []).filter((p) => p.startsWith('src/')))
+      .flatMap((p) => sourceFilesOf(root, p));
+  const left = new Set(named('except'));
+  const queue = [...roots.map((r) => join(root, r)), ...named('paths').filter((f) => !left.has(f))];
   const seen = new Set();
   while (queue.length > 0) {
     const file = queue.pop();

@@ -63,7 +63,11 @@ describe('the start path list', () => {
   });
 
   it("follows the roots' static imports, not type-only or lazy ones, nor through an index file", () => {
-    const found = startPathFiles(root, { g: { paths: ['src/ui/Toast'] } }, ['src/main.tsx']);
+    const found = startPathFiles(
+      root,
+      { g: { paths: ['src/ui/Toast', 'src/lib/'], except: ['src/lib/one'] } },
+      ['src/main.tsx'],
+    );
     expect([...found].map((f) => f.slice(root.length + 1)).sort()).toEqual([
       'src/app/A.ts',
       'src/app/B.tsx',
