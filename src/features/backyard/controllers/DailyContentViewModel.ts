@@ -1,8 +1,6 @@
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { UserPostRepository } from '../../square/repository/UserPostRepository';
-import type { UserPostDetailModel } from '../../square/repository/UserPostDetailModel';
-import type { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
+import { UserPostRepository, type UserPostDetailModel, type UserPostRecommendModel } from '../../square';
 
 /**
  * The "日常" tab's posts of one user, page by page; every change is announced on `postsStream`. Its

@@ -7,7 +7,7 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import type { ProductDataItem } from '../../product';
 import styles from './HomeShopBlocks.module.css';
 import { formatMoney } from '../../../core/utils/formatting';
 

@@ -7,7 +7,7 @@ import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { DINNumberText } from '../../../ui/text';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import type { ProductDataItem } from '../../product';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import type { HomeController } from '../controllers/HomeController';
 import { openHomeGood, priceText, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';

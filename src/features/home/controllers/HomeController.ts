@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import type { ProductDataItem } from '../../product';
 import { MeetupListModel } from '../../square/repository/MeetupListModel';
 import { MeetUpRepository } from '../../square/repository/MeetUpRepository';
 import { HomeDataResponse, type HotEvents } from '../api/HomeDataResponse';

@@ -1,6 +1,6 @@
+import { UserActionApi } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { BackCourtyardListModel } from '../../backyard';
-import { UserActionApi } from '../../square';
 import { SearchResultListController } from './SearchResultListController';
 import { HOUSE_TAB } from './searchTabs';
 

@@ -9,7 +9,7 @@ import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
-import { PublishMenuButton } from '../../c2c/components/PublishMenuButton';
+import { PublishMenuButton } from '../../c2c';
 import { LoginRepository } from '../../login';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';

@@ -10,7 +10,7 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
-import { HomeRepository } from '../../home/repository/HomeRepository';
+import { HomeRepository } from '../../home';
 import { GuideController, installGuideAdSource } from '../controllers/GuideController';
 import { GuidePage } from './GuidePage';
 

@@ -1,7 +1,11 @@
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
-import { USER_FOLLOW_STATUS_TITLES, UserActionRepository, type UserFollowModel } from '../../square';
+import {
+  USER_FOLLOW_STATUS_TITLES,
+  UserActionRepository,
+  type UserFollowModel,
+} from '../../../core/userActions';
 
 type FollowCalls = Pick<
   UserActionRepository,

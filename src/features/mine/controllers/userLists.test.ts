@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../core/session/UserManager';
+import { UserBlockInfoModel, UserFollowModel } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserBlockInfoModel, UserFollowModel } from '../../square';
 import { BlockListViewModel } from './BlockListViewModel';
 import { FollowListViewModel } from './FollowListViewModel';
 

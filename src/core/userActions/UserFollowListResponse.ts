@@ -1,4 +1,4 @@
-import { strict, type JsonObject } from '../../../core/json';
+import { strict, type JsonObject } from '../json';
 
 /** One row of a follow or fans list; a field of another kind fails the whole answer. */
 export class UserFollowResponse {

@@ -1,4 +1,4 @@
-import { has, jsonTextForm, read, type JsonObject } from '../../../core/json';
+import { has, jsonTextForm, read, type JsonObject } from '../json';
 
 /** One blocked user; "userId" takes any JSON value as its text form. */
 export class UserBlockInfoResponse {

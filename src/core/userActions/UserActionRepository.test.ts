@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { showRequestToast } from '../../../core/http/requestToast';
+import { showRequestToast } from '../http/requestToast';
 import { UserActionRepository } from './UserActionRepository';
 
-vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+vi.mock('../http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service`;
 const server = setupServer();
