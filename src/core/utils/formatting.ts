@@ -146,17 +146,57 @@ export function formatPublishTime(text: Text, now: Date = new Date()): string {
 // ---------------------------------------------------------------------------------------------
 // Numbers and money
 
-/** The decimal literals a floating-point parse accepts (surrounding blanks allowed). */
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/**
+ * Which texts read as a decimal. `number`: any decimal literal, with sign, bare point and exponent
+ * ("-1.5e3", "12.", ".5"); what the service's number fields may print. `plain`: digits with an optional
+ * fraction and an optional minus ("-12.34"); no exponent and no bare point, as amounts are written.
+ * `typed`: what an amount field takes while it is typed: digits with at most one point ("12.", ".5").
+ */
+export type DecimalForm = 'number' | 'plain' | 'typed';
 
-function parseDecimal(text: string): Big | null {
-  if (!DECIMAL.test(text)) return null;
-  try {
-    return new Big(text.trim());
-  } catch {
-    return null;
-  }
+const DECIMAL_FORMS: Record<DecimalForm, RegExp> = {
+  number: /^-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i,
+  plain: /^-?\d+(?:\.\d+)?$/,
+  typed: /^(?:\d+\.?\d*|\.\d+)$/,
+};
+
+export interface DecimalOptions {
+  /** The texts that read as a decimal (default `number`). */
+  form?: DecimalForm;
+  /** Only amounts without a minus sign: "-1" reads as none. */
+  unsigned?: boolean;
 }
+
+/**
+ * The one reading of decimal texts: the text without the blanks around it, as a big.js decimal (never a
+ * binary float); none for null, blank or any text outside its `form` ("NaN", "Infinity", "1,000").
+ */
+export function readDecimal(
+  text: string | number | null | undefined,
+  { form = 'number', unsigned = false }: DecimalOptions = {},
+): Big | null {
+  if (text == null) return null;
+  const trimmed = String(text).trim();
+  if (!DECIMAL_FORMS[form].test(trimmed) || (unsigned && trimmed[0] === '-')) return null;
+  return new Big(trimmed);
+}
+
+/**
+ * The one text of a decimal: with `places`, exactly that many decimals rounded half up ("6.50"); else the
+ * shortest exact form ("99.9", "10"), with at least `minPlaces` decimals (1: "10.0", "3.5", "8.55").
+ */
+export function decimalString(
+  value: Big,
+  { places, minPlaces = 0 }: { places?: number; minPlaces?: number } = {},
+): string {
+  if (places !== undefined) return value.toFixed(places, Big.roundHalfUp);
+  const text = value.toFixed();
+  const point = text.indexOf('.');
+  const have = point === -1 ? 0 : text.length - point - 1;
+  return have >= minPlaces ? text : value.toFixed(minPlaces);
+}
+
+const parseDecimal = (text: string): Big | null => readDecimal(text);
 
 /** A price for display: "12.00" → "12", "12.50" → "12.5"; a text that is not a number comes back unchanged. */
 export function formatPrice(text: Text): string {

@@ -1,28 +1,14 @@
-import Big from 'big.js';
+import { decimalString, readDecimal } from './formatting';
 
 /** Price texts of the goods and order screens, compared and subtracted as decimals, never as binary floats. */
 
-const PRICE = /^\d+(\.\d+)?$/;
+type Text = string | null | undefined;
 
-/** A price text that reads as a non-negative decimal ("12", "12.50"), trimmed; else none. */
-function priceOf(text: string | null | undefined): Big | null {
-  if (text === null || text === undefined) return null;
-  const trimmed = text.trim();
-  if (trimmed === '' || !PRICE.test(trimmed)) return null;
-  return new Big(trimmed);
-}
-
-/** A decimal text (sign, fraction and exponent allowed), trimmed; else none. */
-function decimalOf(text: string): Big | null {
-  try {
-    return new Big(text.trim());
-  } catch {
-    return null;
-  }
-}
+/** A price reads as a non-negative decimal without exponent ("12", "12.50"). */
+const priceOf = (text: Text) => readDecimal(text, { form: 'plain', unsigned: true });
 
 /** The larger of two price texts, unchanged (the first when equal); a lone valid one; else null. */
-export function getMaxPriceString(a: string | null | undefined, b: string | null | undefined): string | null {
+export function getMaxPriceString(a: Text, b: Text): string | null {
   const x = priceOf(a);
   const y = priceOf(b);
   if (x === null && y === null) return null;
@@ -32,11 +18,9 @@ export function getMaxPriceString(a: string | null | undefined, b: string | null
 }
 
 /** a − b with exactly two decimals, rounded half up; any unreadable input gives "0.00". */
-export function getDifference(a: string | null | undefined, b: string | null | undefined): string {
-  if (a === null || a === undefined || b === null || b === undefined) return '0.00';
-  if (a.trim() === '' || b.trim() === '') return '0.00';
-  const x = decimalOf(a);
-  const y = decimalOf(b);
+export function getDifference(a: Text, b: Text): string {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
   if (x === null || y === null) return '0.00';
-  return x.minus(y).toFixed(2, Big.roundHalfUp);
+  return decimalString(x.minus(y), { places: 2 });
 }

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import { useState, type ReactNode } from 'react';
 import { AppImage, assetSrc } from '../../../ui/assets';
 import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
@@ -8,15 +7,12 @@ import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDeta
 import { KujiImage, KujiImageButton } from './KujiImage';
 import { TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
 import styles from './IchibanKujiDialogs.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
+import { decimalString, formatMoney, readDecimal } from '../../../core/utils/formatting';
 
 /** The probability as a percentage with two decimals; a text that does not read counts as 0. */
 export function probabilityPercent(text: string): string {
-  try {
-    return new Big(text.trim()).times(100).toFixed(2);
-  } catch {
-    return '0.00';
-  }
+  const value = readDecimal(text);
+  return value === null ? '0.00' : decimalString(value.times(100), { places: 2 });
 }
 
 /** "官方零售价￥59。"; nothing when the price is no amount. */

@@ -6,6 +6,7 @@ import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
+import { readDecimal } from '../../../core/utils/formatting';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
@@ -34,11 +35,7 @@ export const NO_QUALIFICATION_TEXT = '您没有优惠资格，不能抽奖';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function decimal(text: string): Big | null {
-  const t = text.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(t)) return null;
-  return new Big(t);
-}
+const decimal = (text: string): Big | null => readDecimal(text, { form: 'plain' });
 
 /**
  * The draw page of one activity: the box on show, the mode, the queue and the turn with its countdown,
