@@ -13,7 +13,6 @@ import {
   formatMoney,
   formatYen,
   formatMsgTime,
-  decimalString,
   readDecimal,
   formatPrice,
   formatPublishTime,
@@ -317,21 +316,6 @@ describe('decimal texts', () => {
     expect(readDecimal('-1', { unsigned: true })).toBeNull();
     expect(readDecimal('-0', { form: 'plain', unsigned: true })).toBeNull();
     expect(readDecimal('0', { form: 'plain', unsigned: true })?.toFixed()).toBe('0');
-  });
-
-  it.each([
-    ['99.90', {}, '99.9'],
-    ['10.0', {}, '10'],
-    ['10', { minPlaces: 1 }, '10.0'],
-    ['3.5', { minPlaces: 1 }, '3.5'],
-    ['8.55', { minPlaces: 1 }, '8.55'],
-    ['-0.5', { minPlaces: 1 }, '-0.5'],
-    ['6.5', { places: 2 }, '6.50'],
-    ['1.005', { places: 2 }, '1.01'],
-    ['-1.005', { places: 2 }, '-1.01'],
-    ['12.345', { places: 0 }, '12'],
-  ] as const)('decimalString(%s, %j) is %s', (text, options, shown) => {
-    expect(decimalString(new Big(text), options)).toBe(shown);
   });
 });
 

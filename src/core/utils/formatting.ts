@@ -181,32 +181,12 @@ export function readDecimal(
   return new Big(trimmed);
 }
 
-/**
- * The one text of a decimal: with `places`, exactly that many decimals rounded half up ("6.50"); else the
- * shortest exact form ("99.9", "10"), with at least `minPlaces` decimals (1: "10.0", "3.5", "8.55").
- */
-export function decimalString(
-  value: Big,
-  { places, minPlaces = 0 }: { places?: number; minPlaces?: number } = {},
-): string {
-  if (places !== undefined) return value.toFixed(places, Big.roundHalfUp);
-  const text = value.toFixed();
-  const point = text.indexOf('.');
-  const have = point === -1 ? 0 : text.length - point - 1;
-  return have >= minPlaces ? text : value.toFixed(minPlaces);
-}
-
-const parseDecimal = (text: string): Big | null => readDecimal(text);
-
 /** A price for display: "12.00" → "12", "12.50" → "12.5"; a text that is not a number comes back unchanged. */
 export function formatPrice(text: Text): string {
-  if (text == null) return '';
-  if (text === '') return '';
-  const value = parseDecimal(text);
+  if (!text) return '';
+  const value = readDecimal(text);
   if (!value || !Number.isFinite(Number(text.trim()))) return text;
-  if (value.eq(0)) return '0';
-  if (value.eq(value.round(0, Big.roundDown))) return value.toFixed(0);
-  // big.js keeps no trailing zeros, so its plain notation is already the shortest form.
+  // big.js keeps no trailing zeros (nor the sign of a zero), so its plain notation is the shortest form.
   return value.toFixed();
 }
 
@@ -231,17 +211,12 @@ export function formatMoney(
   amount: string | number | null | undefined,
   { payable = false, short = false }: MoneyTextOptions = {},
 ): string | null {
-  if (amount === null || amount === undefined) return null;
-  if (typeof amount === 'number' && !Number.isFinite(amount)) return null;
+  const value = readDecimal(amount);
+  if (!value || (payable && value.lt(0))) return null;
   const text = String(amount).trim();
-  if (text === '') return null;
-  const value = parseDecimal(text);
-  if (!value) return null;
-  if (payable && value.lt(0)) return null;
-  let shown: string;
-  if (CENTS_FORM.test(text)) shown = text;
-  else shown = value.round(2, Big.roundHalfUp).toFixed();
-  if (value.round(2, Big.roundHalfUp).eq(0) && shown.startsWith('-')) shown = shown.slice(1);
+  const cents = value.round(2, Big.roundHalfUp);
+  let shown = CENTS_FORM.test(text) ? text : cents.toFixed();
+  if (cents.eq(0) && shown[0] === '-') shown = shown.slice(1);
   return short ? formatPrice(shown) : shown;
 }
 
@@ -268,18 +243,13 @@ export function removeDotAndAfter(text: string): string {
 
 /** True for null, blank, non-numeric or zero amounts. */
 export function isZeroOrNonNumeric(text: Text): boolean {
-  if (isBlank(text)) return true;
-  const value = parseDecimal(text);
+  const value = readDecimal(text);
   return value == null || value.eq(0);
 }
 
 /** Whether an amount has the form "-12.34": digits with at most two after the point. */
 export function isValidTwoDecimalPlaces(text: Text): boolean {
-  if (isBlank(text)) return false;
-  const trimmed = text.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return false;
-  const dot = trimmed.indexOf('.');
-  return dot === -1 || trimmed.length - dot - 1 <= 2;
+  return text != null && CENTS_FORM.test(text.trim());
 }
 
 /** A bank card as bank name + "尾号" + the last four digits ("未知银行尾号**62" for "62" without a name). */

@@ -1,8 +1,27 @@
-import { decimalString, readDecimal } from './formatting';
+import Big from 'big.js';
+import { readDecimal } from './formatting';
 
-/** Price texts of the goods and order screens, compared and subtracted as decimals, never as binary floats. */
+/**
+ * Decimal texts of the goods, order, wallet and draw screens: written, compared and subtracted as big.js
+ * decimals, never as binary floats (`readDecimal` of the formatting helpers reads them).
+ */
 
 type Text = string | null | undefined;
+
+/**
+ * The one text of a decimal: with `places`, exactly that many decimals rounded half up ("6.50"); else the
+ * shortest exact form ("99.9", "10"), with at least `minPlaces` decimals (1: "10.0", "3.5", "8.55").
+ */
+export function decimalString(
+  value: Big,
+  { places, minPlaces = 0 }: { places?: number; minPlaces?: number } = {},
+): string {
+  if (places !== undefined) return value.toFixed(places, Big.roundHalfUp);
+  const text = value.toFixed();
+  const point = text.indexOf('.');
+  const have = point === -1 ? 0 : text.length - point - 1;
+  return have >= minPlaces ? text : value.toFixed(minPlaces);
+}
 
 /** A price reads as a non-negative decimal without exponent ("12", "12.50"). */
 const priceOf = (text: Text) => readDecimal(text, { form: 'plain', unsigned: true });

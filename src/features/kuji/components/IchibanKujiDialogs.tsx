@@ -7,7 +7,8 @@ import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDeta
 import { KujiImage, KujiImageButton } from './KujiImage';
 import { TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
 import styles from './IchibanKujiDialogs.module.css';
-import { decimalString, formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /** The probability as a percentage with two decimals; a text that does not read counts as 0. */
 export function probabilityPercent(text: string): string {

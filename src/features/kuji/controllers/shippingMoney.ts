@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { decimalString, readDecimal } from '../../../core/utils/formatting';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /** The value of a plain decimal as typed ("08", "12.", ".5"; no sign, exponent or words), or none. */
 export const plainDecimal = (text: string): Big | null => readDecimal(text, { form: 'typed' });

@@ -5,7 +5,6 @@ import { RefundTypeExtension } from '../../../core/utils/RefundType';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewGridView } from '../../../ui/media/ImagePreviewGridView';
-import { DINNumberText } from '../../../ui/text';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AfterSaleShippingType, AfterSaleStatus } from '../api/AfterSaleStatus';
@@ -15,6 +14,7 @@ import { OrderUtils } from '../utils/OrderUtils';
 import { OrderListItem } from './OrderListItem';
 import { PresaleOrderPayWidget } from './PresaleOrderPayWidget';
 import styles from './orderDetail.module.css';
+import { PriceText } from '../../../ui/price/PriceText';
 
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 const CHIP_STATUSES = new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'PARTS_DELIVERED', 'DELIVERED']);
@@ -41,11 +41,10 @@ interface MoneyProps {
 
 /** "¥" and the amount; nothing when there is no amount to show. */
 function Money({ amount, size = 18, color = '#000000', payable = false }: MoneyProps) {
-  const shown = formatMoney(amount, { payable });
-  if (shown === null) return null;
+  if (formatMoney(amount, { payable }) === null) return null;
   return (
     <span style={{ color, display: 'inline-flex', alignItems: 'baseline' }}>
-      ¥<DINNumberText text={shown} fontSize={size} color={color} maxLines={1} />
+      <PriceText amount={amount} payable={payable} symbol={{}} fontSize={size} color={color} maxLines={1} />
     </span>
   );
 }

@@ -10,7 +10,6 @@ import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import { NoSearchData } from '../../../ui/list/NoSearchData';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
@@ -22,7 +21,7 @@ import { OrderStatusButtonController } from '../controllers/OrderStatusButtonCon
 import { OrderUtils } from '../utils/OrderUtils';
 import listStyles from './OrderListPage.module.css';
 import styles from './GoodSearchPage.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
+import { PriceText } from '../../../ui/price/PriceText';
 
 export interface GoodSearchPageProps {
   orderListType: OrderListType;
@@ -176,18 +175,15 @@ function SearchOrderCard({ record, actions, listType, onAction }: SearchOrderCar
         </div>
       ) : (
         <div className={listStyles.price}>
-          {formatMoney(record.flowPrice, { payable: true }) !== null && (
-            <>
-              <span className={listStyles.yen}>¥</span>
-              <DINNumberText
-                text={formatMoney(record.flowPrice, { payable: true }) ?? ''}
-                fontSize={sp(20)}
-                color="#000000"
-                type="black"
-                maxLines={1}
-              />
-            </>
-          )}
+          <PriceText
+            amount={record.flowPrice}
+            payable
+            symbol={{ className: listStyles.yen }}
+            fontSize={sp(20)}
+            color="#000000"
+            type="black"
+            maxLines={1}
+          />
         </div>
       )}
       <div className={listStyles.actions}>

@@ -19,7 +19,6 @@ import {
 } from '../../../ui/list';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import { OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
@@ -31,6 +30,7 @@ import { OrderListController } from '../controllers/OrderListController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderListPage.module.css';
+import { PriceText } from '../../../ui/price/PriceText';
 
 export interface OrderListPageProps {
   orderListType: OrderListType;
@@ -209,15 +209,17 @@ interface CardProps {
 }
 
 function Price({ amount }: { amount: string }) {
-  const shown = formatMoney(amount, { payable: true });
   return (
     <div className={styles.price}>
-      {shown !== null && (
-        <>
-          <span className={styles.yen}>¥</span>
-          <DINNumberText text={shown} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
-        </>
-      )}
+      <PriceText
+        amount={amount}
+        payable
+        symbol={{ className: styles.yen }}
+        fontSize={sp(20)}
+        color="#000000"
+        type="black"
+        maxLines={1}
+      />
     </div>
   );
 }

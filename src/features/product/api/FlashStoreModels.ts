@@ -7,7 +7,8 @@ import {
   readPage,
   writePage,
 } from '../../../core/json';
-import { decimalString, readDecimal } from '../../../core/utils/formatting';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import { bool, int, recordList, text, textList } from './fieldKinds';
 import { readFields, writeFields, type FieldsOf } from './recordFields';
 

@@ -10,12 +10,12 @@ import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
 import styles from './C2cProductDetailView.module.css';
+import { PriceText } from '../../../ui/price/PriceText';
 
 /** The postage terms of a second-hand listing. */
 export const PostageMethod = {
@@ -235,8 +235,13 @@ const DetailInfo = observer(function DetailInfo({
         ) : (
           amount !== null && (
             <>
-              <span className={styles.yen}>¥</span>
-              <DINNumberText text={amount} fontSize={w(24)} color="#F83456" />
+              <PriceText
+                amount={price.amount}
+                payable
+                symbol={{ className: styles.yen }}
+                fontSize={w(24)}
+                color="#F83456"
+              />
               {price.within && <span className={styles.within}>以内</span>}
             </>
           )

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimalString } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import {
   JsonParseError,
   isJsonNumber,

@@ -1,6 +1,7 @@
 import { BaseBuyResponse, DioClient, RequestMethod } from '../../../core/http';
 import { LosslessNumber } from '../../../core/json';
-import { decimalString, readDecimal } from '../../../core/utils/formatting';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import { BankCardsListResponse } from './BankCardsListResponse';
 import { UseCardsListResponse } from './UseCardsListResponse';
 import { WalletRecordsResponse } from './WalletRecordsResponse';

@@ -1,4 +1,5 @@
-import { decimalString, formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /**
  * An amount as shown on a coupon: its decimal text without trailing fraction zeros ("8.50" → "8.5"),

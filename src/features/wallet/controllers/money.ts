@@ -1,5 +1,6 @@
 import type Big from 'big.js';
-import { decimalString, formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /** A decimal text as a number for comparisons ("-12.34"; no exponent), or none when it is not one. */
 export const decimalOf = (text: string | null | undefined): Big | null =>
