@@ -2,11 +2,11 @@ import type { MouseEvent } from 'react';
 import { formatMoney, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { DINNumberText } from '../../../ui/text';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { RightClipper } from './RightClipper';
 import styles from './SellGoodsListItem.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const PRICE_COLOR = '#F83456';
 

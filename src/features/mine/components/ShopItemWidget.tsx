@@ -6,8 +6,8 @@ import { AssetIcon } from '../../../ui/image';
 import { showCountrySelector, type Country } from '../../login';
 import { AddressController } from '../controllers/AddressController';
 import { sp } from '../../../ui/designUnits';
-import styles from './ShopItemWidget.module.css';
 import { PriceText } from '../../../ui/price/PriceText';
+import styles from './ShopItemWidget.module.css';
 
 export interface ConfirmPayButtonOptions {
   /** A pay request is running: the button says so and ignores taps. */

@@ -7,6 +7,7 @@ import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewGridView } from '../../../ui/media/ImagePreviewGridView';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { PriceText } from '../../../ui/price/PriceText';
 import { AfterSaleShippingType, AfterSaleStatus } from '../api/AfterSaleStatus';
 import type { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
@@ -14,7 +15,6 @@ import { OrderUtils } from '../utils/OrderUtils';
 import { OrderListItem } from './OrderListItem';
 import { PresaleOrderPayWidget } from './PresaleOrderPayWidget';
 import styles from './orderDetail.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 const CHIP_STATUSES = new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'PARTS_DELIVERED', 'DELIVERED']);

@@ -1,8 +1,8 @@
 import { sp } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import type { OrderItems } from '../api/OrderDetailResponse';
 import styles from './orderRow.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 export interface OrderListItemProps {
   item: OrderItems;

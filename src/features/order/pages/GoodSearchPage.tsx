@@ -9,6 +9,7 @@ import { SearchAppBar, usePageNavigator } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import { NoSearchData } from '../../../ui/list/NoSearchData';
 import type { OrderListRecord } from '../api/OrderListResponse';
@@ -21,7 +22,6 @@ import { OrderStatusButtonController } from '../controllers/OrderStatusButtonCon
 import { OrderUtils } from '../utils/OrderUtils';
 import listStyles from './OrderListPage.module.css';
 import styles from './GoodSearchPage.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 export interface GoodSearchPageProps {
   orderListType: OrderListType;

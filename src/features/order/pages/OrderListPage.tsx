@@ -18,6 +18,7 @@ import {
   PullToRefresh,
 } from '../../../ui/list';
 import { WindowedList } from '../../../ui/list/WindowedList';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import { OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
@@ -30,7 +31,6 @@ import { OrderListController } from '../controllers/OrderListController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderListPage.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 export interface OrderListPageProps {
   orderListType: OrderListType;

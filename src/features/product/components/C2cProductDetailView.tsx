@@ -9,13 +9,13 @@ import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
 import styles from './C2cProductDetailView.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 /** The postage terms of a second-hand listing. */
 export const PostageMethod = {

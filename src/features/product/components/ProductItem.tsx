@@ -5,6 +5,7 @@ import {
   CachedPostNetworkImage,
   AssetIcon,
 } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
@@ -13,7 +14,6 @@ import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { HomeWidget } from './HomeWidget';
 import { ProductItemView } from './ProductItemView';
 import styles from './ProductCards.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const PRICE_COLOR = '#F83456';
 const SOLD_OUT = 'assets/images/flash/sold_text.png';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressRecord, AddressType, ShopItemWidget } from '../../mine';
@@ -13,7 +14,6 @@ import { CouponSelector } from './CouponSelector';
 import { shownPrice } from './ProductSpecSelectorView';
 import styles from './ProductPayView.module.css';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const RED = '#F83456';
 const isFreeFreight = (freight: string | null | undefined) =>

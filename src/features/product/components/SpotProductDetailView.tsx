@@ -8,11 +8,11 @@ import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
+import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
 import styles from './SpotProductDetailView.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 export const PURCHASE_NOTICE = [
   '1. 本盲盒商品禁止向8周岁以下未成年人销售。',

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { sp, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { formatMoney, readDecimal } from '../../../core/utils/formatting';
 import { decimalString } from '../../../core/utils/priceText';
@@ -8,7 +9,6 @@ import { safeParse } from '../../../core/utils/safeParse';
 import type { SkuDataItem } from '../api/ProductDetailResponse';
 import { matchSku, skuValues, type SpecGroup } from '../utils/ShopUtils';
 import styles from './ProductSpecSelectorView.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const COLOUR = '颜色';
 

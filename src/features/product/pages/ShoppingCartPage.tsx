@@ -18,13 +18,13 @@ import {
   PullToRefresh,
   WindowedList,
 } from '../../../ui/list';
+import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { safeParse } from '../../../core/utils/safeParse';
 import type { CartListItem, CartSkuItem } from '../api/ShopCartResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { KeyedDebounce } from '../utils/KeyedDebounce';
 import styles from './ShoppingCartPage.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 const PRICE_RED = '#F83456';
 const COUNT_DEBOUNCE_MS = 2000;

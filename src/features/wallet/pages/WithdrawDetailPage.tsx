@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
+import { PriceText } from '../../../ui/price/PriceText';
 import {
   WithdrawDetailController,
   type WithdrawProgressDetail,
 } from '../controllers/WithdrawDetailController';
 import styles from './wallet.module.css';
-import { PriceText } from '../../../ui/price/PriceText';
 
 export interface WithdrawDetailPageProps {
   withdrawalId: string;
