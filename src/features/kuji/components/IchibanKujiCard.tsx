@@ -1,5 +1,4 @@
-import Big from 'big.js';
-import { formatYen, isNullOrEmpty } from '../../../core/utils/formatting';
+import { formatYen, isNullOrEmpty, readDecimal } from '../../../core/utils/formatting';
 import { CachedNetworkImage } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
@@ -11,11 +10,7 @@ export function shouldShowDiscountPrice(activity: IchibanKujiActivityModel): boo
   const text = activity.discountedPrice;
   if (isNullOrEmpty(text)) return false;
   if (activity.reserveEnabled === 1) return false;
-  try {
-    return new Big(text!.trim()).gt(0);
-  } catch {
-    return false;
-  }
+  return readDecimal(text)?.gt(0) ?? false;
 }
 
 function CardPicture({ url }: { url: string }) {

@@ -68,7 +68,7 @@ describe('queue and turn', () => {
   });
 
   it('the turn counts down 03:00 … 00:00, holds, then leaves the queue; a waiting user is polled', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const asked = serveDetails(
       { queueInfo: queue('a', ME) },
       { queueInfo: queue(ME), isOnline: 1, currentPoolId: 'p1' },
@@ -102,7 +102,7 @@ describe('queue and turn', () => {
   });
 
   it('a turn that ends outside the queue only reloads, never joins', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const asked = serveDetails({ queueInfo: queue('a'), isOnline: 1 }, { queueInfo: queue('a') });
     const joins = vi.fn();
     server.use(

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -11,7 +10,8 @@ import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiResaleViewModel } from '../controllers/IchibanKujiResaleViewModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 export interface IchibanKujiResalePageProps {
   items: IchibanKujiPoolItemModel[];
@@ -19,8 +19,8 @@ export interface IchibanKujiResalePageProps {
 
 /** The reference price with two decimals (rounded half up); no price (the empty text) when it is no amount. */
 export function referencePrice(text: string): string {
-  const shown = formatMoney(text);
-  return shown === null ? '' : new Big(shown).toFixed(2);
+  const shown = readDecimal(formatMoney(text));
+  return shown === null ? '' : decimalString(shown, { places: 2 });
 }
 
 const PriceField = observer(function PriceField({

@@ -58,8 +58,9 @@ async function open(answer: () => Response) {
 beforeEach(() => {
   resetLocalDatabaseForTests();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  // The countdown ticks on a fake clock; requests and the navigator keep real timers.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // The countdown ticks on a fake clock (its interval and the time it reads); requests and the navigator
+  // keep real timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { formatMoney } from '../../../core/utils/formatting';
 import { usePageNavigator } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import { AfterSaleStatus } from '../api/AfterSaleStatus';
 import { OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
@@ -19,15 +19,17 @@ import styles from './OrderCard.module.css';
 const SHOWN_LINES = 3;
 
 function Price({ amount }: { amount: string }) {
-  const shown = formatMoney(amount, { payable: true });
   return (
     <div className={styles.price}>
-      {shown !== null && (
-        <>
-          <span className={styles.yen}>¥</span>
-          <DINNumberText text={shown} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
-        </>
-      )}
+      <PriceText
+        amount={amount}
+        payable
+        symbol={{ className: styles.yen }}
+        fontSize={sp(20)}
+        color="#000000"
+        type="black"
+        maxLines={1}
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import {
   isJsonNumber,
   type JsonObject,
@@ -12,6 +11,8 @@ import {
   type FieldsOf,
 } from '../../../core/json';
 import { defineRecord } from '../../../core/json/record';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import { bool, int, recordList, text, textList } from './fieldKinds';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -33,13 +34,9 @@ export function decimalText(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (absent(v)) return null;
   if (!isJsonNumber(v)) throw new JsonParseError(`"${key}" must be a number`);
-  let fixed: string;
-  try {
-    fixed = new Big(numberLiteral(v)).toFixed();
-  } catch {
-    throw new JsonParseError(`"${key}" must be a number`);
-  }
-  return fixed.includes('.') ? fixed : `${fixed}.0`;
+  const value = readDecimal(numberLiteral(v));
+  if (value === null) throw new JsonParseError(`"${key}" must be a number`);
+  return decimalString(value, { minPlaces: 1 });
 }
 
 const decimalOut = (v: unknown) => (typeof v === 'string' ? Number(v) : v);

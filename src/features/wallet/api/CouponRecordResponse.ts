@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { decimalString } from '../../../core/utils/priceText';
 import {
   JsonParseError,
   isJsonNumber,
@@ -9,20 +10,12 @@ import {
   type JsonObject,
 } from '../../../core/json';
 
-/** A decimal as the shortest text: trailing fraction zeros dropped (99.90 → "99.9", 10.0 → "10"). */
-export function plainDecimal(value: Big): string {
-  return value
-    .toFixed()
-    .replace(/(\.\d*?)0+$/, '$1')
-    .replace(/\.$/, '');
-}
-
 /** A number field as its decimal text; missing or null gives none, any other kind fails the answer. */
 function amountText(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (!isJsonNumber(v)) throw new JsonParseError(`"${key}" must be a number`);
-  return plainDecimal(new Big(numberLiteral(v)));
+  return decimalString(new Big(numberLiteral(v)));
 }
 
 /** The text form of the first key that holds a value; none when neither does. */
