@@ -1,14 +1,6 @@
-import {
-  isJsonNumber,
-  JsonParseError,
-  numberToText,
-  type JsonObject,
-  readFields,
-  writeFields,
-  type FieldsOf,
-} from '../../../core/json';
+import { isJsonNumber, JsonParseError, jsonOf, numberToText, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
-import { bool, record, recordList, textForm } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { SkuDataItem } from './ProductDetailResponse';
 
@@ -20,11 +12,13 @@ function decimal(json: JsonObject, key: string): string | null {
   return numberToText(v);
 }
 
+const { textForm, records } = kinds;
+
 const COUPON_FIELDS = {
   id: textForm,
   createBy: textForm,
   createTime: textForm,
-  isSelected: (json: JsonObject, key: string) => bool(json, key, false),
+  isSelected: kinds.flagOr(false),
   storeName: textForm,
   storeId: textForm,
   promotionName: textForm,
@@ -42,28 +36,11 @@ const COUPON_FIELDS = {
   receivedNum: textForm,
   rangeDayType: textForm,
   promotionStatus: textForm,
-  isCanUse: (json: JsonObject, key: string) => bool(json, key, true),
+  isCanUse: kinds.flagOr(true),
 };
 
-type CouponFields = FieldsOf<typeof COUPON_FIELDS>;
-
 /** A member coupon of a settlement. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface CouponItem extends CouponFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CouponItem {
-  constructor(init: Partial<CouponFields> = {}) {
-    Object.assign(this, readFields(COUPON_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): CouponItem {
-    return new CouponItem(readFields(COUPON_FIELDS, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(COUPON_FIELDS, this);
-  }
-}
+export class CouponItem extends defineRecord(COUPON_FIELDS) {}
 
 /** One store group of a settlement. */
 export class CartItem {
@@ -80,12 +57,12 @@ export class CartItem {
     const c = new CartItem();
     c.storeId = textForm(json, 'storeId');
     c.storeName = textForm(json, 'storeName');
-    c.skuList = recordList(json, 'skuList', SkuDataItem.fromJson);
+    c.skuList = records(SkuDataItem.fromJson)(json, 'skuList');
     c.checked = textForm(json, 'checked');
-    c.couponList = recordList(json, 'couponList', CouponItem.fromJson);
-    c.canReceiveCoupon = recordList(json, 'canReceiveCoupon', CouponItem.fromJson);
+    c.couponList = records(CouponItem.fromJson)(json, 'couponList');
+    c.canReceiveCoupon = records(CouponItem.fromJson)(json, 'canReceiveCoupon');
     // A group always carries its price breakdown.
-    c.priceDetailDTO = record(json, 'priceDetailDTO', PriceDetailDTO.fromJson);
+    c.priceDetailDTO = kinds.record(PriceDetailDTO.fromJson)(json, 'priceDetailDTO');
     if (c.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
     c.remark = textForm(json, 'remark');
     return c;
@@ -103,28 +80,13 @@ export class CartItem {
   }
 }
 
-/** The settlement of a buy-now way: its store groups, the proposed address and the coupons. */
-export class ProductSettlementResponse {
-  cartList: CartItem[] | null = null;
-  memberAddress: AddressRecord | null = null;
-  canUseCoupons: CouponItem[] | null = null;
-  cantUseCoupons: CouponItem[] | null = null;
-
-  static fromJson(json: JsonObject): ProductSettlementResponse {
-    const s = new ProductSettlementResponse();
-    s.cartList = recordList(json, 'cartList', CartItem.fromJson);
-    s.memberAddress = record(json, 'memberAddress', AddressRecord.fromJson);
-    s.canUseCoupons = recordList(json, 'canUseCoupons', CouponItem.fromJson);
-    s.cantUseCoupons = recordList(json, 'cantUseCoupons', CouponItem.fromJson);
-    return s;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.cartList) out['cartList'] = this.cartList.map((c) => c.toJson());
-    if (this.memberAddress) out['memberAddress'] = this.memberAddress.toJson();
-    if (this.canUseCoupons) out['canUseCoupons'] = this.canUseCoupons.map((c) => c.toJson());
-    if (this.cantUseCoupons) out['cantUseCoupons'] = this.cantUseCoupons.map((c) => c.toJson());
-    return out;
-  }
-}
+/** The settlement of a buy-now way: its store groups, the proposed address and the coupons; each only when present. */
+export class ProductSettlementResponse extends defineRecord(
+  {
+    cartList: records(CartItem.fromJson),
+    memberAddress: kinds.record(AddressRecord.fromJson),
+    canUseCoupons: records(CouponItem.fromJson),
+    cantUseCoupons: records(CouponItem.fromJson),
+  },
+  { write: (_, v) => (v === null ? undefined : jsonOf(v)) },
+) {}

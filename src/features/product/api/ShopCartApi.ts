@@ -1,8 +1,8 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
 import { JsonParseError, type JsonObject } from '../../../core/json';
 import { AddressRecord } from '../../mine';
+import { kinds } from '../../../core/json/record';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
-import { record, recordList } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { CouponItem } from './ProductSettlementResponse';
 import { CartListItem, ShopCartResponse } from './ShopCartResponse';
@@ -189,11 +189,11 @@ export class OrderConfirmSettlementResponse {
 
   static fromJson(json: JsonObject): OrderConfirmSettlementResponse {
     const s = new OrderConfirmSettlementResponse();
-    s.cartList = recordList(json, 'cartList', CartListItem.fromJson);
-    s.canUseCoupons = recordList(json, 'canUseCoupons', CouponItem.fromJson);
-    s.cantUseCoupons = recordList(json, 'cantUseCoupons', CouponItem.fromJson);
-    s.memberAddress = record(json, 'memberAddress', AddressRecord.fromJson);
-    s.priceDetailDTO = record(json, 'priceDetailDTO', PriceDetailDTO.fromJson);
+    s.cartList = kinds.records(CartListItem.fromJson)(json, 'cartList');
+    s.canUseCoupons = kinds.records(CouponItem.fromJson)(json, 'canUseCoupons');
+    s.cantUseCoupons = kinds.records(CouponItem.fromJson)(json, 'cantUseCoupons');
+    s.memberAddress = kinds.record(AddressRecord.fromJson)(json, 'memberAddress');
+    s.priceDetailDTO = kinds.record(PriceDetailDTO.fromJson)(json, 'priceDetailDTO');
     if (s.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
     return s;
   }
