@@ -1,4 +1,5 @@
 import { read, strict } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 /** The redeemed item inside a redeem answer. */
 export class IchibanKujiCabinetItemResponse {
@@ -52,31 +53,10 @@ export class IchibanKujiCabinetItemResponse {
 }
 
 /** The answer of redeeming a hand-over code. */
-export class IchibanKujiExchangeResponse {
-  constructor(
-    readonly resultCode: string | null,
-    readonly cabinetItem: IchibanKujiCabinetItemResponse | null,
-  ) {}
-
-  static fromJson(json: unknown): IchibanKujiExchangeResponse {
-    const j = strict.asObject(json, 'a redeem answer');
-    return new IchibanKujiExchangeResponse(
-      read.valueText(j, 'resultCode'),
-      strict.objectOrNull(j, 'cabinetItem', IchibanKujiCabinetItemResponse.fromJson),
-    );
-  }
-}
+export class IchibanKujiExchangeResponse extends defineRecord({
+  resultCode: read.valueText,
+  cabinetItem: kinds.record(IchibanKujiCabinetItemResponse.fromJson),
+}) {}
 
 /** The answer of generating a hand-over code. */
-export class IchibanKujiGenerateCodeResponse {
-  constructor(readonly exchangeCode: string | null) {}
-
-  static fromJson(json: unknown): IchibanKujiGenerateCodeResponse {
-    const j = strict.asObject(json, 'a generated code');
-    return new IchibanKujiGenerateCodeResponse(read.valueText(j, 'exchangeCode'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { exchangeCode: this.exchangeCode };
-  }
-}
+export class IchibanKujiGenerateCodeResponse extends defineRecord({ exchangeCode: read.valueText }) {}

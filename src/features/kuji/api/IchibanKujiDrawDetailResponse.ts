@@ -1,4 +1,5 @@
-import { JsonParseError, read, strict } from '../../../core/json';
+import { JsonParseError, read, strict, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 const object = (json: unknown, what: string) => strict.asObject(json, what);
 
@@ -59,101 +60,41 @@ function levelText(v: unknown): string {
   return v;
 }
 
+const { text, int } = kinds;
+
 /** One box of an activity. */
-export class IchibanKujiBoxResponse {
-  constructor(
-    readonly poolId: string | null,
-    readonly poolIndex: number | null,
-    readonly drawMode: number | null,
-    readonly totalCount: number | null,
-    readonly remainingCount: number | null,
-    readonly remainingLevels: string[] | null,
-  ) {}
-
-  static fromJson(json: unknown): IchibanKujiBoxResponse {
-    const j = object(json, 'a box');
-    return new IchibanKujiBoxResponse(
-      read.valueText(j, 'poolId'),
-      strict.intOrNull(j, 'poolIndex'),
-      strict.intOrNull(j, 'drawMode'),
-      strict.intOrNull(j, 'totalCount'),
-      strict.intOrNull(j, 'remainingCount'),
-      strict.listOrNull(j, 'remainingLevels', levelText),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this));
-  }
-}
+export class IchibanKujiBoxResponse extends defineRecord({
+  poolId: read.valueText,
+  poolIndex: int,
+  drawMode: int,
+  totalCount: int,
+  remainingCount: int,
+  remainingLevels: (json: JsonObject, key: string) => strict.listOrNull(json, key, levelText),
+}) {}
 
 /** One queued user. */
-export class QueueInfo {
-  constructor(
-    readonly userId: string | null,
-    readonly nickName: string | null,
-    readonly avatar: string | null,
-  ) {}
-
-  static fromJson(json: unknown): QueueInfo {
-    const j = object(json, 'a queued user');
-    return new QueueInfo(
-      strict.textOrNull(j, 'userId'),
-      strict.textOrNull(j, 'nickName'),
-      strict.textOrNull(j, 'avatar'),
-    );
-  }
-}
+export class QueueInfo extends defineRecord({ userId: text, nickName: text, avatar: text }) {}
 
 /** One cumulative-draw reward. */
-export class AccumulateRewardResponse {
-  constructor(
-    readonly prizeId: string | null,
-    readonly prizeName: string | null,
-    readonly imageUrl: string | null,
-    readonly thresholdCount: number | null,
-    readonly status: number | null,
-  ) {}
-
-  static fromJson(json: unknown): AccumulateRewardResponse {
-    const j = object(json, 'a reward');
-    return new AccumulateRewardResponse(
-      read.valueText(j, 'prizeId'),
-      strict.textOrNull(j, 'prizeName'),
-      strict.textOrNull(j, 'imageUrl'),
-      strict.intOrNull(j, 'thresholdCount'),
-      strict.intOrNull(j, 'status'),
-    );
-  }
-}
+export class AccumulateRewardResponse extends defineRecord({
+  prizeId: read.valueText,
+  prizeName: text,
+  imageUrl: text,
+  thresholdCount: int,
+  status: int,
+}) {}
 
 /** One prize won by a paid draw. */
-export class DrawItemVo {
-  constructor(
-    readonly drawNo: number | null,
-    readonly poolItemId: string | null,
-    readonly cabinetId: string | null,
-    readonly prizeId: string | null,
-    readonly prizeLevel: string | null,
-    readonly prizeName: string | null,
-    readonly prizeImage: string | null,
-    readonly salePrice: string | null,
-  ) {}
-
-  static fromJson(json: unknown): DrawItemVo {
-    const j = object(json, 'a drawn prize');
-    return new DrawItemVo(
-      strict.intOrNull(j, 'drawNo'),
-      read.valueText(j, 'poolItemId'),
-      read.valueText(j, 'cabinetId'),
-      read.valueText(j, 'prizeId'),
-      strict.textOrNull(j, 'prizeLevel'),
-      strict.textOrNull(j, 'prizeName'),
-      strict.textOrNull(j, 'prizeImage'),
-      read.valueText(j, 'salePrice'),
-    );
-  }
-}
+export class DrawItemVo extends defineRecord({
+  drawNo: int,
+  poolItemId: read.valueText,
+  cabinetId: read.valueText,
+  prizeId: read.valueText,
+  prizeLevel: text,
+  prizeName: text,
+  prizeImage: text,
+  salePrice: read.valueText,
+}) {}
 
 /** The draw page's answer: the activity, the box shown, its prizes, queue, boxes and rewards. */
 export class IchibanKujiDrawDetailResponse {
@@ -205,10 +146,10 @@ export class IchibanKujiDrawDetailResponse {
       texts,
       ints,
       strict.listOrNull(j, 'poolItems', IchibanKujiPoolItemResponse.fromJson),
-      strict.listOrNull(j, 'queueInfo', QueueInfo.fromJson),
-      strict.listOrNull(j, 'queuePools', IchibanKujiBoxResponse.fromJson),
-      strict.listOrNull(j, 'competitivePools', IchibanKujiBoxResponse.fromJson),
-      strict.listOrNull(j, 'accumulateRewards', AccumulateRewardResponse.fromJson),
+      kinds.records(QueueInfo.fromJson)(j, 'queueInfo'),
+      kinds.records(IchibanKujiBoxResponse.fromJson)(j, 'queuePools'),
+      kinds.records(IchibanKujiBoxResponse.fromJson)(j, 'competitivePools'),
+      kinds.records(AccumulateRewardResponse.fromJson)(j, 'accumulateRewards'),
     );
   }
 }
