@@ -6,6 +6,7 @@ import {
   numberLiteral,
   numberToText,
   jsonOf,
+  readFields,
   readPage,
   writePage,
 } from '../../../core/json';
@@ -133,16 +134,12 @@ export class FlashStoreCategoryTabRecords extends defineRecord({
   imgUrl: kinds.text,
 }) {}
 
+const BANNER_FIELDS = { bannerUrls: kinds.texts };
+
 /** The pictures of the flash-store banners; an answer without "bannerUrls" fails the parse. */
-export class FlashStoreBannerResponse {
-  constructor(public bannerUrls: string[] | null = null) {}
-
-  static fromJson(json: JsonObject): FlashStoreBannerResponse {
+export class FlashStoreBannerResponse extends defineRecord(BANNER_FIELDS) {
+  static override readonly fromJson = (json: JsonObject): FlashStoreBannerResponse => {
     if (absent(json['bannerUrls'])) throw new JsonParseError('"bannerUrls" is missing');
-    return new FlashStoreBannerResponse(kinds.textList(json, 'bannerUrls'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { bannerUrls: this.bannerUrls };
-  }
+    return new FlashStoreBannerResponse(readFields(BANNER_FIELDS, json));
+  };
 }

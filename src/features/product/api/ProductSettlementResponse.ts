@@ -1,4 +1,11 @@
-import { isJsonNumber, JsonParseError, jsonOf, numberToText, type JsonObject } from '../../../core/json';
+import {
+  isJsonNumber,
+  JsonParseError,
+  jsonOf,
+  numberToText,
+  readFields,
+  type JsonObject,
+} from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
 import { PriceDetailDTO } from './PriceDetailDTO';
@@ -42,42 +49,27 @@ const COUPON_FIELDS = {
 /** A member coupon of a settlement. */
 export class CouponItem extends defineRecord(COUPON_FIELDS) {}
 
-/** One store group of a settlement. */
-export class CartItem {
-  storeId: string | null = null;
-  storeName: string | null = null;
-  skuList: SkuDataItem[] | null = null;
-  checked: string | null = null;
-  couponList: CouponItem[] | null = null;
-  canReceiveCoupon: CouponItem[] | null = null;
-  priceDetailDTO: PriceDetailDTO | null = null;
-  remark: string | null = null;
+const CART_ITEM_FIELDS = {
+  storeId: textForm,
+  storeName: textForm,
+  skuList: records(SkuDataItem.fromJson),
+  checked: textForm,
+  couponList: records(CouponItem.fromJson),
+  canReceiveCoupon: records(CouponItem.fromJson),
+  priceDetailDTO: kinds.record(PriceDetailDTO.fromJson),
+  remark: textForm,
+};
 
-  static fromJson(json: JsonObject): CartItem {
-    const c = new CartItem();
-    c.storeId = textForm(json, 'storeId');
-    c.storeName = textForm(json, 'storeName');
-    c.skuList = records(SkuDataItem.fromJson)(json, 'skuList');
-    c.checked = textForm(json, 'checked');
-    c.couponList = records(CouponItem.fromJson)(json, 'couponList');
-    c.canReceiveCoupon = records(CouponItem.fromJson)(json, 'canReceiveCoupon');
-    // A group always carries its price breakdown.
-    c.priceDetailDTO = kinds.record(PriceDetailDTO.fromJson)(json, 'priceDetailDTO');
+/** One store group of a settlement; the lists and the breakdown (all but the texts) only when present. */
+export class CartItem extends defineRecord(CART_ITEM_FIELDS, {
+  write: (name, v) => (v === null && CART_ITEM_FIELDS[name] !== textForm ? undefined : jsonOf(v)),
+}) {
+  /** A group always carries its price breakdown. */
+  static override readonly fromJson = (json: JsonObject): CartItem => {
+    const c = new CartItem(readFields(CART_ITEM_FIELDS, json));
     if (c.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
-    c.remark = textForm(json, 'remark');
     return c;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { storeId: this.storeId, storeName: this.storeName };
-    if (this.skuList) out['skuList'] = this.skuList.map((s) => s.toJson());
-    out['checked'] = this.checked;
-    if (this.couponList) out['couponList'] = this.couponList.map((s) => s.toJson());
-    if (this.canReceiveCoupon) out['canReceiveCoupon'] = this.canReceiveCoupon.map((s) => s.toJson());
-    if (this.priceDetailDTO) out['priceDetailDTO'] = this.priceDetailDTO.toJson();
-    out['remark'] = this.remark;
-    return out;
-  }
+  };
 }
 
 /** The settlement of a buy-now way: its store groups, the proposed address and the coupons; each only when present. */

@@ -71,7 +71,7 @@ describe('FlashStoreListController', () => {
       fakeRepository({ getStoreList: () => answers[n++]!.promise, getStoreBanner: async () => null }),
     );
     c.categories = categories;
-    c.banner = new FlashStoreBannerResponse(['b']);
+    c.banner = new FlashStoreBannerResponse({ bannerUrls: ['b'] });
     c.selectCategory(1);
     c.selectCategory(0);
     answers[1]!.resolve(stores('all'));
