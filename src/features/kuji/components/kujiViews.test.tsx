@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../../../core/json';
+import { parseJson as parseAny, type JsonObject } from '../../../core/json';
 import { IchibanKujiActivityResponse } from '../api/IchibanKujiActivityResponse';
 import { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import { IchibanKujiCard, shouldShowDiscountPrice } from './IchibanKujiCard';
 import { KujiBannerCarousel } from './KujiBannerCarousel';
 import { LEFT_TRAPEZOID, RIGHT_TRAPEZOID, TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
+
+const parseJson = (text: string) => parseAny(text) as JsonObject;
 
 const activity = (json: object) =>
   IchibanKujiActivityModel.fromResponse(
