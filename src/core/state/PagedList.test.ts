@@ -172,6 +172,17 @@ describe('PagedList', () => {
     expect(list.noMore).toBe(true);
   });
 
+  it('rows replaced by their owner keep the paging: the next page follows the last shown', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a', 'b']));
+    list.replaceItems(['b']);
+    void list.loadMore();
+    await answer(page(['c']));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ status: 'content', items: ['b', 'c'], page: 2 });
+  });
+
   it('is observable', async () => {
     const { list, answer } = service();
     const seen: string[] = [];

@@ -58,6 +58,7 @@ export class PagedList<T> {
       refresh: action,
       loadMore: action,
       clear: action,
+      replaceItems: action,
       apply: action,
       fail: action,
     });
@@ -109,6 +110,14 @@ export class PagedList<T> {
     this.loaded = false;
     this.firstPageFailed = false;
     this.nextPageFailed = false;
+  }
+
+  /**
+   * The rows as their owner changed them (a row removed or edited, one added at the top); the paging
+   * stays where it is.
+   */
+  replaceItems(items: readonly T[]): void {
+    this.items = items;
   }
 
   private request(kind: 'first' | 'next'): Promise<void> {
