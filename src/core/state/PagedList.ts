@@ -143,7 +143,8 @@ export class PagedList<T> {
 
   private apply(kind: 'first' | 'next', page: number, answer: Page<T>): void {
     this.loading = null;
-    this.items = kind === 'first' ? [...answer.items] : [...this.items, ...answer.items];
+    // A first page keeps the answer's own array: a reload that brought the same rows is seen as such.
+    this.items = kind === 'first' ? answer.items : [...this.items, ...answer.items];
     this.page = page;
     this.more = answer.more;
     this.loaded = true;
