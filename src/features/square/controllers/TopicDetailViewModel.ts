@@ -31,9 +31,8 @@ export class TopicDetailViewModel {
     });
   }
 
-  /** The grid reads the posts and hands back a new list (`setPosts`); it never changes this one. */
-  get posts(): UserPostRecommendModel[] {
-    return this.list.items as UserPostRecommendModel[];
+  get posts(): readonly UserPostRecommendModel[] {
+    return this.list.items;
   }
 
   /** The page shown last. */
