@@ -183,6 +183,18 @@ describe('PagedList', () => {
     expect(view(list)).toMatchObject({ status: 'content', items: ['b', 'c'], page: 2 });
   });
 
+  it('a first page shown from elsewhere drops a running answer; the next load asks the page after it', async () => {
+    const { list, asked, answer } = service();
+    void list.loadMore();
+    list.showFirstPage(page(['given']));
+    await answer(page(['stale']));
+    expect(view(list)).toMatchObject({ status: 'content', items: ['given'], page: 1 });
+    void list.loadMore();
+    await answer(page(['b'], false));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ items: ['given', 'b'], page: 2, more: false });
+  });
+
   it('is observable', async () => {
     const { list, answer } = service();
     const seen: string[] = [];

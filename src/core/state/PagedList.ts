@@ -59,6 +59,7 @@ export class PagedList<T> {
       loadMore: action,
       clear: action,
       replaceItems: action,
+      showFirstPage: action,
       apply: action,
       fail: action,
     });
@@ -118,6 +119,16 @@ export class PagedList<T> {
    */
   replaceItems(items: readonly T[]): void {
     this.items = items;
+  }
+
+  /**
+   * A first page that came another way (inside the answer of what the list belongs to): shown as if it
+   * had been asked for, so the next `loadMore` asks for the page after it; a running answer is dropped.
+   */
+  showFirstPage(first: Page<T>): void {
+    this.generation += 1;
+    this.running = null;
+    this.apply('first', this.firstPage, first);
   }
 
   private request(kind: 'first' | 'next'): Promise<void> {
