@@ -172,6 +172,29 @@ describe('PagedList', () => {
     expect(list.noMore).toBe(true);
   });
 
+  it('rows replaced by their owner keep the paging: the next page follows the last shown', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a', 'b']));
+    list.replaceItems(['b']);
+    void list.loadMore();
+    await answer(page(['c']));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ status: 'content', items: ['b', 'c'], page: 2 });
+  });
+
+  it('a first page shown from elsewhere drops a running answer; the next load asks the page after it', async () => {
+    const { list, asked, answer } = service();
+    void list.loadMore();
+    list.showFirstPage(page(['given']));
+    await answer(page(['stale']));
+    expect(view(list)).toMatchObject({ status: 'content', items: ['given'], page: 1 });
+    void list.loadMore();
+    await answer(page(['b'], false));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ items: ['given', 'b'], page: 2, more: false });
+  });
+
   it('is observable', async () => {
     const { list, answer } = service();
     const seen: string[] = [];

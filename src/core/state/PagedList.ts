@@ -58,6 +58,8 @@ export class PagedList<T> {
       refresh: action,
       loadMore: action,
       clear: action,
+      replaceItems: action,
+      showFirstPage: action,
       apply: action,
       fail: action,
     });
@@ -111,6 +113,24 @@ export class PagedList<T> {
     this.nextPageFailed = false;
   }
 
+  /**
+   * The rows as their owner changed them (a row removed or edited, one added at the top); the paging
+   * stays where it is.
+   */
+  replaceItems(items: readonly T[]): void {
+    this.items = items;
+  }
+
+  /**
+   * A first page that came another way (inside the answer of what the list belongs to): shown as if it
+   * had been asked for, so the next `loadMore` asks for the page after it; a running answer is dropped.
+   */
+  showFirstPage(first: Page<T>): void {
+    this.generation += 1;
+    this.running = null;
+    this.apply('first', this.firstPage, first);
+  }
+
   private request(kind: 'first' | 'next'): Promise<void> {
     const generation = ++this.generation;
     const page = kind === 'first' ? this.firstPage : this.page + 1;
@@ -134,7 +154,8 @@ export class PagedList<T> {
 
   private apply(kind: 'first' | 'next', page: number, answer: Page<T>): void {
     this.loading = null;
-    this.items = kind === 'first' ? [...answer.items] : [...this.items, ...answer.items];
+    // A first page keeps the answer's own array: a reload that brought the same rows is seen as such.
+    this.items = kind === 'first' ? answer.items : [...this.items, ...answer.items];
     this.page = page;
     this.more = answer.more;
     this.loaded = true;

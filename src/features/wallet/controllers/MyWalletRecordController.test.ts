@@ -46,19 +46,27 @@ describe('MyWalletRecordController', () => {
     expect(c.noMore).toBe(true);
   });
 
-  it('keeps the list after a failure, with loading left on until a reload answers', async () => {
+  it('keeps the list after a failed page and asks that page again (it is not skipped)', async () => {
+    const asked: number[] = [];
+    let fail = false;
     server.use(
-      http.get(`${IDLE}/receiveBalanceLog`, () =>
-        HttpResponse.json({ code: 200, data: { records: records(1, 3), total: 30 } }),
-      ),
+      http.get(`${IDLE}/receiveBalanceLog`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNumber'));
+        asked.push(page);
+        if (fail) return HttpResponse.error();
+        return HttpResponse.json({ code: 200, data: { records: records(page * 100, 3), total: 30 } });
+      }),
     );
     const c = new MyWalletRecordController('ORDER_RETURN');
     await c.reload();
-    server.use(http.get(`${IDLE}/receiveBalanceLog`, () => HttpResponse.error()));
+    fail = true;
     await c.nextPage();
     expect(c.records).toHaveLength(3);
-    expect(c.isLoading).toBe(true);
-    expect(c.pageNumber).toBe(2);
+    expect([c.isLoading, c.pageNumber, c.list.nextPageFailed]).toEqual([false, 1, true]);
+    fail = false;
+    await c.nextPage();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(c.records.map((r) => r.id)).toEqual([...records(100, 3), ...records(200, 3)].map((r) => r.id));
   });
 
   it('drops the answer of an earlier reload', async () => {
