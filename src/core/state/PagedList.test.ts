@@ -161,6 +161,19 @@ describe('PagedList', () => {
     expect(view(list)).toMatchObject({ status: 'content', items: ['new query'], firstPageFailed: true });
   });
 
+  it('a refresh that replaces drops the rows shown when it fails, and shows the failure', async () => {
+    const { list, answer } = service();
+    void list.refresh();
+    await answer(page(['a']));
+    void list.loadMore();
+    await answer(page(['b']));
+    void list.refresh({ restart: true, replace: true });
+    expect(view(list)).toMatchObject({ status: 'content', items: ['a', 'b'] });
+    await answer(null);
+    expect(view(list)).toMatchObject({ status: 'failed', items: [], page: 0, firstPageFailed: true });
+    expect(list.noMore).toBe(true);
+  });
+
   it('clear forgets the rows and drops a running answer', async () => {
     const { list, answer } = service();
     void list.refresh();

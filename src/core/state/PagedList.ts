@@ -78,11 +78,15 @@ export class PagedList<T> {
 
   /**
    * The first page again. While a first page is being loaded it shares that request, unless `restart`
-   * says the query changed: then the running answer is dropped too.
+   * says the query changed: then the running answer is dropped too. With `replace` the rows shown go if
+   * the first page fails (they may answer another query), so the list shows its failure instead.
    */
-  refresh({ restart = false }: { restart?: boolean } = {}): Promise<void> {
+  refresh({
+    restart = false,
+    replace = false,
+  }: { restart?: boolean; replace?: boolean } = {}): Promise<void> {
     if (this.loading === 'first' && this.running && !restart) return this.running;
-    return this.request('first');
+    return this.request('first', replace);
   }
 
   /** The page after the last shown (or the first if none came yet); a running request is shared. */
@@ -111,7 +115,7 @@ export class PagedList<T> {
     this.nextPageFailed = false;
   }
 
-  private request(kind: 'first' | 'next'): Promise<void> {
+  private request(kind: 'first' | 'next', replace = false): Promise<void> {
     const generation = ++this.generation;
     const page = kind === 'first' ? this.firstPage : this.page + 1;
     this.loading = kind;
@@ -126,7 +130,7 @@ export class PagedList<T> {
       if (generation !== this.generation) return;
       this.running = null;
       if (answer) this.apply(kind, page, answer);
-      else this.fail(kind);
+      else this.fail(kind, replace);
     })();
     this.running = run;
     return run;
@@ -142,8 +146,14 @@ export class PagedList<T> {
     this.nextPageFailed = false;
   }
 
-  private fail(kind: 'first' | 'next'): void {
+  private fail(kind: 'first' | 'next', replace: boolean): void {
     this.loading = null;
+    if (kind === 'first' && replace) {
+      this.items = [];
+      this.page = this.firstPage - 1;
+      this.more = true;
+      this.loaded = false;
+    }
     if (kind === 'first') this.firstPageFailed = true;
     else this.nextPageFailed = true;
   }

@@ -82,6 +82,25 @@ export const PagedListFooter = observer(function PagedListFooter({
   return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} />;
 });
 
+/**
+ * The footer of a paged list whose rows the page draws itself (a grid, say), placed below them inside
+ * `scroller`: it pages `list` on by the scroll and draws the footer of `PagedListFooter`.
+ */
+export const PagedListTrigger = observer(function PagedListTrigger({
+  scroller,
+  list,
+  kind,
+  end,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  list: PagedList<unknown>;
+  kind?: 'disc' | 'text';
+  end?: ReactNode;
+}) {
+  usePagedListTrigger(scroller, list);
+  return <PagedListFooter list={list} kind={kind} end={end} />;
+});
+
 export interface PagedListViewProps<T> extends Omit<
   WindowedListProps,
   'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
