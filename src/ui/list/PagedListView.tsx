@@ -116,10 +116,14 @@ export interface PagedListViewProps<T> extends Omit<
   empty?: ReactNode;
   /** The height of the first page's failure view. */
   failedHeight?: number | string;
+  /** What the failure view's retry runs (default the first page again). */
+  onRetry?: () => unknown;
   /** The footer's look: the loading disc (default) or the one-line text. */
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
+  /** The class of a box around the rows and their footer (not around the first-page states). */
+  contentClassName?: string;
 }
 
 /**
@@ -135,8 +139,10 @@ export const PagedListView = observer(function PagedListView<T>({
   loading = null,
   empty,
   failedHeight,
+  onRetry,
   footer,
   end,
+  contentClassName,
   ...windowed
 }: PagedListViewProps<T>) {
   usePagedListTrigger(scroller, list);
@@ -151,11 +157,11 @@ export const PagedListView = observer(function PagedListView<T>({
     case 'loading':
       return <>{loading}</>;
     case 'failed':
-      return <LoadFailedView onRetry={() => list.refresh()} height={failedHeight} />;
+      return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
     case 'empty':
       return <>{empty ?? <EmptyDataView backgroundColor="transparent" />}</>;
-    case 'content':
-      return (
+    case 'content': {
+      const content = (
         <>
           <WindowedList
             {...windowed}
@@ -167,5 +173,7 @@ export const PagedListView = observer(function PagedListView<T>({
           <PagedListFooter list={list} kind={footer} end={end} />
         </>
       );
+      return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+    }
   }
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;
