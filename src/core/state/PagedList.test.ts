@@ -174,6 +174,17 @@ describe('PagedList', () => {
     expect(list.noMore).toBe(true);
   });
 
+  it('rows replaced where they stand keep the paging: the next page follows them', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a', 'b']));
+    list.replaceItems(['a*', 'b']);
+    void list.loadMore();
+    await answer(page(['c']));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ items: ['a*', 'b', 'c'], page: 2 });
+  });
+
   it('clear forgets the rows and drops a running answer', async () => {
     const { list, answer } = service();
     void list.refresh();

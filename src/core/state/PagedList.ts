@@ -58,6 +58,7 @@ export class PagedList<T> {
       refresh: action,
       loadMore: action,
       clear: action,
+      replaceItems: action,
       apply: action,
       fail: action,
     });
@@ -100,6 +101,11 @@ export class PagedList<T> {
   /** Asks again for what failed last: the first page, or the next one. */
   retry(): Promise<void> {
     return this.firstPageFailed || !this.loaded ? this.refresh() : this.loadMore();
+  }
+
+  /** The rows shown, changed where they stand (a row edited elsewhere); the paging goes on as it was. */
+  replaceItems(items: readonly T[]): void {
+    this.items = items;
   }
 
   /** Forgets every row and drops a running answer (a list for another query, not yet asked). */
