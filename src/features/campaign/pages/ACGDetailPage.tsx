@@ -36,7 +36,7 @@ const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailView
   return (
     <div data-testid={`acg-tab-${tab}`}>
       <PostMasonryGrid
-        posts={entry.posts}
+        posts={[...entry.posts]}
         showAuthor={tab === 0}
         showBorder={false}
         onPostsChanged={(posts) => vm.setTabPosts(entry, posts)}
