@@ -15,10 +15,12 @@ import { WindowedList, type WindowedListProps } from './WindowedList';
 export function usePagedListTrigger<T>(
   scroller: RefObject<HTMLElement | null>,
   list: PagedList<T>,
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore: () => unknown = () => list.loadMore(),
 ): () => void {
   const onScroll = useLoadMoreOnScroll(scroller, {
     noMore: () => list.noMore,
-    loadMore: () => void list.loadMore(),
+    loadMore: () => void loadMore(),
     canFill: () => !list.nextPageFailed,
   });
   useScrollListener(scroller, onScroll);
@@ -69,12 +71,15 @@ export const PagedListFooter = observer(function PagedListFooter({
   list,
   kind = 'disc',
   end,
+  loadMore = () => list.loadMore(),
 }: {
   list: PagedList<unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
+  /** What asks for the failed page again (default the list's `loadMore`). */
+  loadMore?: () => unknown;
 }) {
-  const retry = () => void list.loadMore();
+  const retry = () => void loadMore();
   if (!list.more && end !== undefined) return <>{end}</>;
   if (kind === 'text')
     return <LoadMoreTextFooter hasMore={list.more} failed={list.nextPageFailed} onRetry={retry} />;
@@ -118,6 +123,8 @@ export interface PagedListViewProps<T> extends Omit<
   failedHeight?: number | string;
   /** What the failure view's retry runs (default the first page again). */
   onRetry?: () => unknown;
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore?: () => unknown;
   /** The footer's look: the loading disc (default) or the one-line text. */
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
@@ -140,12 +147,13 @@ export const PagedListView = observer(function PagedListView<T>({
   empty,
   failedHeight,
   onRetry,
+  loadMore,
   footer,
   end,
   contentClassName,
   ...windowed
 }: PagedListViewProps<T>) {
-  usePagedListTrigger(scroller, list);
+  usePagedListTrigger(scroller, list, loadMore);
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
   const items = list.items;
   const draw = useCallback((index: number) => renderItem(items[index]!, index), [renderItem, items]);
@@ -170,7 +178,7 @@ export const PagedListView = observer(function PagedListView<T>({
             renderItem={draw}
             getItemKey={getItemKey ? key : undefined}
           />
-          <PagedListFooter list={list} kind={footer} end={end} />
+          <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
         </>
       );
       return contentClassName ? <div className={contentClassName}>{content}</div> : content;
