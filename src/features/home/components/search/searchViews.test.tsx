@@ -147,7 +147,8 @@ describe('goods filter bar and panel', () => {
     );
     base.setKeyword('初音');
     render(<HomeSearchGoodsPage field={{ setText: () => {} }} searchTabIndex="goodsAll" />);
-    await act(async () => void c.refresh());
+    // The keyword's search leaves after the input pause.
+    await vi.waitFor(() => expect(pages).toHaveLength(1), { timeout: 2000 });
     expect(screen.queryByText('没有找到相关商品')).toBeNull();
     await act(async () => pages.shift()!(null));
     expect(screen.getByText('加载失败')).toBeInTheDocument();
