@@ -23,7 +23,7 @@ export default observer(function HomeShopFeed({
 }) {
   // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
   const goods = useDeferredValue(controller.homeRecProductList);
-  if (controller.homeRecProductList.length === 0 && controller.feedFailed) {
+  if (controller.feed.status === 'failed') {
     // Room below it as below the end line, so the tab bar does not cover its retry.
     return (
       <div style={{ paddingBottom: h(120) }}>

@@ -106,6 +106,33 @@ describe('hot list', () => {
     expect([vm.activityList.map((a) => a.id), vm.loadFailed]).toEqual([['1'], false]);
   });
 
+  it('a failed next page is not the end of the list: the next load-more asks for it again', async () => {
+    let fail = true;
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BASE}/activity/hot/list`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        asked.push(page);
+        if (page === '2' && fail) return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 });
+        return HttpResponse.json({ code: 200, data: page === '1' ? [{ id: 1 }] : [{ id: 2 }] });
+      }),
+    );
+    const vm = new IchibanKujiHotViewModel();
+    await vm.initData('hot');
+    await vm.loadMoreData();
+    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.activities.nextPageFailed]).toEqual([
+      ['1'],
+      true,
+      true,
+    ]);
+    fail = false;
+    await vm.loadMoreData();
+    expect([asked, vm.activityList.map((a) => a.id)]).toEqual([
+      ['1', '2', '2'],
+      ['1', '2'],
+    ]);
+  });
+
   it('a pull-to-refresh during a load-more drops its answer: no page shows twice', async () => {
     let release: () => void = () => {};
     const held = { '2:2': new Promise<void>((r) => (release = r)) };

@@ -85,6 +85,20 @@ describe('cabinet pages', () => {
     expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
   });
 
+  it('a failed next page keeps the items and does not end the list; the next load asks it again', async () => {
+    let fail = true;
+    const asked = serveCabinet((q) =>
+      q.get('page') === '1' ? items(1, 10) : fail ? [{ cabinetId: 99, status: '99' }] : items(11, 2),
+    );
+    const vm = await started();
+    await vm.loadMoreData();
+    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([10, true, true]);
+    fail = false;
+    await vm.loadMoreData();
+    expect(asked.map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([12, false, false]);
+  });
+
   it('an unknown status code fails the page as unreadable; so does a failed call, never an empty cabinet', async () => {
     serveCabinet(() => [...items(1, 2), { cabinetId: 3, status: '99' }]);
     const vm = await started();

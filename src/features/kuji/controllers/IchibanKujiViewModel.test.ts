@@ -74,6 +74,29 @@ describe('pool list view model', () => {
     expect(vm.activityList).toHaveLength(3);
   });
 
+  it('a failed next page keeps the grid and its end open: the next load-more asks for it again', async () => {
+    let fail = true;
+    const pages: string[] = [];
+    server.use(
+      http.get(`${BASE}/activity/list`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')!;
+        pages.push(page);
+        if (page === '2' && fail) return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 });
+        return HttpResponse.json({ code: 200, data: [act(Number(page))] });
+      }),
+    );
+    const vm = new IchibanKujiViewModel();
+    await vm.refreshData();
+    await vm.loadMoreData();
+    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.currentPage]).toEqual([['1'], true, 2]);
+    fail = false;
+    await vm.loadMoreData();
+    expect([pages, vm.activityList.map((a) => a.id)]).toEqual([
+      ['1', '2', '2'],
+      ['1', '2'],
+    ]);
+  });
+
   it('a filter tap during a running request drops the older answer', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));

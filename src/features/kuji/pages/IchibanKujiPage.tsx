@@ -15,7 +15,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
-import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
@@ -197,11 +197,12 @@ const Grid = observer(function Grid({
   scrollRef: RefObject<HTMLDivElement | null>;
   open: (a: IchibanKujiActivityModel) => void;
 }) {
-  if (vm.activityList.length === 0) {
+  const status = vm.activities.status;
+  if (status !== 'content') {
     return (
       <div className={styles.gridPanel}>
         <div className={styles.empty}>
-          {vm.isLoading ? null : vm.loadFailed ? (
+          {status === 'loading' ? null : status === 'failed' ? (
             <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />
           ) : (
             <EmptyView
@@ -228,7 +229,7 @@ const Grid = observer(function Grid({
           scrollRef={scrollRef}
           renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
         />
-        <LoadMoreTrigger scroller={scrollRef} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
+        <PagedListTrigger scroller={scrollRef} list={vm.activities} kind="text" />
       </PullToRefresh>
     </div>
   );

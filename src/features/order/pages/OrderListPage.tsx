@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
 import { CommonAssets } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
-import {
-  CustomLoadingIndicator,
-  EmptyDataView,
-  getCustomHeader,
-  LoadFailedView,
-  NoMoreDataView,
-  PullToRefresh,
-} from '../../../ui/list';
-import { WindowedList } from '../../../ui/list/WindowedList';
+import { CustomLoadingIndicator, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { Screen } from '../../../ui/screen';
 import type { OrderListType } from '../api/OrderListType';
 import { AfterSaleCard, OrderCard } from '../components/OrderCard';
@@ -26,9 +19,6 @@ export interface OrderListPageProps {
   orderListType: OrderListType;
 }
 
-/** How near the end (plain pixels) a scroll asks for the next page, and how long it waits. */
-const LOAD_MORE_DISTANCE = 200;
-const LOAD_MORE_DEBOUNCE_MS = 200;
 /** A first guess of a card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 230;
 
@@ -55,38 +45,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [controller]);
 
-  // The load-more check: one 200 ms timer restarted by each scroll towards the end.
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    let last = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const nearEnd = () => box.scrollHeight - box.clientHeight - box.scrollTop <= LOAD_MORE_DISTANCE;
-    const onScroll = () => {
-      const offset = box.scrollTop;
-      if (offset <= 0) {
-        last = offset;
-        return;
-      }
-      const forward = offset > last;
-      last = offset;
-      if (!forward || !nearEnd() || controller.noMoreData) return;
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = null;
-        if (nearEnd()) void controller.loadMoreData();
-      }, LOAD_MORE_DEBOUNCE_MS);
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      box.removeEventListener('scroll', onScroll);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [controller]);
-
   const isRefund = controller.tag === 'Refund';
-  const records = controller.records;
-  const getScroller = useCallback(() => scroller.current, []);
 
   const back = () => {
     const nav = rootNavigator();
@@ -101,32 +60,24 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         </div>
       );
     }
-    if (records.length === 0 && controller.loadFailed) {
-      return <LoadFailedView onRetry={() => controller.refreshData()} backgroundColor="transparent" />;
-    }
-    // A tab's first page still loading is not an empty tab.
-    if (records.length === 0 && controller.refreshing) return null;
-    if (records.length === 0) {
-      return <EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />;
-    }
     return (
-      <WindowedList
-        count={records.length}
-        getScrollElement={getScroller}
+      <PagedListView
+        list={controller.list}
+        scroller={scroller}
+        empty={<EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />}
         estimateSize={ESTIMATED_CARD_HEIGHT}
         overscan={4}
-        getItemKey={(i) => `${controller.tag}-${records[i]?.sn ?? ''}-${i}`}
+        getItemKey={(record, i) => `${controller.tag}-${record.sn ?? ''}-${i}`}
         className={styles.list}
         itemClassName={styles.row}
         testId="order-list"
-        renderItem={(index) => {
-          const record = records[index]!;
-          return isRefund ? (
+        renderItem={(record, index) =>
+          isRefund ? (
             <AfterSaleCard record={record} first={index === 0} actions={actions} listType={orderListType} />
           ) : (
             <OrderCard record={record} first={index === 0} actions={actions} listType={orderListType} />
-          );
-        }}
+          )
+        }
       />
     );
   };
@@ -155,7 +106,6 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
             </div>
           )}
           {content()}
-          {controller.isShowNoMoreData && <NoMoreDataView />}
         </PullToRefresh>
       </div>
     </div>
