@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
  * handler answers fails the test. Handlers given here stay for every test; those a test adds with
  * `server.use` are dropped after it. Call at the top of the file, before its own hooks.
  */
-export function useMockService(...handlers: Parameters<typeof setupServer>): SetupServer {
+export function setupMockService(...handlers: Parameters<typeof setupServer>): SetupServer {
   const server = setupServer(...handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
