@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextFrame as afterFrame } from '../../test/flush';
 import { BannerCarousel } from './BannerCarousel';
 
 const preview = vi.hoisted(() => vi.fn());
 vi.mock('../media/lazyImagePreview', () => ({ showImagePreview: preview }));
 
-const afterFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 const pictures = () => screen.getAllByRole('presentation').map((img) => img.getAttribute('src'));
 const swiper = () => document.querySelector('.adm-swiper');
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInAct as flush, nextFrame } from '../../../test/flush';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
@@ -17,8 +18,6 @@ import { HomeClickWebViewPage } from './HomeClickWebViewPage';
 import { HomePage } from './HomePage';
 
 const push = vi.fn(async () => undefined);
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 beforeEach(() => {
   setRootNavigator({ push } as unknown as AppNavigator);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ResponseCodeStatus } from '../api/IchibanKujiDrawEnums';
@@ -11,10 +11,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const requestToast = vi.mocked(showRequestToast);
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => {
   requestToast.mockClear();
   // the client's debug line for a network failure

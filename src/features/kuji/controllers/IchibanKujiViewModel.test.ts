@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { IchibanKujiViewModel } from './IchibanKujiViewModel';
@@ -9,10 +9,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const toast = vi.mocked(showRequestToast);
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => toast.mockClear());
 
 const act = (id: number, name = `A${id}`) => ({

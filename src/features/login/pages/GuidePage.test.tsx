@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { AppNavigator } from '../../../core/navigation/Navigator';
@@ -17,14 +17,11 @@ import { GuidePage } from './GuidePage';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SPLASH = `${window.location.origin}/api/ads/splash`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The home service's splash advertisement, as the app installs it.
   installGuideAdSource(new HomeRepository());
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const AD = {
   url: 'https://img.example/ad.png',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { MyWalletController } from '../controllers/MyWalletController';
 import { BUYER } from '../controllers/testSupport';
 import { WalletWxRecordListView } from './WalletWxRecordListView';
@@ -9,14 +9,9 @@ import { WalletWxRecordListView } from './WalletWxRecordListView';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const LOG = `${BUYER}/buyer/member/idleitem/receiveBalanceLog`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 
 it('a first page that failed shows the failure with its retry, never the empty list', async () => {
   let down = true;

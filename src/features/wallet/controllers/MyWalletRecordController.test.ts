@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { MyWalletController } from './MyWalletController';
 import { MyWalletRecordController } from './MyWalletRecordController';
 import { BUYER } from './testSupport';
@@ -8,11 +8,8 @@ import { BUYER } from './testSupport';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const IDLE = `${BUYER}/buyer/member/idleitem`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
 
