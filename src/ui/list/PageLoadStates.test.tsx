@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { PageLoadStates } from './PageLoadStates';
 
@@ -37,5 +38,12 @@ describe('PageLoadStates', () => {
     fireEvent.click(button);
     expect(retry).toHaveBeenCalledTimes(1);
     finish();
+  });
+
+  it('redraws the content when what the content reads changes', () => {
+    const state = observable({ title: '待发货' });
+    render(<PageLoadStates loading={false}>{() => <p>{state.title}</p>}</PageLoadStates>);
+    act(() => runInAction(() => (state.title = '已发货')));
+    expect(screen.getByText('已发货')).toBeInTheDocument();
   });
 });
