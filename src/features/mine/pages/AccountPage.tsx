@@ -5,7 +5,7 @@ import { logUtils } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
-import { LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { AccountController, LoginWXUtils } from '../../login';
 import { ChangeItem } from '../components/ChangeItem';
 import { mineServices, type VerificationGate } from '../mineServices';
@@ -76,38 +76,44 @@ export const AccountPage = observer(function AccountPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="账号与安全" />
-      {loadState === 'failed' ? (
-        <LoadFailedView onRetry={retry} />
-      ) : loadState === 'loading' ? null : (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <ChangeItem
-              title="修改手机号"
-              value={user?.phonenumber ? controller.phoneNumber : '未绑定'}
-              onTap={() => push('/VerifyPhonePage', { verifyPhoneType: 'verifyOldPhone' })}
-            />
-            <ChangeItem
-              title="登录密码"
-              value={user?.isPasswordSet === '1' ? '已设置' : '未填写'}
-              onTap={() => push(user?.isPasswordSet === '1' ? '/ChangePasswordPage' : '/SetPasswordPage')}
-            />
-            <ChangeItem
-              title="实名认证"
-              value={realNameText(status)}
-              onTap={() => {
-                if (status === 'success') push('/VerificationSuccessDetailPage');
-                else if (status === 'failed' || status === 'inProgress') push('/VerificationFailDetailPage');
-                else PushUtils.toRealNameOpenAccountPage();
-              }}
-            />
-            <ChangeItem
-              title="微信账号"
-              value={bound ? '已绑定' : '未绑定'}
-              onTap={bound ? undefined : () => void bindWechat()}
-            />
+      <PageLoadStates
+        failed={loadState === 'failed'}
+        loading={loadState === 'loading'}
+        loadingView={null}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body}>
+            <div className={styles.card}>
+              <ChangeItem
+                title="修改手机号"
+                value={user?.phonenumber ? controller.phoneNumber : '未绑定'}
+                onTap={() => push('/VerifyPhonePage', { verifyPhoneType: 'verifyOldPhone' })}
+              />
+              <ChangeItem
+                title="登录密码"
+                value={user?.isPasswordSet === '1' ? '已设置' : '未填写'}
+                onTap={() => push(user?.isPasswordSet === '1' ? '/ChangePasswordPage' : '/SetPasswordPage')}
+              />
+              <ChangeItem
+                title="实名认证"
+                value={realNameText(status)}
+                onTap={() => {
+                  if (status === 'success') push('/VerificationSuccessDetailPage');
+                  else if (status === 'failed' || status === 'inProgress')
+                    push('/VerificationFailDetailPage');
+                  else PushUtils.toRealNameOpenAccountPage();
+                }}
+              />
+              <ChangeItem
+                title="微信账号"
+                value={bound ? '已绑定' : '未绑定'}
+                onTap={bound ? undefined : () => void bindWechat()}
+              />
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </PageLoadStates>
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { ExchangeDialogWidget } from '../../../ui/dialogs/ExchangeDialogWidget';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
-import { LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { ArcDatePickerSheet } from '../../../ui/pickers/ArcDatePickerSheet';
 import { CustomBottomDoublePicker } from '../../../ui/pickers/CustomBottomDoublePicker';
@@ -209,108 +209,115 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="个人资料" />
-      {loadState === 'failed' ? (
-        <LoadFailedView onRetry={retry} />
-      ) : loadState === 'loading' ? null : (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <PersonalChangeItem
-              label="头像"
-              imageUrl={user?.userAvatar ?? ''}
-              showArrow
-              onImagePicked={(file) => void controller.uploadHeadImage(file)}
-            />
-            <PersonalChangeItem
-              label="昵称"
-              value={user?.userNickname ?? '未填写'}
-              showArrow
-              onTap={() => editText('昵称', 24, user?.userNickname ?? '', 'nickName', true)}
-            />
-            <PersonalChangeItem
-              label="UID"
-              value={user?.userId ?? ''}
-              trailing={<span className={styles.copy}>复制</span>}
-              onTap={() => void copyToClipboard(user?.userId ?? '')}
-            />
-            <PersonalChangeItem
-              label="性别"
-              value={sexText(user?.sex)}
-              showArrow
-              onTap={() =>
-                ShowBottomUtils.showBottom((close) => (
-                  <PersonalSexChange
-                    index={sexIndex(user?.sex)}
-                    close={close}
-                    onConfirm={(value) => update({ sex: sexCode(value) })}
-                  />
-                ))
-              }
-            />
-            <PersonalChangeItem
-              label="生日"
-              value={birthdayText(user?.birthday)}
-              showArrow
-              onTap={() => ArcDatePickerSheet.show((y, m, d) => update({ birthday: birthdayValue(y, m, d) }))}
-            />
-            <PersonalChangeItem
-              label="所在地"
-              value={user?.location ?? '未选择'}
-              showArrow
-              onTap={() =>
-                CustomBottomPicker.show((location) => update({ location }), controller.locationList)
-              }
-            />
-            <PersonalChangeItem
-              label="头衔"
-              value={(user?.title ?? '') + (user?.extraTitle ?? '')}
-              showArrow
-              onTap={() => void openTitles()}
-            />
-            <PersonalChangeItem
-              label="签名"
-              value={stat?.signature ?? '未填写'}
-              showArrow
-              onTap={() => editText('签名', 200, stat?.signature ?? '', 'signature', false)}
-            />
-            <PersonalChangeItem
-              label="标签"
-              value={stat?.tags && stat.tags.length > 0 ? String(stat.tags.length) : '未选择'}
-              showArrow
-              onTap={() => void openTags()}
-            />
-            <PersonalChangeItem label="人设" />
+      <PageLoadStates
+        failed={loadState === 'failed'}
+        loading={loadState === 'loading'}
+        loadingView={null}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body}>
+            <div className={styles.card}>
+              <PersonalChangeItem
+                label="头像"
+                imageUrl={user?.userAvatar ?? ''}
+                showArrow
+                onImagePicked={(file) => void controller.uploadHeadImage(file)}
+              />
+              <PersonalChangeItem
+                label="昵称"
+                value={user?.userNickname ?? '未填写'}
+                showArrow
+                onTap={() => editText('昵称', 24, user?.userNickname ?? '', 'nickName', true)}
+              />
+              <PersonalChangeItem
+                label="UID"
+                value={user?.userId ?? ''}
+                trailing={<span className={styles.copy}>复制</span>}
+                onTap={() => void copyToClipboard(user?.userId ?? '')}
+              />
+              <PersonalChangeItem
+                label="性别"
+                value={sexText(user?.sex)}
+                showArrow
+                onTap={() =>
+                  ShowBottomUtils.showBottom((close) => (
+                    <PersonalSexChange
+                      index={sexIndex(user?.sex)}
+                      close={close}
+                      onConfirm={(value) => update({ sex: sexCode(value) })}
+                    />
+                  ))
+                }
+              />
+              <PersonalChangeItem
+                label="生日"
+                value={birthdayText(user?.birthday)}
+                showArrow
+                onTap={() =>
+                  ArcDatePickerSheet.show((y, m, d) => update({ birthday: birthdayValue(y, m, d) }))
+                }
+              />
+              <PersonalChangeItem
+                label="所在地"
+                value={user?.location ?? '未选择'}
+                showArrow
+                onTap={() =>
+                  CustomBottomPicker.show((location) => update({ location }), controller.locationList)
+                }
+              />
+              <PersonalChangeItem
+                label="头衔"
+                value={(user?.title ?? '') + (user?.extraTitle ?? '')}
+                showArrow
+                onTap={() => void openTitles()}
+              />
+              <PersonalChangeItem
+                label="签名"
+                value={stat?.signature ?? '未填写'}
+                showArrow
+                onTap={() => editText('签名', 200, stat?.signature ?? '', 'signature', false)}
+              />
+              <PersonalChangeItem
+                label="标签"
+                value={stat?.tags && stat.tags.length > 0 ? String(stat.tags.length) : '未选择'}
+                showArrow
+                onTap={() => void openTags()}
+              />
+              <PersonalChangeItem label="人设" />
+            </div>
+            <div className={styles.card}>
+              <PersonalChangeItem
+                label="主页背景图"
+                value="开启后无法查看后宅"
+                valueSize={12}
+                trailing={
+                  <span onClick={(e) => e.stopPropagation()} className={styles.switch}>
+                    <Switch
+                      checked={controller.isCustomBackground}
+                      onChange={() => void controller.switchCustomBackground()}
+                      aria-label="主页背景图开关"
+                    />
+                  </span>
+                }
+              />
+              <PersonalChangeItem
+                label="背景图"
+                value={hmInfo?.backgroundUploadedUrl ? '自定义' : '默认背景'}
+                showArrow
+                onTap={openBackground}
+              />
+              <PersonalChangeItem
+                label="邀请码"
+                value={inviteBound ? '已填写' : '未填写'}
+                showArrow={!inviteBound}
+                onTap={openInvite}
+              />
+            </div>
+            <div style={{ height: 80 }} />
           </div>
-          <div className={styles.card}>
-            <PersonalChangeItem
-              label="主页背景图"
-              value="开启后无法查看后宅"
-              valueSize={12}
-              trailing={
-                <span onClick={(e) => e.stopPropagation()} className={styles.switch}>
-                  <Switch
-                    checked={controller.isCustomBackground}
-                    onChange={() => void controller.switchCustomBackground()}
-                    aria-label="主页背景图开关"
-                  />
-                </span>
-              }
-            />
-            <PersonalChangeItem
-              label="背景图"
-              value={hmInfo?.backgroundUploadedUrl ? '自定义' : '默认背景'}
-              showArrow
-              onTap={openBackground}
-            />
-            <PersonalChangeItem
-              label="邀请码"
-              value={inviteBound ? '已填写' : '未填写'}
-              showArrow={!inviteBound}
-              onTap={openInvite}
-            />
-          </div>
-          <div style={{ height: 80 }} />
-        </div>
-      )}
+        )}
+      </PageLoadStates>
     </div>
   );
 });

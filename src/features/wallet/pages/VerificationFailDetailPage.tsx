@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { formatIsoToDateTime } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar';
 import { ImageUtils } from '../../../ui/image';
-import { CustomLoadingIndicator } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
 import { VerificationStatus } from '../api/VerificationStatus';
 import { VerificationDetailController } from '../controllers/VerificationDetailController';
@@ -27,42 +27,42 @@ export const VerificationFailDetailPage = observer(function VerificationFailDeta
   return (
     <div className={styles.page}>
       <CustomAppBar title="实名认证" backgroundColor="#ffffff" />
-      {c.isLoading ? (
-        <div className={styles.centre}>
-          <CustomLoadingIndicator />
-        </div>
-      ) : (
-        <div className={styles.scroll}>
-          {last ? (
-            <div className={styles.statusCard} data-testid="verification-status-card">
-              {ImageUtils.cachedAvatarNetworkImage(last.icon, 48, 48)}
-              <div className={styles.statusTitle}>{last.warn !== null ? '审核失败' : (last.title ?? '')}</div>
-              <div>{last.description ?? ''}</div>
-              <div>审核期间不影响使用；通过后自动开通权限</div>
+      <PageLoadStates loading={c.isLoading}>
+        {() => (
+          <div className={styles.scroll}>
+            {last ? (
+              <div className={styles.statusCard} data-testid="verification-status-card">
+                {ImageUtils.cachedAvatarNetworkImage(last.icon, 48, 48)}
+                <div className={styles.statusTitle}>
+                  {last.warn !== null ? '审核失败' : (last.title ?? '')}
+                </div>
+                <div>{last.description ?? ''}</div>
+                <div>审核期间不影响使用；通过后自动开通权限</div>
+              </div>
+            ) : null}
+            {c.logs.length > 0 ? <Timeline logs={c.logs} /> : null}
+            <div className={styles.card}>
+              <div className={styles.cardTitle}>审核流程说明</div>
+              <ul className={styles.bullets}>
+                <li>提交资料后，系统将在立刻开始处理</li>
+                <li>若信息不明确人工审核通常需要 1-3 个工作日</li>
+                <li>可通过实名认证入口查看审核结果</li>
+                <li>如有问题请联系客服</li>
+              </ul>
             </div>
-          ) : null}
-          {c.logs.length > 0 ? <Timeline logs={c.logs} /> : null}
-          <div className={styles.card}>
-            <div className={styles.cardTitle}>审核流程说明</div>
-            <ul className={styles.bullets}>
-              <li>提交资料后，系统将在立刻开始处理</li>
-              <li>若信息不明确人工审核通常需要 1-3 个工作日</li>
-              <li>可通过实名认证入口查看审核结果</li>
-              <li>如有问题请联系客服</li>
-            </ul>
+            {c.status === VerificationStatus.failed ? (
+              <button
+                type="button"
+                className={styles.primaryButton}
+                style={{ marginTop: 24 }}
+                onClick={() => void rootNavigator()?.push('/RealNameOpenAccountPage', true)}
+              >
+                重新提交
+              </button>
+            ) : null}
           </div>
-          {c.status === VerificationStatus.failed ? (
-            <button
-              type="button"
-              className={styles.primaryButton}
-              style={{ marginTop: 24 }}
-              onClick={() => void rootNavigator()?.push('/RealNameOpenAccountPage', true)}
-            >
-              重新提交
-            </button>
-          ) : null}
-        </div>
-      )}
+        )}
+      </PageLoadStates>
     </div>
   );
 });
