@@ -43,7 +43,9 @@ describe('PageLoadStates', () => {
   it('redraws the content when what the content reads changes', () => {
     const state = observable({ title: '待发货' });
     render(<PageLoadStates loading={false}>{() => <p>{state.title}</p>}</PageLoadStates>);
-    act(() => runInAction(() => (state.title = '已发货')));
+    act(() => {
+      runInAction(() => (state.title = '已发货'));
+    });
     expect(screen.getByText('已发货')).toBeInTheDocument();
   });
 });

@@ -10,8 +10,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
-import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { LoadFailedView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { MeetupDetailViewModel, type GroupInfoLookup } from '../controllers/MeetupViewModels';
 import type { MeetupModel } from '../repository/MeetupListModel';
@@ -62,17 +61,28 @@ function CountCard({ meetup }: { meetup: MeetupModel }) {
   );
 }
 
+/** The loading disc until the meetup came, the failure with its retry when none came. */
 const Content = observer(function Content({ vm, meetupId }: { vm: MeetupDetailViewModel; meetupId: string }) {
   const meetup = vm.meetupModel;
+  return (
+    <PageLoadStates
+      failed={!meetup && vm.loadFailed}
+      loading={!meetup}
+      onRetry={() => vm.getMeetUpDetail(meetupId)}
+    >
+      {() => meetup && <MeetupBody vm={vm} meetup={meetup} />}
+    </PageLoadStates>
+  );
+});
+
+const MeetupBody = observer(function MeetupBody({
+  vm,
+  meetup,
+}: {
+  vm: MeetupDetailViewModel;
+  meetup: MeetupModel;
+}) {
   void vm.version;
-  if (!meetup && vm.loadFailed) return <LoadFailedView onRetry={() => vm.getMeetUpDetail(meetupId)} />;
-  if (!meetup) {
-    return (
-      <div className={styles.spinner}>
-        <CustomLoadingIndicator />
-      </div>
-    );
-  }
   return (
     <div className={styles.detailScroll}>
       <div className={styles.picture}>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PriceText } from '../../../ui/price/PriceText';
 import {
   WithdrawDetailController,
@@ -35,25 +36,27 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
   return (
     <div className={styles.page}>
       <CustomAppBar title="提现" backgroundColor="#ffffff" />
-      {c.isLoading ? null : (
-        <div className={styles.detailBody}>
-          <div className={styles.toLabel}>已提现至 {toLabel ?? ''}</div>
-          <div className={styles.amountRow}>
-            <PriceText
-              amount={amountText ?? '0'}
-              symbol={{ style: { fontSize: sp(18) } }}
-              fontSize={sp(36)}
-              type="medium"
-              color="#333333"
-            />
+      <PageLoadStates loading={c.isLoading} loadingView={null}>
+        {() => (
+          <div className={styles.detailBody}>
+            <div className={styles.toLabel}>已提现至 {toLabel ?? ''}</div>
+            <div className={styles.amountRow}>
+              <PriceText
+                amount={amountText ?? '0'}
+                symbol={{ style: { fontSize: sp(18) } }}
+                fontSize={sp(36)}
+                type="medium"
+                color="#333333"
+              />
+            </div>
+            <div className={styles.timeline} data-testid="withdraw-timeline">
+              {c.steps.map((step, i) => (
+                <Step key={i} step={step} last={i === c.steps.length - 1} />
+              ))}
+            </div>
           </div>
-          <div className={styles.timeline} data-testid="withdraw-timeline">
-            {c.steps.map((step, i) => (
-              <Step key={i} step={step} last={i === c.steps.length - 1} />
-            ))}
-          </div>
-        </div>
-      )}
+        )}
+      </PageLoadStates>
     </div>
   );
 });

@@ -7,7 +7,7 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { WithDrawWxController } from '../controllers/WithDrawWxController';
 import { hideKeyboardOutsideFields } from './pageHelpers';
@@ -50,78 +50,75 @@ export const WithdrawWXPage = observer(function WithdrawWXPage() {
     if (args) void rootNavigator()?.push('/WithdrawDetailPage', { ...args, isWechat: true });
   };
 
-  if (c.balanceFailed) {
-    return (
-      <div className={styles.page}>
-        <CustomAppBar title="提现" />
-        <LoadFailedView onRetry={() => c.refreshWechatInfo()} />
-      </div>
-    );
-  }
-
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideFields}>
       <CustomAppBar title="提现" />
-      <div className={styles.scroll}>
-        <WithdrawAmountCard
-          form={c}
-          minimum={String(c.minWithdrawalAmount)}
-          balanceLabel="微信提现余额"
-          maxLength={13}
-          focusAfterFillAll
-        />
+      <PageLoadStates failed={c.balanceFailed} onRetry={() => c.refreshWechatInfo()}>
+        {() => (
+          <>
+            <div className={styles.scroll}>
+              <WithdrawAmountCard
+                form={c}
+                minimum={String(c.minWithdrawalAmount)}
+                balanceLabel="微信提现余额"
+                maxLength={13}
+                focusAfterFillAll
+              />
 
-        <div className={styles.card}>
-          <div className={styles.cardRow}>
-            <AssetIcon name="assets/images/login/wechat_pay_icon.png" width={22} height={22} />
-            <span className={styles.cardLabel}>
-              <span>提现至微信</span>
-              {c.isWechatBind ? (
-                <span>昵称：{c.wechatNickname}</span>
-              ) : (
-                <span className={styles.hint}>请绑定已实名的微信账户</span>
-              )}
-            </span>
-            {c.isWechatBind ? (
+              <div className={styles.card}>
+                <div className={styles.cardRow}>
+                  <AssetIcon name="assets/images/login/wechat_pay_icon.png" width={22} height={22} />
+                  <span className={styles.cardLabel}>
+                    <span>提现至微信</span>
+                    {c.isWechatBind ? (
+                      <span>昵称：{c.wechatNickname}</span>
+                    ) : (
+                      <span className={styles.hint}>请绑定已实名的微信账户</span>
+                    )}
+                  </span>
+                  {c.isWechatBind ? (
+                    <button
+                      type="button"
+                      className={styles.check}
+                      aria-label="刷新微信信息"
+                      onClick={() => void refreshAndClose()}
+                    >
+                      ↓
+                    </button>
+                  ) : (
+                    <button
+                      type="button"
+                      className={styles.bindButton}
+                      onClick={() =>
+                        void c.bindWechat().catch((error: unknown) => logUtils.w('bindWechat failed', error))
+                      }
+                    >
+                      去绑定
+                    </button>
+                  )}
+                </div>
+              </div>
+
+              <div className={`${styles.card} ${styles.notice}`}>
+                <div className={styles.noticeTitle}>提现须知</div>
+                {WECHAT_WITHDRAW_NOTICES.map((line) => (
+                  <div key={line}>{line}</div>
+                ))}
+              </div>
+            </div>
+            <div className={styles.bottomBar}>
               <button
                 type="button"
-                className={styles.check}
-                aria-label="刷新微信信息"
-                onClick={() => void refreshAndClose()}
+                className={styles.primary}
+                disabled={!c.canConfirm}
+                onClick={() => void confirm()}
               >
-                ↓
+                确认提现
               </button>
-            ) : (
-              <button
-                type="button"
-                className={styles.bindButton}
-                onClick={() =>
-                  void c.bindWechat().catch((error: unknown) => logUtils.w('bindWechat failed', error))
-                }
-              >
-                去绑定
-              </button>
-            )}
-          </div>
-        </div>
-
-        <div className={`${styles.card} ${styles.notice}`}>
-          <div className={styles.noticeTitle}>提现须知</div>
-          {WECHAT_WITHDRAW_NOTICES.map((line) => (
-            <div key={line}>{line}</div>
-          ))}
-        </div>
-      </div>
-      <div className={styles.bottomBar}>
-        <button
-          type="button"
-          className={styles.primary}
-          disabled={!c.canConfirm}
-          onClick={() => void confirm()}
-        >
-          确认提现
-        </button>
-      </div>
+            </div>
+          </>
+        )}
+      </PageLoadStates>
     </div>
   );
 });
