@@ -19,7 +19,7 @@ const CERTIFICATION_FIELDS = uniformFields(
     'name',
     'yopStatus',
     'yopRejectReason',
-  ],
+  ] as const,
   kinds.text,
 );
 

@@ -6,7 +6,7 @@ import { defineRecord, kinds } from '../../../core/json/record';
  * answer): "createTime" an ISO-8601 time, "warn" the refusal reason of an entry that records one.
  */
 const LOG_FIELDS = uniformFields(
-  ['createTime', 'description', 'memberId', 'title', 'warn', 'icon'],
+  ['createTime', 'description', 'memberId', 'title', 'warn', 'icon'] as const,
   kinds.text,
 );
 
