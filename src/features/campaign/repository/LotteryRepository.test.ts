@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClaimStatus } from '../../../core/models/LotteryEnums';
+import { claimStatusFromCode } from '../../../core/models/LotteryEnums';
 import { LotteryTaskDetailModel } from './LotteryModels';
 import { LotteryRepository } from './LotteryRepository';
 
@@ -149,7 +149,7 @@ describe('reads', () => {
 });
 
 it('ClaimStatus falls back to unqualified', () => {
-  expect([0, 1, 2, 3].map((c) => ClaimStatus.fromCode(c).name)).toEqual([
+  expect([0, 1, 2, 3].map((c) => claimStatusFromCode(c).name)).toEqual([
     'unqualified',
     'pending',
     'received',
