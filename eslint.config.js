@@ -5,8 +5,11 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import featureCycles from './scripts/eslint/noFeatureCycles.mjs';
 import { noFileCycles } from './scripts/eslint/noFileCycles.mjs';
+import { featureFaces } from './scripts/eslint/featureFaces.mjs';
 
-const lanqiji = { rules: { ...featureCycles.rules, 'no-file-cycles': noFileCycles } };
+const lanqiji = {
+  rules: { ...featureCycles.rules, 'no-file-cycles': noFileCycles, 'feature-faces': featureFaces },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'test-results', 'node_modules', 'coverage', 'android', 'e2e/.artifacts'] },
@@ -99,6 +102,14 @@ export default tseslint.config(
     },
   },
   {
+    // A feature uses another one through its index file (src/features/<name>/index.ts), tests too; the
+    // start path's files (scripts/startPath.mjs) may import the defining module instead, so that the first
+    // screen does not take in everything an index file names.
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { lanqiji },
+    rules: { 'lanqiji/feature-faces': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'dev-service/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { lanqiji },
@@ -127,6 +138,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A promise nobody awaits is a failure nobody sees: await it, catch it, or mark it with `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['src/app/**', 'src/main.tsx'],

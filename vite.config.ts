@@ -9,6 +9,7 @@ import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { movePreloadLists, PRELOAD_LISTS_ADDRESS, preloadListsModule } from './scripts/preloadLists';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
+import { groupTest, missingStartPaths } from './scripts/startPath.mjs';
 import {
   chunkStyles,
   START_PAGE_PICTURES,
@@ -248,29 +249,13 @@ function inlineStartStyles(): Plugin {
 }
 
 /**
- * What the main screen and the login pages both need at once: these libraries, the kit components they
- * show at start (not every antd-mobile component the app uses somewhere), the core code for requests,
- * records, state and texts, and the login repository (the first screen's profile request). The
- * start-path modules import those components by their own paths ("antd-mobile/es/components/…"):
- * through the package's index file, which names every component, the group would take along every
- * component any page uses. The kit's toasts, popups and dialogs, with their animation and gesture
- * code, are loaded when one first shows (src/core/utils/toastKit.ts, src/ui/dialogs/lazyPopups.ts).
- * The check-in records stay out (their dates bring dayjs, which no first screen uses), and so do the
- * upload requests and the records only other pages read (draws, second-hand posts, counts, rank).
+ * The start files' modules are named in scripts/startPath.mjs, and the groups below take them from
+ * there. A path named there that does not exist stops the build: a rename cannot move a module out of
+ * its start file unnoticed.
  */
-const START_LIBS = [
-  'axios',
-  'lossless-json',
-  'big\\.js',
-  'classnames',
-  'use-sync-external-store',
-  'react-is',
-];
-const START_KIT = ['config-provider'];
-const START_SHARED = new RegExp(
-  `/node_modules/((${START_LIBS.join('|')})/|antd-mobile/es/(components/(${START_KIT.join('|')})|global)/)` +
-    '|/src/(core/(http/(?!UploadApi\\.|userText\\.)|json/(?!record\\.)|models/(?!(UserCheckIn\\w*|LotteryEnums|SellBuyGoodsRecords|StatResponse|HMInfoResponse)\\.)|state|utils/formatting|navigation/PushUtils)|ui/(ToastUtil|text/|dialogs/lazyPopups)|features/login/(repository/LoginRepository|api/))',
-);
+const missingStart = missingStartPaths(fileURLToPath(new URL('.', import.meta.url)));
+if (missingStart.length > 0)
+  throw new Error(`scripts/startPath.mjs names paths that do not exist: ${missingStart.join(', ')}`);
 
 export default defineConfig({
   resolve: {
@@ -362,18 +347,18 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 2 },
             // React's DOM renderer, the largest part of it, in a file of its own that downloads beside
             // the entry's other code instead of after it on the same connection.
-            { name: 'react-dom', test: /\/node_modules\/react-dom\//, priority: 3 },
+            { name: 'react-dom', test: groupTest('react-dom'), priority: 3 },
             // What both the main screen and the login pages need at once (requests, JSON, money, state,
             // texts) with what it imports, so that a start on "/login" does not fetch the main screen.
             {
               name: 'start-shared',
               includeDependenciesRecursively: true,
               priority: 1,
-              test: START_SHARED,
+              test: groupTest('start-shared'),
             },
             // The kit's close icon, which the login page and the toast both show, in a file of its own:
             // with the login page, the first toast on the main screen would fetch the whole login page.
-            { name: 'CloseOutline', test: /\/antd-mobile-icons\/es\/CloseOutline\.js$/, priority: 1 },
+            { name: 'CloseOutline', test: groupTest('CloseOutline'), priority: 1 },
             // The login helpers that the payment and address code use too (WeChat login and pay, the
             // one-tap login, the country list), in one file beside the login page's, with the stream
             // library's empty stream that only the WeChat bridge uses (a file of a few bytes otherwise).
@@ -382,13 +367,13 @@ export default defineConfig({
             {
               name: 'login-shared',
               priority: 1,
-              test: /\/src\/(features\/login\/(utils\/|models\/|controllers\/|repository\/AuthRepository\.)|platform\/(wechat|onetap)\/|core\/utils\/RequestGate\.)|\/node_modules\/rxjs\/dist\/esm\/internal\/observable\/empty\.js$/,
+              test: groupTest('login-shared'),
             },
             // The login page and the parts of it that only the login pages use, in one file. The shared
             // helpers stay out: the payment code would otherwise fetch the whole login page with them.
             {
               name: 'login-page',
-              test: /\/src\/(features\/login\/(pages\/LoginPage|components\/(LoginItemWidget|LoginPageShell|OtherLoginWidget|useLoginController))|ui\/SimpleShakeWidget)\./,
+              test: groupTest('login-page'),
             },
             // The windowed list with its library and the list's empty and failure views, and the home
             // feed drawn in it: a lazy file of its own that the home tab asks for at its first render,
@@ -396,12 +381,12 @@ export default defineConfig({
             {
               name: 'windowed-list',
               priority: 1,
-              test: /\/src\/(ui\/list\/(WindowedList|useAncestorVirtualizer|listStates)|features\/home\/components\/HomeShopFeed)\.|\/node_modules\/@tanstack\//,
+              test: groupTest('windowed-list'),
             },
             {
               name: 'main-screen',
               includeDependenciesRecursively: true,
-              test: /\/src\/(app\/main\/|ui\/PlaceholderPage|features\/home\/pages\/HomePage)/,
+              test: groupTest('main-screen'),
             },
           ],
         },

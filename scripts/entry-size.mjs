@@ -8,13 +8,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
+import { HOME_LATER, MAIN_START } from './startPath.mjs';
 
 const BUDGET_KB = 170;
 /** What the journeys' build adds for its test hooks, which no release carries. */
 const TEST_HOOKS_KB = 1;
-const MAIN_START = ['src/app/main/MainScreen.tsx', 'src/features/home/pages/HomePage.tsx'];
-/** What the home tab asks for at its first render, beside its first requests: in by the time of a tap. */
-const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
 /** The main screen's tabs that are built when first shown. */
 const TABS = [
   { route: '广场 (tab)', module: 'src/features/square/pages/SquarePage' },

@@ -58,7 +58,7 @@ export function CouponPopup({ state }: { state: CouponPopupState }) {
   if (!model) return null;
   const open = () => {
     close();
-    LoginUtils.instance.loginClickChecker(() => {
+    void LoginUtils.instance.loginClickChecker(() => {
       PushUtils.toCouponClick(model.jumpKeyValueMap ?? {}, model.routeName);
     });
   };

@@ -278,7 +278,7 @@ export const MainScreen = observer(function MainScreen() {
         return;
       }
       case 3:
-        LoginUtils.instance.loginClickChecker(() => select(3));
+        void LoginUtils.instance.loginClickChecker(() => select(3));
         return;
       case 4:
         eventBus.post(new RefreshMineDataEvent());

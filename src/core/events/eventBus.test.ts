@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../test/flush';
 import { EventBus } from './eventBus';
 import { ChangeMainTabEvent, LoginEvent, SwitchToSellTabEvent } from './events';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBus', () => {
   it('delivers after the posting task, by class, only to subscriptions present at posting', async () => {

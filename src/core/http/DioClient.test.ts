@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 import { read } from '../json/readers';
 import { type JsonObject } from '../json/json';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
@@ -26,10 +26,7 @@ const toast = vi.mocked(showRequestToast);
 const API = `${window.location.origin}/api`;
 const BUYER = `${window.location.origin}/buyer-api`;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => toast.mockClear());
 
 const client = () => DioClient.instance;

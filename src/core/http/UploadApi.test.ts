@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 import { toPlainJson } from '../json/json';
 import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { UserDefault } from '../session/UserDefault';
@@ -9,13 +9,10 @@ import { UploadApi } from './UploadApi';
 
 const API = `${window.location.origin}/api`;
 const BUYER = `${window.location.origin}/buyer-api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 interface Seen {
   url: string;

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 import { JsonParseError } from '../json/JsonParseError';
 import { read } from '../json/readers';
 import { CONNECTION_TEXT, DioClient, PARSE_FAILURE_TEXT, TIMEOUT_TEXT } from './DioClient';
@@ -10,10 +10,7 @@ import { UNKNOWN_FAILURE_TEXT, userText } from './userText';
 vi.mock('./requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 type Answer = () => Response;
 const json =

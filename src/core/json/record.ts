@@ -4,8 +4,8 @@ import { readFields, writeFields, type FieldsOf, type FieldTable } from './field
 import { numberToText, strict, valueText } from './readers';
 
 /**
- * Imported by its own path, not through the index: the start path reads its records with the field
- * tables alone (./fields), and the class definer stays out of its files.
+ * Imported by its own path, not through the index: the definer stays out of the files that the login
+ * pages share with the main screen, and comes into the start only with the home tab's records.
  *
  * Records of the service's answers, each field named once: a table maps a field's name to the reader
  * of its JSON value, and `defineRecord(table)` gives the class with its fields, its reader (`fromJson`)
@@ -110,6 +110,11 @@ export const kinds = {
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T | null =>
       strict.objectOrNull(json, key, fromJson),
+  /** A list of records only when the value is a JSON list; anything else gives none. */
+  recordsIfList:
+    <T>(fromJson: (json: JsonObject) => T) =>
+    (json: JsonObject, key: string): T[] | null =>
+      Array.isArray(json[key]) ? kinds.records(fromJson)(json, key) : null,
   /** A list of records; none when absent; an element that is not an object fails. */
   records:
     <T>(fromJson: (json: JsonObject) => T) =>

@@ -15,6 +15,9 @@ export interface LoadingStyle {
   maskClickable: boolean;
 }
 
+/** The texts of the holds on the overlay (`LoadingOverlayState.hold`), oldest first. */
+const holds: { text: string | null }[] = [];
+
 /** The app-wide loading overlay's observable state; the root renders it above every page. */
 export class LoadingOverlayState {
   visible = false;
@@ -39,9 +42,30 @@ export class LoadingOverlayState {
     this.text = text;
   }
 
+  /** Hides the overlay now, whatever holds it: a hold released afterwards changes nothing. */
   dismiss(): void {
+    holds.length = 0;
     this.visible = false;
     this.text = null;
+  }
+
+  /**
+   * Shows the overlay with `text` until the returned release is called (a second call does nothing).
+   * Holds at once share the overlay: it stays until the last is released, with the text of the latest
+   * still held.
+   */
+  hold(text: string | null): () => void {
+    const entry = { text };
+    holds.push(entry);
+    this.show(text);
+    return () => {
+      const at = holds.indexOf(entry);
+      if (at < 0) return;
+      holds.splice(at, 1);
+      const latest = holds.at(-1);
+      if (latest) this.show(latest.text);
+      else this.dismiss();
+    };
   }
 
   configure(style: Partial<LoadingStyle>): void {

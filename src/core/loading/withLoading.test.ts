@@ -1,6 +1,7 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { loadingOverlay } from './LoadingManager';
-import { withLoading } from './withLoading';
+import { holdLoading, useLoadingWhile, withLoading } from './withLoading';
 
 /** A task that ends when told to. */
 function pending<T>() {
@@ -58,6 +59,34 @@ describe('withLoading', () => {
     expect(shown()).toBe('二');
     second.end();
     await secondDone;
+    expect(shown()).toBeNull();
+  });
+
+  it('a hold released twice, or after the overlay was dismissed, leaves the others as they are', () => {
+    const poll = holdLoading('正在查询订单支付结果...');
+    const timed = holdLoading('修改中');
+    timed();
+    timed();
+    expect(shown()).toBe('正在查询订单支付结果...');
+    loadingOverlay.dismiss();
+    const later = holdLoading('加载中...');
+    poll();
+    expect(shown()).toBe('加载中...');
+    later();
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('useLoadingWhile', () => {
+  it('holds the overlay while waiting and gives it up on the end of the wait or an unmount', () => {
+    const { rerender, unmount } = renderHook(({ waiting }) => useLoadingWhile(waiting), {
+      initialProps: { waiting: true },
+    });
+    expect(shown()).toBe('');
+    rerender({ waiting: false });
+    expect(shown()).toBeNull();
+    rerender({ waiting: true });
+    unmount();
     expect(shown()).toBeNull();
   });
 });

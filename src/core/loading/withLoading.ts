@@ -1,23 +1,29 @@
-import { LoadingManager } from './LoadingManager';
-
-/** The texts of the tasks under the overlay, oldest first. */
-const running: { text: string | undefined }[] = [];
+import { useEffect } from 'react';
+import { loadingOverlay } from './LoadingManager';
 
 /**
- * Runs `task` under the loading overlay with `text` (none: the indicator alone) and dismisses it when
- * the task ends, however it ends. Tasks under the overlay at once share it: it stays until the last has
- * ended, with the text of the latest still running.
+ * Shows the loading overlay with `text` (none: the indicator alone) until the returned release is
+ * called, shared with the other holds (`LoadingOverlayState.hold`). For work whose end is not one
+ * promise (a poll that reports by callbacks, an overlay of a fixed time); a task is `withLoading`.
+ */
+export function holdLoading(text?: string | null): () => void {
+  return loadingOverlay.hold(text ?? null);
+}
+
+/**
+ * Runs `task` under the loading overlay with `text` and dismisses it when the task ends, however it
+ * ends (see `holdLoading` for tasks under the overlay at once).
  */
 export async function withLoading<T>(text: string | null | undefined, task: () => Promise<T>): Promise<T> {
-  const entry = { text: text ?? undefined };
-  running.push(entry);
-  LoadingManager.instance.show(entry.text);
+  const release = holdLoading(text);
   try {
     return await task();
   } finally {
-    running.splice(running.indexOf(entry), 1);
-    const latest = running.at(-1);
-    if (latest) LoadingManager.instance.show(latest.text);
-    else LoadingManager.instance.dismiss();
+    release();
   }
+}
+
+/** Holds the overlay while `waiting` is true and the component is mounted (a frame that loads). */
+export function useLoadingWhile(waiting: boolean): void {
+  useEffect(() => (waiting ? holdLoading() : undefined), [waiting]);
 }

@@ -17,8 +17,7 @@ const STAT_FIELDS = {
   signature: kinds.text,
   zodiac: kinds.text,
   /** Kept only when "tags" is a list. */
-  tags: (json: JsonObject, key: string): UserTagsResponse[] | null =>
-    Array.isArray(json[key]) ? kinds.records(UserTagsResponse.fromJson)(json, key) : null,
+  tags: kinds.recordsIfList(UserTagsResponse.fromJson),
   /** The wallet balance as text. */
   balance: read.numberText,
   visitorCount: kinds.int,

@@ -123,7 +123,7 @@ export class AppNavigator {
    */
   push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolveResult) => {
-      this.enqueue(async () => {
+      void this.enqueue(async () => {
         const built = await this.resolve(href, extra);
         // A page already on top (the same location with the same argument) is not pushed again, so a
         // repeated tap opens it once.
@@ -165,7 +165,7 @@ export class AppNavigator {
   /** Pushes a plain page that is not in the route table (no redirect), such as the route error page. */
   pushPage<T = unknown>(element: ReactNode, name: string, href?: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolveResult) => {
-      this.enqueue(async () => {
+      void this.enqueue(async () => {
         const location = parseLocation(href ?? this.top?.location.href ?? '/');
         this.pushEntry(
           this.makeEntry(location, undefined, { element }, name, resolveResult as (v: unknown) => void),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush as settle } from '../../test/flush';
 import { eventBus } from '../events/eventBus';
 import { ChangeHomeTabEvent } from '../events/events';
 import { parseJson } from '../json/json';
@@ -59,7 +60,6 @@ interface Shown {
 let nav: AppNavigator;
 const shown = () => nav.stack.map((e) => e.element as unknown as Shown);
 const top = () => shown()[shown().length - 1]!;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function login() {
   await UserDefault.setBool(K.isLoggedIn, true);

@@ -1,8 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
 const launch = vi.hoisted(() => ({ open: vi.fn(async (_a: string) => undefined) }));
@@ -19,13 +19,10 @@ import { ConfigApi } from './ConfigApi';
 import { isAllowedDownloadAddress, VersionUpdateManager } from './VersionUpdateManager';
 
 const CONFIG = `${window.location.origin}/api/config`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
   registerNoticeDisplay({ toast: vi.fn(), snackBar: snack.show });
-  server.listen({ onUnhandledRequest: 'error' });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   snack.show.mockReset();
   launch.open.mockReset();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush as settle } from '../../test/flush';
 import { eventBus } from '../events/eventBus';
 import { LoginEvent } from '../events/events';
 import { AppNavigator } from '../navigation/Navigator';
@@ -10,7 +11,6 @@ import { UserManager } from './UserManager';
 
 let nav: AppNavigator;
 const hrefs = () => nav.stack.map((e) => e.location.href);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const utils = () => LoginUtils.instance;
 
 async function login(token = 'tok') {

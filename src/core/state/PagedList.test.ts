@@ -161,6 +161,30 @@ describe('PagedList', () => {
     expect(view(list)).toMatchObject({ status: 'content', items: ['new query'], firstPageFailed: true });
   });
 
+  it('a refresh that replaces drops the rows shown when it fails, and shows the failure', async () => {
+    const { list, answer } = service();
+    void list.refresh();
+    await answer(page(['a']));
+    void list.loadMore();
+    await answer(page(['b']));
+    void list.refresh({ restart: true, replace: true });
+    expect(view(list)).toMatchObject({ status: 'content', items: ['a', 'b'] });
+    await answer(null);
+    expect(view(list)).toMatchObject({ status: 'failed', items: [], page: 0, firstPageFailed: true });
+    expect(list.noMore).toBe(true);
+  });
+
+  it('rows replaced where they stand keep the paging: the next page follows them', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a', 'b']));
+    list.replaceItems(['a*', 'b']);
+    void list.loadMore();
+    await answer(page(['c']));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ items: ['a*', 'b', 'c'], page: 2 });
+  });
+
   it('clear forgets the rows and drops a running answer', async () => {
     const { list, answer } = service();
     void list.refresh();
@@ -170,6 +194,29 @@ describe('PagedList', () => {
     await answer(page(['b']));
     expect(view(list)).toMatchObject({ status: 'loading', items: [], page: 0, more: true });
     expect(list.noMore).toBe(true);
+  });
+
+  it('rows replaced by their owner keep the paging: the next page follows the last shown', async () => {
+    const { list, asked, answer } = service();
+    void list.refresh();
+    await answer(page(['a', 'b']));
+    list.replaceItems(['b']);
+    void list.loadMore();
+    await answer(page(['c']));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ status: 'content', items: ['b', 'c'], page: 2 });
+  });
+
+  it('a first page shown from elsewhere drops a running answer; the next load asks the page after it', async () => {
+    const { list, asked, answer } = service();
+    void list.loadMore();
+    list.showFirstPage(page(['given']));
+    await answer(page(['stale']));
+    expect(view(list)).toMatchObject({ status: 'content', items: ['given'], page: 1 });
+    void list.loadMore();
+    await answer(page(['b'], false));
+    expect(asked).toEqual([1, 2]);
+    expect(view(list)).toMatchObject({ items: ['given', 'b'], page: 2, more: false });
   });
 
   it('is observable', async () => {

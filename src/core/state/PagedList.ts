@@ -58,6 +58,8 @@ export class PagedList<T> {
       refresh: action,
       loadMore: action,
       clear: action,
+      replaceItems: action,
+      showFirstPage: action,
       apply: action,
       fail: action,
     });
@@ -78,11 +80,15 @@ export class PagedList<T> {
 
   /**
    * The first page again. While a first page is being loaded it shares that request, unless `restart`
-   * says the query changed: then the running answer is dropped too.
+   * says the query changed: then the running answer is dropped too. With `replace` the rows shown go if
+   * the first page fails (they may answer another query), so the list shows its failure instead.
    */
-  refresh({ restart = false }: { restart?: boolean } = {}): Promise<void> {
+  refresh({
+    restart = false,
+    replace = false,
+  }: { restart?: boolean; replace?: boolean } = {}): Promise<void> {
     if (this.loading === 'first' && this.running && !restart) return this.running;
-    return this.request('first');
+    return this.request('first', replace);
   }
 
   /** The page after the last shown (or the first if none came yet); a running request is shared. */
@@ -98,6 +104,14 @@ export class PagedList<T> {
     return this.firstPageFailed || !this.loaded ? this.refresh() : this.loadMore();
   }
 
+  /**
+   * The rows as their owner changed them (a row removed or edited, one added at the top); the paging
+   * stays where it is.
+   */
+  replaceItems(items: readonly T[]): void {
+    this.items = items;
+  }
+
   /** Forgets every row and drops a running answer (a list for another query, not yet asked). */
   clear(): void {
     this.generation += 1;
@@ -111,7 +125,17 @@ export class PagedList<T> {
     this.nextPageFailed = false;
   }
 
-  private request(kind: 'first' | 'next'): Promise<void> {
+  /**
+   * A first page that came another way (inside the answer of what the list belongs to): shown as if it
+   * had been asked for, so the next `loadMore` asks for the page after it; a running answer is dropped.
+   */
+  showFirstPage(first: Page<T>): void {
+    this.generation += 1;
+    this.running = null;
+    this.apply('first', this.firstPage, first);
+  }
+
+  private request(kind: 'first' | 'next', replace = false): Promise<void> {
     const generation = ++this.generation;
     const page = kind === 'first' ? this.firstPage : this.page + 1;
     this.loading = kind;
@@ -126,7 +150,7 @@ export class PagedList<T> {
       if (generation !== this.generation) return;
       this.running = null;
       if (answer) this.apply(kind, page, answer);
-      else this.fail(kind);
+      else this.fail(kind, replace);
     })();
     this.running = run;
     return run;
@@ -134,7 +158,8 @@ export class PagedList<T> {
 
   private apply(kind: 'first' | 'next', page: number, answer: Page<T>): void {
     this.loading = null;
-    this.items = kind === 'first' ? [...answer.items] : [...this.items, ...answer.items];
+    // A first page keeps the answer's own array: a reload that brought the same rows is seen as such.
+    this.items = kind === 'first' ? answer.items : [...this.items, ...answer.items];
     this.page = page;
     this.more = answer.more;
     this.loaded = true;
@@ -142,8 +167,14 @@ export class PagedList<T> {
     this.nextPageFailed = false;
   }
 
-  private fail(kind: 'first' | 'next'): void {
+  private fail(kind: 'first' | 'next', replace: boolean): void {
     this.loading = null;
+    if (kind === 'first' && replace) {
+      this.items = [];
+      this.page = this.firstPage - 1;
+      this.more = true;
+      this.loaded = false;
+    }
     if (kind === 'first') this.firstPageFailed = true;
     else this.nextPageFailed = true;
   }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }));
 
@@ -9,16 +9,14 @@ import { FakeWechatSdk, setWechatSdk, wechatRegistration } from '../../platform/
 import { WechatShareUtil, type ThumbEncoder } from './WechatShareUtil';
 
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
-const server = setupServer(
+setupMockService(
   http.get('http://localhost/thumb/:size', ({ params }) =>
     HttpResponse.arrayBuffer(bytes(Number(params.size)).buffer as ArrayBuffer),
   ),
   http.get('http://localhost/missing', () => new HttpResponse(null, { status: 404 })),
   http.get('*/assets/images/login/icon_app.png', () => HttpResponse.text('<svg/>')),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => registerNoticeDisplay({ toast: toast.show, snackBar: vi.fn() }));
-afterAll(() => server.close());
 
 const ICON = bytes(10, 9);
 let encoded: number;

@@ -13,6 +13,7 @@ import {
   formatMoney,
   formatYen,
   formatMsgTime,
+  readDecimal,
   formatPrice,
   formatPublishTime,
   formatStringFromDate,
@@ -272,6 +273,49 @@ describe('numbers and money', () => {
     expect(removeDotAndAfter('12.50')).toBe('12');
     expect(removeDotAndAfter('1.2.3')).toBe('1');
     expect(removeDotAndAfter('100')).toBe('100');
+  });
+});
+
+describe('decimal texts', () => {
+  // One table for the three forms: what each reads, and what none of them reads.
+  const N = 'number';
+  const P = 'plain';
+  const T = 'typed';
+  it.each([
+    ['12.50', [N, P, T], '12.5'],
+    [' 7 ', [N, P, T], '7'],
+    ['08', [N, P, T], '8'],
+    ['-3.5', [N, P], '-3.5'],
+    ['12.', [N, T], '12'],
+    ['.5', [N, T], '0.5'],
+    ['1e3', [N], '1000'],
+    ['-1.5E-2', [N], '-0.015'],
+    ['99999999999999999999.01', [N, P, T], '99999999999999999999.01'],
+    ['+5', [], null],
+    ['NaN', [], null],
+    ['Infinity', [], null],
+    ['1,000', [], null],
+    ['12.3.4', [], null],
+    ['0x10', [], null],
+    ['.', [], null],
+    ['-', [], null],
+    ['', [], null],
+    ['   ', [], null],
+    [null, [], null],
+    [undefined, [], null],
+  ] as const)('%j reads in the forms %j as %j', (text, forms, value) => {
+    for (const form of [N, P, T] as const) {
+      const read = readDecimal(text, { form });
+      expect(read?.toFixed() ?? null, form).toBe((forms as readonly string[]).includes(form) ? value : null);
+    }
+  });
+
+  it('reads numbers, "number" by default, and below zero only when not unsigned', () => {
+    expect(readDecimal(0.1 + 0.2)?.toFixed()).toBe('0.30000000000000004');
+    expect(readDecimal('1e3')?.toFixed()).toBe('1000');
+    expect(readDecimal('-1', { unsigned: true })).toBeNull();
+    expect(readDecimal('-0', { form: 'plain', unsigned: true })).toBeNull();
+    expect(readDecimal('0', { form: 'plain', unsigned: true })?.toFixed()).toBe('0');
   });
 });
 

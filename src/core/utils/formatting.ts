@@ -146,27 +146,47 @@ export function formatPublishTime(text: Text, now: Date = new Date()): string {
 // ---------------------------------------------------------------------------------------------
 // Numbers and money
 
-/** The decimal literals a floating-point parse accepts (surrounding blanks allowed). */
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/**
+ * Which texts read as a decimal. `number`: any decimal literal, with sign, bare point and exponent
+ * ("-1.5e3", "12.", ".5"); what the service's number fields may print. `plain`: digits with an optional
+ * fraction and an optional minus ("-12.34"); no exponent and no bare point, as amounts are written.
+ * `typed`: what an amount field takes while it is typed: digits with at most one point ("12.", ".5").
+ */
+export type DecimalForm = 'number' | 'plain' | 'typed';
 
-function parseDecimal(text: string): Big | null {
-  if (!DECIMAL.test(text)) return null;
-  try {
-    return new Big(text.trim());
-  } catch {
-    return null;
-  }
+const DECIMAL_FORMS: Record<DecimalForm, RegExp> = {
+  number: /^-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i,
+  plain: /^-?\d+(?:\.\d+)?$/,
+  typed: /^(?:\d+\.?\d*|\.\d+)$/,
+};
+
+export interface DecimalOptions {
+  /** The texts that read as a decimal (default `number`). */
+  form?: DecimalForm;
+  /** Only amounts without a minus sign: "-1" reads as none. */
+  unsigned?: boolean;
+}
+
+/**
+ * The one reading of decimal texts: the text without the blanks around it, as a big.js decimal (never a
+ * binary float); none for null, blank or any text outside its `form` ("NaN", "Infinity", "1,000").
+ */
+export function readDecimal(
+  text: string | number | null | undefined,
+  { form = 'number', unsigned = false }: DecimalOptions = {},
+): Big | null {
+  if (text == null) return null;
+  const trimmed = String(text).trim();
+  if (!DECIMAL_FORMS[form].test(trimmed) || (unsigned && trimmed[0] === '-')) return null;
+  return new Big(trimmed);
 }
 
 /** A price for display: "12.00" → "12", "12.50" → "12.5"; a text that is not a number comes back unchanged. */
 export function formatPrice(text: Text): string {
-  if (text == null) return '';
-  if (text === '') return '';
-  const value = parseDecimal(text);
+  if (!text) return '';
+  const value = readDecimal(text);
   if (!value || !Number.isFinite(Number(text.trim()))) return text;
-  if (value.eq(0)) return '0';
-  if (value.eq(value.round(0, Big.roundDown))) return value.toFixed(0);
-  // big.js keeps no trailing zeros, so its plain notation is already the shortest form.
+  // big.js keeps no trailing zeros (nor the sign of a zero), so its plain notation is the shortest form.
   return value.toFixed();
 }
 
@@ -191,17 +211,12 @@ export function formatMoney(
   amount: string | number | null | undefined,
   { payable = false, short = false }: MoneyTextOptions = {},
 ): string | null {
-  if (amount === null || amount === undefined) return null;
-  if (typeof amount === 'number' && !Number.isFinite(amount)) return null;
+  const value = readDecimal(amount);
+  if (!value || (payable && value.lt(0))) return null;
   const text = String(amount).trim();
-  if (text === '') return null;
-  const value = parseDecimal(text);
-  if (!value) return null;
-  if (payable && value.lt(0)) return null;
-  let shown: string;
-  if (CENTS_FORM.test(text)) shown = text;
-  else shown = value.round(2, Big.roundHalfUp).toFixed();
-  if (value.round(2, Big.roundHalfUp).eq(0) && shown.startsWith('-')) shown = shown.slice(1);
+  const cents = value.round(2, Big.roundHalfUp);
+  let shown = CENTS_FORM.test(text) ? text : cents.toFixed();
+  if (cents.eq(0) && shown[0] === '-') shown = shown.slice(1);
   return short ? formatPrice(shown) : shown;
 }
 
@@ -228,18 +243,13 @@ export function removeDotAndAfter(text: string): string {
 
 /** True for null, blank, non-numeric or zero amounts. */
 export function isZeroOrNonNumeric(text: Text): boolean {
-  if (isBlank(text)) return true;
-  const value = parseDecimal(text);
+  const value = readDecimal(text);
   return value == null || value.eq(0);
 }
 
 /** Whether an amount has the form "-12.34": digits with at most two after the point. */
 export function isValidTwoDecimalPlaces(text: Text): boolean {
-  if (isBlank(text)) return false;
-  const trimmed = text.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return false;
-  const dot = trimmed.indexOf('.');
-  return dot === -1 || trimmed.length - dot - 1 <= 2;
+  return text != null && CENTS_FORM.test(text.trim());
 }
 
 /** A bank card as bank name + "尾号" + the last four digits ("未知银行尾号**62" for "62" without a name). */

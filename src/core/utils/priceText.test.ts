@@ -1,5 +1,6 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { getDifference, getMaxPriceString } from './priceText';
+import { decimalString, getDifference, getMaxPriceString } from './priceText';
 
 describe('price texts', () => {
   it.each([
@@ -27,5 +28,20 @@ describe('price texts', () => {
     [null, '1', '0.00'],
   ])('getDifference(%j, %j) is %j', (a, b, expected) => {
     expect(getDifference(a, b)).toBe(expected);
+  });
+
+  it.each([
+    ['99.90', {}, '99.9'],
+    ['10.0', {}, '10'],
+    ['10', { minPlaces: 1 }, '10.0'],
+    ['3.5', { minPlaces: 1 }, '3.5'],
+    ['8.55', { minPlaces: 1 }, '8.55'],
+    ['-0.5', { minPlaces: 1 }, '-0.5'],
+    ['6.5', { places: 2 }, '6.50'],
+    ['1.005', { places: 2 }, '1.01'],
+    ['-1.005', { places: 2 }, '-1.01'],
+    ['12.345', { places: 0 }, '12'],
+  ] as const)('decimalString(%s, %j) is %s', (text, options, shown) => {
+    expect(decimalString(new Big(text), options)).toBe(shown);
   });
 });

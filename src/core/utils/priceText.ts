@@ -1,28 +1,33 @@
 import Big from 'big.js';
+import { readDecimal } from './formatting';
 
-/** Price texts of the goods and order screens, compared and subtracted as decimals, never as binary floats. */
+/**
+ * Decimal texts of the goods, order, wallet and draw screens: written, compared and subtracted as big.js
+ * decimals, never as binary floats (`readDecimal` of the formatting helpers reads them).
+ */
 
-const PRICE = /^\d+(\.\d+)?$/;
+type Text = string | null | undefined;
 
-/** A price text that reads as a non-negative decimal ("12", "12.50"), trimmed; else none. */
-function priceOf(text: string | null | undefined): Big | null {
-  if (text === null || text === undefined) return null;
-  const trimmed = text.trim();
-  if (trimmed === '' || !PRICE.test(trimmed)) return null;
-  return new Big(trimmed);
+/**
+ * The one text of a decimal: with `places`, exactly that many decimals rounded half up ("6.50"); else the
+ * shortest exact form ("99.9", "10"), with at least `minPlaces` decimals (1: "10.0", "3.5", "8.55").
+ */
+export function decimalString(
+  value: Big,
+  { places, minPlaces = 0 }: { places?: number; minPlaces?: number } = {},
+): string {
+  if (places !== undefined) return value.toFixed(places, Big.roundHalfUp);
+  const text = value.toFixed();
+  const point = text.indexOf('.');
+  const have = point === -1 ? 0 : text.length - point - 1;
+  return have >= minPlaces ? text : value.toFixed(minPlaces);
 }
 
-/** A decimal text (sign, fraction and exponent allowed), trimmed; else none. */
-function decimalOf(text: string): Big | null {
-  try {
-    return new Big(text.trim());
-  } catch {
-    return null;
-  }
-}
+/** A price reads as a non-negative decimal without exponent ("12", "12.50"). */
+const priceOf = (text: Text) => readDecimal(text, { form: 'plain', unsigned: true });
 
 /** The larger of two price texts, unchanged (the first when equal); a lone valid one; else null. */
-export function getMaxPriceString(a: string | null | undefined, b: string | null | undefined): string | null {
+export function getMaxPriceString(a: Text, b: Text): string | null {
   const x = priceOf(a);
   const y = priceOf(b);
   if (x === null && y === null) return null;
@@ -32,11 +37,9 @@ export function getMaxPriceString(a: string | null | undefined, b: string | null
 }
 
 /** a − b with exactly two decimals, rounded half up; any unreadable input gives "0.00". */
-export function getDifference(a: string | null | undefined, b: string | null | undefined): string {
-  if (a === null || a === undefined || b === null || b === undefined) return '0.00';
-  if (a.trim() === '' || b.trim() === '') return '0.00';
-  const x = decimalOf(a);
-  const y = decimalOf(b);
+export function getDifference(a: Text, b: Text): string {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
   if (x === null || y === null) return '0.00';
-  return x.minus(y).toFixed(2, Big.roundHalfUp);
+  return decimalString(x.minus(y), { places: 2 });
 }

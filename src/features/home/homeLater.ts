@@ -4,5 +4,5 @@
  * (once the first screen is done). The home tab fetches it once its first screen has had its time.
  */
 export { HomeC2CTab } from './components/HomeC2CTab';
-export { PublishMenuButton } from '../c2c/components/PublishMenuButton';
+export { PublishMenuButton } from '../c2c';
 export { VersionUpdateManager } from '../../core/serverConfig/VersionUpdateManager';

@@ -26,8 +26,6 @@ export {
   SingleNormalBottomActionView,
   buildNormalButtonBg,
 } from './components/GoodsDetailBottomActionView';
-/** The field kinds of the goods records, for the records of other features that carry goods. */
-export * as fieldKinds from './api/fieldKinds';
 export { BuyWayType } from './components/BuyWayType';
 export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
 export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';

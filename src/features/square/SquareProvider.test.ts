@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
 import { UserManager } from '../../core/session/UserManager';
 import { UserPostDetailModel } from './repository/UserPostDetailModel';
 import { SquareProvider } from './SquareProvider';
@@ -8,15 +8,12 @@ import { SquareProvider } from './SquareProvider';
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service/user/post`;
-const server = setupServer();
+const server = setupMockService();
 const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The post requests load on first use; load them once before the timings below.
   await new SquareProvider().repository;
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   debug.mockClear();
   UserManager.instance.isLoggedIn = true;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugPrint } from '../../core/log/logger';
 import { UserManager } from '../../core/session/UserManager';
+import { PagedList, type Page, type PageFetcher } from '../../core/state/PagedList';
 import { h } from '../../ui/designUnits';
 import { PageController } from './controllers/PageController';
 import { ScrollController } from './controllers/ScrollController';
@@ -20,21 +21,42 @@ export function preloadPostRequests(): void {
   });
 }
 
-/** One feed tab: its posts, the page the next load asks for and its loading state. */
+/** One feed tab: its posts page by page, until a page brings none. */
 export class SquareTabItem {
-  posts: UserPostRecommendModel[] = [];
-  page = 1;
-  hasMore = true;
-  isLoading = false;
-  /** Whether a load of the tab has answered (or failed) since its posts were cleared. */
-  answered = false;
-  /** The latest load of the tab failed: its page is asked for again by the retry or the next scroll. */
-  failed = false;
-  /** Counts the loads started; an answer of an older load is dropped. */
-  generation = 0;
+  readonly list: PagedList<UserPostRecommendModel>;
 
-  constructor(readonly title: string) {
-    makeAutoObservable(this, { title: false, generation: false });
+  constructor(
+    readonly title: string,
+    fetchPage: PageFetcher<UserPostRecommendModel>,
+  ) {
+    this.list = new PagedList(fetchPage);
+  }
+
+  get posts(): readonly UserPostRecommendModel[] {
+    return this.list.items;
+  }
+
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.list.more ? this.list.page + 1 : this.list.page;
+  }
+
+  get hasMore(): boolean {
+    return this.list.more;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  /** Whether a load of the tab has answered (or failed) since its posts were cleared. */
+  get answered(): boolean {
+    return this.list.loaded || this.list.firstPageFailed;
+  }
+
+  /** The latest load of the tab failed: its page is asked for again by the retry or the next scroll. */
+  get failed(): boolean {
+    return this.list.firstPageFailed || this.list.nextPageFailed;
   }
 }
 
@@ -47,7 +69,10 @@ const FEED_ERRORS = ['加载推荐数据失败: ', '加载关注人的帖子数�
 export class SquareProvider {
   private _repository: Promise<UserPostRepository> | null = null;
   /** The two feed tabs: 0 "推荐", 1 "关注". */
-  readonly tabItems: [SquareTabItem, SquareTabItem] = [new SquareTabItem('推荐'), new SquareTabItem('关注')];
+  readonly tabItems: [SquareTabItem, SquareTabItem] = [
+    new SquareTabItem('推荐', (page) => this.fetchTab(0, page)),
+    new SquareTabItem('关注', (page) => this.fetchTab(1, page)),
+  ];
   readonly tabOffsets = new Map<number, number>();
   readonly scrollController = new ScrollController();
   /** Moves the square page between "广场" (0) and "交流会" (1). */
@@ -96,15 +121,7 @@ export class SquareProvider {
    * previous user's feeds; answers still on their way are dropped.
    */
   restartTabs(): void {
-    for (const tab of this.tabItems) {
-      tab.generation += 1;
-      tab.posts = [];
-      tab.page = 1;
-      tab.hasMore = true;
-      tab.isLoading = false;
-      tab.answered = false;
-      tab.failed = false;
-    }
+    for (const tab of this.tabItems) tab.list.clear();
   }
 
   loadRecommendData(): Promise<void> {
@@ -122,41 +139,27 @@ export class SquareProvider {
     return index === 0 ? this.loadRecommendData() : this.loadFollowData();
   }
 
-  private async loadTab(index: 0 | 1): Promise<void> {
-    const tab = this.tabItems[index];
-    if (this.disposed || tab.isLoading || !tab.hasMore) return;
-    const generation = ++tab.generation;
-    const page = tab.page;
-    tab.isLoading = true;
-    const current = () => !this.disposed && tab.generation === generation;
+  /** The next page of the tab (its first until one came; a failed one again); one load at a time. */
+  private loadTab(index: 0 | 1): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.tabItems[index].list.loadMore();
+  }
+
+  private async fetchTab(index: 0 | 1, page: number): Promise<Page<UserPostRecommendModel> | null> {
     try {
       const repository = await this.repository;
       const posts =
         index === 0
           ? await repository.getUserPostRecommend(page)
           : await repository.getUserFollowingPost(page);
-      if (!current()) return;
-      runInAction(() => {
-        tab.answered = true;
-        tab.failed = false;
-        if (posts.length > 0) {
-          tab.posts = page === 1 ? posts : [...tab.posts, ...posts];
-          tab.page = page + 1;
-        } else {
-          tab.hasMore = false;
-          if (index === 1 && page === 1) tab.posts = [];
-        }
-      });
-    } catch (error) {
-      if (current()) {
-        debugPrint(FEED_ERRORS[index] + String(error));
-        runInAction(() => {
-          tab.answered = true;
-          tab.failed = true;
-        });
+      // An empty first page of "推荐" ends it but keeps the posts shown.
+      if (index === 0 && page === 1 && posts.length === 0) {
+        return { items: this.tabItems[0].posts, more: false };
       }
-    } finally {
-      if (current()) runInAction(() => (tab.isLoading = false));
+      return { items: posts, more: posts.length > 0 };
+    } catch (error) {
+      debugPrint(FEED_ERRORS[index] + String(error));
+      return null;
     }
   }
 
@@ -179,14 +182,9 @@ export class SquareProvider {
    * of that tab still running is dropped, so its older page cannot land after page 1.
    */
   refreshData(): Promise<void> {
-    const tab = this.tabItems[this.currentIndex]!;
-    tab.page = 1;
-    tab.hasMore = true;
-    if (tab.isLoading) {
-      tab.generation += 1;
-      tab.isLoading = false;
-    }
-    void (this.currentIndex === 0 ? this.loadRecommendData() : this.loadFollowData());
+    const index = this.currentIndex as 0 | 1;
+    if (this.disposed || (index === 1 && !UserManager.instance.isLoggedIn)) return Promise.resolve();
+    void this.tabItems[index].list.refresh({ restart: true });
     return Promise.resolve();
   }
 
@@ -209,13 +207,14 @@ export class SquareProvider {
   /** Applies a post detail that was just closed to the current tab's card of that post. */
   popReloadUI(detail: UserPostDetailModel): void {
     const tab = this.tabItems[this.currentIndex]!;
-    const index = tab.posts.findIndex((p) => p.id === detail.id);
+    const posts = tab.posts;
+    const index = posts.findIndex((p) => p.id === detail.id);
     if (index < 0) return;
     if (detail.deleted) {
-      tab.posts.splice(index, 1);
+      tab.list.replaceItems(posts.filter((_, i) => i !== index));
       return;
     }
-    const post = tab.posts[index]!;
+    const post = posts[index]!;
     // A new card object, so the list sees the change.
     const updated = Object.assign(
       Object.create(Object.getPrototypeOf(post) as object) as UserPostRecommendModel,
@@ -223,11 +222,13 @@ export class SquareProvider {
     );
     updated.likeCount = detail.likeCount;
     updated.isLiked = detail.liked;
-    tab.posts[index] = updated;
+    tab.list.replaceItems(posts.map((p, i) => (i === index ? updated : p)));
   }
 
   dispose(): void {
     this.disposed = true;
+    // The answers still on their way are dropped.
+    for (const tab of this.tabItems) tab.list.clear();
     this.scrollController.removeListener(this.handleScroll);
     this.scrollController.dispose();
   }

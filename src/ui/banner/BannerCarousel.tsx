@@ -1,18 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { showImagePreview } from '../media/lazyImagePreview';
 import { BannerImage } from './BannerImage';
+import { ExpandingDots } from './ExpandingDots';
 
 export interface BannerCarouselProps {
   imageUrls: string[];
-  height: number;
+  height: number | string;
   width?: number;
   borderRadius?: number;
-  activeDotColor: string;
-  dotColor: string;
+  /** The dots over the pages: the current one wide in `activeDotColor`; `showDots` false draws none. */
+  activeDotColor?: string;
+  dotColor?: string;
+  showDots?: boolean;
   /** The product's thumbnail: shown for an empty list and for an image that fails. */
   fallbackImageUrl?: string;
   raisedIndicator?: boolean;
+  /** Draws a page; the picture with its fallbacks by default. */
+  renderPage?: (url: string, index: number) => ReactNode;
+  /** What a tap on a page does: the full-screen preview of all pictures by default; null, nothing. */
+  onTap?: ((index: number) => void) | null;
+  /** The page shown first; a later change (the preview's page, say) turns the carousel to it. */
+  index?: number;
+  onIndexChange?: (index: number) => void;
 }
 
 type SwiperView = typeof import('./BannerSwiper').BannerSwiper;
@@ -31,22 +41,38 @@ function loadSwiper(): Promise<SwiperView> {
   return swiperView;
 }
 
-/** A product's gallery: one page per image, expanding dots, and the full-screen preview on tap. */
+/**
+ * The app's carousel: one page per picture, dots over the pages (or the page's own indicator, fed by
+ * `onIndexChange`), and the full-screen preview on tap. A product's gallery, a store banner, a post's
+ * pictures.
+ */
 export function BannerCarousel({
   imageUrls,
   height,
   width,
   borderRadius = 0,
-  activeDotColor,
-  dotColor,
+  activeDotColor = '#7E65FF',
+  dotColor = '#FFFFFF',
+  showDots = true,
   fallbackImageUrl = '',
   raisedIndicator = false,
+  renderPage,
+  onTap,
+  index: wanted = 0,
+  onIndexChange,
 }: BannerCarouselProps) {
   const images = imageUrls.length === 0 ? [fallbackImageUrl] : imageUrls;
-  const [index, setIndex] = useState(0);
-  // The first frame draws the first picture as it is: the swiper (its track, drag gesture and springs,
-  // costly to fetch and to build) takes over after that frame, at the same place, and only when there is
-  // more than one picture to swipe to. Until its code is in, the first picture stays as it is.
+  const [index, setIndex] = useState(wanted);
+  // A page asked for from outside is the current one at once, before the swiper has turned to it.
+  const [asked, setAsked] = useState(wanted);
+  if (wanted !== asked) {
+    setAsked(wanted);
+    setIndex(wanted);
+  }
+  const current = Math.min(index, images.length - 1);
+  // The first frame draws the current picture as it is: the swiper (its track, drag gesture and
+  // springs, costly to fetch and to build) takes over after that frame, at the same place, and only when
+  // there is more than one picture to swipe to. Until its code is in, that picture stays as it is.
   const [Swipe, setSwipe] = useState<SwiperView | null>(null);
   const several = images.length > 1;
   useEffect(() => {
@@ -66,59 +92,55 @@ export function BannerCarousel({
     };
   }, [several, Swipe]);
   const boxWidth = width ?? '100%';
+  const tap =
+    onTap === null
+      ? null
+      : (onTap ?? ((i: number) => showImagePreview(images, i, { defaultImageUrl: fallbackImageUrl })));
+  const page = (i: number) =>
+    renderPage ? (
+      renderPage(images[i]!, i)
+    ) : (
+      <BannerImage
+        url={images[i]!}
+        fallback={fallbackImageUrl}
+        width={boxWidth}
+        height={height}
+        radius={borderRadius}
+      />
+    );
+  const turned = (i: number) => {
+    setIndex(i);
+    onIndexChange?.(i);
+  };
   return (
     <div style={{ position: 'relative', width: boxWidth, height }} data-testid="banner-carousel">
       {!several || !Swipe ? (
-        <div
-          style={{ height, overflow: 'hidden' }}
-          onClick={() => showImagePreview(images, 0, { defaultImageUrl: fallbackImageUrl })}
-        >
-          <BannerImage
-            url={images[0]!}
-            fallback={fallbackImageUrl}
-            width={boxWidth}
-            height={height}
-            radius={borderRadius}
-          />
+        <div style={{ height, overflow: 'hidden' }} onClick={tap ? () => tap(current) : undefined}>
+          {page(current)}
         </div>
       ) : (
         <Swipe
-          images={images}
+          count={images.length}
           height={height}
-          width={boxWidth}
-          borderRadius={borderRadius}
-          fallbackImageUrl={fallbackImageUrl}
-          onIndexChange={setIndex}
+          index={current}
+          renderPage={page}
+          onTap={tap}
+          onIndexChange={turned}
         />
       )}
-      {images.length > 1 && (
-        <div
-          data-testid="banner-dots"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: raisedIndicator ? 70 : 10,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 4,
-            pointerEvents: 'none',
-          }}
-        >
-          {images.map((_, i) => (
-            <span
-              key={i}
-              data-active={i === index || undefined}
-              style={{
-                width: i === index ? 30 : 15,
-                height: 5,
-                borderRadius: 50,
-                background: i === index ? activeDotColor : dotColor,
-                transition: 'width 0.2s',
-              }}
-            />
-          ))}
-        </div>
+      {showDots && several && (
+        <ExpandingDots
+          testId="banner-dots"
+          count={images.length}
+          index={current}
+          activeColor={activeDotColor}
+          color={dotColor}
+          activeWidth={30}
+          width={15}
+          height={5}
+          gap={4}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: raisedIndicator ? 70 : 10 }}
+        />
       )}
     </div>
   );

@@ -14,7 +14,7 @@ export function BannerImage({
   url: string;
   fallback: string;
   width: number | string;
-  height: number;
+  height: number | string;
   radius: number;
 }) {
   // An empty address is skipped.

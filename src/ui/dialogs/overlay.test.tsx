@@ -141,7 +141,9 @@ describe('a flow opens its late overlay only while the page the user acted on is
     await give(QUESTION);
     if (shows) {
       await screen.findByText(QUESTION);
-      act(() => closeTopOverlay());
+      act(() => {
+        closeTopOverlay();
+      });
     } else {
       // Nothing is asked of any overlay host, so none opens over the page beneath either.
       expect(opens).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { assetSrc, CommonAssets } from '../assets';
 import { CustomLoadingIndicator } from '../list/CustomLoadingIndicator';
@@ -102,10 +102,6 @@ export function CachedNetworkImage({
   const current: { src: string; state: LoadState; height?: number } =
     src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
 
-  useEffect(() => {
-    if (src === '') debugPrint('cachedNetworkImage load error: , error: empty address');
-  }, [src]);
-
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth, naturalHeight } = event.currentTarget;
     const fitted =
@@ -136,23 +132,21 @@ export function CachedNetworkImage({
   return (
     <div className={boxClass(drawHeight, className)} style={box} data-image-state={current.state}>
       {loaded ? null : (placeholder ?? <DefaultImagePlaceholder />)}
-      {src === '' ? null : (
-        <img
-          key={src}
-          src={src}
-          alt={alt}
-          draggable={false}
-          decoding="async"
-          className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
-          style={{
-            width: width == null ? undefined : '100%',
-            height: drawHeight == null ? undefined : '100%',
-            objectFit: fit,
-          }}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
+      <img
+        key={src}
+        src={src}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
+        style={{
+          width: width == null ? undefined : '100%',
+          height: drawHeight == null ? undefined : '100%',
+          objectFit: fit,
+        }}
+        onLoad={onLoad}
+        onError={onError}
+      />
     </div>
   );
 }

@@ -15,10 +15,12 @@ import { WindowedList, type WindowedListProps } from './WindowedList';
 export function usePagedListTrigger<T>(
   scroller: RefObject<HTMLElement | null>,
   list: PagedList<T>,
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore: () => unknown = () => list.loadMore(),
 ): () => void {
   const onScroll = useLoadMoreOnScroll(scroller, {
     noMore: () => list.noMore,
-    loadMore: () => void list.loadMore(),
+    loadMore: () => void loadMore(),
     canFill: () => !list.nextPageFailed,
   });
   useScrollListener(scroller, onScroll);
@@ -69,17 +71,39 @@ export const PagedListFooter = observer(function PagedListFooter({
   list,
   kind = 'disc',
   end,
+  loadMore = () => list.loadMore(),
 }: {
   list: PagedList<unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
+  /** What asks for the failed page again (default the list's `loadMore`). */
+  loadMore?: () => unknown;
 }) {
-  const retry = () => void list.loadMore();
+  const retry = () => void loadMore();
   if (!list.more && end !== undefined) return <>{end}</>;
   if (kind === 'text')
     return <LoadMoreTextFooter hasMore={list.more} failed={list.nextPageFailed} onRetry={retry} />;
   if (!list.more) return <NoMoreDataView />;
   return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} />;
+});
+
+/**
+ * The footer of a paged list whose rows the page draws itself (a grid, say), placed below them inside
+ * `scroller`: it pages `list` on by the scroll and draws the footer of `PagedListFooter`.
+ */
+export const PagedListTrigger = observer(function PagedListTrigger({
+  scroller,
+  list,
+  kind,
+  end,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  list: PagedList<unknown>;
+  kind?: 'disc' | 'text';
+  end?: ReactNode;
+}) {
+  usePagedListTrigger(scroller, list);
+  return <PagedListFooter list={list} kind={kind} end={end} />;
 });
 
 export interface PagedListViewProps<T> extends Omit<
@@ -97,10 +121,16 @@ export interface PagedListViewProps<T> extends Omit<
   empty?: ReactNode;
   /** The height of the first page's failure view. */
   failedHeight?: number | string;
+  /** What the failure view's retry runs (default the first page again). */
+  onRetry?: () => unknown;
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore?: () => unknown;
   /** The footer's look: the loading disc (default) or the one-line text. */
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
+  /** The class of a box around the rows and their footer (not around the first-page states). */
+  contentClassName?: string;
 }
 
 /**
@@ -116,11 +146,14 @@ export const PagedListView = observer(function PagedListView<T>({
   loading = null,
   empty,
   failedHeight,
+  onRetry,
+  loadMore,
   footer,
   end,
+  contentClassName,
   ...windowed
 }: PagedListViewProps<T>) {
-  usePagedListTrigger(scroller, list);
+  usePagedListTrigger(scroller, list, loadMore);
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
   const items = list.items;
   const draw = useCallback((index: number) => renderItem(items[index]!, index), [renderItem, items]);
@@ -132,11 +165,11 @@ export const PagedListView = observer(function PagedListView<T>({
     case 'loading':
       return <>{loading}</>;
     case 'failed':
-      return <LoadFailedView onRetry={() => list.refresh()} height={failedHeight} />;
+      return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
     case 'empty':
       return <>{empty ?? <EmptyDataView backgroundColor="transparent" />}</>;
-    case 'content':
-      return (
+    case 'content': {
+      const content = (
         <>
           <WindowedList
             {...windowed}
@@ -145,8 +178,10 @@ export const PagedListView = observer(function PagedListView<T>({
             renderItem={draw}
             getItemKey={getItemKey ? key : undefined}
           />
-          <PagedListFooter list={list} kind={footer} end={end} />
+          <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
         </>
       );
+      return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+    }
   }
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -312,7 +312,9 @@ describe('WindowedList', () => {
     expect(built.sort((a, b) => a - b)).toEqual([9, 10, 11]);
 
     built.length = 0;
-    act(() => runInAction(() => likes.splice(5, 1, 1)));
+    act(() => {
+      runInAction(() => likes.splice(5, 1, 1));
+    });
     expect(screen.getByText('row 5 1')).toBeTruthy();
     expect(built.length).toBeGreaterThan(0);
   });

@@ -1,4 +1,4 @@
-import { LoadingManager } from '../../core/loading/LoadingManager';
+import { withLoading } from '../../core/loading/withLoading';
 import { logUtils } from '../../core/log/logger';
 import { checkFileIsVideo } from '../../core/utils/formatting';
 import { openAppSettings } from '../../platform/systemUi';
@@ -63,7 +63,17 @@ export class MediaPickerManager {
     imagesOnly: boolean,
     { currentImageCount = 0, currentVideoCount = 0, maxImages = 9 }: GalleryOptions = {},
   ): Promise<File[]> {
-    LoadingManager.instance.show('文件加载中...');
+    return withLoading('文件加载中...', () =>
+      this.pickAccepted(imagesOnly, currentImageCount, currentVideoCount, maxImages),
+    );
+  }
+
+  private async pickAccepted(
+    imagesOnly: boolean,
+    currentImageCount: number,
+    currentVideoCount: number,
+    maxImages: number,
+  ): Promise<File[]> {
     try {
       let picked: File[];
       if (!imagesOnly) picked = await this.picker.pickMultipleMedia(IMAGE_QUALITY);
@@ -98,8 +108,6 @@ export class MediaPickerManager {
     } catch (error) {
       this._handlePermissionError(error);
       return [];
-    } finally {
-      LoadingManager.instance.dismiss();
     }
   }
 

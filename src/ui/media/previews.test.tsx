@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushInAct as flush } from '../../test/flush';
 
 const ui = vi.hoisted(() => ({
   landscape: vi.fn(async () => undefined),
@@ -31,8 +32,6 @@ afterEach(async () => {
   ui.portrait.mockClear();
   ui.immersive.mockClear();
 });
-
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('ImagePreviewWidget', () => {
   it('opens once; back closes it and reports the index; after that it opens again', async () => {

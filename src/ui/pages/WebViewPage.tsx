@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { LoadingManager } from '../../core/loading/LoadingManager';
+import { useEffect, useState } from 'react';
+import { useLoadingWhile } from '../../core/loading/withLoading';
 import { debugPrint } from '../../core/log/logger';
 import { CustomAppBar } from '../appbar/CustomAppBar';
 import styles from './WebViewPage.module.css';
@@ -56,10 +56,10 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       debugPrint('WebView错误: 只能打开 http(s) 地址: ' + url);
       return;
     }
-    LoadingManager.instance.show();
-    // A page closed before it has loaded takes its overlay with it.
-    return () => LoadingManager.instance.dismiss();
   }, [url, allowed]);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  // A page closed before it has loaded takes its overlay with it.
+  useLoadingWhile(allowed && loadedUrl !== url);
 
   return (
     <div className={styles.page}>
@@ -70,7 +70,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           src={url}
           title={title}
           sandbox={webViewSandbox(url)}
-          onLoad={() => LoadingManager.instance.dismiss()}
+          onLoad={() => setLoadedUrl(url)}
         />
       ) : (
         <div className={styles.empty} data-testid="web-view-empty" />

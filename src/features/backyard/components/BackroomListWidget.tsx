@@ -37,18 +37,16 @@ export const BackroomListWidget = observer(function BackroomListWidget({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(box);
-  const items = tag.items;
-  const showEnd = !tag.hasMore && items.length >= END_LINE_MIN_CARDS;
+  const { list } = tag;
+  const items = list.items;
+  const showEnd = !list.more && items.length >= END_LINE_MIN_CARDS;
   return (
     <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
-      {items.length === 0 ? (
-        !tag.isLoading &&
-        (tag.failed ? (
-          <LoadFailedView onRetry={onRetry} backgroundColor="transparent" />
-        ) : (
-          <EmptyDataView backgroundColor="transparent" />
-        ))
-      ) : (
+      {list.status === 'failed' ? (
+        <LoadFailedView onRetry={onRetry} backgroundColor="transparent" />
+      ) : list.status === 'empty' ? (
+        <EmptyDataView backgroundColor="transparent" />
+      ) : list.status === 'loading' ? null : (
         <>
           <WindowedList
             count={items.length}

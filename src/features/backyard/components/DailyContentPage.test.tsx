@@ -2,9 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtils } from '../../../ui/image/ImageUtils';
-import { UserPostDetailModel } from '../../square/repository/UserPostDetailModel';
-import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
-import type { UserPostRepository } from '../../square/repository/UserPostRepository';
+import { UserPostDetailModel, UserPostRecommendModel, type UserPostRepository } from '../../square';
 import { DailyContentViewModel } from '../controllers/DailyContentViewModel';
 import { DailyContentPage } from './DailyContentPage';
 

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
@@ -16,7 +16,7 @@ vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
+const server = setupMockService();
 let followRefused = false;
 let follows = 0;
 let posts = 0;
@@ -29,10 +29,8 @@ const profile = (extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   followRefused = false;
   follows = 0;
@@ -62,7 +60,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 async function opened(userId = '20001') {
   const vm = new BackRoomDetailViewModel();

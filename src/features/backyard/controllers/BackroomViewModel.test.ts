@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush as settle } from '../../../test/flush';
 import { UserTagsResponse, type PersonalController } from '../../mine';
 import { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
 import type { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
@@ -38,7 +39,6 @@ function setUp(
 }
 
 const ids = (vm: BackroomViewModel, tag: string) => vm.getTagModel(tag).items.map((m) => m.userId);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

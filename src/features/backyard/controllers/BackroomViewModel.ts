@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import { h } from '../../../ui/designUnits';
 import { FixedHeaderScrollContainerController } from '../../../ui/layout/FixedHeaderScrollContainer';
@@ -9,35 +10,37 @@ import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
 /** Resolves in a later task, once the microtasks queued before it have run. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The paging state of one series tag. */
+/** The paging state of one series tag: its cards page by page, until a page brings none. */
 export class TagDataModel {
-  items: BackCourtyardListModel[] = [];
-  page = 1;
-  hasMore = true;
-  isLoading = false;
-  /** The latest page of the tag failed; the same page is asked for again. */
-  failed = false;
-  /** Counts the loads sent; the answer of a load that a refresh replaced is dropped. */
-  generation = 0;
+  readonly list: PagedList<BackCourtyardListModel>;
 
-  constructor() {
-    makeObservable(this, {
-      items: observableRef,
-      page: observable,
-      hasMore: observable,
-      isLoading: observable,
-      failed: observable,
-      nextPage: action,
-      resetPage: action,
+  constructor(fetchPage: (page: number) => Promise<BackCourtyardListModel[]>) {
+    this.list = new PagedList(async (page) => {
+      try {
+        const cards = await fetchPage(page);
+        return { items: cards, more: cards.length > 0 };
+      } catch (error) {
+        debugPrint(`加载数据失败: ${String(error)}`);
+        return null;
+      }
     });
   }
 
-  nextPage(): void {
-    this.page += 1;
+  get items(): readonly BackCourtyardListModel[] {
+    return this.list.items;
   }
 
-  resetPage(): void {
-    this.page = 1;
+  get hasMore(): boolean {
+    return this.list.more;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  /** The latest page of the tag failed (a first page, or a next one); a retry asks for it again. */
+  get failed(): boolean {
+    return this.list.firstPageFailed || this.list.nextPageFailed;
   }
 }
 
@@ -98,8 +101,7 @@ export class BackroomViewModel {
       if (selected !== undefined) {
         // The selected tag's state: kept, or new (and kept by `initTags` below).
         const tag = this.getTagModel(selected);
-        if (restartSelected) this.restart(tag);
-        page = this.gethmRecommendList(selected);
+        page = restartSelected ? this.restart(tag) : this.gethmRecommendList(selected);
       }
       // The request goes out over the next microtasks; the tags are drawn in the task after them.
       if (page !== undefined) await nextTask();
@@ -116,56 +118,33 @@ export class BackroomViewModel {
 
   /** Makes the tag states match the names: new names get a fresh state, gone ones lose theirs. */
   initTags(names: readonly string[]): void {
-    for (const name of names) if (!this.tagStates.has(name)) this.tagStates.set(name, new TagDataModel());
+    for (const name of names) this.getTagModel(name);
     for (const name of [...this.tagStates.keys()]) if (!names.includes(name)) this.tagStates.delete(name);
   }
 
   getTagModel(tagName: string): TagDataModel {
     let model = this.tagStates.get(tagName);
     if (!model) {
-      model = new TagDataModel();
+      model = new TagDataModel((page) => this.repository.getHmRecommendList(page, tagName));
       this.tagStates.set(tagName, model);
     }
     return model;
   }
 
-  /** Loads the tag's current page, unless it is loading or has no more pages. */
+  /**
+   * Loads the tag's next page (its first while none came, the same again after a failed one), unless
+   * one is loading or it has no more pages.
+   */
   async gethmRecommendList(tagName: string): Promise<void> {
-    const tag = this.tagStates.get(tagName);
-    if (!tag || tag.isLoading || !tag.hasMore) return;
-    const generation = ++tag.generation;
-    runInAction(() => (tag.isLoading = true));
-    try {
-      const list = await this.repository.getHmRecommendList(tag.page, tagName);
-      if (tag.generation !== generation) return;
-      runInAction(() => {
-        tag.failed = false;
-        tag.hasMore = list.length > 0;
-        tag.items = tag.page === 1 ? list : [...tag.items, ...list];
-      });
-    } catch (error) {
-      if (tag.generation === generation) {
-        debugPrint(`加载数据失败: ${String(error)}`);
-        runInAction(() => (tag.failed = true));
-      }
-    } finally {
-      if (tag.generation === generation) runInAction(() => (tag.isLoading = false));
-    }
+    await this.tagStates.get(tagName)?.list.loadMore();
   }
 
   /** For the selected tag: the next page (when one is expected and none is loading), or page 1 again. */
   async loadBackroomData(loadMore: boolean): Promise<void> {
     const name = this.selectedTagName;
     if (name === undefined) return;
-    const tag = this.getTagModel(name);
-    if (loadMore) {
-      if (!tag.hasMore || tag.isLoading) return;
-      // After a failed page, that page is the next one.
-      if (!tag.failed) tag.nextPage();
-    } else {
-      tag.resetPage();
-    }
-    await this.gethmRecommendList(name);
+    const { list } = this.getTagModel(name);
+    await (loadMore ? list.loadMore() : list.refresh());
   }
 
   /** Pull-to-refresh: the selected tag from page 1, even while one of its loads runs; without tags, the tags. */
@@ -175,13 +154,12 @@ export class BackroomViewModel {
       await this.getTagsData();
       return;
     }
-    this.restart(this.getTagModel(name));
-    await this.loadBackroomData(false);
+    await this.restart(this.getTagModel(name));
   }
 
   /** The retry of a tag whose page failed: that page again; ends with the load. */
   retryTag(tagName: string): Promise<void> {
-    return this.gethmRecommendList(tagName);
+    return this.tagStates.get(tagName)?.list.retry() ?? Promise.resolve();
   }
 
   /** A tag chosen in the strip loads its first page when it has no cards yet. */
@@ -191,12 +169,8 @@ export class BackroomViewModel {
     if (name !== undefined && this.getTagModel(name).items.length === 0) void this.gethmRecommendList(name);
   }
 
-  private restart(tag: TagDataModel): void {
-    runInAction(() => {
-      tag.generation += 1;
-      tag.resetPage();
-      tag.hasMore = true;
-      tag.isLoading = false;
-    });
+  /** The tag from page 1; the answer of a load of it still running is dropped. */
+  private restart(tag: TagDataModel): Promise<void> {
+    return tag.list.refresh({ restart: true });
   }
 }

@@ -1,30 +1,23 @@
+import { reaction } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { UserPostRepository } from '../../square/repository/UserPostRepository';
-import type { UserPostDetailModel } from '../../square/repository/UserPostDetailModel';
-import type { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
+import { PagedList } from '../../../core/state/PagedList';
+import { UserPostRepository, type UserPostDetailModel, type UserPostRecommendModel } from '../../square';
 
 /**
- * The "日常" tab's posts of one user, page by page; every change is announced on `postsStream`. Its
- * owners (a back-courtyard page, the Mine tab) scroll it, ask for the next page and show the footer.
- * A page that failed is not an empty one: a failed first page is told apart from "no posts", and a
- * failed later page ends nothing, so the same page is asked for again.
+ * The "日常" tab's posts of one user, page by page until a page brings none; every change is announced
+ * on `postsStream`. Its owners (a back-courtyard page, the Mine tab) scroll it, ask for the next page and
+ * show the footer. A page that failed is not an empty one: a failed first page is told apart from "no
+ * posts", and a failed later page ends nothing, so the same page is asked for again.
  */
 export class DailyContentViewModel {
   readonly userPostRepository: UserPostRepository;
   /** Announces the view model itself after every change. */
   readonly postsStream = new Subject<DailyContentViewModel>();
-  posts: UserPostRecommendModel[] = [];
+  readonly list: PagedList<UserPostRecommendModel>;
   readonly currentUserId: string;
-  currentPage = 1;
-  isLoading = false;
-  hasMore = true;
-  /** Whether the posts are known: the first page answered (or failed), or the list was emptied. */
-  loaded = false;
-  /** The latest load of page 1 failed. */
-  firstPageFailed = false;
-  /** The latest next page failed; it is the page the next call asks for. */
-  nextPageFailed = false;
+  /** The list was emptied without a request (a guest has no posts): it is known to be empty. */
+  private cleared = false;
 
   /** `loadNow` false: nothing is asked until the owner reloads (a guest has no posts to ask for). */
   constructor({
@@ -38,12 +31,58 @@ export class DailyContentViewModel {
   }) {
     this.currentUserId = currentUserId;
     this.userPostRepository = userPostRepository;
+    this.list = new PagedList(async (page) => {
+      try {
+        const posts = await this.userPostRepository.getAllUserPost(page, this.currentUserId);
+        return { items: posts, more: posts.length > 0 };
+      } catch (error) {
+        debugPrint((page === 1 ? '日常帖子加载失败: ' : '加载更多数据失败: ') + String(error));
+        return null;
+      }
+    });
+    // The stream stays open for the owner to show the same view model again, so this is never ended.
+    reaction(
+      () => [this.list.items, this.list.more, this.list.firstPageFailed, this.list.nextPageFailed],
+      () => this.announce(),
+    );
     if (loadNow) void this.getAllUserPost();
+  }
+
+  get posts(): readonly UserPostRecommendModel[] {
+    return this.list.items;
   }
 
   /** How many posts are loaded. */
   get postCount(): number {
-    return this.posts.length;
+    return this.list.items.length;
+  }
+
+  /** The page shown last (1 before any). */
+  get currentPage(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  get hasMore(): boolean {
+    return this.list.more;
+  }
+
+  /** Whether the posts are known: the first page answered (or failed), or the list was emptied. */
+  get loaded(): boolean {
+    return this.list.loaded || this.list.firstPageFailed || this.cleared;
+  }
+
+  /** The latest load of page 1 failed. */
+  get firstPageFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /** The latest next page failed; it is the page the next call asks for. */
+  get nextPageFailed(): boolean {
+    return this.list.nextPageFailed;
   }
 
   private announce(): void {
@@ -51,60 +90,23 @@ export class DailyContentViewModel {
   }
 
   /** Reloads page 1 and replaces the posts; a failure keeps the posts shown and marks the load failed. */
-  async getAllUserPost(): Promise<void> {
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.nextPageFailed = false;
-    let list: UserPostRecommendModel[];
-    try {
-      list = await this.userPostRepository.getAllUserPost(1, this.currentUserId);
-    } catch (error) {
-      debugPrint('日常帖子加载失败: ' + String(error));
-      this.firstPageFailed = true;
-      this.loaded = true;
-      this.announce();
-      return;
-    }
-    this.posts = list;
-    this.firstPageFailed = false;
-    this.loaded = true;
-    this.announce();
+  getAllUserPost(): Promise<void> {
+    this.cleared = false;
+    return this.list.refresh();
   }
 
   /**
    * Appends the next page; one at a time, and nothing once a page came back empty. A failed page is
-   * marked, and the next call asks for it again.
+   * marked, and the next call asks for it again. An emptied list (a guest's) asks for nothing.
    */
-  async loadMoreAllUserPostData(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.isLoading = true;
-    this.currentPage += 1;
-    if (this.nextPageFailed) {
-      this.nextPageFailed = false;
-      this.announce();
-    }
-    try {
-      const list = await this.userPostRepository.getAllUserPost(this.currentPage, this.currentUserId);
-      if (list.length === 0) this.hasMore = false;
-      else this.posts = [...this.posts, ...list];
-    } catch (error) {
-      debugPrint('加载更多数据失败: ' + String(error));
-      this.currentPage -= 1;
-      this.nextPageFailed = true;
-    } finally {
-      this.isLoading = false;
-      this.announce();
-    }
+  loadMoreAllUserPostData(): Promise<void> {
+    if (this.cleared) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   cleanData(): void {
-    this.posts = [];
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.loaded = true;
-    this.firstPageFailed = false;
-    this.nextPageFailed = false;
-    this.announce();
+    this.cleared = true;
+    this.list.clear();
   }
 
   /** Applies what the post detail page handed back: a deleted post leaves, a liked one takes the count. */
@@ -119,8 +121,7 @@ export class DailyContentViewModel {
       post.likeCount = detail.likeCount;
       post.isLiked = detail.liked;
     }
-    this.posts = next;
-    this.announce();
+    this.list.replaceItems(next);
   }
 
   /** The stream stays open and the data stays, so the owner can show the same view model again. */

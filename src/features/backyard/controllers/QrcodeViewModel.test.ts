@@ -60,11 +60,11 @@ describe('QrcodeViewModel.saveQrCodeToGallery', () => {
     expect(toasts()).toEqual(['需要存储权限才能保存图片']);
   });
 
-  it('no picture: stops silently; an error: "保存失败: " and its text; no toast once the page is gone', async () => {
+  it('no picture: stops silently; an error: "保存失败", never its English text; no toast once the page is gone', async () => {
     await model(() => Promise.resolve(null)).saveQrCodeToGallery(true);
     expect(toasts()).toEqual([]);
     await model(() => Promise.reject(new Error('canvas is tainted'))).saveQrCodeToGallery(true);
-    expect(toasts()).toEqual(['保存失败: canvas is tainted']);
+    expect(toasts()).toEqual(['保存失败']);
     await model().saveQrCodeToGallery(false);
     expect(album.saveImage).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../core/log/logger';
 import { DeviceIdUtil } from '../../../core/session/DeviceIdUtil';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { PhotoAlbum, type AlbumPermission } from '../../../platform/photoAlbum';
@@ -39,16 +40,14 @@ export class QrcodeViewModel {
           return;
         }
       }
-      try {
-        const bytes = await this.screenshotController.capture();
-        if (!bytes) return;
-        const result = await PhotoAlbum.saveImage(bytes, { quality: ALBUM_QUALITY });
-        say(result.isSuccess ? SAVED_TEXT : SAVE_FAILED_TEXT);
-      } catch (error) {
-        say(SAVE_FAILED_TEXT + ': ' + (error instanceof Error ? error.message : String(error)));
-      }
+      const bytes = await this.screenshotController.capture();
+      if (!bytes) return;
+      const result = await PhotoAlbum.saveImage(bytes, { quality: ALBUM_QUALITY });
+      say(result.isSuccess ? SAVED_TEXT : SAVE_FAILED_TEXT);
     } catch (error) {
-      say(SAVE_FAILED_TEXT + ': ' + (error instanceof Error ? error.message : String(error)));
+      // The drawing's or the album's own (English) message is for the log, not for the user.
+      debugPrint('保存相册失败: ' + String(error));
+      say(SAVE_FAILED_TEXT);
     } finally {
       this.saving = false;
     }

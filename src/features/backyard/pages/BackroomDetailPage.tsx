@@ -20,7 +20,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { h, w } from '../../../ui/designUnits';
 import { ExpandableTextWidget } from '../../../ui/expandable/ExpandableTextWidget';
 import { AssetIcon } from '../../../ui/image/AssetIcon';
-import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
+import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
@@ -210,26 +210,49 @@ const Toolbar = observer(function Toolbar({ vm, user, own }: ProfileProps & { ow
 });
 
 function RoomHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
-  const [snapshotFailed, setSnapshotFailed] = useState(false);
-  const scene = user.remoteBackgroundUrl ? user.remoteBackgroundUrl : assetSrc(BC(user.background + '.webp'));
+  // A scene that cannot be loaded, from the service or from the app, is the default scene.
+  const defaultScene = <img className={styles.fill} src={assetSrc(BC('80001.webp'))} alt="" />;
+  const emptyRoom = (
+    <img className={styles.snapshotPicture} src={assetSrc(BC('backroom_empty.png'))} alt="" />
+  );
   const roomOwner = own ? (UserManager.instance.userId ?? '') : vm.userId;
   const open = (type: BackroomWebType) => toBackroomWebViewPage(roomOwner, type);
-  const hasSnapshot = user.snapshotUrl !== '' && !snapshotFailed;
   return (
     <div className={styles.room}>
-      <img
-        className={styles.fill}
-        src={scene}
-        alt=""
-        onError={(e) => (e.currentTarget.src = assetSrc(BC('80001.webp')))}
-      />
-      <img
+      {user.remoteBackgroundUrl ? (
+        <div className={styles.fill}>
+          <CachedNetworkImage
+            url={user.remoteBackgroundUrl}
+            width="100%"
+            height="100%"
+            fit="cover"
+            errorWidget={defaultScene}
+          />
+        </div>
+      ) : (
+        <img
+          className={styles.fill}
+          src={assetSrc(BC(user.background + '.webp'))}
+          alt=""
+          onError={(e) => (e.currentTarget.src = assetSrc(BC('80001.webp')))}
+        />
+      )}
+      <div
         className={styles.snapshot}
         style={{ top: Screen.statusBar + h(50), bottom: h(8), left: w(35), right: w(35) }}
-        src={hasSnapshot ? user.snapshotUrl : assetSrc(BC('backroom_empty.png'))}
-        alt={hasSnapshot ? '房间' : ''}
-        onError={() => setSnapshotFailed(true)}
-      />
+      >
+        {user.snapshotUrl === '' ? (
+          emptyRoom
+        ) : (
+          <CachedNetworkImage
+            url={user.snapshotUrl}
+            width="100%"
+            fit="contain"
+            alt="房间"
+            errorWidget={emptyRoom}
+          />
+        )}
+      </div>
       {!own && user.snapshotUrl !== '' && (
         <button
           type="button"
@@ -265,7 +288,8 @@ function RoomHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
 }
 
 function PictureHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
-  const src = user.backgroundUploadedUrl ? user.backgroundUploadedUrl : assetSrc(BC('80000.png'));
+  const uploaded = user.backgroundUploadedUrl;
+  const src = uploaded ? uploaded : assetSrc(BC('80000.png'));
   // Only the own page offers to replace the picture: the request stores the current user's own.
   const change = () =>
     ImagePreviewWidget.showChangeImage(
@@ -273,7 +297,12 @@ function PictureHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
       () => undefined,
       (file) => void vm.uploadImage(file, () => ImagePreviewWidget.hide()),
     );
-  return <img className={styles.fill} src={src} alt="" onClick={own ? change : undefined} />;
+  if (!uploaded) return <img className={styles.fill} src={src} alt="" onClick={own ? change : undefined} />;
+  return (
+    <div className={styles.fill} onClick={own ? change : undefined}>
+      <CachedNetworkImage url={uploaded} width="100%" height="100%" fit="cover" />
+    </div>
+  );
 }
 
 function PublishButton({ vm }: { vm: BackRoomDetailViewModel }) {
@@ -336,7 +365,16 @@ const UserInfoCard = observer(function UserInfoCard({
       <div className={styles.tags}>
         {user.tags.map((tag, i) => (
           <span key={`${i}-${tag.value}`} className={styles.tag}>
-            {tag.logoUrl !== '' && <img src={tag.logoUrl} alt="" width={w(22)} height={w(22)} />}
+            {tag.logoUrl !== '' && (
+              <CachedNetworkImage
+                url={tag.logoUrl}
+                width={w(22)}
+                height={w(22)}
+                radius={4}
+                placeholder={<span />}
+                errorWidget={<span />}
+              />
+            )}
             {tag.label}
           </span>
         ))}

@@ -1,11 +1,11 @@
-import QRCode from 'qrcode';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { qrcode } from '../../../core/http/addresses';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { assetSrc, CommonAssets } from '../../../ui/assets';
 import { r, w } from '../../../ui/designUnits';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
 import { useAreaSaver } from '../../../ui/media/useAreaSaver';
+import { QrCodeImage } from '../../../ui/qr/QrCodeImage';
 import { albumSaver } from '../components/albumSaver';
 import styles from './QrcodePage.module.css';
 
@@ -22,48 +22,12 @@ const IMAGES = {
   button: 'assets/images/common/button_bg.png',
 };
 
-/** The QR code's side in width units and its quiet margin in logical pixels. */
+/** The QR code's side in width units. */
 const QR_SIZE = 122;
-const QR_MARGIN = 10;
 
 function textOf(user: object, key: string): string {
   const value = (user as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
-}
-
-/** The QR matrix of a text at level L in the smallest version that holds it, as rows of 0 and 1. */
-export function qrRows(text: string): string[] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
-  const rows: string[] = [];
-  for (let r = 0; r < modules.size; r++) {
-    let row = '';
-    for (let c = 0; c < modules.size; c++) row += modules.get(r, c) ? '1' : '0';
-    rows.push(row);
-  }
-  return rows;
-}
-
-function QrImage({ rows, size }: { rows: string[]; size: number }) {
-  const count = rows.length;
-  const path = rows
-    .flatMap((row, r) => Array.from(row).map((bit, c) => (bit === '1' ? `M${c} ${r}h1v1h-1z` : '')))
-    .join('');
-  return (
-    <svg
-      width={size}
-      height={size}
-      style={{ padding: QR_MARGIN, boxSizing: 'border-box', background: '#ffffff' }}
-      viewBox={`0 0 ${count} ${count}`}
-      shapeRendering="crispEdges"
-      role="img"
-      aria-label="二维码"
-      data-capture="qr"
-      data-modules={rows.join('/')}
-      data-margin={QR_MARGIN}
-    >
-      <path d={path} fill="#000000" />
-    </svg>
-  );
 }
 
 /** "/QrcodePage": a user's QR card, which "保存相册" saves as a picture of the two cards. */
@@ -71,7 +35,6 @@ export function QrcodePage({ userInfo }: QrcodePageProps) {
   const [saver] = useState(() => albumSaver());
   const { area, save } = useAreaSaver<HTMLDivElement>(saver);
   const userId = textOf(userInfo, 'userId');
-  const rows = useMemo(() => qrRows(qrcode(userId)), [userId]);
   const avatar = textOf(userInfo, 'userAvatar').trim();
 
   return (
@@ -117,7 +80,7 @@ export function QrcodePage({ userInfo }: QrcodePageProps) {
           <div className={styles.downCard}>
             <img className={styles.cardBg} src={assetSrc(IMAGES.down)} alt="" data-capture="picture" />
             <div className={styles.qrFrame} data-capture="frame">
-              <QrImage rows={rows} size={w(QR_SIZE)} />
+              <QrCodeImage text={qrcode(userId)} size={w(QR_SIZE)} label="二维码" />
             </div>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { parseJson } from '../../../core/json';
 import { BackCourtyardApi } from '../api/BackCourtyardApi';
 import { BackCourtyardListResponse } from '../api/BackCourtyardListResponse';
@@ -11,10 +11,7 @@ import { BackCourtyardRepository } from './BackCourtyardRepository';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const BASE = `${window.location.origin}/api/app-service/hm`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { formatMoney, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { DINNumberText } from '../../../ui/text';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { RightClipper } from './RightClipper';
@@ -66,20 +67,19 @@ export function ListingPrice({ price, maxPrice }: { price: string; maxPrice: str
   if (noMax && isZeroOrNonNumeric(price)) {
     return <span className={styles.negotiable}>价格可议</span>;
   }
-  const sign = (text: string) => <DINNumberText text={text} fontSize={sp(11)} color={PRICE_COLOR} />;
-  const amount = (text: string) => <DINNumberText text={text} fontSize={sp(16)} color={PRICE_COLOR} />;
+  const amount = (text: string) => (
+    <PriceText amount={text} payable symbol={sp(11)} fontSize={sp(16)} color={PRICE_COLOR} />
+  );
   const low = formatMoney(price, { payable: true });
   const high = noMax ? null : formatMoney(maxPrice, { payable: true });
   if (low === null) return <span className={styles.price} data-testid="listing-price" />;
   return (
     <span className={styles.price} data-testid="listing-price">
-      {sign('¥')}
-      {amount(low)}
+      {amount(price)}
       {high !== null && (
         <>
-          {sign('-')}
-          {sign('¥')}
-          {amount(high)}
+          <DINNumberText text="-" fontSize={sp(11)} color={PRICE_COLOR} />
+          {amount(maxPrice)}
         </>
       )}
     </span>

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { registry } from '../../../core/state/registry';
@@ -9,10 +9,9 @@ import { SellGoodListController } from './SellGoodListController';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const IDLE = `${window.location.origin}/buyer-api/buyer/member/idleitem`;
-const server = setupServer();
+const server = setupMockService();
 const queries: Array<[string, Record<string, string>]> = [];
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 beforeEach(async () => {
@@ -28,8 +27,6 @@ beforeEach(async () => {
     });
   server.use(page('idleItemPage'), page('allother/idleItemPage'));
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 it("pages the own list 10 at a time until the total, and another user's 50 at a time", async () => {
   const c = new SellGoodListController();

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { PagedList, type Page } from '../../../core/state/PagedList';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
@@ -11,43 +12,65 @@ export const sellGoodListTag = (userId: string) => 'sell_good_list_' + userId;
 export type KindTab = '售谷' | '收谷' | '一番赏';
 export type ShelfTab = '已上架' | '已下架';
 
-/** The paged second-hand listings of one user, shared by its host page and its list under a tag. */
+/**
+ * The paged second-hand listings of one user, shared by its host page and its list under a tag. A failed
+ * page keeps what is shown and its page number: the next request asks for it again. Only cards of another
+ * query (a tab change) go when its first page fails, so that no tab shows the other tab's cards.
+ */
 export class SellGoodListController {
   readonly repository: SellGoodRepository;
-  isLoading = false;
+  readonly goods: PagedList<SellBuyGoodsRecords>;
   kindTab: KindTab = '售谷';
   shelfTab: ShelfTab = '已上架';
-  /** The page the next load asks for. */
-  pageNumber = 1;
-  goodsList: SellBuyGoodsRecords[] = [];
-  /** The list holds every record: nothing loads until a reset. */
-  noMoreData = false;
-  /** The last first page could not be loaded (already toasted): an empty list then offers a retry. */
-  loadFailed = false;
   /** The user whose listings are shown. */
   otherUserId = '';
-  /** Answers of requests started before the last reset are dropped. */
-  private generation = 0;
+  /** A reset was asked for: the next load is page 1 afresh. */
+  private resetPending = false;
   /** The query of the cards in `goodsList`. */
   private shownQuery = '';
+  /** Counts the page requests: only the latest one's answer is shown. */
+  private requests = 0;
   private stopWatching: (() => void) | null = null;
 
   constructor(repository: SellGoodRepository = new SellGoodRepository()) {
     this.repository = repository;
+    this.goods = new PagedList((page) => this.fetchPage(page));
     makeObservable(this, {
-      isLoading: observable,
       kindTab: observable,
       shelfTab: observable,
-      pageNumber: observable,
-      goodsList: observableShallow,
-      noMoreData: observable,
-      loadFailed: observable,
       otherUserId: observable,
-      resetConfig: action,
+      isLoading: computed,
+      pageNumber: computed,
+      goodsList: computed,
+      noMoreData: computed,
+      loadFailed: computed,
       setOtherUserId: action,
       setKindTab: action,
       setShelfTab: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.goods.loading !== null;
+  }
+
+  /** The page the next load asks for. */
+  get pageNumber(): number {
+    return this.goods.page + 1;
+  }
+
+  get goodsList(): readonly SellBuyGoodsRecords[] {
+    return this.goods.items;
+  }
+
+  /** The list holds every record: nothing loads until a reset. */
+  get noMoreData(): boolean {
+    return !this.goods.more;
+  }
+
+  /** The last first page could not be loaded (already toasted): an empty list then offers a retry. */
+  get loadFailed(): boolean {
+    return this.goods.firstPageFailed;
   }
 
   /** A change of either tab resets and reloads. */
@@ -64,7 +87,7 @@ export class SellGoodListController {
   onClose(): void {
     this.stopWatching?.();
     this.stopWatching = null;
-    this.generation++;
+    this.goods.clear();
   }
 
   setOtherUserId(userId: string): void {
@@ -79,63 +102,43 @@ export class SellGoodListController {
     this.shelfTab = tab;
   }
 
+  /** The next load starts again from page 1; the answer of a load still running is then dropped. */
   resetConfig(): void {
-    this.isLoading = false;
-    this.noMoreData = false;
-    this.loadFailed = false;
-    this.pageNumber = 1;
-    this.generation++;
+    this.resetPending = true;
   }
 
-  /** Loads the next page; nothing while a load runs or once every record is in. */
-  async getOutValleyList(): Promise<void> {
-    if (this.isLoading || this.noMoreData) return;
-    const generation = this.generation;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const storedId = await readOr(UserDefault.getString(K.userId), null);
-      const own = storedId ?? '';
-      const isOther = this.otherUserId !== '' && this.otherUserId !== own;
-      const query: Record<string, unknown> = {
-        outValleyType: isOther ? '' : this.kindTab === '售谷' ? 'SELL_VALLEY' : 'BUY_VALLEY',
-        goodsType: isOther ? '' : this.kindTab === '一番赏' ? 'PRIZE_RESALE_GOODS' : 'IDLEITEM_GOODS',
-        pageNumber: this.pageNumber,
-        marketEnable: this.shelfTab === '已上架' ? 'UPPER' : 'DOWN',
-        pageSize: isOther ? 50 : 10,
-      };
-      if (isOther) query['otherUserId'] = this.otherUserId;
-      const answer = await this.repository.getOutValleyList(query, isOther);
-      if (generation !== this.generation) return;
-      const key = [
-        isOther,
-        query['outValleyType'],
-        query['goodsType'],
-        query['marketEnable'],
-        this.otherUserId,
-      ].join('|');
-      // A failed page keeps what is shown and its page number: the next request asks for it again.
-      // Only cards of another query (a tab change) go, so that no tab shows the other tab's cards.
-      if (answer === null) {
-        if (this.pageNumber === 1) {
-          runInAction(() => {
-            if (key !== this.shownQuery) this.goodsList = [];
-            this.loadFailed = true;
-          });
-        }
-        return;
-      }
-      this.shownQuery = key;
-      runInAction(() => {
-        if (this.pageNumber === 1) this.loadFailed = false;
-        const list = this.pageNumber === 1 ? [] : [...this.goodsList];
-        list.push(...(answer.records ?? []));
-        this.goodsList = list;
-        this.noMoreData = list.length >= (answer.total ?? 10);
-        this.pageNumber += 1;
-      });
-    } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
-    }
+  /** Loads the next page (page 1 after a reset); nothing new while a load runs or once every record is in. */
+  getOutValleyList(): Promise<void> {
+    if (!this.resetPending) return this.goods.loadMore();
+    this.resetPending = false;
+    return this.goods.refresh({ restart: true, replace: this.queryKey() !== this.shownQuery });
+  }
+
+  /** The tabs and the user the next page is asked for. */
+  private queryKey(): string {
+    return [this.otherUserId, this.kindTab, this.shelfTab].join('|');
+  }
+
+  private async fetchPage(page: number): Promise<Page<SellBuyGoodsRecords> | null> {
+    const request = ++this.requests;
+    const key = this.queryKey();
+    const storedId = await readOr(UserDefault.getString(K.userId), null);
+    const own = storedId ?? '';
+    const isOther = this.otherUserId !== '' && this.otherUserId !== own;
+    const query: Record<string, unknown> = {
+      outValleyType: isOther ? '' : this.kindTab === '售谷' ? 'SELL_VALLEY' : 'BUY_VALLEY',
+      goodsType: isOther ? '' : this.kindTab === '一番赏' ? 'PRIZE_RESALE_GOODS' : 'IDLEITEM_GOODS',
+      pageNumber: page,
+      marketEnable: this.shelfTab === '已上架' ? 'UPPER' : 'DOWN',
+      pageSize: isOther ? 50 : 10,
+    };
+    if (isOther) query['otherUserId'] = this.otherUserId;
+    const answer = await this.repository.getOutValleyList(query, isOther);
+    if (answer === null) return null;
+    if (request === this.requests) this.shownQuery = key;
+    const records = answer.records ?? [];
+    const shown = (page === 1 ? 0 : this.goods.items.length) + records.length;
+    return { items: records, more: shown < (answer.total ?? 10) };
   }
 
   /** Changes the price of a prize resale; on success reloads from page 1. */

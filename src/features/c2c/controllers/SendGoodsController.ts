@@ -1,7 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   LogisticRecord,
@@ -23,12 +24,10 @@ export const SHIP_FAILED_TEXT = '发货失败';
 export class SendGoodsController {
   readonly orderRepository: OrderRepository;
   orderDetail: OrderDetailResponse = new OrderDetailResponse();
+  /** True while the order loads, and a moment after. */
   isLoading = false;
-  pageNumber = 1;
-  logisticsList: LogisticRecord[] = [];
-  noMoreData = false;
-  /** True when the courier list's first page failed and no company is shown. */
-  logisticsLoadFailed = false;
+  /** The courier companies page by page. */
+  readonly logistics: PagedList<LogisticRecord>;
   selectedLogistic: LogisticRecord = new LogisticRecord();
   expressNo = '';
   orderListType: OrderListType = 'flashList';
@@ -39,17 +38,23 @@ export class SendGoodsController {
   isSending = false;
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private pageLoad: Promise<boolean> | null = null;
 
   constructor(orderRepository: OrderRepository = new OrderRepository()) {
     this.orderRepository = orderRepository;
+    this.logistics = new PagedList(async (page) => {
+      const answer = await this.orderRepository.getLogisticsList(String(page));
+      if (answer === null) return null;
+      const records = answer.records ?? [];
+      const shown = (page === 1 ? 0 : this.logistics.items.length) + records.length;
+      return { items: records, more: shown < (answer.total ?? 0) };
+    });
     makeObservable(this, {
       orderDetail: observableRef,
       isLoading: observable,
-      pageNumber: observable,
-      logisticsList: observableRef,
-      noMoreData: observable,
-      logisticsLoadFailed: observable,
+      pageNumber: computed,
+      logisticsList: computed,
+      noMoreData: computed,
+      logisticsLoadFailed: computed,
       selectedLogistic: observableRef,
       expressNo: observable,
       orderListType: observable,
@@ -135,53 +140,44 @@ export class SendGoodsController {
     if (this.fromOrderDetail) void nav.pop();
   }
 
+  /** The number of the last page of companies that arrived (1 before any). */
+  get pageNumber(): number {
+    return Math.max(this.logistics.page, 1);
+  }
+
+  get logisticsList(): readonly LogisticRecord[] {
+    return this.logistics.items;
+  }
+
+  get noMoreData(): boolean {
+    return !this.logistics.more;
+  }
+
+  /** True when the courier list's first page failed and no company is shown. */
+  get logisticsLoadFailed(): boolean {
+    return this.logistics.firstPageFailed && this.logistics.items.length === 0;
+  }
+
   /** Pull-down: the first page again. */
   refreshLogistics(): Promise<boolean> {
-    return this.getLogisticsList(1);
+    return this.arrived(this.logistics.refresh());
   }
 
   /** Pull-up: the page after the last one that arrived. */
   loadMoreLogistics(): Promise<boolean> {
-    return this.getLogisticsList(this.pageNumber + 1);
+    return this.arrived(this.logistics.loadMore());
   }
 
   /**
-   * Loads one page of courier companies (by default the current one); gives whether it arrived. One
+   * Loads the next page of courier companies (the first if none came); gives whether it arrived. One
    * load runs at a time, and the page number moves only when its page has arrived.
    */
-  getLogisticsList(page: number = this.pageNumber): Promise<boolean> {
-    if (this.pageLoad) return this.pageLoad;
-    const wasComplete = this.noMoreData;
-    runInAction(() => {
-      this.isLoading = true;
-      this.noMoreData = false;
-    });
-    const load = (async () => {
-      const answer = await this.orderRepository.getLogisticsList(String(page));
-      if (answer === null) {
-        runInAction(() => {
-          this.isLoading = false;
-          // A failed page leaves the list, its page number and its completeness as they were.
-          this.noMoreData = wasComplete;
-          if (this.logisticsList.length === 0) this.logisticsLoadFailed = true;
-        });
-        return false;
-      }
-      runInAction(() => {
-        this.isLoading = false;
-        this.logisticsLoadFailed = false;
-        this.pageNumber = page;
-        const kept = page === 1 ? [] : this.logisticsList;
-        this.logisticsList = [...kept, ...(answer.records ?? [])];
-        this.noMoreData = this.logisticsList.length >= (answer.total ?? 0);
-      });
-      this.later(() => runInAction(() => (this.isLoading = false)), LOADING_SETTLE_MS);
-      return true;
-    })();
-    this.pageLoad = load;
-    void load.finally(() => {
-      if (this.pageLoad === load) this.pageLoad = null;
-    });
-    return load;
+  getLogisticsList(): Promise<boolean> {
+    return this.loadMoreLogistics();
+  }
+
+  private async arrived(load: Promise<void>): Promise<boolean> {
+    await load;
+    return !this.logistics.firstPageFailed && !this.logistics.nextPageFailed;
   }
 }

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { eventBus } from '../../../core/events/eventBus';
 import { HorizontalSingleSelectorEvent, RefreshSellGoodsListEvent } from '../../../core/events/events';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
@@ -38,17 +38,15 @@ interface Sent {
   body: unknown;
 }
 
-const server = setupServer();
+const server = setupMockService();
 let sent: Sent[];
 let uploads: number;
 let settingsLoads: number;
 const pop = vi.fn();
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   sent = [];
   uploads = 0;
@@ -111,7 +109,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   setRootNavigator(null);
 });
 

@@ -5,15 +5,12 @@ import { registry } from '../../../core/state/registry';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import {
   CustomLoadingIndicator,
-  EmptyDataView,
   getCustomHeader,
   LoadFailedView,
-  LoadMoreFooter,
   NoMoreDataView,
   PullToRefresh,
-  usePagedFooter,
-  WindowedList,
 } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { LogisticRecord } from '../../order';
 import { SendGoodsController } from '../controllers/SendGoodsController';
 import styles from './sendGoods.module.css';
@@ -60,22 +57,16 @@ export function LogisticsListPage() {
 
 const CompanyList = observer(function CompanyList({ controller }: { controller: SendGoodsController }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const paging = usePagedFooter(scroller, {
-    noMore: () => controller.logisticsList.length === 0 || controller.noMoreData,
-    loadMore: async () => {
-      if (!(await controller.loadMoreLogistics())) throw new Error('page not loaded');
-    },
-  });
   useEffect(() => {
     // The pages already loaded stay while the ship page lives; only an empty list loads on opening.
     if (controller.logisticsList.length === 0) void controller.getLogisticsList();
   }, [controller]);
 
-  const list = controller.logisticsList;
-  if (controller.logisticsLoadFailed && list.length === 0 && !controller.isLoading) {
+  const status = controller.logistics.status;
+  if (status === 'failed') {
     return <LoadFailedView onRetry={() => controller.refreshLogistics()} backgroundColor="transparent" />;
   }
-  if (controller.isLoading && list.length === 0) {
+  if (status === 'loading') {
     return (
       <div className={styles.loadingBox}>
         <CustomLoadingIndicator size={40} strokeWidth={2} />
@@ -87,37 +78,16 @@ const CompanyList = observer(function CompanyList({ controller }: { controller: 
     void rootNavigator()?.pop();
   };
   return (
-    <div
-      ref={scroller}
-      className={styles.listScroller}
-      data-testid="logistics-scroller"
-      onScroll={paging.onScroll}
-    >
-      <PullToRefresh
-        {...getCustomHeader()}
-        onRefresh={() => {
-          paging.reset();
-          return controller.refreshLogistics();
-        }}
-      >
-        {list.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
-        ) : (
-          <>
-            <WindowedList
-              count={list.length}
-              getScrollElement={() => scroller.current}
-              estimateSize={ROW_HEIGHT}
-              getItemKey={(i) => list[i]?.id ?? i}
-              renderItem={(i) => <ListlogisticItem record={list[i]!} onTap={() => choose(list[i]!)} />}
-            />
-            {controller.noMoreData ? (
-              <NoMoreDataView backgroundColor="#ffffff" />
-            ) : (
-              <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
-            )}
-          </>
-        )}
+    <div ref={scroller} className={styles.listScroller} data-testid="logistics-scroller">
+      <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refreshLogistics()}>
+        <PagedListView
+          list={controller.logistics}
+          scroller={scroller}
+          estimateSize={ROW_HEIGHT}
+          getItemKey={(record, i) => record.id ?? i}
+          renderItem={(record) => <ListlogisticItem record={record} onTap={() => choose(record)} />}
+          end={<NoMoreDataView backgroundColor="#ffffff" />}
+        />
       </PullToRefresh>
     </div>
   );

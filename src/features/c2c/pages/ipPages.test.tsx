@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { eventBus } from '../../../core/events/eventBus';
 import { SearchIpEvent } from '../../../core/events/events';
 import { AppNavigator } from '../../../core/navigation/Navigator';
@@ -22,7 +22,7 @@ const DIRECTORY = [
 let directory: unknown = DIRECTORY;
 let searchStatus = 200;
 const searches: string[] = [];
-const server = setupServer(
+setupMockService(
   http.get(`${IDLE}/getIpList`, () =>
     directory === null ? HttpResponse.error() : HttpResponse.json({ code: 200, msg: 'ok', data: directory }),
   ),
@@ -36,7 +36,6 @@ const server = setupServer(
   }),
 );
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -45,7 +44,6 @@ afterEach(() => {
   searches.length = 0;
   setRootNavigator(null);
 });
-afterAll(() => server.close());
 
 async function open(extra?: unknown) {
   const nav = new AppNavigator({

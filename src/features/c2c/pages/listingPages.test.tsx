@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshSellGoodsListEvent } from '../../../core/events/events';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -18,14 +18,13 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 
 const IDLE = `${window.location.origin}/buyer-api/buyer/member/idleitem`;
 const ME = '1900';
-const server = setupServer();
+const server = setupMockService();
 const queries: Array<[string, Record<string, string>]> = [];
 const push = vi.fn((..._args: unknown[]) => Promise.resolve());
 let records: (q: Record<string, string>) => Record<string, unknown>[] = () => [];
 let total: (q: Record<string, string>) => number | null = () => null;
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 beforeEach(async () => {
@@ -42,11 +41,9 @@ beforeEach(async () => {
   server.use(page('idleItemPage'), page('allother/idleItemPage'));
 });
 afterEach(() => {
-  server.resetHandlers();
   setRootNavigator(null);
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 /** A host with a scroll view of its own, tall enough to draw every card. */
 function Host({ userId }: { userId: string }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -21,7 +21,7 @@ const SETTINGS = {
 };
 let listingExists = false;
 const commands: string[] = [];
-const server = setupServer(
+setupMockService(
   http.get(`${IDLE}/getSetting`, () => HttpResponse.json({ code: 200, msg: 'ok', data: SETTINGS })),
   http.get(`${IDLE}/get/:id`, () =>
     listingExists
@@ -34,7 +34,6 @@ const server = setupServer(
   }),
 );
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -42,7 +41,6 @@ afterEach(() => {
   commands.length = 0;
   setRootNavigator(null);
 });
-afterAll(() => server.close());
 
 async function open(href: string) {
   const nav = new AppNavigator({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -13,7 +13,7 @@ vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
-const server = setupServer(
+setupMockService(
   http.get(`${BUYER}/order/order/C2CStore/:sn`, () =>
     HttpResponse.json({
       code: 200,
@@ -27,11 +27,9 @@ const server = setupServer(
   ),
 );
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => setRootNavigator(null));
-afterAll(() => server.close());
 
 async function open() {
   const nav = new AppNavigator({

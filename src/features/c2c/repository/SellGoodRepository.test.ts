@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { SellGoodRepository } from './SellGoodRepository';
 
@@ -8,10 +8,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 
 beforeAll(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 const BASE = `${window.location.origin}/buyer-api/buyer/member/idleitem/`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 interface Seen {
   method: string;

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTextForm, JsonParseError, type JsonObject } from '../../../core/json';
+import { jsonTextForm, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 
 /** Any JSON value as its text form (12 → "12"); null stays absent. */
@@ -6,18 +6,6 @@ function anyText(obj: JsonObject, key: string): string | null {
   const v = obj[key];
   return v === undefined || v === null ? null : jsonTextForm(v);
 }
-
-/** A list of records, taken only when the value is an array; each element must be an object. */
-const records =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (obj: JsonObject, key: string): T[] | null => {
-    const v = obj[key];
-    if (!Array.isArray(v)) return null;
-    return v.map((element, i) => {
-      if (!isJsonObject(element)) throw new JsonParseError(`"${key}"[${i}] must be an object`);
-      return fromJson(element);
-    });
-  };
 
 /** A list of texts, taken only when the value is an array; each element must be a text. */
 const textList = (obj: JsonObject, key: string): string[] | null =>
@@ -34,7 +22,7 @@ export class LotteryTicketListResponse extends defineRecord({
 export class LotteryTicketResponse extends defineRecord({
   activityRule: kinds.text,
   activityTimeTip: kinds.text,
-  items: records(LotteryTicketListResponse.fromJson),
+  items: kinds.recordsIfList(LotteryTicketListResponse.fromJson),
 }) {}
 
 export class LotteryPrizeResponse extends defineRecord({
@@ -63,14 +51,14 @@ export class ParticipantsResponse extends defineRecord({
 
 export class LotteryActivityDrawResponse extends defineRecord({
   drawChance: kinds.int,
-  drawItems: records(LotteryPrizeResponse.fromJson),
-  drawRecords: records(LotteryDrawRecordResponse.fromJson),
+  drawItems: kinds.recordsIfList(LotteryPrizeResponse.fromJson),
+  drawRecords: kinds.recordsIfList(LotteryDrawRecordResponse.fromJson),
   drawWinnerInfos: textList,
   ticketIconUrl: kinds.text,
   ticketStatus: kinds.int,
   ticketTextUrl: kinds.text,
   participantCnt: anyText,
-  participants: records(ParticipantsResponse.fromJson),
+  participants: kinds.recordsIfList(ParticipantsResponse.fromJson),
 }) {}
 
 export class DrawPrizeResponse extends defineRecord({ drawChance: kinds.int, prizeId: anyText }) {}
@@ -81,7 +69,7 @@ export class LotteryTaskItemResponse extends defineRecord({
 }) {}
 
 export class LotteryTaskDetailResponse extends defineRecord({
-  details: records(LotteryTaskItemResponse.fromJson),
+  details: kinds.recordsIfList(LotteryTaskItemResponse.fromJson),
   inviteCode: kinds.text,
   shareLink: kinds.text,
 }) {}

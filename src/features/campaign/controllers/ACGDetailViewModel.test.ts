@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../test/flush';
 import { UserPostRecommendModel } from '../../square';
 import { ACGDetailModel } from '../repository/ACGRepository';
 import { ACGDetailViewModel } from './ACGDetailViewModel';
@@ -16,8 +17,6 @@ function model() {
   const asked = vi.spyOn(vm.userPostRepository, 'getPostByTopic').mockResolvedValue(posts(2));
   return { vm, asked };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('IP home', () => {
   it('a detail that fails asks for no posts and is retried; a first page that fails is a failure, not an empty tab', async () => {

@@ -1,17 +1,35 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
+import { PagedList } from '../../../core/state/PagedList';
 import { UserPostRepository, type UserPostRecommendModel } from '../../square';
 import { ACGRepository, type ACGDetailModel } from '../repository/ACGRepository';
 
 /** The paging state of one post tab. */
 export class ACGDetailUIModel {
-  posts: UserPostRecommendModel[] = [];
-  page = 1;
-  hasMore = true;
+  constructor(readonly list: PagedList<UserPostRecommendModel>) {}
+
+  get posts(): readonly UserPostRecommendModel[] {
+    return this.list.items;
+  }
+
+  /** The page last shown (1 before any). */
+  get page(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  get hasMore(): boolean {
+    return this.list.more;
+  }
+
   /** Whether a first page has arrived: before it the tab shows neither posts nor its empty view. */
-  loaded = false;
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
   /** The first page failed: the tab offers a retry instead of its empty view. */
-  loadFailed = false;
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
 }
 
 export interface ACGNavTabItem {
@@ -27,12 +45,12 @@ export class ACGDetailViewModel {
   /** The detail could not be loaded: the page offers a retry instead of posts of no topic. */
   detailFailed = false;
   isIntroExpanded = false;
-  tabData = new Map<string, ACGDetailUIModel>();
+  /** The posts of each tab, paged on their own. */
+  readonly tabData: ReadonlyMap<string, ACGDetailUIModel>;
   /** Bumped whenever a tab's posts changed. */
   tabVersion = 0;
   currentTabIndex = 0;
   acgCode = '';
-  isLoading = false;
   readonly navTabs: ACGNavTabItem[] = [
     { title: '快闪店', icon: 'assets/images/home/acg_ksd_icon.webp' },
     { title: '谷子市集', icon: 'assets/images/home/acg_gzjs_icon.webp' },
@@ -40,6 +58,7 @@ export class ACGDetailViewModel {
   readonly tabTitles = ['广场动态', '情报资讯'];
 
   constructor() {
+    this.tabData = new Map(this.tabTitles.map((title, i) => [title, new ACGDetailUIModel(this.postList(i))]));
     makeObservable(this, {
       detail: observableRef,
       detailFailed: observable,
@@ -64,56 +83,37 @@ export class ACGDetailViewModel {
     await this.getPostByTab();
   }
 
+  /** The posts of tab `index`: the topic's, and on tabs past the first only the official account's. */
+  private postList(index: number): PagedList<UserPostRecommendModel> {
+    return new PagedList(async (page) => {
+      const topicId = this.detail?.topicId ?? '';
+      const officialUserId = index !== 0 && this.detail ? this.detail.officialUserId : undefined;
+      try {
+        const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
+        return { items: posts, more: posts.length > 0 };
+      } catch (error) {
+        debugPrint(String(error));
+        return null;
+      }
+    });
+  }
+
   _getCurrentDataModel(): ACGDetailUIModel | null {
-    const title = this.tabTitles[this.currentTabIndex];
-    if (title === undefined) {
-      debugPrint('无效的标签索引：' + this.currentTabIndex);
-      return null;
-    }
-    let entry = this.tabData.get(title);
-    if (!entry) {
-      entry = new ACGDetailUIModel();
-      this.tabData.set(title, entry);
-    }
-    return entry;
+    const entry = this.tabData.get(this.tabTitles[this.currentTabIndex] ?? '');
+    if (!entry) debugPrint('无效的标签索引：' + this.currentTabIndex);
+    return entry ?? null;
   }
 
+  /** The first page of the tab shown. */
   async getPostByTab(): Promise<void> {
-    const entry = this._getCurrentDataModel();
-    if (!entry) return;
-    const page = entry.page;
-    const topicId = this.detail?.topicId ?? '';
-    const officialUserId = this.currentTabIndex !== 0 && this.detail ? this.detail.officialUserId : undefined;
-    this.isLoading = true;
-    try {
-      const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
-      entry.posts = page === 1 ? posts : [...entry.posts, ...posts];
-      entry.hasMore = posts.length > 0;
-      entry.loaded = true;
-      entry.loadFailed = false;
-      runInAction(() => (this.tabVersion += 1));
-    } catch (error) {
-      // The same page is asked again by the next load.
-      if (page > 1) entry.page = page - 1;
-      else entry.loadFailed = true;
-      runInAction(() => (this.tabVersion += 1));
-      debugPrint(String(error));
-    } finally {
-      this.isLoading = false;
-    }
+    await this._getCurrentDataModel()?.list.refresh();
   }
 
+  /** The tab shown from its first page, or its next page; a failed page is asked again by the next load. */
   loadData(isRefresh: boolean): void {
-    const entry = this._getCurrentDataModel();
-    if (!entry || this.isLoading) return;
-    if (!isRefresh && !entry.hasMore) return;
-    if (isRefresh) {
-      entry.page = 1;
-      entry.hasMore = true;
-    } else {
-      entry.page += 1;
-    }
-    void this.getPostByTab();
+    const list = this._getCurrentDataModel()?.list;
+    if (!list) return;
+    void (isRefresh ? list.refresh() : list.loadMore());
   }
 
   refreshData(): void {
@@ -128,12 +128,12 @@ export class ACGDetailViewModel {
     if (index === this.currentTabIndex) return;
     runInAction(() => (this.currentTabIndex = index));
     const entry = this.tabData.get(this.tabTitles[index] ?? '');
-    if (!entry || entry.posts.length === 0) void this.getPostByTab();
+    if (entry && entry.posts.length === 0) void this.getPostByTab();
   }
 
   /** A tab's posts after a post detail changed one of them. */
-  setTabPosts(entry: ACGDetailUIModel, posts: UserPostRecommendModel[]): void {
-    entry.posts = posts;
+  setTabPosts(entry: ACGDetailUIModel, posts: readonly UserPostRecommendModel[]): void {
+    entry.list.replaceItems(posts);
     runInAction(() => (this.tabVersion += 1));
   }
 

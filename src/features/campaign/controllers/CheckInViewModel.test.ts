@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../test/flush';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ClaimStatus } from '../../../core/models/LotteryEnums';
 import { CheckInRewardModel, UserCheckInModel } from '../../../core/models/UserCheckInModel';
@@ -18,8 +19,6 @@ function model() {
   const claim = vi.spyOn(repo, 'claimCheckInReward').mockResolvedValue(true);
   return { vm, months, checkIn, claim };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('check-in', () => {
   it('only the answer for the month in view is applied', async () => {

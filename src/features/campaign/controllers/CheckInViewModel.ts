@@ -2,9 +2,9 @@ import dayjs from '../../../core/utils/dayjs';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import type { Controller } from '../../../core/state/registry';
+import { UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductRepository, type ProductDataItem } from '../../product';
-import { UserActionRepository } from '../../square';
 import { ClaimStatus } from '../../../core/models/LotteryEnums';
 import { CheckInRewardModel, UserCheckInModel } from '../../../core/models/UserCheckInModel';
 

@@ -24,15 +24,19 @@ const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailView
   const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
   if (vm.detailFailed)
     return <LoadFailedView onRetry={() => vm.getACGDetail()} backgroundColor="transparent" height="auto" />;
-  if (!entry || entry.posts.length === 0) {
-    if (entry?.loadFailed)
+  if (!entry) return null;
+  switch (entry.list.status) {
+    case 'loading':
+      return null;
+    case 'failed':
       return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" height="auto" />;
-    return entry?.loaded ? <EmptyDataView backgroundColor="transparent" height="auto" /> : null;
+    case 'empty':
+      return <EmptyDataView backgroundColor="transparent" height="auto" />;
   }
   return (
     <div data-testid={`acg-tab-${tab}`}>
       <PostMasonryGrid
-        posts={entry.posts}
+        posts={[...entry.posts]}
         showAuthor={tab === 0}
         showBorder={false}
         onPostsChanged={(posts) => vm.setTabPosts(entry, posts)}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { useLoadingWhile } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { CustomAppBar } from '../../../ui/appbar';
@@ -46,18 +46,12 @@ export function ActivityDetailPage({ activityId }: ActivityDetailPageProps) {
   const [loaded, setLoaded] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    LoadingManager.instance.show();
     const abort = new AbortController();
     checkArticle(address, abort.signal).then(setCheck, () => undefined);
-    return () => {
-      abort.abort();
-      LoadingManager.instance.dismiss();
-    };
+    return () => abort.abort();
   }, [address, attempt]);
   const settled = check !== null && (check !== 'shown' || loaded);
-  useEffect(() => {
-    if (settled) LoadingManager.instance.dismiss();
-  }, [settled]);
+  useLoadingWhile(!settled);
   const retry = () => {
     setCheck(null);
     setLoaded(false);

@@ -14,6 +14,7 @@ import { ProductItem } from '../../product';
 import { CheckInCalendarWidget } from '../components/CheckInCalendarWidget';
 import { CheckInViewModel } from '../controllers/CheckInViewModel';
 import styles from './CheckInPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 const COMMON = 'assets/images/common/';
 
@@ -97,11 +98,14 @@ export const CheckInPage = observer(function CheckInPage() {
         <h1 className={styles.title}>签到</h1>
         <span className={styles.headerGap} />
       </header>
-      {vm.loadFailed ? (
-        <LoadFailedView onRetry={() => vm.retry()} backgroundColor="transparent" />
-      ) : vm.loaded ? (
-        <CheckInBody vm={vm} />
-      ) : null}
+      <PageLoadStates
+        failed={vm.loadFailed}
+        loading={!vm.loaded}
+        loadingView={null}
+        onRetry={() => vm.retry()}
+      >
+        {() => <CheckInBody vm={vm} />}
+      </PageLoadStates>
     </div>
   );
 });

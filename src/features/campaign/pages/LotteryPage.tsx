@@ -6,7 +6,7 @@ import { assetSrc } from '../../../ui/assets';
 import { forThisPage } from '../../../ui/dialogs/overlay';
 import { w } from '../../../ui/designUnits';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list';
+import { EmptyDataView } from '../../../ui/list';
 import { LotteryState } from '../../../core/models/LotteryEnums';
 import { FlipCard } from '../components/FlipCard';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
@@ -16,6 +16,7 @@ import { PrizeCountModel, PrizeCountPage } from '../components/PrizeCountPage';
 import { LotteryViewModel, TURN_MS } from '../controllers/LotteryViewModel';
 import type { LotteryPrizeModel } from '../repository/LotteryModels';
 import styles from './lotteryPages.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface LotteryPageProps {
   lotteryId: string;
@@ -225,62 +226,63 @@ export const LotteryPage = observer(function LotteryPage({
       <CustomAppBar backgroundColor="transparent" actions={<RuleLink rule={activityRule} />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LotteryHeader timeTip={isCompleted ? '活动已结束' : activityTimeTip} />
-        {viewModel.loadFailed && (
-          <LoadFailedView
-            onRetry={() => viewModel.getLotteryActivityDrawList()}
-            backgroundColor="transparent"
-          />
-        )}
-        {viewModel.loaded && (
-          <div className={styles.panel}>
-            <div className={styles.countRow}>
-              <img
-                src={home('lottery_star_icon.webp')}
-                alt=""
-                width={w(44)}
-                height={w(44)}
-                style={{ position: 'relative' }}
-              />
-              <div
-                className={styles.count}
-                style={{ backgroundImage: `url("${home('home_lottery_count_bg.webp')}")` }}
-              >
-                <span>剩余抽奖次数</span>
-                <strong data-testid="draw-chance">{viewModel.drawChance}</strong>
-                <span>次</span>
+        <PageLoadStates
+          failed={viewModel.loadFailed}
+          loading={!viewModel.loaded}
+          loadingView={null}
+          onRetry={() => viewModel.getLotteryActivityDrawList()}
+        >
+          {() => (
+            <div className={styles.panel}>
+              <div className={styles.countRow}>
+                <img
+                  src={home('lottery_star_icon.webp')}
+                  alt=""
+                  width={w(44)}
+                  height={w(44)}
+                  style={{ position: 'relative' }}
+                />
+                <div
+                  className={styles.count}
+                  style={{ backgroundImage: `url("${home('home_lottery_count_bg.webp')}")` }}
+                >
+                  <span>剩余抽奖次数</span>
+                  <strong data-testid="draw-chance">{viewModel.drawChance}</strong>
+                  <span>次</span>
+                </div>
               </div>
+              <CardGrid viewModel={viewModel} />
+              <div className={styles.buttons}>
+                <button
+                  type="button"
+                  className={styles.imageButton}
+                  aria-label="获取许愿次数"
+                  onClick={() => void openTasks()}
+                >
+                  <img src={home('lottery_count_icon.webp')} alt="" width={w(48)} height={w(43)} />
+                </button>
+                <button
+                  type="button"
+                  className={styles.imageButton}
+                  aria-label={state.name}
+                  data-testid="lottery-state"
+                  onClick={state === LotteryState.notStarted ? () => viewModel.startLottery() : undefined}
+                >
+                  <img src={assetSrc(state.imagePath)} alt="" width={w(152)} height={w(51)} />
+                </button>
+                <button
+                  type="button"
+                  className={styles.imageButton}
+                  aria-label="我的奖品"
+                  onClick={() => void openPrizes()}
+                >
+                  <img src={home('my_lottery_icon.webp')} alt="" width={w(48)} height={w(43)} />
+                </button>
+              </div>
+              {state !== LotteryState.waiting && <Progress viewModel={viewModel} />}
             </div>
-            <CardGrid viewModel={viewModel} />
-            <div className={styles.buttons}>
-              <button
-                type="button"
-                className={styles.imageButton}
-                aria-label="获取许愿次数"
-                onClick={() => void openTasks()}
-              >
-                <img src={home('lottery_count_icon.webp')} alt="" width={w(48)} height={w(43)} />
-              </button>
-              <button
-                type="button"
-                className={styles.imageButton}
-                aria-label={state.name}
-                data-testid="lottery-state"
-                onClick={state === LotteryState.notStarted ? () => viewModel.startLottery() : undefined}
-              >
-                <img src={assetSrc(state.imagePath)} alt="" width={w(152)} height={w(51)} />
-              </button>
-              <button
-                type="button"
-                className={styles.imageButton}
-                aria-label="我的奖品"
-                onClick={() => void openPrizes()}
-              >
-                <img src={home('my_lottery_icon.webp')} alt="" width={w(48)} height={w(43)} />
-              </button>
-            </div>
-            {state !== LotteryState.waiting && <Progress viewModel={viewModel} />}
-          </div>
-        )}
+          )}
+        </PageLoadStates>
         {viewModel.loaded && state === LotteryState.waiting && <ParticipantsRow viewModel={viewModel} />}
       </div>
       <FlipOverlay viewModel={viewModel} />

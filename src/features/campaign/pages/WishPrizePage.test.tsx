@@ -1,20 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { WishPrizePage } from './WishPrizePage';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 const push = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
 vi.mock('../../../core/navigation/rootNavigator', () => ({ rootNavigator: () => ({ push }) }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   push.mockClear();
 });
-afterAll(() => server.close());
 
 const img = 'https://img.example/t.png';
 

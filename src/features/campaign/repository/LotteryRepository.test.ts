@@ -1,16 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { claimStatusFromCode } from '../../../core/models/LotteryEnums';
 import { LotteryTaskDetailModel } from './LotteryModels';
 import { LotteryRepository } from './LotteryRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 // The repository logs the failures it turns into false.
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 

@@ -1,8 +1,11 @@
-import { readPage, readPaging, writePage, writePaging, type JsonObject } from '../../../core/json';
-import * as fieldKinds from '../../product/api/fieldKinds';
+import { jsonOf, readPage, readPaging, writePage, writePaging, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 import { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 
-const { bool, int, record, recordList, text } = fieldKinds;
+const { int, text } = kinds;
+
+/** Leaves out what is absent. */
+const present = (_: unknown, v: unknown) => (v === null ? undefined : jsonOf(v));
 
 /** One page of goods. */
 export class Result {
@@ -21,34 +24,11 @@ export class Result {
   }
 }
 
-/** The whole answer of a goods page of the home feed. */
-export class HomeShopRecommendResponse {
-  success: boolean | null = null;
-  message: string | null = null;
-  code: number | null = null;
-  timestamp: number | null = null;
-  result: Result | null = null;
-
-  static fromJson(json: JsonObject): HomeShopRecommendResponse {
-    const r = new HomeShopRecommendResponse();
-    r.success = bool(json, 'success', null);
-    r.message = text(json, 'message');
-    r.code = int(json, 'code');
-    r.timestamp = int(json, 'timestamp');
-    r.result = record(json, 'result', Result.fromJson);
-    return r;
-  }
-
-  toJson() {
-    return {
-      success: this.success,
-      message: this.message,
-      code: this.code,
-      timestamp: this.timestamp,
-      ...(this.result ? { result: this.result.toJson() } : {}),
-    };
-  }
-}
+/** The whole answer of a goods page of the home feed; the page goes back only when present. */
+export class HomeShopRecommendResponse extends defineRecord(
+  { success: kinds.flag, message: text, code: int, timestamp: int, result: kinds.record(Result.fromJson) },
+  { write: (name, v) => (name === 'result' ? present(name, v) : v) },
+) {}
 
 /** The whole answer of the goods recommend request: the goods of the buy-now block. */
 export class HomeTopRecommendResponse {
@@ -60,7 +40,7 @@ export class HomeTopRecommendResponse {
 
   static fromJson(json: JsonObject): HomeTopRecommendResponse {
     const r = new HomeTopRecommendResponse();
-    r.result = recordList(json, 'result', ProductDataItem.fromJson);
+    r.result = kinds.records(ProductDataItem.fromJson)(json, 'result');
     return readPaging(r, json);
   }
 
@@ -72,38 +52,13 @@ export class HomeTopRecommendResponse {
 }
 
 /** One option of the goods search filter. */
-export class SearchTabConfig {
-  code: string | null = null;
-  typeName: string | null = null;
+export class SearchTabConfig extends defineRecord({ code: text, typeName: text }) {}
 
-  static fromJson(json: JsonObject): SearchTabConfig {
-    const c = new SearchTabConfig();
-    c.code = text(json, 'code');
-    c.typeName = text(json, 'typeName');
-    return c;
-  }
-
-  toJson() {
-    return { code: this.code, typeName: this.typeName };
-  }
-}
-
-/** The options of the goods search filter panel. */
-export class SearchTabConfigResponse {
-  deliveryType: SearchTabConfig[] | null = null;
-  storeType: SearchTabConfig[] | null = null;
-
-  static fromJson(json: JsonObject): SearchTabConfigResponse {
-    const r = new SearchTabConfigResponse();
-    r.deliveryType = recordList(json, 'deliveryType', SearchTabConfig.fromJson);
-    r.storeType = recordList(json, 'storeType', SearchTabConfig.fromJson);
-    return r;
-  }
-
-  toJson() {
-    const out: Record<string, unknown> = {};
-    if (this.deliveryType) out['deliveryType'] = this.deliveryType.map((c) => c.toJson());
-    if (this.storeType) out['storeType'] = this.storeType.map((c) => c.toJson());
-    return out;
-  }
-}
+/** The options of the goods search filter panel; each list goes back only when present. */
+export class SearchTabConfigResponse extends defineRecord(
+  {
+    deliveryType: kinds.records(SearchTabConfig.fromJson),
+    storeType: kinds.records(SearchTabConfig.fromJson),
+  },
+  { write: present },
+) {}

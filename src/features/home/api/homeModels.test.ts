@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
@@ -78,10 +78,7 @@ describe('home models', () => {
   });
 });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => {
   vi.mocked(showRequestToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});

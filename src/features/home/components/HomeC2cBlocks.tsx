@@ -9,7 +9,7 @@ import { useController } from '../../../core/state/useController';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
-import { BackroomWebType } from '../../backyard/api/BackroomWebType';
+import { BackroomWebType } from '../../backyard';
 import { AvatarStack } from '../../../ui/image';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';

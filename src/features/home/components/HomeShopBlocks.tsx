@@ -4,12 +4,11 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { AppImage } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import type { ProductDataItem } from '../../product';
 import styles from './HomeShopBlocks.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
 
 export const RED = '#F83456';
 // Text too small to read in the design's red or purple on white takes the same hue darkened to 4.5 : 1.
@@ -20,9 +19,6 @@ export const PURPLE_TEXT_GROUND = '#6A4FF0';
 export function openHomeGood(good: ProductDataItem): void {
   PushUtils.openProduct(good.id, { goodsType: good.goodsType });
 }
-
-/** A price text as the goods carry it; "null", "NaN" or a negative price shows as no amount. */
-export const priceText = (price: string | null | undefined) => formatMoney(price, { payable: true }) ?? '';
 
 const FOUR_TAGS: ReadonlyArray<{ picture: string; label: string; run: () => void }> = [
   {
@@ -67,12 +63,15 @@ export function HomeFourTags() {
 }
 
 function Price({ price, size }: { price: string | null; size: number }) {
-  const amount = priceText(price);
-  if (amount === '') return <span className={styles.price} />;
   return (
     <span className={styles.price}>
-      <DINNumberText text="¥" fontSize={sp(size * 0.6)} color={size < 18 ? RED_SMALL : RED} />
-      <DINNumberText text={amount} fontSize={sp(size)} color={size < 18 ? RED_SMALL : RED} />
+      <PriceText
+        amount={price}
+        payable
+        fontSize={sp(size)}
+        symbol={sp(size * 0.6)}
+        color={size < 18 ? RED_SMALL : RED}
+      />
     </span>
   );
 }

@@ -6,11 +6,11 @@ import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
-import { DINNumberText } from '../../../ui/text';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import { PriceText } from '../../../ui/price/PriceText';
+import type { ProductDataItem } from '../../product';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import type { HomeController } from '../controllers/HomeController';
-import { openHomeGood, priceText, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';
+import { openHomeGood, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';
 import styles from './HomeShopBlocks.module.css';
 
 /** The shop tab's feed of recommended or presale goods. */
@@ -23,7 +23,7 @@ export default observer(function HomeShopFeed({
 }) {
   // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
   const goods = useDeferredValue(controller.homeRecProductList);
-  if (controller.homeRecProductList.length === 0 && controller.feedFailed) {
+  if (controller.feed.status === 'failed') {
     // Room below it as below the end line, so the tab bar does not cover its retry.
     return (
       <div style={{ paddingBottom: h(120) }}>
@@ -49,7 +49,7 @@ export default observer(function HomeShopFeed({
 
 /** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
 export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
-  const price = !good.price || good.price === 'null' ? '0' : priceText(good.price);
+  const price = !good.price || good.price === 'null' ? '0' : good.price;
   return (
     <div
       className={styles.recItem}
@@ -86,12 +86,7 @@ export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: P
         )}
         <div className={styles.recBottom}>
           <span className={styles.price}>
-            {price !== '' && (
-              <>
-                <DINNumberText text="¥" fontSize={sp(12)} color={RED} />
-                <DINNumberText text={price} fontSize={sp(20)} color={RED} />
-              </>
-            )}
+            <PriceText amount={price} payable fontSize={sp(20)} symbol={sp(12)} color={RED} />
           </span>
           <AssetIcon name="assets/svg/home/home_shop_quick_buy.svg" height={w(26)} fetchPriority="low" />
         </div>

@@ -93,6 +93,21 @@ describe('HomeController feed', () => {
     expect(feed).toHaveBeenCalledTimes(1);
   });
 
+  it('switching the feed while a page loads reloads page 1 of the chosen feed; the older answer is dropped', async () => {
+    const { c, feed } = controller();
+    const first = deferred<HomeShopRecommendResponse | null>();
+    feed.mockReturnValueOnce(first.promise).mockResolvedValueOnce(pageOf(4, 100));
+    void c.refreshHomeRecProductList();
+    c.setRecommend(false);
+    await vi.waitFor(() =>
+      expect(c.homeRecProductList.map((g) => g.id)).toEqual(['100', '101', '102', '103']),
+    );
+    first.resolve(pageOf(10));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(feed).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, goodsType: 'PRESALE_GOODS' });
+    expect(c.homeRecProductList).toHaveLength(4);
+  });
+
   it('an error reaching the controller toasts and clears the loading flag', async () => {
     const { c, feed } = controller();
     feed.mockRejectedValueOnce(new Error('boom'));

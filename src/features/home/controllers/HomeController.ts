@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList, type Page } from '../../../core/state/PagedList';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import type { ProductDataItem } from '../../product';
 import { MeetupListModel } from '../../square/repository/MeetupListModel';
 import { MeetUpRepository } from '../../square/repository/MeetUpRepository';
 import { HomeDataResponse, type HotEvents } from '../api/HomeDataResponse';
@@ -24,17 +25,13 @@ export class HomeController {
   meetupList = new MeetupListModel();
   searchTabConfig = new SearchTabConfigResponse();
   goodsRecommendList: ProductDataItem[] = [];
-  homeRecProductList: ProductDataItem[] = [];
-  /** The page of the feed last shown (1 after a refresh). */
-  pageNumber = 1;
+  /** The feed of recommended or presale goods, page by page. */
+  readonly feed: PagedList<ProductDataItem>;
   pageSize = 10;
-  isLoading = false;
-  noMore = false;
-  /** The latest page of the feed failed (no answer, or a failing one); it is asked for again. */
-  feedFailed = false;
   isRecommend = true;
 
   constructor() {
+    this.feed = new PagedList((page) => this.fetchFeedPage(page));
     makeObservable(this, {
       homeData: observableRef,
       hotEvents: observableRef,
@@ -42,15 +39,37 @@ export class HomeController {
       meetupList: observableRef,
       searchTabConfig: observableRef,
       goodsRecommendList: observableRef,
-      homeRecProductList: observableRef,
-      pageNumber: observable,
+      homeRecProductList: computed,
+      pageNumber: computed,
       pageSize: observable,
-      isLoading: observable,
-      noMore: observable,
-      feedFailed: observable,
+      isLoading: computed,
+      noMore: computed,
+      feedFailed: computed,
       isRecommend: observable,
       setRecommend: action,
     });
+  }
+
+  get homeRecProductList(): readonly ProductDataItem[] {
+    return this.feed.items;
+  }
+
+  /** The page of the feed last shown (1 after a refresh). */
+  get pageNumber(): number {
+    return Math.max(this.feed.page, 1);
+  }
+
+  get isLoading(): boolean {
+    return this.feed.loading !== null;
+  }
+
+  get noMore(): boolean {
+    return !this.feed.more;
+  }
+
+  /** The latest page of the feed failed (no answer, or a failing one); it is asked for again. */
+  get feedFailed(): boolean {
+    return this.feed.firstPageFailed || this.feed.nextPageFailed;
   }
 
   async getHomeData(): Promise<void> {
@@ -95,27 +114,33 @@ export class HomeController {
     }
   }
 
-  /** Switches between the recommend and the presale feed, reloading from page 1. */
+  /** Switches between the recommend and the presale feed, reloading from page 1 (a page running goes). */
   setRecommend(isRecommend: boolean): void {
     if (this.isRecommend === isRecommend) return;
     this.isRecommend = isRecommend;
-    void this.getHomeRecProductList(true);
+    void this.feed.refresh({ restart: true });
   }
 
   /**
-   * One page of the feed: page 1 with `isRefresh`, else the page after the last one shown. The page
-   * number moves only when that page arrived, so a failed page is asked for again.
+   * One page of the feed: page 1 with `isRefresh`, else the page after the last one shown; nothing while
+   * a page loads. The page number moves only when that page arrived, so a failed page is asked for again.
    */
-  async getHomeRecProductList(isRefresh = false): Promise<void> {
-    if (this.isLoading) return;
-    const page = isRefresh ? 1 : this.pageNumber + 1;
-    runInAction(() => {
-      if (isRefresh) {
-        this.pageNumber = 1;
-        this.noMore = false;
-      }
-      this.isLoading = true;
-    });
+  getHomeRecProductList(isRefresh = false): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return isRefresh ? this.feed.refresh() : this.feed.loadMore();
+  }
+
+  /** The next page, unless one is under way. */
+  loadMoreHomeRecProductList(): Promise<void> {
+    return this.getHomeRecProductList(false);
+  }
+
+  /** Pull-to-refresh: the feed from page 1 (the promise ends the pull indicator). */
+  refreshHomeRecProductList(): Promise<void> {
+    return this.getHomeRecProductList(true);
+  }
+
+  private async fetchFeedPage(page: number): Promise<Page<ProductDataItem> | null> {
     try {
       const query: Record<string, unknown> = { pageNumber: page, pageSize: this.pageSize };
       if (this.isRecommend) query['storeGoodsType'] = 'HOMEPAGE_RECOMMEND';
@@ -123,34 +148,13 @@ export class HomeController {
       const answer = await this.repository.getHomeStoreProductList(query);
       const result = answer?.result;
       // No answer, or one with a failing code, is a failed page, not an empty one.
-      if (result && (answer.code === null || answer.code === 200)) {
-        const records = result.records ?? [];
-        runInAction(() => {
-          this.homeRecProductList = isRefresh ? records : [...this.homeRecProductList, ...records];
-          this.pageNumber = page;
-          this.noMore = records.length < this.pageSize;
-          this.feedFailed = false;
-        });
-      } else {
-        runInAction(() => (this.feedFailed = true));
-      }
+      if (!result || (answer.code !== null && answer.code !== 200)) return null;
+      const records = result.records ?? [];
+      return { items: records, more: records.length >= this.pageSize };
     } catch (error) {
       logUtils.e('feed page failed', error);
       ToastUtil.show(FEED_FAILED_TEXT);
-      runInAction(() => (this.feedFailed = true));
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      return null;
     }
-  }
-
-  /** The next page, unless one is under way. */
-  loadMoreHomeRecProductList(): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
-    return this.getHomeRecProductList(false);
-  }
-
-  /** Pull-to-refresh: the feed from page 1 (the promise ends the pull indicator). */
-  refreshHomeRecProductList(): Promise<void> {
-    return this.getHomeRecProductList(true);
   }
 }

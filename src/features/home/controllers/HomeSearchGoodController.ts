@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshSearchGoodsListEvent } from '../../../core/events/events';
@@ -43,11 +44,9 @@ function headChips(): HeadFilterData[] {
 export class HomeSearchGoodController {
   refreshController = new RefreshController();
   baseSearchController: HomeBaseSearchController;
-  goodsList: ProductDataItem[] = [];
+  /** The goods found, page by page. */
+  readonly goods: PagedList<ProductDataItem>;
   searchRepository = new SearchRepository();
-  pageNumber = 1;
-  noMore = false;
-  isLoading = false;
   pendingReload = false;
   lastSearchKey = '';
   private _throttleTrigger: Subject<void> | null = null;
@@ -69,11 +68,23 @@ export class HomeSearchGoodController {
     const base = baseSearchController ?? registry.find(HomeBaseSearchController);
     if (!base) throw new Error('HomeBaseSearchController is not registered');
     this.baseSearchController = base;
+    this.goods = new PagedList(async (page) => {
+      try {
+        const answer = await this.searchRepository.getStoreProductList(this.buildQuery(page));
+        if (!answer) return null;
+        const records = answer.records ?? [];
+        const shown = (page === 1 ? 0 : this.goods.items.length) + records.length;
+        return { items: records, more: shown < (answer.total ?? 0) };
+      } catch (error) {
+        debugPrint('获取商品列表失败：', error);
+        return null;
+      }
+    });
     makeObservable(this, {
-      goodsList: observableRef,
-      pageNumber: observable,
-      noMore: observable,
-      isLoading: observable,
+      goodsList: computed,
+      pageNumber: computed,
+      noMore: computed,
+      isLoading: computed,
       deliveryMethod: observable,
       minPrice: observable,
       storeGoodsType: observable,
@@ -124,6 +135,23 @@ export class HomeSearchGoodController {
     this.refreshController.dispose();
   }
 
+  get goodsList(): readonly ProductDataItem[] {
+    return this.goods.items;
+  }
+
+  /** The page last shown (1 before any). */
+  get pageNumber(): number {
+    return Math.max(this.goods.page, 1);
+  }
+
+  get noMore(): boolean {
+    return !this.goods.more;
+  }
+
+  get isLoading(): boolean {
+    return this.goods.loading !== null;
+  }
+
   get searchKeywordEmpty(): boolean {
     return this.baseSearchController.keyword === '';
   }
@@ -146,10 +174,10 @@ export class HomeSearchGoodController {
     return this.priceOrder === 'true' ? 'asc' : 'desc';
   }
 
-  /** The query of the current page. */
-  buildQuery(): Record<string, unknown> {
+  /** The query of a page (default the last shown). */
+  buildQuery(page: number = this.pageNumber): Record<string, unknown> {
     return {
-      pageNumber: this.pageNumber,
+      pageNumber: page,
       keyword: this.baseSearchController.keyword,
       sort: this.sortByLatest ? 'releaseTime' : 'price',
       price: this.priceRange,
@@ -173,50 +201,24 @@ export class HomeSearchGoodController {
     );
   }
 
-  async getSearchGoodList(): Promise<void> {
+  /**
+   * Runs one load of the goods, unless one runs: then only marks a reload as wanted, replayed once it
+   * ends. A failed page is asked for again by the next scroll: the list never ends on a failure.
+   */
+  private async run(load: () => Promise<void>): Promise<void> {
     if (this.isLoading) {
       this.pendingReload = true;
       return;
     }
-    const page = this.pageNumber;
-    runInAction(() => {
-      this.isLoading = true;
-      this.noMore = false;
-    });
-    try {
-      const answer = await this.searchRepository.getStoreProductList(this.buildQuery());
-      if (!answer) {
-        // A failed page is asked for again by the next scroll: the list never ends on a failure.
-        this.loadFailed(page);
-        return;
-      }
-      runInAction(() => {
-        const records = answer.records ?? [];
-        this.goodsList = page === 1 ? [...records] : [...this.goodsList, ...records];
-        this.noMore = !(this.goodsList.length < (answer.total ?? 0));
-      });
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(this.noMore ? 'noMore' : 'success');
-      eventBus.post(new RefreshSearchGoodsListEvent());
-    } catch (error) {
-      debugPrint('获取商品列表失败：', error);
-      this.loadFailed(page);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-      if (this.pendingReload) {
-        this.pendingReload = false;
-        this._throttleTrigger?.next();
-      }
-    }
-  }
-
-  private loadFailed(page: number): void {
-    runInAction(() => {
-      this.noMore = false;
-      if (page > 1 && this.pageNumber === page) this.pageNumber = page - 1;
-    });
+    await load();
+    const failed = this.goods.firstPageFailed || this.goods.nextPageFailed;
     this.refreshController.finishRefresh();
-    this.refreshController.finishLoad('failed');
+    this.refreshController.finishLoad(failed ? 'failed' : this.noMore ? 'noMore' : 'success');
+    if (!failed) eventBus.post(new RefreshSearchGoodsListEvent());
+    if (this.pendingReload) {
+      this.pendingReload = false;
+      this._throttleTrigger?.next();
+    }
   }
 
   /** Page 1; while a page loads only marks a reload as wanted. Gives whether it was sent. */
@@ -225,28 +227,17 @@ export class HomeSearchGoodController {
       this.pendingReload = true;
       return false;
     }
-    runInAction(() => (this.pageNumber = 1));
-    void this.getSearchGoodList();
+    void this.refresh();
     return true;
   }
 
   /** Page 1, awaited (pull to refresh). */
-  async refresh(): Promise<void> {
-    if (this.isLoading) {
-      this.pendingReload = true;
-      return;
-    }
-    runInAction(() => (this.pageNumber = 1));
-    await this.getSearchGoodList();
+  refresh(): Promise<void> {
+    return this.run(() => this.goods.refresh());
   }
 
   loadMore(): void {
-    if (this.isLoading) {
-      this.pendingReload = true;
-      return;
-    }
-    runInAction(() => (this.pageNumber += 1));
-    void this.getSearchGoodList();
+    void this.run(() => this.goods.loadMore());
   }
 
   _handleSearchOrTabChange(): void {

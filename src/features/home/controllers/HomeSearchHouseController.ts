@@ -1,6 +1,6 @@
+import { UserActionApi } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { BackCourtyardListModel } from '../../backyard';
-import { UserActionApi } from '../../square';
 import { SearchResultListController } from './SearchResultListController';
 import { HOUSE_TAB } from './searchTabs';
 
@@ -9,12 +9,8 @@ export class HomeSearchHouseController extends SearchResultListController<BackCo
   protected readonly tab = HOUSE_TAB;
   userActionApi = new UserActionApi();
 
-  get houseList(): BackCourtyardListModel[] {
+  get houseList(): readonly BackCourtyardListModel[] {
     return this.rows;
-  }
-
-  getSearchHomeList(): Promise<void> {
-    return this.load();
   }
 
   protected fetchPage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {

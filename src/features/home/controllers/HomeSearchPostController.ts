@@ -7,12 +7,8 @@ import { COMMUNITY_TAB } from './searchTabs';
 export class HomeSearchPostController extends SearchResultListController<UserPostRecommendModel> {
   protected readonly tab = COMMUNITY_TAB;
 
-  get postList(): UserPostRecommendModel[] {
+  get postList(): readonly UserPostRecommendModel[] {
     return this.rows;
-  }
-
-  getSearchPostList(): Promise<void> {
-    return this.load();
   }
 
   protected async fetchPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {

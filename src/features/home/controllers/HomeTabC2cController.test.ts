@@ -158,6 +158,19 @@ describe('HomeTabC2cController paging', () => {
     expect(c.c2cList).toHaveLength(30);
   });
 
+  it('a chip or sort tapped while a page is on its way reloads page 1 for it; the older answer is dropped', async () => {
+    const { c, feed } = controller();
+    const pending = deferred<FlashStoreProductListResponse | null>();
+    feed.mockReturnValueOnce(pending.promise).mockResolvedValueOnce(pageOf([7], 1));
+    void c.refreshHomeC2cList();
+    c.toggleHeadFilter('包邮');
+    await vi.waitFor(() => expect(c.c2cList.map((g) => g.id)).toEqual(['7']));
+    pending.resolve(pageOf(range(1, 15), 40));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(lastQuery(feed)).toMatchObject({ pageNumber: 1, deliveryMethod: 'POSTAGE_FREE' });
+    expect(c.c2cList.map((g) => g.id)).toEqual(['7']);
+  });
+
   it('its start loads page 1 once it is registered', async () => {
     const { c, feed } = controller();
     feed.mockResolvedValue(pageOf([1], 1));

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import { logUtils } from '../../../core/log/logger';
 import type { ProductDataItem } from '../../product';
 import { SearchRepository } from '../repository/SearchRepository';
@@ -21,12 +22,9 @@ const headChips = () => [
  * head chips. Registered by the home page for the app's life; its start loads page 1.
  */
 export class HomeTabC2cController {
-  c2cList: ProductDataItem[] = [];
   searchRepository = new SearchRepository();
-  /** The last page that arrived (0 after a failed first page, so the next load asks for page 1 again). */
-  pageNumber = 1;
-  noMore = false;
-  isLoading = false;
+  /** The feed, page by page. */
+  readonly feed: PagedList<ProductDataItem>;
   readonly deliveryMethod = '';
   readonly storeGoodsType = 'PERSONAL_VIRTUAL';
   priceDesc = false;
@@ -35,11 +33,23 @@ export class HomeTabC2cController {
 
   constructor(repository?: SearchRepository) {
     if (repository) this.searchRepository = repository;
+    this.feed = new PagedList(async (page) => {
+      try {
+        const answer = await this.searchRepository.getStoreProductList(this.queryOf(page));
+        if (!answer) return null;
+        const records = answer.records ?? [];
+        const shown = (page === 1 ? 0 : this.feed.items.length) + records.length;
+        return { items: records, more: shown < (answer.total ?? 0) };
+      } catch (error) {
+        logUtils.e('second-hand page failed', error);
+        return null;
+      }
+    });
     makeObservable(this, {
-      c2cList: observableRef,
-      pageNumber: observable,
-      noMore: observable,
-      isLoading: observable,
+      c2cList: computed,
+      pageNumber: computed,
+      noMore: computed,
+      isLoading: computed,
       priceDesc: observable,
       sortByLatest: observable,
       headFilters: observableRef,
@@ -47,6 +57,23 @@ export class HomeTabC2cController {
       sortByPrice: action,
       toggleHeadFilter: action,
     });
+  }
+
+  get c2cList(): readonly ProductDataItem[] {
+    return this.feed.items;
+  }
+
+  /** The last page that arrived (0 after a failed first page, so the next load asks for page 1 again). */
+  get pageNumber(): number {
+    return this.feed.firstPageFailed ? 0 : Math.max(this.feed.page, 1);
+  }
+
+  get noMore(): boolean {
+    return !this.feed.more;
+  }
+
+  get isLoading(): boolean {
+    return this.feed.loading !== null;
   }
 
   onInit(): void {
@@ -75,56 +102,36 @@ export class HomeTabC2cController {
 
   /** Reloads the feed from page 1 (nothing while a page is on its way). */
   refreshHomeC2cList(): Promise<void> {
-    return this.getFilterC2cList(1);
-  }
-
-  /** The page after the last one that arrived. */
-  loadMoreHomeC2cList(): Promise<void> {
-    return this.getFilterC2cList(this.pageNumber + 1);
+    if (this.isLoading) return Promise.resolve();
+    return this.feed.refresh();
   }
 
   /**
-   * Asks for one page. A page that does not come back (already toasted by the client) or fails keeps
-   * the items shown, leaves the list open and leaves the page number at the last page that arrived,
-   * so the next scroll to the end asks for the same page again.
+   * The page after the last one that arrived (nothing while a page is on its way). A page that does not
+   * come back (already toasted by the client) or fails keeps the items shown, leaves the list open and
+   * is asked for again by the next load: page 1 again after a failed first page.
    */
-  async getFilterC2cList(page: number): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-      this.noMore = false;
-    });
-    try {
-      const answer = await this.searchRepository.getStoreProductList(this.queryOf(page));
-      runInAction(() => {
-        if (!answer) {
-          this.pageNumber = page - 1;
-          return;
-        }
-        const records = answer.records ?? [];
-        this.c2cList = page === 1 ? records : [...this.c2cList, ...records];
-        this.pageNumber = page;
-        this.noMore = this.c2cList.length >= (answer.total ?? 0);
-      });
-    } catch (error) {
-      logUtils.e('second-hand page failed', error);
-      runInAction(() => (this.pageNumber = page - 1));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  loadMoreHomeC2cList(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return this.feed.retry();
+  }
+
+  /** The query changed: page 1 for it, dropping the answer of a page still on its way. */
+  private reload(): void {
+    void this.feed.refresh({ restart: true });
   }
 
   /** "最新": newest first. */
   sortLatest(): void {
     this.sortByLatest = true;
-    void this.refreshHomeC2cList();
+    this.reload();
   }
 
   /** "价格": by price, the direction flipped on every tap. */
   sortByPrice(): void {
     this.sortByLatest = false;
     this.priceDesc = !this.priceDesc;
-    void this.refreshHomeC2cList();
+    this.reload();
   }
 
   /** Turns a chip on or off ("收物" and "出物" exclude each other) and reloads from page 1. */
@@ -139,6 +146,6 @@ export class HomeTabC2cController {
       chip.isSelected = true;
     }
     this.headFilters = [...this.headFilters];
-    void this.refreshHomeC2cList();
+    this.reload();
   }
 }

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { computed, makeObservable, reaction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
 import { SearchRepository } from '../repository/SearchRepository';
@@ -12,13 +13,13 @@ import { FULL_LIST } from './searchTabs';
  * for a keyword or page that is no longer current is dropped; a failed page leaves the list open.
  */
 export abstract class SearchResultListController<T> {
-  rows: T[] = [];
+  readonly list: PagedList<T>;
   searchRepository = new SearchRepository();
   baseSearchController: HomeBaseSearchController;
   refreshController = new RefreshController();
-  pageNumber = 1;
-  noMore = false;
   private watchers: Array<() => void> = [];
+  /** Counts the loads asked for: only the latest one ends the refresh and the load indicators. */
+  private loads = 0;
 
   protected abstract readonly tab: number;
   /** One page of rows; none when the request failed (already toasted). */
@@ -28,12 +29,32 @@ export abstract class SearchResultListController<T> {
     const base = baseSearchController ?? registry.find(HomeBaseSearchController);
     if (!base) throw new Error('HomeBaseSearchController is not registered');
     this.baseSearchController = base;
-    makeObservable<SearchResultListController<T>, 'setRows'>(this, {
-      rows: observableRef,
-      pageNumber: observable,
-      noMore: observable,
-      setRows: false,
+    this.list = new PagedList(async (page) => {
+      let rows: T[] | null;
+      try {
+        rows = await this.fetchPage(this.baseSearchController.keyword, page);
+      } catch (error) {
+        debugPrint('搜索失败: ', error);
+        rows = null;
+      }
+      if (rows === null) return null;
+      const shown = (page === 1 ? 0 : this.list.items.length) + rows.length;
+      return { items: rows, more: rows.length > 0 && shown >= FULL_LIST };
     });
+    makeObservable(this, { rows: computed, pageNumber: computed, noMore: computed });
+  }
+
+  get rows(): readonly T[] {
+    return this.list.items;
+  }
+
+  /** The page last shown (1 before any). */
+  get pageNumber(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  get noMore(): boolean {
+    return !this.list.more;
   }
 
   onInit(): void {
@@ -58,50 +79,27 @@ export abstract class SearchResultListController<T> {
     void this.refresh();
   }
 
-  /** Page 1 (a new keyword, a pull to refresh). */
+  /** Page 1 (a new keyword, a pull to refresh); the answer of a page still on its way is dropped. */
   refresh(): Promise<void> {
-    runInAction(() => (this.pageNumber = 1));
-    return this.load();
+    return this.finish(this.list.refresh({ restart: true }));
   }
 
-  /** The page after the last one asked for. */
+  /** The page after the last one shown (a failed one again). */
   loadMore(): Promise<void> {
-    runInAction(() => (this.pageNumber += 1));
-    return this.load();
+    return this.finish(this.list.loadMore());
   }
 
-  protected async load(): Promise<void> {
-    const keyword = this.baseSearchController.keyword;
-    const page = this.pageNumber;
-    runInAction(() => (this.noMore = false));
-    let rows: T[] | null;
-    try {
-      rows = await this.fetchPage(keyword, page);
-    } catch (error) {
-      debugPrint('搜索失败: ', error);
-      rows = null;
-    }
-    // A newer search or page has been asked for meanwhile: this answer is not shown.
-    if (keyword !== this.baseSearchController.keyword || page !== this.pageNumber) return;
-    if (rows === null) {
-      runInAction(() => {
-        this.noMore = false;
-        if (page > 1) this.pageNumber = page - 1;
-      });
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad('failed');
-      return;
-    }
-    const received = rows;
-    runInAction(() => {
-      this.rows = page === 1 ? [...received] : [...this.rows, ...received];
-      this.noMore = received.length === 0 || this.rows.length < FULL_LIST;
-    });
+  /** Ends the refresh and the load indicators with the outcome, once the latest load is over. */
+  private async finish(load: Promise<void>): Promise<void> {
+    const token = ++this.loads;
+    await load;
+    if (token !== this.loads) return;
     this.refreshController.finishRefresh();
-    this.refreshController.finishLoad(this.noMore ? 'noMore' : 'success');
+    const failed = this.list.firstPageFailed || this.list.nextPageFailed;
+    this.refreshController.finishLoad(failed ? 'failed' : this.noMore ? 'noMore' : 'success');
   }
 
-  protected setRows(rows: T[]): void {
-    runInAction(() => (this.rows = rows));
+  protected setRows(rows: readonly T[]): void {
+    this.list.replaceItems(rows);
   }
 }

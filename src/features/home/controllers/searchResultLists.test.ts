@@ -103,6 +103,21 @@ describe('post and back-courtyard results', () => {
     }
   });
 
+  it('a load-more while one runs shares it: no page is asked twice or skipped', async () => {
+    const { base, c, asked, answer } = setUp();
+    controllers.push(c);
+    base.setCurrentTabIndex(2);
+    base.setKeyword('初音');
+    await answer(0, posts(1, 10));
+    void c.loadMore();
+    void c.loadMore();
+    await answer(1, posts(11, 10));
+    void c.loadMore();
+    await answer(2, posts(21, 10));
+    expect(asked).toEqual(['初音#1', '初音#2', '初音#3']);
+    expect(c.postList.map((p) => p.id).slice(9, 12)).toEqual(['p10', 'p11', 'p12']);
+  });
+
   it('follows and unfollows a back courtyard owner, redrawing the first row of that owner', async () => {
     const base = new HomeBaseSearchController();
     const c = new HomeSearchHouseController(base);

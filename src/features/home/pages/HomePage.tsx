@@ -16,7 +16,7 @@ import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { h, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
-import type { PublishType } from '../../c2c/api/PublishType';
+import type { PublishType } from '../../c2c';
 import { HomeShopTab } from '../components/HomeShopTab';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';

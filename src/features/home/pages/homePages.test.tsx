@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInAct as flush, nextFrame } from '../../../test/flush';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
@@ -9,7 +10,7 @@ import { ConfigApi } from '../../../core/serverConfig/ConfigApi';
 import { VersionUpdateManager } from '../../../core/serverConfig/VersionUpdateManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
-import { PublishMenuButton } from '../../c2c/components/PublishMenuButton';
+import { PublishMenuButton } from '../../c2c';
 import { LoginRepository } from '../../login';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
@@ -17,8 +18,6 @@ import { HomeClickWebViewPage } from './HomeClickWebViewPage';
 import { HomePage } from './HomePage';
 
 const push = vi.fn(async () => undefined);
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 beforeEach(() => {
   setRootNavigator({ push } as unknown as AppNavigator);

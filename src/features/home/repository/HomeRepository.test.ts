@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { HomeRepository } from './HomeRepository';
@@ -8,10 +8,7 @@ import { HomeRepository } from './HomeRepository';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SPLASH = `${window.location.origin}/api/ads/splash`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 

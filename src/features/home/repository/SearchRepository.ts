@@ -1,10 +1,10 @@
 import { withLoading } from '../../../core/loading/withLoading';
 import { BackCourtyardApi } from '../../backyard/api/BackCourtyardApi';
 import { BackCourtyardListModel } from '../../backyard/repository/BackCourtyardListModel';
-import type { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
+import type { FlashStoreProductListResponse } from '../../product';
 import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
 import { wrapFailure } from '../../square/repository/failures';
-import type { UserPostRecommendResponse } from '../../square/api/UserPostRecommendResponse';
+import type { UserPostRecommendResponse } from '../../square';
 import { SearchApi, type SearchQuery } from '../api/SearchApi';
 import type { SearchHotResponse } from '../api/SearchHotResponse';
 

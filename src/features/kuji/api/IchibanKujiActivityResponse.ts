@@ -1,56 +1,30 @@
-import { read, strict } from '../../../core/json';
+import { read } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
-/** One draw activity as the activity lists and the opening data send it. */
-export class IchibanKujiActivityResponse {
-  constructor(
-    readonly id: string | null,
-    readonly activityName: string | null,
-    readonly activityDescription: string | null,
-    readonly backgroundImage: string | null,
-    readonly status: number | null,
-    readonly costAmount: string | null,
-    readonly reserveEnabled: number | null,
-    readonly isNew: number | null,
-    readonly hasLastPrize: number | null,
-    readonly hasReserved: number | null,
-    readonly stockStatus: number | null,
-    readonly stockCount: number | null,
-    readonly totalCount: number | null,
-    readonly stockRatio: string | null,
-    readonly totalPoolCount: number | null,
-    readonly soldOutPoolCount: number | null,
-    readonly remainPoolCount: number | null,
-    readonly saleTime: string | null,
-    readonly discountedPrice: string | null,
-  ) {}
+const { text, int } = kinds;
 
-  /** A value of another kind than the field's (a text where an integer is read) fails the answer. */
-  static fromJson(json: unknown): IchibanKujiActivityResponse {
-    const j = strict.asObject(json, 'an activity');
-    return new IchibanKujiActivityResponse(
-      read.valueText(j, 'id'),
-      strict.textOrNull(j, 'activityName'),
-      strict.textOrNull(j, 'activityDescription'),
-      strict.textOrNull(j, 'backgroundImage'),
-      strict.intOrNull(j, 'status'),
-      read.valueText(j, 'costAmount'),
-      strict.intOrNull(j, 'reserveEnabled'),
-      strict.intOrNull(j, 'isNew'),
-      strict.intOrNull(j, 'hasLastPrize'),
-      strict.intOrNull(j, 'hasReserved'),
-      strict.intOrNull(j, 'stockStatus'),
-      strict.intOrNull(j, 'stockCount'),
-      strict.intOrNull(j, 'totalCount'),
-      strict.textOrNull(j, 'stockRatio'),
-      strict.intOrNull(j, 'totalPoolCount'),
-      strict.intOrNull(j, 'soldOutPoolCount'),
-      strict.intOrNull(j, 'remainPoolCount'),
-      strict.textOrNull(j, 'saleTime'),
-      read.valueText(j, 'discountedPrice'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this } as Record<string, unknown>;
-  }
-}
+/**
+ * One draw activity as the activity lists and the opening data send it. A value of another kind than
+ * the field's (a text where an integer is read) fails the answer.
+ */
+export class IchibanKujiActivityResponse extends defineRecord({
+  id: read.valueText,
+  activityName: text,
+  activityDescription: text,
+  backgroundImage: text,
+  status: int,
+  costAmount: read.valueText,
+  reserveEnabled: int,
+  isNew: int,
+  hasLastPrize: int,
+  hasReserved: int,
+  stockStatus: int,
+  stockCount: int,
+  totalCount: int,
+  stockRatio: text,
+  totalPoolCount: int,
+  soldOutPoolCount: int,
+  remainPoolCount: int,
+  saleTime: text,
+  discountedPrice: read.valueText,
+}) {}

@@ -1,34 +1,18 @@
-import { read, strict } from '../../../core/json';
+import { read, uniformFields, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 import { IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
 
+const { text } = kinds;
+
 /** The postage of an address: the first item's fee and the fee of each further item. */
-export class IchibanKujiShippingFeeResponse {
-  constructor(readonly json: Readonly<Record<string, string | null>>) {}
-
-  static fromJson(json: unknown): IchibanKujiShippingFeeResponse {
-    const j = strict.asObject(json, 'a shipping fee');
-    return new IchibanKujiShippingFeeResponse({
-      additionalFee: read.valueText(j, 'additionalFee'),
-      cityCode: strict.textOrNull(j, 'cityCode'),
-      cityName: strict.textOrNull(j, 'cityName'),
-      firstFee: read.valueText(j, 'firstFee'),
-      provinceCode: strict.textOrNull(j, 'provinceCode'),
-      provinceName: strict.textOrNull(j, 'provinceName'),
-    });
-  }
-
-  get additionalFee(): string | null {
-    return this.json['additionalFee'] ?? null;
-  }
-
-  get firstFee(): string | null {
-    return this.json['firstFee'] ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.json };
-  }
-}
+export class IchibanKujiShippingFeeResponse extends defineRecord({
+  additionalFee: read.valueText,
+  cityCode: text,
+  cityName: text,
+  firstFee: read.valueText,
+  provinceCode: text,
+  provinceName: text,
+}) {}
 
 const PAYMENT_KEYS = [
   'code',
@@ -43,22 +27,11 @@ const PAYMENT_KEYS = [
 ] as const;
 
 /** A shipping payment order: what to pay it with. */
-export class IchibanKujiShippingPaymentResponse {
-  constructor(readonly json: Readonly<Record<string, string | null>>) {}
-
-  static fromJson(json: unknown): IchibanKujiShippingPaymentResponse {
-    const j = strict.asObject(json, 'a shipping payment order');
-    const out: Record<string, string | null> = {};
-    for (const key of PAYMENT_KEYS) out[key] = strict.textOrNull(j, key);
-    return new IchibanKujiShippingPaymentResponse(out);
-  }
+export class IchibanKujiShippingPaymentResponse extends defineRecord(uniformFields(PAYMENT_KEYS, text)) {
+  declare static readonly fromJson: (json: JsonObject) => IchibanKujiShippingPaymentResponse;
 
   text(key: (typeof PAYMENT_KEYS)[number]): string | null {
-    return this.json[key] ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.json };
+    return this[key] ?? null;
   }
 }
 
@@ -81,27 +54,13 @@ const DETAIL_KEYS = [
 export type ShippingOrderDetailKey = (typeof DETAIL_KEYS)[number];
 
 /** The shipping order of prizes: their items, the parcel's progress and the consignee. */
-export class IchibanKujiShippingOrderDetailResponse {
-  constructor(
-    readonly texts: Readonly<Record<string, string | null>>,
-    readonly items: IchibanKujiPoolItemResponse[] | null,
-  ) {}
-
-  static fromJson(json: unknown): IchibanKujiShippingOrderDetailResponse {
-    const j = strict.asObject(json, 'a shipping order');
-    const texts: Record<string, string | null> = {};
-    for (const key of DETAIL_KEYS) texts[key] = read.valueText(j, key);
-    return new IchibanKujiShippingOrderDetailResponse(
-      texts,
-      strict.listOrNull(j, 'items', IchibanKujiPoolItemResponse.fromJson),
-    );
-  }
+export class IchibanKujiShippingOrderDetailResponse extends defineRecord({
+  ...uniformFields(DETAIL_KEYS, read.valueText),
+  items: kinds.records(IchibanKujiPoolItemResponse.fromJson),
+}) {
+  declare static readonly fromJson: (json: JsonObject) => IchibanKujiShippingOrderDetailResponse;
 
   text(key: ShippingOrderDetailKey): string | null {
-    return this.texts[key] ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.texts, items: this.items?.map((i) => i.toJson()) ?? null };
+    return this[key] ?? null;
   }
 }

@@ -1,6 +1,5 @@
-import Big from 'big.js';
-import { useState } from 'react';
-import { formatYen, isNullOrEmpty } from '../../../core/utils/formatting';
+import { formatYen, isNullOrEmpty, readDecimal } from '../../../core/utils/formatting';
+import { CachedNetworkImage } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { KujiImage } from './KujiImage';
@@ -11,30 +10,21 @@ export function shouldShowDiscountPrice(activity: IchibanKujiActivityModel): boo
   const text = activity.discountedPrice;
   if (isNullOrEmpty(text)) return false;
   if (activity.reserveEnabled === 1) return false;
-  try {
-    return new Big(text!.trim()).gt(0);
-  } catch {
-    return false;
-  }
+  return readDecimal(text)?.gt(0) ?? false;
 }
 
 function CardPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const spinner = (
+    <div className={styles.pictureLoading}>
+      <CustomLoadingIndicator size={24} />
+    </div>
+  );
   return (
     <div className={styles.picture}>
-      {url === '' ? null : (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          className={styles.pictureImage}
-          onLoad={() => setLoaded(true)}
-        />
-      )}
-      {loaded ? null : (
-        <div className={styles.pictureLoading}>
-          <CustomLoadingIndicator size={24} />
-        </div>
+      {url === '' ? (
+        spinner
+      ) : (
+        <CachedNetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={spinner} />
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { formatMoney, formatYen } from '../../../core/utils/formatting';
 import { showCustomDialog } from '../../../ui/dialogs/dialogs';
 import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
-import { UniversalImage } from '../../../ui/image';
+import { CachedNetworkImage, UniversalImage } from '../../../ui/image';
 import { CommonDoubleBorderBottomSheet } from '../../../ui/sheets/CommonDoubleBorder';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { PaymentMethodsWidget } from '../../order';
@@ -44,7 +44,9 @@ export const BoxInfo = observer(function BoxInfo({ vm }: { vm: IchibanKujiDetail
   const unit = d.discountedPrice !== '' ? d.discountedPrice : d.price;
   return (
     <div className={styles.boxInfo}>
-      <div className={styles.boxImage}>{d.imageUrl ? <img src={d.imageUrl} alt="" /> : null}</div>
+      <div className={styles.boxImage}>
+        {d.imageUrl ? <CachedNetworkImage url={d.imageUrl} width="100%" height="100%" fit="cover" /> : null}
+      </div>
       <div className={styles.boxText}>
         <div className={styles.boxName}>{d.activityName}</div>
         <div className={styles.boxPriceRow}>
@@ -193,7 +195,9 @@ const RewardRows = observer(function RewardRows({
       {vm.drawDetail.accumulateRewards.map((reward, i) => (
         <div key={i} className={styles.rewardCard} role="listitem">
           <div className={styles.rewardImage}>
-            {reward.imageUrl ? <img src={reward.imageUrl} alt="" /> : null}
+            {reward.imageUrl ? (
+              <CachedNetworkImage url={reward.imageUrl} width="100%" height="100%" fit="cover" />
+            ) : null}
           </div>
           <div className={styles.rewardText}>
             <div className={styles.rewardName}>{reward.prizeName}</div>

@@ -1,22 +1,20 @@
-import Big from 'big.js';
 import { useState, type ReactNode } from 'react';
 import { AppImage, assetSrc } from '../../../ui/assets';
 import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { CommonDoubleBorderBottomSheet } from '../../../ui/sheets/CommonDoubleBorder';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from './KujiImage';
 import { TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
 import styles from './IchibanKujiDialogs.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /** The probability as a percentage with two decimals; a text that does not read counts as 0. */
 export function probabilityPercent(text: string): string {
-  try {
-    return new Big(text.trim()).times(100).toFixed(2);
-  } catch {
-    return '0.00';
-  }
+  const value = readDecimal(text);
+  return value === null ? '0.00' : decimalString(value.times(100), { places: 2 });
 }
 
 /** "官方零售价￥59。"; nothing when the price is no amount. */
@@ -58,11 +56,11 @@ export const IchibanKujiPrizeDetailDialog = {
       <div className={styles.prizeSheet} role="dialog" aria-label={prize.prizeName}>
         <CommonDoubleBorderBottomSheet fillColor="#FFFFFF">
           <div className={styles.prizeHeader}>
-            {prize.imageUrl ? (
-              <img src={prize.imageUrl} alt="" className={styles.prizeImage} />
-            ) : (
-              <div className={styles.prizeImage} />
-            )}
+            <div className={styles.prizeImage}>
+              {prize.imageUrl ? (
+                <CachedNetworkImage url={prize.imageUrl} width="100%" height="100%" fit="cover" />
+              ) : null}
+            </div>
             <div
               className={styles.prizeHeaderRow}
               style={{ justifyContent: isShowTag ? 'space-between' : 'flex-end' }}

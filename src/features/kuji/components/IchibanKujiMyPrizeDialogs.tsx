@@ -14,6 +14,7 @@ import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDeta
 import type { IchibanKujiPaymentModel } from '../repository/IchibanKujiPaymentModel';
 import { retailPriceText } from './IchibanKujiDialogs';
 import { IchibanKujiPaymentSheet } from './IchibanKujiPaymentSheet';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from './KujiImage';
 import styles from './IchibanKujiMyPrizeDialogs.module.css';
 
@@ -128,7 +129,9 @@ export const IchibanKujiMyPrizeDialogs = {
           fit="fill"
           className={styles.background}
         />
-        <div className={styles.successImage}>{imageUrl ? <img src={imageUrl} alt="" /> : null}</div>
+        <div className={styles.successImage}>
+          {imageUrl ? <CachedNetworkImage url={imageUrl} width="100%" height="100%" fit="contain" /> : null}
+        </div>
         <div className={styles.successBottom}>
           <KujiImage name="ichibanKuji_dialog_person_icon.png" width={90} />
           <div className={styles.bubble}>

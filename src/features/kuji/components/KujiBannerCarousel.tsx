@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { CachedNetworkImage } from '../../../ui/image';
+import { ExpandingDots } from '../../../ui/banner/ExpandingDots';
 import type { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import styles from './KujiBannerCarousel.module.css';
 
@@ -14,7 +16,9 @@ export interface KujiBannerCarouselProps {
 function BannerPicture({ banner, onTap }: { banner: IchibanKujiBannerModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.page} aria-label="活动横幅" onClick={onTap}>
-      {banner.mediaUrl ? <img src={banner.mediaUrl} alt="" draggable={false} /> : null}
+      {banner.mediaUrl ? (
+        <CachedNetworkImage url={banner.mediaUrl} width="100%" height="100%" fit="cover" />
+      ) : null}
     </button>
   );
 }
@@ -110,11 +114,18 @@ export function KujiBannerCarousel({ banners, onTap }: KujiBannerCarouselProps) 
           <BannerPicture key={i} banner={banner} onTap={() => onTap(banner)} />
         ))}
       </div>
-      <div className={styles.indicator} aria-hidden>
-        {banners.map((_, i) => (
-          <span key={i} className={i === shown ? `${styles.dot} ${styles.current}` : styles.dot} />
-        ))}
-      </div>
+      <ExpandingDots
+        count={count}
+        index={shown}
+        activeColor="#ff3b3b"
+        color="#ffffff"
+        activeWidth={14}
+        width={6}
+        height={6}
+        gap={5}
+        durationMs={300}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 6 }}
+      />
     </div>
   );
 }

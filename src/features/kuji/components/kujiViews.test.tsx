@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../../../core/json';
+import { parseJson as parseAny, type JsonObject } from '../../../core/json';
 import { IchibanKujiActivityResponse } from '../api/IchibanKujiActivityResponse';
 import { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import { IchibanKujiCard, shouldShowDiscountPrice } from './IchibanKujiCard';
 import { KujiBannerCarousel } from './KujiBannerCarousel';
 import { LEFT_TRAPEZOID, RIGHT_TRAPEZOID, TrapezoidImageSwitcher } from './TrapezoidImageSwitcher';
+
+const parseJson = (text: string) => parseAny(text) as JsonObject;
 
 const activity = (json: object) =>
   IchibanKujiActivityModel.fromResponse(
@@ -74,19 +76,27 @@ describe('banner carousel', () => {
     render(<KujiBannerCarousel banners={banners} onTap={() => {}} />);
     const seen: (string | null | undefined)[] = [shown()];
     for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
       seen.push(shown());
     }
     expect(seen).toEqual(['0', '1', '2', '0', '1']);
 
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(shown()).toBe('2');
     const viewport = document.querySelector('[data-banner-index]')!;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.pointerDown(viewport, { clientX: 100 });
     fireEvent.pointerUp(viewport, { clientX: 200 });
     expect(shown()).toBe('1');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(shown()).toBe('0');
   });
 
@@ -94,7 +104,9 @@ describe('banner carousel', () => {
     vi.useFakeTimers();
     const tap = vi.fn();
     render(<KujiBannerCarousel banners={banners.slice(0, 1)} onTap={tap} />);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     fireEvent.click(screen.getByRole('button', { name: '活动横幅' }));
     expect(tap).toHaveBeenCalledWith(banners[0]);
     expect(shown()).toBeUndefined();

@@ -68,7 +68,9 @@ describe('payment sheet', () => {
       );
     });
     await waitFor(() => expect(vm.paymentChannel).toBe('ALIPAY'));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '立即支付 ¥15.0' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '立即支付 ¥15.0' }));
+    });
     await waitFor(() => expect(alipay).toHaveBeenCalledWith('https://qr.alipay.com/o1'));
   });
 });
@@ -108,7 +110,9 @@ describe('cabinet dialogs', () => {
     if (expected.tag) expect(sheet).toHaveTextContent(expected.tag);
     if (name === 'claimed') expect(sheet).not.toHaveTextContent('非卖品');
     if ('absent' in expected) expect(sheet).not.toHaveTextContent(expected.absent);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    });
     await waitFor(() => expect(vm.refreshData).toHaveBeenCalled());
   });
 
@@ -118,12 +122,16 @@ describe('cabinet dialogs', () => {
     const item = new IchibanKujiPoolItemModel({ prizeName: '立牌', exchangeCode: 'HX9' });
     await act(async () => openCabinetItemDetail(vm, item));
     const view = await screen.findByRole('button', { name: '查看兑换码' });
-    act(() => fireEvent.click(view));
+    act(() => {
+      fireEvent.click(view);
+    });
     const dialog = await screen.findByRole('dialog', { name: '兑换码' });
     expect(dialog).toHaveTextContent('HX9');
     expect(generate).not.toHaveBeenCalled();
     vi.mocked(vm.refreshData).mockClear();
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
+    });
     await waitFor(() => expect(vm.refreshData).toHaveBeenCalled());
   });
 });

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { UserManager } from '../../../core/session/UserManager';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -14,14 +14,11 @@ import { IchibanKujiDetailViewModel, NO_PRIZE_PICTURE } from './IchibanKujiDetai
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const ME = '1900000000000000001';
 beforeEach(async () => {
@@ -68,7 +65,7 @@ describe('queue and turn', () => {
   });
 
   it('the turn counts down 03:00 … 00:00, holds, then leaves the queue; a waiting user is polled', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const asked = serveDetails(
       { queueInfo: queue('a', ME) },
       { queueInfo: queue(ME), isOnline: 1, currentPoolId: 'p1' },
@@ -102,7 +99,7 @@ describe('queue and turn', () => {
   });
 
   it('a turn that ends outside the queue only reloads, never joins', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const asked = serveDetails({ queueInfo: queue('a'), isOnline: 1 }, { queueInfo: queue('a') });
     const joins = vi.fn();
     server.use(

@@ -6,6 +6,8 @@ import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
+import { Countdown, endTimeIn, secondsLeft } from '../../../core/utils/countdown';
+import { readDecimal } from '../../../core/utils/formatting';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
@@ -28,17 +30,15 @@ import {
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
 export const TURN_SECONDS = 180;
+/** After "00:00" the turn holds this long before it ends: 00:00 stays for one more second. */
+const TURN_HOLD_SECONDS = 2;
 export const POLLING_MS = 10_000;
 export const NO_PRIZE_PICTURE = 'assets/images/ichibanKuji/ichibanKuji_no_prize.png';
 export const NO_QUALIFICATION_TEXT = '您没有优惠资格，不能抽奖';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function decimal(text: string): Big | null {
-  const t = text.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(t)) return null;
-  return new Big(t);
-}
+const decimal = (text: string): Big | null => readDecimal(text, { form: 'plain' });
 
 /**
  * The draw page of one activity: the box on show, the mode, the queue and the turn with its countdown,
@@ -70,7 +70,7 @@ export class IchibanKujiDetailViewModel {
   notFound: string | null = null;
 
   private pollingTimer: ReturnType<typeof setInterval> | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly turnCountdown = new Countdown((left) => this.tick(left));
   /** The order made from the payment sheet now open; none when it has made none yet. */
   private sheetOrderId: string | null = null;
   private disposed = false;
@@ -90,7 +90,7 @@ export class IchibanKujiDetailViewModel {
       | 'repository'
       | 'systemRepository'
       | 'pollingTimer'
-      | 'countdownTimer'
+      | 'turnCountdown'
       | 'sheetOrderId'
       | 'disposed'
       | 'queueChanging'
@@ -102,7 +102,7 @@ export class IchibanKujiDetailViewModel {
       repository: false,
       systemRepository: false,
       pollingTimer: false,
-      countdownTimer: false,
+      turnCountdown: false,
       sheetOrderId: false,
       disposed: false,
       detailRequests: false,
@@ -119,7 +119,7 @@ export class IchibanKujiDetailViewModel {
   async initData(activityId: string): Promise<void> {
     this.activityId = activityId;
     await this.getDrawMode();
-    this.getIchibanKuji();
+    void this.getIchibanKuji();
   }
 
   /** The remembered mode; a code other than 1 and 2 is the traditional mode. */
@@ -240,17 +240,17 @@ export class IchibanKujiDetailViewModel {
     this.stopCountdown();
     this.countdownSeconds = TURN_SECONDS;
     this.updateQueueMessageWithCountdown();
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.turnCountdown.start(endTimeIn(TURN_SECONDS + TURN_HOLD_SECONDS));
   }
 
-  private tick(): void {
-    if (this.countdownSeconds < 0) {
-      this.stopCountdown();
+  /** Each second of the turn: the seconds left, down to 00:00 and past it while it holds; then its end. */
+  private tick(msLeft: number): void {
+    if (msLeft <= 0) {
       void this.endTurn();
       return;
     }
     runInAction(() => {
-      this.countdownSeconds -= 1;
+      this.countdownSeconds = secondsLeft(msLeft) - TURN_HOLD_SECONDS;
     });
     this.updateQueueMessageWithCountdown();
   }
@@ -262,8 +262,7 @@ export class IchibanKujiDetailViewModel {
   }
 
   stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.turnCountdown.stop();
   }
 
   startPolling(): void {

@@ -1,31 +1,62 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
+import { PagedList } from '../../../core/state/PagedList';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
 /**
- * The hot or discount activities page by page. A load-more while a request runs waits for it; a
- * refresh drops the answer of a running request and starts again from page 1.
+ * The hot or discount activities page by page, until a page brings none. A load-more while a request
+ * runs waits for it; a refresh drops the answer of a running request and starts again from page 1. A
+ * page that fails is asked for again by the next load-more (it never ends the list).
  */
 export class IchibanKujiHotViewModel {
   poolType: IchibanKujiPoolType = 'hot';
-  activityList: IchibanKujiActivityModel[] = [];
-  page = 1;
-  hasMore = true;
-  isLoading = false;
-  /** Page 1 could not be loaded: the page offers to load again instead of "暂无热门商品". */
-  loadFailed = false;
-
-  private generation = 0;
-  private running: Promise<void> | null = null;
+  readonly activities: PagedList<IchibanKujiActivityModel>;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    makeAutoObservable<IchibanKujiHotViewModel, 'repository' | 'generation' | 'running'>(this, {
-      repository: false,
-      generation: false,
-      running: false,
+    this.activities = new PagedList(async (page) => {
+      try {
+        const answer =
+          this.poolType === 'hot'
+            ? await this.repository.getIchibanKujiHotActivityList(page)
+            : await this.repository.getIchibanKujiDiscountActivityList(page);
+        return answer && { items: answer, more: answer.length > 0 };
+      } catch (error) {
+        debugPrint('获取奖池列表失败: ' + String(error));
+        return null;
+      }
     });
+    makeObservable(this, {
+      poolType: observable,
+      activityList: computed,
+      page: computed,
+      hasMore: computed,
+      isLoading: computed,
+      loadFailed: computed,
+    });
+  }
+
+  get activityList(): readonly IchibanKujiActivityModel[] {
+    return this.activities.items;
+  }
+
+  /** The last page shown (page 1 before any came). */
+  get page(): number {
+    return Math.max(this.activities.page, 1);
+  }
+
+  get hasMore(): boolean {
+    return this.activities.more;
+  }
+
+  get isLoading(): boolean {
+    return this.activities.loading !== null;
+  }
+
+  /** Page 1 could not be loaded: the page offers to load again instead of "暂无热门商品". */
+  get loadFailed(): boolean {
+    return this.activities.firstPageFailed;
   }
 
   initData(poolType: IchibanKujiPoolType): Promise<void> {
@@ -33,59 +64,12 @@ export class IchibanKujiHotViewModel {
     return this.refreshData();
   }
 
+  /** Page 1 again; if it fails the cards shown go and the page offers to load again. */
   refreshData(): Promise<void> {
-    this.page = 1;
-    this.hasMore = true;
-    return this.getActivityList(true);
+    return this.activities.refresh({ restart: true, replace: true });
   }
 
   loadMoreData(): Promise<void> {
-    if (this.isLoading) return this.running ?? Promise.resolve();
-    if (!this.hasMore) return Promise.resolve();
-    this.page += 1;
-    return this.getActivityList(false);
-  }
-
-  getActivityList(isRefresh: boolean): Promise<void> {
-    if (this.isLoading && !isRefresh) return this.running ?? Promise.resolve();
-    this.generation += 1;
-    const generation = this.generation;
-    const page = this.page;
-    this.isLoading = true;
-    const run = (async () => {
-      try {
-        const answer =
-          this.poolType === 'hot'
-            ? await this.repository.getIchibanKujiHotActivityList(page)
-            : await this.repository.getIchibanKujiDiscountActivityList(page);
-        if (generation !== this.generation) return;
-        if (answer === null) {
-          runInAction(() => {
-            if (isRefresh) {
-              this.activityList = [];
-              this.loadFailed = true;
-            }
-            this.hasMore = false;
-          });
-          return;
-        }
-        runInAction(() => {
-          if (isRefresh) this.loadFailed = false;
-          this.activityList = isRefresh ? answer : [...this.activityList, ...answer];
-          this.hasMore = answer.length > 0;
-        });
-      } catch (error) {
-        debugPrint('获取奖池列表失败: ' + String(error));
-      } finally {
-        if (generation === this.generation) {
-          runInAction(() => {
-            this.isLoading = false;
-          });
-          this.running = null;
-        }
-      }
-    })();
-    this.running = run;
-    return run;
+    return this.activities.loadMore();
   }
 }

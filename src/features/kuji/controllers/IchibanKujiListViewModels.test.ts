@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { IchibanKujiBookViewModel } from './IchibanKujiBookViewModel';
 import { IchibanKujiHotViewModel } from './IchibanKujiHotViewModel';
@@ -10,10 +10,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const toast = vi.mocked(showRequestToast);
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => toast.mockClear());
 
 const record = (name: string, extra: object = {}) => ({
@@ -104,6 +101,33 @@ describe('hot list', () => {
     serve('/activity/hot/list', { '1': [{ id: 1 }] });
     await vm.refreshData();
     expect([vm.activityList.map((a) => a.id), vm.loadFailed]).toEqual([['1'], false]);
+  });
+
+  it('a failed next page is not the end of the list: the next load-more asks for it again', async () => {
+    let fail = true;
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BASE}/activity/hot/list`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        asked.push(page);
+        if (page === '2' && fail) return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 });
+        return HttpResponse.json({ code: 200, data: page === '1' ? [{ id: 1 }] : [{ id: 2 }] });
+      }),
+    );
+    const vm = new IchibanKujiHotViewModel();
+    await vm.initData('hot');
+    await vm.loadMoreData();
+    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.activities.nextPageFailed]).toEqual([
+      ['1'],
+      true,
+      true,
+    ]);
+    fail = false;
+    await vm.loadMoreData();
+    expect([asked, vm.activityList.map((a) => a.id)]).toEqual([
+      ['1', '2', '2'],
+      ['1', '2'],
+    ]);
   });
 
   it('a pull-to-refresh during a load-more drops its answer: no page shows twice', async () => {

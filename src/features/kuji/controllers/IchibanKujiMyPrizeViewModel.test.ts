@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ResponseCodeStatus } from '../api/IchibanKujiDrawEnums';
@@ -11,10 +11,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const requestToast = vi.mocked(showRequestToast);
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => {
   requestToast.mockClear();
   // the client's debug line for a network failure
@@ -83,6 +80,20 @@ describe('cabinet pages', () => {
     expect(asked.map((q) => q.status)).toEqual(['0', '1']);
     expect(vm.cabinetItems.map((i) => i.cabinetId)).toEqual(['100', '101']);
     expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
+  });
+
+  it('a failed next page keeps the items and does not end the list; the next load asks it again', async () => {
+    let fail = true;
+    const asked = serveCabinet((q) =>
+      q.get('page') === '1' ? items(1, 10) : fail ? [{ cabinetId: 99, status: '99' }] : items(11, 2),
+    );
+    const vm = await started();
+    await vm.loadMoreData();
+    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([10, true, true]);
+    fail = false;
+    await vm.loadMoreData();
+    expect(asked.map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([12, false, false]);
   });
 
   it('an unknown status code fails the page as unreadable; so does a failed call, never an empty cabinet', async () => {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
 import { IchibanKujiExchangeModel } from '../repository/IchibanKujiCabinetModel';
@@ -20,33 +21,29 @@ export class IchibanKujiMyPrizeViewModel {
   readonly searchController = new TextEditingController();
   /** The redeem field's text; kept while the cabinet lives. */
   readonly exchangeCodeController = new TextEditingController();
-  cabinetItems: IchibanKujiPoolItemModel[] = [];
+  readonly cabinet: PagedList<IchibanKujiPoolItemModel>;
   /** The selected items, in the order they were selected: the same objects as in `cabinetItems`. */
   selectedItems: IchibanKujiPoolItemModel[] = [];
   /** Counts changes of the items' `isSelected` flags, which the cards watch through it. */
   selectionVersion = 0;
-  pageNum = 1;
-  hasMore = true;
-  isLoading = false;
-  /** The last page's answer could not be read: the cabinet says so and offers to load again. */
-  loadFailed = false;
   /** The channel the payment sheet last reported ("ALIPAY" or "WECHAT"). */
   paymentChannel = '';
   currentStatus: IchibanKujiMyPrizeStatus = IchibanKujiMyPrizeStatus.unclaimed;
   isBrowseMode = true;
 
-  private generation = 0;
-  private running: Promise<void> | null = null;
-  private disposed = false;
-
   constructor(readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
+    this.cabinet = new PagedList(async (page) => {
+      const keyword = this.searchController.text.trim();
+      const items = await this.repository.getIchibanKujiCabinetList(keyword, page, this.currentStatus.value);
+      return items && { items, more: items.length >= CABINET_PAGE_SIZE };
+    });
     makeObservable<IchibanKujiMyPrizeViewModel, never>(this, {
-      cabinetItems: observableShallow,
+      cabinetItems: computed,
+      pageNum: computed,
+      hasMore: computed,
+      isLoading: computed,
+      loadFailed: computed,
       selectionVersion: observable,
-      pageNum: observable,
-      hasMore: observable,
-      isLoading: observable,
-      loadFailed: observable,
       currentStatus: observableRef,
       isBrowseMode: observable,
       toggleSelection: action,
@@ -55,58 +52,47 @@ export class IchibanKujiMyPrizeViewModel {
     });
   }
 
+  get cabinetItems(): readonly IchibanKujiPoolItemModel[] {
+    return this.cabinet.items;
+  }
+
+  /** The page after the last that brought items (every page but the last is full). */
+  get pageNum(): number {
+    return Math.ceil(this.cabinet.items.length / CABINET_PAGE_SIZE) + 1;
+  }
+
+  /** Whether another page may follow (not after a failed page 1). */
+  get hasMore(): boolean {
+    return this.cabinet.more && !this.cabinet.firstPageFailed;
+  }
+
+  get isLoading(): boolean {
+    return this.cabinet.loading !== null;
+  }
+
+  /** The last page's answer could not be read: the cabinet says so and offers to load again. */
+  get loadFailed(): boolean {
+    return this.cabinet.firstPageFailed || this.cabinet.nextPageFailed;
+  }
+
   /** The page has started: page 1 of the unclaimed tab (again after a `dispose`, as a remount does). */
   onInit(): void {
-    this.disposed = false;
     void this.getIchibanKujiCabinetList({ isRefresh: true });
   }
 
   /**
-   * Loads the next page of the shown tab, or with `isRefresh` page 1 afresh. A load asked for while one
-   * runs waits for that one; a refresh supersedes it.
+   * Loads the next page of the shown tab, or with `isRefresh` page 1 afresh (the items and the selection
+   * go at once). A load asked for while one runs waits for that one; a refresh supersedes it. A page that
+   * fails is asked for again by the next load.
    */
   getIchibanKujiCabinetList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.running && !isRefresh) return this.running;
-    const generation = ++this.generation;
+    if (!isRefresh) return this.cabinet.loadMore();
     runInAction(() => {
-      if (isRefresh) {
-        this.pageNum = 1;
-        this.hasMore = true;
-        this.cabinetItems = [];
-        this.selectedItems = [];
-        this.selectionVersion += 1;
-      }
-      this.loadFailed = false;
-      this.isLoading = true;
+      this.cabinet.clear();
+      this.selectedItems = [];
+      this.selectionVersion += 1;
     });
-    const page = this.pageNum;
-    const keyword = this.searchController.text.trim();
-    const status = this.currentStatus.value;
-    const run = (async () => {
-      try {
-        const items = await this.repository.getIchibanKujiCabinetList(keyword, page, status);
-        if (generation !== this.generation || this.disposed) return;
-        runInAction(() => {
-          if (items === null) {
-            this.loadFailed = true;
-            this.hasMore = false;
-          } else if (items.length === 0) {
-            this.hasMore = false;
-          } else {
-            this.cabinetItems = [...this.cabinetItems, ...items];
-            if (items.length < CABINET_PAGE_SIZE) this.hasMore = false;
-            this.pageNum = page + 1;
-          }
-        });
-      } finally {
-        if (generation === this.generation) {
-          runInAction(() => (this.isLoading = false));
-          this.running = null;
-        }
-      }
-    })();
-    this.running = run;
-    return run;
+    return this.cabinet.refresh();
   }
 
   refreshData(): Promise<void> {
@@ -114,7 +100,6 @@ export class IchibanKujiMyPrizeViewModel {
   }
 
   loadMoreData(): Promise<void> {
-    if (!this.hasMore) return Promise.resolve();
     return this.getIchibanKujiCabinetList();
   }
 
@@ -187,9 +172,6 @@ export class IchibanKujiMyPrizeViewModel {
 
   /** The page has ended: an answer still on its way is dropped. */
   dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
-    this.running = null;
-    runInAction(() => (this.isLoading = false));
+    this.cabinet.clear();
   }
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { AddressRecord } from '../../mine';
@@ -15,13 +15,10 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   vi.mocked(showRequestToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { IchibanKujiViewModel } from './IchibanKujiViewModel';
@@ -9,10 +9,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const toast = vi.mocked(showRequestToast);
 
 const BASE = `${window.location.origin}/api/app-service/lottery/ichiban`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => toast.mockClear());
 
 const act = (id: number, name = `A${id}`) => ({
@@ -72,6 +69,29 @@ describe('pool list view model', () => {
     expect([vm.hasMore, vm.currentPage, vm.isLoading]).toEqual([false, 3, false]);
     await vm.loadMoreData();
     expect(vm.activityList).toHaveLength(3);
+  });
+
+  it('a failed next page keeps the grid and its end open: the next load-more asks for it again', async () => {
+    let fail = true;
+    const pages: string[] = [];
+    server.use(
+      http.get(`${BASE}/activity/list`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')!;
+        pages.push(page);
+        if (page === '2' && fail) return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 });
+        return HttpResponse.json({ code: 200, data: [act(Number(page))] });
+      }),
+    );
+    const vm = new IchibanKujiViewModel();
+    await vm.refreshData();
+    await vm.loadMoreData();
+    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.currentPage]).toEqual([['1'], true, 2]);
+    fail = false;
+    await vm.loadMoreData();
+    expect([pages, vm.activityList.map((a) => a.id)]).toEqual([
+      ['1', '2', '2'],
+      ['1', '2'],
+    ]);
   });
 
   it('a filter tap during a running request drops the older answer', async () => {

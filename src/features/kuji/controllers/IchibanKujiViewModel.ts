@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
+import { PagedList, type Page } from '../../../core/state/PagedList';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import type { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
@@ -18,30 +19,47 @@ export const KUJI_FILTERS = [
  * an older one still running, so the grid always matches the filters and the search shown.
  */
 export class IchibanKujiViewModel {
-  activityList: IchibanKujiActivityModel[] = [];
+  readonly activities: PagedList<IchibanKujiActivityModel>;
   hotActivityList: IchibanKujiActivityModel[] = [];
   discountActivityList: IchibanKujiActivityModel[] = [];
   bannerList: IchibanKujiBannerModel[] = [];
   searchText = '';
   selectedFilters: string[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoading = false;
-  /** Page 1 of the grid could not be loaded: the grid offers to load again instead of "暂无开售奖池". */
-  loadFailed = false;
   isPinned = false;
 
-  private generation = 0;
-  private running: Promise<void> | null = null;
   private disposed = false;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    makeAutoObservable<IchibanKujiViewModel, 'repository' | 'generation' | 'running' | 'disposed'>(this, {
+    this.activities = new PagedList((page) => this.fetchPage(page));
+    makeAutoObservable<IchibanKujiViewModel, 'repository' | 'disposed' | 'fetchPage'>(this, {
+      activities: false,
       repository: false,
-      generation: false,
-      running: false,
       disposed: false,
+      fetchPage: false,
     });
+  }
+
+  get activityList(): readonly IchibanKujiActivityModel[] {
+    return this.activities.items;
+  }
+
+  /** The page the next load-more asks for (the last one, once a page brought nothing). */
+  get currentPage(): number {
+    return this.activities.more ? this.activities.page + 1 : this.activities.page;
+  }
+
+  /** Whether another page may follow (not after a failed page 1). */
+  get hasMore(): boolean {
+    return this.activities.more && !this.activities.firstPageFailed;
+  }
+
+  get isLoading(): boolean {
+    return this.activities.loading !== null;
+  }
+
+  /** Page 1 of the grid could not be loaded: the grid offers to load again instead of "暂无开售奖池". */
+  get loadFailed(): boolean {
+    return this.activities.firstPageFailed;
   }
 
   initData(): void {
@@ -49,27 +67,20 @@ export class IchibanKujiViewModel {
     void this.getOpeningData();
   }
 
+  /**
+   * Page 1 with the filters and the search shown; a request still running is dropped. A failed page 1
+   * empties the grid, so no stale pools stand for the filters shown.
+   */
   refreshData(): Promise<void> {
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.isLoading = true;
-    return this.getActivityList({ page: 1, isRefresh: true });
+    return this.activities.refresh({ restart: true, replace: true });
   }
 
   /** The next page; while a request runs it waits for that one instead of asking again. */
   loadMoreData(): Promise<void> {
-    if (this.isLoading) return this.running ?? Promise.resolve();
-    if (!this.hasMore) return Promise.resolve();
-    this.isLoading = true;
-    return this.getActivityList({ page: this.currentPage, isRefresh: false });
+    return this.activities.loadMore();
   }
 
-  getActivityList({
-    page = 1,
-    isRefresh = false,
-  }: { page?: number; isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) this.generation += 1;
-    const generation = this.generation;
+  private async fetchPage(page: number): Promise<Page<IchibanKujiActivityModel> | null> {
     const selected = this.selectedFilters;
     const flag = (label: string): 1 | null => (selected.includes(label) ? 1 : null);
     const query = {
@@ -79,41 +90,13 @@ export class IchibanKujiViewModel {
       isNew: flag('新箱'),
       activityName: this.searchText === '' ? null : this.searchText,
     };
-    this.isLoading = true;
-    const run = (async () => {
-      try {
-        const answer = await this.repository.getIchibanKujiActivityList(query);
-        if (generation !== this.generation || this.disposed) return;
-        if (answer === null) {
-          // A failed page 1 empties the grid, so no stale pools stand for the filters shown.
-          runInAction(() => {
-            if (isRefresh) {
-              this.activityList = [];
-              this.loadFailed = true;
-            }
-            this.hasMore = false;
-          });
-          return;
-        }
-        runInAction(() => {
-          this.loadFailed = false;
-          this.activityList = isRefresh ? answer : [...this.activityList, ...answer];
-          this.hasMore = answer.length > 0;
-          if (answer.length > 0) this.currentPage = page + 1;
-        });
-      } catch (error) {
-        debugPrint('获取活动列表失败: ' + String(error));
-      } finally {
-        if (generation === this.generation) {
-          runInAction(() => {
-            this.isLoading = false;
-          });
-          this.running = null;
-        }
-      }
-    })();
-    this.running = run;
-    return run;
+    try {
+      const answer = await this.repository.getIchibanKujiActivityList(query);
+      return answer && { items: answer, more: answer.length > 0 };
+    } catch (error) {
+      debugPrint('获取活动列表失败: ' + String(error));
+      return null;
+    }
   }
 
   async getOpeningData(): Promise<void> {
@@ -148,7 +131,7 @@ export class IchibanKujiViewModel {
 
   /** The search field's action key: page 1 with the text as typed. */
   submitSearch(): Promise<void> {
-    return this.getActivityList({ page: 1, isRefresh: true });
+    return this.refreshData();
   }
 
   setPinned(pinned: boolean): void {
@@ -162,6 +145,5 @@ export class IchibanKujiViewModel {
 
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { IchibanKujiBookViewModel } from '../controllers/IchibanKujiBookViewModel';
 import { gradePicture } from './IchibanKujiRecordPage';
@@ -19,7 +20,7 @@ const ActivityPanel = observer(function ActivityPanel({ vm }: { vm: IchibanKujiB
       <div className={styles.line} />
       <div className={styles.activityRow}>
         <div className={styles.activityImage}>
-          {d.imageUrl ? <img src={d.imageUrl} alt="" /> : null}
+          {d.imageUrl ? <CachedNetworkImage url={d.imageUrl} width="100%" height="100%" fit="cover" /> : null}
           <span className={styles.saleTag}>{d.reserveOnlineTime} 开售</span>
         </div>
         <div className={styles.activityText}>
@@ -40,7 +41,11 @@ const PrizePanel = observer(function PrizePanel({ vm }: { vm: IchibanKujiBookVie
         {vm.drawDetail.poolItems.map((p, i) => (
           <div key={i} className={styles.prize} role="listitem">
             <div className={styles.prizeHead}>
-              <div className={styles.prizeImage}>{p.imageUrl ? <img src={p.imageUrl} alt="" /> : null}</div>
+              <div className={styles.prizeImage}>
+                {p.imageUrl ? (
+                  <CachedNetworkImage url={p.imageUrl} width="100%" height="100%" fit="cover" />
+                ) : null}
+              </div>
               <div className={styles.prizeInfo}>
                 <div className={styles.prizeTitle}>
                   {p.level ? (

@@ -5,7 +5,7 @@ import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { useWillPop } from '../../../core/navigation/BackListener';
 import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
-import { CachedAvatarNetworkImage } from '../../../ui/image';
+import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { forThisPage, openAsPage, type OverlayHandle } from '../../../ui/dialogs/overlay';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
@@ -64,7 +64,7 @@ const ProductPanel = observer(function ProductPanel({ vm, onBox }: { vm: Vm; onB
       <div className={styles.line} />
       <div className={styles.productRow}>
         <div className={styles.productImage}>
-          {d.imageUrl ? <img src={d.imageUrl} alt="" /> : null}
+          {d.imageUrl ? <CachedNetworkImage url={d.imageUrl} width="100%" height="100%" fit="cover" /> : null}
           {d.tags.length > 0 ? (
             <div className={styles.tags}>
               {d.tags.map((t, i) => (
@@ -164,7 +164,9 @@ const RewardPanel = observer(function RewardPanel({ vm }: { vm: Vm }) {
   return (
     <section className={`${styles.panel} ${styles.blue} ${styles.modeRow}`} data-testid="kuji-reward-panel">
       <div className={styles.rewardImage}>
-        {d.accumulateRewardImage ? <img src={d.accumulateRewardImage} alt="" /> : null}
+        {d.accumulateRewardImage ? (
+          <CachedNetworkImage url={d.accumulateRewardImage} width="100%" height="100%" fit="cover" />
+        ) : null}
       </div>
       <div className={styles.rewardText}>
         {pending ? (
@@ -270,7 +272,9 @@ const PoolPanel = observer(function PoolPanel({
             aria-label={p.prizeName}
             onClick={() => showPrizeDetailDialog(p)}
           >
-            {p.imageUrl ? <img src={p.imageUrl} alt="" /> : null}
+            {p.imageUrl ? (
+              <CachedNetworkImage url={p.imageUrl} width="100%" height="100%" fit="cover" />
+            ) : null}
             {p.remainingCount < 1 ? (
               <span className={styles.soldOut}>
                 <KujiImage name="ichibanKuji_ji.png" height={35} />

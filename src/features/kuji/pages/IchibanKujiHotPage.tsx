@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { LoadFailedView, PullToRefresh } from '../../../ui/list';
-import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
@@ -20,11 +20,12 @@ export interface IchibanKujiHotPageProps {
 const HotList = observer(function HotList({ vm }: { vm: IchibanKujiHotViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const open = useOpenActivity();
-  if (vm.activityList.length === 0 && vm.loadFailed && !vm.isLoading) {
+  const status = vm.activities.status;
+  if (status === 'failed') {
     return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />;
   }
-  if (vm.activityList.length === 0) {
-    return <div className={styles.empty}>{vm.isLoading ? '' : '暂无热门商品'}</div>;
+  if (status !== 'content') {
+    return <div className={styles.empty}>{status === 'loading' ? '' : '暂无热门商品'}</div>;
   }
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="kuji-hot-scroll">
@@ -36,7 +37,7 @@ const HotList = observer(function HotList({ vm }: { vm: IchibanKujiHotViewModel 
           gap={16}
           renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
         />
-        <LoadMoreTrigger scroller={scrollRef} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
+        <PagedListTrigger scroller={scrollRef} list={vm.activities} kind="text" />
       </PullToRefresh>
     </div>
   );

@@ -5,13 +5,14 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
 import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
-import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { IchibanKujiCabinetItemStatus } from '../api/IchibanKujiDrawEnums';
 import { IchibanKujiPrizeDetailDialog } from '../components/IchibanKujiDialogs';
 import { IchibanKujiMyPrizeDialogs, _showCouponCodeDialog } from '../components/IchibanKujiMyPrizeDialogs';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { IchibanKujiMyPrizeStatus } from '../controllers/IchibanKujiMyPrizeStatus';
 import { IchibanKujiMyPrizeViewModel } from '../controllers/IchibanKujiMyPrizeViewModel';
@@ -163,7 +164,9 @@ const CabinetCard = observer(function CabinetCard({
       aria-pressed={vm.isSelecting ? item.isSelected : undefined}
       onClick={onTap}
     >
-      {item.imageUrl ? <img src={item.imageUrl} alt="" className={styles.cardImage} /> : null}
+      {item.imageUrl ? (
+        <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="contain" />
+      ) : null}
       <span className={styles.cardStrip} />
       <span
         className={styles.number}
@@ -230,16 +233,12 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
             </>
           )}
         />
-        {vm.hasMore ? (
-          <LoadMoreTrigger
-            scroller={scrollRef}
-            hasMore
-            ready={items.length > 0}
-            loadMore={() => vm.loadMoreData()}
-          />
-        ) : (
-          <NoMoreDataView backgroundColor="transparent" />
-        )}
+        <PagedListTrigger
+          scroller={scrollRef}
+          list={vm.cabinet}
+          kind="text"
+          end={<NoMoreDataView backgroundColor="transparent" />}
+        />
       </PullToRefresh>
     </div>
   );
@@ -248,18 +247,19 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
 const PrizeArea = observer(function PrizeArea({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
   const background = vm.isSelecting ? '#666666' : 'rgba(0, 0, 0, 0.7)';
   let body;
-  if (vm.loadFailed && vm.cabinetItems.length === 0) {
+  const status = vm.cabinet.status;
+  if (status === 'failed') {
     body = (
       <LoadFailedView text="赏品加载失败" onRetry={() => vm.refreshData()} backgroundColor="transparent" />
     );
-  } else if (vm.cabinetItems.length === 0 && vm.isLoading) {
+  } else if (status === 'loading') {
     // Not known yet: neither "暂无赏品" nor shelves until the first page answers.
     body = (
       <div className={styles.empty}>
         <CustomLoadingIndicator />
       </div>
     );
-  } else if (vm.cabinetItems.length === 0) {
+  } else if (status === 'empty') {
     body = (
       <div className={styles.empty}>
         <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />

@@ -15,12 +15,13 @@ import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
-import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import { IchibanKujiCard } from '../components/IchibanKujiCard';
 import { KujiBannerCarousel } from '../components/KujiBannerCarousel';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
 import { KujiVirtualGrid } from '../components/KujiVirtualGrid';
 import { IchibanKujiViewModel, KUJI_FILTERS } from '../controllers/IchibanKujiViewModel';
@@ -115,7 +116,9 @@ const Strips = observer(function Strips({
                   aria-label={a.activityName}
                   onClick={() => open(a)}
                 >
-                  {a.backgroundImage ? <img src={a.backgroundImage} alt="" draggable={false} /> : null}
+                  {a.backgroundImage ? (
+                    <CachedNetworkImage url={a.backgroundImage} width="100%" height="100%" fit="cover" />
+                  ) : null}
                 </button>
               ))}
             </div>
@@ -194,11 +197,12 @@ const Grid = observer(function Grid({
   scrollRef: RefObject<HTMLDivElement | null>;
   open: (a: IchibanKujiActivityModel) => void;
 }) {
-  if (vm.activityList.length === 0) {
+  const status = vm.activities.status;
+  if (status !== 'content') {
     return (
       <div className={styles.gridPanel}>
         <div className={styles.empty}>
-          {vm.isLoading ? null : vm.loadFailed ? (
+          {status === 'loading' ? null : status === 'failed' ? (
             <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />
           ) : (
             <EmptyView
@@ -225,7 +229,7 @@ const Grid = observer(function Grid({
           scrollRef={scrollRef}
           renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
         />
-        <LoadMoreTrigger scroller={scrollRef} hasMore={vm.hasMore} loadMore={() => vm.loadMoreData()} />
+        <PagedListTrigger scroller={scrollRef} list={vm.activities} kind="text" />
       </PullToRefresh>
     </div>
   );

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -6,11 +5,13 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiResaleViewModel } from '../controllers/IchibanKujiResaleViewModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 export interface IchibanKujiResalePageProps {
   items: IchibanKujiPoolItemModel[];
@@ -18,8 +19,8 @@ export interface IchibanKujiResalePageProps {
 
 /** The reference price with two decimals (rounded half up); no price (the empty text) when it is no amount. */
 export function referencePrice(text: string): string {
-  const shown = formatMoney(text);
-  return shown === null ? '' : new Big(shown).toFixed(2);
+  const shown = readDecimal(formatMoney(text));
+  return shown === null ? '' : decimalString(shown, { places: 2 });
 }
 
 const PriceField = observer(function PriceField({
@@ -48,11 +49,11 @@ const PriceField = observer(function PriceField({
 function ResaleCard({ vm, item }: { vm: IchibanKujiResaleViewModel; item: IchibanKujiPoolItemModel }) {
   return (
     <div className={styles.resaleCard} data-testid="kuji-resale-card">
-      {item.imageUrl ? (
-        <img src={item.imageUrl} alt="" className={styles.resaleImage} />
-      ) : (
-        <div className={styles.resaleImage} />
-      )}
+      <div className={styles.resaleImage}>
+        {item.imageUrl ? (
+          <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="contain" />
+        ) : null}
+      </div>
       <div className={styles.column}>
         <div className={styles.nameRow}>
           {item.level ? <KujiImage name={`ichibanKuji_${item.level.toUpperCase()}.png`} height={20} /> : null}

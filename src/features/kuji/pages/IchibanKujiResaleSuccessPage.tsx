@@ -2,6 +2,7 @@ import { ChangeHomeTabEvent, SwitchToSellTabEvent } from '../../../core/events/e
 import { eventBus } from '../../../core/events/eventBus';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage } from '../components/KujiImage';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import styles from './IchibanKujiShippingPages.module.css';
@@ -41,11 +42,11 @@ export function IchibanKujiResaleSuccessPage({ soldCabinets, prices }: IchibanKu
           </div>
           {soldCabinets.map((item) => (
             <div key={item.cabinetId} className={styles.soldRow} data-testid="kuji-sold-row">
-              {item.imageUrl ? (
-                <img src={item.imageUrl} alt="" className={styles.soldImage} />
-              ) : (
-                <div className={styles.soldImage} />
-              )}
+              <div className={styles.soldImage}>
+                {item.imageUrl ? (
+                  <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="contain" />
+                ) : null}
+              </div>
               <div className={styles.column}>
                 <span className={styles.ellipsis}>{item.prizeName}</span>
                 {item.level ? (

@@ -4,6 +4,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { copyToClipboard } from '../../../core/utils/platformHelpers';
 import { assetSrc } from '../../../ui/assets';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
+import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiShippingOrderDetailViewModel } from '../controllers/IchibanKujiShippingOrderDetailViewModel';
 import styles from './IchibanKujiShippingOrderDetailPage.module.css';
@@ -75,7 +76,9 @@ const Content = observer(function Content({ vm }: { vm: IchibanKujiShippingOrder
         <div className={styles.grid} role="list">
           {d.items.map((item, i) => (
             <div key={i} className={styles.cell} role="listitem">
-              {item.imageUrl ? <img src={item.imageUrl} alt="" className={styles.picture} /> : null}
+              {item.imageUrl ? (
+                <CachedNetworkImage url={item.imageUrl} width="100%" height="100%" fit="cover" />
+              ) : null}
               {item.level ? (
                 <KujiImage
                   name={`ichibanKuji_${item.level.toUpperCase()}.png`}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError, parseJson } from '../../../core/json';
+import { JsonParseError, parseJson as parseAny, type JsonObject } from '../../../core/json';
 import { IchibanKujiCabinetItemStatus, ResponseCodeStatus } from '../api/IchibanKujiDrawEnums';
 import { DrawItemVo, IchibanKujiDrawDetailResponse } from '../api/IchibanKujiDrawDetailResponse';
 import {
@@ -8,6 +8,8 @@ import {
 } from '../api/IchibanKujiPaymentResponse';
 import { DrawItemModel, IchibanKujiDrawDetailModel } from './IchibanKujiDrawDetailModel';
 import { IchibanKujiPaymentModel, IchibanKujiPaymentOrderStatusModel } from './IchibanKujiPaymentModel';
+
+const parseJson = (text: string) => parseAny(text) as JsonObject;
 
 const detail = (json: string) =>
   IchibanKujiDrawDetailModel.fromResponse(IchibanKujiDrawDetailResponse.fromJson(parseJson(json)));

@@ -171,32 +171,32 @@ export class IchibanKujiDrawDetailModel {
   }
 
   static fromResponse(r: IchibanKujiDrawDetailResponse): IchibanKujiDrawDetailModel {
-    const t = (key: string) => r.texts[key] ?? '';
-    const i = (key: string) => r.ints[key] ?? 0;
+    const t = (v: string | null) => v ?? '';
+    const i = (v: number | null) => v ?? 0;
     const m = new IchibanKujiDrawDetailModel({
-      imageUrl: t('imageUrl'),
-      activityName: t('activityName'),
-      activityDescription: t('activityDescription'),
-      price: t('price'),
-      reserveEnabled: i('reserveEnabled'),
-      reserveOnlineTime: t('reserveOnlineTime'),
-      totalPoolCount: i('totalPoolCount'),
-      drawMode: IchibanKujiDrawMode.fromValue(r.ints['drawMode'] ?? 1),
-      isNewActivity: i('isNewActivity'),
-      currentPoolId: t('currentPoolId'),
-      currentPoolIndex: i('currentPoolIndex'),
-      totalCount: i('totalCount'),
-      remainingCount: i('remainingCount'),
+      imageUrl: t(r.imageUrl),
+      activityName: t(r.activityName),
+      activityDescription: t(r.activityDescription),
+      price: t(r.price),
+      reserveEnabled: i(r.reserveEnabled),
+      reserveOnlineTime: t(r.reserveOnlineTime),
+      totalPoolCount: i(r.totalPoolCount),
+      drawMode: IchibanKujiDrawMode.fromValue(r.drawMode ?? 1),
+      isNewActivity: i(r.isNewActivity),
+      currentPoolId: t(r.currentPoolId),
+      currentPoolIndex: i(r.currentPoolIndex),
+      totalCount: i(r.totalCount),
+      remainingCount: i(r.remainingCount),
       poolItems: (r.poolItems ?? []).map((p) => IchibanKujiPoolItemModel.fromResponse(p)),
       queueInfo: (r.queueInfo ?? []).map((q) => QueueInfoModel.fromResponse(q)),
       queuePools: (r.queuePools ?? []).map((b) => IchibanKujiBoxModel.fromResponse(b)),
       competitivePools: (r.competitivePools ?? []).map((b) => IchibanKujiBoxModel.fromResponse(b)),
-      hasReserved: i('hasReserved'),
-      hasLastPrize: i('hasLastPrize'),
-      drawnCount: i('drawnCount'),
-      accumulateRewardImage: t('accumulateRewardImage'),
-      remainAccumulateRewardCount: i('remainAccumulateRewardCount'),
-      isOnline: i('isOnline'),
+      hasReserved: i(r.hasReserved),
+      hasLastPrize: i(r.hasLastPrize),
+      drawnCount: i(r.drawnCount),
+      accumulateRewardImage: t(r.accumulateRewardImage),
+      remainAccumulateRewardCount: i(r.remainAccumulateRewardCount),
+      isOnline: i(r.isOnline),
       accumulateRewards: (r.accumulateRewards ?? []).map((a) => AccumulateRewardModel.fromResponse(a)),
     });
     if (m.reserveEnabled === 1) {
@@ -207,10 +207,10 @@ export class IchibanKujiDrawDetailModel {
       if (m.hasLastPrize === 1)
         m.tags.push({ text: 'Last赏', backgroundColor: '#FAB71E', textColor: '#FFFFFF' });
     }
-    m.hasDiscountQualification = i('hasDiscountQualification');
-    m.discountedPrice = formatPrice(t('discountedPrice'));
-    m.discountMode = IchibanKujiDiscountMode.fromValue(r.ints['discountMode'] ?? 1);
-    m.remainDiscountDrawCount = i('remainDiscountDrawCount');
+    m.hasDiscountQualification = i(r.hasDiscountQualification);
+    m.discountedPrice = formatPrice(t(r.discountedPrice));
+    m.discountMode = IchibanKujiDiscountMode.fromValue(r.discountMode ?? 1);
+    m.remainDiscountDrawCount = i(r.remainDiscountDrawCount);
     return m;
   }
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError, parseJson } from '../../../core/json';
+import { JsonParseError, parseJson as parseAny, type JsonObject } from '../../../core/json';
 import { IchibanKujiActivityResponse } from '../api/IchibanKujiActivityResponse';
 import { IchibanKujiBannerResponse } from '../api/IchibanKujiBannerResponse';
 import { IchibanKujiDiscountMode } from '../api/IchibanKujiDiscountMode';
 import { IchibanKujiOpeningResponse } from '../api/IchibanKujiOpeningResponse';
 import { IchibanKujiActivityModel } from './IchibanKujiActivityModel';
 import { IchibanKujiOpeningModel } from './IchibanKujiOpeningModel';
+
+const parseJson = (text: string) => parseAny(text) as JsonObject;
 
 const activity = (json: string) =>
   IchibanKujiActivityModel.fromResponse(IchibanKujiActivityResponse.fromJson(parseJson(json)));

@@ -20,15 +20,21 @@ describe('SmsCountdownWidget', () => {
 
     // Not tappable while it counts.
     fireEvent.click(screen.getByText('重新发送 (60s)'));
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
     expect(screen.getByText('重新发送 (1s)')).toBeInTheDocument();
     expect(onResend).not.toHaveBeenCalled();
 
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
     expect(onResend).toHaveBeenCalledTimes(1);
     expect(screen.getByText('重新发送 (60s)')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(screen.getByText('重新发送 (59s)')).toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { endTimeIn, secondsLeft, useCountdown } from '../../../core/utils/countdown';
 import styles from './SmsCountdownWidget.module.css';
 
 export interface SmsCountdownWidgetProps {
@@ -22,42 +23,13 @@ export function SmsCountdownWidget({
   onResend,
   countdownSeconds = 60,
 }: SmsCountdownWidgetProps) {
-  const [remainingSeconds, setRemainingSeconds] = useState(countdownSeconds);
-  const remaining = useRef(countdownSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current != null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startCountdown = useCallback(() => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (remaining.current <= 1) {
-        stopTimer();
-        remaining.current = 0;
-      } else {
-        remaining.current -= 1;
-      }
-      setRemainingSeconds(remaining.current);
-    }, 1000);
-  }, [stopTimer]);
-
-  useEffect(() => {
-    remaining.current = countdownSeconds;
-    setRemainingSeconds(countdownSeconds);
-    startCountdown();
-    return stopTimer;
-    // The count starts once, when the line is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The count starts when the line is shown, and again with each resend.
+  const [resendAt, setResendAt] = useState(() => endTimeIn(countdownSeconds));
+  const remainingSeconds = secondsLeft(useCountdown(resendAt));
 
   const handleResendTap = () => {
-    if (remaining.current > 0) return;
-    remaining.current = countdownSeconds;
-    setRemainingSeconds(countdownSeconds);
-    startCountdown();
+    if (remainingSeconds > 0) return;
+    setResendAt(endTimeIn(countdownSeconds));
     onResend();
   };
 

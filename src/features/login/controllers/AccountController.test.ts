@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
@@ -10,17 +10,14 @@ import { AccountController } from './AccountController';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const RESET = `${window.location.origin}/api/userinfo/password/forget/reset`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The login side provides the reset, as at the app's start.
   installLoginServices();
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
 });
-afterAll(() => server.close());
 
 describe('AccountController', () => {
   it("goes with the user: after a logout the next lookup holds none of the last user's information", async () => {

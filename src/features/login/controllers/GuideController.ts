@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { DEFAULT_AD_SECONDS, type GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import type { Controller } from '../../../core/state/registry';
+import { Countdown, endTimeIn, secondsLeft } from '../../../core/utils/countdown';
 import { isDateExpired } from '../../../core/utils/formatting';
 
 /** Without an advertisement the main screen follows the decision by this much. */
@@ -31,7 +32,8 @@ export class GuideController implements Controller {
   showAd = false;
   countdown = DEFAULT_AD_SECONDS;
   isCounting = false;
-  private _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _countdown = new Countdown((left) => this.tick(left));
+  private _onFinish: () => void = () => {};
 
   constructor(private readonly homeRepository: GuideAdSource = guideAdSource) {
     makeObservable<GuideController, 'tick'>(this, {
@@ -66,33 +68,28 @@ export class GuideController implements Controller {
   startCountdown(onFinish: () => void): void {
     if (this.isCounting) return;
     this.isCounting = true;
-    this.cancelTimer();
-    this._countdownTimer = setInterval(() => this.tick(onFinish), 1000);
+    this._onFinish = onFinish;
+    this._countdown.start(endTimeIn(this.countdown));
   }
 
-  private tick(onFinish: () => void): void {
-    if (this.countdown > 1) {
-      this.countdown -= 1;
+  /** The seconds left while there are some; at none the count ends (still showing its last second). */
+  private tick(msLeft: number): void {
+    if (msLeft > 0) {
+      this.countdown = secondsLeft(msLeft);
       return;
     }
-    this.cancelTimer();
     this.isCounting = false;
-    onFinish();
+    this._onFinish();
   }
 
   /** Stops the countdown and runs `onSkip` at once. */
   skipCountdown(onSkip: () => void): void {
-    this.cancelTimer();
+    this._countdown.stop();
     this.isCounting = false;
     onSkip();
   }
 
   onClose(): void {
-    this.cancelTimer();
-  }
-
-  private cancelTimer(): void {
-    if (this._countdownTimer !== null) clearInterval(this._countdownTimer);
-    this._countdownTimer = null;
+    this._countdown.stop();
   }
 }

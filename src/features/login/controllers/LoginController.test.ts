@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent } from '../../../core/events/events';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
@@ -22,10 +22,7 @@ import type { PageContext } from './pageContext';
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 const PHONE = '13812345678';
 const TOKEN = 'tok-secret-value';

@@ -118,7 +118,7 @@ export class LoginController extends LoginBaseController {
     this.dropSocialBinding();
     const data = await this.loginRepository.login('onetap', { oneTapLoginToken: token });
     if (!data) return;
-    this.handOver(data, context);
+    void this.handOver(data, context);
     this.later(LOGIN_EVENT_DELAY_MS, () => void JVerifyUtils.instance.dismissLoginAuthPage());
   }
 

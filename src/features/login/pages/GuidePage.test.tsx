@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { AppNavigator } from '../../../core/navigation/Navigator';
@@ -10,21 +10,18 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
-import { HomeRepository } from '../../home/repository/HomeRepository';
+import { HomeRepository } from '../../home';
 import { GuideController, installGuideAdSource } from '../controllers/GuideController';
 import { GuidePage } from './GuidePage';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SPLASH = `${window.location.origin}/api/ads/splash`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The home service's splash advertisement, as the app installs it.
   installGuideAdSource(new HomeRepository());
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const AD = {
   url: 'https://img.example/ad.png',
@@ -58,8 +55,9 @@ async function open(answer: () => Response) {
 beforeEach(() => {
   resetLocalDatabaseForTests();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  // The countdown ticks on a fake clock; requests and the navigator keep real timers.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // The countdown ticks on a fake clock (its interval and the time it reads); requests and the navigator
+  // keep real timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {

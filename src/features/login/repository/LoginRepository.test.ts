@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
@@ -15,10 +15,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => {
   vi.mocked(ToastUtil.show).mockClear();
   LoginRepository.resetForTests();

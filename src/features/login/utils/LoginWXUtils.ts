@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { LoginEvent } from '../../../core/events/events';
 import { eventBus } from '../../../core/events/eventBus';
-import { LoadingManager, loadingOverlay } from '../../../core/loading/LoadingManager';
+import { holdLoading } from '../../../core/loading/withLoading';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import { buildHref } from '../../../core/navigation/location';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -108,6 +108,7 @@ export class LoginWXUtils {
   private _loginState: string | null = null;
   private _isInitialized = false;
   private _authSubscription: Subscription | null = null;
+  private releaseLoading: (() => void) | null = null;
   private readonly removeLogoutHook: () => void;
 
   private constructor() {
@@ -254,7 +255,7 @@ export class LoginWXUtils {
       logUtils.e('处理微信授权响应异常: ', error);
       this._handleAuthFailure('登录失败，请检查网络连接');
     } finally {
-      if (loadingOverlay.visible) LoadingManager.instance.dismiss();
+      this._hideLoading();
       this._resetLoginState();
     }
   }
@@ -290,7 +291,7 @@ export class LoginWXUtils {
       logUtils.e('处理登录成功逻辑失败: ', error);
       this._handleAuthFailure('登录信息处理失败: ' + errorText(error));
     } finally {
-      if (loadingOverlay.visible) LoadingManager.instance.dismiss();
+      this._hideLoading();
     }
   }
 
@@ -333,12 +334,14 @@ export class LoginWXUtils {
     }
   }
 
-  /**
-   * Not `withLoading`: the first overlay of a login keeps its text through the steps that follow, and
-   * the first step to end hides it.
-   */
+  /** The first overlay of a login keeps its text through the steps that follow; the first to end hides it. */
   private _showLoading(text: string): void {
-    if (!loadingOverlay.visible) LoadingManager.instance.show(text);
+    this.releaseLoading ??= holdLoading(text);
+  }
+
+  private _hideLoading(): void {
+    this.releaseLoading?.();
+    this.releaseLoading = null;
   }
 
   /** The login flags; a binding that waits meanwhile is left alone. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetSrc } from '../../../ui/assets';
 import { w } from '../../../ui/designUnits';
-import { DefaultAvatar } from '../../../ui/image/ImageUtils';
+import { CachedAvatarNetworkImage, DefaultAvatar } from '../../../ui/image/ImageUtils';
 import { BorderClipper } from './BorderClipper';
 import styles from './MessageListItem.module.css';
 
@@ -29,24 +29,18 @@ const isWebAddress = (avatar: string) => /^https?:\/\//i.test(avatar.trim());
 function Avatar({ avatar }: { avatar: string }) {
   const [failed, setFailed] = useState(false);
   const size = w(53);
-  if (isWebAddress(avatar) && !failed) {
+  if (isWebAddress(avatar)) {
     return (
       <span className={styles.avatar} data-testid="row-avatar">
         <img className={styles.frame} src={assetSrc(AVATAR_FRAME)} alt="" />
         <BorderClipper width={w(50)} height={w(50)} style={{ position: 'relative' }}>
-          <img
-            src={avatar.trim()}
-            alt=""
-            width={w(50)}
-            height={w(50)}
-            style={{ objectFit: 'cover', display: 'block' }}
-            onError={() => setFailed(true)}
-          />
+          {/* Square: the outline cuts the corners; a picture that cannot be loaded is the default avatar. */}
+          <CachedAvatarNetworkImage url={avatar.trim()} width={w(50)} height={w(50)} radius={0} />
         </BorderClipper>
       </span>
     );
   }
-  // Only app assets are loaded besides web addresses; anything else, or a picture that fails, shows
+  // Only app assets are loaded besides web addresses; anything else, or an asset that fails, shows
   // the default avatar.
   return (
     <span className={styles.avatar} style={{ width: size, height: size }} data-testid="row-avatar">

@@ -4,12 +4,12 @@ import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, type ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { UserManager } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
+import { UserActionRepository } from '../../../core/userActions';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import type { ImGroupInfo } from '../../../platform/im/ImClient';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductPayController } from '../../product';
-import { UserActionRepository } from '../../square';
 import { chatMessage, type ChatMessage } from '../im/ChatMessage';
 import { EaseMobManager } from '../im/EaseMobManager';
 

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ChatKind } from '../../../core/models/ChatManagerModel';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
+import { PagedList, type Page } from '../../../core/state/PagedList';
 import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { EaseMobManager, IMAGE_TEXT } from '../im/EaseMobManager';
@@ -25,17 +26,17 @@ function sameRows(a: readonly MessageItemModel[], b: readonly MessageItemModel[]
 
 /** The conversation list's controller: the rows of the selected sub-tab. */
 export class MessageListViewModel extends MessageBaseController {
-  conversations: MessageItemModel[] = [];
   tabIndex = 0;
-  noMore = false;
-  page = 1;
-  /** The latest load of the selected sub-tab's rows failed: they are not known, which is not "none". */
-  loadFailed = false;
-  /** A load of the rows has ended (or a guest has none); before, the list shows nothing. */
-  loaded = false;
-  /** Counts the loads of the first page; only the latest one's failure is shown. */
-  private loadCount = 0;
-  /** Rows are edited in place; every change hands the list a new array. */
+  /**
+   * The rows of the selected sub-tab, page by page ("群聊" in one page). A sub-tab change or a logout
+   * drops the answers still on their way; rows are edited in place, and every change hands the list a
+   * new array.
+   */
+  readonly list: PagedList<MessageItemModel>;
+  /** Nobody is logged in since a logout: the list is known to be empty before any load. */
+  private loggedOut = false;
+  /** What the last failed page failed with: a load-more rejects with it. */
+  private lastFailure: unknown = null;
   private listenerAdded = false;
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0;
@@ -43,16 +44,39 @@ export class MessageListViewModel extends MessageBaseController {
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
+    this.list = new PagedList((page) => this.fetchPage(page));
     makeObservable(this, {
-      conversations: observableRef,
       tabIndex: observable,
-      noMore: observable,
-      page: observable,
-      loadFailed: observable,
-      loaded: observable,
+      conversations: computed,
+      noMore: computed,
+      page: computed,
+      loadFailed: computed,
+      loaded: computed,
       resetMessageData: action,
-      setPage: action,
     });
+  }
+
+  get conversations(): readonly MessageItemModel[] {
+    return this.list.items;
+  }
+
+  get noMore(): boolean {
+    return !this.list.more;
+  }
+
+  /** The page shown last (1 before any). */
+  get page(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  /** The latest load of the selected sub-tab's rows failed: they are not known, which is not "none". */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /** A load of the rows has ended (or a guest has none); before, the list shows nothing. */
+  get loaded(): boolean {
+    return this.list.loaded || this.list.firstPageFailed || this.loggedOut;
   }
 
   onInit(): void {
@@ -75,10 +99,9 @@ export class MessageListViewModel extends MessageBaseController {
   /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
   private endOfSession(): void {
     this.generation++;
-    this.loadCount++;
-    this.loadingMore = null;
-    // Nobody is logged in now: the list is known to be empty.
     this.resetMessageData();
+    // Nobody is logged in now: the list is known to be empty.
+    this.loggedOut = true;
   }
 
   currentChatType(): ChatKind {
@@ -86,11 +109,7 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   private notify(): void {
-    runInAction(() => (this.conversations = [...this.conversations]));
-  }
-
-  setPage(page: number): void {
-    this.page = page;
+    this.list.replaceItems([...this.list.items]);
   }
 
   /** Reloads the selected sub-tab; returns at once. */
@@ -119,87 +138,50 @@ export class MessageListViewModel extends MessageBaseController {
    */
   async retry(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    this.setPage(1);
     await this.loadSelected().catch(logFailure);
   }
 
-  /** A guest has no conversations to ask the messaging service for: the list is empty without a request. */
-  private guestEmpty(): boolean {
-    if (UserManager.instance.isLoggedIn) return false;
-    this.loadCount++;
-    runInAction(() => {
-      this.noMore = true;
-      this.conversations = [];
-      this.loadFailed = false;
-      this.loaded = true;
-    });
-    return true;
-  }
-
-  /** Marks the load failed when it is the latest one, for the sub-tab still selected; then raises the error. */
-  private failed(load: number, tab: number, error: unknown): never {
-    if (load === this.loadCount && tab === this.tabIndex) {
-      runInAction(() => {
-        this.loadFailed = true;
-        this.loaded = true;
-      });
-    }
-    throw error;
-  }
-
-  async fetchConversationsByOptions(): Promise<void> {
-    if (this.guestEmpty()) return;
+  /**
+   * One page of the selected sub-tab. A guest has no conversations to ask the messaging service for:
+   * the list is empty without a request. "交易" lists the stores' conversations, "私聊" the others'.
+   */
+  private async fetchPage(page: number): Promise<Page<MessageItemModel> | null> {
+    if (!UserManager.instance.isLoggedIn) return { items: [], more: false };
     const tab = this.tabIndex;
-    const page = this.page;
-    const generation = this.generation;
-    // A later page that fails is the footer's to show.
-    const load = page === 1 ? ++this.loadCount : -1;
-    let rows: MessageItemModel[];
     try {
-      rows = await EaseMobManager.instance.loadAllConversations(page, { failureAsError: true });
-    } catch (error) {
-      this.failed(load, tab, error);
-    }
-    // An answer for a sub-tab that is no longer selected, or for a user who left, is dropped.
-    if (this.tabIndex !== tab || this.generation !== generation) return;
-    const wantStores = tab === MessageSubStatus.transaction.index;
-    const kept = rows.filter((row) => row.isStore === wantStores);
-    runInAction(() => {
-      this.noMore = rows.length === 0;
+      if (tab === MessageSubStatus.groupChat.index) {
+        const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ failureAsError: true });
+        return { items: groups, more: false };
+      }
+      const rows = await EaseMobManager.instance.loadAllConversations(page, { failureAsError: true });
+      const wantStores = tab === MessageSubStatus.transaction.index;
+      const kept = rows.filter((row) => row.isStore === wantStores);
       // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)
       // leaves the rows as they are, so the list is not rendered again for nothing.
-      if (page !== 1 || !sameRows(kept, this.conversations)) {
-        this.conversations = page === 1 ? kept : [...this.conversations, ...kept];
-      }
-      if (page === 1) this.loadFailed = false;
-      this.loaded = true;
-    });
+      const same = page === 1 && sameRows(kept, this.list.items);
+      return { items: same ? this.list.items : kept, more: rows.length > 0 };
+    } catch (error) {
+      // A later page that fails is the footer's to show.
+      if (page === 1) logFailure(error);
+      this.lastFailure = error;
+      return null;
+    }
   }
 
-  async fetchJoinedGroupsFromServer(): Promise<void> {
-    if (this.guestEmpty()) return;
-    const tab = MessageSubStatus.groupChat.index;
-    const generation = this.generation;
-    const load = ++this.loadCount;
-    let rows: MessageItemModel[];
-    try {
-      rows = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ failureAsError: true });
-    } catch (error) {
-      this.failed(load, tab, error);
-    }
-    if (this.tabIndex !== tab || this.generation !== generation) return;
-    runInAction(() => {
-      this.conversations = rows;
-      this.loadFailed = false;
-      this.loaded = true;
-    });
+  /** Page 1 of "私聊" or "交易" again; the answer of a load still running is dropped. */
+  fetchConversationsByOptions(): Promise<void> {
+    this.loggedOut = false;
+    return this.list.refresh({ restart: true });
+  }
+
+  /** The groups of "群聊" again; the rows shown stay until they come. */
+  fetchJoinedGroupsFromServer(): Promise<void> {
+    this.loggedOut = false;
+    return this.list.refresh({ restart: true });
   }
 
   resetMessageData(): void {
-    this.page = 1;
-    this.noMore = false;
-    this.conversations = [];
-    this.loadFailed = false;
+    this.list.clear();
   }
 
   async updateUnreadCount(): Promise<void> {
@@ -231,32 +213,17 @@ export class MessageListViewModel extends MessageBaseController {
    * shows new conversations.
    */
   refresh(): void {
-    this.setPage(1);
     this.updateMessageData();
   }
 
   /**
-   * Load more: only while more may come. Ends with the page; a page that failed rejects, and the next
-   * load-more asks for it again.
+   * Load more: only while more may come. Each sub-tab's footer may ask at once: they share one load.
+   * Ends with the page; a page that failed rejects, and the next load-more asks for it again.
    */
-  loadMore(): Promise<void> {
-    if (this.noMore) return Promise.resolve();
-    // Each sub-tab's footer may ask at once: they share one load.
-    this.loadingMore ??= this.loadNextPage().finally(() => (this.loadingMore = null));
-    return this.loadingMore;
-  }
-
-  private loadingMore: Promise<void> | null = null;
-
-  private async loadNextPage(): Promise<void> {
-    const page = this.page + 1;
-    this.setPage(page);
-    try {
-      await this.loadSelected();
-    } catch (error) {
-      if (this.page === page) this.setPage(page - 1);
-      throw error;
-    }
+  async loadMore(): Promise<void> {
+    if (this.noMore) return;
+    await this.list.loadMore();
+    if (this.list.nextPageFailed) throw this.lastFailure;
   }
 
   /** A received batch: the sub-tab reloads, and meanwhile each row shows its conversation's first message. */

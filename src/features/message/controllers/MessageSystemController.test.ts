@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
 import { MessagesSystem } from '../api/MessageSystemListResponse';
@@ -12,13 +12,11 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const API = `${window.location.origin}/api/app-service/user/msg/system`;
-const server = setupServer();
+const server = setupMockService();
 let cursors: string[];
 let reads: unknown[];
 let answer: unknown;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -39,7 +37,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

@@ -72,7 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ids = (vm: { conversations: { id: string }[] }) => vm.conversations.map((r) => r.id);
+const ids = (vm: { conversations: readonly { id: string }[] }) => vm.conversations.map((r) => r.id);
 
 describe('MessageListViewModel', () => {
   it('loads "私聊" at creation; "交易" lists stores only; "群聊" keeps the old rows until the groups come', async () => {

@@ -134,7 +134,8 @@ function Avatar({ url, from }: { url: string; from: string }) {
   );
 }
 
-function RemoteImage({ url }: { url: string }) {
+/** A picture message; one just picked on this device shows its file, one from the service loads. */
+function MessageImage({ url, local = false }: { url: string; local?: boolean }) {
   return (
     <button
       type="button"
@@ -145,7 +146,18 @@ function RemoteImage({ url }: { url: string }) {
         showImagePreview([url]);
       }}
     >
-      <img className={styles.messageImage} src={url} alt="图片消息" style={{ height: IMAGE_HEIGHT }} />
+      {local ? (
+        <img className={styles.localImage} src={url} alt="图片消息" style={{ height: IMAGE_HEIGHT }} />
+      ) : (
+        <CachedNetworkImage
+          url={url}
+          height={IMAGE_HEIGHT}
+          fit="fill"
+          radius={8}
+          alt="图片消息"
+          className={styles.messageImage}
+        />
+      )}
     </button>
   );
 }
@@ -163,7 +175,7 @@ const MessageRow = observer(function MessageRow({
         <Avatar url={message.avatar} from={message.from} />
         <div className={styles.column}>
           <span className={styles.nickname}>{message.nickname}</span>
-          {message.remoteImageUrl ? <RemoteImage url={message.remoteImageUrl} /> : null}
+          {message.remoteImageUrl ? <MessageImage url={message.remoteImageUrl} /> : null}
           {message.text ? <div className={styles.bubble}>{message.text}</div> : null}
         </div>
       </div>
@@ -179,8 +191,8 @@ const MessageRow = observer(function MessageRow({
       ) : null}
       <div className={styles.columnRight}>
         {message.text ? <div className={`${styles.bubble} ${styles.mine}`}>{message.text}</div> : null}
-        {message.localImagePath ? <RemoteImage url={message.localImagePath} /> : null}
-        {message.remoteImageUrl ? <RemoteImage url={message.remoteImageUrl} /> : null}
+        {message.localImagePath ? <MessageImage url={message.localImagePath} local /> : null}
+        {message.remoteImageUrl ? <MessageImage url={message.remoteImageUrl} /> : null}
       </div>
       <Avatar url={message.avatar} from={message.from} />
     </div>

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Activity } from 'react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { eventBus } from '../../../core/events/eventBus';
 import { ChangeMainTabEvent, LoginEvent } from '../../../core/events/events';
@@ -25,9 +25,8 @@ vi.mock('../../../core/navigation/rootNavigator', () => ({
 }));
 
 const api = (path: string) => `${window.location.origin}/api/app-service/user/msg${path}`;
-const server = setupServer();
+const server = setupMockService();
 const readAll: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   indexedDB.deleteDatabase('lanqiji');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -61,14 +60,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   runInAction(() => (UserManager.instance.isLoggedIn = false));
-  server.resetHandlers();
   EaseMobManager.resetForTests();
   ChatStorageManager.resetForTests();
   resetLocalDatabaseForTests();
   vi.restoreAllMocks();
   push.mockClear();
 });
-afterAll(() => server.close());
 
 it('rendered ahead, hidden and without its effects, the tab asks nothing; shown, it loads its rows', async () => {
   const client = new MemoryImClient();

@@ -1,19 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { MessageRepository } from './MessageRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: toast } }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   toast.mockReset();
 });
-afterAll(() => server.close());
 
 const api = (path: string) => `${window.location.origin}/api/app-service${path}`;
 const answer = (method: 'get' | 'post', path: string, body: unknown) =>

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { parseJson } from '../../../core/json';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { AddressRecord } from './AddressRecord';
@@ -10,10 +10,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 
 beforeAll(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 const BUYER = `${window.location.origin}/buyer-api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 describe('AddressRecord', () => {
   it('reads the id as its text form and the choose mark as false when missing; writes ten keys in order', () => {

@@ -1,16 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { UserInfoModel } from './UserInfoModel';
 import { UserInfoRepository } from './UserInfoRepository';
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 const model = (text: string) =>
   UserInfoModel.fromResponse(UserInfoResponse.fromJson(parseJson(text) as JsonObject));

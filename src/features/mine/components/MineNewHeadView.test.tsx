@@ -135,7 +135,9 @@ describe('MineNewHeadView', () => {
     await tap(screen.getByRole('button', { name: '添加标签' }));
     expect([update.mock.calls.length, reload.mock.calls.length]).toEqual([2, 1]);
 
-    act(() => (vm.userInfoModel = new UserInfoModel({ userNickname: '谷友', tags: tags(3) })));
+    act(() => {
+      vm.userInfoModel = new UserInfoModel({ userNickname: '谷友', tags: tags(3) });
+    });
     screen.getByRole('button', { name: '编辑' });
     expect(screen.getAllByTestId('mine-tag')).toHaveLength(3);
   });

@@ -5,8 +5,8 @@ import { AppImage } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
 import { showCountrySelector, type Country } from '../../login';
 import { AddressController } from '../controllers/AddressController';
-import { DINNumberText } from '../../../ui/text';
 import { sp } from '../../../ui/designUnits';
+import { PriceText } from '../../../ui/price/PriceText';
 import styles from './ShopItemWidget.module.css';
 
 export interface ConfirmPayButtonOptions {
@@ -86,12 +86,15 @@ export const ShopItemWidget = {
         />
         <span className={styles.content}>
           <span className={styles.label}>{label}</span>
-          {shown !== null && (
-            <>
-              <span className={styles.yen}>¥</span>
-              <DINNumberText text={shown} fontSize={sp(24)} color="#ffffff" type="black" maxLines={1} />
-            </>
-          )}
+          <PriceText
+            amount={amount}
+            payable
+            symbol={{ className: styles.yen }}
+            fontSize={sp(24)}
+            color="#ffffff"
+            type="black"
+            maxLines={1}
+          />
         </span>
       </button>
     );

@@ -1,6 +1,7 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
+import { CachedNetworkImage } from '../../../ui/image';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { PersonalController } from '../controllers/PersonalController';
 import styles from './TagSelectBottomDialog.module.css';
@@ -13,6 +14,20 @@ export function toggleTag(chosen: readonly string[], value: string): string[] {
   if (chosen.includes(value)) return chosen.filter((v) => v !== value);
   const kept = chosen.length >= TAG_LIMIT ? chosen.slice(1) : [...chosen];
   return [...kept, value];
+}
+
+/** A tag's small logo; nothing shows in its place while it loads or when it cannot be loaded. */
+function TagLogo({ url }: { url: string }) {
+  return (
+    <CachedNetworkImage
+      url={url}
+      width={22}
+      height={22}
+      radius={4}
+      placeholder={<span />}
+      errorWidget={<span />}
+    />
+  );
 }
 
 function TagSelectSheet({
@@ -62,7 +77,7 @@ function TagSelectSheet({
             if (!tag) return null;
             return (
               <span key={`${i}-${value}`} className={`${styles.chip} ${styles.chosen}`}>
-                {tag.logoUrl ? <img src={tag.logoUrl} alt="" width={22} height={22} /> : null}
+                {tag.logoUrl ? <TagLogo url={tag.logoUrl} /> : null}
                 {tag.dictLabel ?? ''}
                 <button
                   type="button"
@@ -85,7 +100,7 @@ function TagSelectSheet({
               className={styles.chip}
               onClick={() => setChosen((c) => toggleTag(c, tag.dictValue ?? ''))}
             >
-              {tag.logoUrl ? <img src={tag.logoUrl} alt="" width={22} height={22} /> : null}
+              {tag.logoUrl ? <TagLogo url={tag.logoUrl} /> : null}
               {tag.dictLabel ?? ''}
             </button>
           ))}
@@ -100,7 +115,7 @@ export const TagSelectBottomDialog = {
   show(currentTags: UserTagsResponse[]): Promise<string[]> {
     return new Promise((resolve) => {
       let result: string[] = [];
-      openBottomSheet(
+      void openBottomSheet(
         (close) => (
           <TagSelectSheet
             currentTags={currentTags}

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
+import { UserActionRepository, type UserBlockInfoModel } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserActionRepository, type UserBlockInfoModel } from '../../square';
 
 type BlockCalls = Pick<UserActionRepository, 'getBlockUserList' | 'cancelBlockUser'>;
 

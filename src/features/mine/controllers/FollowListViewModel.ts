@@ -1,7 +1,13 @@
+import { reaction } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
-import { USER_FOLLOW_STATUS_TITLES, UserActionRepository, type UserFollowModel } from '../../square';
+import { PagedList } from '../../../core/state/PagedList';
+import {
+  USER_FOLLOW_STATUS_TITLES,
+  UserActionRepository,
+  type UserFollowModel,
+} from '../../../core/userActions';
 
 type FollowCalls = Pick<
   UserActionRepository,
@@ -22,27 +28,60 @@ const isFollowing = (row: UserFollowModel) => row.status === 'followed' || row.s
 
 /**
  * The follow ("关注") or fans ("粉丝") list of a user (the empty id: the current user's own), page by
- * page, with the follow button of each row. Every change is announced on `changes`.
+ * page until a page comes empty, with the follow button of each row. Every change is announced on
+ * `changes`.
  */
 export class FollowListViewModel {
   private readonly subject = new Subject<FollowListViewModel>();
   readonly changes = this.subject.asObservable();
-  rows: UserFollowModel[] = [];
-  /** The next page to load. */
-  page = 1;
-  isLoading = false;
-  hasMore = true;
-  /** True when the first page failed and no row is shown. */
-  loadFailed = false;
+  readonly list: PagedList<UserFollowModel>;
   private readonly pending = new Set<string>();
   private closed = false;
+  private readonly stopAnnouncing: () => void;
 
   constructor(
     private readonly _title: string,
     private readonly _userId: string,
     private readonly repository: FollowCalls = new UserActionRepository(),
   ) {
+    this.list = new PagedList(async (page) => {
+      try {
+        let result: UserFollowModel[] = [];
+        if (this._title === '关注') result = await this.repository.getUserFollowList(page, this._userId);
+        else if (this._title === '粉丝') result = await this.repository.getUserFansList(page, this._userId);
+        return { items: result, more: result.length > 0 };
+      } catch (error) {
+        debugPrint('加载更多数据失败: ' + String(error));
+        return null;
+      }
+    });
+    this.stopAnnouncing = reaction(
+      () => [this.list.items, this.list.loading, this.list.more, this.list.firstPageFailed],
+      () => this.emit(),
+    );
     void this.loadListData();
+  }
+
+  get rows(): readonly UserFollowModel[] {
+    return this.list.items;
+  }
+
+  /** The next page to load. */
+  get page(): number {
+    return this.list.more ? this.list.page + 1 : this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  get hasMore(): boolean {
+    return this.list.more;
+  }
+
+  /** True when the first page failed and no row is shown. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed && this.list.items.length === 0;
   }
 
   private emit(): void {
@@ -54,30 +93,12 @@ export class FollowListViewModel {
     return this._userId !== '' && this._userId !== (UserManager.instance.userId ?? '');
   }
 
-  /** Loads the next page; the first page replaces the rows. A failed page leaves the rows as they were. */
-  async loadListData(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.isLoading = true;
-    this.emit();
-    try {
-      let result: UserFollowModel[] = [];
-      if (this._title === '关注') result = await this.repository.getUserFollowList(this.page, this._userId);
-      else if (this._title === '粉丝')
-        result = await this.repository.getUserFansList(this.page, this._userId);
-      if (result.length === 0) {
-        this.hasMore = false;
-      } else {
-        this.rows = this.page === 1 ? result : [...this.rows, ...result];
-        this.page += 1;
-      }
-      this.loadFailed = false;
-    } catch (error) {
-      debugPrint('加载更多数据失败: ' + String(error));
-      // A failed page is asked for again by the next load.
-      if (this.rows.length === 0) this.loadFailed = true;
-    }
-    this.isLoading = false;
-    this.emit();
+  /**
+   * Loads the next page (the first until one came) until a page comes empty. A failed page leaves the
+   * rows as they were and is asked for again by the next load.
+   */
+  loadListData(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** A scroll within 10 pixels of a scrollable list's end loads the next page. */
@@ -133,6 +154,7 @@ export class FollowListViewModel {
 
   dispose(): void {
     this.closed = true;
+    this.stopAnnouncing();
     this.subject.complete();
   }
 }

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
+import { PagedList } from '../../../core/state/PagedList';
 import type { UserPostRecommendModel } from '../../square';
 
 /** What the favourites pages read of a favourite goods row. */
@@ -30,81 +31,79 @@ const POST_PAGE_MIN = 10;
  * for only once none is on its way, and the page number moves on only when that page arrived.
  */
 abstract class MineLookController<T> {
-  items: T[] = [];
-  page = 1;
-  noMore = false;
-  isRefreshing = false;
-  isLoading = false;
-  /** A first page has arrived: an empty list is known to be empty. */
-  loaded = false;
-  /** The last first-page load failed while no rows are shown: the tab offers a retry. */
-  loadFailed = false;
+  readonly list: PagedList<T>;
 
   constructor() {
-    makeObservable<MineLookController<T>, 'apply'>(this, {
-      items: observableRef,
-      page: observable,
-      noMore: observable,
-      isRefreshing: observable,
-      isLoading: observable,
-      loaded: observable,
-      loadFailed: observable,
-      apply: action,
+    this.list = new PagedList(async (page) => {
+      let rows: T[] | null = null;
+      try {
+        rows = await this.fetch(page);
+      } catch (error) {
+        logUtils.w('favourites page not loaded', error);
+      }
+      if (rows === null) return null;
+      const shown = (page === 1 ? 0 : this.list.items.length) + rows.length;
+      return { items: rows, more: !this.ended(rows, shown) };
     });
+    makeObservable(this, {
+      items: computed,
+      page: computed,
+      noMore: computed,
+      isRefreshing: computed,
+      isLoading: computed,
+      loaded: computed,
+      loadFailed: computed,
+    });
+  }
+
+  get items(): readonly T[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get noMore(): boolean {
+    return !this.list.more;
+  }
+
+  get isRefreshing(): boolean {
+    return this.list.loading === 'first';
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  /** A first page has arrived: an empty list is known to be empty. */
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
+  /** The last first-page load failed while no rows are shown: the tab offers a retry. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed && this.list.items.length === 0;
   }
 
   /** Loads one page; gives its rows, or null when nothing arrived. */
   protected abstract fetch(page: number): Promise<T[] | null>;
-  /** Whether paging ends once `rows` of a page arrived. */
+  /** Whether paging ends once `rows` of a page arrived, `shown` rows in all. */
   protected abstract ended(rows: T[], shown: number): boolean;
 
-  protected apply(page: number, rows: T[] | null): void {
-    if (rows === null) {
-      this.noMore = false;
-      if (page === 1) this.loadFailed = this.items.length === 0;
-      return;
-    }
-    this.loaded = true;
-    this.loadFailed = false;
-    this.items = page === 1 ? rows : [...this.items, ...rows];
-    this.page = page;
-    this.noMore = this.ended(rows, this.items.length);
-  }
-
-  private async load(page: number): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-      this.noMore = false;
-      if (page === 1) this.isRefreshing = true;
-    });
-    let rows: T[] | null = null;
-    try {
-      rows = await this.fetch(page);
-    } catch (error) {
-      logUtils.w('favourites page not loaded', error);
-    }
-    this.apply(page, rows);
-    runInAction(() => {
-      this.isLoading = false;
-      this.isRefreshing = false;
-    });
-  }
-
   /** The list as a post detail left it (a deleted post gone, a like shown). */
-  replaceItems(items: T[]): void {
-    runInAction(() => (this.items = items));
+  replaceItems(items: readonly T[]): void {
+    this.list.replaceItems(items);
   }
 
   /** The pull-down: page 1 again. */
   refresh(): Promise<void> {
-    return this.load(1);
+    return this.list.refresh();
   }
 
   /** The next page, unless paging has ended. */
   loadMore(): Promise<void> {
-    if (this.noMore) return Promise.resolve();
-    return this.load(this.page + 1);
+    return this.list.loadMore();
   }
 }
 

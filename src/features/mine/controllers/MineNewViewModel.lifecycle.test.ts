@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../test/flush';
 import { eventBus } from '../../../core/events/eventBus';
 import {
   LoginEvent,
@@ -73,8 +74,6 @@ function scrollTo(vm: MineNewViewModel, offset: number) {
   vm.userBlockElement = { offsetHeight: 400 } as HTMLElement;
   vm.handleScroll();
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { flush } from '../../../test/flush';
 import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserInfoModel } from '../api/UserInfoModel';
@@ -15,8 +16,6 @@ afterEach(() => {
   UserManager.instance.isLoggedIn = false;
   vi.restoreAllMocks();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A user without posts. */
 const noPosts = (currentUserId: string): DailyPosts => ({

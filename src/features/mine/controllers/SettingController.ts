@@ -1,7 +1,7 @@
 import { logUtils } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
+import { UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserActionRepository } from '../../square';
 
 /** The settings page's controller: account deletion. */
 export class SettingController {

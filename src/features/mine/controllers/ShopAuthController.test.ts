@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
@@ -15,15 +15,12 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const CERT = `${window.location.origin}/buyer-api/buyer/store/store/certification`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
-  server.resetHandlers();
   vi.clearAllMocks();
   setRootNavigator(null);
 });
-afterAll(() => server.close());
 
 function navigator(topPath = '/ShopAuthResultPage') {
   const nav = { pop: vi.fn(() => Promise.resolve()), top: { location: { path: topPath } } };

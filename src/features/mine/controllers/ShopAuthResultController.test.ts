@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthResultController } from './ShopAuthResultController';
@@ -8,13 +8,10 @@ import { ShopAuthResultController } from './ShopAuthResultController';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const URL_ = `${window.location.origin}/buyer-api/buyer/store/store/certification/detail`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 it('sets the status by "storeDisable"; no record gives an empty detail and "initial"', async () => {
   const seen: Array<[string | null, boolean]> = [];

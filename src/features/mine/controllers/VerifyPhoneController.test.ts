@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { VerifyPhoneController } from './VerifyPhoneController';
 
@@ -8,13 +8,10 @@ vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(ToastUtil.show).mockClear();
 });
-afterAll(() => server.close());
 
 describe('VerifyPhoneController', () => {
   it('asks an "update_phone" code for the trimmed number and says when it was sent', async () => {

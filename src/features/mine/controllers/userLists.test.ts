@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush as settle } from '../../../test/flush';
 import { UserManager } from '../../../core/session/UserManager';
+import { UserBlockInfoModel, UserFollowModel } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserBlockInfoModel, UserFollowModel } from '../../square';
 import { BlockListViewModel } from './BlockListViewModel';
 import { FollowListViewModel } from './FollowListViewModel';
 
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function followCalls(pages: UserFollowModel[][], answer = true) {
   return {

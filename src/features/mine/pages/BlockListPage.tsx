@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import type { UserBlockInfoModel } from '../../../core/userActions';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
 import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
-import type { UserBlockInfoModel } from '../../square';
 import { BlockListViewModel } from '../controllers/BlockListViewModel';
 import styles from './userLists.module.css';
 

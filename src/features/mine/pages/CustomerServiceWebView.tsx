@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { useLoadingWhile } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { setWebPermissionHandler } from '../../../platform/webViewPermissions';
@@ -57,7 +57,6 @@ export function CustomerServiceWebView({ title, url }: CustomerServiceWebViewPro
       debugPrint('客服WebView错误: 地址不在服务域名下');
       return;
     }
-    LoadingManager.instance.show();
     const serviceOrigin = originOf(url);
     // A frame of the app's own origin runs sandboxed in an opaque origin, whose messages say "null".
     const sandboxedOrigin = serviceOrigin === window.location.origin ? 'null' : null;
@@ -74,14 +73,11 @@ export function CustomerServiceWebView({ title, url }: CustomerServiceWebViewPro
     return () => {
       window.removeEventListener('message', onMessage);
       setWebPermissionHandler(null);
-      LoadingManager.instance.dismiss();
     };
   }, [url, allowed]);
 
-  const loaded = () => {
-    LoadingManager.instance.dismiss();
-    setLoading(false);
-  };
+  useLoadingWhile(allowed && isLoading);
+  const loaded = () => setLoading(false);
 
   return (
     <div className={styles.page}>

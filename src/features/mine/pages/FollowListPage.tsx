@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
+import type { UserFollowModel } from '../../../core/userActions';
 import { CustomAppBar } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
-import type { UserFollowModel } from '../../square';
 import { FollowListViewModel } from '../controllers/FollowListViewModel';
 import styles from './userLists.module.css';
 

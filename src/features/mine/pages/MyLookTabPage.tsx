@@ -11,9 +11,8 @@ import {
   LoadFailedView,
   NoMoreDataView,
   PullToRefresh,
-  useLoadMoreOnScroll,
-  WindowedList,
 } from '../../../ui/list';
+import { PagedListFooter, PagedListView, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import type { LookCollectListType } from '../api/LookCollectListType';
 import {
@@ -41,72 +40,43 @@ export interface MyLookTabPageProps {
 const TABS = ['藏谷', '日常'] as const;
 const FIRST_LOAD_DELAY_MS = 500;
 
-interface Pageable {
-  readonly noMore: boolean;
-  readonly loaded: boolean;
-  readonly loadFailed: boolean;
-  readonly items: readonly unknown[];
-  refresh(): Promise<void>;
-  loadMore(): Promise<void>;
-}
-
-/**
- * The first load 500 ms after the tab is made, and the next page 200 ms after the last downward scroll
- * that came within 200 of the end.
- */
-function usePaging(controller: Pageable) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The first load, 500 ms after the tab is made. */
+function useFirstLoad(controller: { refresh(): Promise<void> }) {
   useEffect(() => {
     const first = setTimeout(() => void controller.refresh(), FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(first);
   }, [controller]);
-
-  const onScroll = useLoadMoreOnScroll(scroller, {
-    // Nothing to page on from before the first page has rows.
-    noMore: () => controller.noMore || controller.items.length === 0,
-    loadMore: () => void controller.loadMore(),
-  });
-  return { scroller, onScroll };
 }
 
-/** Below the rows: the failure of the first page, "none" once a page came empty, or the end. */
-const ListEnd = observer(function ListEnd({ controller, count }: { controller: Pageable; count: number }) {
-  if (count === 0 && controller.loadFailed)
-    return <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={300} />;
-  if (count === 0) {
-    return controller.loaded ? <EmptyDataView backgroundColor="transparent" height={300} /> : null;
-  }
-  return controller.noMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
-});
+const LIST_END = <NoMoreDataView backgroundColor="transparent" />;
 
 const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: FavouriteParts }) {
   const controller = useController(MineLookGoodController, () => new MineLookGoodController(parts.source));
-  const { scroller, onScroll } = usePaging(controller);
-  const items = controller.items;
+  useFirstLoad(controller);
+  const scroller = useRef<HTMLDivElement>(null);
   const { GoodsCard } = parts;
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="favourite-goods">
+    <div ref={scroller} className={styles.scroller} data-testid="favourite-goods">
       <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
         <div className={styles.grid}>
-          <WindowedList
-            count={items.length}
+          <PagedListView
+            list={controller.list}
+            scroller={scroller}
             lanes={2}
             gap={9}
-            getScrollElement={() => scroller.current}
             estimateSize={260}
-            getItemKey={(i) => `${items[i]?.goodsId ?? ''}-${i}`}
-            renderItem={(i) => {
-              const item = items[i]!;
-              return (
-                <GoodsCard
-                  item={item}
-                  onTap={() => PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })}
-                />
-              );
-            }}
+            getItemKey={(item, i) => `${item.goodsId ?? ''}-${i}`}
+            renderItem={(item) => (
+              <GoodsCard
+                item={item}
+                onTap={() => PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })}
+              />
+            )}
+            empty={<EmptyDataView backgroundColor="transparent" height={300} />}
+            failedHeight={300}
+            end={LIST_END}
           />
         </div>
-        <ListEnd controller={controller} count={items.length} />
       </PullToRefresh>
     </div>
   );
@@ -114,9 +84,11 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
 
 const MineCommunityPage = observer(function MineCommunityPage({ source }: { source: FavouriteSource }) {
   const controller = useController(MineLookPostController, () => new MineLookPostController(source));
-  const { scroller, onScroll } = usePaging(controller);
+  useFirstLoad(controller);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  usePagedListTrigger(scroller, controller.list);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const posts = controller.items;
+  const status = controller.list.status;
   return (
     <div
       ref={(el) => {
@@ -124,20 +96,25 @@ const MineCommunityPage = observer(function MineCommunityPage({ source }: { sour
         setElement(el);
       }}
       className={styles.scroller}
-      onScroll={onScroll}
       data-testid="favourite-posts"
     >
       <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
-        {posts.length > 0 && (
-          <PostMasonryGrid
-            posts={posts}
-            scrollElement={element}
-            showAuthor
-            showBorder
-            onPostsChanged={(next) => controller.replaceItems(next)}
-          />
-        )}
-        <ListEnd controller={controller} count={posts.length} />
+        {status === 'content' ? (
+          <>
+            <PostMasonryGrid
+              posts={controller.items}
+              scrollElement={element}
+              showAuthor
+              showBorder
+              onPostsChanged={(next) => controller.replaceItems(next)}
+            />
+            <PagedListFooter list={controller.list} end={LIST_END} />
+          </>
+        ) : status === 'failed' ? (
+          <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={300} />
+        ) : status === 'empty' ? (
+          <EmptyDataView backgroundColor="transparent" height={300} />
+        ) : null}
       </PullToRefresh>
     </div>
   );

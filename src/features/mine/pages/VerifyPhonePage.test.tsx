@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -14,7 +14,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 const API = `${window.location.origin}/api`;
 const sent: string[] = [];
 let release: () => void = () => {};
-const server = setupServer(
+setupMockService(
   http.get(`${API}/resource/sms/code`, async ({ request }) => {
     sent.push(new URL(request.url).searchParams.get('phonenumber') ?? '');
     await new Promise<void>((resolve) => (release = resolve));
@@ -25,13 +25,11 @@ const server = setupServer(
   ),
   http.post(`${API}/auth/phonenumber/update`, () => HttpResponse.json({ code: 200, msg: 'ok', data: null })),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   setRootNavigator(null);
   sent.length = 0;
   vi.mocked(ToastUtil.show).mockClear();
 });
-afterAll(() => server.close());
 
 async function open(storedPhone: string) {
   localStorage.setItem('CapacitorStorage.phone_number', storedPhone);

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
+import { endTimeIn, secondsLeft, useCountdown } from '../../../core/utils/countdown';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { CustomTextSelectionToolbar } from '../../../ui/textSelection/CustomTextSelectionToolbar';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -27,31 +28,13 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ verifyPhoneTy
   const controller = useController(VerifyPhoneController, () => new VerifyPhoneController());
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [codeResendAt, setCodeResendAt] = useState<number | null>(null);
+  const countdown = secondsLeft(useCountdown(codeResendAt));
   const codeField = useRef<HTMLInputElement>(null);
   const submitting = useRef(false);
   const isInputComplete = phone !== '' && code !== '';
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const startCountdown = () => {
-    if (timer.current) clearInterval(timer.current);
-    setCountdown(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      setCountdown((n) => {
-        if (n > 1) return n - 1;
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        return 0;
-      });
-    }, 1000);
-  };
+  const startCountdown = () => setCodeResendAt(endTimeIn(COUNTDOWN_SECONDS));
 
   const getCode = async () => {
     const number = phone.trim();

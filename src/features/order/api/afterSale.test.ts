@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { JsonParseError, parseJson } from '../../../core/json';
+import { JsonParseError, parseJson as parseAny, type JsonObject } from '../../../core/json';
 import {
   AfterSaleBottomStatus,
   AfterSaleShippingType,
@@ -12,6 +12,8 @@ import {
   RefundChooseResponse,
   RefundLogListResponse,
 } from './afterSaleRecords';
+
+const parseJson = (text: string) => parseAny(text) as JsonObject;
 
 it.each([
   // status, status text, sub-status (not presale), seller action

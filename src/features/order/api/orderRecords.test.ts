@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError, parseJson } from '../../../core/json';
+import { JsonParseError, parseJson, type JsonObject } from '../../../core/json';
 import { OrderDetailResponse, OrderItems, Order } from './OrderDetailResponse';
 import { OrderListRecord, OrderListResponse } from './OrderListResponse';
 
-const json = (text: string) => parseJson(text);
+const json = (text: string) => parseJson(text) as JsonObject;
 
 describe('order list records', () => {
   it('tells an absent list from an empty one and keeps the text form of amounts', () => {

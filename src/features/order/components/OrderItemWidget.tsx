@@ -5,9 +5,9 @@ import { RefundTypeExtension } from '../../../core/utils/RefundType';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetIcon } from '../../../ui/image';
 import { ImagePreviewGridView } from '../../../ui/media/ImagePreviewGridView';
-import { DINNumberText } from '../../../ui/text';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { PriceText } from '../../../ui/price/PriceText';
 import { AfterSaleShippingType, AfterSaleStatus } from '../api/AfterSaleStatus';
 import type { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
@@ -41,11 +41,10 @@ interface MoneyProps {
 
 /** "¥" and the amount; nothing when there is no amount to show. */
 function Money({ amount, size = 18, color = '#000000', payable = false }: MoneyProps) {
-  const shown = formatMoney(amount, { payable });
-  if (shown === null) return null;
+  if (formatMoney(amount, { payable }) === null) return null;
   return (
     <span style={{ color, display: 'inline-flex', alignItems: 'baseline' }}>
-      ¥<DINNumberText text={shown} fontSize={size} color={color} maxLines={1} />
+      <PriceText amount={amount} payable={payable} symbol={{}} fontSize={size} color={color} maxLines={1} />
     </span>
   );
 }

@@ -1,7 +1,6 @@
-import { formatMoney } from '../../../core/utils/formatting';
 import { sp } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import type { OrderItems } from '../api/OrderDetailResponse';
 import styles from './orderRow.module.css';
 
@@ -13,8 +12,6 @@ export interface OrderListItemProps {
 /** One goods line of an order: picture, name, unit price, spec text, count and labels; one tap target. */
 export function OrderListItem({ item, onTap }: OrderListItemProps) {
   const labels = item.goodsLabelList ?? [];
-  // A unit price below zero is no price either: nothing is shown rather than "¥-1".
-  const price = formatMoney(item.goodsPrice, { payable: true });
   return (
     <div className={styles.item} role="button" tabIndex={0} onClick={onTap} data-testid="order-goods-line">
       <CachedNetworkImage
@@ -27,12 +24,16 @@ export function OrderListItem({ item, onTap }: OrderListItemProps) {
       <div className={styles.body}>
         <div className={styles.firstRow}>
           <span className={styles.title}>{item.name ?? item.goodsName ?? ''}</span>
-          {price !== null && (
-            <>
-              <span className={styles.yenSmall}>¥</span>
-              <DINNumberText text={price} fontSize={sp(18)} color="#000000" type="black" maxLines={1} />
-            </>
-          )}
+          {/* A unit price below zero is no price either: nothing is shown rather than "¥-1". */}
+          <PriceText
+            amount={item.goodsPrice}
+            payable
+            symbol={{ className: styles.yenSmall }}
+            fontSize={sp(18)}
+            color="#000000"
+            type="black"
+            maxLines={1}
+          />
         </div>
         <div className={styles.secondRow}>
           <span className={styles.specs}>{item.simpleSpecs ?? ''}</span>

@@ -1,5 +1,5 @@
 import { formatMoney } from '../../../core/utils/formatting';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import styles from './orderRow.module.css';
 
 /** The price data of a presale order's price block. */
@@ -32,15 +32,15 @@ function PaymentRow({
   paid: boolean;
   isLarge: boolean;
 }) {
-  const shown = formatMoney(amount, { payable: true });
-  if (shown === null) return null;
+  if (formatMoney(amount, { payable: true }) === null) return null;
   return (
     <div className={styles.payRow}>
       <span className={styles.payLabel}>{label}</span>
       <span className={styles.payRight}>
         <span className={paid ? styles.paid : styles.unpaid}>{paid ? '已支付' : '待支付'}</span>
-        <DINNumberText
-          text={'¥' + shown}
+        <PriceText
+          amount={amount}
+          payable
           fontSize={isLarge ? 18 : 14}
           color="#F83456"
           type="black"

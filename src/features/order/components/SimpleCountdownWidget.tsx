@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useCountdown } from '../../../core/utils/countdown';
 import styles from './orderRow.module.css';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -37,19 +38,6 @@ export function countdownText(remainingMs: number): string {
   return hours >= 1 ? `${two(hours)}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
 }
 
-interface CountdownState {
-  text: string;
-  expired: boolean;
-}
-
-function stateAt(deadline: Date | null): CountdownState {
-  if (!deadline) return { text: '00:00', expired: true };
-  const remaining = deadline.getTime() - Date.now();
-  return remaining < 0
-    ? { text: '00:00', expired: true }
-    : { text: countdownText(remaining), expired: false };
-}
-
 export interface SimpleCountdownWidgetProps {
   /** The order's "cancelTime"; the empty text when absent. Read once, when the view starts. */
   deadline: string;
@@ -57,19 +45,8 @@ export interface SimpleCountdownWidgetProps {
 
 /** "剩余 " + the time left + " 自动取消", ticking every second; hidden once the deadline has passed. */
 export function SimpleCountdownWidget({ deadline }: SimpleCountdownWidgetProps) {
-  const [target] = useState(() => parseDeadline(deadline));
-  const [state, setState] = useState<CountdownState>(() => stateAt(target));
-
-  useEffect(() => {
-    if (stateAt(target).expired) return;
-    const timer = setInterval(() => {
-      const next = stateAt(target);
-      setState(next);
-      if (next.expired) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [target]);
-
-  if (state.expired) return null;
-  return <span className={styles.countdown}>{'剩余 ' + state.text + ' 自动取消'}</span>;
+  const [endTime] = useState(() => parseDeadline(deadline)?.getTime() ?? null);
+  const left = useCountdown(endTime);
+  if (endTime === null || left <= 0) return null;
+  return <span className={styles.countdown}>{'剩余 ' + countdownText(left) + ' 自动取消'}</span>;
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
@@ -24,29 +25,53 @@ export function tabsOf(listType: OrderListType): string[] {
  */
 export class OrderListController {
   readonly repository: OrderRepository;
+  readonly list: PagedList<OrderListRecord>;
   tabs: string[] = [...DEFAULT_TABS];
-  records: OrderListRecord[] = [];
   currentTab = '全部';
-  /** The last page that has arrived. */
-  pageNumber = 1;
   tag = 'ALL';
   keywords = '';
-  noMoreData = false;
   /** The page's first load is under way, or is about to be: a list that has not started is not empty. */
   isFirstLoading = true;
   listType: OrderListType = 'c2cSellList';
-  /** The pull-down header is showing (a first page is loading). */
-  refreshing = false;
-  /** A further page is loading. */
-  loadingMore = false;
-  /** The last first page could not be loaded: an empty list then offers a retry, not the empty view. */
-  loadFailed = false;
-  /** Bumped by every load; an answer of an earlier one is dropped. */
-  private generation = 0;
 
   constructor(repository: OrderRepository = new OrderRepository()) {
     this.repository = repository;
-    makeAutoObservable<OrderListController, 'generation'>(this, { repository: false, generation: false });
+    this.list = new PagedList(async (page) => {
+      const answer = await this.repository.getOrderList(this.listType, page, this.keywords, this.tag);
+      if (!answer) return null;
+      const records = answer.records ?? [];
+      const shown = (page === 1 ? 0 : this.list.items.length) + records.length;
+      return { items: records, more: shown < (answer.total ?? DEFAULT_TOTAL) };
+    });
+    makeAutoObservable<OrderListController>(this, { repository: false, list: false });
+  }
+
+  get records(): readonly OrderListRecord[] {
+    return this.list.items;
+  }
+
+  /** The last page that has arrived. */
+  get pageNumber(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  get noMoreData(): boolean {
+    return !this.list.more;
+  }
+
+  /** The pull-down header is showing (a first page is loading). */
+  get refreshing(): boolean {
+    return this.list.loading === 'first';
+  }
+
+  /** A further page is loading. */
+  get loadingMore(): boolean {
+    return this.list.loading === 'next';
+  }
+
+  /** The last first page could not be loaded: an empty list then offers a retry, not the empty view. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
   }
 
   get isShowNoMoreData(): boolean {
@@ -54,49 +79,22 @@ export class OrderListController {
   }
 
   /** The page starts: its list type, that type's tabs, the first load. */
-  start(listType: OrderListType): Promise<void> {
+  async start(listType: OrderListType): Promise<void> {
     this.listType = listType;
     this.tabs = tabsOf(listType);
-    return this.getOrderList({ isFirstLoad: true });
+    this.isFirstLoading = true;
+    await this.list.refresh({ restart: true });
+    runInAction(() => (this.isFirstLoading = false));
   }
 
-  /** Loads `page` (default: the first) of the selected tab. */
-  async getOrderList({
-    isFirstLoad = false,
-    page = 1,
-  }: { isFirstLoad?: boolean; page?: number } = {}): Promise<void> {
-    const generation = ++this.generation;
-    if (page === 1) this.refreshing = true;
-    else this.loadingMore = true;
-    if (isFirstLoad && page === 1) this.isFirstLoading = true;
-    const answer = await this.repository.getOrderList(this.listType, page, this.keywords, this.tag);
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      if (page === 1) this.loadFailed = answer === null;
-      if (answer) {
-        if (page === 1) {
-          this.noMoreData = false;
-          this.records = [];
-        }
-        if (answer.records) this.records.push(...answer.records);
-        this.pageNumber = page;
-        const total = answer.total ?? DEFAULT_TOTAL;
-        if (this.records.length >= total) this.noMoreData = true;
-      }
-      this.refreshing = false;
-      this.loadingMore = false;
-      if (isFirstLoad && page === 1) this.isFirstLoading = false;
-    });
-  }
-
+  /** The first page of the selected tab again; a load still running is dropped. */
   refreshData(): Promise<void> {
-    return this.getOrderList();
+    return this.list.refresh({ restart: true });
   }
 
   /** The next page, unless the list is complete or a load is running. */
   loadMoreData(): Promise<void> {
-    if (this.noMoreData || this.loadingMore || this.refreshing) return Promise.resolve();
-    return this.getOrderList({ page: this.pageNumber + 1 });
+    return this.list.loadMore();
   }
 
   /** Selects a tab: the list is cleared at once and its first page loads. */
@@ -104,11 +102,8 @@ export class OrderListController {
     this.isFirstLoading = false;
     this.keywords = '';
     this.currentTab = title;
-    this.pageNumber = 1;
     this.tag = OrderUtils.getRequestStatus(title);
-    this.records = [];
-    this.noMoreData = false;
-    this.loadFailed = false;
-    return this.getOrderList();
+    this.list.clear();
+    return this.list.refresh();
   }
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import type { UploadApi } from '../../../core/http/UploadApi';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -13,10 +13,7 @@ import { StringHashExtension } from './OrderRefundDetailController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
 let toasts: string[];

@@ -2,27 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
-import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { Debounce } from '../../../core/utils/Debounce';
-import { SearchAppBar, usePageNavigator } from '../../../ui/appbar';
-import { sp } from '../../../ui/designUnits';
-import { AssetIcon } from '../../../ui/image';
+import { SearchAppBar } from '../../../ui/appbar';
 import { CustomLoadingIndicator, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import { NoSearchData } from '../../../ui/list/NoSearchData';
-import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
-import { OrderListItem } from '../components/OrderListItem';
-import { PresaleOrderPayWidget } from '../components/PresaleOrderPayWidget';
-import { SimpleCountdownWidget } from '../components/SimpleCountdownWidget';
+import { OrderCard } from '../components/OrderCard';
 import { GoodsSearchController } from '../controllers/GoodsSearchController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
-import { OrderUtils } from '../utils/OrderUtils';
 import listStyles from './OrderListPage.module.css';
 import styles from './GoodSearchPage.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
 
 export interface GoodSearchPageProps {
   orderListType: OrderListType;
@@ -114,104 +105,16 @@ const Results = observer(function Results({ controller, actions, listType, field
   return (
     <div data-testid="search-results">
       {controller.results.map((record, i) => (
-        <SearchOrderCard
+        <OrderCard
           key={`${record.sn ?? ''}-${i}`}
           record={record}
           actions={actions}
           listType={listType}
+          shownAs="flashList"
+          testId="search-order-card"
           onAction={() => field.current?.blur()}
         />
       ))}
     </div>
   );
 });
-
-interface SearchOrderCardProps {
-  record: OrderListRecord;
-  actions: OrderStatusButtonController;
-  listType: OrderListType;
-  onAction: () => void;
-}
-
-/** A found order: store and (flash) status title, at most three goods lines, the price, "更多" and the action. */
-function SearchOrderCard({ record, actions, listType, onAction }: SearchOrderCardProps) {
-  const navigator = usePageNavigator();
-  const status = record.orderStatus ?? '';
-  const label = OrderUtils.getClickStatus(status, record.comment ?? false, listType, {
-    isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
-  });
-  const openDetail = () =>
-    void navigator?.push('/order_detail', { orderSn: record.sn ?? '', orderListType: listType });
-  return (
-    <div className={listStyles.card} data-testid="search-order-card">
-      <div className={listStyles.header}>
-        <button
-          type="button"
-          className={listStyles.store}
-          onClick={() => PushUtils.toFlashStoreDetailPage(record.storeId ?? '')}
-        >
-          <span className={listStyles.storeName}>{record.storeName ?? ''}</span>
-          <AssetIcon name="assets/svg/arrow-next.svg" width={20} height={20} />
-        </button>
-        <span className={listStyles.status}>{OrderUtils.getTitleStatus(status, 'flashList')}</span>
-      </div>
-      <div className={listStyles.lines}>
-        {(record.orderItems ?? []).slice(0, 3).map((item, i) => (
-          <OrderListItem key={i} item={item} onTap={openDetail} />
-        ))}
-      </div>
-      {record.preSale === true ? (
-        <div className={listStyles.presaleBox}>
-          <PresaleOrderPayWidget
-            data={{
-              prePrice: record.prePrice,
-              prePriceStatus: record.prePriceStatus,
-              tailPrice: record.tailPrice,
-              tailPriceStatus: record.tailPriceStatus,
-              isFullPayment: record.prePayType === 'FULL_PAYMENT',
-              isPaid: record.payStatus === 'PAID',
-              flowPrice: record.flowPrice ?? '',
-            }}
-          />
-        </div>
-      ) : (
-        <div className={listStyles.price}>
-          {formatMoney(record.flowPrice, { payable: true }) !== null && (
-            <>
-              <span className={listStyles.yen}>¥</span>
-              <DINNumberText
-                text={formatMoney(record.flowPrice, { payable: true }) ?? ''}
-                fontSize={sp(20)}
-                color="#000000"
-                type="black"
-                maxLines={1}
-              />
-            </>
-          )}
-        </div>
-      )}
-      <div className={listStyles.actions}>
-        <button
-          type="button"
-          className={listStyles.more}
-          onClick={() => actions.showMoreButtonSheet(record, listType)}
-        >
-          更多
-        </button>
-        <div className={listStyles.actionGroup}>
-          {status === 'UNPAID' && <SimpleCountdownWidget deadline={record.cancelTime ?? ''} />}
-          <button
-            type="button"
-            className={listStyles.actionButton}
-            onClick={() => {
-              onAction();
-              actions.clickButton(record, listType);
-            }}
-          >
-            {label}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
@@ -11,16 +11,13 @@ import { OrderConfirmPage } from './OrderConfirmPage';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(async () => {
   while (closeTopOverlay());
   // Every sheet is gone (its removal runs on a timer) before the test's environment goes.
   await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull(), { timeout: 3000 });
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});

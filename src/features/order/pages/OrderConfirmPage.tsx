@@ -12,17 +12,14 @@ import { DINNumberText } from '../../../ui/text';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
 import { CouponSelector, PaymentMethodsWidget, type CartListItem, type CartSkuItem } from '../../product';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatYen } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
 import styles from './OrderConfirmPage.module.css';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
 
 const RED = '#F83456';
 /** "¥" and the amount; the empty text when there is no amount to show (for a payable one: below zero too). */
-const yen = (amount: string | null | undefined, payable = false) => {
-  const shown = formatMoney(amount, { payable });
-  return shown === null ? '' : '¥' + shown;
-};
+const yen = (amount: string | null | undefined, payable = false) => formatYen(amount, { payable });
 
 /** The address card: region and detail, then contact and phone; a tap picks another address. */
 const AddressCard = observer(function AddressCard({ controller }: { controller: OrderConfirmController }) {

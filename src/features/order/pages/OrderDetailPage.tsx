@@ -11,7 +11,7 @@ import { appLifecycle$ } from '../../../platform/lifecycle';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator, EmptyDataView, LoadFailedView } from '../../../ui/list';
+import { EmptyDataView } from '../../../ui/list';
 import { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
 import { ProductItem, SingleNormalBottomActionView, buildNormalButtonBg } from '../../product';
 import { AfterSaleStatus } from '../api/AfterSaleStatus';
@@ -22,6 +22,7 @@ import { OrderDetailController } from '../controllers/OrderDetailController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderDetailPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface OrderDetailPageProps {
   orderSn: string;
@@ -73,23 +74,18 @@ export const OrderDetailPage = observer(function OrderDetailPage({
     return () => sub.unsubscribe();
   }, [controller, orderSn]);
 
-  if (controller.loadFailed) {
+  if (controller.loadFailed || controller.isLoading) {
     return (
       <div className={styles.page}>
         <CustomAppBar title="订单详情" centerTitle backgroundColor="#ffffff" />
-        <div className={styles.failed} data-testid="order-detail-failed">
-          <LoadFailedView text="订单加载失败" onRetry={() => controller.getOrderDetail(orderSn)} />
-        </div>
-      </div>
-    );
-  }
-  if (controller.isLoading) {
-    return (
-      <div className={styles.page}>
-        <CustomAppBar title="订单详情" centerTitle backgroundColor="#ffffff" />
-        <div className={styles.loading} data-testid="order-detail-loading">
-          <CustomLoadingIndicator size={40} strokeWidth={2} />
-        </div>
+        <PageLoadStates
+          failed={controller.loadFailed}
+          loading={controller.isLoading}
+          failedText="订单加载失败"
+          onRetry={() => controller.getOrderDetail(orderSn)}
+          failedTestId="order-detail-failed"
+          loadingTestId="order-detail-loading"
+        />
       </div>
     );
   }

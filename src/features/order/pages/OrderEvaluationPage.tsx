@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedNetworkImage } from '../../../ui/image';
-import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
 import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
 import {
   gradeOf,
@@ -12,6 +11,7 @@ import {
   type EvaluationItemState,
 } from '../controllers/OrderEvaluationController';
 import styles from './afterSale.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface OrderEvaluationPageProps {
   orderSn: string;
@@ -45,22 +45,22 @@ export const OrderEvaluationPage = observer(function OrderEvaluationPage({
   return (
     <div className={styles.page} data-testid="order-evaluation-page">
       <CustomAppBar title="订单评价" />
-      {controller.loadFailed ? (
-        <LoadFailedView onRetry={() => controller.getOrderDetail(orderSn)} />
-      ) : controller.loading ? (
-        <div className={styles.loading}>
-          <CustomLoadingIndicator size={40} />
-        </div>
-      ) : (
-        <div ref={list} className={styles.scroller} style={{ position: 'relative' }}>
-          {controller.items.map((item, index) => (
-            <div key={index} data-evaluation-index={index}>
-              <EvaluationItemView item={item} index={index} />
-              <div className={styles.gap} />
-            </div>
-          ))}
-        </div>
-      )}
+      <PageLoadStates
+        failed={controller.loadFailed}
+        loading={controller.loading}
+        onRetry={() => controller.getOrderDetail(orderSn)}
+      >
+        {() => (
+          <div ref={list} className={styles.scroller} style={{ position: 'relative' }}>
+            {controller.items.map((item, index) => (
+              <div key={index} data-evaluation-index={index}>
+                <EvaluationItemView item={item} index={index} />
+                <div className={styles.gap} />
+              </div>
+            ))}
+          </div>
+        )}
+      </PageLoadStates>
       {controller.items.length > 0 && (
         <div className={styles.bar}>
           <button type="button" className={styles.fullButton} onClick={() => void submit()}>

@@ -1,44 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
-import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
-import { formatMoney } from '../../../core/utils/formatting';
 import { CommonAssets } from '../../../ui/assets';
-import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
-import {
-  CustomLoadingIndicator,
-  EmptyDataView,
-  getCustomHeader,
-  LoadFailedView,
-  NoMoreDataView,
-  PullToRefresh,
-} from '../../../ui/list';
-import { WindowedList } from '../../../ui/list/WindowedList';
+import { CustomLoadingIndicator, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
-import { OrderItems } from '../api/OrderDetailResponse';
-import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
-import { AfterSaleStatus } from '../api/AfterSaleStatus';
-import { OrderListItem } from '../components/OrderListItem';
-import { PresaleOrderPayWidget } from '../components/PresaleOrderPayWidget';
-import { SimpleCountdownWidget } from '../components/SimpleCountdownWidget';
+import { AfterSaleCard, OrderCard } from '../components/OrderCard';
 import { OrderListController } from '../controllers/OrderListController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
-import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderListPage.module.css';
 
 export interface OrderListPageProps {
   orderListType: OrderListType;
 }
 
-/** How near the end (plain pixels) a scroll asks for the next page, and how long it waits. */
-const LOAD_MORE_DISTANCE = 200;
-const LOAD_MORE_DEBOUNCE_MS = 200;
 /** A first guess of a card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 230;
 
@@ -65,38 +45,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [controller]);
 
-  // The load-more check: one 200 ms timer restarted by each scroll towards the end.
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    let last = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const nearEnd = () => box.scrollHeight - box.clientHeight - box.scrollTop <= LOAD_MORE_DISTANCE;
-    const onScroll = () => {
-      const offset = box.scrollTop;
-      if (offset <= 0) {
-        last = offset;
-        return;
-      }
-      const forward = offset > last;
-      last = offset;
-      if (!forward || !nearEnd() || controller.noMoreData) return;
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = null;
-        if (nearEnd()) void controller.loadMoreData();
-      }, LOAD_MORE_DEBOUNCE_MS);
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      box.removeEventListener('scroll', onScroll);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [controller]);
-
   const isRefund = controller.tag === 'Refund';
-  const records = controller.records;
-  const getScroller = useCallback(() => scroller.current, []);
 
   const back = () => {
     const nav = rootNavigator();
@@ -111,32 +60,24 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         </div>
       );
     }
-    if (records.length === 0 && controller.loadFailed) {
-      return <LoadFailedView onRetry={() => controller.refreshData()} backgroundColor="transparent" />;
-    }
-    // A tab's first page still loading is not an empty tab.
-    if (records.length === 0 && controller.refreshing) return null;
-    if (records.length === 0) {
-      return <EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />;
-    }
     return (
-      <WindowedList
-        count={records.length}
-        getScrollElement={getScroller}
+      <PagedListView
+        list={controller.list}
+        scroller={scroller}
+        empty={<EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />}
         estimateSize={ESTIMATED_CARD_HEIGHT}
         overscan={4}
-        getItemKey={(i) => `${controller.tag}-${records[i]?.sn ?? ''}-${i}`}
+        getItemKey={(record, i) => `${controller.tag}-${record.sn ?? ''}-${i}`}
         className={styles.list}
         itemClassName={styles.row}
         testId="order-list"
-        renderItem={(index) => {
-          const record = records[index]!;
-          return isRefund ? (
+        renderItem={(record, index) =>
+          isRefund ? (
             <AfterSaleCard record={record} first={index === 0} actions={actions} listType={orderListType} />
           ) : (
             <OrderCard record={record} first={index === 0} actions={actions} listType={orderListType} />
-          );
-        }}
+          )
+        }
       />
     );
   };
@@ -165,7 +106,6 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
             </div>
           )}
           {content()}
-          {controller.isShowNoMoreData && <NoMoreDataView />}
         </PullToRefresh>
       </div>
     </div>
@@ -200,135 +140,3 @@ const TabBar = observer(function TabBar({ controller }: { controller: OrderListC
     </div>
   );
 });
-
-interface CardProps {
-  record: OrderListRecord;
-  first: boolean;
-  actions: OrderStatusButtonController;
-  listType: OrderListType;
-}
-
-function Price({ amount }: { amount: string }) {
-  const shown = formatMoney(amount, { payable: true });
-  return (
-    <div className={styles.price}>
-      {shown !== null && (
-        <>
-          <span className={styles.yen}>¥</span>
-          <DINNumberText text={shown} fontSize={sp(20)} color="#000000" type="black" maxLines={1} />
-        </>
-      )}
-    </div>
-  );
-}
-
-function StoreName({ name, arrow, onTap }: { name: string; arrow: boolean; onTap?: () => void }) {
-  return (
-    <button type="button" className={styles.store} onClick={onTap}>
-      <span className={styles.storeName}>{name}</span>
-      {arrow && <AssetIcon name="assets/svg/arrow-next.svg" width={20} height={20} />}
-    </button>
-  );
-}
-
-/** An order: store, status, at most three goods lines, the price, "更多" and the action. */
-function OrderCard({ record, first, actions, listType }: CardProps) {
-  const status = record.orderStatus ?? '';
-  const flash = listType === 'flashList';
-  const openDetail = () =>
-    void rootNavigator()?.push('/order_detail', { orderSn: record.sn ?? '', orderListType: listType });
-  const label = OrderUtils.getClickStatus(status, record.comment ?? false, listType, {
-    isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
-  });
-  // An order to pay whose amount cannot be read shows no amount and cannot be paid.
-  const unpayable = label === '去付款' && formatMoney(record.flowPrice, { payable: true }) === null;
-  return (
-    <div
-      className={first ? `${styles.card} ${styles.firstCard}` : styles.card}
-      data-testid="order-card"
-      data-sn={record.sn ?? ''}
-    >
-      <div className={styles.header}>
-        <StoreName
-          name={record.storeName ?? ' '}
-          arrow={flash}
-          onTap={flash ? () => PushUtils.toFlashStoreDetailPage(record.storeId ?? '') : undefined}
-        />
-        <span className={styles.status}>{OrderUtils.getTitleStatus(status, listType)}</span>
-      </div>
-      <div className={styles.lines}>
-        {(record.orderItems ?? []).slice(0, 3).map((item, i) => (
-          <OrderListItem key={i} item={item} onTap={openDetail} />
-        ))}
-      </div>
-      {record.preSale === true ? (
-        <div className={styles.presaleBox}>
-          <PresaleOrderPayWidget
-            data={{
-              prePrice: record.prePrice,
-              prePriceStatus: record.prePriceStatus,
-              tailPrice: record.tailPrice,
-              tailPriceStatus: record.tailPriceStatus,
-              isFullPayment: record.prePayType === 'FULL_PAYMENT',
-              isPaid: record.payStatus === 'PAID',
-              flowPrice: record.flowPrice ?? '',
-            }}
-          />
-        </div>
-      ) : (
-        <Price amount={record.flowPrice ?? ''} />
-      )}
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.more}
-          onClick={() => actions.showMoreButtonSheet(record, listType)}
-        >
-          更多
-        </button>
-        <div className={styles.actionGroup} onClick={() => actions.clickButton(record, listType)}>
-          {status === 'UNPAID' && listType !== 'c2cSellList' && (
-            <SimpleCountdownWidget deadline={record.cancelTime ?? ''} />
-          )}
-          <button type="button" className={styles.actionButton} disabled={unpayable}>
-            {label}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** An after-sale of the 退款/售后 tab: store, status, its goods line, the amount and "查看详情". */
-function AfterSaleCard({ record, first, actions, listType }: CardProps) {
-  const item = new OrderItems();
-  item.sn = record.sn;
-  item.num = record.num;
-  item.image = record.goodsImage;
-  item.goodsName = record.goodsName ?? '';
-  item.simpleSpecs = OrderUtils.extractSimpleSpecs(record.specs, record.goodsName ?? '');
-  item.goodsPrice = record.flowPrice;
-  item.flowPrice = record.flowPrice;
-  const openRefund = () => actions.clickMoreButton(true, record, listType);
-  return (
-    <div className={first ? `${styles.card} ${styles.firstCard}` : styles.card} data-testid="after-sale-card">
-      <div className={styles.header}>
-        <StoreName
-          name={record.storeName ?? ''}
-          arrow
-          onTap={() => PushUtils.toFlashStoreDetailPage(record.storeId ?? '')}
-        />
-        <span className={styles.status}>{AfterSaleStatus.getChineseDesc(record.serviceStatus ?? '')}</span>
-      </div>
-      <div className={styles.lines} style={{ marginBottom: 8 }}>
-        <OrderListItem item={item} onTap={openRefund} />
-      </div>
-      <Price amount={record.flowPrice ?? ''} />
-      <div className={styles.refundButtonRow}>
-        <button type="button" className={styles.refundButton} onClick={openRefund}>
-          查看详情
-        </button>
-      </div>
-    </div>
-  );
-}

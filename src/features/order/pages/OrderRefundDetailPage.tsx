@@ -6,7 +6,6 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { CustomLoadingIndicator, LoadFailedView } from '../../../ui/list';
 import { ReasonBottomSheet } from '../../../ui/sheets/ReasonBottomSheet';
 import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
@@ -20,6 +19,7 @@ import { OrderProductRefundInfoCard } from '../components/OrderProductRefundInfo
 import { OrderRefundDetailController, StringHashExtension } from '../controllers/OrderRefundDetailController';
 import styles from './afterSale.module.css';
 import { AddressText, ConsigneeText, joinAddress } from '../../../ui/address/AddressText';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface OrderRefundDetailPageProps {
   afterSaleSn: string;
@@ -52,21 +52,16 @@ export const OrderRefundDetailPage = observer(function OrderRefundDetailPage({
   }, [controller, afterSaleSn]);
   useEvent(RefreshOrderDetailEvent, () => void controller.getOrderRefundDetail(afterSaleSn));
 
-  if (controller.loadFailed) {
+  if (controller.loadFailed || controller.isLoading) {
     return (
       <div className={styles.page}>
         <CustomAppBar title="售后详情" centerTitle backgroundColor="#ffffff" />
-        <LoadFailedView onRetry={() => controller.getOrderRefundDetail(afterSaleSn)} />
-      </div>
-    );
-  }
-  if (controller.isLoading) {
-    return (
-      <div className={styles.page}>
-        <CustomAppBar title="售后详情" centerTitle backgroundColor="#ffffff" />
-        <div className={styles.loading} data-testid="refund-detail-loading">
-          <CustomLoadingIndicator size={40} />
-        </div>
+        <PageLoadStates
+          failed={controller.loadFailed}
+          loading={controller.isLoading}
+          onRetry={() => controller.getOrderRefundDetail(afterSaleSn)}
+          loadingTestId="refund-detail-loading"
+        />
       </div>
     );
   }

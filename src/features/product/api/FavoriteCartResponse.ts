@@ -1,22 +1,7 @@
-import { strict, type JsonObject } from '../../../core/json';
+import { uniformFields } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 /** The answer of a goods favourite add. */
-export class FavoriteCartResponse {
-  id: string | null = null;
-  createTime: string | null = null;
-  memberId: string | null = null;
-  skuId: string | null = null;
-
-  static fromJson(json: JsonObject): FavoriteCartResponse {
-    const r = new FavoriteCartResponse();
-    r.id = strict.textOrNull(json, 'id');
-    r.createTime = strict.textOrNull(json, 'createTime');
-    r.memberId = strict.textOrNull(json, 'memberId');
-    r.skuId = strict.textOrNull(json, 'skuId');
-    return r;
-  }
-
-  toJson() {
-    return { id: this.id, createTime: this.createTime, memberId: this.memberId, skuId: this.skuId };
-  }
-}
+export class FavoriteCartResponse extends defineRecord(
+  uniformFields(['id', 'createTime', 'memberId', 'skuId'] as const, kinds.text),
+) {}

@@ -1,18 +1,17 @@
-import Big from 'big.js';
 import {
   isJsonNumber,
   type JsonObject,
   JsonParseError,
   numberLiteral,
   numberToText,
+  jsonOf,
+  readFields,
   readPage,
   writePage,
-  readFields,
-  writeFields,
-  type FieldsOf,
 } from '../../../core/json';
-import { defineRecord } from '../../../core/json/record';
-import { bool, int, recordList, text, textList } from './fieldKinds';
+import { defineRecord, kinds } from '../../../core/json/record';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
@@ -33,44 +32,32 @@ export function decimalText(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (absent(v)) return null;
   if (!isJsonNumber(v)) throw new JsonParseError(`"${key}" must be a number`);
-  let fixed: string;
-  try {
-    fixed = new Big(numberLiteral(v)).toFixed();
-  } catch {
-    throw new JsonParseError(`"${key}" must be a number`);
-  }
-  return fixed.includes('.') ? fixed : `${fixed}.0`;
+  const value = readDecimal(numberLiteral(v));
+  if (value === null) throw new JsonParseError(`"${key}" must be a number`);
+  return decimalString(value, { minPlaces: 1 });
 }
 
 const decimalOut = (v: unknown) => (typeof v === 'string' ? Number(v) : v);
 
 /** One showcase picture of a store's page. */
-export class StoreCarouselList {
-  constructor(public imgUrl: string | null = null) {}
-
-  static fromJson(json: JsonObject): StoreCarouselList {
-    return new StoreCarouselList(text(json, 'imgUrl'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imgUrl: this.imgUrl };
-  }
-}
+export class StoreCarouselList extends defineRecord({ imgUrl: kinds.text }) {}
 
 const GOODS_FIELDS = {
-  id: text,
-  goodsName: text,
+  id: kinds.text,
+  goodsName: kinds.text,
   price: textOrNumber,
-  thumbnail: text,
-  small: text,
-  original: text,
-  isProductPresaleDetail: (json: JsonObject, key: string) => bool(json, key, false),
+  thumbnail: kinds.text,
+  small: kinds.text,
+  original: kinds.text,
+  isProductPresaleDetail: kinds.flagOr(false),
 };
 
 /** One good of a store card's preview. The presale flag comes as "preSale" and goes back as "isProductPresaleDetail". */
 export class StoreGoodsVOList extends defineRecord(GOODS_FIELDS, {
   keys: { isProductPresaleDetail: 'preSale' },
 }) {}
+
+const { text, int } = kinds;
 
 const STORE_FIELDS = {
   id: text,
@@ -102,49 +89,23 @@ const STORE_FIELDS = {
   labelStock: textOrNumber,
   onlineOfflineSalesStatus: text,
   label: text,
+  carouselList: kinds.records(StoreCarouselList.fromJson),
+  collected: kinds.flagOr(false),
+  storeGoodsVOList: kinds.records(StoreGoodsVOList.fromJson),
 };
 
-type StoreFields = FieldsOf<typeof STORE_FIELDS>;
-
-/** One flash store (a card of the list, a closed store, or the answer of the store's own page). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface FlashStoreListDataItem extends StoreFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class FlashStoreListDataItem {
-  carouselList: StoreCarouselList[] | null = null;
-  collected = false;
-  storeGoodsVOList: StoreGoodsVOList[] | null = null;
-
-  constructor(init: Partial<StoreFields> & Partial<StoreListsOf> = {}) {
-    Object.assign(this, readFields(STORE_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): FlashStoreListDataItem {
-    return new FlashStoreListDataItem({
-      ...readFields(STORE_FIELDS, json),
-      carouselList: recordList(json, 'carouselList', StoreCarouselList.fromJson),
-      collected: bool(json, 'collected', false),
-      storeGoodsVOList: recordList(json, 'storeGoodsVOList', StoreGoodsVOList.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeFields(STORE_FIELDS, this, (name, v) =>
-      name === 'descriptionScore' || name === 'serviceScore' ? decimalOut(v) : v,
-    );
-    if (this.carouselList !== null) out['carouselList'] = this.carouselList.map((c) => c.toJson());
-    out['collected'] = this.collected;
-    if (this.storeGoodsVOList !== null)
-      out['storeGoodsVOList'] = this.storeGoodsVOList.map((g) => g.toJson());
-    return out;
-  }
-}
-
-interface StoreListsOf {
-  carouselList: StoreCarouselList[] | null;
-  collected: boolean;
-  storeGoodsVOList: StoreGoodsVOList[] | null;
-}
+/**
+ * One flash store (a card of the list, a closed store, or the answer of the store's own page). The
+ * scores go back as numbers; the lists only when present.
+ */
+export class FlashStoreListDataItem extends defineRecord(STORE_FIELDS, {
+  write: (name, v) =>
+    name === 'descriptionScore' || name === 'serviceScore'
+      ? decimalOut(v)
+      : (name === 'carouselList' || name === 'storeGoodsVOList') && v === null
+        ? undefined
+        : jsonOf(v),
+}) {}
 
 /** A page of flash stores. */
 export class FlashStoreListResponse {
@@ -164,36 +125,18 @@ export class FlashStoreListResponse {
 }
 
 /** One store category: the label and picture of its tab. */
-export class FlashStoreCategoryTabRecords {
-  constructor(
-    public id: string | null = null,
-    public classifyName: string | null = null,
-    public imgUrl: string | null = null,
-  ) {}
+export class FlashStoreCategoryTabRecords extends defineRecord({
+  id: kinds.text,
+  classifyName: kinds.text,
+  imgUrl: kinds.text,
+}) {}
 
-  static fromJson(json: JsonObject): FlashStoreCategoryTabRecords {
-    return new FlashStoreCategoryTabRecords(
-      text(json, 'id'),
-      text(json, 'classifyName'),
-      text(json, 'imgUrl'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, classifyName: this.classifyName, imgUrl: this.imgUrl };
-  }
-}
+const BANNER_FIELDS = { bannerUrls: kinds.texts };
 
 /** The pictures of the flash-store banners; an answer without "bannerUrls" fails the parse. */
-export class FlashStoreBannerResponse {
-  constructor(public bannerUrls: string[] | null = null) {}
-
-  static fromJson(json: JsonObject): FlashStoreBannerResponse {
+export class FlashStoreBannerResponse extends defineRecord(BANNER_FIELDS) {
+  static override readonly fromJson = (json: JsonObject): FlashStoreBannerResponse => {
     if (absent(json['bannerUrls'])) throw new JsonParseError('"bannerUrls" is missing');
-    return new FlashStoreBannerResponse(textList(json, 'bannerUrls'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { bannerUrls: this.bannerUrls };
-  }
+    return new FlashStoreBannerResponse(readFields(BANNER_FIELDS, json));
+  };
 }

@@ -1,8 +1,7 @@
-import { readPage, writePage, readFields, writeFields, type FieldsOf } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
-import { bool, int, text, textFormAlways } from './fieldKinds';
+import { readPage, writePage, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
-const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
+const { text, int, textFormAlways, flag: boolOrNone } = kinds;
 
 const ITEM_FIELDS = {
   id: text,
@@ -40,24 +39,9 @@ const ITEM_FIELDS = {
   cutOffDate: text,
 };
 
-type ItemFields = FieldsOf<typeof ITEM_FIELDS>;
-
 /** A product row of every goods list. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ProductDataItem extends ItemFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ProductDataItem {
-  constructor(init: Partial<ItemFields> = {}) {
-    Object.assign(this, readFields(ITEM_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): ProductDataItem {
-    return new ProductDataItem(readFields(ITEM_FIELDS, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(ITEM_FIELDS, this);
-  }
+export class ProductDataItem extends defineRecord(ITEM_FIELDS) {
+  declare static readonly fromJson: (json: JsonObject) => ProductDataItem;
 
   /** The id the detail page opens: the goods id, else the row id, else empty. */
   get detailId(): string {

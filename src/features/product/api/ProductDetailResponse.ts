@@ -1,29 +1,12 @@
-import { readFields, uniformFields, writeFields, type FieldsOf } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
-import { bool, record, recordList, text, textForm, textFormAlways, textList } from './fieldKinds';
+import { jsonOf, uniformFields, type FieldsOf, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
-const boolOrNone = (json: JsonObject, key: string) => bool(json, key, null);
-const boolTrue = (json: JsonObject, key: string) => bool(json, key, true);
-const boolFalse = (json: JsonObject, key: string) => bool(json, key, false);
+const { text, textForm, textFormAlways, textList, flag: boolOrNone } = kinds;
+const boolTrue = kinds.flagOr(true);
+const boolFalse = kinds.flagOr(false);
 
 /** One spec of a SKU: its name ("颜色"), the value and its pictures. */
-export class SpecItem {
-  specName: string | null = null;
-  specValue: string | null = null;
-  specImage: string[] = [];
-
-  static fromJson(json: JsonObject): SpecItem {
-    const item = new SpecItem();
-    item.specName = text(json, 'specName');
-    item.specValue = text(json, 'specValue');
-    item.specImage = textList(json, 'specImage');
-    return item;
-  }
-
-  toJson() {
-    return { specName: this.specName, specValue: this.specValue, specImage: this.specImage };
-  }
-}
+export class SpecItem extends defineRecord({ specName: text, specValue: text, specImage: textList }) {}
 
 const GOODS_SKU_KEYS = [
   'id',
@@ -65,25 +48,8 @@ const GOODS_SKU_KEYS = [
 
 const GOODS_SKU_FIELDS = uniformFields(GOODS_SKU_KEYS, textForm);
 
-type GoodsSkuFields = FieldsOf<typeof GOODS_SKU_FIELDS>;
-
 /** The product's SKU master record: every field in its text form ("true" for a truth value). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface GoodsSku extends GoodsSkuFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class GoodsSku {
-  constructor(init: Partial<GoodsSkuFields> = {}) {
-    Object.assign(this, readFields(GOODS_SKU_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): GoodsSku {
-    return new GoodsSku(readFields(GOODS_SKU_FIELDS, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(GOODS_SKU_FIELDS, this);
-  }
-}
+export class GoodsSku extends defineRecord(GOODS_SKU_FIELDS) {}
 
 const SKU_FIELDS = {
   id: text,
@@ -118,41 +84,17 @@ const SKU_FIELDS = {
   recommend: boolOrNone,
   salesModel: text,
   goodsType: text,
-  specList: (json: JsonObject, key: string) => recordList(json, key, SpecItem.fromJson),
-  goodsSku: (json: JsonObject, key: string) => record(json, key, GoodsSku.fromJson),
+  specList: kinds.records(SpecItem.fromJson),
+  goodsSku: kinds.record(GoodsSku.fromJson),
   prePrice: textForm,
   jpPrice: textForm,
   payType: text,
 };
 
-type SkuFields = FieldsOf<typeof SKU_FIELDS>;
-
-/** One sellable variant of a product. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface SkuDataItem extends SkuFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SkuDataItem {
-  constructor(init: Partial<SkuFields> = {}) {
-    Object.assign(this, readFields(SKU_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): SkuDataItem {
-    return new SkuDataItem(readFields(SKU_FIELDS, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeFields(SKU_FIELDS, this, (name, v) =>
-      name === 'specList'
-        ? (v as SpecItem[] | null)?.map((s) => s.toJson())
-        : name === 'goodsSku'
-          ? (v as GoodsSku | null)?.toJson()
-          : v,
-    );
-    if (this.specList === null) delete out['specList'];
-    if (this.goodsSku === null) delete out['goodsSku'];
-    return out;
-  }
-}
+/** One sellable variant of a product; the spec list and the SKU master only when present. */
+export class SkuDataItem extends defineRecord(SKU_FIELDS, {
+  write: (name, v) => ((name === 'specList' || name === 'goodsSku') && v === null ? undefined : jsonOf(v)),
+}) {}
 
 const DETAIL_FIELDS = {
   id: text,
@@ -189,7 +131,7 @@ const DETAIL_FIELDS = {
   isFollowed: boolTrue,
   goodsLabelList: textList,
   goodsGalleryList: textList,
-  skuList: (json: JsonObject, key: string) => recordList(json, key, SkuDataItem.fromJson),
+  skuList: kinds.records(SkuDataItem.fromJson),
   whetherOneself: boolTrue,
   description: text,
   outValleyType: text,
@@ -226,29 +168,16 @@ type DetailFields = FieldsOf<typeof DETAIL_FIELDS>;
 /**
  * A product of every goods kind as the buyer service describes it. Every field may be absent; the
  * defaults are those of an answer without the key ("quantity" "null", followed and own goods true).
+ * The SKU list goes back only when present.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ProductDetailResponse extends DetailFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ProductDetailResponse {
-  constructor(init: Partial<DetailFields> = {}) {
-    Object.assign(this, readFields(DETAIL_FIELDS, {}), init);
-  }
-
-  static fromJson(json: JsonObject): ProductDetailResponse {
-    return new ProductDetailResponse(readFields(DETAIL_FIELDS, json, { isSendingGoods: 'jpShippingStatus' }));
-  }
+export class ProductDetailResponse extends defineRecord(DETAIL_FIELDS, {
+  keys: { isSendingGoods: 'jpShippingStatus' },
+  write: (name, v) => (name === 'skuList' && v === null ? undefined : jsonOf(v)),
+}) {
+  declare static readonly fromJson: (json: JsonObject) => ProductDetailResponse;
 
   /** A copy with some fields changed (the controller replaces its detail with one). */
   copyWith(changes: Partial<DetailFields>): ProductDetailResponse {
     return new ProductDetailResponse({ ...this, ...changes });
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = writeFields(DETAIL_FIELDS, this, (name, v) =>
-      name === 'skuList' ? (v as SkuDataItem[] | null)?.map((s) => s.toJson()) : v,
-    );
-    if (this.skuList === null) delete out['skuList'];
-    return out;
   }
 }

@@ -1,14 +1,13 @@
 import {
   isJsonNumber,
   JsonParseError,
+  jsonOf,
   numberToText,
-  type JsonObject,
   readFields,
-  writeFields,
-  type FieldsOf,
+  type JsonObject,
 } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
-import { bool, record, recordList, textForm } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { SkuDataItem } from './ProductDetailResponse';
 
@@ -20,11 +19,13 @@ function decimal(json: JsonObject, key: string): string | null {
   return numberToText(v);
 }
 
+const { textForm, records } = kinds;
+
 const COUPON_FIELDS = {
   id: textForm,
   createBy: textForm,
   createTime: textForm,
-  isSelected: (json: JsonObject, key: string) => bool(json, key, false),
+  isSelected: kinds.flagOr(false),
   storeName: textForm,
   storeId: textForm,
   promotionName: textForm,
@@ -42,89 +43,42 @@ const COUPON_FIELDS = {
   receivedNum: textForm,
   rangeDayType: textForm,
   promotionStatus: textForm,
-  isCanUse: (json: JsonObject, key: string) => bool(json, key, true),
+  isCanUse: kinds.flagOr(true),
 };
 
-type CouponFields = FieldsOf<typeof COUPON_FIELDS>;
-
 /** A member coupon of a settlement. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface CouponItem extends CouponFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CouponItem {
-  constructor(init: Partial<CouponFields> = {}) {
-    Object.assign(this, readFields(COUPON_FIELDS, {}), init);
-  }
+export class CouponItem extends defineRecord(COUPON_FIELDS) {}
 
-  static fromJson(json: JsonObject): CouponItem {
-    return new CouponItem(readFields(COUPON_FIELDS, json));
-  }
+const CART_ITEM_FIELDS = {
+  storeId: textForm,
+  storeName: textForm,
+  skuList: records(SkuDataItem.fromJson),
+  checked: textForm,
+  couponList: records(CouponItem.fromJson),
+  canReceiveCoupon: records(CouponItem.fromJson),
+  priceDetailDTO: kinds.record(PriceDetailDTO.fromJson),
+  remark: textForm,
+};
 
-  toJson(): Record<string, unknown> {
-    return writeFields(COUPON_FIELDS, this);
-  }
-}
-
-/** One store group of a settlement. */
-export class CartItem {
-  storeId: string | null = null;
-  storeName: string | null = null;
-  skuList: SkuDataItem[] | null = null;
-  checked: string | null = null;
-  couponList: CouponItem[] | null = null;
-  canReceiveCoupon: CouponItem[] | null = null;
-  priceDetailDTO: PriceDetailDTO | null = null;
-  remark: string | null = null;
-
-  static fromJson(json: JsonObject): CartItem {
-    const c = new CartItem();
-    c.storeId = textForm(json, 'storeId');
-    c.storeName = textForm(json, 'storeName');
-    c.skuList = recordList(json, 'skuList', SkuDataItem.fromJson);
-    c.checked = textForm(json, 'checked');
-    c.couponList = recordList(json, 'couponList', CouponItem.fromJson);
-    c.canReceiveCoupon = recordList(json, 'canReceiveCoupon', CouponItem.fromJson);
-    // A group always carries its price breakdown.
-    c.priceDetailDTO = record(json, 'priceDetailDTO', PriceDetailDTO.fromJson);
+/** One store group of a settlement; the lists and the breakdown (all but the texts) only when present. */
+export class CartItem extends defineRecord(CART_ITEM_FIELDS, {
+  write: (name, v) => (v === null && CART_ITEM_FIELDS[name] !== textForm ? undefined : jsonOf(v)),
+}) {
+  /** A group always carries its price breakdown. */
+  static override readonly fromJson = (json: JsonObject): CartItem => {
+    const c = new CartItem(readFields(CART_ITEM_FIELDS, json));
     if (c.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
-    c.remark = textForm(json, 'remark');
     return c;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { storeId: this.storeId, storeName: this.storeName };
-    if (this.skuList) out['skuList'] = this.skuList.map((s) => s.toJson());
-    out['checked'] = this.checked;
-    if (this.couponList) out['couponList'] = this.couponList.map((s) => s.toJson());
-    if (this.canReceiveCoupon) out['canReceiveCoupon'] = this.canReceiveCoupon.map((s) => s.toJson());
-    if (this.priceDetailDTO) out['priceDetailDTO'] = this.priceDetailDTO.toJson();
-    out['remark'] = this.remark;
-    return out;
-  }
+  };
 }
 
-/** The settlement of a buy-now way: its store groups, the proposed address and the coupons. */
-export class ProductSettlementResponse {
-  cartList: CartItem[] | null = null;
-  memberAddress: AddressRecord | null = null;
-  canUseCoupons: CouponItem[] | null = null;
-  cantUseCoupons: CouponItem[] | null = null;
-
-  static fromJson(json: JsonObject): ProductSettlementResponse {
-    const s = new ProductSettlementResponse();
-    s.cartList = recordList(json, 'cartList', CartItem.fromJson);
-    s.memberAddress = record(json, 'memberAddress', AddressRecord.fromJson);
-    s.canUseCoupons = recordList(json, 'canUseCoupons', CouponItem.fromJson);
-    s.cantUseCoupons = recordList(json, 'cantUseCoupons', CouponItem.fromJson);
-    return s;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.cartList) out['cartList'] = this.cartList.map((c) => c.toJson());
-    if (this.memberAddress) out['memberAddress'] = this.memberAddress.toJson();
-    if (this.canUseCoupons) out['canUseCoupons'] = this.canUseCoupons.map((c) => c.toJson());
-    if (this.cantUseCoupons) out['cantUseCoupons'] = this.cantUseCoupons.map((c) => c.toJson());
-    return out;
-  }
-}
+/** The settlement of a buy-now way: its store groups, the proposed address and the coupons; each only when present. */
+export class ProductSettlementResponse extends defineRecord(
+  {
+    cartList: records(CartItem.fromJson),
+    memberAddress: kinds.record(AddressRecord.fromJson),
+    canUseCoupons: records(CouponItem.fromJson),
+    cantUseCoupons: records(CouponItem.fromJson),
+  },
+  { write: (_, v) => (v === null ? undefined : jsonOf(v)) },
+) {}

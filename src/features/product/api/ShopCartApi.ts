@@ -1,8 +1,8 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
-import { JsonParseError, type JsonObject } from '../../../core/json';
+import { JsonParseError, jsonOf, readFields, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
-import { record, recordList } from './fieldKinds';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { CouponItem } from './ProductSettlementResponse';
 import { CartListItem, ShopCartResponse } from './ShopCartResponse';
@@ -176,35 +176,25 @@ export class ShopCartApi implements ShopCartProtocol {
   }
 }
 
+const SETTLEMENT_FIELDS = {
+  cartList: kinds.records(CartListItem.fromJson),
+  canUseCoupons: kinds.records(CouponItem.fromJson),
+  cantUseCoupons: kinds.records(CouponItem.fromJson),
+  memberAddress: kinds.record(AddressRecord.fromJson),
+  priceDetailDTO: kinds.record(PriceDetailDTO.fromJson),
+};
+
 /**
  * The settlement of the ticked cart lines: the store groups, the coupons usable and not, the proposed
- * address and the price breakdown. An answer without the breakdown is unreadable.
+ * address and the price breakdown, each written only when present. An answer without the breakdown is
+ * unreadable.
  */
-export class OrderConfirmSettlementResponse {
-  cartList: CartListItem[] | null = null;
-  canUseCoupons: CouponItem[] | null = null;
-  cantUseCoupons: CouponItem[] | null = null;
-  memberAddress: AddressRecord | null = null;
-  priceDetailDTO: PriceDetailDTO | null = null;
-
-  static fromJson(json: JsonObject): OrderConfirmSettlementResponse {
-    const s = new OrderConfirmSettlementResponse();
-    s.cartList = recordList(json, 'cartList', CartListItem.fromJson);
-    s.canUseCoupons = recordList(json, 'canUseCoupons', CouponItem.fromJson);
-    s.cantUseCoupons = recordList(json, 'cantUseCoupons', CouponItem.fromJson);
-    s.memberAddress = record(json, 'memberAddress', AddressRecord.fromJson);
-    s.priceDetailDTO = record(json, 'priceDetailDTO', PriceDetailDTO.fromJson);
+export class OrderConfirmSettlementResponse extends defineRecord(SETTLEMENT_FIELDS, {
+  write: (_, v) => (v === null ? undefined : jsonOf(v)),
+}) {
+  static override readonly fromJson = (json: JsonObject): OrderConfirmSettlementResponse => {
+    const s = new OrderConfirmSettlementResponse(readFields(SETTLEMENT_FIELDS, json));
     if (s.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
     return s;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.cartList) out['cartList'] = this.cartList.map((c) => c.toJson());
-    if (this.canUseCoupons) out['canUseCoupons'] = this.canUseCoupons.map((c) => c.toJson());
-    if (this.cantUseCoupons) out['cantUseCoupons'] = this.cantUseCoupons.map((c) => c.toJson());
-    if (this.memberAddress) out['memberAddress'] = this.memberAddress.toJson();
-    if (this.priceDetailDTO) out['priceDetailDTO'] = this.priceDetailDTO.toJson();
-    return out;
-  }
+  };
 }

@@ -9,8 +9,8 @@ import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
-import { DINNumberText } from '../../../ui/text';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
@@ -235,8 +235,13 @@ const DetailInfo = observer(function DetailInfo({
         ) : (
           amount !== null && (
             <>
-              <span className={styles.yen}>¥</span>
-              <DINNumberText text={amount} fontSize={w(24)} color="#F83456" />
+              <PriceText
+                amount={price.amount}
+                payable
+                symbol={{ className: styles.yen }}
+                fontSize={w(24)}
+                color="#F83456"
+              />
               {price.within && <span className={styles.within}>以内</span>}
             </>
           )

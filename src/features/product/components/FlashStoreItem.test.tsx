@@ -128,11 +128,15 @@ describe('FlashStoreHistoryItem', () => {
 describe('previewShowcase', () => {
   it('opens the non-empty pictures at the tapped one, and nothing for a picture without an address', () => {
     const show = vi.spyOn(ImagePreviewWidget, 'show').mockImplementation(() => {});
-    const pictures = [new StoreCarouselList('a'), new StoreCarouselList(null), new StoreCarouselList('b')];
+    const pictures = [
+      new StoreCarouselList({ imgUrl: 'a' }),
+      new StoreCarouselList({ imgUrl: null }),
+      new StoreCarouselList({ imgUrl: 'b' }),
+    ];
     previewShowcase(pictures, 'b');
     expect(show).toHaveBeenLastCalledWith(['a', 'b'], 1);
     previewShowcase(pictures, null);
-    previewShowcase([new StoreCarouselList(null)], null);
+    previewShowcase([new StoreCarouselList({ imgUrl: null })], null);
     expect(show).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,12 +5,11 @@ import {
   CachedPostNetworkImage,
   AssetIcon,
 } from '../../../ui/image';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import { sp, w } from '../../../ui/designUnits';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { getMaxPriceString } from '../../../core/utils/priceText';
-import { formatMoney } from '../../../core/utils/formatting';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { HomeWidget } from './HomeWidget';
 import { ProductItemView } from './ProductItemView';
@@ -37,15 +36,9 @@ export function CardPrice({ price, maxPrice }: { price: string | null; maxPrice:
       </div>
     );
   }
-  const shown = formatMoney(text, { payable: true });
   return (
     <div className={styles.price} data-testid="card-price">
-      {shown !== null && (
-        <>
-          <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_COLOR} />
-          <DINNumberText text={shown} fontSize={sp(16)} color={PRICE_COLOR} />
-        </>
-      )}
+      <PriceText amount={text} payable symbol={sp(12)} fontSize={sp(16)} color={PRICE_COLOR} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressRecord, AddressType, ShopItemWidget } from '../../mine';
@@ -138,8 +139,13 @@ export const ProductPayView = observer(function ProductPayView({
             </p>
             {shownPrice(breakdown?.goodsPrice) !== '' && (
               <span className={styles.price}>
-                <DINNumberText text="¥" fontSize={sp(14)} color={RED} />
-                <DINNumberText text={shownPrice(breakdown?.goodsPrice)} fontSize={sp(20)} color={RED} />
+                <PriceText
+                  amount={breakdown?.goodsPrice}
+                  payable
+                  symbol={sp(14)}
+                  fontSize={sp(20)}
+                  color={RED}
+                />
               </span>
             )}
           </div>
@@ -154,9 +160,7 @@ export const ProductPayView = observer(function ProductPayView({
           {isFreeFreight(freight) ? (
             <DINNumberText text="包邮" fontSize={sp(14)} color="#3D3D3D" />
           ) : (
-            shownPrice(freight) !== '' && (
-              <DINNumberText text={'¥' + shownPrice(freight)} fontSize={sp(14)} color="#3D3D3D" />
-            )
+            <PriceText amount={freight} payable fontSize={sp(14)} color="#3D3D3D" />
           )}
         </div>
         <div

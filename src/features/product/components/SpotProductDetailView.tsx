@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { HtmlUtils } from '../../../core/utils/platformHelpers';
-import { formatMoney } from '../../../core/utils/formatting';
 import { getMaxPriceString } from '../../../core/utils/priceText';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
@@ -9,7 +8,7 @@ import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView, sanitizeHtml } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
@@ -73,12 +72,12 @@ const TopBar = observer(function TopBar({ controller }: { controller: ProductPay
 const DetailBlock = observer(function DetailBlock({ controller }: { controller: ProductPayController }) {
   const detail = controller.productDetail;
   const labels = detail.goodsLabelList;
-  const price = formatMoney(getMaxPriceString(detail.price ?? '', detail.maxPrice ?? ''), { payable: true });
+  const price = getMaxPriceString(detail.price ?? '', detail.maxPrice ?? '');
   return (
     <div className={styles.detail}>
       <h1 className={styles.title}>{'【现货】' + (detail.goodsName ?? '')}</h1>
       <div className={styles.priceRow} data-testid="spot-price">
-        {price !== null && <DINNumberText text={'¥' + price} fontSize={22} color="#F83456" />}
+        <PriceText amount={price} payable fontSize={22} color="#F83456" />
         <span className={styles.postage}>含邮费</span>
       </div>
       {labels.length > 0 && (

@@ -1,10 +1,10 @@
-import Big from 'big.js';
 import { useState, type ReactNode } from 'react';
 import { sp, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
+import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
-import { DINNumberText } from '../../../ui/text';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import { safeParse } from '../../../core/utils/safeParse';
 import type { SkuDataItem } from '../api/ProductDetailResponse';
 import { matchSku, skuValues, type SpecGroup } from '../utils/ShopUtils';
@@ -14,9 +14,8 @@ const COLOUR = '颜色';
 
 /** count × price with two decimals; a price that is no payable amount gives no amount (the empty text). */
 export function lineAmount(count: number, price: string): string {
-  const unit = formatMoney(price, { payable: true });
-  if (unit === null) return '';
-  return new Big(unit).times(count).toFixed(2);
+  const unit = readDecimal(formatMoney(price, { payable: true }));
+  return unit === null ? '' : decimalString(unit.times(count), { places: 2 });
 }
 
 /**
@@ -139,12 +138,7 @@ export function SpecChooserPanel({
         <div className={styles.productText}>
           <p className={styles.name}>{title}</p>
           <span className={styles.price} data-testid="spec-price">
-            {shownPrice(price) !== '' && (
-              <>
-                <DINNumberText text="¥" fontSize={sp(14)} color="#F83456" />
-                <DINNumberText text={shownPrice(price)} fontSize={sp(20)} color="#F83456" />
-              </>
-            )}
+            <PriceText amount={price} payable symbol={sp(14)} fontSize={sp(20)} color="#F83456" />
           </span>
           <NumberStepper initialValue={safeParse(String(count))} min={1} max={99} onChanged={setCount} />
         </div>

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import type { FlashStoreListDataItem } from '../api/FlashStoreModels';
 import { FlashStoreRepository } from '../repository/FlashStoreRepository';
 import { FlashStoreListController } from './FlashStoreListController';
@@ -6,29 +7,50 @@ import { FlashStoreListController } from './FlashStoreListController';
 /** A page with fewer closed stores than this is the last one. */
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The closed flash stores, by category chip, in pages. */
+/**
+ * The closed flash stores, by category chip, in pages. Only the answer of the latest request is applied
+ * (a chip tap outdates a running page); a failed page keeps what shows and is asked for again.
+ */
 export class FlashStoreHistoryListController extends FlashStoreListController {
-  pageNumber = 1;
-  closedStores: FlashStoreListDataItem[] = [];
+  readonly closed: PagedList<FlashStoreListDataItem>;
   selectedTabIndex = 0;
   categoryId = '';
-  noMore = false;
-  /** The last first page could not be loaded: with no stores shown, the page offers a retry. */
-  loadFailed = false;
   private chipTapped = false;
-  /** Only the answer of the latest request is applied (a chip tap outdates a running page). */
-  private historyRequest = 0;
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
     super(repository);
+    this.closed = new PagedList(async (pageNumber) => {
+      const page = await this.repository.getStoreHistoryList(this.categoryId, pageNumber);
+      if (!page) return null;
+      const records = page.records ?? [];
+      return { items: records, more: records.length >= HISTORY_PAGE_SIZE };
+    });
     makeObservable(this, {
-      pageNumber: observable,
-      closedStores: observableShallow,
+      pageNumber: computed,
+      closedStores: computed,
+      noMore: computed,
+      loadFailed: computed,
       selectedTabIndex: observable,
       categoryId: observable,
-      noMore: observable,
-      loadFailed: observable,
     });
+  }
+
+  /** The page last asked for (1 before any). */
+  get pageNumber(): number {
+    return Math.max(this.closed.page, 1);
+  }
+
+  get closedStores(): readonly FlashStoreListDataItem[] {
+    return this.closed.items;
+  }
+
+  get noMore(): boolean {
+    return !this.closed.more;
+  }
+
+  /** The last first page could not be loaded: with no stores shown, the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.closed.firstPageFailed;
   }
 
   /** Starts with the first page of all categories, once the registering render is over. */
@@ -42,39 +64,23 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
     this.chipTapped = true;
     runInAction(() => (this.selectedTabIndex = index));
     if (!changed) return;
-    runInAction(() => {
-      this.pageNumber = 1;
-      this.categoryId = this.categories[index]?.id ?? '';
-    });
+    runInAction(() => (this.categoryId = this.categories[index]?.id ?? ''));
     void this.getStoreHistoryList();
   }
 
-  /** The page of the page number for the category id; true when it came back (or was outdated). */
+  /** The first page for the category id; true when it came back (or was outdated). */
   async getStoreHistoryList(): Promise<boolean> {
-    const request = ++this.historyRequest;
-    const pageNumber = this.pageNumber;
-    const page = await this.repository.getStoreHistoryList(this.categoryId, pageNumber);
-    if (request !== this.historyRequest) return true;
-    if (pageNumber === 1) runInAction(() => (this.loadFailed = !page));
-    if (!page) return false;
-    const records = page.records ?? [];
-    runInAction(() => {
-      this.closedStores = pageNumber === 1 ? records : [...this.closedStores, ...records];
-      this.noMore = records.length < HISTORY_PAGE_SIZE;
-    });
-    return true;
+    await this.closed.refresh({ restart: true });
+    return !this.closed.firstPageFailed;
   }
 
   async refresh(): Promise<void> {
-    runInAction(() => (this.pageNumber = 1));
     await this.getStoreHistoryList();
   }
 
-  /** The next page; a failed page puts the page number back and rejects, so the footer shows it. */
+  /** The next page; a failed page rejects, so the footer shows it, and is asked for again next time. */
   async loadMore(): Promise<void> {
-    runInAction(() => (this.pageNumber += 1));
-    if (await this.getStoreHistoryList()) return;
-    runInAction(() => (this.pageNumber -= 1));
-    throw new Error('历史活动加载失败');
+    await this.closed.loadMore();
+    if (this.closed.nextPageFailed || this.closed.firstPageFailed) throw new Error('历史活动加载失败');
   }
 }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction, toJS } from 'mobx';
 import { stringifyJson } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { holdLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -141,19 +141,19 @@ export class PayController {
       return;
     }
     this.pollingUtil?.cancel();
-    // Not `withLoading`: the overlay spans the whole poll, whose end only its callbacks tell, and a
-    // cancelled poll (the page closed) ends neither.
-    LoadingManager.instance.show('正在查询订单支付结果...');
+    // The overlay spans the whole poll, whose end only its callbacks tell; a cancelled poll (the page
+    // closed) ends neither.
+    const release = holdLoading('正在查询订单支付结果...');
     this.pollingUtil = new PollingUtil({
       maxAttempts: POLL_TRIES,
       interval: POLL_INTERVAL_SECONDS,
       task: () => this.waitOrderStatus(sn),
       onSuccess: () => {
-        LoadingManager.instance.dismiss();
+        release();
         this.jumpToPayResultPage(sn, amount, true);
       },
       onTimeout: () => {
-        LoadingManager.instance.dismiss();
+        release();
         this.jumpToPayResultPage(sn, amount, false);
       },
     });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { notFoundText } from '../../../core/http';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { UserActionApi, UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from '../../login';
 import { UserProfileResponse } from '../../mine';
-import { UserActionApi, UserActionRepository } from '../../square';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse } from '../api/ProductDetailResponse';

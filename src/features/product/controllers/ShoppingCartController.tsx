@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { holdLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -119,10 +119,10 @@ export class ShoppingCartController {
   /** Sends the opposite of the select-all box under the overlay "修改中", hidden a second later. */
   selectAllCartItems(): void {
     if (this.busy.has('all')) return;
-    // Not `withLoading`: the overlay lasts a fixed time, not the request, and its timer ends with the page.
-    LoadingManager.instance.show('修改中');
+    // The overlay lasts a fixed time, not the request, and its timer ends with the page.
+    const release = holdLoading('修改中');
     void this.setCartAllChecked(!this.isAllChecked);
-    this.later(SELECT_ALL_OVERLAY_MS, () => LoadingManager.instance.dismiss());
+    this.later(SELECT_ALL_OVERLAY_MS, release);
   }
 
   async setCartAllChecked(checked: boolean): Promise<void> {

@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { notFoundText } from '../../../core/http';
+import { PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { FlashStoreListDataItem } from '../api/FlashStoreModels';
@@ -11,33 +12,58 @@ const DEFAULT_TOTAL = 10;
 /** A flash store's page: the store, its followed state and its goods in pages. */
 export class StoreDetailController {
   readonly repository: FlashStoreRepository;
-  pageNumber = 1;
   store = new FlashStoreListDataItem();
   storeId = '';
-  goods: ProductDataItem[] = [];
+  /** The store's goods, page by page. */
+  readonly goodsList: PagedList<ProductDataItem>;
   followed = false;
-  noMore = false;
-  /** Whether a page of goods came back since the store was opened. */
-  firstPageLoaded = false;
-  /** The last first page of goods could not be loaded: with no goods shown, the page offers a retry. */
-  goodsLoadFailed = false;
   /** The service's text when it says the store does not exist; the page then shows only that. */
   notFound: string | null = null;
   private following = false;
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
     this.repository = repository;
+    this.goodsList = new PagedList(async (pageNumber) => {
+      const page = await this.repository.getStoreProductList(pageNumber, this.storeId);
+      if (!page) return null;
+      const records = page.records ?? [];
+      const shown = (pageNumber === 1 ? 0 : this.goodsList.items.length) + records.length;
+      return { items: records, more: shown < (page.total ?? DEFAULT_TOTAL) };
+    });
     makeObservable(this, {
-      pageNumber: observable,
       store: observableRef,
       storeId: observable,
-      goods: observableShallow,
       followed: observable,
-      noMore: observable,
-      firstPageLoaded: observable,
-      goodsLoadFailed: observable,
       notFound: observable,
+      pageNumber: computed,
+      goods: computed,
+      noMore: computed,
+      firstPageLoaded: computed,
+      goodsLoadFailed: computed,
     });
+  }
+
+  /** The page of goods last asked for (1 before any). */
+  get pageNumber(): number {
+    return Math.max(this.goodsList.page, 1);
+  }
+
+  get goods(): readonly ProductDataItem[] {
+    return this.goodsList.items;
+  }
+
+  get noMore(): boolean {
+    return !this.goodsList.more;
+  }
+
+  /** Whether a page of goods came back since the store was opened. */
+  get firstPageLoaded(): boolean {
+    return this.goodsList.loaded;
+  }
+
+  /** The last first page of goods could not be loaded: with no goods shown, the page offers a retry. */
+  get goodsLoadFailed(): boolean {
+    return this.goodsList.firstPageFailed;
   }
 
   get isShowNoMoreData(): boolean {
@@ -48,7 +74,6 @@ export class StoreDetailController {
   open(storeId: string): void {
     runInAction(() => {
       this.storeId = storeId;
-      this.pageNumber = 1;
       this.notFound = null;
     });
     void this.getStoreDetail();
@@ -75,33 +100,16 @@ export class StoreDetailController {
     await this.getStoreProductList();
   }
 
-  /** The page of the page number; true when it came back. */
+  /** The first page of goods; true when it came back. */
   async getStoreProductList(): Promise<boolean> {
-    const page = await this.repository.getStoreProductList(this.pageNumber, this.storeId);
-    if (!page) {
-      if (this.pageNumber === 1) runInAction(() => (this.goodsLoadFailed = true));
-      return false;
-    }
-    runInAction(() => {
-      if (this.pageNumber === 1) {
-        this.goodsLoadFailed = false;
-        this.noMore = false;
-        this.goods = [];
-      }
-      const records = page.records ?? [];
-      if (records.length > 0) this.goods = [...this.goods, ...records];
-      this.firstPageLoaded = true;
-      if (this.goods.length >= (page.total ?? DEFAULT_TOTAL)) this.noMore = true;
-    });
-    return true;
+    await this.goodsList.refresh({ restart: true });
+    return !this.goodsList.firstPageFailed;
   }
 
-  /** The next page; a failed page puts the page number back and rejects, so the footer shows it. */
+  /** The next page; a failed page rejects, so the footer shows it, and is asked for again next time. */
   async loadMore(): Promise<void> {
-    runInAction(() => (this.pageNumber += 1));
-    if (await this.getStoreProductList()) return;
-    runInAction(() => (this.pageNumber -= 1));
-    throw new Error('店铺商品加载失败');
+    await this.goodsList.loadMore();
+    if (this.goodsList.nextPageFailed || this.goodsList.firstPageFailed) throw new Error('店铺商品加载失败');
   }
 
   async addCollectionGoods(): Promise<void> {

@@ -37,9 +37,9 @@ const goodsPage = (count: number, total: number | null, from = 0) => {
 };
 
 const categories = [
-  new FlashStoreCategoryTabRecords('c1', '谷子'),
-  new FlashStoreCategoryTabRecords('c2', '手办'),
-  new FlashStoreCategoryTabRecords(null, '无编号'),
+  new FlashStoreCategoryTabRecords({ id: 'c1', classifyName: '谷子' }),
+  new FlashStoreCategoryTabRecords({ id: 'c2', classifyName: '手办' }),
+  new FlashStoreCategoryTabRecords({ id: null, classifyName: '无编号' }),
 ];
 
 const fakeRepository = (overrides: Partial<Record<keyof FlashStoreRepository, unknown>>) =>
@@ -71,7 +71,7 @@ describe('FlashStoreListController', () => {
       fakeRepository({ getStoreList: () => answers[n++]!.promise, getStoreBanner: async () => null }),
     );
     c.categories = categories;
-    c.banner = new FlashStoreBannerResponse(['b']);
+    c.banner = new FlashStoreBannerResponse({ bannerUrls: ['b'] });
     c.selectCategory(1);
     c.selectCategory(0);
     answers[1]!.resolve(stores('all'));

@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import {
-  EmptyDataView,
-  LoadFailedView,
-  LoadMoreFooter,
-  NoMoreDataView,
-  usePagedFooter,
-  WindowedList,
-} from '../../../ui/list';
+import { EmptyDataView, NoMoreDataView } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { h } from '../../../ui/designUnits';
@@ -138,45 +132,28 @@ const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item.id, { go
 
 const Goods = observer(function Goods({
   controller,
-  getScrollElement,
+  scroller,
 }: {
   controller: StoreDetailController;
-  getScrollElement: () => HTMLElement | null;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const goods = controller.goods;
-  if (goods.length === 0 && controller.goodsLoadFailed) {
-    return <LoadFailedView onRetry={() => controller.getStoreDetail()} backgroundColor="transparent" />;
-  }
-  if (goods.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   const width = cardColumnWidth();
   return (
-    <div className={styles.goods}>
-      <WindowedList
-        count={goods.length}
-        getScrollElement={getScrollElement}
-        estimateSize={(width * 126) / 159 + 90}
-        lanes={2}
-        gap={9}
-        getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
-        renderItem={(i) => <ProductItem item={goods[i]!} onTap={() => openGoods(goods[i]!)} />}
-      />
-    </div>
+    <PagedListView
+      list={controller.goodsList}
+      scroller={scroller}
+      // Until the first page came, the empty picture holds the place of the goods.
+      loading={<EmptyDataView backgroundColor="transparent" />}
+      onRetry={() => controller.getStoreDetail()}
+      contentClassName={styles.goods}
+      estimateSize={(width * 126) / 159 + 90}
+      lanes={2}
+      gap={9}
+      getItemKey={(item, i) => `${item.id ?? ''}-${i}`}
+      renderItem={(item) => <ProductItem item={item} onTap={() => openGoods(item)} />}
+      end={<NoMoreDataView padding={`${h(20)}px 0`} backgroundColor="transparent" />}
+    />
   );
-});
-
-const ListEnd = observer(function ListEnd({
-  controller,
-  failed,
-  retry,
-}: {
-  controller: StoreDetailController;
-  failed: boolean;
-  retry: () => void;
-}) {
-  if (controller.isShowNoMoreData)
-    return <NoMoreDataView padding={`${h(20)}px 0`} backgroundColor="transparent" />;
-  if (controller.goods.length === 0 || controller.noMore) return null;
-  return <LoadMoreFooter failed={failed} onRetry={retry} />;
 });
 
 /** "/FlashStoreDetailPage": a flash store's header, information card, showcase and goods. */
@@ -188,11 +165,6 @@ export const FlashStoreDetailPage = observer(function FlashStoreDetailPage({
     tag: storeId,
   });
   const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const paging = usePagedFooter(scroller, {
-    noMore: () => controller.goods.length === 0 || controller.noMore,
-    loadMore: () => controller.loadMore(),
-  });
 
   useEffect(() => {
     controller.open(storeId);
@@ -201,20 +173,14 @@ export const FlashStoreDetailPage = observer(function FlashStoreDetailPage({
   if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   return (
     <div className={styles.page} data-testid="flash-store-detail-page">
-      <div
-        ref={scroller}
-        className={styles.scroller}
-        onScroll={paging.onScroll}
-        data-testid="flash-store-detail-scroll"
-      >
+      <div ref={scroller} className={styles.scroller} data-testid="flash-store-detail-scroll">
         <Header controller={controller} />
         <div className={styles.block}>
           <StoreInfoCard controller={controller} />
           <Showcase controller={controller} />
           <AssetIcon name={GOODS_TITLE} height={22} className={styles.goodsTitle} />
         </div>
-        <Goods controller={controller} getScrollElement={getScrollElement} />
-        <ListEnd controller={controller} failed={paging.failed} retry={paging.retry} />
+        <Goods controller={controller} scroller={scroller} />
       </div>
     </div>
   );

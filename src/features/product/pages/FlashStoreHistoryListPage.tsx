@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import {
-  FooterNoMoreView,
-  getCustomHeader,
-  LoadFailedView,
-  LoadMoreFooter,
-  PullToRefresh,
-  usePagedFooter,
-  WindowedList,
-} from '../../../ui/list';
+import { FooterNoMoreView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { FlashStoreHistoryItem, historyTileWidth } from '../components/FlashStoreItem';
 import { FlashStoreHistoryListController } from '../controllers/FlashStoreHistoryListController';
 import styles from './FlashStoreHistoryListPage.module.css';
@@ -48,41 +41,32 @@ const CategoryChips = observer(function CategoryChips({
 
 const ClosedStores = observer(function ClosedStores({
   controller,
-  getScrollElement,
-  failed,
-  retry,
+  scroller,
 }: {
   controller: FlashStoreHistoryListController;
-  getScrollElement: () => HTMLElement | null;
-  failed: boolean;
-  retry: () => void;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const stores = controller.closedStores;
-  if (stores.length === 0 && controller.loadFailed) {
-    return (
-      <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={h(400)} />
-    );
-  }
-  if (stores.length === 0) {
-    return (
-      <div className={styles.noData} style={{ height: h(400) }} data-testid="history-no-data">
-        <AssetIcon name={NO_DATA} width={160} alt="暂无数据" />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.grid}>
-      <WindowedList
-        count={stores.length}
-        getScrollElement={getScrollElement}
-        estimateSize={(historyTileWidth() * 176) / 170 + 64}
-        lanes={2}
-        gap={9}
-        getItemKey={(i) => `${stores[i]?.id ?? ''}-${i}`}
-        renderItem={(i) => <FlashStoreHistoryItem item={stores[i]!} />}
-      />
-      {controller.noMore ? <FooterNoMoreView /> : <LoadMoreFooter failed={failed} onRetry={retry} />}
+  // Until the first page came, the no-data picture holds the place of the stores.
+  const noData = (
+    <div className={styles.noData} style={{ height: h(400) }} data-testid="history-no-data">
+      <AssetIcon name={NO_DATA} width={160} alt="暂无数据" />
     </div>
+  );
+  return (
+    <PagedListView
+      list={controller.closed}
+      scroller={scroller}
+      loading={noData}
+      empty={noData}
+      failedHeight={h(400)}
+      contentClassName={styles.grid}
+      estimateSize={(historyTileWidth() * 176) / 170 + 64}
+      lanes={2}
+      gap={9}
+      getItemKey={(store, i) => `${store.id ?? ''}-${i}`}
+      renderItem={(store) => <FlashStoreHistoryItem item={store} />}
+      end={<FooterNoMoreView />}
+    />
   );
 });
 
@@ -93,11 +77,6 @@ export function FlashStoreHistoryListPage() {
     () => new FlashStoreHistoryListController(),
   );
   const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const paging = usePagedFooter(scroller, {
-    noMore: () => controller.closedStores.length === 0 || controller.noMore,
-    loadMore: () => controller.loadMore(),
-  });
 
   useEffect(() => {
     void controller.getStoreCategoryTabs();
@@ -111,20 +90,9 @@ export function FlashStoreHistoryListPage() {
     >
       <CustomAppBar title="历史活动" backgroundColor="transparent" centerTitle />
       <CategoryChips controller={controller} />
-      <div ref={scroller} className={styles.scroller} onScroll={paging.onScroll} data-testid="history-scroll">
-        <PullToRefresh
-          {...getCustomHeader()}
-          onRefresh={() => {
-            paging.reset();
-            return controller.refresh();
-          }}
-        >
-          <ClosedStores
-            controller={controller}
-            getScrollElement={getScrollElement}
-            failed={paging.failed}
-            retry={paging.retry}
-          />
+      <div ref={scroller} className={styles.scroller} data-testid="history-scroll">
+        <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
+          <ClosedStores controller={controller} scroller={scroller} />
         </PullToRefresh>
       </div>
     </div>

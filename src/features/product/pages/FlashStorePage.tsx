@@ -1,10 +1,11 @@
 import type { RoutePath } from '../../../core/navigation/routeMap';
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController } from '../../../core/state/useController';
 import { usePageNavigator } from '../../../ui/appbar';
 import { CommonAssets } from '../../../ui/assets';
+import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
+import { ExpandingDots } from '../../../ui/banner/ExpandingDots';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
 import { LoadFailedView, WindowedList } from '../../../ui/list';
@@ -71,23 +72,7 @@ function CustomAppBarContent({ solid }: { solid: boolean }) {
   );
 }
 
-/** Expanding dots: the current one black and three times as wide. */
-function ExpandingDots({ count, current }: { count: number; current: number }) {
-  return (
-    <div className={styles.dots} data-testid="flash-banner-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className={styles.dot}
-          data-active={i === current || undefined}
-          style={{ width: i === current ? 18 : 6, background: i === current ? '#000000' : '#cccccc' }}
-        />
-      ))}
-    </div>
-  );
-}
-
-const BannerCarousel = observer(function BannerCarousel({
+const StoreBanner = observer(function StoreBanner({
   controller,
   solid,
   floating,
@@ -104,23 +89,31 @@ const BannerCarousel = observer(function BannerCarousel({
       data-testid="flash-banner"
       data-floating={floating}
     >
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicator={() => null}
+      <BannerCarousel
+        imageUrls={urls}
+        height={h(174)}
+        showDots={false}
+        onTap={null}
         onIndexChange={setPage}
-        style={{ height: h(174) }}
-      >
-        {urls.map((url, i) => (
-          <Swiper.Item key={i}>
-            <div className={styles.bannerPage}>
-              <CachedNetworkImage url={url} width="100%" height={h(174)} borderRadius={8} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        renderPage={(url) => (
+          <div className={styles.bannerPage}>
+            <CachedNetworkImage url={url} width="100%" height={h(174)} borderRadius={8} />
+          </div>
+        )}
+      />
       {urls.length > 1 ? (
-        <ExpandingDots count={urls.length} current={page} />
+        <ExpandingDots
+          testId="flash-banner-dots"
+          count={urls.length}
+          index={page}
+          activeColor="#000000"
+          color="#cccccc"
+          activeWidth={18}
+          width={6}
+          height={6}
+          gap={4}
+          style={{ padding: '8px 0' }}
+        />
       ) : (
         <div className={styles.gap} />
       )}
@@ -256,7 +249,7 @@ export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
           <CustomAppBarContent solid={solid} />
         </header>
         <FlashStoreBody controller={controller}>
-          <BannerCarousel controller={controller} solid={solid} floating={floating} bannerRef={banner} />
+          <StoreBanner controller={controller} solid={solid} floating={floating} bannerRef={banner} />
           <div
             className={styles.tabsHeader}
             style={

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '../../../test/flush';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -17,8 +18,6 @@ function registered(detail: ProductDetailResponse | null) {
   registry.put(ProductPayController, c, { tag: '7' });
   return c;
 }
-
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 beforeEach(() => {
   setRootNavigator({ push } as unknown as AppNavigator);

@@ -6,9 +6,7 @@ import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
-import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { prepareSanitizer } from '../../../ui/html/RichHtmlView';
-import { LoadFailedView } from '../../../ui/list/listStates';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import {
   GoodsDetailBottomActionView,
@@ -19,6 +17,7 @@ import { SpotProductDetailView } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
 import { openSpecChooser } from '../components/lazySpecSheet';
 import styles from './ProductDetailPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface ProductDetailPageProps {
   productId: string;
@@ -42,21 +41,15 @@ const Body = observer(function Body({
 }) {
   if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back.
-  if (controller.loadFailed) {
+  if (controller.loadFailed || controller.isLoading) {
     return (
       <div className={styles.state}>
         <CustomAppBar />
-        <LoadFailedView onRetry={() => controller.getProductDetail(productId)} />
-      </div>
-    );
-  }
-  if (controller.isLoading) {
-    return (
-      <div className={styles.state}>
-        <CustomAppBar />
-        <div className={styles.loading}>
-          <CustomLoadingIndicator />
-        </div>
+        <PageLoadStates
+          failed={controller.loadFailed}
+          loading={controller.isLoading}
+          onRetry={() => controller.getProductDetail(productId)}
+        />
       </div>
     );
   }

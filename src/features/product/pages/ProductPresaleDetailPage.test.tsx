@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '../../../test/flush';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
@@ -9,7 +10,6 @@ import { ProductPayController } from '../controllers/ProductPayController';
 import { ProductPresaleDetailPage } from './ProductPresaleDetailPage';
 
 const push = vi.fn(async () => undefined);
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 function opened(detail: ProductDetailResponse | null) {
   const c = new ProductPayController();

@@ -11,8 +11,6 @@ import { h, w } from '../../../ui/designUnits';
 import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
-import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { LoadFailedView } from '../../../ui/list/listStates';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { DINNumberText } from '../../../ui/text';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
@@ -23,6 +21,7 @@ import { openSpecChooser } from '../components/lazySpecSheet';
 import { previewIntroImage, PURCHASE_NOTICE } from '../components/SpotProductDetailView';
 import { ProductPayController } from '../controllers/ProductPayController';
 import styles from './ProductPresaleDetailPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface ProductPresaleDetailPageProps {
   productId: string;
@@ -208,21 +207,15 @@ const Body = observer(function Body({
 }) {
   if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back.
-  if (controller.loadFailed) {
+  if (controller.loadFailed || controller.isLoading) {
     return (
       <div className={styles.state}>
         <CustomAppBar />
-        <LoadFailedView onRetry={() => controller.getProductPresaleDetail(productId)} />
-      </div>
-    );
-  }
-  if (controller.isLoading) {
-    return (
-      <div className={styles.state}>
-        <CustomAppBar />
-        <div className={styles.loading}>
-          <CustomLoadingIndicator />
-        </div>
+        <PageLoadStates
+          failed={controller.loadFailed}
+          loading={controller.isLoading}
+          onRetry={() => controller.getProductPresaleDetail(productId)}
+        />
       </div>
     );
   }

@@ -18,10 +18,9 @@ import {
   PullToRefresh,
   WindowedList,
 } from '../../../ui/list';
+import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
-import { DINNumberText } from '../../../ui/text';
 import { safeParse } from '../../../core/utils/safeParse';
-import { formatMoney } from '../../../core/utils/formatting';
 import type { CartListItem, CartSkuItem } from '../api/ShopCartResponse';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { KeyedDebounce } from '../utils/KeyedDebounce';
@@ -72,7 +71,6 @@ export function ShoppingCartItem({
   const sku = line.goodsSku;
   const skuId = sku?.id ?? '';
   const invalid = line.invalid;
-  const unitPrice = formatMoney(line.utilPrice, { payable: true });
   const presale = sku?.goodsType === 'PRESALE_GOODS';
 
   const actionBox = (icon: string, label: string) => (
@@ -142,12 +140,13 @@ export function ShoppingCartItem({
                       {sku?.payType === 'FULL_PAYMENT' ? '全款：' : '定金：'}
                     </span>
                   ) : null}
-                  {unitPrice !== null && (
-                    <>
-                      <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
-                      <DINNumberText text={unitPrice} fontSize={sp(18)} color={PRICE_RED} />
-                    </>
-                  )}
+                  <PriceText
+                    amount={line.utilPrice}
+                    payable
+                    symbol={sp(12)}
+                    fontSize={sp(18)}
+                    color={PRICE_RED}
+                  />
                 </>
               )}
             </div>
@@ -171,7 +170,6 @@ export const CartFooter = observer(function CartFooter({
   const leaving = useRef(false);
   if ((controller.cart.cartList ?? []).length === 0) return null;
   const count = controller.checkedCount;
-  const total = formatMoney(controller.totalPrice, { payable: true });
   const toCheckout = async () => {
     if (count === 0 || leaving.current) return;
     leaving.current = true;
@@ -196,12 +194,13 @@ export const CartFooter = observer(function CartFooter({
       </button>
       <div className={styles.total} data-testid="cart-total">
         <span className={styles.totalLabel}>合计：</span>
-        {total !== null && (
-          <>
-            <DINNumberText text="¥" fontSize={sp(12)} color={PRICE_RED} />
-            <DINNumberText text={total} fontSize={sp(20)} color={PRICE_RED} />
-          </>
-        )}
+        <PriceText
+          amount={controller.totalPrice}
+          payable
+          symbol={sp(12)}
+          fontSize={sp(20)}
+          color={PRICE_RED}
+        />
       </div>
       <button type="button" className={styles.checkout} onClick={() => void toCheckout()}>
         {/* The kit's button face in the price red, as a pill at the button's own size (the picture

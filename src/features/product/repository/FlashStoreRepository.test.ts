@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { notFoundText } from '../../../core/http';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
@@ -11,10 +11,7 @@ const clientToast = vi.mocked(showRequestToast);
 
 const ORIGIN = window.location.origin;
 const BUYER = `${ORIGIN}/buyer-api/buyer`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   clientToast.mockClear();

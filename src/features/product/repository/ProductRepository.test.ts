@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { notFoundText } from '../../../core/http';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
@@ -12,10 +12,7 @@ const clientToast = vi.mocked(showRequestToast);
 
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
 const SHARE = `${BUYER}/goods/goods/parseShareCode`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,6 +1,5 @@
 import { jsonTextForm, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
-import { field } from './strictFields';
 
 /** A value of any kind in its text form (12 gives "12"); none when absent. */
 const anyText = (json: JsonObject, key: string): string | null =>
@@ -37,7 +36,7 @@ export class MeetupResponse extends defineRecord({
   endTime: anyText,
   redeemTime: anyText,
   status: kinds.int,
-  tags: field.recordsIfList(MeetupTagResponse.fromJson),
+  tags: kinds.recordsIfList(MeetupTagResponse.fromJson),
   title: kinds.text,
   authorUserNickname: kinds.text,
   authorUserAvatar: kinds.text,
@@ -49,7 +48,7 @@ export class MeetupResponse extends defineRecord({
   signupTime: kinds.text,
   isEnded: kinds.flag,
   isRedeemed: kinds.flag,
-  signupUsers: field.recordsIfList(MeetupSignupUsersResponse.fromJson),
+  signupUsers: kinds.recordsIfList(MeetupSignupUsersResponse.fromJson),
   organizerNickname: kinds.text,
   /** Each picture in its text form; none when it is no list. */
   participantAvatars: (json: JsonObject, key: string): string[] | null => {
@@ -60,6 +59,6 @@ export class MeetupResponse extends defineRecord({
 
 /** The meetup list: its meetups and tags. */
 export class MeetupListResponse extends defineRecord({
-  meetups: field.recordsIfList(MeetupResponse.fromJson),
-  tags: field.recordsIfList(MeetupTagResponse.fromJson),
+  meetups: kinds.recordsIfList(MeetupResponse.fromJson),
+  tags: kinds.recordsIfList(MeetupTagResponse.fromJson),
 }) {}

@@ -12,7 +12,7 @@ export class SquareTopicResponse extends defineRecord({
 
 /** The answer of the topic suggestion: "topics" only when it is a list; "randomTopic" is read and dropped. */
 export class SquareTopicDataResponse extends defineRecord({
-  topics: field.recordsIfList(SquareTopicResponse.fromJson),
+  topics: kinds.recordsIfList(SquareTopicResponse.fromJson),
 }) {
   static override get fromJson(): (json: JsonObject) => SquareTopicDataResponse {
     return (json) => {

@@ -1,14 +1,13 @@
 import { jsonOf, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { SquareTopicResponse } from './SquareTopicResponse';
-import { field } from './strictFields';
 import { UserPostMediaResponse } from './UserPostMediaResponse';
 
 /** A list of records; a value that is absent or not a list gives an empty one. */
 const listOf =
   <T>(fromJson: (o: JsonObject) => T) =>
   (json: JsonObject, key: string): T[] =>
-    field.recordsIfList(fromJson)(json, key) ?? [];
+    kinds.recordsIfList(fromJson)(json, key) ?? [];
 
 /** An option of a draft's vote. */
 export class VoteOptionsResponse extends defineRecord({

@@ -15,12 +15,6 @@ export const field = {
     throw new JsonParseError(`"${key}" must be a text or a number`);
   },
 
-  /** A list of records only when the value is a JSON list; anything else gives none. */
-  recordsIfList:
-    <T>(fromJson: (o: JsonObject) => T) =>
-    (json: JsonObject, key: string): T[] | null =>
-      Array.isArray(json[key]) ? kinds.records(fromJson)(json, key) : null,
-
   /** An object, read by its model. */
   object: kinds.record((o: JsonObject) => o),
 };

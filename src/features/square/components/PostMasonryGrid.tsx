@@ -14,9 +14,9 @@ const INDEX_ATTRIBUTE = 'data-post-index';
 
 /** A post detail applied to a post list as the feed does: a deleted post leaves, a like shows. */
 export function applyPostDetail(
-  posts: UserPostRecommendModel[],
+  posts: readonly UserPostRecommendModel[],
   detail: UserPostDetailModel,
-): UserPostRecommendModel[] {
+): readonly UserPostRecommendModel[] {
   const index = posts.findIndex((p) => p.id === detail.id);
   if (index < 0) return posts;
   if (detail.deleted) return posts.filter((_, i) => i !== index);
@@ -31,7 +31,7 @@ export function applyPostDetail(
 }
 
 export interface PostMasonryGridProps {
-  posts: UserPostRecommendModel[];
+  posts: readonly UserPostRecommendModel[];
   /**
    * The scrolling element the grid lives in (by default its nearest scrolling ancestor); only the
    * cards near its viewport are drawn.
@@ -87,7 +87,10 @@ export function PostMasonryGrid({
           onResult: (detail) => {
             const now = latest.current;
             if (now.onPostDetail) now.onPostDetail(detail);
-            else now.onPostsChanged?.(applyPostDetail(now.posts, detail));
+            else {
+              const next = applyPostDetail(now.posts, detail);
+              if (next !== now.posts) now.onPostsChanged?.([...next]);
+            }
           },
         }),
       ),

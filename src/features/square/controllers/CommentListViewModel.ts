@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
+import { PagedList } from '../../../core/state/PagedList';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { CommentBodyParameter } from '../api/CommentBodyParameter';
@@ -18,7 +19,7 @@ export interface CommentListParent {
   readonly detailModel: UserPostDetailModel | null;
 }
 
-/** The first-level comments of a post, paged. */
+/** The first-level comments of a post, paged until a page brings none. */
 export class CommentListViewModel {
   readonly repository = new UserPostRepository();
   /** Flipped after a comment's like state changed, so that like buttons rebuild. */
@@ -32,55 +33,79 @@ export class CommentListViewModel {
   /** The thread a reply to a reply goes into. */
   replyThreadIndex: number | null = null;
   replyPage = 1;
-  /** The comment page last loaded; page 1 is the detail's own comment list. */
-  commentPage = 1;
-  isLoading = false;
-  noMore = false;
-  /** The last page asked for failed: the footer offers it again, and the next load asks for it. */
-  loadFailed = false;
+  /** The first-level comments: page 1 is the detail's own comment list, the next pages are asked. */
+  readonly list: PagedList<UserPostCommentModel>;
 
   constructor(
-    public comments: UserPostCommentModel[],
+    comments: UserPostCommentModel[],
     readonly parent: CommentListParent,
     readonly postId: string,
   ) {
+    this.list = new PagedList(async (page) => {
+      try {
+        const answer = await this.repository.getUserPostCommentList(page, this.postId);
+        return { items: answer, more: answer.length > 0 };
+      } catch (error) {
+        debugPrint('加载更多评论失败：' + String(error));
+        return null;
+      }
+    });
+    this.list.showFirstPage({ items: comments, more: true });
     makeObservable(this, {
       likeTick: observable,
       replyTick: observable,
       highlightedCommentId: observable,
-      noMore: observable,
-      loadFailed: observable,
-      initData: action,
+      comments: computed,
+      noMore: computed,
+      loadFailed: computed,
     });
     this.initData();
   }
 
+  /** The comments shown; setting them (a detail that came) keeps the paging until `initData`. */
+  get comments(): readonly UserPostCommentModel[] {
+    return this.list.items;
+  }
+
+  set comments(comments: readonly UserPostCommentModel[]) {
+    this.list.replaceItems(comments);
+  }
+
+  /** The comment page last loaded; page 1 is the detail's own comment list. */
+  get commentPage(): number {
+    return this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  get noMore(): boolean {
+    return !this.list.more;
+  }
+
+  /** The last page asked for failed: the footer offers it again, and the next load asks for it. */
+  get loadFailed(): boolean {
+    return this.list.nextPageFailed;
+  }
+
+  /** The comments shown are the detail's first page: a shorter page than a full one is the last. */
   initData(): void {
-    this.noMore = this.comments.length < COMMENT_PAGE_SIZE;
+    const first = this.list.items;
+    this.list.showFirstPage({ items: first, more: first.length >= COMMENT_PAGE_SIZE });
   }
 
   /**
-   * Loads the next comment page, one at a time. A page that fails is not counted as loaded: the
-   * footer shows the failure, and the next load (a scroll to the end, a tap on the footer) asks for
-   * the same page again, so none of its comments is lost.
+   * Loads the next comment page of the post, one at a time. A page that fails is not counted as
+   * loaded: the footer shows the failure, and the next load (a scroll to the end, a tap on the footer)
+   * asks for the same page again, so none of its comments is lost. (The post is the list's own; its
+   * callers name it.)
    */
-  async loadMoreComments(postId: string): Promise<void> {
+  async loadMoreComments(_postId?: string): Promise<void> {
     if (this.isLoading || this.noMore) return;
-    this.isLoading = true;
-    const next = this.commentPage + 1;
-    action(() => (this.loadFailed = false))();
-    try {
-      const page = await this.repository.getUserPostCommentList(next, postId);
-      this.commentPage = next;
-      action(() => (this.noMore = page.length === 0))();
-      this.comments.push(...page);
-      if (!this.changes.closed) this.changes.next(this);
-    } catch (error) {
-      debugPrint('加载更多评论失败：' + String(error));
-      action(() => (this.loadFailed = true))();
-    } finally {
-      this.isLoading = false;
-    }
+    const before = this.list.items;
+    await this.list.loadMore();
+    if (this.list.items !== before) this.emit();
   }
 
   private emit(): void {
@@ -132,7 +157,7 @@ export class CommentListViewModel {
       createTime: '刚刚',
     });
     if (!comment) {
-      this.comments.unshift(created);
+      this.comments = [created, ...this.comments];
     } else {
       const thread = this.threadOf() ?? comment;
       thread.replies.unshift(created);

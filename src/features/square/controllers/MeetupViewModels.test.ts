@@ -76,9 +76,9 @@ describe('MeetupListViewModel', () => {
     const vm = new MeetupListViewModel(repo({ getMeetUpList }));
     vm.onTagSelected('A');
     vm.setSearchText(' 谷 ');
-    vm.getMeetUpList();
+    void vm.getMeetUpList();
     await vi.waitFor(() => expect(vm.filteredMeetups.map((m) => m.meetupId)).toEqual(['1']));
-    vm.getMeetUpList();
+    void vm.getMeetUpList();
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.filteredMeetups.map((m) => m.meetupId)).toEqual(['1']);
     expect(getMeetUpList).toHaveBeenLastCalledWith(false, { keyword: ' 谷 ' });

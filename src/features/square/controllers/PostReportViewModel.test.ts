@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import type { UploadApi } from '../../../core/http/UploadApi';
 import { MediaModel } from '../../../ui/media/MediaModel';
@@ -11,16 +11,13 @@ import { PostReportViewModel } from './PostReportViewModel';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
 });
-afterAll(() => server.close());
 
 const reason = (label: string, sort: number, value: string) => ({
   dictLabel: label,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { UserPostCommentModel } from '../repository/UserPostCommentModel';
 import { PostDetailViewModel } from './PostDetailViewModel';
@@ -10,13 +10,10 @@ import { VoteOptionUIModel, VotePageController } from './VotePageController';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 interface Seen {
   path: string;

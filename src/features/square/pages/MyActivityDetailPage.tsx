@@ -1,7 +1,6 @@
 import { EnvironmentOutline, GlobalOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { qrcode } from '../../../core/http/addresses';
 import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { MyActivityDetailViewModel } from '../controllers/MeetupViewModels';
 import { useAreaSaver, type AreaSaver } from '../../../ui/media/useAreaSaver';
+import { QrCodeImage } from '../../../ui/qr/QrCodeImage';
 import { ActivityTicketStatus } from '../repository/MeetupListModel';
 import { INFO_ICONS, InfoRow } from './MeetupDetailPage';
 import styles from './MeetupPages.module.css';
@@ -21,44 +21,8 @@ export interface MyActivityDetailPageProps {
 }
 
 const QR_SIZE = 220;
-const QR_MARGIN = 10;
 const NOTES =
   '- 请在活动开始前到达现场\n- 入场时请出示此二维码供工作人员扫描\n- 每张入场券仅限一人使用\n- 如有问题请联系活动主办方';
-
-function qrRows(text: string): string[] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
-  const rows: string[] = [];
-  for (let r = 0; r < modules.size; r++) {
-    let row = '';
-    for (let c = 0; c < modules.size; c++) row += modules.get(r, c) ? '1' : '0';
-    rows.push(row);
-  }
-  return rows;
-}
-
-function TicketQr({ code }: { code: string }) {
-  const rows = useMemo(() => qrRows(qrcode(code)), [code]);
-  const count = rows.length;
-  const path = rows
-    .flatMap((row, r) => Array.from(row).map((bit, c) => (bit === '1' ? `M${c} ${r}h1v1h-1z` : '')))
-    .join('');
-  return (
-    <svg
-      width={QR_SIZE}
-      height={QR_SIZE}
-      style={{ padding: QR_MARGIN, boxSizing: 'border-box', background: '#ffffff' }}
-      viewBox={`0 0 ${count} ${count}`}
-      shapeRendering="crispEdges"
-      role="img"
-      aria-label="入场二维码"
-      data-capture="qr"
-      data-modules={rows.join('/')}
-      data-margin={QR_MARGIN}
-    >
-      <path d={path} fill="#000000" />
-    </svg>
-  );
-}
 
 const Ticket = observer(function Ticket({
   vm,
@@ -105,7 +69,7 @@ const Ticket = observer(function Ticket({
       <div className={styles.ticketCard}>
         {usable ? (
           <div ref={area} className={styles.qrArea} data-testid="ticket-capture">
-            <TicketQr code={m.ticketCode} />
+            <QrCodeImage text={qrcode(m.ticketCode)} size={QR_SIZE} label="入场二维码" />
           </div>
         ) : (
           <div className={styles.stamp}>

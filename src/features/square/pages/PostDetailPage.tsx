@@ -1,11 +1,13 @@
-import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { WechatShareUtil } from '../../../core/utils/WechatShareUtil';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
+import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
+import { ExpandingDots } from '../../../ui/banner/ExpandingDots';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
@@ -29,38 +31,27 @@ const SQUARE = 'assets/images/square/';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 const ImagePager = observer(function ImagePager({ vm }: { vm: PostDetailViewModel }) {
-  const swiper = useRef<SwiperRef>(null);
   const urls = vm.imageUrls;
   const many = urls.length > 1;
   return (
     <>
       <div className={styles.pager}>
-        <Swiper
-          ref={swiper}
-          indicator={() => null}
-          defaultIndex={vm.mediaIndex}
+        <BannerCarousel
+          imageUrls={urls}
+          height="100%"
+          showDots={false}
+          index={vm.mediaIndex}
           onIndexChange={(i) => vm.setMediaIndex(i)}
-          style={{ '--height': '100%' }}
-        >
-          {urls.map((url, i) => (
-            <Swiper.Item key={i}>
-              <div
-                className={styles.pagerImage}
-                onClick={() => {
-                  blur();
-                  ImagePreviewWidget.show(urls, i, {
-                    onChanged: (index) => {
-                      vm.setMediaIndex(index);
-                      swiper.current?.swipeTo(index);
-                    },
-                  });
-                }}
-              >
-                <CachedNetworkImage url={url} width="100%" height="100%" fit="cover" />
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+          onTap={(i) => {
+            blur();
+            ImagePreviewWidget.show(urls, i, { onChanged: (index) => vm.setMediaIndex(index) });
+          }}
+          renderPage={(url) => (
+            <div className={styles.pagerImage}>
+              <CachedNetworkImage url={url} width="100%" height="100%" fit="cover" />
+            </div>
+          )}
+        />
         {many ? (
           <span className={styles.pagerCounter}>
             {vm.mediaIndex + 1}/{urls.length}
@@ -68,14 +59,17 @@ const ImagePager = observer(function ImagePager({ vm }: { vm: PostDetailViewMode
         ) : null}
       </div>
       {many ? (
-        <div className={styles.dots} aria-hidden="true">
-          {urls.map((_, i) => (
-            <span
-              key={i}
-              className={i === vm.mediaIndex ? `${styles.dot} ${styles.dotActive}` : styles.dot}
-            />
-          ))}
-        </div>
+        <ExpandingDots
+          count={urls.length}
+          index={vm.mediaIndex}
+          activeColor="#000000"
+          color="#d8d8d8"
+          activeWidth={14}
+          width={6}
+          height={6}
+          gap={4}
+          style={{ padding: '8px 0' }}
+        />
       ) : (
         <div className={styles.gap} />
       )}

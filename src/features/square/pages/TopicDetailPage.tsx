@@ -6,9 +6,10 @@ import { setStatusBarLightIcons } from '../../../platform/systemUi';
 import { usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
-import { PullToRefresh, usePagedFooter } from '../../../ui/list';
-import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
-import { getCustomHeader, LoadMoreFooter } from '../../../ui/list/refreshIndicators';
+import { PullToRefresh } from '../../../ui/list';
+import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { TopicDetailViewModel } from '../controllers/TopicDetailViewModel';
 import { SquareTopicModel } from '../repository/SquareTopicModel';
@@ -39,20 +40,8 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
     scroller.current = node;
     setScrollElement(node);
   }, []);
-  const paging = usePagedFooter(scroller, {
-    noMore: () => vm.posts.length === 0 || !vm.hasMore,
-    loadMore: () => vm.loadMore(),
-  });
+  usePagedListTrigger(scroller, vm.list);
   const [iconFailed, setIconFailed] = useState(false);
-  // A first page too short to scroll asks for the next one itself, as a scroll to its end would.
-  const { failed: footerFailed, retry: askNextPage } = paging;
-  const postCount = vm.posts.length;
-  const hasMore = vm.hasMore;
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || postCount === 0 || !hasMore || footerFailed) return;
-    if (el.scrollHeight <= el.clientHeight) askNextPage();
-  }, [postCount, hasMore, footerFailed, askNextPage]);
 
   useEffect(() => {
     vm.initData(topic);
@@ -95,15 +84,9 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
           </span>
         </div>
       </header>
-      <div className={styles.panel} ref={panelRef} data-testid="topic-scroll" onScroll={paging.onScroll}>
-        {vm.posts.length > 0 ? (
-          <PullToRefresh
-            {...getCustomHeader()}
-            onRefresh={() => {
-              paging.reset();
-              return vm.refresh();
-            }}
-          >
+      <div className={styles.panel} ref={panelRef} data-testid="topic-scroll">
+        {vm.list.status === 'content' ? (
+          <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refresh()}>
             <img
               className={styles.newIcon}
               src={assetSrc('assets/images/square/square_topic_new_icon.webp')}
@@ -116,15 +99,11 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
               showBorder
               onPostsChanged={(posts) => vm.setPosts(posts)}
             />
-            {vm.hasMore ? (
-              <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
-            ) : (
-              <NoMoreDataView />
-            )}
+            <PagedListFooter list={vm.list} />
           </PullToRefresh>
-        ) : vm.loadFailed ? (
+        ) : vm.list.status === 'failed' ? (
           <LoadFailedView onRetry={() => vm.refresh()} backgroundColor="transparent" />
-        ) : vm.loaded ? (
+        ) : vm.list.status === 'empty' ? (
           <EmptyDataView backgroundColor="transparent" height="auto" />
         ) : null}
       </div>

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { TopicRepository } from './TopicRepository';
 import { UserPostRepository } from './UserPostRepository';
@@ -8,16 +8,13 @@ import { UserPostRepository } from './UserPostRepository';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
 });
-afterAll(() => server.close());
 
 const seen: string[] = [];
 function answer(path: string, body: object | 'network') {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { MeetupListResponse, MeetupResponse } from '../api/MeetupListResponse';
 import { ActivityTicketStatus, MeetupListModel, MeetupModel } from './MeetupListModel';
@@ -9,13 +9,10 @@ import { MeetUpRepository } from './MeetUpRepository';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service/meetup`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const meetup = (json: string) =>
   MeetupModel.fromResponse(MeetupResponse.fromJson(parseJson(json) as JsonObject));

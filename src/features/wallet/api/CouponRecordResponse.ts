@@ -1,21 +1,14 @@
 import Big from 'big.js';
+import { decimalString } from '../../../core/utils/priceText';
 import { JsonParseError, isJsonNumber, numberLiteral, read, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
-
-/** A decimal as the shortest text: trailing fraction zeros dropped (99.90 → "99.9", 10.0 → "10"). */
-export function plainDecimal(value: Big): string {
-  return value
-    .toFixed()
-    .replace(/(\.\d*?)0+$/, '$1')
-    .replace(/\.$/, '');
-}
 
 /** A number field as its decimal text; missing or null gives none, any other kind fails the answer. */
 function amountText(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (!isJsonNumber(v)) throw new JsonParseError(`"${key}" must be a number`);
-  return plainDecimal(new Big(numberLiteral(v)));
+  return decimalString(new Big(numberLiteral(v)));
 }
 
 /** The text form of the first key that holds a value; none when neither does. */
@@ -58,14 +51,9 @@ export class CouponRecordResponse extends defineRecord({
   }
 }
 
-/** A list of records only when the value is a JSON list; each element must be an object. */
-function recordsIfList(json: JsonObject, key: string): CouponRecordResponse[] | null {
-  return Array.isArray(json[key]) ? kinds.records(CouponRecordResponse.fromJson)(json, key) : null;
-}
-
 /** The payload of the coupon list. */
 export class CouponListResponse extends defineRecord({
-  records: recordsIfList,
+  records: kinds.recordsIfList(CouponRecordResponse.fromJson),
   current: read.int,
   pages: read.int,
   size: read.int,

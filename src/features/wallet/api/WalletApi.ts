@@ -1,6 +1,7 @@
-import Big from 'big.js';
 import { BaseBuyResponse, DioClient, RequestMethod } from '../../../core/http';
 import { LosslessNumber } from '../../../core/json';
+import { readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 import { BankCardsListResponse } from './BankCardsListResponse';
 import { UseCardsListResponse } from './UseCardsListResponse';
 import { WalletRecordsResponse } from './WalletRecordsResponse';
@@ -13,7 +14,9 @@ export type RecordsQuery = { pageNumber: number; type: string };
 
 /** The JSON number of a typed amount, written exactly as the decimal it is (never through a float). */
 export function amountNumber(text: string): LosslessNumber {
-  return new LosslessNumber(new Big(text.trim()).toFixed());
+  const value = readDecimal(text);
+  if (value === null) throw new Error(`not an amount: ${text}`);
+  return new LosslessNumber(decimalString(value));
 }
 
 /** The wallet endpoints of the buyer service. */

@@ -1,7 +1,7 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { formatIsoToDateTime, formatMoney } from '../../../core/utils/formatting';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
 import { WalletRecordStatus, walletRecordStatusFromValue } from '../api/WalletRecordStatus';
-import { pushOnce } from '../navigation';
 import styles from './wallet.module.css';
 
 const ACCENT = '#7e65ff';
@@ -49,7 +49,7 @@ export function WalletRecordListItem({ record, isWithdraw }: WalletRecordListIte
           <button
             type="button"
             className={styles.contactLink}
-            onClick={() => void pushOnce('/ContactUsPage')}
+            onClick={() => void rootNavigator()?.push('/ContactUsPage')}
           >
             联系客服
           </button>

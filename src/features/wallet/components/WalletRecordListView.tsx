@@ -1,25 +1,17 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import {
-  EmptyDataView,
-  getCustomHeader,
-  LoadFailedView,
-  NoMoreDataView,
-  PullToRefresh,
-  WindowedList,
-} from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { WalletRecordTab } from '../api/WalletRecordStatus';
+import type { WalletRecord } from '../api/WalletRecordsResponse';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
 import { WalletRecordListItem } from './WalletRecordListItem';
 import styles from './wallet.module.css';
 
-/** How near the end a downward scroll asks for the next page, and how long it waits first. */
-const PAGE_DISTANCE = 200;
-const PAGE_DELAY_MS = 200;
 const ROW_ESTIMATE = 72;
 
 export const tabOfType = (type: WalletRecordType): WalletRecordTab =>
@@ -37,72 +29,44 @@ export const WalletRecordListView = observer(function WalletRecordListView({
 }: WalletRecordListViewProps) {
   const c = useController(MyWalletRecordController, () => new MyWalletRecordController(type), { tag: type });
   const scroller = useRef<HTMLDivElement>(null);
-  const lastOffset = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     void c.reload();
-    const dispose = reaction(
+    return reaction(
       () => wallet.currentTab,
       (tab) => {
         if (tab === tabOfType(type)) void c.reload();
       },
     );
-    return () => {
-      dispose();
-      if (timer.current) clearTimeout(timer.current);
-    };
   }, [c, wallet, type]);
 
-  const nearEnd = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollTop <= PAGE_DISTANCE;
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || el.scrollHeight - el.clientHeight <= 0) return;
-    const offset = el.scrollTop;
-    const down = offset > lastOffset.current;
-    lastOffset.current = offset;
-    if (!down || !nearEnd(el) || c.isLoading) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const current = scroller.current;
-      if (current && current.isConnected && nearEnd(current)) void c.nextPage();
-    }, PAGE_DELAY_MS);
-  };
-
-  const records = c.records;
-  const getScroller = useCallback(() => scroller.current, []);
+  const box = (child?: ReactNode) => (
+    <div className={styles.emptyBox} style={{ height: h(400) }}>
+      {child}
+    </div>
+  );
+  const renderItem = useCallback(
+    (record: WalletRecord) => <WalletRecordListItem record={record} isWithdraw={type === 'WITHDRAW'} />,
+    [type],
+  );
 
   return (
-    <div ref={scroller} className={styles.recordScroll} onScroll={onScroll} data-testid={`records-${type}`}>
+    <div ref={scroller} className={styles.recordScroll} data-testid={`records-${type}`}>
       <PullToRefresh {...getCustomHeader()} onRefresh={() => c.reload()}>
-        {records.length === 0 && c.loadFailed ? (
-          <div className={styles.emptyBox} style={{ height: h(400) }}>
-            <LoadFailedView onRetry={() => c.reload()} backgroundColor="transparent" height="100%" />
-          </div>
-        ) : records.length === 0 && c.isLoading ? (
+        <PagedListView
+          list={c.list}
+          scroller={scroller}
           // The first page has not answered yet: not an empty list.
-          <div className={styles.emptyBox} style={{ height: h(400) }} />
-        ) : records.length === 0 ? (
-          <div className={styles.emptyBox} style={{ height: h(400) }}>
-            <EmptyDataView backgroundColor="transparent" height="100%" />
-          </div>
-        ) : (
-          <>
-            <WindowedList
-              count={records.length}
-              getScrollElement={getScroller}
-              estimateSize={ROW_ESTIMATE}
-              overscan={6}
-              testId={`record-list-${type}`}
-              itemClassName={styles.virtualRow}
-              renderItem={(index) => (
-                <WalletRecordListItem record={records[index]!} isWithdraw={type === 'WITHDRAW'} />
-              )}
-            />
-            {c.noMore ? <NoMoreDataView backgroundColor="#ffffff" /> : null}
-          </>
-        )}
+          loading={box()}
+          empty={box(<EmptyDataView backgroundColor="transparent" height="100%" />)}
+          failedHeight={h(400)}
+          estimateSize={ROW_ESTIMATE}
+          overscan={6}
+          testId={`record-list-${type}`}
+          itemClassName={styles.virtualRow}
+          renderItem={renderItem}
+          end={<NoMoreDataView backgroundColor="#ffffff" />}
+        />
       </PullToRefresh>
     </div>
   );

@@ -1,13 +1,11 @@
-import { decimalOf } from '../controllers/money';
-import { plainDecimal } from '../api/CouponRecordResponse';
-import { formatMoney } from '../../../core/utils/formatting';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
 /**
  * An amount as shown on a coupon: its decimal text without trailing fraction zeros ("8.50" → "8.5"),
  * rounded half up to cents; no amount (the empty text) for a text that is none.
  */
 export function couponAmount(text: string | null | undefined): string {
-  const shown = formatMoney(text);
-  const value = shown === null ? null : decimalOf(shown);
-  return value ? plainDecimal(value) : '';
+  const value = readDecimal(formatMoney(text));
+  return value ? decimalString(value) : '';
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -12,15 +12,12 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const ADD = `${BUYER}/buyer/member/idleitem/addBankCards`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
-  server.resetHandlers();
   vi.clearAllMocks();
   setRootNavigator(null);
 });
-afterAll(() => server.close());
 
 function filled(number = '6216610012345678') {
   const c = new AddBankController();

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { registry } from '../../../core/state/registry';
 import { BankSearchController } from './BankSearchController';
 import { BUYER } from './testSupport';
@@ -8,11 +8,8 @@ import { BUYER } from './testSupport';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SEARCH = `${BUYER}/buyer/member/authentication/bankSearch`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('BankSearchController', () => {
   it('searches "中" on registration, in the URL of a POST with an empty body', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { MyWalletController } from './MyWalletController';
 import { MyWalletRecordController } from './MyWalletRecordController';
 import { BUYER } from './testSupport';
@@ -8,11 +8,8 @@ import { BUYER } from './testSupport';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const IDLE = `${BUYER}/buyer/member/idleitem`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
 
@@ -46,19 +43,27 @@ describe('MyWalletRecordController', () => {
     expect(c.noMore).toBe(true);
   });
 
-  it('keeps the list after a failure, with loading left on until a reload answers', async () => {
+  it('keeps the list after a failed page and asks that page again (it is not skipped)', async () => {
+    const asked: number[] = [];
+    let fail = false;
     server.use(
-      http.get(`${IDLE}/receiveBalanceLog`, () =>
-        HttpResponse.json({ code: 200, data: { records: records(1, 3), total: 30 } }),
-      ),
+      http.get(`${IDLE}/receiveBalanceLog`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNumber'));
+        asked.push(page);
+        if (fail) return HttpResponse.error();
+        return HttpResponse.json({ code: 200, data: { records: records(page * 100, 3), total: 30 } });
+      }),
     );
     const c = new MyWalletRecordController('ORDER_RETURN');
     await c.reload();
-    server.use(http.get(`${IDLE}/receiveBalanceLog`, () => HttpResponse.error()));
+    fail = true;
     await c.nextPage();
     expect(c.records).toHaveLength(3);
-    expect(c.isLoading).toBe(true);
-    expect(c.pageNumber).toBe(2);
+    expect([c.isLoading, c.pageNumber, c.list.nextPageFailed]).toEqual([false, 1, true]);
+    fail = false;
+    await c.nextPage();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(c.records.map((r) => r.id)).toEqual([...records(100, 3), ...records(200, 3)].map((r) => r.id));
   });
 
   it('drops the answer of an earlier reload', async () => {

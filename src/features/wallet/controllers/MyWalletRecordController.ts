@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
+import { PagedList } from '../../../core/state/PagedList';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
 import { WalletRepository } from '../repository/WalletRepository';
 
@@ -7,68 +8,65 @@ export type WalletRecordType = 'ORDER_RETURN' | 'WITHDRAW';
 /** Records of the whole list when the answer does not say. */
 const DEFAULT_TOTAL = 10;
 
-/** One paged record list of the wallet page. */
+/**
+ * One paged record list of the wallet page, until it holds the answer's total. A page that failed is
+ * not skipped: the list keeps its rows, its footer offers that page again, and the next load asks for it.
+ */
 export class MyWalletRecordController {
-  records: WalletRecord[] = [];
-  pageNumber = 1;
-  isLoading = false;
-  noMore = false;
-  /** The last page 1 could not be loaded: the list offers a retry instead of its empty view. */
-  loadFailed = false;
-  /** Counts the reloads from page 1: an answer for an earlier one is dropped. */
-  private generation = 0;
+  readonly list: PagedList<WalletRecord>;
 
   constructor(
     public type: WalletRecordType = 'ORDER_RETURN',
     private readonly repository = new WalletRepository(),
   ) {
+    this.list = new PagedList(async (page) => {
+      const query = { pageNumber: page, type: this.type };
+      const answer =
+        this.type === 'WITHDRAW'
+          ? await this.repository.getApplyMoneyRecords(query)
+          : await this.repository.getMoneyRecords(query);
+      if (!answer) return null;
+      const items = answer.records ?? [];
+      const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
+      return { items, more: shown < (answer.total ?? DEFAULT_TOTAL) };
+    });
     makeObservable(this, {
-      records: observableRef,
-      pageNumber: observable,
-      isLoading: observable,
-      noMore: observable,
-      loadFailed: observable,
-      reload: action,
-      nextPage: action,
+      records: computed,
+      pageNumber: computed,
+      isLoading: computed,
+      noMore: computed,
+      loadFailed: computed,
     });
   }
 
-  /** Page 1 again (a tab change, a pull-down). */
+  get records(): readonly WalletRecord[] {
+    return this.list.items;
+  }
+
+  /** The page shown last. */
+  get pageNumber(): number {
+    return this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading !== null;
+  }
+
+  get noMore(): boolean {
+    return !this.list.more;
+  }
+
+  /** The last page 1 could not be loaded: the list offers a retry instead of its empty view. */
+  get loadFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /** Page 1 again (a tab change, a pull-down); the answer of a load still running is dropped. */
   reload(): Promise<void> {
-    this.pageNumber = 1;
-    this.generation++;
-    return this.getWithdrawalRecords();
+    return this.list.refresh({ restart: true });
   }
 
   nextPage(): Promise<void> {
-    this.pageNumber += 1;
-    return this.getWithdrawalRecords();
-  }
-
-  /**
-   * Loads page `pageNumber`; page 1 replaces the list. A failed request leaves the list and keeps
-   * `isLoading` set, so scroll paging stays off until a reload brings an answer.
-   */
-  async getWithdrawalRecords(): Promise<void> {
-    const generation = this.generation;
-    const page = this.pageNumber;
-    runInAction(() => (this.isLoading = true));
-    const query = { pageNumber: page, type: this.type };
-    const answer =
-      this.type === 'WITHDRAW'
-        ? await this.repository.getApplyMoneyRecords(query)
-        : await this.repository.getMoneyRecords(query);
-    if (generation !== this.generation) return;
-    if (!answer) {
-      if (page === 1) runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      if (page === 1) this.loadFailed = false;
-      const kept = page === 1 ? [] : this.records;
-      this.records = answer.records?.length ? [...kept, ...answer.records] : kept;
-      this.noMore = this.records.length >= (answer.total ?? DEFAULT_TOTAL);
-    });
+    return this.list.loadMore();
   }
 }

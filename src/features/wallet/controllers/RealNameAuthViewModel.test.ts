@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { RealNameAuthViewModel } from './RealNameAuthViewModel';
@@ -10,13 +10,10 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const VERIFY = `${API}/app-service/user/real_name/verify`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.clearAllMocks();
 });
-afterAll(() => server.close());
 
 const filled = (name: string, id: string, agreed = true) => {
   const vm = new RealNameAuthViewModel();

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../../../core/log/logger';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserActionRepository } from '../../square';
 
 export const ID_CARD_LENGTH = 18;
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -16,19 +16,16 @@ vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 const AUTH = `${BUYER}/buyer/member/authentication`;
 const DETAIL = `${AUTH}/authentication/detail`;
 const VERIFY = `${API}/app-service/user/real_name/verify`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(http.post(DETAIL, () => HttpResponse.json({ code: 200, data: null })));
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.clearAllMocks();
   setRootNavigator(null);
   LoginUtils.instance.setProfileRequest(null);
 });
-afterAll(() => server.close());
 
 const uploaded = (url: string) => () => Promise.resolve<IdPhotoUploadResult>({ url });
 const file = new File(['x'], 'id.png', { type: 'image/png' });

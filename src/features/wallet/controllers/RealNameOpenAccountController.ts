@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { BaseBuyResponse } from '../../../core/http';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { UserActionRepository } from '../../square';
 import { BankCardsListResponse } from '../api/BankCardsListResponse';
 import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
 import { RealNameRepository } from '../repository/RealNameRepository';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -15,8 +15,7 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 
 const DETAIL = `${BUYER}/buyer/member/authentication/authentication/detail`;
 const LOGS = `${BUYER}/buyer/member/authentication/authenticationLog`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   runInAction(() => (UserManager.instance.userId = 'u1'));
@@ -24,12 +23,10 @@ beforeEach(() => {
   LoginUtils.instance.setProfileRequest(() => Promise.resolve(null));
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
   setRootNavigator(null);
   LoginUtils.instance.setProfileRequest(null);
 });
-afterAll(() => server.close());
 
 const detailAnswer = (data: unknown) => () => HttpResponse.json({ code: 200, msg: 'ok', data });
 

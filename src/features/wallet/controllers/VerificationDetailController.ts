@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { withLoading } from '../../../core/loading/withLoading';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -6,7 +7,6 @@ import { registry, type Controller } from '../../../core/state/registry';
 import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
 import { VerificationStatus, verificationStatusFromYop } from '../api/VerificationStatus';
-import { pushOnce } from '../navigation';
 import { RealNameRepository } from '../repository/RealNameRepository';
 
 /**
@@ -110,11 +110,11 @@ export class VerificationDetailController implements Controller {
     if (this.status === null) return;
     switch (this.status) {
       case VerificationStatus.none:
-        void pushOnce('/RealNameOpenAccountPage', false);
+        void rootNavigator()?.push('/RealNameOpenAccountPage', false);
         return;
       case VerificationStatus.inProgress:
       case VerificationStatus.failed:
-        void pushOnce('/VerificationFailDetailPage');
+        void rootNavigator()?.push('/VerificationFailDetailPage');
         return;
       case VerificationStatus.success:
         onSuccess();

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UseCardsListResponse } from '../api/UseCardsListResponse';
 import { BUYER } from './testSupport';
@@ -11,14 +11,11 @@ vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() })
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 
 const IDLE = `${BUYER}/buyer/member/idleitem`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
-  server.resetHandlers();
   vi.clearAllMocks();
 });
-afterAll(() => server.close());
 
 const card = new UseCardsListResponse({
   id: '21',

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { readDecimal } from '../../../core/utils/formatting';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository, LoginWXUtils } from '../../login';
 import { WalletRepository } from '../repository/WalletRepository';
@@ -16,15 +17,6 @@ export interface WechatAuthoriser {
 }
 
 const AMOUNT_FORM = /^\d+(\.\d{0,2})?$/;
-
-/** A trimmed decimal text as a number, or none. */
-function decimal(text: string): Big | null {
-  try {
-    return new Big(text.trim());
-  } catch {
-    return null;
-  }
-}
 
 /** The withdrawal to the user's WeChat: balance, binding, amount and the application. */
 export class WithDrawWxController {
@@ -131,9 +123,9 @@ export class WithDrawWxController {
     if (!this.balanceLoaded) return null;
     const text = this.normalizedAmountText;
     if (!AMOUNT_FORM.test(text)) return refuse('请输入正确的提现金额');
-    const amount = decimal(text);
+    const amount = readDecimal(text);
     if (!amount || amount.lte(0)) return refuse('请输入正确的提现金额');
-    const balance = decimal(this.balance) ?? new Big(0);
+    const balance = readDecimal(this.balance) ?? new Big(0);
     const min = this.minWithdrawalAmount;
     if (balance.lt(min) || amount.lt(min)) return refuse('未达到最低提现金额');
     if (amount.gt(balance)) return refuse('提现金额大于钱包余额');

@@ -1,17 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { BUYER } from './testSupport';
 import { WithdrawDetailController } from './WithdrawDetailController';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const RESULT = `${BUYER}/buyer/member/idleitem/getWithdrawalResult`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('WithdrawDetailController', () => {
   it.each([

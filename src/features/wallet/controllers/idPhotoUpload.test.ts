@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { uploadIdPhoto } from './idPhotoUpload';
 
 const UPLOAD = `${window.location.origin}/buyer-api/buyer/member/authentication/uploadImage`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockService();
 beforeEach(() => UserDefault.setString(K.accessToken, 'tok'));
 
 describe('identity photo upload', () => {

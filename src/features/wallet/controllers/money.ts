@@ -1,25 +1,20 @@
-import Big from 'big.js';
-import { formatMoney } from '../../../core/utils/formatting';
+import type Big from 'big.js';
+import { formatMoney, readDecimal } from '../../../core/utils/formatting';
+import { decimalString } from '../../../core/utils/priceText';
 
-/** A decimal text as a number for comparisons, or none when it is not one. */
-export function decimalOf(text: string | null | undefined): Big | null {
-  const trimmed = (text ?? '').trim();
-  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return null;
-  return new Big(trimmed);
-}
+/** A decimal text as a number for comparisons ("-12.34"; no exponent), or none when it is not one. */
+export const decimalOf = (text: string | null | undefined): Big | null =>
+  readDecimal(text, { form: 'plain' });
 
 /** A held amount with two decimals (rounded half up): "0.00" when empty, no amount (null) when it is no decimal. */
 export function twoDecimals(text: string): string | null {
   if (text.trim() === '') return '0.00';
-  const shown = formatMoney(text);
-  return shown === null ? null : new Big(shown).toFixed(2, Big.roundHalfUp);
+  const shown = readDecimal(formatMoney(text));
+  return shown === null ? null : decimalString(shown, { places: 2 });
 }
 
 /** The shortest decimal form with at least one digit after the point: 10 → "10.0", 0.01 → "0.01". */
-export function shortDecimal(value: Big): string {
-  const text = value.toFixed();
-  return text.includes('.') ? text : text + '.0';
-}
+export const shortDecimal = (value: Big): string => decimalString(value, { minPlaces: 1 });
 
 /**
  * The balance of a balance answer: its "result" text, "0" when it has none; none for no answer, one

@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -6,7 +7,6 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { InputBottomSheet } from '../../../ui/sheets/InputBottomSheet';
 import { BankCardsListResponse } from '../api/BankCardsListResponse';
 import { AddBankController } from '../controllers/AddBankController';
-import { pushOnce } from '../navigation';
 import styles from './wallet.module.css';
 
 /** Binds a bank card for withdrawals. */
@@ -42,7 +42,7 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
       onConfirm: (text) => c.setCardNumber(text),
     });
   const chooseBank = async () => {
-    const bank = await pushOnce('/BankSearchPage', { searchType: 'bankName' });
+    const bank = await rootNavigator()?.push('/BankSearchPage', { searchType: 'bankName' });
     if (bank instanceof BankCardsListResponse) c.selectBank(bank);
   };
 

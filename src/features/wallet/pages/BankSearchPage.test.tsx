@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../../test/mockService';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -12,8 +12,7 @@ import { BankSearchPage } from './BankSearchPage';
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const SEARCH = `${BUYER}/buyer/member/authentication/bankSearch`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockService();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   // jsdom lays nothing out: give the result list a viewport, so that its window holds rows.
@@ -22,10 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  server.resetHandlers();
   setRootNavigator(null);
 });
-afterAll(() => server.close());
 
 async function open() {
   const nav = new AppNavigator({

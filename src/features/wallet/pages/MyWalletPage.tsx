@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { useController } from '../../../core/state/useController';
@@ -10,7 +11,6 @@ import { WalletWxRecordListView } from '../components/WalletWxRecordListView';
 import { MyWalletController } from '../controllers/MyWalletController';
 import type { WalletRecordType } from '../controllers/MyWalletRecordController';
 import { VerificationDetailController } from '../controllers/VerificationDetailController';
-import { pushOnce } from '../navigation';
 import styles from './wallet.module.css';
 import { formatMoney } from '../../../core/utils/formatting';
 
@@ -35,7 +35,9 @@ export const MyWalletPage = observer(function MyWalletPage() {
   });
 
   const withdraw = () =>
-    void VerificationDetailController.lookup().routeByStatus(() => void pushOnce('/WithdrawPage'));
+    void VerificationDetailController.lookup().routeByStatus(
+      () => void rootNavigator()?.push('/WithdrawPage'),
+    );
 
   return (
     <div className={styles.page}>

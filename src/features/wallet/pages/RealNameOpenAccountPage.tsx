@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -16,7 +17,6 @@ import {
   type IdPhotoSide,
   type OpenAccountField,
 } from '../controllers/RealNameOpenAccountController';
-import { pushOnce } from '../navigation';
 import { hideKeyboardOutsideFields, OPEN_ACCOUNT_AGREEMENT_PATH } from './pageHelpers';
 import styles from './realName.module.css';
 
@@ -34,7 +34,7 @@ export const RealNameOpenAccountPage = observer(function RealNameOpenAccountPage
   }, [c, isEditAgain]);
 
   const chooseBank = async () => {
-    const bank = await pushOnce('/BankSearchPage', { searchType: 'bankName' });
+    const bank = await rootNavigator()?.push('/BankSearchPage', { searchType: 'bankName' });
     if (bank instanceof BankCardsListResponse) c.selectBank(bank);
   };
   const bankName = c.selectedBank?.categoryName ?? '';

@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { formatIsoToDateTime } from '../../../core/utils/formatting';
@@ -7,7 +8,6 @@ import { CustomLoadingIndicator } from '../../../ui/list';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
 import { VerificationStatus } from '../api/VerificationStatus';
 import { VerificationDetailController } from '../controllers/VerificationDetailController';
-import { pushOnce } from '../navigation';
 import styles from './realName.module.css';
 
 /** The length of the timeline's line: 100 for two entries, else 70 per entry. */
@@ -56,7 +56,7 @@ export const VerificationFailDetailPage = observer(function VerificationFailDeta
               type="button"
               className={styles.primaryButton}
               style={{ marginTop: 24 }}
-              onClick={() => void pushOnce('/RealNameOpenAccountPage', true)}
+              onClick={() => void rootNavigator()?.push('/RealNameOpenAccountPage', true)}
             >
               重新提交
             </button>

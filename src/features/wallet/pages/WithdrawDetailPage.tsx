@@ -3,13 +3,12 @@ import { useEffect } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import {
   WithdrawDetailController,
   type WithdrawProgressDetail,
 } from '../controllers/WithdrawDetailController';
 import styles from './wallet.module.css';
-import { formatMoney } from '../../../core/utils/formatting';
 
 export interface WithdrawDetailPageProps {
   withdrawalId: string;
@@ -29,7 +28,6 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
   amountText,
 }: WithdrawDetailPageProps) {
   const c = useController(WithdrawDetailController, () => new WithdrawDetailController());
-  const amount = formatMoney(amountText ?? '0');
   useEffect(() => {
     void c.start(isWechat, withdrawalId);
   }, [c, isWechat, withdrawalId]);
@@ -41,12 +39,13 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage({
         <div className={styles.detailBody}>
           <div className={styles.toLabel}>已提现至 {toLabel ?? ''}</div>
           <div className={styles.amountRow}>
-            {amount !== null && (
-              <>
-                <span style={{ fontSize: sp(18) }}>¥</span>
-                <DINNumberText text={amount} fontSize={sp(36)} type="medium" color="#333333" />
-              </>
-            )}
+            <PriceText
+              amount={amountText ?? '0'}
+              symbol={{ style: { fontSize: sp(18) } }}
+              fontSize={sp(36)}
+              type="medium"
+              color="#333333"
+            />
           </div>
           <div className={styles.timeline} data-testid="withdraw-timeline">
             {c.steps.map((step, i) => (

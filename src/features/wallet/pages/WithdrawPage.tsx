@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useRouteAware } from '../../../core/navigation/routeAware';
@@ -8,7 +9,6 @@ import { ADD_BANK_CARD_NAME } from '../api/UseCardsListResponse';
 import { showUseBankCardSelector } from '../components/UseBankCardSelector';
 import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { selectedBankLabel, WithDrawController } from '../controllers/WithDrawController';
-import { pushOnce } from '../navigation';
 import { hideKeyboardOutsideFields } from './pageHelpers';
 import styles from './wallet.module.css';
 
@@ -41,7 +41,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           return;
         }
       }
-      await pushOnce('/AddBankCardPage');
+      await rootNavigator()?.push('/AddBankCardPage');
       await c.getMyBankCardsList();
     } finally {
       selecting.current = false;
@@ -50,7 +50,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
 
   const confirm = async () => {
     const args = await c.confirm();
-    if (args) void pushOnce('/WithdrawDetailPage', { ...args, isWechat: false });
+    if (args) void rootNavigator()?.push('/WithdrawDetailPage', { ...args, isWechat: false });
   };
 
   if (c.loadFailed) {

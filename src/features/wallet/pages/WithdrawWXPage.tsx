@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { logUtils } from '../../../core/log/logger';
@@ -9,7 +10,6 @@ import { AssetIcon } from '../../../ui/image';
 import { LoadFailedView } from '../../../ui/list';
 import { WithdrawAmountCard } from '../components/WithdrawAmountCard';
 import { WithDrawWxController } from '../controllers/WithDrawWxController';
-import { pushOnce } from '../navigation';
 import { hideKeyboardOutsideFields } from './pageHelpers';
 import styles from './wallet.module.css';
 
@@ -47,7 +47,7 @@ export const WithdrawWXPage = observer(function WithdrawWXPage() {
 
   const confirm = async () => {
     const args = await c.confirm();
-    if (args) void pushOnce('/WithdrawDetailPage', { ...args, isWechat: true });
+    if (args) void rootNavigator()?.push('/WithdrawDetailPage', { ...args, isWechat: true });
   };
 
   if (c.balanceFailed) {

@@ -1,6 +1,6 @@
-import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { readDecimal } from '../../../../core/utils/formatting';
 import { h, sp, w } from '../../../../ui/designUnits';
 import { AssetIcon } from '../../../../ui/image';
 import { openBottomSheet } from '../../../../ui/sheets/bottomSheet';
@@ -25,11 +25,9 @@ const GREY = '#999999';
 const PURPLE = '#7E65FF';
 
 function greater(a: string, b: string): boolean {
-  try {
-    return new Big(a).gt(new Big(b));
-  } catch {
-    return false;
-  }
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x !== null && y !== null && x.gt(y);
 }
 
 const OptionTags = observer(function OptionTags({

@@ -4,13 +4,9 @@ import { PushUtils } from '../../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../../core/session/LoginUtils';
 import { useController } from '../../../../core/state/useController';
 import { h, w } from '../../../../ui/designUnits';
-import {
-  getCustomHeader,
-  NoMoreDataView,
-  PullToRefresh,
-  useLoadMoreOnScroll,
-  WindowedList,
-} from '../../../../ui/list';
+import { getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../../ui/list';
+import { PagedListView, type PagedListViewProps } from '../../../../ui/list/PagedListView';
+import { Screen } from '../../../../ui/screen';
 import { BackroomListItemWidget } from '../../../backyard';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../../product';
 import { SquareListItem, type UserPostRecommendModel } from '../../../square';
@@ -28,29 +24,41 @@ import styles from './search.module.css';
 
 const base = () => new HomeBaseSearchController();
 
-/** The end of a result list: nothing before a keyword, the empty view, or the end line once complete. */
-function ListEnd({ keyword, empty, noMore }: { keyword: string; empty: boolean; noMore: boolean }) {
-  if (keyword === '') return null;
-  if (empty) return <NoSearchData />;
-  if (!noMore) return null;
-  return <NoMoreDataView padding={`${h(20)}px 0 ${h(40)}px`} />;
+/** The rows found: nothing while the first page loads, its failure with a retry, the empty view or the rows. */
+function ResultList<T>({
+  list,
+  scroller,
+  loadMore,
+  ...view
+}: Omit<PagedListViewProps<T>, 'empty' | 'end' | 'failedHeight'> & { loadMore: () => unknown }) {
+  return (
+    <div style={{ padding: `${h(8)}px ${w(16)}px 0` }}>
+      <PagedListView
+        {...view}
+        list={list}
+        scroller={scroller}
+        loadMore={loadMore}
+        failedHeight={Math.max(Screen.height - 200, 240)}
+        empty={<NoSearchData />}
+        end={<NoMoreDataView padding={`${h(20)}px 0 ${h(40)}px`} />}
+      />
+    </div>
+  );
 }
 
 function ResultScroller({
   scroller,
-  onScroll,
   onRefresh,
   testId,
   children,
 }: {
   scroller: React.RefObject<HTMLDivElement | null>;
-  onScroll: () => void;
   onRefresh: () => Promise<void>;
   testId: string;
   children: ReactNode;
 }) {
   return (
-    <div ref={scroller} className={styles.resultScroller} onScroll={onScroll} data-testid={testId}>
+    <div ref={scroller} className={styles.resultScroller} data-testid={testId}>
       <PullToRefresh {...getCustomHeader()} onRefresh={onRefresh}>
         {children}
       </PullToRefresh>
@@ -72,11 +80,6 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
   });
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
   const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore || controller.goodsList.length === 0,
-    loadMore: () => controller.loadMore(),
-  });
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
   useEffect(() => {
@@ -92,42 +95,35 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
     };
   }, [controller, home, refresh]);
 
-  const keyword = baseController.keyword;
-  const goods = controller.goodsList;
   return (
-    <ResultScroller scroller={scroller} onScroll={onScroll} onRefresh={refresh} testId="search-goods-page">
-      {keyword === '' ? (
+    <ResultScroller scroller={scroller} onRefresh={refresh} testId="search-goods-page">
+      {baseController.keyword === '' ? (
         <SearchSuggestionView field={field} />
       ) : (
         <>
           <HomeGoodsFilterView searchTabIndex={searchTabIndex} controller={controller} home={home} />
-          <div style={{ padding: `${h(8)}px ${w(16)}px 0` }}>
-            <WindowedList
-              count={goods.length}
-              lanes={2}
-              gap={9}
-              getScrollElement={getScrollElement}
-              estimateSize={cardColumnWidth() + 110}
-              getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
-              renderItem={(i) => <ProductItem item={goods[i]!} onTap={openProductRow} />}
-            />
-          </div>
+          <ResultList
+            list={controller.goods}
+            scroller={scroller}
+            loadMore={() => controller.loadMore()}
+            onRetry={refresh}
+            lanes={2}
+            gap={9}
+            estimateSize={cardColumnWidth() + 110}
+            getItemKey={(item, i) => `${item.id ?? ''}-${i}`}
+            renderItem={(item) => <ProductItem item={item} onTap={openProductRow} />}
+          />
         </>
       )}
-      <ListEnd keyword={keyword} empty={goods.length === 0} noMore={controller.noMore} />
     </ResultScroller>
   );
 });
 
-function useResultList<T>(controller: SearchResultListController<T>, rows: () => readonly T[]) {
+function useResultList<T>(controller: SearchResultListController<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => controller.noMore || rows().length === 0,
-    loadMore: () => void controller.loadMore(),
-  });
   const refresh = useCallback(() => controller.refresh(), [controller]);
-  return { scroller, getScrollElement, onScroll, refresh };
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  return { scroller, refresh, loadMore };
 }
 
 /** The back-courtyard tab: suggestions, or the back-courtyard cards found. */
@@ -140,37 +136,31 @@ export const HomeSearchHousePage = observer(function HomeSearchHousePage({
   const controller = useController(HomeSearchHouseController, () => new HomeSearchHouseController(), {
     permanent: true,
   });
-  const { scroller, getScrollElement, onScroll, refresh } = useResultList(
-    controller,
-    () => controller.houseList,
-  );
-  const keyword = baseController.keyword;
-  const rows = controller.houseList;
+  const { scroller, refresh, loadMore } = useResultList(controller);
   return (
-    <ResultScroller scroller={scroller} onScroll={onScroll} onRefresh={refresh} testId="search-house-page">
-      {keyword === '' ? (
+    <ResultScroller scroller={scroller} onRefresh={refresh} testId="search-house-page">
+      {baseController.keyword === '' ? (
         <SearchSuggestionView field={field} />
       ) : (
-        <div style={{ padding: `${h(8)}px ${w(16)}px 0` }}>
-          <WindowedList
-            count={rows.length}
-            gap={8}
-            getScrollElement={getScrollElement}
-            estimateSize={w(230)}
-            getItemKey={(i) => `${rows[i]?.userId ?? ''}-${i}`}
-            renderItem={(i) => (
-              <div
-                role="link"
-                data-testid="search-house-card"
-                onClick={() => PushUtils.toBackroomDetail(rows[i]!.userId)}
-              >
-                <BackroomListItemWidget model={rows[i]!} />
-              </div>
-            )}
-          />
-        </div>
+        <ResultList
+          list={controller.list}
+          scroller={scroller}
+          loadMore={loadMore}
+          onRetry={refresh}
+          gap={8}
+          estimateSize={w(230)}
+          getItemKey={(row, i) => `${row.userId ?? ''}-${i}`}
+          renderItem={(row) => (
+            <div
+              role="link"
+              data-testid="search-house-card"
+              onClick={() => PushUtils.toBackroomDetail(row.userId)}
+            >
+              <BackroomListItemWidget model={row} />
+            </div>
+          )}
+        />
       )}
-      <ListEnd keyword={keyword} empty={rows.length === 0} noMore={controller.noMore} />
     </ResultScroller>
   );
 });
@@ -190,38 +180,26 @@ export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage
   const controller = useController(HomeSearchPostController, () => new HomeSearchPostController(), {
     permanent: true,
   });
-  const { scroller, getScrollElement, onScroll, refresh } = useResultList(
-    controller,
-    () => controller.postList,
-  );
-  const keyword = baseController.keyword;
-  const posts = controller.postList;
+  const { scroller, refresh, loadMore } = useResultList(controller);
   return (
-    <ResultScroller scroller={scroller} onScroll={onScroll} onRefresh={refresh} testId="search-post-page">
-      {keyword === '' ? (
+    <ResultScroller scroller={scroller} onRefresh={refresh} testId="search-post-page">
+      {baseController.keyword === '' ? (
         <SearchSuggestionView field={field} />
       ) : (
-        <div style={{ padding: `${h(8)}px ${w(16)}px 0` }}>
-          <WindowedList
-            count={posts.length}
-            lanes={2}
-            gap={9}
-            getScrollElement={getScrollElement}
-            estimateSize={cardColumnWidth() + 70}
-            getItemKey={(i) => `${posts[i]?.id ?? ''}-${i}`}
-            renderItem={(i) => (
-              <SquareListItem
-                post={posts[i]!}
-                showBorder
-                showAuthor
-                width={cardColumnWidth()}
-                onTap={openPost}
-              />
-            )}
-          />
-        </div>
+        <ResultList
+          list={controller.list}
+          scroller={scroller}
+          loadMore={loadMore}
+          onRetry={refresh}
+          lanes={2}
+          gap={9}
+          estimateSize={cardColumnWidth() + 70}
+          getItemKey={(post, i) => `${post.id ?? ''}-${i}`}
+          renderItem={(post) => (
+            <SquareListItem post={post} showBorder showAuthor width={cardColumnWidth()} onTap={openPost} />
+          )}
+        />
       )}
-      <ListEnd keyword={keyword} empty={posts.length === 0} noMore={controller.noMore} />
     </ResultScroller>
   );
 });

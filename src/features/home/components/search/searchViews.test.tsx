@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/state/registry';
+import { FlashStoreProductListResponse } from '../../../product';
 import { ToastUtil } from '../../../../ui/ToastUtil';
 import type { SearchTabIndex } from '../../api/SearchTabIndex';
 import { HomeBaseSearchController } from '../../controllers/HomeBaseSearchController';
@@ -49,7 +50,9 @@ describe('SearchTopNavigationBar', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onSearch.mock.calls.slice(1)).toEqual([['初音']]);
-    act(() => vi.advanceTimersByTime(SEARCH_BUSY_MS));
+    act(() => {
+      vi.advanceTimersByTime(SEARCH_BUSY_MS);
+    });
     fireEvent.click(button);
     expect(onSearch).toHaveBeenCalledTimes(3);
   });
@@ -133,5 +136,30 @@ describe('goods filter bar and panel', () => {
     c.setStoreGoodsType('C2C');
     page.unmount();
     expect([selectedChips(c), c.storeGoodsType]).toEqual([[], '']);
+  });
+
+  it('a failed search shows the failure with its retry, never "没有找到相关商品"; nothing shows while it loads', async () => {
+    const { base, c, home } = controllers();
+    registry.put(HomeSearchGoodController, c);
+    registry.put(HomeController, home);
+    vi.spyOn(home, 'getGoodsSearchTab').mockResolvedValue();
+    const pages: Array<(answer: FlashStoreProductListResponse | null) => void> = [];
+    vi.spyOn(c.searchRepository, 'getStoreProductList').mockImplementation(
+      () => new Promise((resolve) => pages.push(resolve)),
+    );
+    base.setKeyword('初音');
+    render(<HomeSearchGoodsPage field={{ setText: () => {} }} searchTabIndex="goodsAll" />);
+    // The keyword's search leaves after the input pause.
+    await vi.waitFor(() => expect(pages).toHaveLength(1), { timeout: 2000 });
+    expect(screen.queryByText('没有找到相关商品')).toBeNull();
+    await act(async () => pages.shift()!(null));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('没有找到相关商品')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    const empty = Object.assign(new FlashStoreProductListResponse(), { records: [], total: 0 });
+    await act(async () => pages.shift()!(empty));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByText('没有找到相关商品')).toBeInTheDocument();
   });
 });

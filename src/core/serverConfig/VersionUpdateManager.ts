@@ -1,7 +1,7 @@
 import { buildSettings } from '../config';
 import { showSnackBarNotice } from '../display/notices';
+import { showVersionUpdatePrompt } from '../display/versionUpdate';
 import { debugPrint } from '../log/logger';
-import { pushBackHandler } from '../navigation/backHandlers';
 import { UserManager } from '../session/UserManager';
 import { canOpenExternal, openExternal } from '../../platform/externalLaunch';
 import { installedVersionName } from './appVersion';
@@ -95,11 +95,6 @@ export class VersionUpdateManager {
   /** Shows the update dialog when the service has a newer version; resolves once it is shown (or not). */
   async showVersionUpdateDialog(current: string, info: VersionInfo): Promise<void> {
     if (!this.needUpdate(current, info.version)) return;
-    // The kit's dialog comes with its animation code, which the first screen does not need.
-    const [{ default: Dialog }, { default: Button }] = await Promise.all([
-      import('antd-mobile/es/components/dialog'),
-      import('antd-mobile/es/components/button'),
-    ]);
     const update = async () => {
       const address = info.androidDownloadUrl.trim();
       if (isAllowedDownloadAddress(address) && (await canOpenExternal(address))) {
@@ -108,37 +103,6 @@ export class VersionUpdateManager {
         showSnackBarNotice('下载链接无效，请稍后重试', { durationMs: 4000 });
       }
     };
-    let removeBack: (() => void) | null = null;
-    const handler = Dialog.show({
-      closeOnMaskClick: true,
-      bodyStyle: { borderRadius: 16, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.2)' },
-      title: <div style={{ fontSize: 18, fontWeight: 700 }}>版本更新</div>,
-      content: (
-        <div style={{ textAlign: 'left' }} data-testid="version-update">
-          <div>当前版本：{current}</div>
-          <div>最新版本：{info.version}</div>
-          <div style={{ height: 10 }} />
-          <div style={{ fontWeight: 500 }}>更新内容：</div>
-          <div style={{ height: 5 }} />
-          <div>{info.description}</div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-            <Button fill="none" onClick={() => handler.close()}>
-              稍后更新
-            </Button>
-            <Button color="primary" onClick={() => void update()}>
-              立即更新
-            </Button>
-          </div>
-        </div>
-      ),
-      onClose: () => {
-        removeBack?.();
-        removeBack = null;
-      },
-    });
-    removeBack = pushBackHandler(() => {
-      removeBack = null;
-      handler.close();
-    });
+    await showVersionUpdatePrompt({ current, latest: info.version, description: info.description, update });
   }
 }

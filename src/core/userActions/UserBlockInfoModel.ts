@@ -1,4 +1,4 @@
-import type { UserBlockInfoResponse } from '../api/UserBlockInfoResponse';
+import type { UserBlockInfoResponse } from './UserBlockInfoResponse';
 
 /** One blocked user as the block list shows it. */
 export class UserBlockInfoModel {

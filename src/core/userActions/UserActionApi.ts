@@ -1,5 +1,5 @@
-import { DioClient, RequestMethod } from '../../../core/http';
-import { CheckInResponse, UserCheckInResponse } from '../../../core/models/UserCheckInResponse';
+import { DioClient, RequestMethod } from '../http';
+import { CheckInResponse, UserCheckInResponse } from '../models/UserCheckInResponse';
 import { UserBlockListResponse } from './UserBlockInfoResponse';
 import { UserFollowListResponse } from './UserFollowListResponse';
 

@@ -1,8 +1,21 @@
-import { UserCheckInModel } from '../../../core/models/UserCheckInModel';
-import { UserActionApi } from '../api/UserActionApi';
-import { SquareException, wrapFailure } from './failures';
+import { AppException, wrappedFailureText } from '../http';
+import { UserCheckInModel } from '../models/UserCheckInModel';
+import { UserActionApi } from './UserActionApi';
 import { UserBlockInfoModel } from './UserBlockInfoModel';
 import { UserFollowModel } from './UserFollowModel';
+
+/** A plain failure of the user-action service. */
+export class UserActionException extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UserActionException';
+  }
+}
+
+/** The failure the repository raises: its fixed prefix followed by the caught error's text form. */
+function wrapFailure(prefix: string, error: unknown): UserActionException {
+  return new UserActionException(prefix + wrappedFailureText(error));
+}
 
 /**
  * The user-action service of the whole app. Keeps no state: any number of calls may run at once, and
@@ -71,7 +84,7 @@ export class UserActionRepository {
   async getCheckInList(month: string): Promise<UserCheckInModel> {
     try {
       const answer = await this.userActionApi.getCheckInList(month);
-      if (answer === null) throw new SquareException('获取当月签到列表为空');
+      if (answer === null) throw new UserActionException('获取当月签到列表为空');
       return UserCheckInModel.fromResponse(answer);
     } catch (error) {
       throw wrapFailure('获取当月签到列表失败: ', error);

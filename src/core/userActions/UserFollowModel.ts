@@ -1,5 +1,5 @@
-import type { UserFollowResponse } from '../api/UserFollowListResponse';
-import type { UserFollowStatusType } from '../api/UserFollowStatusType';
+import type { UserFollowResponse } from './UserFollowListResponse';
+import type { UserFollowStatusType } from './UserFollowStatusType';
 
 /** One row of a follow or fans list. */
 export class UserFollowModel {

@@ -1,5 +1,5 @@
-import { has, jsonTextForm, read, type JsonObject } from '../../../core/json';
-import { defineRecord } from '../../../core/json/record';
+import { has, jsonTextForm, read, type JsonObject } from '../json';
+import { defineRecord } from '../json/record';
 
 /** One blocked user; "userId" takes any JSON value as its text form. */
 export class UserBlockInfoResponse extends defineRecord({

@@ -1,5 +1,4 @@
-import { defineRecord, kinds } from '../../../core/json/record';
-import { field } from './strictFields';
+import { defineRecord, kinds } from '../json/record';
 
 /** One row of a follow or fans list; a field of another kind fails the whole answer. */
 export class UserFollowResponse extends defineRecord({
@@ -12,6 +11,6 @@ export class UserFollowResponse extends defineRecord({
 
 /** The payload of both list requests: each list only when its value is a JSON array. */
 export class UserFollowListResponse extends defineRecord({
-  followingList: field.recordsIfList(UserFollowResponse.fromJson),
-  fansList: field.recordsIfList(UserFollowResponse.fromJson),
+  followingList: kinds.recordsIfList(UserFollowResponse.fromJson),
+  fansList: kinds.recordsIfList(UserFollowResponse.fromJson),
 }) {}

@@ -1,22 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { showRequestToast } from '../../../core/http/requestToast';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupMockService } from '../../test/mockService';
+import { showRequestToast } from '../http/requestToast';
 import { UserActionRepository } from './UserActionRepository';
 
-vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
+vi.mock('../http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
 const API = `${window.location.origin}/api/app-service`;
-const server = setupServer();
+const server = setupMockService();
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showRequestToast).mockClear();
 });
-afterAll(() => server.close());
 
 interface Seen {
   method?: string;
