@@ -1,8 +1,8 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { searchTabIndexOf } from '../features/home';
-import { ORDER_LIST_TYPES, WaitOrderPayResponse, isOrderListType } from '../features/order';
-import { VERIFY_PHONE_TYPES, LOOK_COLLECT_LIST_TYPES, authStatusFromValue } from '../features/mine';
+import { OrderListType, WaitOrderPayResponse, isOrderListType } from '../features/order';
+import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square/api/ReportTargetType';
@@ -256,7 +256,7 @@ export const MissingChatArgumentPage = lazyPage(
   'MissingChatArgumentPage',
 );
 
-const orderListType = (a: RouteArgs) => a.nameOf('orderListType', ORDER_LIST_TYPES, 'flashList');
+const orderListType = (a: RouteArgs) => a.nameOf('orderListType', Object.values(OrderListType), 'flashList');
 
 /** The UI kit's playground page: development and end-to-end builds only, never production. */
 const UiKitPlayground =
@@ -335,7 +335,9 @@ const table = [
   route('/SetPasswordPage', none(<p.SetPasswordPage />)),
   route('/ChangePasswordPage', none(<p.ChangePasswordPage />)),
   route('/VerifyPhonePage', (a) => (
-    <p.VerifyPhonePage verifyPhoneType={a.nameOf('verifyPhoneType', VERIFY_PHONE_TYPES, 'verifyOldPhone')} />
+    <p.VerifyPhonePage
+      verifyPhoneType={a.nameOf('verifyPhoneType', Object.values(VerifyPhoneType), 'verifyOldPhone')}
+    />
   )),
   route('/ForgetPasswordPage', (a) => (
     <p.ForgetPasswordPage
@@ -402,7 +404,7 @@ const table = [
   route('/WithdrawWXPage', none(<p.WithdrawWXPage />)),
   route('/MyLookTabPage', (a) => (
     <p.MyLookTabPage
-      lookCollectListType={a.nameOf('lookCollectListType', LOOK_COLLECT_LIST_TYPES, 'lookList')}
+      lookCollectListType={a.nameOf('lookCollectListType', Object.values(LookCollectListType), 'lookList')}
     />
   )),
   route('/MyWalletPage', none(<p.MyWalletPage />)),

@@ -2,10 +2,18 @@
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-// The project's own lint configuration, run on texts placed where a new file would go.
+// The project's own lint configuration, run on texts placed where a new file would go. Those files are
+// in no TypeScript project, so the rules that need its type information are left out here.
+const untyped = {
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: { '@typescript-eslint/no-floating-promises': 'off' },
+} as const;
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname) });
+  eslint = new ESLint({
+    cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname),
+    overrideConfig: untyped,
+  });
 });
 
 async function messagesOf(filePath: string, code: string): Promise<string[]> {
@@ -68,6 +76,7 @@ describe('import direction rules', () => {
     const listed = new ESLint({
       cwd: decodeURIComponent(new URL('../..', import.meta.url).pathname),
       overrideConfig: [
+        untyped,
         {
           files: ['src/features/**/*.{ts,tsx}'],
           rules: { 'lanqiji/no-feature-cycles': ['error', { allow: ['login>mine'] }] },

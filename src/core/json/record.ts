@@ -110,6 +110,11 @@ export const kinds = {
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T | null =>
       strict.objectOrNull(json, key, fromJson),
+  /** A list of records only when the value is a JSON list; anything else gives none. */
+  recordsIfList:
+    <T>(fromJson: (json: JsonObject) => T) =>
+    (json: JsonObject, key: string): T[] | null =>
+      Array.isArray(json[key]) ? kinds.records(fromJson)(json, key) : null,
   /** A list of records; none when absent; an element that is not an object fails. */
   records:
     <T>(fromJson: (json: JsonObject) => T) =>

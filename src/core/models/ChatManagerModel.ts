@@ -1,18 +1,18 @@
+const CHAT_KIND_MEMBERS = { single: 'single', group: 'group', chatRoom: 'chatRoom' } as const;
+export type ChatKind = (typeof CHAT_KIND_MEMBERS)[keyof typeof CHAT_KIND_MEMBERS];
+
 /** Chat kinds, in the order of their stored index: one-to-one, group, chat room. */
-export const CHAT_KINDS = ['single', 'group', 'chatRoom'] as const;
-export type ChatKind = (typeof CHAT_KINDS)[number];
+const BY_INDEX: readonly ChatKind[] = Object.values(CHAT_KIND_MEMBERS);
 
 export const ChatKind = {
-  single: 'single',
-  group: 'group',
-  chatRoom: 'chatRoom',
+  ...CHAT_KIND_MEMBERS,
   /** The stored index of a kind. */
   indexOf(kind: ChatKind): number {
-    return CHAT_KINDS.indexOf(kind);
+    return BY_INDEX.indexOf(kind);
   },
   /** The kind of a stored index; none for an index of no kind. */
   fromIndex(index: number): ChatKind | null {
-    return CHAT_KINDS[index] ?? null;
+    return BY_INDEX[index] ?? null;
   },
 } as const;
 

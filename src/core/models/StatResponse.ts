@@ -1,71 +1,47 @@
-import { read, strict, type JsonObject } from '../json';
+import { read, type FieldsOf, type JsonObject } from '../json';
+import { defineRecord, kinds } from '../json/record';
 import { UserTagsResponse } from './UserTagsResponse';
 
-/** The current user's statistics; the guards read the real-name and payment-account flags. */
-export class StatResponse {
-  constructor(
-    readonly hasRealNameVerify: boolean | null = null,
-    /** "is_account_opened": the payment account is opened. */
-    readonly isAccountOpened: boolean | null = null,
-    /** The verified name and ID number as the service gives them for display; never logged. */
-    readonly realNameEncrypt: string | null = null,
-    readonly idCardNoEncrypt: string | null = null,
-    readonly followCount: number | null = null,
-    readonly fansCount: number | null = null,
-    readonly favCount: number | null = null,
-    /** Region of the user's network address. */
-    readonly ipLocation: string | null = null,
-    readonly signature: string | null = null,
-    readonly zodiac: string | null = null,
-    /** Kept only when "tags" is a list. */
-    readonly tags: UserTagsResponse[] | null = null,
-    /** The wallet balance as text. */
-    readonly balance: string | null = null,
-    readonly visitorCount: number | null = null,
-    /** The text form of the sent value: "null" when the key is absent. */
-    readonly inviteCode: string = 'null',
-    readonly isInviteUserBind: boolean = false,
-  ) {}
+const STAT_FIELDS = {
+  hasRealNameVerify: kinds.flagOr(false) as (json: JsonObject, key: string) => boolean | null,
+  /** "is_account_opened": the payment account is opened. */
+  isAccountOpened: kinds.flagOr(false) as (json: JsonObject, key: string) => boolean | null,
+  /** The verified name and ID number as the service gives them for display; never logged. */
+  realNameEncrypt: read.text,
+  idCardNoEncrypt: read.text,
+  followCount: kinds.int,
+  fansCount: kinds.int,
+  favCount: kinds.int,
+  /** Region of the user's network address. */
+  ipLocation: kinds.text,
+  signature: kinds.text,
+  zodiac: kinds.text,
+  /** Kept only when "tags" is a list. */
+  tags: kinds.recordsIfList(UserTagsResponse.fromJson),
+  /** The wallet balance as text. */
+  balance: read.numberText,
+  visitorCount: kinds.int,
+  /** The text form of the sent value: "null" when the key is absent. */
+  inviteCode: read.textForm,
+  isInviteUserBind: kinds.flagOr(false),
+};
 
-  static fromJson(json: JsonObject): StatResponse {
-    return new StatResponse(
-      strict.boolOrNull(json, 'hasRealNameVerify') ?? false,
-      strict.boolOrNull(json, 'is_account_opened') ?? false,
-      read.text(json, 'realNameEncrypt'),
-      read.text(json, 'idCardNoEncrypt'),
-      strict.intOrNull(json, 'followCount'),
-      strict.intOrNull(json, 'fansCount'),
-      strict.intOrNull(json, 'favCount'),
-      strict.textOrNull(json, 'ipLocation'),
-      strict.textOrNull(json, 'signature'),
-      strict.textOrNull(json, 'zodiac'),
-      Array.isArray(json['tags'])
-        ? strict.list(json, 'tags', (v) => UserTagsResponse.fromJson(strict.asObject(v, 'a tag')))
-        : null,
-      read.numberText(json, 'balance'),
-      strict.intOrNull(json, 'visitorCount'),
-      read.textForm(json, 'inviteCode'),
-      strict.boolOrNull(json, 'isInviteUserBind') ?? false,
-    );
+const ACCOUNT_OPENED = 'is_account_opened';
+
+/** The current user's statistics; the guards read the real-name and payment-account flags. */
+export class StatResponse extends defineRecord(STAT_FIELDS, { keys: { isAccountOpened: ACCOUNT_OPENED } }) {
+  declare static readonly fromJson: (json: JsonObject) => StatResponse;
+
+  /** One built in code has neither flag unless it is given them. */
+  constructor(init: Partial<FieldsOf<typeof STAT_FIELDS>> = {}) {
+    super({ hasRealNameVerify: null, isAccountOpened: null, ...init });
   }
 
-  toJson() {
-    return {
-      hasRealNameVerify: this.hasRealNameVerify,
-      is_account_opened: this.isAccountOpened,
-      realNameEncrypt: this.realNameEncrypt,
-      idCardNoEncrypt: this.idCardNoEncrypt,
-      followCount: this.followCount,
-      fansCount: this.fansCount,
-      favCount: this.favCount,
-      ipLocation: this.ipLocation,
-      signature: this.signature,
-      zodiac: this.zodiac,
-      tags: this.tags?.map((t) => t.toJson()) ?? null,
-      balance: this.balance,
-      visitorCount: this.visitorCount,
-      inviteCode: this.inviteCode,
-      isInviteUserBind: this.isInviteUserBind,
-    };
+  /** Written back under the service's key of the account flag. */
+  override toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(super.toJson()))
+      out[key === 'isAccountOpened' ? ACCOUNT_OPENED : key] = value;
+    return out;
   }
 }

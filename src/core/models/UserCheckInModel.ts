@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from '../utils/dayjs';
-import { ClaimStatus } from './LotteryEnums';
+import { ClaimStatus, claimStatusFromCode } from './LotteryEnums';
 import type { CheckInRewardResponse, UserCheckInResponse } from './UserCheckInResponse';
 
 /** A monthly reward tier as the check-in page shows it. */
@@ -13,7 +13,7 @@ export class CheckInRewardModel {
 
   static fromResponse(response: CheckInRewardResponse): CheckInRewardModel {
     return new CheckInRewardModel(
-      ClaimStatus.fromCode(response.claimStatus ?? 3),
+      claimStatusFromCode(response.claimStatus ?? 3),
       response.id ?? 1,
       response.name ?? '',
       response.rewardDescription ?? '',

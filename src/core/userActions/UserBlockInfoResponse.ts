@@ -1,33 +1,15 @@
 import { has, jsonTextForm, read, type JsonObject } from '../json';
+import { defineRecord } from '../json/record';
 
 /** One blocked user; "userId" takes any JSON value as its text form. */
-export class UserBlockInfoResponse {
-  constructor(
-    readonly userAvatar: string | null = null,
-    readonly userNickName: string | null = null,
-    readonly userId: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): UserBlockInfoResponse {
-    return new UserBlockInfoResponse(
-      read.text(json, 'userAvatar'),
-      read.text(json, 'userNickName'),
-      has(json, 'userId') ? jsonTextForm(json['userId']) : null,
-    );
-  }
-
-  toJson() {
-    return { userAvatar: this.userAvatar, userNickName: this.userNickName, userId: this.userId };
-  }
-}
+export class UserBlockInfoResponse extends defineRecord({
+  userAvatar: read.text,
+  userNickName: read.text,
+  userId: (json: JsonObject, key: string) => (has(json, key) ? jsonTextForm(json[key]) : null),
+}) {}
 
 /** The payload of the block list: "blockList", kept only when it is a JSON array. */
-export class UserBlockListResponse {
-  constructor(readonly blockList: UserBlockInfoResponse[] | null = null) {}
-
-  static fromJson(json: JsonObject): UserBlockListResponse {
-    return new UserBlockListResponse(
-      read.list(json, 'blockList', read.item.object(UserBlockInfoResponse.fromJson), null),
-    );
-  }
-}
+export class UserBlockListResponse extends defineRecord({
+  blockList: (json: JsonObject, key: string) =>
+    read.list(json, key, read.item.object(UserBlockInfoResponse.fromJson), null),
+}) {}

@@ -3,12 +3,14 @@ import {
   isFollowingStatus,
   USER_FOLLOW_STATUS_TITLES,
   userFollowStatusText,
-  UserFollowStatusTypes,
+  UserFollowStatusType,
 } from './UserFollowStatusType';
 
 describe('UserFollowStatusType', () => {
   it('has its members in order with their titles, following flags and text forms', () => {
-    expect(UserFollowStatusTypes.map((s) => [USER_FOLLOW_STATUS_TITLES[s], isFollowingStatus(s)])).toEqual([
+    expect(
+      Object.values(UserFollowStatusType).map((s) => [USER_FOLLOW_STATUS_TITLES[s], isFollowingStatus(s)]),
+    ).toEqual([
       ['关注', false],
       ['已关注', true],
       ['回关', false],

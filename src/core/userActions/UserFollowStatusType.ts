@@ -2,9 +2,13 @@
  * The follow relation between the current user and a user of a follow or fans list, in declaration
  * order. `followed` and `mutualFollow` count as following.
  */
-export const UserFollowStatusTypes = ['unfollowed', 'followed', 'followBack', 'mutualFollow'] as const;
-
-export type UserFollowStatusType = (typeof UserFollowStatusTypes)[number];
+export const UserFollowStatusType = {
+  unfollowed: 'unfollowed',
+  followed: 'followed',
+  followBack: 'followBack',
+  mutualFollow: 'mutualFollow',
+} as const;
+export type UserFollowStatusType = (typeof UserFollowStatusType)[keyof typeof UserFollowStatusType];
 
 /** "UserFollowStatusType." followed by the member name. */
 export function userFollowStatusText(status: UserFollowStatusType): string {

@@ -91,8 +91,11 @@ describe('PagedListView', () => {
     await answer({ items: ['a', 'b'], more: true });
     await scrollTo(500);
     expect(asked).toEqual([1]);
+    // No page on its way: the footer keeps its place without a spinner.
+    expect(screen.getByTestId('load-more-footer')).toBeEmptyDOMElement();
     await scrollTo(1300);
     expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-failed', 'false');
+    expect(screen.getByTestId('load-more-footer')).not.toBeEmptyDOMElement();
     await answer(null);
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     await answer({ items: ['c'], more: false });

@@ -64,7 +64,8 @@ export function LoadMoreTrigger({
 }
 
 /**
- * The footer below a paged list's rows: the loading disc (or text) while more may come, "加载失败" after
+ * The footer below a paged list's rows: the loading disc while a page is on its way (the text while more
+ * may come), "加载失败" after
  * a failed page (a tap asks for it again), and at the end `end` (default by the footer's kind).
  */
 export const PagedListFooter = observer(function PagedListFooter({
@@ -84,7 +85,7 @@ export const PagedListFooter = observer(function PagedListFooter({
   if (kind === 'text')
     return <LoadMoreTextFooter hasMore={list.more} failed={list.nextPageFailed} onRetry={retry} />;
   if (!list.more) return <NoMoreDataView />;
-  return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} />;
+  return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} loading={list.loading === 'next'} />;
 });
 
 /**

@@ -151,13 +151,19 @@ export function LoadMoreTextFooter({
  * The material load-more footer of a list that pages by its own scroll rule: the spinning disc while
  * more may come, "加载失败" after a failed page, which a tap asks for again.
  */
-/** The footer of a paged list: the spinner, or "加载失败" whose tap asks again. */
+/**
+ * The footer of a paged list: the spinner, or "加载失败" whose tap asks again. A list that asks for its
+ * pages only near its end passes `loading` false while no page is on its way: the footer keeps its place
+ * and shows no spinner for a load that is not running.
+ */
 export function LoadMoreFooter({
   failed,
   onRetry,
+  loading = true,
 }: {
   failed: boolean;
   onRetry: () => void | Promise<unknown>;
+  loading?: boolean;
 }) {
   const retry = useRetryOnce(onRetry);
   return (
@@ -166,9 +172,9 @@ export function LoadMoreFooter({
         <button type="button" className={styles.textFooterButton} onClick={retry}>
           {LOAD_FOOTER_TEXTS.failed}
         </button>
-      ) : (
+      ) : loading ? (
         <SpinnerDisc color="#999999" spinning />
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,18 +1,14 @@
 /** What a showcase item shows: a community post or goods for sale. */
-export class BizType {
-  static readonly post = new BizType('post', 10);
-  static readonly goods = new BizType('goods', 20);
-  static readonly values: readonly BizType[] = [BizType.post, BizType.goods];
+export const BizType = {
+  post: { name: 'post', code: 10 },
+  goods: { name: 'goods', code: 20 },
+} as const;
 
-  private constructor(
-    readonly name: 'post' | 'goods',
-    readonly code: number,
-  ) {}
+export type BizType = (typeof BizType)[keyof typeof BizType];
 
-  /** The member with that code; any other code is refused. */
-  static fromValue(code: number): BizType {
-    const found = BizType.values.find((t) => t.code === code);
-    if (!found) throw new RangeError(`无效型值: ${code}`);
-    return found;
-  }
+/** The member with that code; any other code is refused. */
+export function bizTypeFromValue(code: number): BizType {
+  const found = Object.values(BizType).find((t) => t.code === code);
+  if (!found) throw new RangeError(`无效型值: ${code}`);
+  return found;
 }

@@ -61,7 +61,7 @@ it('shows the title chip, the tags and at most ten showcase cards only when pres
     { length: 12 },
     (_, i) => new BackroomMediaItemsModel(`G${i}`, BizType.goods, '', `谷${i}`, i === 0 ? '价格可议' : '12'),
   );
-  const tags = [new UserTagsResponse('原神', null), new UserTagsResponse(null, null)];
+  const tags = [new UserTagsResponse({ dictLabel: '原神' }), new UserTagsResponse()];
   const { unmount } = render(
     <BackroomListItemWidget model={model({ userTitle: '收藏家', tagVos: tags, mediaItems: items })} />,
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
-import { BizType } from '../api/BizType';
+import { BizType, bizTypeFromValue } from '../api/BizType';
 import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
 
 vi.mock('../../../core/navigation/pushHelpers', () => ({
@@ -52,7 +52,7 @@ it('opens a post as a post and goods as a product, presale when flagged', () => 
 });
 
 it('knows the two kinds by code and refuses any other', () => {
-  expect(BizType.fromValue(10)).toBe(BizType.post);
-  expect(BizType.fromValue(20)).toBe(BizType.goods);
-  expect(() => BizType.fromValue(30)).toThrow('无效型值: 30');
+  expect(bizTypeFromValue(10)).toBe(BizType.post);
+  expect(bizTypeFromValue(20)).toBe(BizType.goods);
+  expect(() => bizTypeFromValue(30)).toThrow('无效型值: 30');
 });

@@ -26,7 +26,7 @@ function setUp(
     }),
   } as unknown as BackCourtyardRepository;
   const personal = {
-    getUserTags: vi.fn(async () => tags?.map((t) => new UserTagsResponse(t)) ?? null),
+    getUserTags: vi.fn(async () => tags?.map((t) => new UserTagsResponse({ dictLabel: t })) ?? null),
   } as unknown as PersonalController;
   const vm = new BackroomViewModel(repository, personal);
   return {
@@ -126,7 +126,7 @@ describe('BackroomViewModel', () => {
     await vm.getTagsData();
     vm.setSelectedIndex(1);
     await settle();
-    vi.mocked(personal.getUserTags).mockResolvedValueOnce([new UserTagsResponse('A')]);
+    vi.mocked(personal.getUserTags).mockResolvedValueOnce([new UserTagsResponse({ dictLabel: 'A' })]);
     await vm.getTagsData();
     expect([vm.tagNames, vm.selectedIndex, [...vm.tagStates.keys()]]).toEqual([['A'], 0, ['A']]);
   });
@@ -150,7 +150,9 @@ describe('BackroomViewModel', () => {
     // Shrunk to one tag while the second was selected: the first tag's page is asked for, then shown.
     vm.setSelectedIndex(1);
     await settle();
-    vi.mocked(vm.personalController.getUserTags).mockResolvedValueOnce([new UserTagsResponse('A')]);
+    vi.mocked(vm.personalController.getUserTags).mockResolvedValueOnce([
+      new UserTagsResponse({ dictLabel: 'A' }),
+    ]);
     seen.length = 0;
     await vm.getTagsData({ restartSelected: true });
     expect({ seen, selected: vm.selectedTagName }).toEqual({ seen: [['A', 'B']], selected: 'A' });

@@ -385,7 +385,9 @@ const UserInfoCard = observer(function UserInfoCard({
             style={{ color: '#999999' }}
             onClick={() =>
               void TagSelectBottomDialog.show(
-                user.tags.map((t) => new UserTagsResponse(t.label, t.logoUrl, t.value)),
+                user.tags.map(
+                  (t) => new UserTagsResponse({ dictLabel: t.label, logoUrl: t.logoUrl, dictValue: t.value }),
+                ),
               ).then((values) => vm.updateTags(values))
             }
           >

@@ -12,7 +12,7 @@ import { BackroomPage } from './BackroomPage';
 afterEach(() => registry.delete(BackroomViewModel, { force: true }));
 
 it('loads the tags only once the tab is shown, and the refresh event only after that', async () => {
-  const getUserTags = vi.fn(async () => [new UserTagsResponse('原神')]);
+  const getUserTags = vi.fn(async () => [new UserTagsResponse({ dictLabel: '原神' })]);
   const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
   const vm = new BackroomViewModel(
     { getHmRecommendList } as unknown as BackCourtyardRepository,
@@ -42,7 +42,7 @@ it('loads the tags only once the tab is shown, and the refresh event only after 
 });
 
 it('a tab that a touch readies (hidden from the reader, no longer inert) loads nothing until it is shown', async () => {
-  const getUserTags = vi.fn(async () => [new UserTagsResponse('原神')]);
+  const getUserTags = vi.fn(async () => [new UserTagsResponse({ dictLabel: '原神' })]);
   const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
   registry.put(
     BackroomViewModel,

@@ -1,5 +1,5 @@
 import type { BackroomMediaItemsResponse } from '../api/BackroomMediaItemsResponse';
-import { BizType } from '../api/BizType';
+import { BizType, bizTypeFromValue } from '../api/BizType';
 
 /** The price text the service sends for "make an offer". */
 const NEGOTIABLE_PRICES = new Set(['0', '0.0']);
@@ -21,7 +21,7 @@ export class BackroomMediaItemsModel {
     const price = response.price ?? '';
     return new BackroomMediaItemsModel(
       response.bizId ?? '',
-      response.bizType === null ? BizType.post : BizType.fromValue(response.bizType),
+      response.bizType === null ? BizType.post : bizTypeFromValue(response.bizType),
       response.thumbnailUrl ?? '',
       response.title ?? '',
       NEGOTIABLE_PRICES.has(price) ? NEGOTIABLE_PRICE_TEXT : price,

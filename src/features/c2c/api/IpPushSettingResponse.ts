@@ -1,71 +1,35 @@
-import { strict, type JsonObject } from '../../../core/json';
+import { jsonOf, strict, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 /** One option of the delivery or bidding list: the code stored in a listing and the chip's label. */
-export class DeliveryMethod {
-  constructor(
-    readonly categoryCode: string | null = null,
-    readonly categoryName: string | null = null,
-  ) {}
+export class DeliveryMethod extends defineRecord({ categoryCode: kinds.text, categoryName: kinds.text }) {}
 
-  static fromJson(json: JsonObject): DeliveryMethod {
-    return new DeliveryMethod(
-      strict.textOrNull(json, 'categoryCode'),
-      strict.textOrNull(json, 'categoryName'),
-    );
-  }
+const SETTING_FIELDS = {
+  valleyType: kinds.textList,
+  buyChannel: kinds.textList,
+  status: kinds.textList,
+  deliveryMethod: kinds.records(DeliveryMethod.fromJson),
+  biddingMethod: kinds.records(DeliveryMethod.fromJson),
+};
 
-  toJson() {
-    return { categoryCode: this.categoryCode, categoryName: this.categoryName };
-  }
-}
+/** The three text lists that the answer must hold. */
+const REQUIRED_LISTS = ['valleyType', 'buyChannel', 'status'] as const;
 
-const textItem =
-  (key: string) =>
-  (v: unknown, i: number): string =>
-    strict.text({ [`${key}[${i}]`]: v }, `${key}[${i}]`);
-
-const optionItem = (key: string) => (v: unknown) =>
-  DeliveryMethod.fromJson(strict.asObject(v, `an entry of "${key}"`));
-
-/** The publish settings: the option lists of the publish forms. */
-export class IpPushSettingResponse {
-  constructor(
-    readonly valleyType: string[] = [],
-    readonly buyChannel: string[] = [],
-    readonly status: string[] = [],
-    readonly deliveryMethod: DeliveryMethod[] | null = null,
-    readonly biddingMethod: DeliveryMethod[] | null = null,
-  ) {}
-
+/** The publish settings: the option lists of the publish forms; a missing option list is left out when written. */
+export class IpPushSettingResponse extends defineRecord(SETTING_FIELDS, {
+  write: (name, v) =>
+    (name === 'deliveryMethod' || name === 'biddingMethod') && v === null ? undefined : jsonOf(v),
+}) {
   /** The three text lists are required: without one the whole answer fails. */
-  static fromJson(json: JsonObject): IpPushSettingResponse {
-    return new IpPushSettingResponse(
-      strict.list(json, 'valleyType', textItem('valleyType')),
-      strict.list(json, 'buyChannel', textItem('buyChannel')),
-      strict.list(json, 'status', textItem('status')),
-      strict.listOrNull(json, 'deliveryMethod', optionItem('deliveryMethod')),
-      strict.listOrNull(json, 'biddingMethod', optionItem('biddingMethod')),
-    );
+  static override get fromJson(): (json: JsonObject) => IpPushSettingResponse {
+    return (json) => {
+      for (const key of REQUIRED_LISTS) strict.list(json, key, () => null);
+      return super.fromJson(json) as IpPushSettingResponse;
+    };
   }
 
   /** The same settings with another purchase-channel list. */
   withBuyChannel(buyChannel: string[]): IpPushSettingResponse {
-    return new IpPushSettingResponse(
-      this.valleyType,
-      buyChannel,
-      this.status,
-      this.deliveryMethod,
-      this.biddingMethod,
-    );
-  }
-
-  toJson() {
-    return {
-      valleyType: [...this.valleyType],
-      buyChannel: [...this.buyChannel],
-      status: [...this.status],
-      ...(this.deliveryMethod === null ? {} : { deliveryMethod: this.deliveryMethod.map((d) => d.toJson()) }),
-      ...(this.biddingMethod === null ? {} : { biddingMethod: this.biddingMethod.map((d) => d.toJson()) }),
-    };
+    return new IpPushSettingResponse({ ...this, buyChannel });
   }
 }

@@ -1,6 +1,6 @@
 /** What the publish menu starts: a post (日常), a sell listing (售谷) or a buy request (收谷). */
-export const PUBLISH_TYPES = ['life', 'sellIp', 'buyIp'] as const;
-export type PublishType = (typeof PUBLISH_TYPES)[number];
+export const PublishType = { life: 'life', sellIp: 'sellIp', buyIp: 'buyIp' } as const;
+export type PublishType = (typeof PublishType)[keyof typeof PublishType];
 
 export const PUBLISH_TYPE_LABELS: Readonly<Record<PublishType, string>> = {
   life: '日常',

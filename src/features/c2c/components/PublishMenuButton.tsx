@@ -1,7 +1,7 @@
 import { Fragment, type MouseEvent } from 'react';
 import { Popup } from '../../../ui/dialogs/lazyPopups';
 import { openOverlay, type OverlayHandle } from '../../../ui/dialogs/overlay';
-import { PUBLISH_TYPE_LABELS, PUBLISH_TYPES, type PublishType } from '../api/PublishType';
+import { PUBLISH_TYPE_LABELS, PublishType } from '../api/PublishType';
 import styles from './PublishMenuButton.module.css';
 
 let open: OverlayHandle | null = null;
@@ -36,7 +36,7 @@ export const PublishMenuButton = {
         >
           <div className={styles.strip} onClick={close} data-testid="publish-menu">
             <div className={styles.card} role="menu" onClick={(e) => e.stopPropagation()}>
-              {PUBLISH_TYPES.map((type, i) => (
+              {Object.values(PublishType).map((type, i) => (
                 <Fragment key={type}>
                   {i > 0 && (
                     <>

@@ -31,7 +31,7 @@ function hideKeyboard(target: EventTarget) {
 
 /** The IP an IP-picker event carries. */
 export function ipOf(value: { categoryName?: string | null }): IpListChild {
-  return value instanceof IpListChild ? value : new IpListChild(value);
+  return value instanceof IpListChild ? value : new IpListChild({ categoryName: value.categoryName ?? null });
 }
 
 export interface PublishPageShellProps {

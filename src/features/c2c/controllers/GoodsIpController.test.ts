@@ -9,7 +9,8 @@ it('the loading flag starts set, is set by each load and clears 500 ms after the
   vi.useFakeTimers();
   const answers: Array<(list: IpListChild[]) => void> = [];
   const repository = {
-    getGoodsList: () => Promise.resolve([new IpListResponse(1, 'c', '动漫', [])]),
+    getGoodsList: () =>
+      Promise.resolve([new IpListResponse({ id: 1, categoryCode: 'c', categoryName: '动漫', child: [] })]),
     getSearchGoodsList: () => new Promise<IpListChild[]>((resolve) => answers.push(resolve)),
   } as unknown as SellGoodRepository;
   const c = new GoodsIpController(repository);
@@ -37,7 +38,9 @@ it('a failed directory load is marked failed while no category is shown, and kee
   const getGoodsList = vi
     .fn<() => Promise<IpListResponse[]>>()
     .mockRejectedValueOnce(new Error('x'))
-    .mockResolvedValueOnce([new IpListResponse(1, 'c', '动漫', [])])
+    .mockResolvedValueOnce([
+      new IpListResponse({ id: 1, categoryCode: 'c', categoryName: '动漫', child: [] }),
+    ])
     .mockRejectedValueOnce(new Error('x'));
   const c = new GoodsIpController({ getGoodsList } as unknown as SellGoodRepository);
   expect([await c.getGoodsList(), c.loadFailed]).toEqual([[], true]);

@@ -9,7 +9,7 @@ import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { registry } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { SellBuyGoodsRecords, type SellBuyGoodsFields } from '../../../core/models/SellBuyGoodsRecords';
+import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { listingCardState, SellGoodsListItem } from '../components/SellGoodsListItem';
 import { SellGoodListController } from '../controllers/SellGoodListController';
 import { SellBuyGoodsContentPage } from './SellBuyGoodsContentPage';
@@ -60,7 +60,7 @@ function Host({ userId }: { userId: string }) {
   );
 }
 
-const record = (fields: SellBuyGoodsFields) =>
+const record = (fields: ConstructorParameters<typeof SellBuyGoodsRecords>[0]) =>
   new SellBuyGoodsRecords({ goodsType: 'IDLEITEM_GOODS', soldOut: '0', marketEnable: 'UPPER', ...fields });
 
 describe('SellGoodsListItem', () => {

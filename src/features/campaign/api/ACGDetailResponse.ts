@@ -1,70 +1,39 @@
-import { jsonTextForm, read, strict, type JsonObject } from '../../../core/json';
+import { jsonTextForm, read, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 const anyText = (json: JsonObject, key: string) => (json[key] == null ? null : jsonTextForm(json[key]));
 
-/** One picture of an IP event. */
-export class AcgEventMediaResponse {
-  constructor(
-    readonly eventId: number | null,
-    readonly id: number | null,
-    readonly imgUrl: string | null,
-    readonly sortNo: number | null,
-  ) {}
+/** A list of the elements that are objects, each read by its model; none when it is no list. */
+const objectsOf =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (json: JsonObject, key: string): T[] | null =>
+    read.list(json, key, read.item.object(fromJson), null);
 
-  static fromJson(json: JsonObject): AcgEventMediaResponse {
-    return new AcgEventMediaResponse(
-      strict.intOrNull(json, 'eventId'),
-      strict.intOrNull(json, 'id'),
-      strict.textOrNull(json, 'imgUrl'),
-      strict.intOrNull(json, 'sortNo'),
-    );
-  }
-}
+/** One picture of an IP event. */
+export class AcgEventMediaResponse extends defineRecord({
+  eventId: kinds.int,
+  id: kinds.int,
+  imgUrl: kinds.text,
+  sortNo: kinds.int,
+}) {}
 
 /** One event of an IP (read with the answer, not shown). */
-export class AcgEventResponse {
-  constructor(
-    readonly eventDesc: string | null,
-    readonly eventTime: string | null,
-    readonly eventTitle: string | null,
-    readonly id: number | null,
-    readonly medias: AcgEventMediaResponse[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): AcgEventResponse {
-    return new AcgEventResponse(
-      strict.textOrNull(json, 'eventDesc'),
-      strict.textOrNull(json, 'eventTime'),
-      strict.textOrNull(json, 'eventTitle'),
-      strict.intOrNull(json, 'id'),
-      read.list(json, 'medias', read.item.object(AcgEventMediaResponse.fromJson), null),
-    );
-  }
-}
+export class AcgEventResponse extends defineRecord({
+  eventDesc: kinds.text,
+  eventTime: kinds.text,
+  eventTitle: kinds.text,
+  id: kinds.int,
+  medias: objectsOf(AcgEventMediaResponse.fromJson),
+}) {}
 
 /** An IP's home: name, introduction, pictures, its community topic and official account. */
-export class ACGDetailResponse {
-  constructor(
-    readonly acgCode: string | null = null,
-    readonly acgName: string | null = null,
-    readonly description: string | null = null,
-    readonly events: AcgEventResponse[] | null = null,
-    readonly imgUrl: string | null = null,
-    readonly bgUrl: string | null = null,
-    readonly topicId: string | null = null,
-    readonly officialUserId: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ACGDetailResponse {
-    return new ACGDetailResponse(
-      strict.textOrNull(json, 'acgCode'),
-      strict.textOrNull(json, 'acgName'),
-      strict.textOrNull(json, 'description'),
-      read.list(json, 'events', read.item.object(AcgEventResponse.fromJson), null),
-      strict.textOrNull(json, 'imgUrl'),
-      strict.textOrNull(json, 'bgUrl'),
-      anyText(json, 'topicId'),
-      anyText(json, 'officialUserId'),
-    );
-  }
-}
+export class ACGDetailResponse extends defineRecord({
+  acgCode: kinds.text,
+  acgName: kinds.text,
+  description: kinds.text,
+  events: objectsOf(AcgEventResponse.fromJson),
+  imgUrl: kinds.text,
+  bgUrl: kinds.text,
+  topicId: anyText,
+  officialUserId: anyText,
+}) {}

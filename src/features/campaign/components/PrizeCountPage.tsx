@@ -35,7 +35,7 @@ export class PrizeCountModel {
     return detail.details.map(
       (item, i) =>
         new PrizeCountModel(
-          LotteryTaskType.values[i] ?? null,
+          Object.values(LotteryTaskType)[i] ?? null,
           item.progressCount,
           item.targetCount,
           detail.inviteCode ?? '',

@@ -1,4 +1,13 @@
-import { GrantStatus, LotteryStatus, PrizeType, TicketStatus } from '../../../core/models/LotteryEnums';
+import {
+  GrantStatus,
+  grantStatusFromCode,
+  LotteryStatus,
+  lotteryStatusFromCode,
+  PrizeType,
+  prizeTypeFromCode,
+  TicketStatus,
+  ticketStatusFromCode,
+} from '../../../core/models/LotteryEnums';
 import type {
   DrawPrizeResponse,
   LotteryActivityDrawResponse,
@@ -22,7 +31,7 @@ export class LotteryTicketListModel {
     return new LotteryTicketListModel(
       r.displayImgUrl ?? '',
       r.lotteryId ?? '',
-      LotteryStatus.fromCode(r.status ?? 1),
+      lotteryStatusFromCode(r.status ?? 1),
       r.activityTimeTip,
     );
   }
@@ -57,7 +66,7 @@ export class LotteryPrizeModel {
       r.id,
       r.prizeName ?? '',
       r.textUrl,
-      PrizeType.fromCode(r.prizeType ?? 99),
+      prizeTypeFromCode(r.prizeType ?? 99),
     );
   }
 }
@@ -78,7 +87,7 @@ export class LotteryDrawRecordModel {
       r.id ?? '',
       r.prizeId,
       r.grantTime ?? '',
-      GrantStatus.fromCode(r.grantStatus ?? 0),
+      grantStatusFromCode(r.grantStatus ?? 0),
       r.redeemCode,
       r.redeemSpecifyAccount,
     );
@@ -112,7 +121,7 @@ export class LotteryActivityDrawModel {
       (r.drawItems ?? []).map(LotteryPrizeModel.fromResponse),
       (r.drawRecords ?? []).map(LotteryDrawRecordModel.fromResponse),
       r.ticketIconUrl ?? '',
-      TicketStatus.fromCode(r.ticketStatus ?? 0),
+      ticketStatusFromCode(r.ticketStatus ?? 0),
       r.ticketTextUrl ?? '',
       r.participantCnt ?? '0',
       (r.participants ?? []).map(ParticipantsModel.fromResponse),

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
-import { ClaimStatus } from '../../../core/models/LotteryEnums';
+import { claimStatusFromCode } from '../../../core/models/LotteryEnums';
 import { LotteryTaskDetailModel } from './LotteryModels';
 import { LotteryRepository } from './LotteryRepository';
 
@@ -146,7 +146,7 @@ describe('reads', () => {
 });
 
 it('ClaimStatus falls back to unqualified', () => {
-  expect([0, 1, 2, 3].map((c) => ClaimStatus.fromCode(c).name)).toEqual([
+  expect([0, 1, 2, 3].map((c) => claimStatusFromCode(c).name)).toEqual([
     'unqualified',
     'pending',
     'received',

@@ -1,6 +1,6 @@
 /** Which activity list the hot list page shows. */
-export const ICHIBAN_KUJI_POOL_TYPES = ['hot', 'discount'] as const;
-export type IchibanKujiPoolType = (typeof ICHIBAN_KUJI_POOL_TYPES)[number];
+export const IchibanKujiPoolType = { hot: 'hot', discount: 'discount' } as const;
+export type IchibanKujiPoolType = (typeof IchibanKujiPoolType)[keyof typeof IchibanKujiPoolType];
 
 export const isIchibanKujiPoolType = (v: unknown): v is IchibanKujiPoolType =>
-  typeof v === 'string' && (ICHIBAN_KUJI_POOL_TYPES as readonly string[]).includes(v);
+  typeof v === 'string' && (Object.values(IchibanKujiPoolType) as string[]).includes(v);

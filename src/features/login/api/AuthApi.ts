@@ -55,7 +55,9 @@ export class AuthApi {
       if (axios.isAxiosError(error)) throw this.handleError(error);
       throw error;
     }
-    if (response.status === 200 || isJsonObject(response.data)) return LoginResponse.fromJson(response.data);
-    return new LoginResponse(response.status || 500, response.statusText || failText, null);
+    // A lenient record: an answer that is no object reads as an empty one.
+    if (isJsonObject(response.data)) return LoginResponse.fromJson(response.data);
+    if (response.status === 200) return LoginResponse.fromJson({});
+    return new LoginResponse({ code: response.status || 500, msg: response.statusText || failText });
   }
 }

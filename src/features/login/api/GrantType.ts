@@ -1,3 +1,3 @@
 /** Login ways, sent by name as "grantType". */
-export const GRANT_TYPES = ['sms', 'password', 'social', 'onetap'] as const;
-export type GrantType = (typeof GRANT_TYPES)[number];
+export const GrantType = { sms: 'sms', password: 'password', social: 'social', onetap: 'onetap' } as const;
+export type GrantType = (typeof GrantType)[keyof typeof GrantType];

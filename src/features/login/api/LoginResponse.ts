@@ -1,32 +1,21 @@
-import { read } from '../../../core/json';
+import { read, type JsonObject } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 import { LoginData } from './LoginData';
 
 /** The whole answer of the WeChat login and registration calls. */
-export class LoginResponse {
-  constructor(
-    readonly code: number = 0,
-    readonly msg: string = '',
-    readonly data: LoginData | null = null,
-  ) {}
-
-  static fromJson(json: unknown): LoginResponse {
-    return new LoginResponse(
-      read.int(json, 'code', 0),
-      read.text(json, 'msg', ''),
-      read.object(json, 'data', LoginData.fromJson),
-    );
-  }
+export class LoginResponse extends defineRecord({
+  code: (json: JsonObject, key: string) => read.int(json, key, 0),
+  msg: (json: JsonObject, key: string) => read.text(json, key, ''),
+  data: (json: JsonObject, key: string) => read.object(json, key, LoginData.fromJson),
+}) {
+  declare static readonly fromJson: (json: JsonObject) => LoginResponse;
 
   /** Counts as a login only with code 200 and a non-empty access token. */
   get isSuccess(): boolean {
     return this.code === 200 && this.data?.hasAccessToken === true;
   }
 
-  toJson() {
-    return { code: this.code, msg: this.msg, data: this.data?.toJson() ?? null };
-  }
-
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

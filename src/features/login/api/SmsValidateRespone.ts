@@ -1,14 +1,5 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 
 /** The payload of the SMS code validation: the code a following reset or phone change presents. */
-export class SmsValidateRespone {
-  constructor(readonly code: string | null = null) {}
-
-  static fromJson(json: JsonObject): SmsValidateRespone {
-    return new SmsValidateRespone(read.text(json, 'code'));
-  }
-
-  toJson() {
-    return { code: this.code };
-  }
-}
+export class SmsValidateRespone extends defineRecord({ code: read.text }) {}

@@ -321,8 +321,8 @@ describe('registerAccount', () => {
 
 describe('recovery code', () => {
   it.each([
-    ['an accepted code', new SmsValidateRespone('auth-1'), 'auth-1'],
-    ['an answer without code', new SmsValidateRespone(null), ''],
+    ['an accepted code', new SmsValidateRespone({ code: 'auth-1' }), 'auth-1'],
+    ['an answer without code', new SmsValidateRespone({ code: null }), ''],
     ['no answer', null, ''],
   ])('%s', async (_name, result, expected) => {
     repo.smsValidate.mockResolvedValue(result);

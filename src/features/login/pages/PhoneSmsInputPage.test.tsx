@@ -75,7 +75,7 @@ describe('the code handler of the code page', () => {
     expect(ToastUtil.show).toHaveBeenCalledWith('验证码错误');
     expect(navigator.push).not.toHaveBeenCalled();
 
-    repo.smsValidate.mockResolvedValueOnce(new SmsValidateRespone('R-42'));
+    repo.smsValidate.mockResolvedValueOnce(new SmsValidateRespone({ code: 'R-42' }));
     await handleSmsCode(controller, context, 'smsGetForForgetPassword', '2222');
     expect(repo.smsValidate).toHaveBeenLastCalledWith('2222', '13800138000');
     expect(navigator.push).toHaveBeenCalledWith('/ForgetPasswordPage', {
@@ -86,7 +86,7 @@ describe('the code handler of the code page', () => {
 
   it('recovery: an answer after the page was closed opens nothing', async () => {
     const { repo, controller, context, navigator } = setUp(false);
-    repo.smsValidate.mockResolvedValueOnce(new SmsValidateRespone('R-42'));
+    repo.smsValidate.mockResolvedValueOnce(new SmsValidateRespone({ code: 'R-42' }));
     await handleSmsCode(controller, context, 'smsGetForForgetPassword', '2222');
     expect(navigator.push).not.toHaveBeenCalled();
   });

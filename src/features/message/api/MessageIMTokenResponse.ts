@@ -1,15 +1,7 @@
-import { strict, type JsonObject } from '../../../core/json';
+import type { JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 /** The user's token for the instant-messaging service. Kept in memory only, never logged. */
-export class MessageIMTokenResponse {
-  constructor(readonly accessToken: string = '') {}
-
-  static fromJson(json: unknown): MessageIMTokenResponse {
-    const obj = strict.asObject(json, 'MessageIMTokenResponse');
-    return new MessageIMTokenResponse(strict.textOrNull(obj, 'accessToken') ?? '');
-  }
-
-  toJson(): JsonObject {
-    return { accessToken: this.accessToken };
-  }
-}
+export class MessageIMTokenResponse extends defineRecord({
+  accessToken: (json: JsonObject, key: string): string => kinds.text(json, key) ?? '',
+}) {}

@@ -1,59 +1,22 @@
-import { strict, type JsonObject } from '../../../core/json';
-import { anyAsText, recordList, withList } from './messageJson';
+import type { JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
+import { anyAsText, withLists } from './messageJson';
 
-/** One notification family of the overview. */
-export class OverviewMsgs {
-  constructor(
-    readonly latestMsg: string | null = null,
-    readonly latestMsgCreateTime: string | null = null,
-    readonly latestMsgId: string | null = null,
-    /** "SYSTEM" or "INTERACTION". */
-    readonly msgType: string | null = null,
-    readonly unreadCount: number | null = null,
-  ) {}
-
-  static fromJson(json: unknown): OverviewMsgs {
-    const obj = strict.asObject(json, 'OverviewMsgs');
-    return new OverviewMsgs(
-      strict.textOrNull(obj, 'latestMsg'),
-      strict.textOrNull(obj, 'latestMsgCreateTime'),
-      anyAsText(obj, 'latestMsgId'),
-      strict.textOrNull(obj, 'msgType'),
-      strict.intOrNull(obj, 'unreadCount'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      latestMsg: this.latestMsg,
-      latestMsgCreateTime: this.latestMsgCreateTime,
-      latestMsgId: this.latestMsgId,
-      msgType: this.msgType,
-      unreadCount: this.unreadCount,
-    };
-  }
-}
+/** One notification family of the overview; "msgType" is "SYSTEM" or "INTERACTION". */
+export class OverviewMsgs extends defineRecord({
+  latestMsg: kinds.text,
+  latestMsgCreateTime: kinds.text,
+  latestMsgId: anyAsText,
+  msgType: kinds.text,
+  unreadCount: kinds.int,
+}) {}
 
 /** The notification overview: one entry per family. */
-export class MessageListResponse {
-  constructor(
-    readonly overviewMsgs: readonly OverviewMsgs[] | null = null,
-    readonly totalCount: number | null = null,
-  ) {}
-
-  static fromJson(json: unknown): MessageListResponse {
-    const obj = strict.asObject(json, 'MessageListResponse');
-    return new MessageListResponse(
-      recordList(obj, 'overviewMsgs', OverviewMsgs.fromJson),
-      strict.intOrNull(obj, 'totalCount'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out = withList({}, 'overviewMsgs', this.overviewMsgs);
-    out.totalCount = this.totalCount;
-    return out;
-  }
+export class MessageListResponse extends defineRecord(
+  { overviewMsgs: kinds.records(OverviewMsgs.fromJson), totalCount: kinds.int },
+  { write: withLists('overviewMsgs') },
+) {
+  declare static readonly fromJson: (json: JsonObject) => MessageListResponse;
 
   /** Whether the family ("SYSTEM", "INTERACTION") has unread messages. */
   hasUnread(msgType: string): boolean {

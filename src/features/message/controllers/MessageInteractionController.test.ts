@@ -19,7 +19,7 @@ function controller(batches: Record<string, number[]>) {
     asked.push(msgId);
     await new Promise((r) => setTimeout(r, 5));
     const ids = batches[msgId];
-    return ids ? new MessageInteractionListResponse(ids.map(msg)) : null;
+    return ids ? new MessageInteractionListResponse({ msgs: ids.map(msg) }) : null;
   });
   return { c: new MessageInteractionController(repository), asked };
 }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { localDatabase } from '../../../core/db/localDatabase';
-import { parseJson, stringifyJson } from '../../../core/json';
+import { parseJson, strict, stringifyJson } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { UserManager } from '../../../core/session/UserManager';
 import { MessageInteractionListResponse, MsgsInteraction } from '../api/MessageInteractionListResponse';
@@ -14,7 +14,7 @@ const cacheKey = (userId: string) => 'messages_list_' + userId;
  * id, newest batch first in the cache.
  */
 export class MessageInteractionController extends MessageBaseController {
-  interactionMessages = new MessageInteractionListResponse([]);
+  interactionMessages = new MessageInteractionListResponse({ msgs: [] });
   /** True once a load has ended. */
   loaded = false;
   /** True when the last load failed with no notification to show. */
@@ -45,7 +45,7 @@ export class MessageInteractionController extends MessageBaseController {
         cached = [...cached, ...fresh];
       }
       runInAction(() => {
-        this.interactionMessages = new MessageInteractionListResponse(cached);
+        this.interactionMessages = new MessageInteractionListResponse({ msgs: cached });
         this.loaded = true;
         this.loadFailed = !answer && cached.length === 0;
       });
@@ -80,7 +80,9 @@ export class MessageInteractionController extends MessageBaseController {
       const entry = await localDatabase().entries.get([INTERACTION_BOX, cacheKey(userId)] as never);
       if (typeof entry?.value !== 'string') return [];
       const list = parseJson(entry.value);
-      return Array.isArray(list) ? list.map((item) => MsgsInteraction.fromJson(item)) : [];
+      return Array.isArray(list)
+        ? list.map((item) => MsgsInteraction.fromJson(strict.asObject(item, 'MsgsInteraction')))
+        : [];
     } catch (error) {
       logFailure(error);
       return [];

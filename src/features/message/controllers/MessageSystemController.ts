@@ -5,7 +5,7 @@ import { MessageSystemService } from './MessageSystemService';
 
 /** The "通知消息" page: the stored notifications and the new ones, with the read marks and reports. */
 export class MessageSystemController extends MessageBaseController {
-  systemMessages = new MessageSystemListResponse(null, null, []);
+  systemMessages = new MessageSystemListResponse({ messages: [] });
   /** True once a load has ended. */
   loaded = false;
   /** True when the last load failed with no notification to show. */
@@ -52,7 +52,7 @@ export class MessageSystemController extends MessageBaseController {
       logFailure(error);
     }
     runInAction(() => {
-      this.systemMessages = new MessageSystemListResponse(null, null, shown);
+      this.systemMessages = new MessageSystemListResponse({ messages: shown });
       this.loaded = true;
       this.loadFailed = failed && shown.length === 0;
     });
@@ -79,21 +79,13 @@ export class MessageSystemController extends MessageBaseController {
     const list = [...this.messages];
     const m = list[index];
     if (!m) return;
-    list[index] = new MessagesSystem(
-      m.id,
-      m.title,
-      m.content,
-      m.coverImage,
-      m.publishAt,
-      m.read,
-      !(m.isOpen ?? false),
-    );
+    list[index] = new MessagesSystem({ ...m, isOpen: !(m.isOpen ?? false) });
     runInAction(() => {
-      this.systemMessages = new MessageSystemListResponse(
-        this.systemMessages.readIds,
-        this.systemMessages.lastReadId,
-        list,
-      );
+      this.systemMessages = new MessageSystemListResponse({
+        readIds: this.systemMessages.readIds,
+        lastReadId: this.systemMessages.lastReadId,
+        messages: list,
+      });
     });
   }
 }

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../../../core/json';
+import { parseJson, strict, stringifyJson } from '../../../core/json';
 import { debugPrint } from '../../../core/log/logger';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { UserManager } from '../../../core/session/UserManager';
@@ -46,7 +46,7 @@ export class MessageSystemService {
       if (text === null) return [];
       const list = parseJson(text);
       if (!Array.isArray(list)) return [];
-      return list.map((item) => MessagesSystem.fromJson(item));
+      return list.map((item) => MessagesSystem.fromJson(strict.asObject(item, 'MessagesSystem')));
     } catch (error) {
       debugPrint('读取系统消息失败: ' + String(error));
       return [];
@@ -71,15 +71,15 @@ export class MessageSystemService {
       const merged = messages.map((m) => {
         const old = byId.get(m.id);
         if (!old) return m;
-        return new MessagesSystem(
-          m.id,
-          m.title ?? old.title,
-          m.content ?? old.content,
-          m.coverImage ?? old.coverImage,
-          m.publishAt ?? old.publishAt,
-          old.read,
-          m.isOpen ?? old.isOpen,
-        );
+        return new MessagesSystem({
+          id: m.id,
+          title: m.title ?? old.title,
+          content: m.content ?? old.content,
+          coverImage: m.coverImage ?? old.coverImage,
+          publishAt: m.publishAt ?? old.publishAt,
+          read: old.read,
+          isOpen: m.isOpen ?? old.isOpen,
+        });
       });
       const all = [...merged, ...stored.filter((m) => !newIds.has(m.id))];
       all.sort((a, b) => byPublishAt(b, a));

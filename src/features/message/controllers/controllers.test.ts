@@ -24,14 +24,15 @@ let imApi: ReturnType<typeof fakeApi>;
 function fakeApi(overrides: Record<string, unknown> = {}) {
   return {
     getMessageOverview: vi.fn(
-      async () => new MessageListResponse([new OverviewMsgs(null, null, null, 'SYSTEM', 0)]),
+      async () =>
+        new MessageListResponse({ overviewMsgs: [new OverviewMsgs({ msgType: 'SYSTEM', unreadCount: 0 })] }),
     ),
     markAllSystemMessageAsRead: vi.fn(async () => true),
     markAllInteractiveMessagesAsRead: vi.fn(async () => {
       throw new Error('offline');
     }),
     mergeAllMessages: vi.fn(async () => true),
-    getIMToken: vi.fn(async () => new MessageIMTokenResponse('im-token')),
+    getIMToken: vi.fn(async () => new MessageIMTokenResponse({ accessToken: 'im-token' })),
     ...overrides,
   };
 }
@@ -131,7 +132,7 @@ describe('MessageListViewModel', () => {
     imApi.getIMToken.mockImplementation(async () => {
       steps.push('token');
       if (tokenFails) throw new Error('offline');
-      return new MessageIMTokenResponse('im-token');
+      return new MessageIMTokenResponse({ accessToken: 'im-token' });
     });
     client.loginWithToken.mockImplementation(async () => {
       steps.push('login');

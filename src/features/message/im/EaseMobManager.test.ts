@@ -47,7 +47,7 @@ beforeEach(() => {
   indexedDB.deleteDatabase('lanqiji');
   LoginUtils.resetForTests();
   client = new MemoryImClient();
-  getIMToken = vi.fn(async () => new MessageIMTokenResponse('im-token'));
+  getIMToken = vi.fn(async () => new MessageIMTokenResponse({ accessToken: 'im-token' }));
   lines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
   UserManager.resetForTests();

@@ -1,34 +1,16 @@
-import { read, type JsonObject } from '../../../core/json';
+import { jsonOf, read, type JsonObject } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 import { AddressRecord } from './AddressRecord';
 
-/** One page of the user's shipping addresses. */
-export class AddressListResponse {
-  constructor(
-    readonly current: number | null = null,
-    readonly pages: number | null = null,
-    /** Null when the answer has no list. */
-    readonly records: AddressRecord[] | null = null,
-    readonly size: number | null = null,
-    readonly total: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): AddressListResponse {
-    return new AddressListResponse(
-      read.int(json, 'current'),
-      read.int(json, 'pages'),
-      read.list(json, 'records', read.item.object(AddressRecord.fromJson), null),
-      read.int(json, 'size'),
-      read.int(json, 'total'),
-    );
-  }
-
-  toJson() {
-    return {
-      current: this.current,
-      pages: this.pages,
-      ...(this.records === null ? {} : { records: this.records.map((r) => r.toJson()) }),
-      size: this.size,
-      total: this.total,
-    };
-  }
-}
+/** One page of the user's shipping addresses; "records" is null when the answer has no list, and left out so. */
+export class AddressListResponse extends defineRecord(
+  {
+    current: read.int,
+    pages: read.int,
+    records: (json: JsonObject, key: string) =>
+      read.list(json, key, read.item.object(AddressRecord.fromJson), null),
+    size: read.int,
+    total: read.int,
+  },
+  { write: (name, v) => (name === 'records' && v === null ? undefined : jsonOf(v)) },
+) {}

@@ -1,2 +1,2 @@
-export const LOOK_COLLECT_LIST_TYPES = ['lookList', 'collectList'] as const;
-export type LookCollectListType = (typeof LOOK_COLLECT_LIST_TYPES)[number];
+export const LookCollectListType = { lookList: 'lookList', collectList: 'collectList' } as const;
+export type LookCollectListType = (typeof LookCollectListType)[keyof typeof LookCollectListType];

@@ -1,14 +1,4 @@
-import { strict, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
 /** One title the user can wear. */
-export class UserTitleResponse {
-  constructor(readonly dictLabel: string | null = null) {}
-
-  static fromJson(json: JsonObject): UserTitleResponse {
-    return new UserTitleResponse(strict.textOrNull(json, 'dictLabel'));
-  }
-
-  toJson() {
-    return { dictLabel: this.dictLabel };
-  }
-}
+export class UserTitleResponse extends defineRecord({ dictLabel: kinds.text }) {}

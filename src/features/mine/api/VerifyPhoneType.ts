@@ -1,2 +1,5 @@
-export const VERIFY_PHONE_TYPES = ['verifyOldPhone', 'verifyNewPhone'] as const;
-export type VerifyPhoneType = (typeof VERIFY_PHONE_TYPES)[number];
+export const VerifyPhoneType = {
+  verifyOldPhone: 'verifyOldPhone',
+  verifyNewPhone: 'verifyNewPhone',
+} as const;
+export type VerifyPhoneType = (typeof VerifyPhoneType)[keyof typeof VerifyPhoneType];

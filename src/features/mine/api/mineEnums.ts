@@ -1,12 +1,12 @@
 import { AddressType } from './AddressJumpModel';
 import { AuthStatus } from './AuthStatus';
-import { LOOK_COLLECT_LIST_TYPES, type LookCollectListType } from './LookCollectListType';
-import { VERIFY_PHONE_TYPES, type VerifyPhoneType } from './VerifyPhoneType';
+import { LookCollectListType } from './LookCollectListType';
+import { VerifyPhoneType } from './VerifyPhoneType';
 
 /** The Mine pages' enumerations, each with its members in their declared order. */
 export const MINE_ENUMS = {
-  VerifyPhoneType: VERIFY_PHONE_TYPES,
-  LookCollectListType: LOOK_COLLECT_LIST_TYPES,
+  VerifyPhoneType: Object.values(VerifyPhoneType),
+  LookCollectListType: Object.values(LookCollectListType),
   AddressType: Object.values(AddressType),
   AuthStatus: Object.values(AuthStatus).map((m) => m.name),
   OrderOptionName: ['flashStore', 'presale', 'coupon', 'sell', 'buy', 'comment'],

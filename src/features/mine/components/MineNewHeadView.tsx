@@ -132,7 +132,9 @@ export const MineNewHeadView = observer(function MineNewHeadView({
     checked(() => push('/FollowListPage', { userId: userInfo.userId, title })?.then(() => vm.getUseInfo()));
 
   const editTags = checked(async () => {
-    const current = userInfo.tags.map((t) => new UserTagsResponse(t.label, t.logoUrl, t.value));
+    const current = userInfo.tags.map(
+      (t) => new UserTagsResponse({ dictLabel: t.label, logoUrl: t.logoUrl, dictValue: t.value }),
+    );
     const pick = forThisPage((dialog: typeof import('./TagSelectBottomDialog').TagSelectBottomDialog) =>
       dialog.show(current),
     );

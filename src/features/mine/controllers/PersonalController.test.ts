@@ -58,7 +58,9 @@ describe('PersonalController', () => {
   it('loads a title list only while it is empty, and empties both on leaving', async () => {
     const getUserTitle = vi.fn((extra: boolean) =>
       Promise.resolve(
-        extra ? [new UserTitleResponse('·资深')] : [new UserTitleResponse('A'), new UserTitleResponse()],
+        extra
+          ? [new UserTitleResponse({ dictLabel: '·资深' })]
+          : [new UserTitleResponse({ dictLabel: 'A' }), new UserTitleResponse()],
       ),
     );
     const { c } = controller({ repository: { getUserTitle } });

@@ -1,6 +1,10 @@
 /** The order lists; routes pass the member's name as "orderListType". */
-export const ORDER_LIST_TYPES = ['c2cSellList', 'c2cBuyList', 'flashList'] as const;
-export type OrderListType = (typeof ORDER_LIST_TYPES)[number];
+export const OrderListType = {
+  c2cSellList: 'c2cSellList',
+  c2cBuyList: 'c2cBuyList',
+  flashList: 'flashList',
+} as const;
+export type OrderListType = (typeof OrderListType)[keyof typeof OrderListType];
 
 export const isOrderListType = (v: unknown): v is OrderListType =>
-  typeof v === 'string' && (ORDER_LIST_TYPES as readonly string[]).includes(v);
+  typeof v === 'string' && (Object.values(OrderListType) as string[]).includes(v);

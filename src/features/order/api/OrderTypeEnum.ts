@@ -1,6 +1,6 @@
 /** The kind of one order, with its wire value in "orderType". */
-export const ORDER_TYPE_ENUMS = ['c2cOrder', 'flashOrder'] as const;
-export type OrderTypeEnum = (typeof ORDER_TYPE_ENUMS)[number];
+export const OrderTypeEnum = { c2cOrder: 'c2cOrder', flashOrder: 'flashOrder' } as const;
+export type OrderTypeEnum = (typeof OrderTypeEnum)[keyof typeof OrderTypeEnum];
 
 const WIRE: Record<OrderTypeEnum, string> = { c2cOrder: 'IDLE_ITEM', flashOrder: 'NORMAL' };
 

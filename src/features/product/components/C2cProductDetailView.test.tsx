@@ -21,7 +21,7 @@ afterEach(() => {
 function view(fields: Partial<ProductDetailResponse>, isLogin = true) {
   const c = new ProductPayController();
   c.productDetail = new ProductDetailResponse({ goodsType: 'IDLEITEM_GOODS', ...fields });
-  c.userProfile = new UserProfileResponse(null, false, '卖家小谷');
+  c.userProfile = new UserProfileResponse({ isLiked: false, nickName: '卖家小谷' });
   const utils = render(<C2cProductDetailView controller={c} isLogin={isLogin} />);
   return { c, ...utils };
 }

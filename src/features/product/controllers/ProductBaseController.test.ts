@@ -74,7 +74,9 @@ describe('ProductBaseController.getProductDetail', () => {
   it("asks a second-hand seller's profile and takes its follow state", async () => {
     const { c, detail, recommended, profile } = controllerWith();
     detail.mockResolvedValue(new ProductDetailResponse({ goodsType: 'IDLEITEM_GOODS', thirdUserId: '99' }));
-    profile.mockResolvedValue(new UserProfileResponse('a.png', false, '卖家', ''));
+    profile.mockResolvedValue(
+      new UserProfileResponse({ avatar: 'a.png', isLiked: false, nickName: '卖家', title: '' }),
+    );
     await c.getProductDetail('8');
     expect(c.skuId).toBe('');
     expect(profile).toHaveBeenCalledWith('99');

@@ -1,4 +1,5 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 
 /** The body of a new comment or reply; absent values go out as null, and comments carry no media. */
 export class CommentBodyParameter {
@@ -25,10 +26,4 @@ export class CommentBodyParameter {
 }
 
 /** The answer of a new comment: its id. */
-export class AddUserPostCommentResponse {
-  constructor(readonly id: number | null = null) {}
-
-  static fromJson(json: JsonObject): AddUserPostCommentResponse {
-    return new AddUserPostCommentResponse(read.int(json, 'id'));
-  }
-}
+export class AddUserPostCommentResponse extends defineRecord({ id: read.int }) {}

@@ -175,7 +175,7 @@ describe('my activities and the e-ticket', () => {
     [{ redeemTime: 'r', endTime: 'e' }, true, ''],
   ])('ticket %o is usable %s with the time %j', async (fields, usable, time) => {
     const { MeetupResponse } = await import('../api/MeetupListResponse');
-    const response = Object.assign(new MeetupResponse(), fields);
+    const response = new MeetupResponse(fields);
     const vm = new MyActivityDetailViewModel(
       repo({ getMeetUpDetail: vi.fn(async () => MeetupModel.fromResponse(response)) }),
     );

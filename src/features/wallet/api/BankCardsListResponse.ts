@@ -1,18 +1,8 @@
-import { read, type JsonObject } from '../../../core/json';
+import { read } from '../../../core/json';
+import { defineRecord } from '../../../core/json/record';
 
-/** One bank of the bank search. */
-export class BankCardsListResponse {
-  constructor(
-    /** The bank's code (sent as "bankCode" when a card is added). */
-    readonly categoryCode: string | null = null,
-    readonly categoryName: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): BankCardsListResponse {
-    return new BankCardsListResponse(read.text(json, 'categoryCode'), read.text(json, 'categoryName'));
-  }
-
-  toJson() {
-    return { categoryCode: this.categoryCode, categoryName: this.categoryName };
-  }
-}
+/** One bank of the bank search; its "categoryCode" is the bank's code (sent as "bankCode" when a card is added). */
+export class BankCardsListResponse extends defineRecord({
+  categoryCode: read.text,
+  categoryName: read.text,
+}) {}

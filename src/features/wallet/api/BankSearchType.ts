@@ -1,6 +1,6 @@
 /** The kind of bank search; bankName is the only one callers pass. */
-export const BANK_SEARCH_TYPES = ['bankName'] as const;
-export type BankSearchType = (typeof BANK_SEARCH_TYPES)[number];
+export const BankSearchType = { bankName: 'bankName' } as const;
+export type BankSearchType = (typeof BankSearchType)[keyof typeof BankSearchType];
 
 export const isBankSearchType = (v: unknown): v is BankSearchType =>
-  typeof v === 'string' && (BANK_SEARCH_TYPES as readonly string[]).includes(v);
+  typeof v === 'string' && (Object.values(BankSearchType) as string[]).includes(v);

@@ -18,5 +18,9 @@ export function couponStatusFromTitle(title: string): CouponStatusType {
 }
 
 /** The kinds that choose a coupon row's pictures and colours. */
-export const COUPON_LIST_TYPES = ['discount', 'fullReduction', 'unlimited'] as const;
-export type CouponListType = (typeof COUPON_LIST_TYPES)[number];
+export const CouponListType = {
+  discount: 'discount',
+  fullReduction: 'fullReduction',
+  unlimited: 'unlimited',
+} as const;
+export type CouponListType = (typeof CouponListType)[keyof typeof CouponListType];

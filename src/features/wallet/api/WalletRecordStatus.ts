@@ -18,5 +18,5 @@ export function walletRecordStatusFromValue(value: number | null | undefined): W
 }
 
 /** The record tabs of the wallet page, in order. */
-export const WALLET_RECORD_TABS = ['receive', 'withdraw'] as const;
-export type WalletRecordTab = (typeof WALLET_RECORD_TABS)[number];
+export const WalletRecordTab = { receive: 'receive', withdraw: 'withdraw' } as const;
+export type WalletRecordTab = (typeof WalletRecordTab)[keyof typeof WalletRecordTab];

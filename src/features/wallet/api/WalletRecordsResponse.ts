@@ -1,78 +1,27 @@
-import { JsonParseError, isJsonObject, strict, type JsonObject } from '../../../core/json';
-import { walletField as f } from './walletFields';
+import { jsonOf, read, type JsonObject } from '../../../core/json';
+import { defineRecord, kinds } from '../../../core/json/record';
 
-/** One income or withdrawal record. */
-export class WalletRecord {
-  constructor(
-    readonly id: string | null = null,
-    readonly memberId: string | null = null,
-    readonly title: string | null = null,
-    readonly changeAmount: string | null = null,
-    readonly withdrawalAmount: string | null = null,
-    /** A `WalletRecordStatus` value; 5 (completed) when missing. */
-    readonly status: number = 5,
-    readonly createTime: string | null = null,
-    readonly applicationTime: string | null = null,
-  ) {}
+/** One income or withdrawal record; it is written back in the order of the service's own form. */
+export class WalletRecord extends defineRecord({
+  withdrawalAmount: read.numberText,
+  applicationTime: kinds.text,
+  changeAmount: read.numberText,
+  createTime: kinds.text,
+  id: read.numberText,
+  memberId: read.numberText,
+  /** A `WalletRecordStatus` value; 5 (completed) when missing. */
+  status: (json: JsonObject, key: string): number => kinds.int(json, key) ?? 5,
+  title: kinds.text,
+}) {}
 
-  static fromJson(json: JsonObject): WalletRecord {
-    return new WalletRecord(
-      f.valueText(json, 'id'),
-      f.valueText(json, 'memberId'),
-      f.text(json, 'title'),
-      f.valueText(json, 'changeAmount'),
-      f.valueText(json, 'withdrawalAmount'),
-      f.int(json, 'status') ?? 5,
-      f.text(json, 'createTime'),
-      f.text(json, 'applicationTime'),
-    );
-  }
-
-  toJson() {
-    return {
-      withdrawalAmount: this.withdrawalAmount,
-      applicationTime: this.applicationTime,
-      changeAmount: this.changeAmount,
-      createTime: this.createTime,
-      id: this.id,
-      memberId: this.memberId,
-      status: this.status,
-      title: this.title,
-    };
-  }
-}
-
-/** One page of balance records. */
-export class WalletRecordsResponse {
-  constructor(
-    readonly current: number | null = null,
-    readonly pages: number | null = null,
-    /** Absent (not empty) when the answer has no "records". */
-    readonly records: WalletRecord[] | null = null,
-    readonly size: number | null = null,
-    readonly total: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): WalletRecordsResponse {
-    return new WalletRecordsResponse(
-      f.int(json, 'current'),
-      f.int(json, 'pages'),
-      strict.listOrNull(json, 'records', (item, index) => {
-        if (!isJsonObject(item)) throw new JsonParseError(`"records"[${index}] must be a JSON object`);
-        return WalletRecord.fromJson(item);
-      }),
-      f.int(json, 'size'),
-      f.int(json, 'total'),
-    );
-  }
-
-  toJson() {
-    return {
-      current: this.current,
-      pages: this.pages,
-      ...(this.records ? { records: this.records.map((r) => r.toJson()) } : {}),
-      size: this.size,
-      total: this.total,
-    };
-  }
-}
+/** One page of balance records; "records" is absent (not empty) when the answer has none, and written so. */
+export class WalletRecordsResponse extends defineRecord(
+  {
+    current: kinds.int,
+    pages: kinds.int,
+    records: kinds.records(WalletRecord.fromJson),
+    size: kinds.int,
+    total: kinds.int,
+  },
+  { write: (name, v) => (name === 'records' && v === null ? undefined : jsonOf(v)) },
+) {}

@@ -1,19 +1,10 @@
 import type { JsonObject } from '../../../core/json';
-import { walletField as f } from './walletFields';
+import { defineRecord, kinds } from '../../../core/json/record';
 
-/** The bank-card withdrawal rule: the minimum amount and the notice text. */
-export class WithdrawalRuleResponse {
-  constructor(
-    /** Decimal text; empty when missing. Absent only before the service answered. */
-    readonly money: string | null = null,
-    readonly rule: string | null = null,
-  ) {}
+const textOrEmpty = (json: JsonObject, key: string): string | null => kinds.text(json, key) ?? '';
 
-  static fromJson(json: JsonObject): WithdrawalRuleResponse {
-    return new WithdrawalRuleResponse(f.text(json, 'money') ?? '', f.text(json, 'rule') ?? '');
-  }
-
-  toJson() {
-    return { money: this.money, rule: this.rule };
-  }
-}
+/**
+ * The bank-card withdrawal rule: the minimum amount (a decimal text) and the notice text, each empty
+ * when missing. Absent only before the service answered.
+ */
+export class WithdrawalRuleResponse extends defineRecord({ money: textOrEmpty, rule: textOrEmpty }) {}

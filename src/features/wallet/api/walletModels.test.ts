@@ -53,7 +53,7 @@ describe('wallet models', () => {
       'isDefault',
       'phoneNumber',
     ]);
-    expect(WithdrawalRuleResponse.fromJson({})).toEqual(new WithdrawalRuleResponse('', ''));
+    expect(WithdrawalRuleResponse.fromJson({})).toEqual(new WithdrawalRuleResponse({ money: '', rule: '' }));
   });
 
   it.each([

@@ -68,7 +68,7 @@ function UseBankCardSelectorSheet({
       <button
         type="button"
         className={styles.selectorEntry}
-        onClick={() => onChoose(new UseCardsListResponse(null, ADD_BANK_CARD_NAME))}
+        onClick={() => onChoose(new UseCardsListResponse({ bankName: ADD_BANK_CARD_NAME }))}
       >
         <span className={styles.addRow}>
           <img src={assetSrc('assets/svg/shop/bank-add_card.svg')} alt="" height={20} />

@@ -21,7 +21,7 @@ afterEach(() => {
 
 function filled(number = '6216610012345678') {
   const c = new AddBankController();
-  c.selectBank(new BankCardsListResponse('BOC', '中国银行'));
+  c.selectBank(new BankCardsListResponse({ categoryCode: 'BOC', categoryName: '中国银行' }));
   c.setConfirmedName('赵六');
   c.setCardNumber(number);
   return c;

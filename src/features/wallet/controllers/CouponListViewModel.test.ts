@@ -161,7 +161,7 @@ describe('CouponListViewModel', () => {
       }),
     );
     const vm = new CouponListViewModel();
-    await vm.receiveSingleCoupon(new CouponRecordResponse(null, 'x y'));
+    await vm.receiveSingleCoupon(new CouponRecordResponse({ couponId: 'x y' }));
     expect(path).toBe('/buyer-api/buyer/promotion/coupon/receive/x%20y?couponId=x%20y');
     expect(ToastUtil.show).toHaveBeenCalledWith('领取成功');
     expect(vm.receivable).toEqual([]);

@@ -47,7 +47,7 @@ async function complete(c: RealNameOpenAccountController) {
   c.setField('accountName', '张三');
   c.setField('phone', '13800138000');
   c.setField('bankCard', '6214 8300-1234 5678');
-  c.selectBank(new BankCardsListResponse('CMB', '招商银行'));
+  c.selectBank(new BankCardsListResponse({ categoryCode: 'CMB', categoryName: '招商银行' }));
   c.toggleAgreeProtocol();
 }
 
@@ -185,7 +185,9 @@ describe('RealNameOpenAccountController', () => {
       bankCard: '',
     });
     expect(c.isRealNameVerified).toBe(true);
-    expect(c.selectedBank).toEqual(new BankCardsListResponse('ICBC', '中国工商银行'));
+    expect(c.selectedBank).toEqual(
+      new BankCardsListResponse({ categoryCode: 'ICBC', categoryName: '中国工商银行' }),
+    );
     expect(c.idFrontUrl).toBe('');
     c.setField('name', '别人');
     expect(c.fields.name).toBe('王五');

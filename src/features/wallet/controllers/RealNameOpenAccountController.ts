@@ -109,7 +109,10 @@ export class RealNameOpenAccountController {
       this.prefill('accountName', detail.accountName);
       this.prefill('bankCard', detail.bankCard);
       if (!this.touched.has('bank')) {
-        this.selectedBank = new BankCardsListResponse(detail.accountBankCode ?? '', detail.accountBank ?? '');
+        this.selectedBank = new BankCardsListResponse({
+          categoryCode: detail.accountBankCode ?? '',
+          categoryName: detail.accountBank ?? '',
+        });
       }
     });
   }

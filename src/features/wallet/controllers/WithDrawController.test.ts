@@ -17,7 +17,12 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const card = new UseCardsListResponse('21', '招商银行', null, '张三', '6214830012345678');
+const card = new UseCardsListResponse({
+  id: '21',
+  bankName: '招商银行',
+  accountName: '张三',
+  cardNumber: '6214830012345678',
+});
 
 function controller(balance: string, min = '10', amount = '') {
   const c = new WithDrawController();
@@ -107,12 +112,20 @@ describe('WithDrawController', () => {
 
   it.each([
     [
-      new UseCardsListResponse('1', ' 招商银行 ', null, null, '6214830012345678'),
+      new UseCardsListResponse({ id: '1', bankName: ' 招商银行 ', cardNumber: '6214830012345678' }),
       '招商银行（5678）',
       '使用招商银行银行卡（5678）',
     ],
-    [new UseCardsListResponse('1', '招商银行', null, null, '567'), '招商银行（）', '使用银行卡'],
-    [new UseCardsListResponse('1', '', null, null, '6214830012345678'), '银行卡', '使用银行卡'],
+    [
+      new UseCardsListResponse({ id: '1', bankName: '招商银行', cardNumber: '567' }),
+      '招商银行（）',
+      '使用银行卡',
+    ],
+    [
+      new UseCardsListResponse({ id: '1', bankName: '', cardNumber: '6214830012345678' }),
+      '银行卡',
+      '使用银行卡',
+    ],
   ])('labels %o as %s and %s', (c, to, selected) => {
     expect(withdrawToLabel(c)).toBe(to);
     expect(selectedBankLabel(c)).toBe(selected);

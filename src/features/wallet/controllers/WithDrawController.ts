@@ -30,7 +30,7 @@ export class WithDrawController {
   bankCards: UseCardsListResponse[] = [];
   amountText = '';
   balance = '';
-  withdrawalRule = new WithdrawalRuleResponse();
+  withdrawalRule = new WithdrawalRuleResponse({ money: null, rule: null });
   selectedCard = new UseCardsListResponse();
   minAmount = new Big('0.01');
   isSubmitting = false;

@@ -67,7 +67,7 @@ describe('BankSearchPage', () => {
       fireEvent.click(screen.getByText('招商银行'));
       chosen = await result();
     });
-    expect(chosen).toEqual(new BankCardsListResponse('CMB', '招商银行'));
+    expect(chosen).toEqual(new BankCardsListResponse({ categoryCode: 'CMB', categoryName: '招商银行' }));
     // The second tap closed nothing more.
     expect(nav.stack.map((e) => e.location.path)).toEqual(['/home', '/form']);
   });

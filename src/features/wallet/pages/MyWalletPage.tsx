@@ -5,7 +5,7 @@ import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp } from '../../../ui/designUnits';
 import { DINNumberText } from '../../../ui/text';
-import { WALLET_RECORD_TABS, type WalletRecordTab } from '../api/WalletRecordStatus';
+import { WalletRecordTab } from '../api/WalletRecordStatus';
 import { WalletRecordListView } from '../components/WalletRecordListView';
 import { WalletWxRecordListView } from '../components/WalletWxRecordListView';
 import { MyWalletController } from '../controllers/MyWalletController';
@@ -45,12 +45,12 @@ export const MyWalletPage = observer(function MyWalletPage() {
       <BalanceCard wallet={wallet} onWithdraw={withdraw} />
       <div className={styles.panel}>
         <div className={styles.tabHeader} role="tablist">
-          {WALLET_RECORD_TABS.map((tab, i) => (
+          {Object.values(WalletRecordTab).map((tab, i) => (
             <TabButton key={tab} wallet={wallet} tab={tab} divider={i > 0} />
           ))}
         </div>
         <div className={styles.tabBody}>
-          {WALLET_RECORD_TABS.map((tab) => (
+          {Object.values(WalletRecordTab).map((tab) => (
             <div
               key={tab}
               className={styles.tabPane}
