@@ -23,7 +23,9 @@ afterEach(() => {
 
 // Work the kit's popups left for a later task (a root they unmount after the current task, a render React
 // scheduled) runs while the test's window still exists, not after the environment is gone.
+// A toast still up is closed here too: its own timer would close it after the environment is gone.
 afterAll(async () => {
   vi.useRealTimers();
+  if (typeof document !== 'undefined') (await import('antd-mobile/es/components/toast')).default.clear();
   await new Promise((resolve) => setTimeout(resolve, 20));
 });
