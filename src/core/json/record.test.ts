@@ -97,4 +97,17 @@ describe('kinds', () => {
     expect(kinds.textForm(obj(text), 'v')).toBe(textForm);
     expect(kinds.valueText(obj(text), 'v')).toBe(valueText);
   });
+
+  it.each([
+    ['{"v":12.50}', '12.50', '12.50'],
+    ['{"v":1e3}', '1000.0', '1e3'],
+    ['{"v":"x"}', 'x', 'x'],
+    ['{"v":true}', Error, 'true'],
+    ['{"v":[1]}', Error, '[1]'],
+    ['{}', null, null],
+  ])('a text or a number, and any value, of %s', (text, textOrNumber, anyText) => {
+    if (textOrNumber === Error) expect(() => kinds.textOrNumber(obj(text), 'v')).toThrow(JsonParseError);
+    else expect(kinds.textOrNumber(obj(text), 'v')).toBe(textOrNumber);
+    expect(kinds.anyText(obj(text), 'v')).toBe(anyText);
+  });
 });

@@ -1,4 +1,4 @@
-import { isJsonNumber, stringifyJson, type JsonObject } from './json';
+import { isJsonNumber, jsonTextForm, stringifyJson, type JsonObject } from './json';
 import { JsonParseError } from './JsonParseError';
 import { readFields, writeFields, type FieldsOf, type FieldTable } from './fields';
 import { numberToText, strict, valueText } from './readers';
@@ -95,6 +95,19 @@ export const kinds = {
   },
   /** The text form, with "null" for an absent value. */
   textFormAlways: (json: JsonObject, key: string): string => kinds.textForm(json, key) ?? 'null',
+  /** Any value in its text form (`jsonTextForm`: 12.50 → "12.50"); none when absent. */
+  anyText(json: JsonObject, key: string): string | null {
+    const v = json[key];
+    return absent(v) ? null : jsonTextForm(v);
+  },
+  /** A text, or a number as the service prints it ("5", "12.50"); none when absent; another kind fails. */
+  textOrNumber(json: JsonObject, key: string): string | null {
+    const v = json[key];
+    if (absent(v)) return null;
+    if (typeof v === 'string') return v;
+    if (isJsonNumber(v)) return numberToText(v);
+    throw new JsonParseError(`"${key}" must be a text or a number`);
+  },
   /** Any value in its shortest text form ("10", "10.5", 10.00 → "10.0"); none when absent. */
   valueText: (json: JsonObject, key: string): string | null => valueText(json[key]),
   /** A list of texts; none when absent; an element that is not a text fails. */

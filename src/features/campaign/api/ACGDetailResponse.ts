@@ -1,7 +1,5 @@
-import { jsonTextForm, read, type JsonObject } from '../../../core/json';
+import { read, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
-
-const anyText = (json: JsonObject, key: string) => (json[key] == null ? null : jsonTextForm(json[key]));
 
 /** A list of the elements that are objects, each read by its model; none when it is no list. */
 const objectsOf =
@@ -34,6 +32,6 @@ export class ACGDetailResponse extends defineRecord({
   events: objectsOf(AcgEventResponse.fromJson),
   imgUrl: kinds.text,
   bgUrl: kinds.text,
-  topicId: anyText,
-  officialUserId: anyText,
+  topicId: kinds.anyText,
+  officialUserId: kinds.anyText,
 }) {}

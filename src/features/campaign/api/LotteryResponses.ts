@@ -1,11 +1,5 @@
-import { jsonTextForm, type JsonObject } from '../../../core/json';
+import type { JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
-
-/** Any JSON value as its text form (12 → "12"); null stays absent. */
-function anyText(obj: JsonObject, key: string): string | null {
-  const v = obj[key];
-  return v === undefined || v === null ? null : jsonTextForm(v);
-}
 
 /** A list of texts, taken only when the value is an array; each element must be a text. */
 const textList = (obj: JsonObject, key: string): string[] | null =>
@@ -13,8 +7,8 @@ const textList = (obj: JsonObject, key: string): string[] | null =>
 
 export class LotteryTicketListResponse extends defineRecord({
   displayImgUrl: kinds.text,
-  lotteryId: anyText,
-  ticketId: anyText,
+  lotteryId: kinds.anyText,
+  ticketId: kinds.anyText,
   status: kinds.int,
   activityTimeTip: kinds.text,
 }) {}
@@ -27,7 +21,7 @@ export class LotteryTicketResponse extends defineRecord({
 
 export class LotteryPrizeResponse extends defineRecord({
   iconUrl: kinds.text,
-  id: anyText,
+  id: kinds.anyText,
   prizeName: kinds.text,
   textUrl: kinds.text,
   prizeType: kinds.int,
@@ -35,8 +29,8 @@ export class LotteryPrizeResponse extends defineRecord({
 
 export class LotteryDrawRecordResponse extends defineRecord({
   drawIndex: kinds.int,
-  id: anyText,
-  prizeId: anyText,
+  id: kinds.anyText,
+  prizeId: kinds.anyText,
   grantTime: kinds.text,
   grantStatus: kinds.int,
   redeemCode: kinds.text,
@@ -57,11 +51,11 @@ export class LotteryActivityDrawResponse extends defineRecord({
   ticketIconUrl: kinds.text,
   ticketStatus: kinds.int,
   ticketTextUrl: kinds.text,
-  participantCnt: anyText,
+  participantCnt: kinds.anyText,
   participants: kinds.recordsIfList(ParticipantsResponse.fromJson),
 }) {}
 
-export class DrawPrizeResponse extends defineRecord({ drawChance: kinds.int, prizeId: anyText }) {}
+export class DrawPrizeResponse extends defineRecord({ drawChance: kinds.int, prizeId: kinds.anyText }) {}
 
 export class LotteryTaskItemResponse extends defineRecord({
   progressCount: kinds.int,

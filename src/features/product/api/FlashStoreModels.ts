@@ -3,7 +3,6 @@ import {
   type JsonObject,
   JsonParseError,
   numberLiteral,
-  numberToText,
   jsonOf,
   readFields,
   readPage,
@@ -14,15 +13,6 @@ import { readDecimal } from '../../../core/utils/formatting';
 import { decimalString } from '../../../core/utils/priceText';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
-
-/** A text, or a JSON number kept as its decimal text ("5", "12.50"); any other kind fails the parse. */
-export function textOrNumber(json: JsonObject, key: string): string | null {
-  const v = json[key];
-  if (absent(v)) return null;
-  if (typeof v === 'string') return v;
-  if (isJsonNumber(v)) return numberToText(v);
-  throw new JsonParseError(`"${key}" must be a text or a number`);
-}
 
 /**
  * A decimal number as the service's floating-point fields print: always with at least one digit after
@@ -45,7 +35,7 @@ export class StoreCarouselList extends defineRecord({ imgUrl: kinds.text }) {}
 const GOODS_FIELDS = {
   id: kinds.text,
   goodsName: kinds.text,
-  price: textOrNumber,
+  price: kinds.textOrNumber,
   thumbnail: kinds.text,
   small: kinds.text,
   original: kinds.text,
@@ -86,7 +76,7 @@ const STORE_FIELDS = {
   classifyId: text,
   businessHoursStart: text,
   businessHoursEnd: text,
-  labelStock: textOrNumber,
+  labelStock: kinds.textOrNumber,
   onlineOfflineSalesStatus: text,
   label: text,
   carouselList: kinds.records(StoreCarouselList.fromJson),

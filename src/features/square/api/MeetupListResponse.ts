@@ -1,13 +1,9 @@
 import { jsonTextForm, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 
-/** A value of any kind in its text form (12 gives "12"); none when absent. */
-const anyText = (json: JsonObject, key: string): string | null =>
-  json[key] === undefined || json[key] === null ? null : jsonTextForm(json[key]);
-
 /** A tag of the meetup list. */
 export class MeetupTagResponse extends defineRecord({
-  bizId: anyText,
+  bizId: kinds.anyText,
   bizType: kinds.text,
   tagKey: kinds.text,
   tagName: kinds.text,
@@ -22,19 +18,19 @@ export class MeetupSignupUsersResponse extends defineRecord({
 
 /** One meetup: an element of the list and the payload of the detail. */
 export class MeetupResponse extends defineRecord({
-  authorUserId: anyText,
+  authorUserId: kinds.anyText,
   capacityTotal: kinds.int,
   channel: kinds.int,
   channelLabel: kinds.text,
   content: kinds.text,
   hasSigned: kinds.flag,
-  id: anyText,
-  location: anyText,
-  meetupId: anyText,
+  id: kinds.anyText,
+  location: kinds.anyText,
+  meetupId: kinds.anyText,
   signupCount: kinds.int,
-  startTime: anyText,
-  endTime: anyText,
-  redeemTime: anyText,
+  startTime: kinds.anyText,
+  endTime: kinds.anyText,
+  redeemTime: kinds.anyText,
   status: kinds.int,
   tags: kinds.recordsIfList(MeetupTagResponse.fromJson),
   title: kinds.text,
@@ -42,7 +38,7 @@ export class MeetupResponse extends defineRecord({
   authorUserAvatar: kinds.text,
   coverUrl: kinds.text,
   isSignTimeUp: kinds.flag,
-  groupChatId: anyText,
+  groupChatId: kinds.anyText,
   isCurrentUserRealNameVerified: kinds.flag,
   ticketCode: kinds.text,
   signupTime: kinds.text,
