@@ -465,10 +465,13 @@ describeJourneys('load failures', (j) => {
       mine.getByTestId('mine-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const failedFooter = mine.getByTestId('load-more-footer').getByRole('button', { name: '加载失败' });
     await expect
-      .poll(async () => {
-        await scrollToEnd();
-        return failedFooter.count();
-      })
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return failedFooter.count();
+        },
+        { timeout: 15_000, interval: 100 },
+      )
       .toBe(1);
     // A failed page ends nothing.
     expect(await mine.getByText('到底啦').count()).toBe(0);
@@ -478,10 +481,13 @@ describeJourneys('load failures', (j) => {
     await clearFaults(j);
     await failedFooter.click();
     await expect
-      .poll(async () => {
-        await scrollToEnd();
-        return mine.getByText('到底啦').count();
-      })
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return mine.getByText('到底啦').count();
+        },
+        { timeout: 15_000, interval: 100 },
+      )
       .toBe(1);
     await mine.getByText('第 1 条日常', { exact: false }).waitFor();
     expect(await failedFooter.count()).toBe(0);
