@@ -377,20 +377,29 @@ describe('the seeded world after the main road', () => {
     const buyer = await world('13700137000');
     const book = ((await buyer.get(`${BUYER}/member/address`))['data'] as Json)['records'] as Json[];
     const address = String(book.find((a) => a['isDefault'] === true)!['id']);
-    for (const [way, made] of [
-      ['BUY_NOW', () => buyer.post(`${BUYER}/trade/carts?skuId=300101&num=2&cartType=BUY_NOW`)],
-      ['CART', async () => {}],
+    const listing = records(await buyer.get(`${BUYER}/goods/goods/es?price=0_99999999&pageSize=10`))[0]!;
+    const listed = (await buyer.get(`${BUYER}/goods/goods/get/${goodsIdOf(listing)}`))['data'] as Json;
+    const listingSku = String(((listed['skuList'] as Json[])[0] as Json)['id']);
+    const shopOrders = `${BUYER}/order/order?pageSize=100`;
+    for (const [way, made, list] of [
+      ['BUY_NOW', `skuId=300101&num=2&cartType=BUY_NOW`, shopOrders],
+      ['CART', null, shopOrders],
+      [
+        'IDLE_ITEM',
+        `skuId=${listingSku}&num=1&cartType=IDLE_ITEM`,
+        `${BUYER}/member/idleitem/orderPage?outValleyType=BUY_VALLEY&pageSize=100`,
+      ],
     ] as const) {
-      await made();
+      if (made) await buyer.post(`${BUYER}/trade/carts?${made}`);
       const trade = (await buyer.post(`${BUYER}/trade/carts/create/trade/payment`, {
         way,
         memberAddressId: address,
         paymentChannel: 'ALIPAY',
       })) as Json;
       expect(trade['code'], way).toBe(200);
-      const before = records(await buyer.get(`${BUYER}/order/order?pageSize=100`)).length;
+      const before = records(await buyer.get(list)).length;
       await buyer.app.request('/__dev/payment/mark-paid', { method: 'POST', body: '{}' });
-      const orders = records(await buyer.get(`${BUYER}/order/order?pageSize=100`));
+      const orders = records(await buyer.get(list));
       const added = orders.slice(0, orders.length - before);
       expect(added.length, way).toBeGreaterThan(0);
       for (const order of added) {
