@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { expect, it } from 'vitest';
-import { describeJourneys, devPost, openMainLoggedIn, type Journey } from './support/app';
+import { describeJourneys, devPost, openMainLoggedIn, seededSession, type Journey } from './support/app';
+import { tab } from './support/roads';
 
 const CHECK_IN = '/api/app-service/user/checkin';
 
@@ -114,5 +115,85 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     // The store page beneath takes the next tap.
     await toCart.click();
     await specRow.waitFor();
+  });
+
+  /** 13700137000 on the first recommended good's page, reached from 首页 by tapping. */
+  async function onProduct() {
+    const session = await seededSession(j.baseUrl, '13700137000');
+    await j.seedPreferences(session.preferences);
+    await j.open('/main');
+    await tab(j, '首页').click();
+    await onTop(j, '/main').getByTestId('home-rec-item').first().click();
+    await onTop(j, '/product_detail').getByRole('button', { name: '立即购买' }).waitFor();
+  }
+  const CART_POST = '/buyer-api/buyer/trade/carts';
+  /** The cart posts that have been answered so far. */
+  function cartAnswers() {
+    let answered = 0;
+    j.page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === CART_POST && r.method() === 'POST') answered += 1;
+    });
+    return () => answered;
+  }
+
+  it.each([
+    ['went back to 首页', 2, '/main'],
+    ['closed the spec sheet with one back', 1, '/product_detail'],
+  ])('a pay sheet whose spec answer comes once the user %s opens nowhere', async (_label, backs, stays) => {
+    await onProduct();
+    const answered = cartAnswers();
+    await devPost(j, '/__dev/faults', { path: CART_POST, delayMs: 4000 });
+    await onTop(j, '/product_detail').getByRole('button', { name: '立即购买' }).click();
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === CART_POST);
+    await j.page
+      .getByTestId('spec-selector')
+      .getByRole('button', { name: /确认购买/ })
+      .click();
+    await asked;
+    for (let i = 0; i < backs; i++) await j.page.goBack();
+    await j.page.getByTestId('spec-selector').waitFor({ state: 'detached' });
+    await onTop(j, stays).waitFor();
+    expect(answered(), 'the spec answer came before the user went back').toBe(0);
+
+    await expect.poll(answered, { timeout: 20_000 }).toBe(1);
+    await nextFrames(j);
+    expect(await j.page.getByTestId('product-pay-view').count()).toBe(0);
+    expect(await j.page.locator('[data-overlay]').count()).toBe(0);
+    // The page shown takes the next tap.
+    if (stays === '/main') {
+      await tab(j, '我的').click();
+      await onTop(j, '/main').getByTestId('mine-nickname').waitFor();
+    } else {
+      await onTop(j, stays).getByRole('button', { name: '立即购买' }).click();
+      await j.page.getByTestId('spec-selector').waitFor();
+    }
+  });
+
+  it('a slow 加入购物车 answered once the user went back opens no cart', async () => {
+    await onProduct();
+    const answered = cartAnswers();
+    let sent = 0;
+    j.page.on('request', (r) => {
+      if (new URL(r.url()).pathname === CART_POST && r.method() === 'POST') sent += 1;
+    });
+    await devPost(j, '/__dev/faults', { path: CART_POST, delayMs: 4000 });
+    await onTop(j, '/product_detail').getByRole('button', { name: '加入购物车' }).click();
+    await j.page
+      .getByTestId('spec-selector')
+      .getByRole('button', { name: /加入购物车/ })
+      .click();
+    await expect.poll(() => sent).toBe(1);
+    await j.page.goBack();
+    await j.page.goBack();
+    await onTop(j, '/main').waitFor();
+    expect(answered(), 'the chooser\u2019s post came before the user went back').toBe(0);
+
+    // The chooser's post is answered: its next steps (the cart line, then the cart) belong to a
+    // page that has left, so neither goes.
+    await expect.poll(answered, { timeout: 20_000 }).toBe(1);
+    await nextFrames(j);
+    await nextFrames(j);
+    expect(sent).toBe(1);
+    expect(await j.page.locator('[data-route="/ShoppingCartPage"]').count()).toBe(0);
   });
 });
