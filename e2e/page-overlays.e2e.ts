@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { expect, it } from 'vitest';
-import { describeJourneys, devPost, openMainLoggedIn, seededSession, type Journey } from './support/app';
+import {
+  describeJourneys,
+  devPost,
+  openMainLoggedIn,
+  pref,
+  seededSession,
+  type Journey,
+} from './support/app';
 import { tab } from './support/roads';
 
 const CHECK_IN = '/api/app-service/user/checkin';
@@ -195,5 +202,42 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     await nextFrames(j);
     expect(sent).toBe(1);
     expect(await j.page.locator('[data-route="/ShoppingCartPage"]').count()).toBe(0);
+  });
+
+  it('the draw page asks for its mode once its activity has come: one back while it loads leaves the page', async () => {
+    const DETAIL = '/api/app-service/lottery/ichiban/draw/detail';
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences({
+      ...preferences,
+      [pref('user_id')]: '1900000000000000001',
+      [pref('ichiban_kuji_guide_shown')]: 'true',
+    });
+    await j.open('/ichiban_kuji_page');
+    const card = j.page.locator('[data-testid="kuji-card"]', { hasText: '3/10 套' });
+    await card.waitFor();
+    await devPost(j, '/__dev/faults', { path: DETAIL, hold: true });
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === DETAIL);
+    await card.click();
+    await onTop(j, '/ichiban_kuji_detail_page').waitFor();
+    await asked;
+    await nextFrames(j);
+    const mode = j.page.getByRole('dialog', { name: '选择抽赏模式' });
+    expect(await mode.count()).toBe(0);
+
+    await j.page.goBack();
+    await card.waitFor();
+    await onTop(j, '/ichiban_kuji_page').waitFor();
+    // The held request ends once the page has gone: nothing opens over the list.
+    const answered = j.page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+    await fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
+    await answered;
+    await nextFrames(j);
+    expect(await j.page.locator('[data-overlay]').count()).toBe(0);
+
+    // Without a wait the page asks for the mode once its activity is in.
+    await card.click();
+    await mode.getByRole('button', { name: '确认' }).click();
+    await mode.waitFor({ state: 'detached' });
+    await onTop(j, '/ichiban_kuji_detail_page').getByTestId('kuji-competitive-panel').waitFor();
   });
 });
