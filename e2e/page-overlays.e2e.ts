@@ -240,4 +240,29 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     await mode.waitFor({ state: 'detached' });
     await onTop(j, '/ichiban_kuji_detail_page').getByTestId('kuji-competitive-panel').waitFor();
   });
+
+  it('the task sheet waits under the check-in page its 去签到 opened and counts the check-in on the return', async () => {
+    await openMainLoggedIn(j);
+    await onTop(j, '/main').getByRole('button', { name: '每日签到' }).click();
+    await success(j).getByRole('button', { name: '关闭' }).click();
+    await success(j).waitFor({ state: 'detached' });
+    await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).click();
+    await onTop(j, '/wish_prize_page').getByRole('button', { name: '心愿券 L1' }).click();
+    const lottery = onTop(j, '/lottery_page');
+    await lottery.getByText('剩余抽奖次数').waitFor();
+    await lottery.getByRole('button', { name: '获取许愿次数' }).click();
+    const tasks = j.page.getByRole('dialog', { name: '获取许愿次数' });
+    await tasks.getByText('每日签到（0 / 1）').waitFor();
+
+    await tasks.getByRole('button', { name: '去签到' }).click();
+    await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).waitFor();
+    expect(await tasks.isVisible()).toBe(false);
+    await j.page.goBack();
+    await tasks.getByText('每日签到（1 / 1）').waitFor();
+    await onTop(j, '/lottery_page').waitFor();
+    // It is the lottery page's sheet again: the back action closes it and stays on the page.
+    await j.page.goBack();
+    await tasks.waitFor({ state: 'detached' });
+    await lottery.getByText('剩余抽奖次数').waitFor();
+  });
 });
