@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeJourneys, payInPaymentApp, seededSession, type Journey } from './support/app';
+import { onTop, tab, top } from './support/roads';
 
 const SPOT = '/product_detail?productId=2001';
 const WITH_ADDRESS = '13700137000';
@@ -135,5 +136,55 @@ describeJourneys('buy now opened again', (j) => {
     );
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.filter((t) => t.includes('99.50'))).toEqual([]);
+  });
+});
+
+describeJourneys('buy now to another address', (j) => {
+  it('The buy-now sheet sends the address picked on the address page', async () => {
+    const session = await seededSession(j.baseUrl, WITH_ADDRESS);
+    await j.seedPreferences(session.preferences);
+    await j.open('/main');
+    await tab(j, '首页').click();
+    const name = '岚栖推荐 第1号 吧唧';
+    await j.page.locator('[data-route="/main"]').getByTestId('home-rec-item').first().getByText(name).click();
+    await onTop(j, '/product_detail');
+    await top(j).getByRole('button', { name: '立即购买' }).click();
+    await j.page
+      .getByTestId('spec-selector')
+      .getByRole('button', { name: /确认购买/ })
+      .click();
+    const sheet = j.page.getByTestId('product-pay-view');
+    const address = sheet.getByTestId('address-choose');
+    await address.getByText('文三路200号', { exact: false }).waitFor();
+    // A coupon chosen before the address stays chosen after it.
+    await sheet.getByText('有优惠可使用').click();
+    await j.page
+      .getByTestId('coupon-selector')
+      .getByTestId('coupon-card')
+      .filter({ hasText: '立减10元' })
+      .click();
+    await sheet.getByText('活动优惠 -10').waitFor();
+
+    await address.click();
+    const list = j.page.locator('[data-route="/AddressListPage"]');
+    await list
+      .getByTestId('address-row')
+      .filter({ hasText: '平江路18号' })
+      .getByTestId('address-block')
+      .click();
+    await list.waitFor({ state: 'detached' });
+    await address.getByText('平江路18号', { exact: false }).waitFor();
+    await sheet.getByText('活动优惠 -10').waitFor();
+
+    await sheet.getByRole('button', { name: /确认购买/ }).click();
+    await payInPaymentApp(j);
+    await onTop(j, '/PaymentResultPage');
+    const received = (await (await fetch(`${j.baseUrl}/__dev/payment/received`)).json()) as {
+      kind: string;
+      params: { memberAddressId?: string };
+    }[];
+    expect(received.filter((r) => r.kind === 'trade').map((r) => r.params.memberAddressId)).toEqual([
+      '5100000000000000002',
+    ]);
   });
 });

@@ -1,6 +1,14 @@
 import dayjs from 'dayjs';
 import { expect, it } from 'vitest';
-import { describeJourneys, devPost, openMainLoggedIn, type Journey } from './support/app';
+import {
+  describeJourneys,
+  devPost,
+  openMainLoggedIn,
+  pref,
+  seededSession,
+  type Journey,
+} from './support/app';
+import { tab } from './support/roads';
 
 const CHECK_IN = '/api/app-service/user/checkin';
 
@@ -114,5 +122,147 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     // The store page beneath takes the next tap.
     await toCart.click();
     await specRow.waitFor();
+  });
+
+  /** 13700137000 on the first recommended good's page, reached from 首页 by tapping. */
+  async function onProduct() {
+    const session = await seededSession(j.baseUrl, '13700137000');
+    await j.seedPreferences(session.preferences);
+    await j.open('/main');
+    await tab(j, '首页').click();
+    await onTop(j, '/main').getByTestId('home-rec-item').first().click();
+    await onTop(j, '/product_detail').getByRole('button', { name: '立即购买' }).waitFor();
+  }
+  const CART_POST = '/buyer-api/buyer/trade/carts';
+  /** The cart posts that have been answered so far. */
+  function cartAnswers() {
+    let answered = 0;
+    j.page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === CART_POST && r.method() === 'POST') answered += 1;
+    });
+    return () => answered;
+  }
+
+  it.each([
+    ['went back to 首页', 2, '/main'],
+    ['closed the spec sheet with one back', 1, '/product_detail'],
+  ])('a pay sheet whose spec answer comes once the user %s opens nowhere', async (_label, backs, stays) => {
+    await onProduct();
+    const answered = cartAnswers();
+    await devPost(j, '/__dev/faults', { path: CART_POST, delayMs: 4000 });
+    await onTop(j, '/product_detail').getByRole('button', { name: '立即购买' }).click();
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === CART_POST);
+    await j.page
+      .getByTestId('spec-selector')
+      .getByRole('button', { name: /确认购买/ })
+      .click();
+    await asked;
+    for (let i = 0; i < backs; i++) await j.page.goBack();
+    await j.page.getByTestId('spec-selector').waitFor({ state: 'detached' });
+    await onTop(j, stays).waitFor();
+    expect(answered(), 'the spec answer came before the user went back').toBe(0);
+
+    await expect.poll(answered, { timeout: 20_000 }).toBe(1);
+    await nextFrames(j);
+    expect(await j.page.getByTestId('product-pay-view').count()).toBe(0);
+    expect(await j.page.locator('[data-overlay]').count()).toBe(0);
+    // The page shown takes the next tap.
+    if (stays === '/main') {
+      await tab(j, '我的').click();
+      await onTop(j, '/main').getByTestId('mine-nickname').waitFor();
+    } else {
+      await onTop(j, stays).getByRole('button', { name: '立即购买' }).click();
+      await j.page.getByTestId('spec-selector').waitFor();
+    }
+  });
+
+  it('a slow 加入购物车 answered once the user went back opens no cart', async () => {
+    await onProduct();
+    const answered = cartAnswers();
+    let sent = 0;
+    j.page.on('request', (r) => {
+      if (new URL(r.url()).pathname === CART_POST && r.method() === 'POST') sent += 1;
+    });
+    await devPost(j, '/__dev/faults', { path: CART_POST, delayMs: 4000 });
+    await onTop(j, '/product_detail').getByRole('button', { name: '加入购物车' }).click();
+    await j.page
+      .getByTestId('spec-selector')
+      .getByRole('button', { name: /加入购物车/ })
+      .click();
+    await expect.poll(() => sent).toBe(1);
+    await j.page.goBack();
+    await j.page.goBack();
+    await onTop(j, '/main').waitFor();
+    expect(answered(), 'the chooser\u2019s post came before the user went back').toBe(0);
+
+    // The chooser's post is answered: its next steps (the cart line, then the cart) belong to a
+    // page that has left, so neither goes.
+    await expect.poll(answered, { timeout: 20_000 }).toBe(1);
+    await nextFrames(j);
+    await nextFrames(j);
+    expect(sent).toBe(1);
+    expect(await j.page.locator('[data-route="/ShoppingCartPage"]').count()).toBe(0);
+  });
+
+  it('the draw page asks for its mode once its activity has come: one back while it loads leaves the page', async () => {
+    const DETAIL = '/api/app-service/lottery/ichiban/draw/detail';
+    const { preferences } = await seededSession(j.baseUrl);
+    await j.seedPreferences({
+      ...preferences,
+      [pref('user_id')]: '1900000000000000001',
+      [pref('ichiban_kuji_guide_shown')]: 'true',
+    });
+    await j.open('/ichiban_kuji_page');
+    const card = j.page.locator('[data-testid="kuji-card"]', { hasText: '3/10 套' });
+    await card.waitFor();
+    await devPost(j, '/__dev/faults', { path: DETAIL, hold: true });
+    const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === DETAIL);
+    await card.click();
+    await onTop(j, '/ichiban_kuji_detail_page').waitFor();
+    await asked;
+    await nextFrames(j);
+    const mode = j.page.getByRole('dialog', { name: '选择抽赏模式' });
+    expect(await mode.count()).toBe(0);
+
+    await j.page.goBack();
+    await card.waitFor();
+    await onTop(j, '/ichiban_kuji_page').waitFor();
+    // The held request ends once the page has gone: nothing opens over the list.
+    const answered = j.page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+    await fetch(j.baseUrl + '/__dev/faults', { method: 'DELETE' });
+    await answered;
+    await nextFrames(j);
+    expect(await j.page.locator('[data-overlay]').count()).toBe(0);
+
+    // Without a wait the page asks for the mode once its activity is in.
+    await card.click();
+    await mode.getByRole('button', { name: '确认' }).click();
+    await mode.waitFor({ state: 'detached' });
+    await onTop(j, '/ichiban_kuji_detail_page').getByTestId('kuji-competitive-panel').waitFor();
+  });
+
+  it('the task sheet waits under the check-in page its 去签到 opened and counts the check-in on the return', async () => {
+    await openMainLoggedIn(j);
+    await onTop(j, '/main').getByRole('button', { name: '每日签到' }).click();
+    await success(j).getByRole('button', { name: '关闭' }).click();
+    await success(j).waitFor({ state: 'detached' });
+    await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).click();
+    await onTop(j, '/wish_prize_page').getByRole('button', { name: '心愿券 L1' }).click();
+    const lottery = onTop(j, '/lottery_page');
+    await lottery.getByText('剩余抽奖次数').waitFor();
+    await lottery.getByRole('button', { name: '获取许愿次数' }).click();
+    const tasks = j.page.getByRole('dialog', { name: '获取许愿次数' });
+    await tasks.getByText('每日签到（0 / 1）').waitFor();
+
+    await tasks.getByRole('button', { name: '去签到' }).click();
+    await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).waitFor();
+    expect(await tasks.isVisible()).toBe(false);
+    await j.page.goBack();
+    await tasks.getByText('每日签到（1 / 1）').waitFor();
+    await onTop(j, '/lottery_page').waitFor();
+    // It is the lottery page's sheet again: the back action closes it and stays on the page.
+    await j.page.goBack();
+    await tasks.waitFor({ state: 'detached' });
+    await lottery.getByText('剩余抽奖次数').waitFor();
   });
 });

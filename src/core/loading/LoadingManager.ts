@@ -37,12 +37,16 @@ export class LoadingOverlayState {
     makeAutoObservable(this);
   }
 
+  /** Shows the overlay with no hold behind it; a load shows it through a hold of its own (`hold`). */
   show(text: string | null = null): void {
     this.visible = true;
     this.text = text;
   }
 
-  /** Hides the overlay now, whatever holds it: a hold released afterwards changes nothing. */
+  /**
+   * Hides the overlay now, whatever holds it: a hold released afterwards changes nothing. Only for the
+   * overlay forgotten on a change of page; a load ends its own hold instead.
+   */
   dismiss(): void {
     holds.length = 0;
     this.visible = false;
@@ -75,7 +79,12 @@ export class LoadingOverlayState {
 
 export const loadingOverlay = new LoadingOverlayState();
 
-/** Repositories show the overlay before a request and dismiss it when the request ends. */
+/**
+ * Repositories show the overlay before a request and dismiss it when the request ends. Each show is a
+ * hold of the overlay (`LoadingOverlayState.hold`) and each dismiss ends the latest hold a show made
+ * that is still held, so a dismiss ends one show's hold and never another load's: the overlay stays
+ * while any load under it runs. A dismiss with no show of its own changes nothing.
+ */
 export class LoadingManager {
   private static _instance: LoadingManager | null = null;
 
@@ -84,11 +93,14 @@ export class LoadingManager {
     return LoadingManager._instance;
   }
 
+  /** The releases of the holds made by `show`, oldest first. */
+  private readonly shown: Array<() => void> = [];
+
   show(text?: string): void {
-    loadingOverlay.show(text ?? null);
+    this.shown.push(loadingOverlay.hold(text ?? null));
   }
 
   dismiss(): void {
-    loadingOverlay.dismiss();
+    this.shown.pop()?.();
   }
 }

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadingOverlay } from './LoadingManager';
+import { LoadingManager, loadingOverlay } from './LoadingManager';
 import { holdLoading, useLoadingWhile, withLoading } from './withLoading';
 
 /** A task that ends when told to. */
@@ -87,6 +87,26 @@ describe('useLoadingWhile', () => {
     expect(shown()).toBeNull();
     rerender({ waiting: true });
     unmount();
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('LoadingManager', () => {
+  it('a dismiss ends its own show: the overlay stays while another load under it runs', async () => {
+    const loading = LoadingManager.instance;
+    const other = pending<void>();
+    const otherDone = withLoading('加载中...', other.task);
+    loading.show('发表中');
+    loading.show();
+    loading.dismiss();
+    expect(shown()).toBe('发表中');
+    loading.dismiss();
+    expect(shown()).toBe('加载中...');
+    // A hide with no show of its own leaves the other load's overlay.
+    loading.dismiss();
+    expect(shown()).toBe('加载中...');
+    other.end();
+    await otherDone;
     expect(shown()).toBeNull();
   });
 });

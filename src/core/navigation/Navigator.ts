@@ -6,6 +6,7 @@ import { closeTopOverlay } from './backHandlers';
 import { BrowserHistory } from './browserHistory';
 import { parseLocation, type RouteLocation } from './location';
 import type { NavEntry } from './navEntry';
+import { choosingOverlay, openingVisit } from './pageVisit';
 import type { RouteArgsOf, RouteHref, RoutePath } from './routeMap';
 import { RouteArgs, RouteArgumentError } from './routeArgs';
 
@@ -120,8 +121,16 @@ export class AppNavigator {
    * Pushes a location of the route table (after the redirect). Pushes run one after another, so a push of
    * the page on top, or of one still on its way there (the same location with the same argument), does
    * nothing and resolves with undefined: a repeated tap opens a page once, and no page guards its own push.
+   * A push asked for as a page visit that is over (`openAsPage`, `forThisPage`) does nothing either, and
+   * one asked for by a tap inside an open overlay is that overlay's choice: the overlay waits under it.
    */
   push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
+    const asker = openingVisit();
+    if (asker && (this.top !== asker.entry || asker.entry.visit !== asker.visit)) {
+      logUtils.d('asked for by a page that has left: ' + href);
+      return Promise.resolve(undefined);
+    }
+    const choosingFor = choosingOverlay() ?? undefined;
     return new Promise<T | undefined>((resolveResult) => {
       void this.enqueue(async () => {
         const built = await this.resolve(href, extra);
@@ -139,6 +148,7 @@ export class AppNavigator {
             built.page,
             built.name,
             resolveResult as (v: unknown) => void,
+            choosingFor,
           ),
         );
       });
@@ -254,6 +264,8 @@ export class AppNavigator {
 
   private pushEntry(entry: NavEntry): void {
     const previous = this.top;
+    // The page beneath ends its visit: what it asked for and has not opened yet stays shut.
+    if (previous) previous.visit += 1;
     this.setStack([...this.stack, entry]);
     if (this.browser) {
       this.browser.push(entry.location.href);
@@ -280,6 +292,7 @@ export class AppNavigator {
     page: BuiltPage,
     name: string,
     resolve: (v: unknown) => void,
+    choosingFor?: object,
   ): NavEntry {
     let settled = false;
     return {
@@ -290,6 +303,8 @@ export class AppNavigator {
       pageKey: page.pageKey,
       name,
       willPop: [],
+      visit: 0,
+      choosingFor,
       resolve(value) {
         if (settled) return;
         settled = true;

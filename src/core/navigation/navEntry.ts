@@ -12,5 +12,9 @@ export interface NavEntry {
   readonly name: string;
   /** Asked before a back action leaves the page; false keeps it. */
   willPop: Array<() => boolean | Promise<boolean>>;
+  /** How many times a page has been pushed over this one: each showing again is a new visit. */
+  visit: number;
+  /** The open overlay this page was pushed from for a choice: it waits under the page for its return. */
+  readonly choosingFor?: object;
   resolve(value: unknown): void;
 }

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTopOverlay, openOverlayCount } from '../../core/navigation/backHandlers';
 import { AppNavigator } from '../../core/navigation/Navigator';
@@ -7,7 +8,7 @@ import { overlayOwner } from '../../core/navigation/overlayOwner';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../core/navigation/routeAware';
 import { showConfirmDialog } from './dialogs';
-import { forThisPage, openAsPage, type OverlayHandle } from './overlay';
+import { forThisPage, openAsPage, openOverlay, type OverlayHandle } from './overlay';
 
 const QUESTION = '是否确认删除？';
 
@@ -127,6 +128,14 @@ describe('a flow opens its late overlay only while the page the user acted on is
   it.each([
     ['still on top', async () => {}, true],
     ['covered by a pushed page', (nav: AppNavigator) => pushed(nav, '/c'), false],
+    [
+      'covered and shown again',
+      async (nav: AppNavigator) => {
+        await pushed(nav, '/c');
+        await act(() => nav.pop());
+      },
+      false,
+    ],
     ['popped', (nav: AppNavigator) => act(() => nav.pop()), false],
     ['replaced by a jump', (nav: AppNavigator) => act(() => nav.go('/a')), false],
   ])('when the answer comes with the tapped page %s', async (_label, leave, shows) => {
@@ -173,5 +182,129 @@ describe('a flow opens its late overlay only while the page the user acted on is
     expect(nav.top?.name).toBe('/c');
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(openOverlayCount()).toBe(0);
+  });
+});
+
+describe('a sheet that pushes a page for a choice waits under it', () => {
+  /** A sheet with a count of its own and a pick that pushes "/c" and takes what it returns. */
+  function ChoosingSheet({ close }: { close: () => void }) {
+    const [taps, setTaps] = useState(0);
+    const [picked, setPicked] = useState('none');
+    const pick = async () => {
+      const value = await nav().push<string>('/c');
+      if (value) setPicked(value);
+    };
+    return (
+      <div role="dialog" aria-label="sheet">
+        <button type="button" onClick={() => setTaps((n) => n + 1)}>
+          {'taps ' + taps}
+        </button>
+        <button type="button" onClick={() => void pick()}>
+          {'picked ' + picked}
+        </button>
+        <button type="button" onClick={close}>
+          close
+        </button>
+      </div>
+    );
+  }
+  let current: AppNavigator | null = null;
+  const nav = () => current!;
+  const openSheet = () => opened(() => openOverlay(({ close }) => <ChoosingSheet close={close} />));
+
+  async function choosing() {
+    const started = await startAt('/a');
+    current = started.nav;
+    await pushed(started.nav, '/b');
+    const handle = openSheet();
+    fireEvent.click(await screen.findByText('taps 0'));
+    fireEvent.click(screen.getByText('picked none'));
+    await vi.waitFor(() => expect(started.nav.top?.name).toBe('/c'));
+    return { ...started, handle };
+  }
+
+  it('and shows again with what it held when that page returns its choice', async () => {
+    const { nav, seen, handle } = await choosing();
+    // Hidden under the page: the back action pops the page, not the sheet.
+    expect(screen.getByText('taps 1')).not.toBeVisible();
+    expect(openOverlayCount()).toBe(0);
+    seen.length = 0;
+
+    await act(() => nav.pop('平江路18号'));
+    expect(await screen.findByText('picked 平江路18号')).toBeVisible();
+    expect(screen.getByText('taps 1')).toBeVisible();
+    expect(openOverlayCount()).toBe(1);
+    expect(seen).toEqual(['/b uncovered', '/b covered']);
+
+    // It is an overlay of its page again: what it asks for opens, and it closes as before.
+    fireEvent.click(screen.getByText('close'));
+    await act(() => handle.closed);
+    expect(seen).toEqual(['/b uncovered', '/b covered', '/b uncovered']);
+  });
+
+  it.each([
+    ['its page is popped too', (nav: AppNavigator) => act(() => nav.popUntil((e) => e.name === '/a'))],
+    ['the stack is replaced', (nav: AppNavigator) => act(() => nav.go('/a'))],
+  ])('and is gone when %s', async (_label, leave) => {
+    const { nav, handle } = await choosing();
+    await leave(nav);
+    await act(() => handle.closed);
+    expect(screen.queryByText('taps 1')).toBeNull();
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('while a page pushed by its page itself closes it as before', async () => {
+    const started = await startAt('/a');
+    current = started.nav;
+    await pushed(started.nav, '/b');
+    const handle = openSheet();
+    await screen.findByText('taps 0');
+    await pushed(started.nav, '/c');
+    await act(() => started.nav.pop());
+    await act(() => handle.closed);
+    expect(screen.queryByText('taps 0')).toBeNull();
+  });
+});
+
+describe('what a tap inside a sheet asks for later opens only while that sheet is open', () => {
+  it.each([
+    ['still open', false, true],
+    ['closed by the back action', true, false],
+  ])('with the sheet %s when the answer comes', async (_label, closeFirst, shows) => {
+    const { nav } = await startAt('/a');
+    await pushed(nav, '/b');
+    let give!: () => void;
+    const answer = new Promise<void>((resolve) => (give = resolve));
+    const next = vi.fn(() => {
+      void nav.push('/c');
+    });
+    opened(() =>
+      openOverlay(() => (
+        <button type="button" onClick={() => void answer.then(forThisPage(next))}>
+          confirm
+        </button>
+      )),
+    );
+    fireEvent.click(await screen.findByText('confirm'));
+    if (closeFirst) act(() => void closeTopOverlay());
+    await act(async () => give());
+    expect(next).toHaveBeenCalledTimes(shows ? 1 : 0);
+    if (shows) await vi.waitFor(() => expect(nav.top?.name).toBe('/c'));
+    else expect(nav.top?.name).toBe('/b');
+  });
+});
+
+describe('a push asked for as a page visit that is over', () => {
+  it('does nothing, while one asked for in the visit goes', async () => {
+    const { nav } = await startAt('/a');
+    const owner = overlayOwner();
+    await pushed(nav, '/b');
+    await act(() => nav.pop());
+    await act(async () => {
+      await expect(openAsPage(owner, () => nav.push('/c'))).resolves.toBeUndefined();
+    });
+    expect(nav.top?.name).toBe('/a');
+    await act(async () => void openAsPage(nav.top, () => nav.push('/c')));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/c'));
   });
 });

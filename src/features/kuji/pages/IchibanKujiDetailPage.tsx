@@ -7,6 +7,7 @@ import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image';
 import { forThisPage, openAsPage, type OverlayHandle } from '../../../ui/dialogs/overlay';
+import { visitOf } from '../../../core/navigation/overlayOwner';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   AccumulateRewardStatus,
@@ -354,11 +355,21 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
     vm.attach();
     let mounted = true;
     let modeDialog: OverlayHandle | undefined;
-    // The answers below may come once another page is on top: their dialogs then stay shut.
+    // The mode is asked for once the activity has come, so a back while its load is on its way leaves
+    // the page, and only in this visit of the page: the answers below may come once another page is
+    // on top, or after the page was covered and shown again, and then no dialog opens.
+    const visit = entry && visitOf(entry);
+    let modeRead = false;
+    const askMode = () => {
+      if (!mounted || !modeRead || modeDialog || !vm.detailLoaded) return;
+      if (vm.selectedDrawMode === null && vm.notFound === null)
+        modeDialog = openAsPage(visit, () => IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r)));
+    };
     void vm.getDrawMode().then(() => {
-      if (mounted && vm.selectedDrawMode === null && vm.notFound === null)
-        modeDialog = openAsPage(entry, () => IchibanKujiModeDialog.show((c, r) => vm.setMode(c, r)));
+      modeRead = true;
+      askMode();
     });
+    const stopLoaded = reaction(() => vm.detailLoaded, askMode);
     // An activity the service does not know has no mode to choose: only its text and the way back.
     const stopNotFound = reaction(
       () => vm.notFound,
@@ -379,6 +390,7 @@ export function IchibanKujiDetailPage({ activityId }: IchibanKujiDetailPageProps
     return () => {
       mounted = false;
       stop();
+      stopLoaded();
       stopNotFound();
       vm.dispose();
     };

@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
@@ -157,8 +156,6 @@ export class LoginRepository {
     } catch (error) {
       logUtils.e('getUserInfo---->: ', error);
       return null;
-    } finally {
-      LoadingManager.instance.dismiss();
     }
   }
 }

@@ -1,5 +1,4 @@
 import { failureText, RequestException } from '../../../core/http';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { MessageApi, type MessageProtocol } from '../api/MessageApi';
 import type { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
@@ -18,9 +17,7 @@ export class MessageRepository {
 
   async getMessageOverview(): Promise<MessageListResponse | null> {
     try {
-      const answer = await this.api.getMessageOverview();
-      LoadingManager.instance.dismiss();
-      return answer;
+      return await this.api.getMessageOverview();
     } catch (error) {
       throw labelled('获取消息概览失败: ', error);
     }

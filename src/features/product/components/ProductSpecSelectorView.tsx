@@ -5,6 +5,7 @@ import type { ProductPayController } from '../controllers/ProductPayController';
 import { skuPriceOf, ShopUtils, type SpecGroup } from '../utils/ShopUtils';
 import type { BuyWayType } from './BuyWayType';
 import { ShopItemWidget } from '../../mine';
+import { forThisPage } from '../../../ui/dialogs/overlay';
 import { lineAmount, shownPrice, SpecChooserPanel, useSpecChoice } from './specChooser';
 
 export { lineAmount, shownPrice } from './specChooser';
@@ -13,7 +14,10 @@ export interface ProductSpecSelectorViewProps {
   way: BuyWayType;
   thumbnail: string;
   specGroups: SpecGroup[];
-  /** Runs after a successful confirm, once the sheet has closed. */
+  /**
+   * Runs after a successful confirm, once the sheet has closed; not once the sheet was closed or its
+   * page left while the answer was on its way.
+   */
   onConfirm: (skuId: string, count: number) => void;
   controller: ProductPayController;
   isAddCart: boolean;
@@ -52,12 +56,17 @@ export const ProductSpecSelectorView = observer(function ProductSpecSelectorView
     if (busy.current) return;
     busy.current = true;
     setSending(true);
+    // The next step belongs to this sheet, open over its page: a sheet closed by the user or a page left
+    // meanwhile opens nothing when the answer comes.
+    const proceed = forThisPage((skuId: string, count: number) => {
+      close();
+      onConfirm(skuId, count);
+    });
     try {
       const skuId = new ShopUtils().getSkuId(skuList, choice.chosenValues);
       const ok = await controller.clickToCartByNow(way, choice.count, skuId);
       if (!ok) return;
-      close();
-      onConfirm(skuId, choice.count);
+      proceed(skuId, choice.count);
     } finally {
       busy.current = false;
       setSending(false);

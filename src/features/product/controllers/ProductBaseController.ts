@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { notFoundText } from '../../../core/http';
+import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { UserActionApi, UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -190,8 +191,10 @@ export class ProductBaseController {
 
   /** Adds the chosen SKU and count to the cart, then opens the cart. */
   async clickToCart(): Promise<void> {
+    // The cart opens over the page that asked, not over one the user went to meanwhile.
+    const openCart = forThisPage(() => void rootNavigator()?.push('/ShoppingCartPage'));
     const added = await this.productRepository.clickToCart(this.count, this.skuId);
-    if (added) void rootNavigator()?.push('/ShoppingCartPage');
+    if (added) openCart();
   }
 
   /** The spec sheet's post under its way. */

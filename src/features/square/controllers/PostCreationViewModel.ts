@@ -291,7 +291,7 @@ export class PostCreationViewModel {
     }
     try {
       const body = await this.buildBody(true);
-      await this.postRepository.publishUserPost(body);
+      await this.sendUnderOverlay(() => this.postRepository.publishUserPost(body));
       ToastUtil.show('发表成功');
       close();
     } catch (error) {
@@ -304,7 +304,7 @@ export class PostCreationViewModel {
   async saveUserPostDraft(close: (saved: boolean) => void, { isReset = false } = {}): Promise<void> {
     try {
       const body = await this.buildBody(false);
-      await this.postRepository.saveUserPostDraft(body);
+      await this.sendUnderOverlay(() => this.postRepository.saveUserPostDraft(body));
       if (!isReset) ToastUtil.show('保存成功');
       close(true);
     } catch (error) {
@@ -332,6 +332,15 @@ export class PostCreationViewModel {
       if (name !== '' && !names.includes(name) && !chosen.some((t) => t.name === name)) names.push(name);
     }
     return names.map((name) => new TopicModel('', 'assets/images/a_demo1.png', name, ''));
+  }
+
+  /** Sends the built body; the overlay `buildBody` showed goes when the request ends, however it ends. */
+  private async sendUnderOverlay(send: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await send();
+    } finally {
+      LoadingManager.instance.dismiss();
+    }
   }
 
   /**

@@ -1,6 +1,5 @@
 import type { CommentBodyParameter } from '../api/CommentBodyParameter';
 import { UserPostApi } from '../api/UserPostApi';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
 import type { UserPostRecommendResponse } from '../api/UserPostRecommendResponse';
 import { SquareException, wrapFailure } from './failures';
 import { UserPostCommentModel } from './UserPostCommentModel';
@@ -140,21 +139,12 @@ export class UserPostRepository {
     return guarded('取消点赞评论失败: ', () => this.userPostApi.unlikeUserPostComment(commentId));
   }
 
-  /** Hides the loading overlay the editor showed, however it ends. */
-  async publishUserPost(post: Record<string, unknown>): Promise<boolean> {
-    try {
-      return await guarded('发布帖子(正式发布)失败: ', () => this.userPostApi.publishUserPost(post));
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  publishUserPost(post: Record<string, unknown>): Promise<boolean> {
+    return guarded('发布帖子(正式发布)失败: ', () => this.userPostApi.publishUserPost(post));
   }
 
-  async saveUserPostDraft(post: Record<string, unknown>): Promise<boolean> {
-    try {
-      return await guarded('发布帖子(保存草稿)失败: ', () => this.userPostApi.saveUserPostDraft(post));
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
+  saveUserPostDraft(post: Record<string, unknown>): Promise<boolean> {
+    return guarded('发布帖子(保存草稿)失败: ', () => this.userPostApi.saveUserPostDraft(post));
   }
 
   votePost(optionId: number, postId: string): Promise<boolean> {
