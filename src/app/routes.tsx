@@ -1,7 +1,14 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { searchTabIndexOf } from '../features/home';
-import { OrderListType, WaitOrderPayResponse, isOrderListType } from '../features/order';
+import {
+  OrderListType,
+  WaitOrderPayResponse,
+  firstOrderListRequest,
+  isOrderListType,
+} from '../features/order';
+import { cartListRequest, productDetailRequest } from '../features/product';
+import { DioClient, type AheadRequest } from '../core/http/DioClient';
 import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
@@ -234,14 +241,23 @@ interface TableRoute<P extends RoutePath> extends RouteDefinition {
   readonly path: P;
 }
 
-/** A route of the table: its path must be one of the argument map's (routeArgMap.ts). */
-function route<P extends RoutePath>(path: P, build: Build): TableRoute<P> {
+/**
+ * A route of the table: its path must be one of the argument map's (routeArgMap.ts). `firstLoad` names
+ * the request the page's controller makes first; it is sent with the push, and the controller's call
+ * takes its answer.
+ */
+function route<P extends RoutePath>(
+  path: P,
+  build: Build,
+  firstLoad?: (a: RouteArgs) => AheadRequest,
+): TableRoute<P> {
   return {
     path,
     build(args) {
       const built = build(args);
       return typeof built === 'object' && built !== null && 'element' in built ? built : { element: built };
     },
+    ...(firstLoad && { firstLoad: (args: RouteArgs) => DioClient.instance.sendAhead(firstLoad(args)) }),
   };
 }
 
@@ -284,7 +300,11 @@ const table = [
     />
   )),
   route('/settings', none(<p.SettingsPage />)),
-  route('/order_list', (a) => <p.OrderListPage orderListType={orderListType(a)} />),
+  route(
+    '/order_list',
+    (a) => <p.OrderListPage orderListType={orderListType(a)} />,
+    (a) => firstOrderListRequest(orderListType(a)),
+  ),
   route('/backroom_detail', (a) => <p.BackroomDetailPage userId={a.extraText('')} />),
   route('/flash_store', none(<p.FlashStorePage />)),
   route('/post_creation_page', none(<p.PostCreationPage />)),
@@ -310,10 +330,14 @@ const table = [
   route('/PersonalInfoPage', none(<p.PersonalInfoPage />)),
   route('/NotificationMessagePage', none(<p.NotificationMessagePage />)),
   route('/InteractionMessagePage', none(<p.InteractionMessagePage />)),
-  route('/product_detail', (a) => {
-    const productId = a.query('productId');
-    return { element: <p.ProductDetailPage productId={productId} />, pageKey: 'goodsDetail_' + productId };
-  }),
+  route(
+    '/product_detail',
+    (a) => {
+      const productId = a.query('productId');
+      return { element: <p.ProductDetailPage productId={productId} />, pageKey: 'goodsDetail_' + productId };
+    },
+    (a) => productDetailRequest(a.query('productId')),
+  ),
   route('/product_presale_detail', (a) => {
     const productId = a.query('productId');
     return {
@@ -324,7 +348,7 @@ const table = [
   route('/MeetupDetailPage', (a) => (
     <p.MeetupDetailPage meetupId={a.extraText('')} groupInfo={meetupGroupInfo} />
   )),
-  route('/ShoppingCartPage', none(<p.ShoppingCartPage />)),
+  route('/ShoppingCartPage', none(<p.ShoppingCartPage />), cartListRequest),
   route('/OrderConfirmPage', none(<p.OrderConfirmPage />)),
   route('/AddressListPage', (a) => <p.AddressListPage addressJumpModel={a.extraOf(isObject)} />),
   route('/AddAddressPage', (a) => (

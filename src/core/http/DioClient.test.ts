@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../test/flush';
 import { setupMockService } from '../../test/mockService';
 import { read } from '../json/readers';
 import { type JsonObject } from '../json/json';
@@ -441,4 +442,53 @@ describe('no answer body makes the object and list helpers fail', () => {
       { numRuns: 80 },
     );
   }, 30_000);
+});
+
+describe('a request sent ahead', () => {
+  /** Counts the requests of `path` (their query strings) and answers each with `body` and `status`. */
+  function counted(path: string, body: string, status = 200) {
+    const queries: string[] = [];
+    server.use(
+      http.get(BUYER + path, ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    return queries;
+  }
+  const ok = '{"code":200,"msg":"ok","data":{"id":"7","price":"1.10"}}';
+  const get = (page: number) =>
+    client().fetchData(Item.fromJson, '/ahead', { domainKey: 'buyer', queryParameters: { page } });
+
+  it('is taken by the first call that makes the same request; a later call or another query asks anew', async () => {
+    const queries = counted('/ahead', ok);
+    client().sendAhead({ path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } });
+    expect(await get(1)).toEqual(new Item('7', '1.10'));
+    expect(queries).toEqual(['?page=1']);
+    await get(2);
+    await get(1);
+    expect(queries).toEqual(['?page=1', '?page=2', '?page=1']);
+  });
+
+  it('fails as the call that takes it would: the toast comes with that call, once', async () => {
+    counted('/ahead', '', 500);
+    client().sendAhead({ path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } });
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    expect(await get(1)).toBeNull();
+    expect(toast.mock.calls).toEqual([['请求失败：状态码 500']]);
+  });
+
+  it('once dropped, is never taken and toasts nothing; the call asks itself', async () => {
+    const failed = counted('/ahead', '', 500);
+    client()
+      .sendAhead({ path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } })
+      .drop();
+    await flush();
+    expect(failed).toEqual(['?page=1']);
+    const asked = counted('/ahead', ok);
+    expect(await get(1)).toEqual(new Item('7', '1.10'));
+    expect(asked).toEqual(['?page=1']);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

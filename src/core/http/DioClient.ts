@@ -81,6 +81,32 @@ interface SendOptions {
   timeoutMs?: number;
 }
 
+/**
+ * A request a page will make first, named so that it can be sent before the page's code has loaded
+ * (at the tap that opens the page). Only a plain read: no body, no time limit of its own.
+ */
+export interface AheadRequest {
+  method?: RequestMethod;
+  path: string;
+  domainKey?: string | null;
+  queryParameters?: Query;
+}
+
+/** A request sent ahead: `drop` forgets its answer unless a call has taken it already. */
+export interface SentAhead {
+  drop(): void;
+}
+
+/** What tells two requests apart on the wire: the method, the address and the query. */
+function requestKey(
+  method: RequestMethod,
+  path: string,
+  domainKey: string | null | undefined,
+  query?: Query,
+) {
+  return `${method.verb} ${domainKey ?? ''} ${path}?${serializeQuery(query)}`;
+}
+
 /** A failing envelope code of a command; toasted already where it arose. */
 class EnvelopeFailure extends RequestException {
   constructor(
@@ -205,6 +231,8 @@ export class DioClient {
 
   readonly _domainMap: Readonly<Record<string, string>>;
   readonly _dio: AxiosInstance;
+  /** Requests sent ahead whose answers no call has taken yet, by their key, oldest first. */
+  private readonly ahead = new Map<string, Array<Promise<AxiosResponse<unknown>>>>();
   private readonly settings: CreateAxiosDefaults;
 
   private constructor() {
@@ -267,6 +295,38 @@ export class DioClient {
   }
 
   /**
+   * Sends a request now whose answer the first call of the helpers below that makes the same request
+   * takes, instead of sending it again; that call reads, toasts and reports the answer as if it had sent
+   * the request itself. An answer no call takes is dropped unread: nothing is toasted for it.
+   */
+  sendAhead(request: AheadRequest): SentAhead {
+    const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
+    const key = requestKey(method, path, domainKey, queryParameters);
+    const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
+    // A failure is the taking call's to report; one nobody takes is not an unhandled rejection.
+    answer.catch(() => undefined);
+    const waiting = this.ahead.get(key) ?? [];
+    waiting.push(answer);
+    this.ahead.set(key, waiting);
+    return { drop: () => this.forgetAhead(key, answer) };
+  }
+
+  private takeAhead(key: string): Promise<AxiosResponse<unknown>> | undefined {
+    const waiting = this.ahead.get(key);
+    const answer = waiting?.shift();
+    if (waiting?.length === 0) this.ahead.delete(key);
+    return answer;
+  }
+
+  private forgetAhead(key: string, answer: Promise<AxiosResponse<unknown>>): void {
+    const waiting = this.ahead.get(key);
+    if (!waiting) return;
+    const rest = waiting.filter((a) => a !== answer);
+    if (rest.length > 0) this.ahead.set(key, rest);
+    else this.ahead.delete(key);
+  }
+
+  /**
    * Sends one request of the helpers below and gives the answer body; an answer whose status is not 200
    * fails with that status, unless `checkStatus` is false.
    */
@@ -276,10 +336,12 @@ export class DioClient {
     { domainKey, queryParameters, dataBody, timeoutMs }: SendOptions,
     checkStatus = true,
   ): Promise<unknown> {
-    const response = await this._requestWithDomain(domainKey, method, path, queryParameters, {
-      dataBody,
-      timeoutMs,
-    });
+    const sent =
+      dataBody === undefined && timeoutMs === undefined
+        ? this.takeAhead(requestKey(method, path, domainKey, queryParameters))
+        : undefined;
+    const response = await (sent ??
+      this._requestWithDomain(domainKey, method, path, queryParameters, { dataBody, timeoutMs }));
     if (checkStatus && response.status !== 200) {
       throw new RequestException(statusFailureText(response.status), 'status');
     }

@@ -181,3 +181,73 @@ describe('AppNavigator with the browser history', () => {
     nav.dispose();
   });
 });
+
+describe("a page's first load", () => {
+  function withLoad() {
+    const started: string[] = [];
+    const dropped: string[] = [];
+    const nav = new AppNavigator({
+      routes: [
+        ...routes,
+        {
+          path: '/loads',
+          build: (a) => ({ element: `LOADS:${a.query('id')}` }),
+          firstLoad: (a) => {
+            const id = a.query('id');
+            started.push(id);
+            return { drop: () => dropped.push(id) };
+          },
+        },
+      ],
+      redirect: (loc) => (loc.path === '/guarded' ? '/loads?id=r' : null),
+      errorPage: (loc) => `ERROR:${loc.href}`,
+    });
+    return { nav, started, dropped };
+  }
+
+  it('starts once with the push, with the pushed argument, also after a redirect; a repeated tap starts none', async () => {
+    const { nav, started, dropped } = withLoad();
+    await nav.start('/a');
+    void nav.push('/loads?id=1');
+    void nav.push('/loads?id=1');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    await nav.pop();
+    void nav.push('/guarded');
+    await vi.waitFor(() => expect(nav.top?.element).toBe('LOADS:r'));
+    expect(started).toEqual(['1', 'r']);
+    expect(dropped).toEqual(['1']);
+  });
+
+  it.each([
+    ['popped', (nav: AppNavigator) => nav.pop()],
+    ['covered by another page', (nav: AppNavigator) => nav.push('/a')],
+    ['replaced with the whole stack', (nav: AppNavigator) => nav.go('/a')],
+  ])('is dropped when its page is %s', async (_, leave) => {
+    const { nav, dropped } = withLoad();
+    await nav.start('/a');
+    void nav.push('/loads?id=1');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    void leave(nav);
+    await vi.waitFor(() => expect(dropped).toEqual(['1']));
+    await nav.pop();
+    expect(dropped).toEqual(['1']);
+  });
+
+  it('a load that cannot start leaves the page to open and ask itself', async () => {
+    const nav = new AppNavigator({
+      routes: [
+        {
+          path: '/x',
+          build: () => ({ element: 'X' }),
+          firstLoad: () => {
+            throw new Error('no id');
+          },
+        },
+      ],
+      errorPage: () => 'ERROR',
+    });
+    await nav.start('/x');
+    void nav.push('/x?again=1');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.element)).toEqual(['X', 'X']));
+  });
+});

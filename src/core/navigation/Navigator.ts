@@ -16,9 +16,19 @@ export interface BuiltPage {
   pageKey?: string;
 }
 
+/** A load started ahead of the page that will take it; `drop` forgets an answer no one has taken. */
+export interface StartedLoad {
+  drop(): void;
+}
+
 export interface RouteDefinition {
   path: string;
   build(args: RouteArgs): BuiltPage;
+  /**
+   * Starts the first load the page's controller makes, so that it leaves with the tap that opens the
+   * page, side by side with the page's code; the controller's own call then takes its answer.
+   */
+  firstLoad?(args: RouteArgs): StartedLoad;
 }
 
 export type NavEvent =
@@ -32,6 +42,8 @@ interface ResolvedPage {
   name: string;
   /** The location matched no route or its argument could not be read: the error page. */
   failed?: boolean;
+  /** Starts the page's first load (for a page that is pushed). */
+  startFirstLoad?: () => StartedLoad | undefined;
 }
 
 export type RedirectFn = (location: RouteLocation) => Promise<string | null> | string | null;
@@ -141,16 +153,16 @@ export class AppNavigator {
           resolveResult(undefined);
           return;
         }
-        this.pushEntry(
-          this.makeEntry(
-            built.location,
-            extra,
-            built.page,
-            built.name,
-            resolveResult as (v: unknown) => void,
-            choosingFor,
-          ),
+        const entry = this.makeEntry(
+          built.location,
+          extra,
+          built.page,
+          built.name,
+          resolveResult as (v: unknown) => void,
+          choosingFor,
         );
+        entry.firstLoad = startLoad(built);
+        this.pushEntry(entry);
       });
     });
   }
@@ -195,6 +207,7 @@ export class AppNavigator {
         return;
       }
       const old = this.stack;
+      for (const e of old) dropFirstLoad(e);
       if (this.browser) {
         await this.browser.back(old.length - 1);
         this.browser.replace(entry.location.href);
@@ -257,6 +270,7 @@ export class AppNavigator {
     this.setStack(rest);
     for (let i = removed.length - 1; i >= 0; i--) {
       const entry = removed[i]!;
+      dropFirstLoad(entry);
       entry.resolve(i === removed.length - 1 ? value : undefined);
       this.events.next({ type: 'pop', entry, top: this.top });
     }
@@ -264,8 +278,12 @@ export class AppNavigator {
 
   private pushEntry(entry: NavEntry): void {
     const previous = this.top;
-    // The page beneath ends its visit: what it asked for and has not opened yet stays shut.
-    if (previous) previous.visit += 1;
+    // The page beneath ends its visit: what it asked for and has not opened yet stays shut, and a first
+    // load it has not taken is not taken later.
+    if (previous) {
+      previous.visit += 1;
+      dropFirstLoad(previous);
+    }
     this.setStack([...this.stack, entry]);
     if (this.browser) {
       this.browser.push(entry.location.href);
@@ -340,7 +358,15 @@ export class AppNavigator {
       return this.errorFor(location);
     }
     try {
-      return { location, page: route.build(new RouteArgs(location, extra)), name: route.path };
+      const args = new RouteArgs(location, extra);
+      const page = route.build(args);
+      const firstLoad = route.firstLoad;
+      return {
+        location,
+        page,
+        name: route.path,
+        ...(firstLoad && { startFirstLoad: () => firstLoad.call(route, args) }),
+      };
     } catch (error) {
       if (!(error instanceof RouteArgumentError)) logUtils.e('route failed to build', error);
       else logUtils.w(`bad argument for ${location.path}: ${error.message}`);
@@ -351,4 +377,19 @@ export class AppNavigator {
   private errorFor(location: RouteLocation): ResolvedPage {
     return { location, page: { element: this.options.errorPage(location) }, name: 'ErrorPage', failed: true };
   }
+}
+
+/** Starts the first load of a page being pushed; a load that cannot start leaves the page to ask itself. */
+function startLoad(built: ResolvedPage): StartedLoad | undefined {
+  try {
+    return built.startFirstLoad?.();
+  } catch (error) {
+    logUtils.w('first load not started for ' + built.name, error);
+    return undefined;
+  }
+}
+
+function dropFirstLoad(entry: NavEntry): void {
+  entry.firstLoad?.drop();
+  entry.firstLoad = undefined;
 }

@@ -16,5 +16,7 @@ export interface NavEntry {
   visit: number;
   /** The open overlay this page was pushed from for a choice: it waits under the page for its return. */
   readonly choosingFor?: object;
+  /** The page's first load started with its push, until the page is covered or leaves. */
+  firstLoad?: { drop(): void };
   resolve(value: unknown): void;
 }

@@ -38,6 +38,7 @@ export {
 export { PayResultController } from './controllers/PayResultController';
 export { PaymentMethodsDialog, openPaymentMethodsDialog } from './components/PaymentMethodsDialog';
 export { OrderApi, orderListPath, type OrderParams, type OrderProtocol } from './api/OrderApi';
+export { firstOrderListRequest } from './api/orderListRequest';
 export { OrderRepository } from './repository/OrderRepository';
 export { LogisticInfoResponse, LogisticRecord } from './api/LogisticInfoResponse';
 export { OrderStatusButtonController } from './controllers/OrderStatusButtonController';

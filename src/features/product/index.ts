@@ -1,5 +1,6 @@
 export * from './providers';
 export { ProductApi, type ProductProtocol } from './api/ProductApi';
+export { cartListRequest, productDetailRequest } from './api/firstLoads';
 export { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from './api/ProductDetailResponse';
 export { FlashStoreProductListResponse, ProductDataItem } from './api/FlashStoreProductListResponse';
 export { FavoriteCartResponse } from './api/FavoriteCartResponse';

@@ -7,6 +7,7 @@ import {
   RefundLogListResponse,
 } from './afterSaleRecords';
 import { LogisticInfoResponse } from './LogisticInfoResponse';
+import { orderListPath, orderListRequest } from './orderListRequest';
 import { OrderDetailResponse, OrderItems } from './OrderDetailResponse';
 import { OrderListResponse } from './OrderListResponse';
 
@@ -50,12 +51,7 @@ export interface OrderProtocol {
   afterSaleConfirmOrder(params: OrderParams): Promise<boolean>;
 }
 
-/** The list path: C2C lists (an out-valley type) and the 退款/售后 tag ("Refund") have their own. */
-export function orderListPath(outValleyType: string, tag: string): string {
-  const c2c = outValleyType !== '';
-  if (tag === 'Refund') return c2c ? '/buyer/member/idleitem/salePage' : '/buyer/order/afterSale/page';
-  return c2c ? '/buyer/member/idleitem/orderPage' : '/buyer/order/order';
-}
+export { orderListPath };
 
 /** The order API of the buyer service. Holds no state. */
 export class OrderApi implements OrderProtocol {
@@ -64,18 +60,8 @@ export class OrderApi implements OrderProtocol {
   }
 
   getOrderList(outValleyType: string, pageNumber: number, keywords: string, tag: string) {
-    const query: OrderParams = { pageNumber, pageSize: 10, tag };
-    if (keywords !== '') query['keywords'] = keywords;
-    if (outValleyType !== '') {
-      query['outValleyType'] = outValleyType;
-      query['orderType'] = 'IDLE_ITEM';
-    } else {
-      query['orderType'] = 'NORMAL';
-    }
-    return this.client.fetchData(OrderListResponse.fromJson, orderListPath(outValleyType, tag), {
-      domainKey: BUYER,
-      queryParameters: query,
-    });
+    const { path, domainKey, queryParameters } = orderListRequest(outValleyType, pageNumber, keywords, tag);
+    return this.client.fetchData(OrderListResponse.fromJson, path, { domainKey, queryParameters });
   }
 
   getOC2CrderDetail(sn: string) {

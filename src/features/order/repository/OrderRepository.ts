@@ -5,13 +5,7 @@ import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
 import { OrderApi, type OrderParams } from '../api/OrderApi';
 import type { OrderListType } from '../api/OrderListType';
-
-/** The C2C side of a list type; the flash list has none. */
-const OUT_VALLEY: Record<OrderListType, string> = {
-  c2cSellList: 'SELL_VALLEY',
-  c2cBuyList: 'BUY_VALLEY',
-  flashList: '',
-};
+import { OUT_VALLEY } from '../api/orderListRequest';
 
 /** The text of a command that reached the service and failed there; none for a transport failure. */
 function serviceMessage(error: unknown): string | null {

@@ -1,5 +1,6 @@
-import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
+import { DioClient, RequestMethod } from '../../../core/http';
 import { FlashStoreProductListResponse } from './FlashStoreProductListResponse';
+import { productDetailRequest } from './firstLoads';
 import { ProductDetailResponse } from './ProductDetailResponse';
 import { ProductSettlementResponse } from './ProductSettlementResponse';
 
@@ -20,11 +21,11 @@ const BUYER = 'buyer';
 export class ProductApi implements ProductProtocol {
   /** One product; a failure raises after the client's toast, so a page can tell a product the service does not know. */
   getProductDetail(id: string): Promise<ProductDetailResponse | null> {
-    return DioClient.instance.fetchData(
-      ProductDetailResponse.fromJson,
-      '/buyer/goods/goods/get/' + pathSegment(id),
-      { domainKey: BUYER, failureAsError: true },
-    );
+    const { path, domainKey } = productDetailRequest(id);
+    return DioClient.instance.fetchData(ProductDetailResponse.fromJson, path, {
+      domainKey,
+      failureAsError: true,
+    });
   }
 
   /** The product behind a share code (the code as matched, yen signs included), or none; no failure toast. */

@@ -3,6 +3,7 @@ import { JsonParseError, jsonOf, readFields, type JsonObject } from '../../../co
 import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
+import { cartListRequest } from './firstLoads';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { CouponItem } from './ProductSettlementResponse';
 import { CartListItem, ShopCartResponse } from './ShopCartResponse';
@@ -44,9 +45,8 @@ export class ShopCartApi implements ShopCartProtocol {
 
   /** The whole cart; none after the client's toast. */
   getCartList(): Promise<ShopCartResponse | null> {
-    return DioClient.instance.fetchData(ShopCartResponse.fromJson, '/buyer/trade/carts/all', {
-      domainKey: BUYER,
-    });
+    const { path, domainKey } = cartListRequest();
+    return DioClient.instance.fetchData(ShopCartResponse.fromJson, path, { domainKey });
   }
 
   /** Sets a line's count. */
