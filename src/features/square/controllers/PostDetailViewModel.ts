@@ -78,6 +78,14 @@ export class PostDetailViewModel {
 
   async getUserPostDetail(postId: string): Promise<void> {
     this.currentUserAvatar = (await readOr(UserDefault.getString(PreferenceKeys.userAvatar), null)) ?? '';
+    // No post to ask for (a broken link or jump): the failure, without a request.
+    if (postId === '') {
+      action(() => {
+        this.loadFailed = true;
+        this.loadFailureText = '加载失败';
+      })();
+      return;
+    }
     let model: UserPostDetailModel;
     try {
       model = await this.postRepository.getUserPostDetail(postId);

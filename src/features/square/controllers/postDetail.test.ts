@@ -85,6 +85,16 @@ describe('PostDetailViewModel', () => {
     expect([next.mock.calls.length, vm.detailModel]).toEqual([0, null]);
   });
 
+  it('an empty id asks for nothing and is the failure', async () => {
+    const asked = vi.fn();
+    server.use(http.get(`${API}/*`, () => void asked()));
+    const vm = new PostDetailViewModel();
+    await vm.initData('');
+    await vi.waitFor(() => expect(vm.loadFailed).toBe(true));
+    expect([vm.loadFailureText, asked.mock.calls.length]).toEqual(['加载失败', 0]);
+    vm.dispose();
+  });
+
   it.each([
     [
       'a 401',
