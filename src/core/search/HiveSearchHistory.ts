@@ -56,10 +56,8 @@ export class HiveSearchHistory {
 
   /** Fails when the stored text is not a list of keyword items. */
   async getAllItems(): Promise<SearchHistoryItem[]> {
-    debugPrint('获取搜索历史:---');
     const box = this.place.box();
     if (box === null) return [];
-    debugPrint('获取搜索历史: ' + box);
     const entry = await localDatabase().entries.get([box, this.place.key]);
     const text = entry?.value;
     if (text === undefined || text === null || text === '[]') return [];

@@ -40,6 +40,7 @@ import { BackroomWebType } from '../api/BackroomWebType';
 import { DailyContentPage } from '../components/DailyContentPage';
 import { BackRoomDetailViewModel, COLLAPSED_HEIGHT } from '../controllers/BackRoomDetailViewModel';
 import styles from './BackroomDetailPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface BackroomDetailPageProps {
   /** The shown user; "" for the own page. */
@@ -100,6 +101,19 @@ export function BackroomDetailPage({ userId }: BackroomDetailPageProps) {
     };
   }, [vm]);
 
+  if (vm.loadFailureText !== null) {
+    return (
+      <div className={styles.loading}>
+        <CustomAppBar backgroundColor="#f9f9f9" />
+        <PageLoadStates
+          failed
+          failedText={vm.loadFailureText}
+          onRetry={() => vm.retryUserInfo()}
+          failedTestId="backroom-detail-failed"
+        />
+      </div>
+    );
+  }
   if (user === null) {
     return (
       <div className={styles.loading}>

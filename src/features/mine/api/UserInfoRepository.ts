@@ -7,8 +7,9 @@ export const USER_INFO_FAILED_TEXT = '获取用户基础信息失败: ';
 
 /** A failure of the user-information request, with the text the callers show or log. */
 export class UserInfoException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the caught failure it wraps. */
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'UserInfoException';
   }
 }
@@ -25,7 +26,7 @@ export class UserInfoRepository {
       return UserInfoModel.fromResponse(answer);
     } catch (error) {
       const cause = error instanceof Error ? error.message : failureText(error);
-      throw new UserInfoException(USER_INFO_FAILED_TEXT + cause);
+      throw new UserInfoException(USER_INFO_FAILED_TEXT + cause, error);
     }
   }
 }

@@ -22,11 +22,18 @@ export class ShopAuthResultController {
   }
 
   isLoading = true;
+  /** The last fetch gave no record (a failure or none at all): the result page shows the failure. */
+  loadFailed = false;
   detail: ShopAuthDetailResponse = ShopAuthDetailResponse.empty();
   status: AuthStatus = AuthStatus.initial;
 
   constructor(private readonly repository = new PersonalRepository()) {
-    makeObservable(this, { isLoading: observable, detail: observableRef, status: observableRef });
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      detail: observableRef,
+      status: observableRef,
+    });
   }
 
   async fetchAuthDetail({
@@ -36,6 +43,7 @@ export class ShopAuthResultController {
     runInAction(() => (this.isLoading = true));
     const detail = await this.repository.getShopAuthDetail(thirdUserId, { isNeedLoading });
     runInAction(() => {
+      this.loadFailed = detail === null;
       if (detail) {
         this.detail = detail;
         this.status = STATUS_BY_STORE_STATE[detail.storeDisable ?? ''] ?? this.status;

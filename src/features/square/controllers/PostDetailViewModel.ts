@@ -13,6 +13,7 @@ import { PageController } from './PageController';
 import { ScrollController } from './ScrollController';
 import { VideoPlayerController } from './VideoPlayerController';
 import { VoteOptionUIModel, VotePageController } from './VotePageController';
+import { userText } from '../../../core/http/userText';
 
 /** How close to the end of the page, in pixels, counts as its end. */
 const END_SLACK = 1;
@@ -43,6 +44,8 @@ export class PostDetailViewModel {
   commentDraft = '';
   /** The detail could not be loaded; the page offers a retry. */
   loadFailed = false;
+  /** What users read of the failed load. */
+  loadFailureText = '';
 
   constructor() {
     makeObservable(this, {
@@ -54,6 +57,7 @@ export class PostDetailViewModel {
       currentUserId: observable,
       detailModel: observableRef,
       loadFailed: observable,
+      loadFailureText: observable,
       applyDetail: action,
     });
   }
@@ -74,13 +78,24 @@ export class PostDetailViewModel {
 
   async getUserPostDetail(postId: string): Promise<void> {
     this.currentUserAvatar = (await readOr(UserDefault.getString(PreferenceKeys.userAvatar), null)) ?? '';
+    // No post to ask for (a broken link or jump): the failure, without a request.
+    if (postId === '') {
+      action(() => {
+        this.loadFailed = true;
+        this.loadFailureText = '加载失败';
+      })();
+      return;
+    }
     let model: UserPostDetailModel;
     try {
       model = await this.postRepository.getUserPostDetail(postId);
     } catch (error) {
       // The client has toasted a failed request; the page offers a retry.
       debugPrint(String(error));
-      action(() => (this.loadFailed = true))();
+      action(() => {
+        this.loadFailed = true;
+        this.loadFailureText = userText(error, '加载失败');
+      })();
       return;
     }
     if (this.changes.closed) return;
@@ -92,9 +107,9 @@ export class PostDetailViewModel {
     action(() => (this.mediaIndex = index))();
   }
 
-  retry(): void {
+  retry(): Promise<void> {
     action(() => (this.loadFailed = false))();
-    void this.getUserPostDetail(this.postId);
+    return this.getUserPostDetail(this.postId);
   }
 
   applyDetail(model: UserPostDetailModel): void {

@@ -12,7 +12,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { VideoPreviewWidget } from '../../../ui/media/VideoPreviewWidget';
-import { ErrorPage } from '../../../ui/pages/ErrorPage';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { ReplyDialogWidget } from '../../../ui/sheets/ReplyDialogWidget';
 import { buildShareItem, showShareBottomSheet } from '../../../ui/sheets/shareSheet';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
@@ -337,7 +337,19 @@ export const PostDetailPage = observer(function PostDetailPage({ postId }: { pos
     (model) => void model.initData(postId),
   );
   useChanges(vm.changes);
-  if (vm.loadFailed) return <ErrorPage type="networkError" onRetry={() => vm.retry()} />;
+  if (vm.loadFailed) {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar backgroundColor="#ffffff" />
+        <PageLoadStates
+          failed
+          failedText={vm.loadFailureText}
+          onRetry={() => vm.retry()}
+          failedTestId="post-detail-failed"
+        />
+      </div>
+    );
+  }
   if (!vm.detailModel) {
     // The way back is there while the post loads.
     return (

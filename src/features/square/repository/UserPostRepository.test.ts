@@ -85,10 +85,17 @@ describe('post lists', () => {
 
 describe('objects', () => {
   const repo = new UserPostRepository();
-  it('a detail that fails at the HTTP level raises the empty-detail text in its prefix', async () => {
+  it('a detail that fails at the HTTP level raises its failure in its prefix, toasted once', async () => {
     answer('/user/post/:id', 'network');
-    expect(await failure(repo.getUserPostDetail('7'))).toBe('获取帖子明细失败: Exception: 获取帖子明细为空');
+    expect(await failure(repo.getUserPostDetail('7'))).toBe(
+      '获取帖子明细失败: Exception: 哎呀，和网络失联啦～稍等一下再试试吧！',
+    );
     expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a detail answer without the post raises the empty-detail text in its prefix', async () => {
+    answer('/user/post/:id', { code: 200, data: null });
+    expect(await failure(repo.getUserPostDetail('7'))).toBe('获取帖子明细失败: Exception: 获取帖子明细为空');
   });
 
   it('a detail arrives as its model', async () => {

@@ -24,6 +24,10 @@ export class VerificationDetailController implements Controller {
   }
 
   isLoading = false;
+  /** The last load of the application failed (no answer): the detail pages show the failure. */
+  loadFailed = false;
+  /** The last load of the review log failed. */
+  logsFailed = false;
   status: VerificationStatus | null = null;
   detail: CertificationDetailResponse = CertificationDetailResponse.blank();
   logs: RealNameLogResponse[] = [];
@@ -34,6 +38,8 @@ export class VerificationDetailController implements Controller {
   constructor(private readonly repository = new RealNameRepository()) {
     makeObservable(this, {
       isLoading: observable,
+      loadFailed: observable,
+      logsFailed: observable,
       status: observable,
       detail: observableRef,
       logs: observableRef,
@@ -56,6 +62,8 @@ export class VerificationDetailController implements Controller {
   clear(): void {
     runInAction(() => {
       this.status = null;
+      this.loadFailed = false;
+      this.logsFailed = false;
       this.detail = CertificationDetailResponse.blank();
       this.logs = [];
     });
@@ -64,12 +72,18 @@ export class VerificationDetailController implements Controller {
   /** Loads the application and derives the state; a failed request leaves the state not loaded. */
   async getRealNameDetail({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     const owner = UserManager.instance.userId;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const load = async () => {
       const answer = await this.repository.getRealNameDetail({});
       if (UserManager.instance.userId !== owner) return;
       if (!answer) {
-        runInAction(() => (this.status = null));
+        runInAction(() => {
+          this.status = null;
+          this.loadFailed = true;
+        });
         return;
       }
       const status = verificationStatusFromYop(answer.detail?.yopStatus);
@@ -90,7 +104,11 @@ export class VerificationDetailController implements Controller {
   async getRealNameDetailLogs(): Promise<void> {
     const owner = UserManager.instance.userId;
     const logs = await this.repository.getRealNameLogList();
-    if (logs && UserManager.instance.userId === owner) runInAction(() => (this.logs = logs));
+    if (UserManager.instance.userId !== owner) return;
+    runInAction(() => {
+      this.logsFailed = logs === null;
+      if (logs) this.logs = logs;
+    });
   }
 
   /**
