@@ -72,8 +72,8 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 export const kinds = {
   /** A text; none when absent. */
   text: (json: JsonObject, key: string): string | null => strict.textOrNull(json, key),
-  /** An integer; none when absent; a fraction fails. */
-  int: (json: JsonObject, key: string): number | null => strict.intOrNull(json, key),
+  /** An integer, also one written as text ("12"); none when absent; a fraction or another kind fails. */
+  int: (json: JsonObject, key: string): number | null => strict.countOrNull(json, key),
   /** A truth value; none when absent. */
   flag: (json: JsonObject, key: string): boolean | null => strict.boolOrNull(json, key),
   /** A truth value; the default when absent. */
@@ -128,9 +128,12 @@ export const kinds = {
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T[] | null =>
       Array.isArray(json[key]) ? kinds.records(fromJson)(json, key) : null,
-  /** A list of records; none when absent; an element that is not an object fails. */
+  /**
+   * A list of records; none when absent. An element that is not an object, or that its record cannot
+   * read, is left out and logged; a list of which no element can be read fails.
+   */
   records:
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T[] | null =>
-      strict.listOrNull(json, key, (v, i) => fromJson(strict.asObject(v, `"${key}"[${i}]`))),
+      strict.recordsOrNull(json, key, fromJson),
 };

@@ -59,7 +59,7 @@ describe('activity model', () => {
     expect(activity('{"id":1900000000000000123}').id).toBe('1900000000000000123');
   });
 
-  it.each(['{"remainPoolCount":"3"}', '{"remainPoolCount":3.0}', '{"activityName":12}', '{"isNew":true}'])(
+  it.each(['{"remainPoolCount":"三"}', '{"remainPoolCount":3.0}', '{"activityName":12}', '{"isNew":true}'])(
     'a value of another kind fails the answer: %s',
     (json) => {
       expect(() => activity(json)).toThrow(JsonParseError);

@@ -91,7 +91,7 @@ describe('order detail records', () => {
   it.each([
     ['a numeric deliveryMethod', '{"order":{"deliveryMethod":3}}'],
     ['a number among the labels', '{"orderItems":[{"goodsLabelList":["a",1]}]}'],
-    ['a text orderIndex', '{"orderIndex":"1"}'],
+    ['a text orderIndex', '{"orderIndex":"第一"}'],
     ['a log message that is a number', '{"orderLogs":[{"message":1}]}'],
   ])('fails the parse on %s', (_name, text) => {
     expect(() => OrderDetailResponse.fromJson(json(text))).toThrow(JsonParseError);
