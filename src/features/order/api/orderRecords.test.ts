@@ -97,6 +97,16 @@ describe('order detail records', () => {
     expect(() => OrderDetailResponse.fromJson(json(text))).toThrow(JsonParseError);
   });
 
+  it.each([
+    ['no "order"', '{"orderItems":[{"sn":"L1"}],"orderStatusValue":"已完成"}', JsonParseError],
+    ['a null "order"', '{"order":null}', JsonParseError],
+    ['an "order"', '{"order":{"sn":"O1"}}', 'O1'],
+  ])('an order detail answer with %s', (_name, text, expected) => {
+    if (expected === JsonParseError)
+      expect(() => OrderDetailResponse.readDetail(json(text))).toThrow(expected);
+    else expect(OrderDetailResponse.readDetail(json(text)).order?.sn).toBe(expected);
+  });
+
   it('writes the breakdown of the header as priceDetailVO and the line with preSale second', () => {
     const order = Order.fromJson(json('{"sn":"O1","priceDetailDTO":{"flowPrice":1}}')).toJson();
     expect(order).not.toHaveProperty('priceDetailDTO');
