@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { formatMoney, type MoneyTextOptions } from '../../core/utils/formatting';
 import { DINNumberText, type DINNumberTextProps } from '../text/DINNumberText';
+import styles from './PriceText.module.css';
 
 export interface PriceTextProps extends MoneyTextOptions, Omit<DINNumberTextProps, 'text'> {
   /** The amount as the service wrote it, read by `formatMoney` (with `payable` and `short`). */
@@ -14,21 +15,32 @@ export interface PriceTextProps extends MoneyTextOptions, Omit<DINNumberTextProp
 }
 
 /**
- * "¥" and an amount in the DIN face (`fontSize`, `color`, `type` and `maxLines` are the number's);
- * nothing at all when there is no amount to show: never "¥" alone, never "NaN".
+ * "¥" and an amount in the DIN face (`fontSize`, `color`, `type` and `maxLines` are the number's), on
+ * one line within the width of what holds it (a number too wide for it ends in "…"; the text keeps the
+ * whole amount); nothing at all when there is no amount to show: never "¥" alone, never "NaN", never
+ * an amount below zero.
  */
 export function PriceText({ amount, payable, short, symbol, ...number }: PriceTextProps) {
   const shown = formatMoney(amount, { payable, short });
   if (shown === null) return null;
-  if (symbol === undefined) return <DINNumberText {...number} text={'¥' + shown} />;
+  const numberClass = [styles.number, number.className].filter(Boolean).join(' ');
+  if (symbol === undefined) {
+    return (
+      <span className={styles.price}>
+        <DINNumberText {...number} className={numberClass} text={'¥' + shown} />
+      </span>
+    );
+  }
   return (
-    <>
+    <span className={styles.price}>
       {typeof symbol === 'number' ? (
-        <DINNumberText {...number} text="¥" fontSize={symbol} />
+        <DINNumberText {...number} className={styles.symbol} text="¥" fontSize={symbol} />
       ) : (
-        <span {...symbol}>¥</span>
+        <span {...symbol} className={[styles.symbol, symbol.className].filter(Boolean).join(' ')}>
+          ¥
+        </span>
       )}
-      <DINNumberText {...number} text={shown} />
-    </>
+      <DINNumberText {...number} className={numberClass} text={shown} />
+    </span>
   );
 }
