@@ -93,6 +93,8 @@ describe('kinds', () => {
     ['{"v":true}', 'true', 'true'],
     ['{"v":"x"}', 'x', 'x'],
     ['{}', null, null],
+    ['{"v":{"v":"岚栖集官方店"}}', '{"v":"岚栖集官方店"}', null],
+    ['{"v":["a"]}', '["a"]', null],
   ])('text forms of %s', (text, textForm, valueText) => {
     expect(kinds.textForm(obj(text), 'v')).toBe(textForm);
     expect(kinds.valueText(obj(text), 'v')).toBe(valueText);

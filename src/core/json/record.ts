@@ -108,8 +108,14 @@ export const kinds = {
     if (isJsonNumber(v)) return numberToText(v);
     throw new JsonParseError(`"${key}" must be a text or a number`);
   },
-  /** Any value in its shortest text form ("10", "10.5", 10.00 → "10.0"); none when absent. */
-  valueText: (json: JsonObject, key: string): string | null => valueText(json[key]),
+  /**
+   * A text, or a number or truth value in its shortest text form ("10", "10.5", 10.00 → "10.0"); none
+   * when absent, and none for an object or a list, which is no text.
+   */
+  valueText(json: JsonObject, key: string): string | null {
+    const v = json[key];
+    return typeof v === 'object' && v !== null && !isJsonNumber(v) ? null : valueText(v);
+  },
   /** A list of texts; none when absent; an element that is not a text fails. */
   texts: (json: JsonObject, key: string): string[] | null =>
     strict.listOrNull(json, key, (v, i) => {
