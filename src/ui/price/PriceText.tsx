@@ -8,10 +8,10 @@ export interface PriceTextProps extends MoneyTextOptions, Omit<DINNumberTextProp
   amount: string | number | null | undefined;
   /**
    * How "¥" is drawn before the number: a size draws it in the number's face and colour at that size; a
-   * class or style as a span of that look (`{}`: the look of what holds it). Without it "¥" leads the
-   * number's own text ("¥12").
+   * class or style as a span of that look (`{}`: the look of what holds it), whose `text` may name the
+   * amount with the sign ("定金￥"). Without it "¥" leads the number's own text ("¥12").
    */
-  symbol?: number | { className?: string; style?: CSSProperties };
+  symbol?: number | { className?: string; style?: CSSProperties; text?: string };
 }
 
 /**
@@ -36,8 +36,8 @@ export function PriceText({ amount, payable, short, symbol, ...number }: PriceTe
       {typeof symbol === 'number' ? (
         <DINNumberText {...number} className={styles.symbol} text="¥" fontSize={symbol} />
       ) : (
-        <span {...symbol} className={[styles.symbol, symbol.className].filter(Boolean).join(' ')}>
-          ¥
+        <span style={symbol.style} className={[styles.symbol, symbol.className].filter(Boolean).join(' ')}>
+          {symbol.text ?? '¥'}
         </span>
       )}
       <DINNumberText {...number} className={numberClass} text={shown} />
