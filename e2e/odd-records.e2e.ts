@@ -43,7 +43,8 @@ describeJourneys('odd records', (j) => {
     expect(seen.map((c) => c.prices > 0)).toEqual([false, false, true, true]);
   });
 
-  it('the order list: a row that cannot be read leaves the list, the rest shows; an unknown status is no finished trade', async () => {
+  it('我的 and the order list: a huge balance stays in its entry; a row that cannot be read leaves the list, the rest shows; an unknown status is no finished trade', async () => {
+    await answerFields(j, '/api/userinfo', 'balance', ['1e21']);
     await answerFields(j, '/buyer-api/buyer/order/order', 'orderStatus', ['"AWAITING_REVIEW"']);
     await answerFields(j, '/buyer-api/buyer/order/order', 'storeName', [
       '{"v":"岚栖集官方店"}',
@@ -54,6 +55,13 @@ describeJourneys('odd records', (j) => {
     await j.open('/main');
     await j.page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
     await j.page.getByTestId('mine-head').getByText('岚栖小谷').waitFor();
+    const balance = j.page.getByTestId('mine-balance');
+    await expect.poll(() => balance.innerText()).toMatch(/^1000000/);
+    const [entry, shown] = await balance.evaluate((el) => [
+      el.closest('button')!.getBoundingClientRect().right,
+      el.getBoundingClientRect().right,
+    ]);
+    expect(shown).toBeLessThanOrEqual(entry!);
     await j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click();
     await onTop(j, '/order_list');
     const list = j.page.locator('[data-route="/order_list"]');
