@@ -57,11 +57,13 @@ describeJourneys('odd records', (j) => {
     await j.page.getByTestId('mine-head').getByText('岚栖小谷').waitFor();
     const balance = j.page.getByTestId('mine-balance');
     await expect.poll(() => balance.innerText()).toMatch(/^1000000/);
-    const [entry, shown] = await balance.evaluate((el) => [
+    const [entry, shown, screen] = await balance.evaluate((el) => [
       el.closest('button')!.getBoundingClientRect().right,
       el.getBoundingClientRect().right,
+      window.innerWidth,
     ]);
     expect(shown).toBeLessThanOrEqual(entry!);
+    expect(entry).toBeLessThanOrEqual(screen!);
     await j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click();
     await onTop(j, '/order_list');
     const list = j.page.locator('[data-route="/order_list"]');
