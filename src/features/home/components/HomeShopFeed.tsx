@@ -49,7 +49,7 @@ export default observer(function HomeShopFeed({
 
 /** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
 export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
-  const price = !good.price || good.price === 'null' ? '0' : good.price;
+  const price = good.price;
   return (
     <div
       className={styles.recItem}

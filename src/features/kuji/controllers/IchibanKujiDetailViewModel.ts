@@ -44,6 +44,11 @@ const decimal = (text: string): Big | null => readDecimal(text, { form: 'plain' 
  * The draw page of one activity: the box on show, the mode, the queue and the turn with its countdown,
  * the detail polling, the draw being paid, its order and result, and the next cumulative reward.
  */
+/** Whether a draw detail names a draw: its activity, the box it shows or the box's prizes. */
+function hasPool(model: IchibanKujiDrawDetailModel): boolean {
+  return model.activityName !== '' || model.currentPoolId !== '' || model.poolItems.length > 0;
+}
+
 export class IchibanKujiDetailViewModel {
   selectedPaymentChannel = '';
   drawDetail = new IchibanKujiDrawDetailModel();
@@ -171,7 +176,9 @@ export class IchibanKujiDetailViewModel {
         })
         .then((model) => {
           if (request !== this.detailRequests) return;
-          if (model) this.onDetail(model, activityId);
+          // An answer that names no activity, no box and no prize has no pool to draw from: it is no
+          // detail of the draw, not a box open to draw.
+          if (model && hasPool(model)) this.onDetail(model, activityId);
           else if (!this.detailLoaded && !this.disposed) runInAction(() => (this.firstLoadFailed = true));
         });
     } catch (error) {

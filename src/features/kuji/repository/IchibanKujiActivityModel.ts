@@ -68,7 +68,8 @@ export class IchibanKujiActivityModel {
     }
     const onSale = m.remainPoolCount !== 0;
     m.poolCountText = onSale ? m.remainPoolCount + '/' + m.totalPoolCount + ' 套' : '已售完';
-    m.statusText = onSale ? formatYen(m.costAmount, { payable: true }) : '';
+    // The price of a draw as the answer gives it: a missing one shows no price (never "¥0").
+    m.statusText = onSale ? formatYen(r.costAmount) : '';
     m.statusColor = onSale ? KUJI_VIOLET : null;
     if (m.isNew === 1) m.tags.push({ text: '新箱', backgroundColor: NEW_PINK, textColor: WHITE });
     if (m.hasLastPrize === 1) m.tags.push({ text: 'Last赏', backgroundColor: LAST_GOLD, textColor: WHITE });

@@ -17,10 +17,34 @@ const REQUEST_STATUS: Record<string, string> = {
   '退款/售后': 'Refund',
 };
 
+/**
+ * The stages of an order as its "orderStatus" names them (compared exactly). Any other text, and a
+ * missing status, is `unknown`: a state of its own, which has no stage title and none of a stage's
+ * actions, so an order the app cannot place is never shown as finished or as paid.
+ */
+export const ORDER_STATUSES = [
+  'UNPAID',
+  'PAID',
+  'UNDELIVERED',
+  'PARTS_DELIVERED',
+  'DELIVERED',
+  'STAY_PICKED_UP',
+  'WAIT_JP_SHIP',
+  'COMPLETED',
+  'CANCELLED',
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number] | 'unknown';
+
+/** The stage an "orderStatus" text names; `unknown` for any other text or none. */
+export function orderStatusOf(text: string | null | undefined): OrderStatus {
+  return (ORDER_STATUSES as readonly string[]).includes(text ?? '') ? (text as OrderStatus) : 'unknown';
+}
+
 type ByList = Record<OrderListType, string>;
 const all = (label: string): ByList => ({ c2cSellList: label, c2cBuyList: label, flashList: label });
 
-const TITLE_STATUS: Record<string, ByList> = {
+const TITLE_STATUS: Record<OrderStatus, ByList> = {
   UNPAID: all('待付款'),
   PAID: all('待发货'),
   UNDELIVERED: all('待发货'),
@@ -30,9 +54,10 @@ const TITLE_STATUS: Record<string, ByList> = {
   WAIT_JP_SHIP: { c2cSellList: '交易成功', c2cBuyList: '交易成功', flashList: '待发货' },
   COMPLETED: all('交易成功'),
   CANCELLED: all('交易关闭'),
+  unknown: all(''),
 };
 
-const DETAIL_TITLE: Record<string, string> = {
+const DETAIL_TITLE: Record<OrderStatus, string> = {
   UNPAID: '待付款',
   PAID: '待发货',
   UNDELIVERED: '待发货',
@@ -40,6 +65,9 @@ const DETAIL_TITLE: Record<string, string> = {
   PARTS_DELIVERED: '待收货',
   DELIVERED: '待收货',
   STAY_PICKED_UP: '待收货',
+  COMPLETED: '已完成',
+  CANCELLED: '已完成',
+  unknown: '',
 };
 
 /** Courier state codes and their texts; every code not listed has the fallback text. */
@@ -95,17 +123,17 @@ export const OrderUtils = {
     return Object.hasOwn(REQUEST_STATUS, key) ? REQUEST_STATUS[key]! : 'ALL';
   },
 
-  /** The status title of a list row. */
+  /** The status title of a list row; none (the empty text) for an unknown status. */
   getTitleStatus(status: string, listType: OrderListType): string {
-    return (Object.hasOwn(TITLE_STATUS, status) ? TITLE_STATUS[status]![listType] : undefined) ?? '交易成功';
+    return TITLE_STATUS[orderStatusOf(status)][listType];
   },
 
-  /** The title of the order detail page (the same for every list). */
+  /** The title of the order detail page (the same for every list); none for an unknown status. */
   getOrderDetailTitle(status: string, _listType?: OrderListType): string {
-    return (Object.hasOwn(DETAIL_TITLE, status) ? DETAIL_TITLE[status] : undefined) ?? '已完成';
+    return DETAIL_TITLE[orderStatusOf(status)];
   },
 
-  /** The label of a row's action button. */
+  /** The label of a row's action button; an unknown status only opens the detail ("查看详情"). */
   getClickStatus(
     status: string,
     commented: boolean,
@@ -114,7 +142,7 @@ export const OrderUtils = {
   ): string {
     if (commented) return '查看详情';
     const seller = listType === 'c2cSellList';
-    switch (status) {
+    switch (orderStatusOf(status)) {
       case 'UNPAID':
         return seller ? '查看详情' : '去付款';
       case 'UNDELIVERED':
@@ -132,7 +160,10 @@ export const OrderUtils = {
     }
   },
 
-  /** The label of the detail page's main bottom button; the empty text means no main button. */
+  /**
+   * The label of the detail page's main bottom button; the empty text means no main button, as for an
+   * unknown status.
+   */
   getDetailBottomClick(
     status: string,
     commented: boolean,
@@ -141,7 +172,7 @@ export const OrderUtils = {
   ): string {
     if (commented) return '';
     const seller = listType === 'c2cSellList';
-    switch (status) {
+    switch (orderStatusOf(status)) {
       case 'UNPAID':
         return seller ? '' : '去付款';
       case 'PAID':
@@ -161,8 +192,8 @@ export const OrderUtils = {
         return '';
       case 'WAIT_JP_SHIP':
         return listType === 'flashList' ? '' : '查看详情';
-      default:
-        return '查看详情';
+      case 'unknown':
+        return '';
     }
   },
 

@@ -66,7 +66,7 @@ describe('post lists', () => {
   });
 
   it('a feed page that fails raises after one toast, so it is not taken for an empty page', async () => {
-    answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: '3' }] });
+    answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: { n: 3 } }] });
     expect(await failure(repo.getUserPostRecommend(1))).toMatch(/^获取首屏推荐内容失败: /);
     expect(showRequestToast).toHaveBeenCalledTimes(1);
     answer('/user/post/following/1', 'network');
