@@ -1,7 +1,7 @@
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
-import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import { createImClient } from '../../../platform/im/createImClient';
@@ -53,12 +53,12 @@ export class EaseMobManager {
 
   static get instance(): EaseMobManager {
     EaseMobManager._instance ??= new EaseMobManager();
-    return EaseMobManager._instance;
+    return registry.hold(EaseMobManager, EaseMobManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one over this client and repository. */
   static resetForTests(client?: ImClient, repository?: MessageRepository): void {
-    EaseMobManager._instance?.removeLogoutHook();
+    registry.delete(EaseMobManager, { force: true });
     EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
   }
 
@@ -84,10 +84,7 @@ export class EaseMobManager {
     repository = new MessageRepository(),
   ) {
     this._messageRepository = repository;
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.logoutWithApp());
   }
-
-  private readonly removeLogoutHook: () => void;
 
   private client(): Promise<ImClient> {
     this.clientPromise ??= this.makeClient();
@@ -265,7 +262,7 @@ export class EaseMobManager {
    * The app's logout: the messaging session ends with it, whatever page is shown. A client that was
    * never made has nothing to end.
    */
-  private async logoutWithApp(): Promise<void> {
+  async closeSession(): Promise<void> {
     this.session += 1;
     if (!this.clientPromise) return;
     await this.logout().catch((error: unknown) => debugPrint('退出登录错误: ' + failureText(error)));

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
+import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { ChatBox } from './ChatBox';
 import {
@@ -40,12 +41,13 @@ export class ChatStorageManager {
 
   static get instance(): ChatStorageManager {
     ChatStorageManager._instance ??= new ChatStorageManager();
-    return ChatStorageManager._instance;
+    return registry.hold(ChatStorageManager, ChatStorageManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one. */
   static resetForTests(): void {
     ChatStorageManager._instance?.stopFollowing?.();
+    registry.delete(ChatStorageManager, { force: true });
     ChatStorageManager._instance = null;
   }
 
@@ -73,6 +75,11 @@ export class ChatStorageManager {
       );
     });
     await this.followUser(currentUserId());
+  }
+
+  /** The end of the session closes the boxes of the user who left; their history stays on the device. */
+  closeSession(): Promise<void> {
+    return this.followUser(null);
   }
 
   private registerAdapter<T>(adapter: RecordAdapter<T>): void {
