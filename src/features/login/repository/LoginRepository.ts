@@ -7,6 +7,7 @@ import type { UserProfileResponse } from '../../../core/models/UserProfileRespon
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import type { GrantType } from '../api/GrantType';
@@ -141,7 +142,7 @@ export class LoginRepository {
   async getUserInfo(): Promise<UserInfoResponse | null> {
     try {
       if (!(await LoginUtils.instance.checkLoginStatus())) return null;
-      const userId = UserManager.instance.userId ?? '';
+      const userId = currentUserId() ?? '';
       logUtils.d('getuserId---->: ' + userId);
       const info = await this.userInfoApi.getUserInfo(userId);
       if (info) {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { ChatBox } from './ChatBox';
@@ -15,8 +15,6 @@ import { decodeRecord, encodeRecord, type RecordAdapter } from './typedValues';
 export const PAGE_SIZE = 20;
 export const DEFAULT_MAX_MESSAGES = 1000;
 export const MAX_MESSAGES_KEY = 'max_messages_per_session';
-
-const currentUserId = () => UserManager.instance.userId;
 
 export const CHAT_MESSAGES_BOX = () => 'chat_messages_' + currentUserId();
 export const CHAT_SESSIONS_BOX = () => 'chat_sessions_' + currentUserId();
