@@ -6,9 +6,12 @@
 // no-loading-manager: the overlay is shown through `withLoading` / `holdLoading`, whose holds are
 // counted; the manager itself belongs to core/loading and the UI kit that draws it.
 
-/** A rule that reports every `<object>.<property>` (or any `.property` when `object` is null). */
+/**
+ * A rule that reports every `<object>.<property>` (or any `.property` when `object` is null).
+ * @param {{ object: string | null, property: string, message: string }} spec
+ * @returns {import('eslint').Rule.RuleModule}
+ */
 function memberRule({ object, property, message }) {
-  /** @type {import('eslint').Rule.RuleModule} */
   return {
     meta: { type: 'problem', schema: [], messages: { named: message } },
     create(context) {
