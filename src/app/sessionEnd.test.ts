@@ -7,6 +7,8 @@ import { currentUserId } from '../core/session/currentUser';
 import { LoginUtils } from '../core/session/LoginUtils';
 import { UserManager } from '../core/session/UserManager';
 import { registry } from '../core/state/registry';
+import { sharedController } from '../features/c2c/controllers/PublishGoodsController';
+import { UploadImageController } from '../features/c2c/controllers/UploadImageController';
 import { HomeBaseSearchController } from '../features/home/controllers/HomeBaseSearchController';
 import { AccountController } from '../features/login/controllers/AccountController';
 import { LoginController } from '../features/login/controllers/LoginController';
@@ -63,6 +65,7 @@ describe('the end of a session', () => {
       shopAuth.status = AuthStatus.success;
     });
     registry.put(ShoppingCartController, new ShoppingCartController(), { lifetime: 'session' });
+    const draft = sharedController(UploadImageController);
     const chats = ChatStorageManager.instance;
     await chats.init();
     await expect(chats.getMessages('20001', 0)).resolves.toEqual([]);
@@ -77,6 +80,7 @@ describe('the end of a session', () => {
     expect(login.userInfo).toEqual(UserInfoResponse.empty());
     expect(registry.isRegistered(AccountController)).toBe(false);
     expect(registry.isRegistered(ShoppingCartController)).toBe(false);
+    expect(sharedController(UploadImageController)).not.toBe(draft);
     expect(loginPage.sysSocialId).toBe('');
     expect(addresses.addressList).toEqual([]);
     expect(search.historyList).toEqual([]);
