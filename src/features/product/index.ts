@@ -1,4 +1,3 @@
-export * from './providers';
 export { ProductApi, type ProductProtocol } from './api/ProductApi';
 export { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from './api/ProductDetailResponse';
 export { FlashStoreProductListResponse, ProductDataItem } from './api/FlashStoreProductListResponse';

@@ -233,8 +233,3 @@ export class SquareProvider {
     this.scrollController.dispose();
   }
 }
-
-/** App-wide object of the community; it holds nothing of its own. */
-export class CommunityProvider {
-  dispose(): void {}
-}

@@ -5,7 +5,7 @@ import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry } from '../../../core/state/registry';
 import { UserActionRepository } from '../../../core/userActions';
 import { h } from '../../../ui/designUnits';
@@ -166,7 +166,7 @@ export class BackRoomDetailViewModel {
 
   isMyself(): boolean {
     if (this._userId === '') return true;
-    return this.userInfo.userId === (UserManager.instance.userId ?? '');
+    return this.userInfo.userId === (currentUserId() ?? '');
   }
 
   /** Sends the tag values chosen in the tag sheet, then reloads the profile; nothing for none. */

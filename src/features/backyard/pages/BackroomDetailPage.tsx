@@ -11,7 +11,7 @@ import {
   toRealNameOpenAccountPage,
 } from '../../../core/navigation/pushHelpers';
 import { useRouteAware } from '../../../core/navigation/routeAware';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { formatCountToUnit } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
@@ -229,7 +229,7 @@ function RoomHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
   const emptyRoom = (
     <img className={styles.snapshotPicture} src={assetSrc(BC('backroom_empty.png'))} alt="" />
   );
-  const roomOwner = own ? (UserManager.instance.userId ?? '') : vm.userId;
+  const roomOwner = own ? (currentUserId() ?? '') : vm.userId;
   const open = (type: BackroomWebType) => toBackroomWebViewPage(roomOwner, type);
   return (
     <div className={styles.room}>

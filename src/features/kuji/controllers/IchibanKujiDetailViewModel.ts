@@ -5,7 +5,7 @@ import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { Countdown, endTimeIn, secondsLeft } from '../../../core/utils/countdown';
 import { readDecimal } from '../../../core/utils/formatting';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
@@ -198,7 +198,7 @@ export class IchibanKujiDetailViewModel {
       this.nextReward =
         model.accumulateRewards.find((r) => r.status.value === AccumulateRewardStatus.notQualified.value) ??
         new AccumulateRewardModel();
-      const me = UserManager.instance.userId ?? '';
+      const me = currentUserId() ?? '';
       this.isInQueue = model.queueInfo.some((q) => q.userId === me);
     });
     this.getQueueMessage();
@@ -229,7 +229,7 @@ export class IchibanKujiDetailViewModel {
       return;
     }
     if (this.isInQueue) {
-      const me = UserManager.instance.userId ?? '';
+      const me = currentUserId() ?? '';
       this.queueMessage = '队列中！您前面还有' + d.queueInfo.findIndex((q) => q.userId === me) + '人...';
       return;
     }

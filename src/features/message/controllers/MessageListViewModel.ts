@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ChatKind } from '../../../core/models/ChatManagerModel';
-import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { PagedList, type Page } from '../../../core/state/PagedList';
 import { registry } from '../../../core/state/registry';
@@ -40,7 +39,6 @@ export class MessageListViewModel extends MessageBaseController {
   private listenerAdded = false;
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0;
-  private removeLogoutHook: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -80,7 +78,6 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   onInit(): void {
-    this.removeLogoutHook ??= LoginUtils.instance.addLogoutHook(() => this.endOfSession());
     void this.firstLoad().catch(logFailure);
     if (!this.listenerAdded) {
       this.listenerAdded = true;
@@ -90,14 +87,8 @@ export class MessageListViewModel extends MessageBaseController {
     }
   }
 
-  onClose(): void {
-    super.onClose();
-    this.removeLogoutHook?.();
-    this.removeLogoutHook = null;
-  }
-
   /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
-  private endOfSession(): void {
+  closeSession(): void {
     this.generation++;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.
@@ -258,13 +249,13 @@ export function messageListViewModelForRender(): MessageListViewModel {
   return registry.find(MessageListViewModel) ?? (unregistered ??= new MessageListViewModel());
 }
 
-/** The list's controller, registered on first lookup and kept for the rest of the run. */
+/** The list's controller, registered on first lookup and kept for the session (its end empties it). */
 export function ensureMessageListViewModel(): MessageListViewModel {
   const found = registry.find(MessageListViewModel);
   if (found) return found;
   const viewModel = unregistered ?? new MessageListViewModel();
   unregistered = null;
-  return registry.put(MessageListViewModel, viewModel, { permanent: true });
+  return registry.put(MessageListViewModel, viewModel, { lifetime: 'session' });
 }
 
 conversationList.find = () => registry.find(MessageListViewModel);

@@ -1,8 +1,9 @@
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
-import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import { createImClient } from '../../../platform/im/createImClient';
 import {
@@ -53,12 +54,12 @@ export class EaseMobManager {
 
   static get instance(): EaseMobManager {
     EaseMobManager._instance ??= new EaseMobManager();
-    return EaseMobManager._instance;
+    return registry.hold(EaseMobManager, EaseMobManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one over this client and repository. */
   static resetForTests(client?: ImClient, repository?: MessageRepository): void {
-    EaseMobManager._instance?.removeLogoutHook();
+    registry.delete(EaseMobManager, { force: true });
     EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
   }
 
@@ -84,10 +85,7 @@ export class EaseMobManager {
     repository = new MessageRepository(),
   ) {
     this._messageRepository = repository;
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.logoutWithApp());
   }
-
-  private readonly removeLogoutHook: () => void;
 
   private client(): Promise<ImClient> {
     this.clientPromise ??= this.makeClient();
@@ -170,7 +168,7 @@ export class EaseMobManager {
    * for the same user share the one under way, a login for another user follows it.
    */
   getIMTokenAndLogin(): Promise<void> {
-    const userId = UserManager.instance.userId ?? '';
+    const userId = currentUserId() ?? '';
     const running = this.loggingIn;
     if (running && running.userId === userId) return running.done;
     const done: Promise<void> = (running?.done ?? Promise.resolve())
@@ -195,7 +193,7 @@ export class EaseMobManager {
       const session = this.session;
       this.loginTriedFor = userId;
       const token = await this._messageRepository.getIMToken();
-      const current = UserManager.instance.userId;
+      const current = currentUserId();
       if (!current) {
         debugPrint('用户ID为空，无法登录环信');
         return;
@@ -203,7 +201,7 @@ export class EaseMobManager {
       // The user changed while the token was asked for: this login is not theirs.
       if (current !== userId || session !== this.session) return;
       await client.loginWithToken(userId, token.accessToken);
-      if (session !== this.session || UserManager.instance.userId !== userId) {
+      if (session !== this.session || currentUserId() !== userId) {
         // A logout came while the client was logging in: the connection must not outlive it.
         await client.logout();
         return;
@@ -226,7 +224,7 @@ export class EaseMobManager {
     { retry = false }: { retry?: boolean } = {},
   ): Promise<ImClient> {
     const client = await clientOf();
-    const userId = UserManager.instance.isLoggedIn ? UserManager.instance.userId : null;
+    const userId = UserManager.instance.isLoggedIn ? currentUserId() : null;
     if (!userId || (await client.connectedUser()) === userId) return client;
     const running = this.loggingIn?.userId === userId;
     if (running || retry || this.loginTriedFor !== userId) await this.getIMTokenAndLogin();
@@ -265,7 +263,7 @@ export class EaseMobManager {
    * The app's logout: the messaging session ends with it, whatever page is shown. A client that was
    * never made has nothing to end.
    */
-  private async logoutWithApp(): Promise<void> {
+  async closeSession(): Promise<void> {
     this.session += 1;
     if (!this.clientPromise) return;
     await this.logout().catch((error: unknown) => debugPrint('退出登录错误: ' + failureText(error)));
@@ -316,7 +314,7 @@ export class EaseMobManager {
     });
     const ids = [...new Set(withSender.map((m) => m.from!))];
     const infos = ids.length > 0 ? await this.fetchUserInfoById(ids) : {};
-    const me = UserManager.instance.userId;
+    const me = currentUserId();
     return withSender.map((m) => {
       const info = infos[m.from!];
       const message: ChatMessage = {

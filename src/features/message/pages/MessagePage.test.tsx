@@ -129,7 +129,11 @@ it('reloads on the message tab only; a tile marks its family read and opens it; 
   expect(push).toHaveBeenCalledWith('/InteractionMessagePage');
   await waitFor(() => expect(readAll).toEqual(['interaction']));
 
-  act(() => eventBus.post(new LoginEvent(false)));
+  // A logout: the session's objects end, then the event is posted.
+  await act(async () => {
+    await registry.endSession();
+    eventBus.post(new LoginEvent(false));
+  });
   await waitFor(() => expect(screen.queryByText('小鹿: 你好')).toBeNull());
   expect(client.connected).toBe(false);
 });

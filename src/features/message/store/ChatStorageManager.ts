@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
+import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { ChatBox } from './ChatBox';
 import {
@@ -14,8 +15,6 @@ import { decodeRecord, encodeRecord, type RecordAdapter } from './typedValues';
 export const PAGE_SIZE = 20;
 export const DEFAULT_MAX_MESSAGES = 1000;
 export const MAX_MESSAGES_KEY = 'max_messages_per_session';
-
-const currentUserId = () => UserManager.instance.userId;
 
 export const CHAT_MESSAGES_BOX = () => 'chat_messages_' + currentUserId();
 export const CHAT_SESSIONS_BOX = () => 'chat_sessions_' + currentUserId();
@@ -40,12 +39,13 @@ export class ChatStorageManager {
 
   static get instance(): ChatStorageManager {
     ChatStorageManager._instance ??= new ChatStorageManager();
-    return ChatStorageManager._instance;
+    return registry.hold(ChatStorageManager, ChatStorageManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one. */
   static resetForTests(): void {
     ChatStorageManager._instance?.stopFollowing?.();
+    registry.delete(ChatStorageManager, { force: true });
     ChatStorageManager._instance = null;
   }
 
@@ -73,6 +73,11 @@ export class ChatStorageManager {
       );
     });
     await this.followUser(currentUserId());
+  }
+
+  /** The end of the session closes the boxes of the user who left; their history stays on the device. */
+  closeSession(): Promise<void> {
+    return this.followUser(null);
   }
 
   private registerAdapter<T>(adapter: RecordAdapter<T>): void {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../core/state/registry';
+import { registry, type SessionObject } from '../../../core/state/registry';
 import { AuthStatus } from '../api/AuthStatus';
 import { ShopAuthDetailResponse } from '../api/ShopAuthDetailResponse';
 import { PersonalRepository } from '../repository/PersonalRepository';
@@ -11,13 +11,13 @@ const STATUS_BY_STORE_STATE: Record<string, AuthStatus> = {
   APPLYING: AuthStatus.pending,
 };
 
-/** The user's store certification: the detail and its state. */
-export class ShopAuthResultController {
+/** The user's store certification: the detail and its state. The end of the session empties it. */
+export class ShopAuthResultController implements SessionObject {
   /** The registered instance; created at the first lookup. */
   static lookup(): ShopAuthResultController {
     return (
       registry.find(ShopAuthResultController) ??
-      registry.put(ShopAuthResultController, new ShopAuthResultController())
+      registry.put(ShopAuthResultController, new ShopAuthResultController(), { lifetime: 'session' })
     );
   }
 
@@ -36,12 +36,26 @@ export class ShopAuthResultController {
     });
   }
 
+  /** A detail still on its way is the last user's: it is dropped. */
+  private session = 0;
+
+  closeSession(): void {
+    this.session++;
+    runInAction(() => {
+      this.isLoading = true;
+      this.detail = ShopAuthDetailResponse.empty();
+      this.status = AuthStatus.initial;
+    });
+  }
+
   async fetchAuthDetail({
     isNeedLoading = true,
     thirdUserId = '',
   }: { isNeedLoading?: boolean; thirdUserId?: string } = {}): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    const session = this.session;
     const detail = await this.repository.getShopAuthDetail(thirdUserId, { isNeedLoading });
+    if (session !== this.session) return;
     runInAction(() => {
       this.loadFailed = detail === null;
       if (detail) {

@@ -148,7 +148,7 @@ function CommentRow({ vm, comment, threadIndex }: RowProps) {
         <div className={styles.commentContent}>{comment.content}</div>
         <div className={styles.commentMeta}>
           <span>{`${comment.createTime} ${comment.location}`}</span>
-          <button type="button" className={styles.replyButton} onClick={reply}>
+          <button type="button" className={styles.replyButton} onClick={() => void reply()}>
             回复
           </button>
         </div>

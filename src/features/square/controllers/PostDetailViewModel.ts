@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { storedUserId } from '../../../core/session/currentUser';
 import { UserActionRepository } from '../../../core/userActions';
 import type { MediaType } from '../api/MediaType';
 import type { UserPostDetailModel } from '../repository/UserPostDetailModel';
@@ -64,7 +65,7 @@ export class PostDetailViewModel {
 
   async initData(postId: string): Promise<void> {
     this.postId = postId;
-    const userId = (await readOr(UserDefault.getString(PreferenceKeys.userId), null)) ?? '';
+    const userId = (await storedUserId()) ?? '';
     action(() => (this.currentUserId = userId))();
     this.pageController = new PageController(0);
     this.commentListViewModel = new CommentListViewModel([], this, postId);

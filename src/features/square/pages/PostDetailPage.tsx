@@ -303,7 +303,7 @@ const PostDetailBody = observer(function PostDetailBody({ vm }: { vm: PostDetail
         ) : null}
         <div className={styles.commentEntry}>
           <CachedAvatarNetworkImage url={vm.currentUserAvatar} width={28} height={28} />
-          <button type="button" className={styles.commentBox} onClick={openCommentSheet}>
+          <button type="button" className={styles.commentBox} onClick={() => void openCommentSheet()}>
             说点什么...
           </button>
         </div>
@@ -314,7 +314,7 @@ const PostDetailBody = observer(function PostDetailBody({ vm }: { vm: PostDetail
           type="button"
           className={styles.bottomComment}
           style={{ backgroundImage: `url(${assetSrc(`${SQUARE}square_comment_bg.webp`)})` }}
-          onClick={openCommentSheet}
+          onClick={() => void openCommentSheet()}
         >
           说点什么...
         </button>

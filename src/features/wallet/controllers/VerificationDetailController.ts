@@ -2,7 +2,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { withLoading } from '../../../core/loading/withLoading';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry, type Controller } from '../../../core/state/registry';
 import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
@@ -48,7 +48,7 @@ export class VerificationDetailController implements Controller {
 
   onInit(): void {
     this.disposeUserReaction = reaction(
-      () => UserManager.instance.userId,
+      () => currentUserId(),
       () => this.clear(),
     );
   }
@@ -71,14 +71,14 @@ export class VerificationDetailController implements Controller {
 
   /** Loads the application and derives the state; a failed request leaves the state not loaded. */
   async getRealNameDetail({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const owner = UserManager.instance.userId;
+    const owner = currentUserId();
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
     });
     const load = async () => {
       const answer = await this.repository.getRealNameDetail({});
-      if (UserManager.instance.userId !== owner) return;
+      if (currentUserId() !== owner) return;
       if (!answer) {
         runInAction(() => {
           this.status = null;
@@ -102,9 +102,9 @@ export class VerificationDetailController implements Controller {
 
   /** Loads the review log; a failed request keeps the old one. */
   async getRealNameDetailLogs(): Promise<void> {
-    const owner = UserManager.instance.userId;
+    const owner = currentUserId();
     const logs = await this.repository.getRealNameLogList();
-    if (UserManager.instance.userId !== owner) return;
+    if (currentUserId() !== owner) return;
     runInAction(() => {
       this.logsFailed = logs === null;
       if (logs) this.logs = logs;
@@ -120,10 +120,10 @@ export class VerificationDetailController implements Controller {
     // An answer that arrives after the logged-in user changed (the profile of a fresh start landing
     // under the tap) is dropped; the state of the user now logged in is then asked for once more.
     for (let attempt = 0; attempt < 2 && this.status === null; attempt += 1) {
-      const owner = UserManager.instance.userId;
+      const owner = currentUserId();
       this.pendingGateLoad ??= this.getRealNameDetail().finally(() => (this.pendingGateLoad = null));
       await this.pendingGateLoad;
-      if (UserManager.instance.userId === owner) break;
+      if (currentUserId() === owner) break;
     }
     if (this.status === null) return;
     switch (this.status) {
