@@ -362,3 +362,198 @@ describe('seeded world', () => {
     expect(seen).toMatchObject({ method: 'POST', path: '/api/userinfo/profile/update' });
   });
 });
+
+describe('the seeded world after the main road', () => {
+  it('checkout settles the ticked cart lines, and a paid trade becomes the first order of the lists', async () => {
+    const { get, post } = await world('13800138000');
+    await post(`${BUYER}/trade/carts/sku/checked/300101?checked=true`);
+    await post(`${BUYER}/trade/carts/sku/checked/300501?checked=true`);
+    const sheet = (await get(`${BUYER}/trade/carts/checked?way=CART`))['data'] as Json;
+    const settled = (sheet['cartList'] as Json[]).flatMap((g) =>
+      (g['skuList'] as Json[]).map((l) => String((l['goodsSku'] as Json)['id'])),
+    );
+    expect(settled.sort()).toEqual(['300101', '300501']);
+
+    const buyer = await world('13700137000');
+    const book = ((await buyer.get(`${BUYER}/member/address`))['data'] as Json)['records'] as Json[];
+    const address = String(book.find((a) => a['isDefault'] === true)!['id']);
+    const listing = records(await buyer.get(`${BUYER}/goods/goods/es?price=0_99999999&pageSize=10`))[0]!;
+    const listed = (await buyer.get(`${BUYER}/goods/goods/get/${goodsIdOf(listing)}`))['data'] as Json;
+    const listingSku = String(((listed['skuList'] as Json[])[0] as Json)['id']);
+    const shopOrders = `${BUYER}/order/order?pageSize=100`;
+    for (const [way, made, list] of [
+      ['BUY_NOW', `skuId=300101&num=2&cartType=BUY_NOW`, shopOrders],
+      ['CART', null, shopOrders],
+      [
+        'IDLE_ITEM',
+        `skuId=${listingSku}&num=1&cartType=IDLE_ITEM`,
+        `${BUYER}/member/idleitem/orderPage?outValleyType=BUY_VALLEY&pageSize=100`,
+      ],
+    ] as const) {
+      if (made) await buyer.post(`${BUYER}/trade/carts?${made}`);
+      const trade = (await buyer.post(`${BUYER}/trade/carts/create/trade/payment`, {
+        way,
+        memberAddressId: address,
+        paymentChannel: 'ALIPAY',
+      })) as Json;
+      expect(trade['code'], way).toBe(200);
+      const before = records(await buyer.get(list)).length;
+      await buyer.app.request('/__dev/payment/mark-paid', { method: 'POST', body: '{}' });
+      const orders = records(await buyer.get(list));
+      const added = orders.slice(0, orders.length - before);
+      expect(added.length, way).toBeGreaterThan(0);
+      for (const order of added) {
+        expect(order, way).toMatchObject({ orderStatus: 'PAID', memberId: '1900000000000000003' });
+        const detail = await buyer.get(`${BUYER}/order/order/${String(order['sn'])}`);
+        expect(detail['code'], way).toBe(200);
+      }
+      if (way === 'BUY_NOW')
+        expect((added[0]!['orderItems'] as Json[])[0]).toMatchObject({ skuId: '300101', num: 2 });
+    }
+  });
+
+  it('every unpaid seeded order can be paid, and every presale balance due', async () => {
+    const { app, get, post } = await world();
+    const orders = records(await get(`${BUYER}/order/order?pageSize=100`));
+    const refused: string[] = [];
+    for (const order of orders) {
+      const sn = String(order['sn']);
+      const detail = (await get(`${BUYER}/order/order/${sn}`))['data'] as Json;
+      if (order['orderStatus'] === 'UNPAID') {
+        const cashier = await get(`${BUYER}/payment/cashier/pay/ALIPAY/APP?sn=${sn}&orderType=ORDER`);
+        if (cashier['code'] !== 200) refused.push(`${sn}: ${String(cashier['msg'])}`);
+        await app.request('/__dev/payment/mark-paid', { method: 'POST', body: JSON.stringify({ sn }) });
+        const paid = (await get(`${BUYER}/order/order/${sn}`))['data'] as Json;
+        if ((paid['order'] as Json)['orderStatus'] !== 'PAID') refused.push(`${sn}: still unpaid`);
+      }
+      if (detail['prePayType'] === 'PRE_PAYMENT' && detail['tailPriceStatus'] === false) {
+        const balance = await post(`${BUYER}/order/order/create/tradetail/payment`, { parentOrderSn: sn });
+        if (balance['code'] !== 200) refused.push(`${sn} 尾款: ${String(balance['msg'])}`);
+      }
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it("a user's own purchases show the buyer's after-sale view, its sales the seller's", async () => {
+    const { get } = await world();
+    const mine = '1900000000000000001';
+    const flash = records(await get(`${BUYER}/order/order?pageSize=100`));
+    const sold = records(
+      await get(`${BUYER}/member/idleitem/orderPage?outValleyType=SELL_VALLEY&pageSize=100`),
+    ).map((o) => o['sn']);
+    const wrong: string[] = [];
+    for (const card of records(await get(`${BUYER}/order/afterSale/page?pageSize=100`))) {
+      const record = (await get(`${BUYER}/order/afterSale/get/${String(card['sn'])}`))['data'] as Json;
+      const bought = flash.some((o) => o['sn'] === card['orderSn'] && o['memberId'] === mine);
+      const seller = record['whetherStoreOneself'] === true;
+      if (bought && seller) wrong.push(`${String(card['sn'])}: 自己买的，却是卖家视图`);
+      if (sold.includes(card['orderSn']) && !seller)
+        wrong.push(`${String(card['sn'])}: 自己卖的，却是买家视图`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('every profile a Mine list or a chat links to, and every post of a 日常 list, opens', async () => {
+    const fixtures = loadFixtures(fixturesDir) as Record<string, Json>;
+    const broken: string[] = [];
+    for (const phone of ['13800138000', '13400134000']) {
+      const { get } = await world(phone);
+      const ids = new Set<string>();
+      const blocks = ((await get('/api/app-service/user/block/list'))['data'] as Json)['blockList'] as Json[];
+      for (const row of blocks) ids.add(String(row['userId']));
+      const following = ((await get('/api/app-service/user/follow/list?page=1'))['data'] as Json)[
+        'followingList'
+      ] as Json[];
+      for (const row of following) ids.add(String(row['userId']));
+      const fans = ((await get('/api/app-service/user/fans/list?page=1'))['data'] as Json)[
+        'fansList'
+      ] as Json[];
+      for (const row of fans) ids.add(String(row['fansId']));
+      for (const id of Object.keys((fixtures['messageIm']!['imUsers'] as Json) ?? {})) ids.add(id);
+      for (const id of ids) {
+        const answer = await get(`/api/userinfo?userId=${id}`);
+        const user = (answer['data'] as Json | null)?.['user'] as Json | undefined;
+        if (answer['code'] !== 200 || !user) broken.push(`${phone} 用户 ${id}: ${String(answer['msg'])}`);
+      }
+    }
+    const { get } = await world();
+    for (const userId of ['1900000000000000001', '20001']) {
+      for (const page of [1, 2]) {
+        const rows = ((await get(`/api/app-service/user/post?userId=${userId}&page=${page}`))['data'] ??
+          []) as Json[];
+        for (const row of rows) {
+          const answer = await get(`/api/app-service/user/post/${String(row['id'])}`);
+          if (answer['code'] !== 200) broken.push(`日常 ${String(row['id'])}: ${String(answer['msg'])}`);
+        }
+      }
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it('each IP of the directory opens its own page', async () => {
+    const { get } = await world();
+    const directory = (await get('/api/app-service/category/ip/list'))['data'] as Json[] | null;
+    const ips = (directory ?? (loadFixtures(fixturesDir)['c2cIpDirectory'] as Json[])).flatMap(
+      (c) => (c['child'] as Json[] | undefined) ?? [],
+    );
+    expect(ips.length).toBeGreaterThan(1);
+    const wrong: string[] = [];
+    for (const ip of ips) {
+      const page = (await get(`/api/app-service/acg/detail?acgCode=${String(ip['categoryCode'])}`))[
+        'data'
+      ] as Json | null;
+      if (page?.['acgName'] !== ip['categoryName'])
+        wrong.push(`${String(ip['categoryName'])}: ${String(page?.['acgName'])}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('the delivery codes the publish settings offer are the ones listings carry', () => {
+    const fixtures = loadFixtures(fixturesDir) as Record<string, unknown>;
+    const offered = new Set(
+      ((fixtures['c2cSettings'] as Json)['deliveryMethod'] as Json[]).map((o) => o['categoryCode']),
+    );
+    const carried = new Set<unknown>();
+    const walk = (value: unknown) => {
+      if (Array.isArray(value)) return value.forEach(walk);
+      if (!value || typeof value !== 'object') return;
+      const o = value as Json;
+      if (o['goodsType'] === 'IDLEITEM_GOODS' && typeof o['deliveryMethod'] === 'string')
+        carried.add(o['deliveryMethod']);
+      Object.values(o).forEach(walk);
+    };
+    walk(fixtures);
+    expect(carried.size).toBeGreaterThan(0);
+    expect([...carried].filter((code) => !offered.has(code))).toEqual([]);
+  });
+
+  it('a draw order draws only once it is paid; each opened payment account reads as opened', async () => {
+    const { app, get, post } = await world();
+    const KUJI = '/api/app-service/lottery/ichiban';
+    const detail = (await get(`${KUJI}/draw/detail?activityId=1001`))['data'] as Json;
+    const order = (await post(`${KUJI}/payment/order/create`, { poolId: detail['currentPoolId'], count: 1 }))[
+      'data'
+    ] as Json;
+    const status = async () =>
+      (await post(`${KUJI}/payment/order/status?orderId=${String(order['orderId'])}`))['data'] as Json;
+    expect(await status()).toMatchObject({ payStatus: 0, drawItems: [] });
+    await app.request('/__dev/payment/mark-paid', { method: 'POST', body: '{}' });
+    expect(await status()).toMatchObject({ payStatus: 1, drawStatus: 1 });
+
+    const fixtures = loadFixtures(fixturesDir) as Record<string, Json>;
+    type Seeded = { phonenumber: string; isAccountOpened?: boolean };
+    const opened = [
+      ...(fixtures['users'] as unknown as Seeded[]),
+      ...(fixtures['mineSeedUsers']!['users'] as Seeded[]),
+    ].filter((u) => u.isAccountOpened === true);
+    const unread: string[] = [];
+    for (const { phonenumber } of opened) {
+      const answer = await (
+        await world(phonenumber)
+      ).post(`${BUYER}/member/authentication/authentication/detail`);
+      if ((answer['data'] as Json | null)?.['yopStatus'] !== '1') unread.push(phonenumber);
+    }
+    expect(opened.length).toBeGreaterThan(2);
+    expect(unread).toEqual([]);
+  });
+});

@@ -14,7 +14,7 @@ describeJourneys('IP home', (j) => {
     await j.nav('push', '/ACGDetailPage', 'ip001');
 
     await page().getByText('IP简介').waitFor();
-    await page().getByText('星海少女').first().waitFor();
+    await page().getByText('怪兽8号').first().waitFor();
     await page().getByRole('button', { name: /展开/ }).click();
     await page().getByRole('button', { name: /收起/ }).waitFor();
     await page().getByText('话题帖子 1', { exact: true }).waitFor();

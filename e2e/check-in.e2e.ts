@@ -14,6 +14,9 @@ describeJourneys('daily check-in', (j) => {
 
     const success = j.page.getByRole('dialog', { name: '签到成功' });
     await success.getByText('签到成功，获得10积分').waitFor();
+    // The dialog sits in the middle of the 375-wide screen.
+    const box = (await success.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
     await success.getByRole('button', { name: '关闭' }).click();
     await success.waitFor({ state: 'detached' });
     await page().getByText('签到', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeJourneys, pref, seededSession, type Journey } from './support/app';
+import { describeJourneys, devPost, pref, seededSession, type Journey } from './support/app';
 
 const DETAIL = '[data-route="/ichiban_kuji_detail_page"]';
 
@@ -50,6 +50,8 @@ describeJourneys('kuji draw page', (j) => {
       { poolId: 'c1', count: 1, channel: 'ALIPAY' },
     ]);
 
+    // The payment app paid the order; the return asks its status.
+    await devPost(j, '/__dev/payment/mark-paid', {});
     await j.page.bringToFront();
     await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const result = j.page.getByRole('dialog', { name: '抽赏结果' });
@@ -72,6 +74,7 @@ describeJourneys('kuji draw page', (j) => {
     await j.page.bringToFront();
     await j.page.goBack();
     await j.page.getByRole('button', { name: '立即支付 ¥89.7' }).waitFor({ state: 'detached' });
+    await devPost(j, '/__dev/payment/mark-paid', {});
     await j.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const result = j.page.getByRole('dialog', { name: '抽赏结果' });
     await result.getByText('此箱剩余奖品：1/10').waitFor();

@@ -42,8 +42,10 @@ describeJourneys('wish-prize lottery', (j) => {
     await expect.poll(() => chance(j).innerText()).toBe('2');
     await expect.poll(() => cells(j, 'up').count()).toBe(20);
 
-    await j.page.getByTestId('lottery-state').click();
+    // The middle button is named by what its picture says, never by its state's code name.
+    await j.page.getByRole('button', { name: '开始许愿' }).click();
     await expect.poll(() => cells(j, 'down').count()).toBe(20);
+    await j.page.getByRole('button', { name: '许愿中' }).waitFor();
 
     await drawOnce(j);
     await j.page.getByText('许愿进度条 1/20').waitFor();

@@ -139,7 +139,7 @@ describeJourneys('second-hand publishing', (j) => {
       maxPrice: '0',
       biddingMethod: 'NEGOTIABLE',
       buyChannel: '漫展,闲鱼',
-      deliveryMethod: 'FREE_POSTAGE',
+      deliveryMethod: 'POSTAGE_FREE',
     });
   });
 

@@ -1,4 +1,4 @@
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
 import { describeJourneys, type Journey } from './support/app';
 import { firstStart, logInByTapping, onTop, tab, top } from './support/roads';
 
@@ -6,6 +6,8 @@ import { firstStart, logInByTapping, onTop, tab, top } from './support/roads';
 const SELLER = '13900139000';
 /** The seeded user with the shop orders. */
 const MEMBER = '13800138000';
+/** A refused payment account and a refused store certification. */
+const REFUSED_STORE = '13600136000';
 
 const main = (j: Journey) => j.page.locator('[data-route="/main"]');
 
@@ -36,5 +38,32 @@ describeJourneys('roads of the Mine tab, by tapping', (j) => {
       .getByRole('button', { name: /申请(退款|售后)/ })
       .click();
     await onTop(j, '/ApplyRefundPage');
+  });
+});
+
+describeJourneys('the refused store reads its refusal', (j) => {
+  it('logs in by tapping, then an app link to its certification result shows the refusal and 重新提交', async () => {
+    await firstStart(j);
+    // The agreement box takes a finger's tap beside its drawn 14 × 14 square.
+    await tab(j, '我的').click();
+    await j.page.getByTestId('mine-nickname').getByText('请登录').click();
+    await j.page.getByRole('button', { name: '手机号登录' }).click();
+    await j.page.getByLabel('手机号').fill(REFUSED_STORE);
+    const agree = j.page.getByRole('checkbox');
+    const box = (await agree.boundingBox())!;
+    await j.page.mouse.click(box.x - 12, box.y + box.height / 2);
+    await expect.poll(() => agree.getAttribute('aria-checked')).toBe('true');
+    await j.page.getByRole('button', { name: '获取验证码' }).click();
+    await j.page.getByLabel('验证码').fill('1234');
+    await onTop(j, '/main');
+
+    // No screen opens the result: an app link does, as the service's pages and messages hand them out.
+    await j.open('/applink?page=' + encodeURIComponent('/ShopAuthResultPage'));
+    await onTop(j, '/ShopAuthResultPage');
+    await top(j).getByText('认证详情').waitFor();
+    await top(j).getByText('审核失败', { exact: true }).waitFor();
+    await top(j).getByText('营业执照照片模糊，请重新上传').waitFor();
+    await top(j).getByText('王五的谷子铺').waitFor();
+    await top(j).getByRole('button', { name: '重新提交' }).waitFor();
   });
 });

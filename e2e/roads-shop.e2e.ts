@@ -1,4 +1,4 @@
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
 import { describeJourneys, payInPaymentApp, type Journey } from './support/app';
 import { firstStart, logInByTapping, onTop, tab, top } from './support/roads';
 
@@ -13,8 +13,34 @@ async function productShows(j: Journey, route: string, name: string) {
   await top(j).getByText(name, { exact: false }).first().waitFor();
 }
 
+/**
+ * Records, whenever a toast and the loading overlay are both on the screen, whether the toast's text is
+ * what a finger at its middle would meet (so drawn above the overlay).
+ */
+async function toastsOverTheOverlay(j: Journey): Promise<void> {
+  await j.page.evaluate(() => {
+    const seen: Array<{ text: string; onTop: boolean }> = [];
+    (window as unknown as { overlaidToasts: typeof seen }).overlaidToasts = seen;
+    new MutationObserver(() => {
+      const overlay = document.querySelector('[role="status"][aria-label="正在查询订单支付结果..."]');
+      const toast = document.querySelector('.adm-toast-main');
+      if (!overlay || !toast) return;
+      const box = toast.getBoundingClientRect();
+      if (box.width === 0) return;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const text = toast.textContent ?? '';
+      if (!seen.some((s) => s.text === text)) seen.push({ text, onTop: !!hit && toast.contains(hit) });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const overlaidToasts = (j: Journey) =>
+  j.page.evaluate(
+    () => (window as unknown as { overlaidToasts: Array<{ text: string; onTop: boolean }> }).overlaidToasts,
+  );
+
 describeJourneys('roads of the shop, by tapping', (j) => {
-  it('首页 → the first recommended good → 立即购买 → the pay sheet → pay → the payment result', async () => {
+  it('the main road: 首页 → the first recommended good → 立即购买 → pay → the payment result → 查看订单 finds the new order', async () => {
     await firstStart(j);
     await logInByTapping(j, BUYER);
     await tab(j, '首页').click();
@@ -29,10 +55,28 @@ describeJourneys('roads of the shop, by tapping', (j) => {
       .click();
     const sheet = j.page.getByTestId('product-pay-view');
     await sheet.getByText(name, { exact: false }).waitFor();
+    await toastsOverTheOverlay(j);
     await sheet.getByRole('button', { name: /确认购买/ }).click();
+    // The browser has no payment app: its toast is read above the overlay of the result query.
+    await j.page.getByText('正在查询订单支付结果...').waitFor();
+    await expect
+      .poll(() => overlaidToasts(j))
+      .toContainEqual({ text: '未检测到支付宝 App，请先安装', onTop: true });
+    expect((await overlaidToasts(j)).filter((t) => !t.onTop)).toEqual([]);
     await payInPaymentApp(j);
     await onTop(j, '/PaymentResultPage');
     await j.page.getByText('支付成功').waitFor();
+
+    // The main road ends where the new order is: the first of the order list, waiting to be shipped.
+    await top(j).getByRole('button', { name: '查看订单' }).click();
+    await onTop(j, '/order_list');
+    const order = top(j).getByTestId('order-card').first();
+    await order.getByText(name, { exact: false }).waitFor();
+    await order.getByText('待发货').waitFor();
+    expect(await order.getAttribute('data-sn')).toMatch(/^F\d{14}$/);
+    await order.getByTestId('order-goods-line').click();
+    await onTop(j, '/order_detail');
+    await top(j).getByText(name, { exact: false }).first().waitFor();
   });
 
   it('首页 → 预售专区 → its presale page; a flash-sale good → its product; 更多快闪 → a store → a good', async () => {

@@ -20,6 +20,9 @@ describeJourneys('topic page', (j) => {
     await page().getByText('话题详情').waitFor();
     await page().getByText('#手办', { exact: true }).waitFor();
     await page().getByText('128 动态').waitFor();
+    // A topic without a picture draws the image placeholder, not an empty picture.
+    const icon = page().getByTestId('topic-icon');
+    await icon.locator('[data-image-state="failed"]').getByRole('img', { name: '图片加载失败' }).waitFor();
     await page().getByText('话题帖子 1', { exact: true }).waitFor();
     await expect
       .poll(

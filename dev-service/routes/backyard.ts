@@ -5,6 +5,11 @@ import { bearerUser } from './auth';
 
 type Json = Record<string, unknown>;
 
+interface Person {
+  nickname: string;
+  avatarUrl: string;
+}
+
 interface Profile {
   userId: string;
   user: Json;
@@ -46,15 +51,54 @@ function memory(state: DevState): BackyardMemory {
   return state.memory.backyard as BackyardMemory;
 }
 
+/** A plain profile of a seeded person who has no back courtyard of their own in the fixtures. */
+function plainProfile(state: DevState, userId: string, nickname: string, avatar: string): Profile {
+  return {
+    userId,
+    user: { userId, userNickname: nickname, userAvatar: avatar, title: '', location: '' },
+    stat: {
+      followCount: 0,
+      fansCount: 0,
+      ipLocation: state.fixture<{ ipLocation: string }>('mineProfiles').ipLocation,
+      signature: '',
+      tags: [],
+    },
+    hmInfo: {
+      hmName: `${nickname}的后宅`,
+      isLiked: false,
+      power: 0,
+      snapshotUrl: '/assets/images/dev/backroom_snapshot.png',
+      background: '80001',
+      backgroundMode: 1,
+    },
+    isDeleted: false,
+  };
+}
+
 /**
  * The seeded back-courtyard profiles, joined once after every reset by a profile for each owner of a
  * seeded recommended room that has none, as the room's card shows it, so that every room opens its
- * owner's page.
+ * owner's page, and by one for each other person the Mine lists and chats show (the app's own users
+ * are answered by the login routes).
  */
 function profiles(state: DevState): Profile[] {
   const list = state.fixture<Profile[]>('backyardProfiles');
   if (state.memory.backyardRoomOwners !== true) {
     state.memory.backyardRoomOwners = true;
+    const appUsers = new Set(
+      [
+        ...state.fixture<{ userId: string }[]>('users'),
+        ...(state.fixture<{ users?: { userId: string }[] }>('mineSeedUsers').users ?? []),
+      ].map((u) => u.userId),
+    );
+    const people = {
+      ...state.fixture<{ imUsers?: Record<string, Person> }>('messageIm').imUsers,
+      ...state.fixture<{ people?: Record<string, Person> }>('mineLists').people,
+    };
+    for (const [userId, p] of Object.entries(people)) {
+      if (appUsers.has(userId) || list.some((x) => x.userId === userId)) continue;
+      list.push(plainProfile(state, userId, p.nickname, p.avatarUrl));
+    }
     for (const room of (state.fixture<{ pages?: Json[][] }>('backyardRooms').pages ?? []).flat()) {
       const userId = String(room['userId'] ?? '');
       if (userId === '' || list.some((p) => p.userId === userId)) continue;
@@ -100,8 +144,8 @@ function absolute(c: Context, value: unknown): unknown {
   return typeof value === 'string' && value.startsWith('/') ? new URL(value, c.req.url).href : value;
 }
 
-/** One post row of the post lists. */
-function post(userId: string, nickname: string, n: number, c: Context): Json {
+/** One post row of the post lists (the service's answers give its picture as a whole address). */
+function post(userId: string, nickname: string, n: number): Json {
   return {
     id: `${userId}-${n}`,
     content: `第 ${n} 条日常：今天又收到了新的吧唧`,
@@ -114,8 +158,8 @@ function post(userId: string, nickname: string, n: number, c: Context): Json {
       {
         id: n,
         mediaType: 1,
-        url: absolute(c, '/assets/images/dev/backroom_snapshot.png'),
-        thumbnailUrl: absolute(c, '/assets/images/dev/backroom_snapshot.png'),
+        url: '/assets/images/dev/backroom_snapshot.png',
+        thumbnailUrl: '/assets/images/dev/backroom_snapshot.png',
         width: 300,
         height: n % 2 === 0 ? 200 : 300,
       },
@@ -126,6 +170,38 @@ function post(userId: string, nickname: string, n: number, c: Context): Json {
 async function body(c: Context): Promise<Json> {
   const value: unknown = await c.req.json().catch(() => ({}));
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/**
+ * A post of a user's own post list ("{userId}-{n}", or "{userId}-p{n}" for one published since the
+ * start) as its card shows it, with its author; none for any other id.
+ */
+export function userListPost(
+  state: DevState,
+  id: string,
+): { userId: string; nickname: string; row: Json } | null {
+  const match = /^(\d+)-(p?)(\d+)$/.exec(id);
+  if (!match) return null;
+  const [, userId = '', published, digits = ''] = match;
+  const n = Number(digits);
+  if (published) {
+    const row = (memory(state).published[userId] ?? []).find((r) => r['id'] === id);
+    return row ? { userId, nickname: String(row['nickName'] ?? ''), row } : null;
+  }
+  let nickname = '';
+  let total = 0;
+  if (userId === DAILY_POSTER) {
+    nickname =
+      state.fixture<{ userId: string; userNickname: string }[]>('users').find((u) => u.userId === userId)
+        ?.userNickname ?? '';
+    total = POSTS_OF_DAILY_POSTER;
+  } else if (userId === '20001') {
+    const profile = profiles(state).find((p) => p.userId === userId);
+    nickname = typeof profile?.user.userNickname === 'string' ? profile.user.userNickname : '';
+    total = memory(state).manyPosts ? MANY_POSTS : POSTS_OF_20001;
+  }
+  if (n < 1 || n > total) return null;
+  return { userId, nickname, row: post(userId, nickname, n) };
 }
 
 /**
@@ -248,7 +324,7 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
         .find((u) => u.userId === userId);
       const nickname = author?.userNickname ?? '';
       const rows = [...(memory(state).published[userId] ?? [])];
-      for (let n = POSTS_OF_DAILY_POSTER; n >= 1; n--) rows.push(post(userId, nickname, n, c));
+      for (let n = POSTS_OF_DAILY_POSTER; n >= 1; n--) rows.push(post(userId, nickname, n));
       return c.json(ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)));
     }
     const profile = profiles(state).find((p) => p.userId === userId);
@@ -257,7 +333,7 @@ export function registerBackyardRoutes(app: Hono, state: DevState): void {
     const size = total === POSTS_OF_20001 ? POSTS_OF_20001 : PAGE_SIZE * 5;
     const from = (page - 1) * size;
     const rows = [];
-    for (let n = from + 1; n <= Math.min(total, from + size); n++) rows.push(post(userId, nickname, n, c));
+    for (let n = from + 1; n <= Math.min(total, from + size); n++) rows.push(post(userId, nickname, n));
     return c.json(ok(rows));
   });
 

@@ -387,23 +387,87 @@ function registerCartLineRoutes(app: Hono, state: DevState): void {
   });
 }
 
-/** A user's "CART" lines with their seeded goods, for the checkout's settlement. */
-export function cartLinesOf(state: DevState, userId: string): { num: number; product: Json; sku: Json }[] {
+/** Ticks or unticks a user's valid "CART" lines, of one store or all; gives how many lines it set. */
+export function tickCartLines(
+  state: DevState,
+  userId: string,
+  storeId: string | null,
+  checked: boolean,
+): number {
+  const lines = (memory(state).cart[userId] ?? []).filter(
+    (l) =>
+      l.errorMessage === undefined &&
+      (storeId === null || String(findSku(state, l.skuId)?.product['storeId'] ?? '') === storeId),
+  );
+  for (const line of lines) line.checked = checked;
+  return lines.length;
+}
+
+/** A user's "CART" lines with their seeded goods and whether checkout takes them (ticked and valid). */
+export function cartLinesOf(
+  state: DevState,
+  userId: string,
+): { num: number; ticked: boolean; product: Json; sku: Json }[] {
   return (memory(state).cart[userId] ?? []).flatMap((line) => {
     const found = findSku(state, line.skuId);
-    return found ? [{ num: line.num, ...found }] : [];
+    const ticked = line.checked === true && line.errorMessage === undefined;
+    return found ? [{ num: line.num, ticked, ...found }] : [];
+  });
+}
+
+/** A goods line a trade buys, as its order lists it. */
+export interface BoughtLine {
+  storeId: string;
+  storeName: string;
+  goodsId: string;
+  skuId: string;
+  goodsName: string;
+  simpleSpecs: string;
+  image: string;
+  /** The unit price as the fixtures give it ("#12.5" or a number). */
+  price: unknown;
+  num: number;
+  goodsType: string;
+  deliveryMethod: string;
+}
+
+/** The lines a trade of this way buys from what the cart routes hold: the way's line, or the ticked lines. */
+export function wayLines(state: DevState, userId: string, way: string): BoughtLine[] {
+  const mem = memory(state);
+  const lines = (WAYS as readonly string[]).includes(way)
+    ? [mem.ways[userId]?.[way as Way]].filter((l): l is CartLine => !!l)
+    : (mem.cart[userId] ?? []).filter((l) => l.checked === true && l.errorMessage === undefined);
+  return lines.flatMap((line) => {
+    const found = findSku(state, line.skuId);
+    if (!found) return [];
+    const { product, sku } = found;
+    return [
+      {
+        storeId: String(product['storeId'] ?? ''),
+        storeName: String(product['storeName'] ?? ''),
+        goodsId: String(product['id']),
+        skuId: String(sku['id']),
+        goodsName: String(product['goodsName'] ?? ''),
+        simpleSpecs: String(sku['simpleSpecs'] ?? ''),
+        image: String(sku['thumbnail'] ?? product['thumbnail'] ?? ''),
+        price: unitPrice(sku),
+        num: line.num,
+        goodsType: String(product['goodsType'] ?? ''),
+        deliveryMethod: String(product['deliveryMethod'] ?? ''),
+      },
+    ];
   });
 }
 
 /**
  * The products a trade of this way buys, as far as the cart knows them: the way's line, or for "CART"
- * the cart's lines, which the checkout settles as ticked.
+ * the cart's ticked lines, which the checkout settles.
  */
 export function wayProducts(state: DevState, userId: string, way: string): Json[] {
   const mem = memory(state);
   const lines = (WAYS as readonly string[]).includes(way)
     ? [mem.ways[userId]?.[way as Way]].filter((l): l is CartLine => !!l)
-    : (mem.cart[userId] ?? []);
+    : (mem.cart[userId] ?? []).filter((l) => l.checked === true && l.errorMessage === undefined);
   return lines.flatMap((line) => {
     const found = findSku(state, line.skuId);
     return found ? [found.product] : [];

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
-import { cartLinesOf } from './cart';
+import { cartLinesOf, tickCartLines, type BoughtLine } from './cart';
 import { literalJson } from './productJson';
 
 type Json = Record<string, unknown>;
@@ -114,7 +114,7 @@ function addedLines(
   state: DevState,
   userId: string,
 ): { storeId: string; storeName: string; line: SeedLine }[] {
-  return cartLinesOf(state, userId).map(({ num, product, sku }) => ({
+  return cartLinesOf(state, userId).map(({ num, ticked, product, sku }) => ({
     storeId: String(product['storeId'] ?? ''),
     storeName: String(product['storeName'] ?? ''),
     line: {
@@ -128,7 +128,7 @@ function addedLines(
         price: sku['price'],
       },
       num,
-      checked: true,
+      checked: ticked,
     },
   }));
 }
@@ -149,8 +149,9 @@ function tickedGroups(state: DevState, userId: string): { groups: Json[]; total:
     });
     for (const l of lines) total = total.plus(decimal(l.goodsSku['price']).times(l.num));
   }
-  // Lines put into the cart from a product page count as ticked.
+  // Then the ticked lines put into the cart from a product page.
   for (const { storeId, storeName, line } of addedLines(state, userId)) {
+    if (!line.checked) continue;
     let group = groups.find((g) => g['storeId'] === storeId);
     if (!group) {
       group = { storeId, storeName, checked: true, remark: null, skuList: [] };
@@ -160,6 +161,27 @@ function tickedGroups(state: DevState, userId: string): { groups: Json[]; total:
     total = total.plus(decimal(line.goodsSku['price']).times(line.num));
   }
   return { groups, total };
+}
+
+/** The ticked lines of a user's seeded cart, as the order of a paid trade lists them. */
+export function tickedSeedLines(state: DevState, userId: string): BoughtLine[] {
+  return (seededCart(state, userId) ?? []).flatMap((store) =>
+    store.lines
+      .filter((l) => l.checked)
+      .map((l) => ({
+        storeId: store.storeId,
+        storeName: store.storeName,
+        goodsId: String(l.goodsSku['goodsId'] ?? ''),
+        skuId: String(l.goodsSku['id'] ?? ''),
+        goodsName: String(l.goodsSku['goodsName'] ?? ''),
+        simpleSpecs: String(l.goodsSku['simpleSpecs'] ?? ''),
+        image: String(l.goodsSku['original'] ?? ''),
+        price: l.goodsSku['price'],
+        num: l.num,
+        goodsType: String(l.goodsSku['goodsType'] ?? ''),
+        deliveryMethod: 'LOGISTICS',
+      })),
+  );
 }
 
 async function jsonBody(c: Context): Promise<unknown> {
@@ -257,6 +279,41 @@ export function registerCheckoutRoutes(app: Hono, state: DevState): void {
     const num = Number(raw);
     if (!/^\d+$/.test(raw) || num < 1 || num > 99) return c.json(fail(500, '购买数量有误'));
     line.num = num;
+    return c.json(ok(true));
+  });
+
+  // Ticking the seeded lines; the lines put in from a product page are ticked by the cart routes.
+  const tickedQuery = (c: Context) =>
+    c.req.query('checked') === 'true' ? true : c.req.query('checked') === 'false' ? false : null;
+  app.post('/buyer-api/buyer/trade/carts/sku/checked/:skuId', (c, next) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const line = (seededCart(state, me.userId) ?? [])
+      .flatMap((s) => s.lines)
+      .find((l) => String(l.goodsSku['id']) === c.req.param('skuId'));
+    const checked = tickedQuery(c);
+    if (!line || checked === null) return next();
+    line.checked = checked;
+    return c.json(ok(true));
+  });
+  app.post('/buyer-api/buyer/trade/carts/store/:storeId', (c, next) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const store = (seededCart(state, me.userId) ?? []).find((s) => s.storeId === c.req.param('storeId'));
+    const checked = tickedQuery(c);
+    if (!store || checked === null) return next();
+    for (const line of store.lines) line.checked = checked;
+    tickCartLines(state, me.userId, store.storeId, checked);
+    return c.json(ok(true));
+  });
+  app.post('/buyer-api/buyer/trade/carts/sku/checked', (c, next) => {
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED, 401);
+    const seeded = seededCart(state, me.userId);
+    const checked = tickedQuery(c);
+    if (!seeded || checked === null) return next();
+    for (const line of seeded.flatMap((s) => s.lines)) line.checked = checked;
+    tickCartLines(state, me.userId, null, checked);
     return c.json(ok(true));
   });
 

@@ -28,6 +28,16 @@ interface KujiOrder {
   poolId: string;
   count: number;
   channel: string;
+  /** Paid by the payment app; only a paid order draws. */
+  paid: boolean;
+}
+
+/** The payment app pays a draw order: the one of this number. Gives whether there was one to pay. */
+export function payKujiOrder(state: DevState, orderId: string): boolean {
+  const order = kujiMemory(state).orders.find((o) => o.orderId === orderId);
+  if (!order) return false;
+  order.paid = true;
+  return true;
 }
 
 interface KujiMemory {
@@ -233,8 +243,10 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
       poolId: String(body.poolId ?? ''),
       count: typeof body.count === 'number' ? body.count : 0,
       channel: String(body.channel ?? ''),
+      paid: false,
     };
     orders.push(order);
+    state.memory.latestPayable = order.orderId;
     return c.json(
       ok({
         code: '0',
@@ -258,6 +270,21 @@ export function registerKujiRoutes(app: Hono, state: DevState): void {
       .flat()
       .find((b) => b.poolId === order.poolId);
     const prizes = fixture.prizes;
+    // Not paid (yet, or the payment was cancelled): nothing is drawn.
+    if (!order.paid) {
+      return c.json(
+        ok({
+          drawStatus: 0,
+          payStatus: 0,
+          successCount: 0,
+          refundStatus: 0,
+          totalDrawCount: order.count,
+          poolTotalCount: box?.totalCount ?? 0,
+          poolRemainingCount: box?.remainingCount ?? 0,
+          drawItems: [],
+        }),
+      );
+    }
     const drawItems = Array.from({ length: order.count }, (_, i) => {
       const prize = prizes[(i + 1) % prizes.length] ?? {};
       return {

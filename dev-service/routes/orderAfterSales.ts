@@ -56,7 +56,9 @@ function lineOf(
 /**
  * The after-sales of the buyer service: the options of an order, applications (an "APPLY" after-sale
  * on the goods line), the record and its log, and the buyer's and seller's commands, each moving the
- * status. The seeded after-sales of the list answer too, the current user being their seller.
+ * status. The seeded after-sales of the list answer too: the seller's view ("whetherStoreOneself") to
+ * their "sellerId", the buyer's to everyone else; only the seller reviews, confirms or moves the
+ * return address.
  */
 export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
   const guard = (c: Context) => (bearerUser(c, state) ? null : c.json(UNAUTHORIZED));
@@ -68,7 +70,6 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
     const r: Record_ = {
       ...structuredClone(seeded),
       serviceStatus: String(seeded.serviceStatus ?? 'APPLY'),
-      whetherStoreOneself: true,
       serviceType: 'RETURN_MONEY',
       afterSalePostType: 'BUYER_PAY_POSTAGE',
       applyRefundPrice: seeded.flowPrice,
@@ -83,19 +84,24 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
     const logs = (memory(state).logs[sn] ??= []);
     logs.unshift({ id: `${sn}-${logs.length + 1}`, createTime: now(), message });
   };
-  const move = (name: string, change: (r: Record_, c: Context) => string) => (c: Context) => {
-    const refused = guard(c);
-    if (refused) return refused;
-    const sn = c.req.param('sn') ?? '';
-    const r = record(sn);
-    if (!r) return c.json(fail(500, '售后单不存在'));
-    noteCommand(state, `${name} ${sn}`);
-    log(sn, change(r, c));
-    // The goods line shows the after-sale's status too.
-    const found = typeof r.orderItemSn === 'string' ? lineOf(state, r.orderItemSn) : null;
-    if (found) found.line.serviceStatus = r.serviceStatus;
-    return c.json(ok(true));
-  };
+  const isSeller = (c: Context, r: Record_) =>
+    r.sellerId !== undefined && r.sellerId === bearerUser(c, state)?.userId;
+  const move =
+    (name: string, change: (r: Record_, c: Context) => string, sellers = false) =>
+    (c: Context) => {
+      const refused = guard(c);
+      if (refused) return refused;
+      const sn = c.req.param('sn') ?? '';
+      const r = record(sn);
+      if (!r) return c.json(fail(500, '售后单不存在'));
+      if (sellers && !isSeller(c, r)) return c.json(fail(500, '无权处理该售后单'));
+      noteCommand(state, `${name} ${sn}`);
+      log(sn, change(r, c));
+      // The goods line shows the after-sale's status too.
+      const found = typeof r.orderItemSn === 'string' ? lineOf(state, r.orderItemSn) : null;
+      if (found) found.line.serviceStatus = r.serviceStatus;
+      return c.json(ok(true));
+    };
 
   app.get(
     '/buyer-api/buyer/order/afterSale/getAfterType/:sn',
@@ -133,7 +139,6 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
         storeId: order.storeId,
         storeName: order.storeName,
         orderType: order.orderType,
-        whetherStoreOneself: false,
         ...RETURN_ADDRESS,
       };
       noteCommand(state, `afterSale ${order.sn}`);
@@ -159,7 +164,7 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
     const refused = guard(c);
     if (refused) return refused;
     const r = record(c.req.param('sn') ?? '');
-    return c.json(r ? ok(r) : fail(500, '售后单不存在'));
+    return c.json(r ? ok({ ...r, whetherStoreOneself: isSeller(c, r) }) : fail(500, '售后单不存在'));
   });
 
   app.post(
@@ -180,25 +185,33 @@ export function registerOrderAfterSaleRoutes(app: Hono, state: DevState): void {
   );
   app.put(
     '/buyer-api/buyer/order/afterSale/confirm/:sn',
-    move('afterSaleConfirm', (r) => ((r.serviceStatus = 'COMPLETE'), '卖家确认收货')),
+    move('afterSaleConfirm', (r) => ((r.serviceStatus = 'COMPLETE'), '卖家确认收货'), true),
   );
   app.put(
     '/buyer-api/buyer/order/afterSale/review/:sn',
-    move('afterSaleReview', (r, c) => {
-      const pass = c.req.query('serviceStatus') === 'PASS';
-      r.serviceStatus = pass ? 'PASS' : 'REFUSE';
-      r.auditRemark = c.req.query('remark') ?? '';
-      if (!pass) r.afterSaleImage = c.req.query('auditImages') ?? r.afterSaleImage;
-      return pass ? '卖家同意退款' : '卖家拒绝退款';
-    }),
+    move(
+      'afterSaleReview',
+      (r, c) => {
+        const pass = c.req.query('serviceStatus') === 'PASS';
+        r.serviceStatus = pass ? 'PASS' : 'REFUSE';
+        r.auditRemark = c.req.query('remark') ?? '';
+        if (!pass) r.afterSaleImage = c.req.query('auditImages') ?? r.afterSaleImage;
+        return pass ? '卖家同意退款' : '卖家拒绝退款';
+      },
+      true,
+    ),
   );
   app.post(
     '/buyer-api/buyer/order/afterSale/updateReturnAddress/:sn',
-    move('updateReturnAddress', (r, c) => {
-      r.returnAddress = c.req.query('returnAddress') ?? r.returnAddress;
-      r.returnName = c.req.query('returnName') ?? r.returnName;
-      r.returnPhone = c.req.query('returnPhone') ?? r.returnPhone;
-      return '卖家修改退货地址';
-    }),
+    move(
+      'updateReturnAddress',
+      (r, c) => {
+        r.returnAddress = c.req.query('returnAddress') ?? r.returnAddress;
+        r.returnName = c.req.query('returnName') ?? r.returnName;
+        r.returnPhone = c.req.query('returnPhone') ?? r.returnPhone;
+        return '卖家修改退货地址';
+      },
+      true,
+    ),
   );
 }

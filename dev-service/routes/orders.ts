@@ -100,7 +100,7 @@ const TAG_STATUSES: Record<string, string[] | null> = {
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
-function localTime(date: Date): string {
+export function localTime(date: Date): string {
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
@@ -138,6 +138,16 @@ export function noteCommand(state: DevState, command: string): void {
 /** The after-sale records of the list's 退款/售后 tab. */
 export function afterSaleList(state: DevState): OrderFixture[] {
   return memory(state).afterSales;
+}
+
+/**
+ * A paid trade's order joins the buyer's lists, first: a second-hand purchase the second-hand
+ * orders as bought ("BUY_VALLEY"), anything else the shop orders.
+ */
+export function addPaidOrder(state: DevState, order: OrderFixture): void {
+  const mem = memory(state);
+  if (order.orderType === 'IDLE_ITEM') mem.c2c.unshift({ outValleyType: 'BUY_VALLEY', ...order });
+  else mem.flash.unshift(order);
 }
 
 /** Whether an order number is one of the seeded or generated orders (the cashier accepts those). */

@@ -1,10 +1,12 @@
+import Big from 'big.js';
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
-import { bearerUser } from './auth';
-import { wayProducts } from './cart';
-import { addressBook } from './checkout';
-import { isKnownOrder } from './orders';
+import { bearerUser, type DevUser } from './auth';
+import { wayLines, wayProducts, type BoughtLine } from './cart';
+import { addressBook, tickedSeedLines } from './checkout';
+import { payKujiOrder } from './kuji';
+import { addPaidOrder, findOrder, isKnownOrder, localTime, type OrderFixture } from './orders';
 
 /** A seeded order that can be paid again or has a presale balance due. */
 export interface PaymentOrderFixture {
@@ -21,6 +23,13 @@ interface Trade {
   sn: string;
   orderType: string;
   paid: boolean;
+  /** The buyer. */
+  userId: string;
+  memberName: string;
+  /** What it buys, as the cart held it when the trade was made (none for a presale balance). */
+  lines: BoughtLine[];
+  /** The existing order it pays: the whole of it, or its presale balance. */
+  pays?: { sn: string; balance: boolean };
 }
 
 /** A payment request as it arrived: the body or query with its keys in the order sent. */
@@ -65,12 +74,82 @@ function queryInOrder(c: Context): Record<string, string> {
  * service pays a trade from the wallet itself; one handed to a payment app is paid only when that app
  * pays it, which "/__dev/payment/mark-paid" stands in for (a browser has no payment app).
  */
-function newTrade(state: DevState, orderType: string, channel: string) {
+function newTrade(state: DevState, trade: Omit<Trade, 'sn' | 'paid'>, channel: string) {
   const mem = memory(state);
   mem.counter += 1;
   const sn = `T${String(20261226000000 + mem.counter)}`;
-  mem.trades[sn] = { sn, orderType, paid: channel === 'WALLET' };
+  mem.trades[sn] = { ...trade, sn, paid: false };
+  state.memory.latestPayable = sn;
+  if (channel === 'WALLET') pay(state, mem.trades[sn]);
   return handOver(mem, sn);
+}
+
+const price = (v: unknown) => new Big(typeof v === 'string' ? v.replace(/^#/, '') : String(v ?? 0));
+
+/**
+ * A trade is paid: its goods become orders of the buyer, one per store, waiting to be shipped; a
+ * presale balance marks its order's balance paid.
+ */
+function pay(state: DevState, trade: Trade): void {
+  if (trade.paid) return;
+  trade.paid = true;
+  if (trade.pays) {
+    const order = findOrder(state, trade.pays.sn);
+    if (order && trade.pays.balance) order.tailPriceStatus = true;
+    else if (order) Object.assign(order, { orderStatus: 'PAID', payStatus: 'PAID', cancelTime: undefined });
+    return;
+  }
+  const stores = [...new Set(trade.lines.map((l) => l.storeId))];
+  stores.forEach((storeId, i) => {
+    const lines = trade.lines.filter((l) => l.storeId === storeId);
+    const sn = `F${trade.sn.slice(1)}${stores.length > 1 ? String(i + 1) : ''}`;
+    const items = lines.map((l, n) => {
+      const flow = price(l.price).times(l.num);
+      return {
+        id: `L${sn}${n + 1}`,
+        orderSn: sn,
+        sn: `${sn}-${n + 1}`,
+        goodsId: l.goodsId,
+        skuId: l.skuId,
+        name: l.goodsName,
+        goodsName: l.goodsName,
+        image: l.image,
+        simpleSpecs: l.simpleSpecs,
+        specs: '',
+        goodsPrice: Number(price(l.price)),
+        unitPrice: Number(price(l.price)),
+        num: l.num,
+        flowPrice: Number(flow),
+        preSale: l.goodsType === 'PRESALE_GOODS',
+      };
+    });
+    const total = lines.reduce((sum, l) => sum.plus(price(l.price).times(l.num)), new Big(0));
+    const order: OrderFixture = {
+      sn,
+      orderType: trade.orderType,
+      orderStatus: 'PAID',
+      payStatus: 'PAID',
+      createTime: localTime(new Date()),
+      storeId,
+      storeName: lines[0]!.storeName,
+      memberId: trade.userId,
+      memberName: trade.memberName,
+      flowPrice: Number(total),
+      deliveryMethod: lines[0]!.deliveryMethod || 'LOGISTICS',
+      orderItems: items,
+      comment: false,
+      preSale: false,
+    };
+    addPaidOrder(state, order);
+  });
+}
+
+/** What a trade of this way buys: the cart's line of the way, or the ticked lines of the cart. */
+function tradeLines(state: DevState, user: DevUser, way: string): BoughtLine[] {
+  const lines = wayLines(state, user.userId, way);
+  return way === 'BUY_NOW' || way === 'IDLE_ITEM'
+    ? lines
+    : [...tickedSeedLines(state, user.userId), ...lines];
 }
 
 /** What the client opens for a trade. */
@@ -116,18 +195,27 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
         return c.json(fail(500, '请添加收货地址'));
       }
     }
-    if (kind === 'balance' && !seeds().some((o) => o.sn === body['parentOrderSn'])) {
+    const parent = String(body['parentOrderSn'] ?? '');
+    if (kind === 'balance' && !seeds().some((o) => o.sn === parent) && !isKnownOrder(state, parent)) {
       return c.json(fail(500, '订单不存在'));
     }
-    const orderType = body['way'] === 'IDLE_ITEM' ? 'IDLE_ITEM' : 'NORMAL';
-    return c.json(ok(newTrade(state, orderType, String(body['paymentChannel'] ?? ''))));
+    const way = String(body['way'] ?? '');
+    const trade = {
+      orderType: way === 'IDLE_ITEM' ? 'IDLE_ITEM' : 'NORMAL',
+      userId: me.userId,
+      memberName: me.userNickname,
+      lines: kind === 'trade' ? tradeLines(state, me, way) : [],
+      ...(kind === 'balance' ? { pays: { sn: parent, balance: true } } : {}),
+    };
+    return c.json(ok(newTrade(state, trade, String(body['paymentChannel'] ?? ''))));
   };
 
   app.post('/buyer-api/buyer/trade/carts/create/trade/payment', create('trade'));
   app.post('/buyer-api/buyer/order/order/create/tradetail/payment', create('balance'));
 
   app.get('/buyer-api/buyer/payment/cashier/pay/:method/APP', (c) => {
-    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED);
+    const me = bearerUser(c, state);
+    if (!me) return c.json(UNAUTHORIZED);
     const params = queryInOrder(c);
     memory(state).received.push({ kind: 'cashier', path: c.req.path, params });
     const sn = params['sn'] ?? '';
@@ -136,6 +224,17 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
         ? sn in memory(state).trades
         : seeds().some((o) => o.sn === sn) || isKnownOrder(state, sn);
     if (!known) return c.json(fail(500, '订单不存在'));
+    // An order paid again at the cashier is paid, like a trade, when the payment app pays it.
+    memory(state).trades[sn] ??= {
+      sn,
+      orderType: 'NORMAL',
+      paid: false,
+      userId: me.userId,
+      memberName: me.userNickname,
+      lines: [],
+      pays: { sn, balance: false },
+    };
+    state.memory.latestPayable = sn;
     return c.json(ok({ ...handOver(memory(state), sn), sn }));
   });
 
@@ -158,14 +257,14 @@ export function registerPaymentRoutes(app: Hono, state: DevState): void {
     return c.json({ omitSn: mem.omitSn, refuse: mem.refuse });
   });
 
-  /** Marks a trade paid: the one named by "sn", else the latest. */
+  /** The payment app pays: the trade or draw order named by "sn", else the one handed to it last. */
   app.post('/__dev/payment/mark-paid', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { sn?: string };
-    const trades = Object.values(memory(state).trades);
-    const trade = body.sn ? memory(state).trades[body.sn] : trades.at(-1);
-    if (!trade) return c.json({ marked: null }, 404);
-    trade.paid = true;
-    return c.json({ marked: trade.sn });
+    const sn = body.sn ?? (state.memory.latestPayable as string | undefined) ?? '';
+    const trade = memory(state).trades[sn];
+    if (trade) pay(state, trade);
+    else if (!payKujiOrder(state, sn)) return c.json({ marked: null }, 404);
+    return c.json({ marked: sn });
   });
 
   app.get('/__dev/payment/received', (c) => c.json(memory(state).received));

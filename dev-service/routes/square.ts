@@ -80,15 +80,21 @@ export function registerSquareRoutes(app: Hono, state: DevState): void {
   });
   app.get('/__dev/square/topic-queries', (c) => c.json(state.memory.squareTopicQueries ?? []));
 
-  // An IP's home: its topic is "手办" (101) and its official account posts the "情报资讯".
+  // An IP's home, named as the IP directory names it: its topic is "手办" (101) and its official
+  // account posts the "情报资讯".
   app.get('/api/app-service/acg/detail', (c) => {
     const code = c.req.query('acgCode') ?? '';
     if (code === '') return c.json(ok(null));
+    const ip = state
+      .fixture<{ child?: { categoryCode: string; categoryName: string }[] }[]>('c2cIpDirectory')
+      .flatMap((category) => category.child ?? [])
+      .find((child) => child.categoryCode === code);
+    if (!ip) return c.json(fail(500, 'IP不存在'));
     return c.json(
       ok({
         acgCode: code,
-        acgName: '星海少女',
-        description: '《星海少女》讲述了一群少女在星海中寻找失落之歌的故事。'.repeat(4),
+        acgName: ip.categoryName,
+        description: `《${ip.categoryName}》的周边、情报与谷友们的日常，都在这里，欢迎常来看看。`.repeat(5),
         imgUrl: `${new URL(c.req.url).origin}/assets/images/dev/square_post_3.png`,
         bgUrl: null,
         topicId: 101,

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { userListPost } from './backyard';
 
 type Json = Record<string, unknown>;
 
@@ -89,6 +90,34 @@ function feedPosts(state: DevState): Record<string, Post> {
   return out;
 }
 
+/** A post of a user's own post list (the 日常 of a profile), as its card shows it, without comments. */
+function listedPost(state: DevState, id: string): Post | null {
+  const found = userListPost(state, id);
+  if (!found) return null;
+  const { userId, nickname, row } = found;
+  return {
+    id,
+    userId,
+    userNickname: nickname,
+    userAvatar: row['avatarUrl'] ?? '',
+    userTitle: '',
+    content: row['content'] ?? '',
+    location: '',
+    createTime: '2026-12-20 12:00',
+    visibility: 0,
+    likeCount: Number(row['likeCount'] ?? 0),
+    commentCount: 0,
+    viewCount: 0,
+    favoritesCount: 0,
+    mediaList: structuredClone((row['mediaList'] as Json[] | undefined) ?? []),
+    topics: [],
+    voteOptions: [],
+    shareUrl: `https://share.example.com/post/${id}`,
+    comments: [],
+    replies: {},
+  };
+}
+
 function memory(state: DevState): PostMemory {
   if (!state.memory.squarePosts) {
     state.memory.squarePosts = {
@@ -150,7 +179,12 @@ export function registerSquarePostRoutes(app: Hono, state: DevState): void {
   const post = (c: Context): Post | null => {
     const m = memory(state);
     const id = c.req.param('id') ?? '';
-    return m.removed.has(id) ? null : (m.posts[id] ?? null);
+    if (m.removed.has(id)) return null;
+    if (!m.posts[id]) {
+      const listed = listedPost(state, id);
+      if (listed) m.posts[id] = listed;
+    }
+    return m.posts[id] ?? null;
   };
 
   app.post('/__dev/square/many-comments', async (c) => {

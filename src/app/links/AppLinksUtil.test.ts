@@ -17,6 +17,9 @@ const ROUTES = new Set([
   '/MyWalletPage',
   '/OrderConfirmPage',
   '/login',
+  '/ShopAuthResultPage',
+  '/VerificationSuccessDetailPage',
+  '/VerificationFailDetailPage',
 ]);
 const policy: AppLinkPolicy = {
   hosts: ['api.lanqiji.example', 'dev.lanqiji.example'],
@@ -61,6 +64,13 @@ describe('AppLinksUtil.parseAppLink', () => {
   ])('accepts a product link on the %s', (_, uri) => {
     expect(plain(uri)).toEqual({ page: '/product_detail', param: { productId: '1' } });
   });
+
+  it.each(['/ShopAuthResultPage', '/VerificationSuccessDetailPage', '/VerificationFailDetailPage'])(
+    "accepts a link to %s, a page of the user's own record",
+    (page) => {
+      expect(plain(`https://api.lanqiji.example/applink?page=${page}`)).toEqual({ page, param: null });
+    },
+  );
 
   it.each([
     ['another host', `https://evil.example/applink?page=/main`],

@@ -65,7 +65,8 @@ interface LinkPageRule {
 /**
  * The pages an app link may open: the content a share can point at, nothing else. Account, wallet,
  * payment, order, login, consent and guide pages are never opened from a link, which anyone can write;
- * the one exception is the WeChat withdrawal, which no screen opens.
+ * the exceptions are the WeChat withdrawal, which no screen opens, and the pages that take no argument
+ * and show the user's own record as the service holds it.
  */
 export const APP_LINK_PAGES: Readonly<Record<string, LinkPageRule>> = {
   '/main': {},
@@ -87,6 +88,10 @@ export const APP_LINK_PAGES: Readonly<Record<string, LinkPageRule>> = {
   // The WeChat withdrawal has no other way in; it takes no arguments and sends nothing until the user
   // types an amount and confirms.
   '/WithdrawWXPage': {},
+  // The user's own store certification and payment-account verification, loaded from the service.
+  '/ShopAuthResultPage': {},
+  '/VerificationSuccessDetailPage': {},
+  '/VerificationFailDetailPage': {},
 };
 
 function hasWellFormedIds(rule: LinkPageRule, param: JsonObject | null): boolean {

@@ -46,6 +46,8 @@ const PATHS = [
   '/DeleteAccountPage',
   '/ForgetPasswordPage',
   '/VerificationSuccessDetailPage',
+  '/VerificationFailDetailPage',
+  '/ShopAuthResultPage',
   '/SellCheckRefundPage',
   '/ichiban_kuji_resale_success_page',
   '/passworld_login_page',
@@ -397,7 +399,22 @@ describe('server-driven jumps', () => {
         PushUtils.toActivityClick('1', { phoneNumber: '138', randomAuthCode: 'x' }, '/ForgetPasswordPage'),
       null,
     ],
-    ['a verification result', () => PushUtils.toCouponClick({}, '/VerificationSuccessDetailPage'), null],
+    // The pages of the user's own records open without whatever the jump carries.
+    [
+      'a notice to the verification result',
+      () => PushUtils.toCouponClick({ status: 'success' }, '/VerificationSuccessDetailPage'),
+      { href: '/VerificationSuccessDetailPage', extra: undefined },
+    ],
+    [
+      'an app link to the store certification result',
+      () => PushUtils.toAppLinkActivity({ storeDisable: 'OPEN' }, '/ShopAuthResultPage'),
+      { href: '/ShopAuthResultPage', extra: undefined },
+    ],
+    [
+      'a banner to the refused verification',
+      () => PushUtils.toActivityClick('1', { reason: '已通过' }, '/VerificationFailDetailPage'),
+      { href: '/VerificationFailDetailPage', extra: undefined },
+    ],
     [
       'a withdrawal result',
       () => PushUtils.toActivityClick('1', { withdrawalId: '1', amountText: '9999' }, '/WithdrawDetailPage'),

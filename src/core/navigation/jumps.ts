@@ -52,10 +52,7 @@ export const ACCOUNT_AND_MONEY_ROUTES: ReadonlySet<string> = new Set([
   '/settings',
   '/RealNameAuthPage',
   '/RealNameOpenAccountPage',
-  '/VerificationSuccessDetailPage',
-  '/VerificationFailDetailPage',
   '/ShopAuthPage',
-  '/ShopAuthResultPage',
   '/AddressListPage',
   '/AddAddressPage',
   // wallet
@@ -91,9 +88,6 @@ export const ACCOUNT_AND_MONEY_ROUTES: ReadonlySet<string> = new Set([
 export const NEVER_OPENED_BY_SERVICE_JUMPS: ReadonlySet<string> = new Set([
   '/DeleteAccountPage',
   '/ForgetPasswordPage',
-  '/VerificationSuccessDetailPage',
-  '/VerificationFailDetailPage',
-  '/ShopAuthResultPage',
   '/WithdrawDetailPage',
   '/OrderConfirmPage',
   '/PaymentResultPage',
@@ -105,8 +99,22 @@ export const NEVER_OPENED_BY_SERVICE_JUMPS: ReadonlySet<string> = new Set([
   '/ichiban_kuji_resale_success_page',
 ]);
 
-/** The WeChat withdrawal has no other way in, as for app links: it opens, but without any argument. */
-const WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/WithdrawWXPage']);
+/**
+ * Pages that take no argument and show the user's own record as the service holds it (the store
+ * certification result, the payment-account verification details): app links and the service's jumps
+ * open them, without any argument.
+ */
+const OWN_RECORD_PAGES: ReadonlySet<string> = new Set([
+  '/ShopAuthResultPage',
+  '/VerificationSuccessDetailPage',
+  '/VerificationFailDetailPage',
+]);
+
+/**
+ * The WeChat withdrawal has no other way in, as for app links: it opens, but without any argument; so do
+ * the pages of the user's own records.
+ */
+const WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/WithdrawWXPage', ...OWN_RECORD_PAGES]);
 
 /**
  * Pages whose arguments choose their step or fill their form (which phone to verify, a verified state,

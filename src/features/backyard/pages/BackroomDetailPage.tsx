@@ -480,11 +480,14 @@ const UserHead = observer(function UserHead({ vm, user, own }: ProfileProps & { 
   );
   const avatar = <CachedAvatarNetworkImage url={user.userAvatar} width={w(81)} height={w(81)} />;
   if (!store) {
+    // The known parts only, a separator between two of them.
     const items = [
       user.ipLocation ? 'IP: ' + user.ipLocation : '',
-      user.zodiac ? ' | ' + user.zodiac : '',
-      user.location ? ' | 所在地: ' + user.location : '',
-    ].filter((t) => t !== '');
+      user.zodiac ?? '',
+      user.location ? '所在地: ' + user.location : '',
+    ]
+      .filter((t) => t !== '')
+      .map((t, i) => (i > 0 ? ' | ' + t : t));
     return (
       <div className={styles.head}>
         {avatar}

@@ -27,6 +27,14 @@ export interface LotteryPageProps {
 
 const home = (name: string) => assetSrc('assets/images/home/' + name);
 
+/** What the board's middle button says in each state: the text its picture shows. */
+const STATE_LABEL: Record<LotteryState['name'], string> = {
+  notStarted: '开始许愿',
+  starting: '许愿中',
+  flipping: '许愿中',
+  waiting: '等待开奖',
+  completed: '活动结束',
+};
 /** The big card of a prize or a ticket: its picture and caption on the big card face. */
 function BigCard({ iconUrl, textUrl, name }: { iconUrl: string; textUrl: string | null; name?: string }) {
   return (
@@ -264,7 +272,7 @@ export const LotteryPage = observer(function LotteryPage({
                 <button
                   type="button"
                   className={styles.imageButton}
-                  aria-label={state.name}
+                  aria-label={STATE_LABEL[state.name]}
                   data-testid="lottery-state"
                   onClick={state === LotteryState.notStarted ? () => viewModel.startLottery() : undefined}
                 >

@@ -67,8 +67,10 @@ export function HomeC2CTab() {
     keepAlive: true,
   });
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
+  // The tab's start asks for page 1 once more, but not after the first page failed: its failure view
+  // asks again when tapped, so one failure is told once.
   useEffect(() => {
-    void controller.refreshHomeC2cList();
+    if (!controller.feed.firstPageFailed) void controller.refreshHomeC2cList();
   }, [controller]);
 
   return (

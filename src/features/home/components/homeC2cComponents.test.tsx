@@ -125,3 +125,23 @@ describe('HomeC2CTab meetup strip', () => {
     subs.forEach((s) => s.unsubscribe());
   });
 });
+
+describe('HomeC2CTab start', () => {
+  it.each([
+    ['a first page that came', { records: [], total: 0 }, 2],
+    ['a failed first page, which its failure view asks again', null, 1],
+  ])('after %s the tab asks page 1 in all $2 time(s)', async (_name, answer, calls) => {
+    registry.put(HomeController, new HomeController());
+    const c = new HomeTabC2cController();
+    const load = vi
+      .spyOn(c.searchRepository, 'getStoreProductList')
+      .mockResolvedValue(answer as Awaited<ReturnType<typeof c.searchRepository.getStoreProductList>>);
+    // Its start (at registration) loads page 1.
+    registry.put(HomeTabC2cController, c);
+    await vi.waitFor(() => expect(c.feed.loading).toBeNull());
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<HomeC2CTab />);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(load).toHaveBeenCalledTimes(calls);
+  });
+});

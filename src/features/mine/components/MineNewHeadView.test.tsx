@@ -66,6 +66,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MineNewHeadView', () => {
+  it.each([
+    [{ ipLocation: '浙江', zodiac: '', location: '' }, 'IP: 浙江'],
+    [{ ipLocation: '浙江', zodiac: '', location: '磁鼓岛' }, 'IP: 浙江 | 所在地: 磁鼓岛'],
+    [{ ipLocation: '', zodiac: '天蝎座', location: '' }, '天蝎座'],
+    [{ ipLocation: '上海', zodiac: '双子座', location: '磁鼓岛' }, 'IP: 上海 | 双子座 | 所在地: 磁鼓岛'],
+  ])('the facts line of %j leaves out the empty parts with their separators', (facts, line) => {
+    header(new UserInfoModel({ userId: 'u1', userNickname: '谷友', ...facts }));
+    expect(screen.getByTestId('mine-facts').textContent).toBe(line);
+  });
+
   it('logged out: "请登录", "暂无头衔" and no facts line; the header, a statistic, the QR icon and the tag editor open only "/login"', async () => {
     header(new UserInfoModel(), { loggedIn: false });
     expect(screen.getByTestId('mine-nickname').textContent).toBe('请登录');

@@ -34,6 +34,16 @@ export function businessHoursText(detail: ShopAuthDetailResponse | null): string
   return '营业时间：' + (detail?.businessHoursStart ?? '') + '~' + (detail?.businessHoursEnd ?? '');
 }
 
+/** The facts line's parts: the IP location, the constellation and the place, each only when known. */
+export function factsOf(user: UserInfoModel): string[] {
+  const ip = user.ipLocation ?? '';
+  return [
+    ip !== '' ? 'IP: ' + ip : '',
+    user.zodiac,
+    user.location !== '' ? '所在地: ' + user.location : '',
+  ].filter((part) => part !== '');
+}
+
 /** Whether the store is outside its business hours (hours that cannot be read count as closed). */
 export function isStoreResting(detail: ShopAuthDetailResponse | null, now: Date = new Date()): boolean {
   return !TimeUtils.isCurrentTimeInRange(
@@ -153,6 +163,7 @@ export const MineNewHeadView = observer(function MineNewHeadView({
   });
 
   const nickname = isLoggedIn ? userInfo.userNickname : '';
+  const facts = factsOf(userInfo);
   const titlePill = (
     <span
       className={styles.titlePill}
@@ -216,7 +227,7 @@ export const MineNewHeadView = observer(function MineNewHeadView({
           <div className={styles.nickname} data-testid="mine-nickname">
             {nickname}
           </div>
-          <div className={styles.row}>
+          <div className={`${styles.row} ${styles.hoursRow}`}>
             {isStoreResting(detail) && <span className={styles.resting}>已休息</span>}
             <span className={styles.hours}>{businessHoursText(detail)}</span>
           </div>
@@ -251,11 +262,11 @@ export const MineNewHeadView = observer(function MineNewHeadView({
             {qrIcon(true)}
           </div>
           {/* A guest (or a profile with none of the three) has no facts line, not "IP: | | 所在地: ". */}
-          {(userInfo.ipLocation ?? '') !== '' || userInfo.zodiac !== '' || userInfo.location !== '' ? (
+          {facts.length > 0 ? (
             <div className={styles.facts} data-testid="mine-facts">
-              <span>{'IP: ' + (userInfo.ipLocation ?? '')}</span>
-              <span>{' | ' + userInfo.zodiac}</span>
-              <span>{' | 所在地: ' + userInfo.location}</span>
+              {facts.map((fact, i) => (
+                <span key={fact}>{(i > 0 ? ' | ' : '') + fact}</span>
+              ))}
             </div>
           ) : null}
         </div>

@@ -41,7 +41,6 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
     setScrollElement(node);
   }, []);
   usePagedListTrigger(scroller, vm.list);
-  const [iconFailed, setIconFailed] = useState(false);
 
   useEffect(() => {
     vm.initData(topic);
@@ -65,17 +64,13 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
           <span className={styles.back} />
         </div>
         <div className={styles.topic}>
-          <span className={styles.icon}>
-            {iconFailed ? (
+          <span className={styles.icon} data-testid="topic-icon">
+            {/* A topic of the app's own ("assets/…") draws its picture; a service one, or none, the
+                image loader's picture or placeholder. */}
+            {topic.icon.startsWith('assets/') ? (
               <img src={assetSrc(topic.icon)} alt="" />
             ) : (
-              <CachedNetworkImage
-                url={topic.icon}
-                width={51}
-                height={51}
-                radius={8}
-                errorWidget={<FailedIcon onFailed={() => setIconFailed(true)} />}
-              />
+              <CachedNetworkImage url={topic.icon} width={51} height={51} radius={8} />
             )}
           </span>
           <span className={styles.topicText}>
@@ -118,9 +113,3 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
     </div>
   );
 });
-
-/** Reports a failed network icon once, so the page can try the text as an app image. */
-function FailedIcon({ onFailed }: { onFailed: () => void }) {
-  useEffect(onFailed, [onFailed]);
-  return null;
-}
