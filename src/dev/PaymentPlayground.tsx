@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { closeTopOverlay } from '../core/navigation/backHandlers';
 import { useController } from '../core/state/useController';
-import { openPaymentMethodsDialog, PayController, PaymentMethodsWidget } from '../features/order';
+import { openPaymentMethodsDialog, PayController, PaymentMethodsWidget } from '../features/payment';
 
 /** The development service's seeded orders (dev-service/fixtures/paymentOrders.json). */
 const UNPAID_ORDER = { sn: 'O202612260001', flowPrice: '199.0' };

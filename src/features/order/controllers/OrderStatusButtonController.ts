@@ -15,7 +15,7 @@ import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
 import { OrderUtils } from '../utils/OrderUtils';
-import { PayController } from '../../product';
+import { PayController } from '../../payment';
 
 /** Delivery methods that ship no parcel: shipping is confirmed by a dialog alone. */
 const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);

@@ -6,7 +6,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import * as dialogs from '../../../ui/dialogs/dialogs';
 import * as sheets from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import * as chooser from '../components/PaymentMethodsDialog';
+import * as chooser from '../../payment';
 import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import { OrderRepository } from '../repository/OrderRepository';
 import { OrderListController, tabsOf } from './OrderListController';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ShopItemWidget } from '../../mine';
-import { PaymentMethodsWidget, type PaymentChannel } from '../../product';
+import type { PaymentChannel } from '../api/PaymentChannel';
+import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 import styles from './PaymentMethodsDialog.module.css';
 
 export interface PaymentMethodsDialogProps {

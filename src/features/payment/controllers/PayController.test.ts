@@ -7,10 +7,10 @@ import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
 import { PayResultResponse } from '../api/PayResultResponse';
-import type { PayRequestMap } from '../api/ShopCartApi';
+import type { PayRequestMap } from '../api/PaymentApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import { WxAliPayResult } from '../api/WxAliPayResult';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
+import { PaymentRepository } from '../repository/PaymentRepository';
 import { PayController } from './PayController';
 
 const answer = (sn: string | null = 'T1') =>
@@ -19,7 +19,7 @@ const paid = (payResult: boolean) => Object.assign(new PayResultResponse(), { pa
 
 let log: string[];
 let sent: Array<[string, PayRequestMap | string]>;
-let repo: ShpCarRepository;
+let repo: PaymentRepository;
 let push: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(LoginWXUtils.instance, 'launchMiniProgram').mockImplementation(
     async (path, user) => void log.push(`wechat ${path} ${user}`),
   );
-  repo = new ShpCarRepository();
+  repo = new PaymentRepository();
   const record = (name: string) => async (map: PayRequestMap) => {
     sent.push([name, map]);
     return answer();

@@ -7,10 +7,10 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { PollingUtil } from '../../../core/utils/polling';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { PayRequestMap } from '../api/ShopCartApi';
+import type { PayRequestMap } from '../api/PaymentApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
+import { PaymentRepository } from '../repository/PaymentRepository';
 
 /** The registry tag of the checkout's controller; the order actions and the buy-now sheet use the untagged one. */
 export const SHOPPING_CART_TAG = 'ShoppingCart';
@@ -31,7 +31,7 @@ export interface StoreRemark {
  * further calls send nothing.
  */
 export class PayController {
-  readonly repository: ShpCarRepository;
+  readonly repository: PaymentRepository;
   paymentChannel = 'ALIPAY';
   memberAddressId = '';
   remark: StoreRemark[] = [];
@@ -39,7 +39,7 @@ export class PayController {
   busy = false;
   pollingUtil: PollingUtil | null = null;
 
-  constructor(repository: ShpCarRepository = new ShpCarRepository()) {
+  constructor(repository: PaymentRepository = new PaymentRepository()) {
     this.repository = repository;
     makeObservable(this, {
       paymentChannel: observable,
