@@ -15,4 +15,5 @@ export {
   PaymentMethodsDialog,
   openPaymentMethodsDialog,
   type PaymentMethodsDialogProps,
+  type PaymentChooserOptions,
 } from './components/PaymentMethodsDialog';

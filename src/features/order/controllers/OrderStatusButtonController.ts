@@ -1,8 +1,6 @@
 import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
-import { runInAction } from 'mobx';
 import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
 import { eventBus } from '../../../core/events/eventBus';
-import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
@@ -15,7 +13,7 @@ import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
 import { OrderUtils } from '../utils/OrderUtils';
-import { PayController } from '../../payment';
+import { PayController, type PaymentChannel } from '../../payment';
 
 /** Delivery methods that ship no parcel: shipping is confirmed by a dialog alone. */
 const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
@@ -64,16 +62,20 @@ export class OrderStatusButtonController {
     this.repository = repository;
   }
 
-  /** The chooser sheet paying an existing order; its channel goes to the pay controller. */
-  private openChooser(flowPrice: string, preSale: boolean, pay: () => void): void {
-    withSheets(({ openPaymentMethodsDialog }) =>
-      openPaymentMethodsDialog({
-        onChanged: (channel) => runInAction(() => (this.payController.paymentChannel = channel)),
-        flowPrice,
-        onConfirm: pay,
-        preSale,
-        isBusy: () => this.payController.busy,
-      }),
+  /** The chooser sheet paying an existing order by the channel chosen in it; it closes once paid. */
+  private openChooser(
+    flowPrice: string,
+    preSale: boolean,
+    pay: (channel: PaymentChannel) => Promise<boolean>,
+  ): void {
+    withSheets(
+      ({ openPaymentMethodsDialog }) =>
+        void openPaymentMethodsDialog({
+          flowPrice,
+          preSale,
+          pay,
+          isBusy: () => this.payController.busy,
+        }),
     );
   }
 
@@ -102,10 +104,8 @@ export class OrderStatusButtonController {
     if (label === '去付款') {
       // An amount that cannot be read is never paid.
       if (formatMoney(flowPrice, { payable: true }) === null) return;
-      this.openChooser(
-        flowPrice,
-        record.preSale ?? false,
-        () => void this.payController.payAgainOrder(sn, flowPrice),
+      this.openChooser(flowPrice, record.preSale ?? false, (channel) =>
+        this.payController.payAgainOrder(sn, flowPrice, channel),
       );
     } else if (withBalance === '支付尾款') {
       void this.payController.createPreTailTradeOrder(sn, () => {});
@@ -133,13 +133,11 @@ export class OrderStatusButtonController {
     });
     const plain = OrderUtils.getDetailBottomClick(status, commented, listType);
     if (label === '去付款' || label === '支付尾款') {
-      this.openChooser(flowPrice, detail.preSale ?? false, () => {
-        if (label === '支付尾款') {
-          void this.payController.createPreTailTradeOrder(sn, () => closeTopOverlay());
-        } else {
-          void this.payController.payAgainOrder(sn, flowPrice);
-        }
-      });
+      this.openChooser(flowPrice, detail.preSale ?? false, (channel) =>
+        label === '支付尾款'
+          ? this.payController.createPreTailTradeOrder(sn, undefined, channel)
+          : this.payController.payAgainOrder(sn, flowPrice, channel),
+      );
     } else if (plain === '去评价') {
       push('/OrderEvaluationPage', sn);
     } else if (plain === '查看物流') {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { OverlayHandle } from '../../../ui/dialogs/overlay';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
 import { ShopItemWidget } from '../../mine';
 import type { PaymentChannel } from '../api/PaymentChannel';
@@ -8,8 +7,8 @@ import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 import styles from './PaymentMethodsDialog.module.css';
 
 export interface PaymentMethodsDialogProps {
-  /** Gets the chosen channel's name whenever the chooser reports one. */
-  onChanged: (channel: string) => void;
+  /** Gets the chosen channel whenever the chooser reports one. */
+  onChanged: (channel: PaymentChannel) => void;
   /** The amount on the button. */
   flowPrice: string;
   onConfirm: () => void;
@@ -26,7 +25,7 @@ export const PaymentMethodsDialog = observer(function PaymentMethodsDialog({
   preSale,
   isBusy,
 }: PaymentMethodsDialogProps) {
-  const [, setChannel] = useState<string>('ALIPAY');
+  const [, setChannel] = useState<PaymentChannel>('ALIPAY');
   const report = (channel: PaymentChannel) => {
     setChannel(channel);
     onChanged(channel);
@@ -41,7 +40,47 @@ export const PaymentMethodsDialog = observer(function PaymentMethodsDialog({
   );
 });
 
-/** Opens the chooser sheet as a modal bottom sheet; the pay call closes it when the service answered. */
-export function openPaymentMethodsDialog(props: PaymentMethodsDialogProps): OverlayHandle {
-  return openBottomSheet(() => <PaymentMethodsDialog {...props} />, { draggable: false });
+export interface PaymentChooserOptions {
+  /** The amount on the button. */
+  flowPrice: string;
+  preSale: boolean;
+  /** Pays by the chosen channel; true once the service answered. */
+  pay: (channel: PaymentChannel) => Promise<boolean>;
+  /** A pay request is running: the button ignores taps meanwhile. */
+  isBusy?: () => boolean;
+}
+
+/**
+ * Opens the chooser sheet as a modal bottom sheet. Its button pays by the chosen channel; once the
+ * service answered, the sheet closes itself. Resolves, when the sheet has gone, with the channel paid
+ * by, or none when it was closed without.
+ */
+export function openPaymentMethodsDialog({
+  flowPrice,
+  preSale,
+  pay,
+  isBusy,
+}: PaymentChooserOptions): Promise<PaymentChannel | null> {
+  let chosen: PaymentChannel = 'ALIPAY';
+  let paid: PaymentChannel | null = null;
+  const handle = openBottomSheet(
+    (close) => (
+      <PaymentMethodsDialog
+        onChanged={(channel) => (chosen = channel)}
+        flowPrice={flowPrice}
+        preSale={preSale}
+        isBusy={isBusy}
+        onConfirm={() => {
+          const channel = chosen;
+          void pay(channel).then((answered) => {
+            if (!answered) return;
+            paid = channel;
+            close();
+          });
+        }}
+      />
+    ),
+    { draggable: false },
+  );
+  return handle.closed.then(() => paid);
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PaymentMethodsDialog } from './PaymentMethodsDialog';
+import { openOverlayCount } from '../../../core/navigation/backHandlers';
+import { PaymentMethodsDialog, openPaymentMethodsDialog } from './PaymentMethodsDialog';
 import { PaymentMethodsWidget } from './PaymentMethodsWidget';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -52,5 +53,22 @@ describe('PaymentMethodsWidget and PaymentMethodsDialog', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /确认购买/ }));
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('openPaymentMethodsDialog', () => {
+  it('pays by the chosen channel, stays open while unanswered and closes itself once paid', async () => {
+    const answers = [false, true];
+    const pay = vi.fn(async () => answers.shift() ?? false);
+    const chosen = openPaymentMethodsDialog({ flowPrice: '9.9', preSale: false, pay });
+    await nextFrame();
+    fireEvent.click(await screen.findByRole('radio', { name: '微信支付' }));
+    fireEvent.click(screen.getByRole('button', { name: /确认购买/ }));
+    await waitFor(() => expect(pay).toHaveBeenCalledOnce());
+    expect(openOverlayCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: /确认购买/ }));
+    expect(await chosen).toBe('WECHAT');
+    expect(pay.mock.calls).toEqual([['WECHAT'], ['WECHAT']]);
+    expect(openOverlayCount()).toBe(0);
   });
 });
