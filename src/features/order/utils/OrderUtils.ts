@@ -1,10 +1,17 @@
 import { isJsonObject, parseJson } from '../../../core/json';
 import { getDifference, getMaxPriceString } from '../../../core/utils/priceText';
 import type { OrderListType } from '../api/OrderListType';
+import {
+  detailBottomAction,
+  orderActionLabel,
+  rowAction,
+  type ClickStatusOptions,
+  type DetailBottomClickOptions,
+} from './orderActions';
 
 /**
  * The texts the order screens show for an order's status: tab tags, row and detail titles, and the
- * labels of the action buttons, which are also the keys of what a tap does. Stateless.
+ * labels of the action buttons, drawn from what a tap does (`orderActions`). Stateless.
  */
 
 const REQUEST_STATUS: Record<string, string> = {
@@ -78,15 +85,7 @@ const LOGISTICS_GROUPS: readonly (readonly [readonly number[], string])[] = [
   [[604], '货物在目的国出现清关异常'],
 ];
 
-export interface ClickStatusOptions {
-  /** The presale balance is due ("prePayType" "PRE_PAYMENT" and "tailPriceStatus" false). */
-  isNeedPayEndMoney?: boolean;
-}
-
-export interface DetailBottomClickOptions extends ClickStatusOptions {
-  /** The goods are not shipped (pick-up or no delivery). */
-  isNotNeedDelivery?: boolean;
-}
+export type { ClickStatusOptions, DetailBottomClickOptions } from './orderActions';
 
 export const OrderUtils = {
   /** The status tag of the order-list request for a tab title; an unknown title gives "ALL". */
@@ -105,65 +104,24 @@ export const OrderUtils = {
     return (Object.hasOwn(DETAIL_TITLE, status) ? DETAIL_TITLE[status] : undefined) ?? '已完成';
   },
 
-  /** The label of a row's action button. */
+  /** The label of a row's action button (drawn from its action). */
   getClickStatus(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false }: ClickStatusOptions = {},
+    options: ClickStatusOptions = {},
   ): string {
-    if (commented) return '查看详情';
-    const seller = listType === 'c2cSellList';
-    switch (status) {
-      case 'UNPAID':
-        return seller ? '查看详情' : '去付款';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        if (listType === 'flashList' && isNeedPayEndMoney) return '支付尾款';
-        return '查看详情';
-      case 'PARTS_DELIVERED':
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '查看详情' : '确认收货';
-      case 'COMPLETED':
-        return seller ? '查看详情' : '去评价';
-      default:
-        return '查看详情';
-    }
+    return orderActionLabel(rowAction(status, commented, listType, options));
   },
 
-  /** The label of the detail page's main bottom button; the empty text means no main button. */
+  /** The label of the detail page's main bottom button (drawn from its action); the empty text means no main button. */
   getDetailBottomClick(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false, isNotNeedDelivery = false }: DetailBottomClickOptions = {},
+    options: DetailBottomClickOptions = {},
   ): string {
-    if (commented) return '';
-    const seller = listType === 'c2cSellList';
-    switch (status) {
-      case 'UNPAID':
-        return seller ? '' : '去付款';
-      case 'PAID':
-        return seller ? '确认发货' : '';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        return listType === 'flashList' && isNeedPayEndMoney ? '支付尾款' : '';
-      case 'PARTS_DELIVERED':
-        return seller ? '确认发货' : '确认收货';
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '' : '确认收货';
-      case 'COMPLETED':
-        if (seller) return isNotNeedDelivery ? '' : '查看物流';
-        return '去评价';
-      case 'CANCELLED':
-        return '';
-      case 'WAIT_JP_SHIP':
-        return listType === 'flashList' ? '' : '查看详情';
-      default:
-        return '查看详情';
-    }
+    return orderActionLabel(detailBottomAction(status, commented, listType, options));
   },
 
   /**
