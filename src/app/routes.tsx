@@ -1,7 +1,8 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { searchTabIndexOf } from '../features/home';
-import { OrderListType, WaitOrderPayResponse, isOrderListType } from '../features/order';
+import { OrderListType, isOrderListType } from '../features/order';
+import { WaitOrderPayResponse } from '../features/payment';
 import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';

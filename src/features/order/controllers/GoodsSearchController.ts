@@ -9,7 +9,7 @@ import {
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
-import { PayController } from '../../product';
+import { PayController } from '../../payment';
 
 /** The keyword and the history of the newest keywords, shared by the search pages. */
 export class GoodsBaseSearchController {

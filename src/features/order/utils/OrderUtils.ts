@@ -1,10 +1,20 @@
 import { isJsonObject, parseJson } from '../../../core/json';
 import { getDifference, getMaxPriceString } from '../../../core/utils/priceText';
 import type { OrderListType } from '../api/OrderListType';
+import {
+  detailBottomAction,
+  orderActionLabel,
+  rowAction,
+  type ClickStatusOptions,
+  type DetailBottomClickOptions,
+} from './orderActions';
+import { orderStatusOf, type OrderStatus } from './orderStatus';
+
+export { ORDER_STATUSES, orderStatusOf, type OrderStatus } from './orderStatus';
 
 /**
  * The texts the order screens show for an order's status: tab tags, row and detail titles, and the
- * labels of the action buttons, which are also the keys of what a tap does. Stateless.
+ * labels of the action buttons, drawn from what a tap does (`orderActions`). Stateless.
  */
 
 const REQUEST_STATUS: Record<string, string> = {
@@ -16,30 +26,6 @@ const REQUEST_STATUS: Record<string, string> = {
   已完成: 'COMPLETE',
   '退款/售后': 'Refund',
 };
-
-/**
- * The stages of an order as its "orderStatus" names them (compared exactly). Any other text, and a
- * missing status, is `unknown`: a state of its own, which has no stage title and none of a stage's
- * actions, so an order the app cannot place is never shown as finished or as paid.
- */
-export const ORDER_STATUSES = [
-  'UNPAID',
-  'PAID',
-  'UNDELIVERED',
-  'PARTS_DELIVERED',
-  'DELIVERED',
-  'STAY_PICKED_UP',
-  'WAIT_JP_SHIP',
-  'COMPLETED',
-  'CANCELLED',
-] as const;
-
-export type OrderStatus = (typeof ORDER_STATUSES)[number] | 'unknown';
-
-/** The stage an "orderStatus" text names; `unknown` for any other text or none. */
-export function orderStatusOf(text: string | null | undefined): OrderStatus {
-  return (ORDER_STATUSES as readonly string[]).includes(text ?? '') ? (text as OrderStatus) : 'unknown';
-}
 
 type ByList = Record<OrderListType, string>;
 const all = (label: string): ByList => ({ c2cSellList: label, c2cBuyList: label, flashList: label });
@@ -106,15 +92,7 @@ const LOGISTICS_GROUPS: readonly (readonly [readonly number[], string])[] = [
   [[604], '货物在目的国出现清关异常'],
 ];
 
-export interface ClickStatusOptions {
-  /** The presale balance is due ("prePayType" "PRE_PAYMENT" and "tailPriceStatus" false). */
-  isNeedPayEndMoney?: boolean;
-}
-
-export interface DetailBottomClickOptions extends ClickStatusOptions {
-  /** The goods are not shipped (pick-up or no delivery). */
-  isNotNeedDelivery?: boolean;
-}
+export type { ClickStatusOptions, DetailBottomClickOptions } from './orderActions';
 
 export const OrderUtils = {
   /** The status tag of the order-list request for a tab title; an unknown title gives "ALL". */
@@ -133,68 +111,24 @@ export const OrderUtils = {
     return DETAIL_TITLE[orderStatusOf(status)];
   },
 
-  /** The label of a row's action button; an unknown status only opens the detail ("查看详情"). */
+  /** The label of a row's action button (drawn from its action). */
   getClickStatus(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false }: ClickStatusOptions = {},
+    options: ClickStatusOptions = {},
   ): string {
-    if (commented) return '查看详情';
-    const seller = listType === 'c2cSellList';
-    switch (orderStatusOf(status)) {
-      case 'UNPAID':
-        return seller ? '查看详情' : '去付款';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        if (listType === 'flashList' && isNeedPayEndMoney) return '支付尾款';
-        return '查看详情';
-      case 'PARTS_DELIVERED':
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '查看详情' : '确认收货';
-      case 'COMPLETED':
-        return seller ? '查看详情' : '去评价';
-      default:
-        return '查看详情';
-    }
+    return orderActionLabel(rowAction(status, commented, listType, options));
   },
 
-  /**
-   * The label of the detail page's main bottom button; the empty text means no main button, as for an
-   * unknown status.
-   */
+  /** The label of the detail page's main bottom button (drawn from its action); the empty text means no main button. */
   getDetailBottomClick(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false, isNotNeedDelivery = false }: DetailBottomClickOptions = {},
+    options: DetailBottomClickOptions = {},
   ): string {
-    if (commented) return '';
-    const seller = listType === 'c2cSellList';
-    switch (orderStatusOf(status)) {
-      case 'UNPAID':
-        return seller ? '' : '去付款';
-      case 'PAID':
-        return seller ? '确认发货' : '';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        return listType === 'flashList' && isNeedPayEndMoney ? '支付尾款' : '';
-      case 'PARTS_DELIVERED':
-        return seller ? '确认发货' : '确认收货';
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '' : '确认收货';
-      case 'COMPLETED':
-        if (seller) return isNotNeedDelivery ? '' : '查看物流';
-        return '去评价';
-      case 'CANCELLED':
-        return '';
-      case 'WAIT_JP_SHIP':
-        return listType === 'flashList' ? '' : '查看详情';
-      case 'unknown':
-        return '';
-    }
+    return orderActionLabel(detailBottomAction(status, commented, listType, options));
   },
 
   /**
