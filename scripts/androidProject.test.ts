@@ -112,6 +112,8 @@ describe('the Android project', () => {
     ['@capacitor-community/media', /^~8\./, 'capacitor-community-media'],
     // The app's page in the system settings, after a refused permission.
     ['capacitor-native-settings', /^[~^]7\./, 'capacitor-native-settings'],
+    // The video compressor of the uploads.
+    ['@whiteguru/capacitor-plugin-video-editor', /^7\.1\.0$/, 'whiteguru-capacitor-plugin-video-editor'],
   ])('carries %s in its release for Capacitor 7, synced', (name, range, project) => {
     const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     expect(pkg.dependencies[name]).toMatch(range);
