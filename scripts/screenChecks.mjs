@@ -221,7 +221,6 @@ export function collectLayout() {
       // A text drawn with a stroke, a shadow, a clipped picture or a transparent fill is read by
       // what the styles cannot tell; it is left to the eye.
       const plain =
-        style.textShadow === 'none' &&
         (style.webkitTextStrokeWidth ?? '0px') === '0px' &&
         style.webkitBackgroundClip !== 'text' &&
         !el.closest('[disabled], [aria-disabled="true"]');
@@ -269,9 +268,19 @@ export function collectLayout() {
     }
 
     // Controls: one whose own points show another control on top is drawn under it.
+    // A backdrop that closes a sheet on a tap lies over the whole page by design: it is no control here.
+    const backdrop = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width * r.height >= 0.8 * view.width * view.height;
+    };
     const controls = [...doc.querySelectorAll(CONTROL)].filter((el) => {
       const style = getComputedStyle(el);
-      return style.visibility === 'visible' && opacityOf(el) > 0 && inside(el.getBoundingClientRect());
+      return (
+        style.visibility === 'visible' &&
+        opacityOf(el) > 0 &&
+        inside(el.getBoundingClientRect()) &&
+        !backdrop(el)
+      );
     });
     const covered = [];
     for (const el of controls) {
@@ -285,10 +294,12 @@ export function collectLayout() {
         [r.right - inset, r.bottom - inset],
       ].filter(([x, y]) => x >= 0 && y >= 0 && x < view.width && y < view.height);
       for (const [x, y] of points) {
-        const top = stackAt(x, y)[0];
-        if (!top || el.contains(top)) continue;
+        const stack = stackAt(x, y);
+        const top = stack[0];
+        // A point outside the control's own shape (a clipped corner) does not count.
+        if (!top || el.contains(top) || !stack.some((e) => el.contains(e))) continue;
         const other = controlOf(top);
-        if (!other || other === el || other.contains(el) || el.contains(other)) continue;
+        if (!other || other === el || other.contains(el) || el.contains(other) || backdrop(other)) continue;
         if (revealable(el, other, x, y)) continue;
         covered.push({ under: nameOf(el), over: nameOf(other) });
         break;

@@ -91,6 +91,7 @@ const BY_TAP = new Set([
   '/WithdrawDetailPage',
   '/back_room_webView_page',
   '/HomeClickWebViewPage',
+  '/customer_service_webview',
 ]);
 
 /** Routes not pushed by themselves, with where they are seen instead. */
@@ -293,6 +294,15 @@ const TAPPED = [
     login: true,
     path: '/main',
     tap: async (page) => page.locator('[data-event="902"] button').first().click(),
+  },
+  {
+    name: '/customer_service_webview',
+    login: true,
+    push: ['/settings'],
+    tap: async (page) => {
+      await page.getByText('我的客服').click();
+      await page.frameLocator('iframe').getByText('岚栖集客服').waitFor({ timeout: 15_000 });
+    },
   },
   {
     name: 'settings-logout-dialog',
