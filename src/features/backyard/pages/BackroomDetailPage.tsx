@@ -382,7 +382,7 @@ const UserInfoCard = observer(function UserInfoCard({
           <button
             type="button"
             className={styles.tag}
-            style={{ color: '#999999' }}
+            style={{ color: '#808080' }}
             onClick={() =>
               void TagSelectBottomDialog.show(
                 user.tags.map(
