@@ -300,6 +300,13 @@ export function collectLayout() {
         if (!top || el.contains(top) || !stack.some((e) => el.contains(e))) continue;
         const other = controlOf(top);
         if (!other || other === el || other.contains(el) || el.contains(other) || backdrop(other)) continue;
+        // Under a sheet or a dialog (a layer over the whole page lies between): the page is covered
+        // on purpose, and the sheet's controls are not drawn over the page's.
+        const between = stack.slice(
+          0,
+          stack.findIndex((e) => el.contains(e)),
+        );
+        if (between.some((e) => !e.contains(el) && backdrop(e))) continue;
         if (revealable(el, other, x, y)) continue;
         covered.push({ under: nameOf(el), over: nameOf(other) });
         break;

@@ -524,7 +524,7 @@ const UserHead = observer(function UserHead({ vm, user, own }: ProfileProps & { 
             {!open && <Badge text="已休息" color="#f83456" />}
             <Badge
               text={'营业时间：' + (detail.businessHoursStart ?? '') + '~' + (detail.businessHoursEnd ?? '')}
-              color="#00c821"
+              color="#00a71c"
             />
           </div>
           <div className={styles.badgeRow}>
