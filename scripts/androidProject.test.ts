@@ -81,6 +81,20 @@ describe('the Android project', () => {
     }
   });
 
+  it("the video compressor's cache files are removed through the app's own layer, limited to the cache directory", () => {
+    const dir = 'android/app/src/main/java/app/lanqiji/client/';
+    const activitySource = read(dir + 'MainActivity.java');
+    const register = activitySource.indexOf('registerPlugin(VideoCachePlugin.class);');
+    expect(register).toBeGreaterThan(-1);
+    expect(register).toBeLessThan(activitySource.indexOf('super.onCreate('));
+    const plugin = read(dir + 'VideoCachePlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(name = "VideoCache")');
+    expect(plugin).toContain('cache.equals(file.getParentFile())');
+    expect(read('src/platform/videoCompressor.ts')).toContain(
+      "registerPlugin<VideoCachePlugin>('VideoCache')",
+    );
+  });
+
   it('main activity: portrait up and down, resized by the keyboard, one task for app links', () => {
     expect(attr(activity, 'name')).toBe('.MainActivity');
     expect(attr(activity, 'screenOrientation')).toBe('sensorPortrait');

@@ -300,6 +300,9 @@ export function collectLayout() {
         if (!top || el.contains(top) || !stack.some((e) => el.contains(e))) continue;
         const other = controlOf(top);
         if (!other || other === el || other.contains(el) || el.contains(other) || backdrop(other)) continue;
+        // The options of one group that split an area between them (a rating's half and whole star).
+        const group = el.closest('[role="radiogroup"]');
+        if (group && group.contains(other) && other.getAttribute('role') === 'radio') continue;
         // Under a sheet or a dialog (a layer over the whole page lies between): the page is covered
         // on purpose, and the sheet's controls are not drawn over the page's.
         const between = stack.slice(

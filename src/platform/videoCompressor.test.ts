@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ native: false }));
+const cache = vi.hoisted(() => ({
+  remove: vi.fn(async () => undefined),
+  clear: vi.fn(async () => undefined),
+}));
 vi.mock('./device', () => ({ isNativePlatform: () => platform.native }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin: (name: string) => (name === 'VideoCache' ? cache : {}),
+}));
 
 const { VideoCompressor, nativeVideoCompressor, rememberNativePath } = await import('./videoCompressor');
 
@@ -73,6 +81,14 @@ describe('the native video compressor', () => {
     rememberNativePath(source, '/storage/v.mp4');
     await expect(engine.compress(source, uploadSettings)).rejects.toThrow('Transcode failed');
     expect(removed).toHaveBeenCalledOnce();
+  });
+
+  it("removes its files through the app's cache layer", async () => {
+    const engine = nativeVideoCompressor(async () => fakeEditor() as never);
+    await engine.deleteFile('file:///cache/VID_1.mp4');
+    await engine.clearCache();
+    expect(cache.remove).toHaveBeenCalledExactlyOnceWith({ path: 'file:///cache/VID_1.mp4' });
+    expect(cache.clear).toHaveBeenCalledOnce();
   });
 });
 

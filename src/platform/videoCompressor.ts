@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './device';
 
@@ -54,6 +54,13 @@ export function rememberNativePath(file: File, path: string): void {
   nativePaths.set(file, path);
 }
 
+/** The app's own native layer (VideoCachePlugin in the Android project): the compressor's cache files. */
+interface VideoCachePlugin {
+  remove(options: { path: string }): Promise<void>;
+  clear(): Promise<void>;
+}
+const VideoCache = registerPlugin<VideoCachePlugin>('VideoCache');
+
 type VideoEditorModule = typeof import('@whiteguru/capacitor-plugin-video-editor');
 const videoEditor = (): Promise<VideoEditorModule> => import('@whiteguru/capacitor-plugin-video-editor');
 
@@ -86,9 +93,9 @@ export function nativeVideoCompressor(
         await listener?.remove();
       }
     },
-    // The plugin writes into the app's cache directory, which the system clears; it removes no file.
-    deleteFile: async () => undefined,
-    clearCache: async () => undefined,
+    // The plugin writes into the app's cache directory; the app's own layer removes those files.
+    deleteFile: (path) => VideoCache.remove({ path }),
+    clearCache: () => VideoCache.clear(),
   };
 }
 

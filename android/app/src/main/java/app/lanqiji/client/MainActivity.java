@@ -19,8 +19,10 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own native layers: the navigation bar of full-screen video,
         registerPlugin(NavigationBarPlugin.class);
-        // and the device resource requests of the pages shown inside the app.
+        // the device resource requests of the pages shown inside the app, and the video compressor's
+        // cache files.
         registerPlugin(WebPermissionsPlugin.class);
+        registerPlugin(VideoCachePlugin.class);
         super.onCreate(savedInstanceState);
         WebPermissionsPlugin permissions = (WebPermissionsPlugin) getBridge().getPlugin("WebPermissions").getInstance();
         getBridge().getWebView().setWebChromeClient(new WebPermissionChromeClient(getBridge(), permissions));
