@@ -300,6 +300,8 @@ export function collectLayout() {
         if (!top || el.contains(top) || !stack.some((e) => el.contains(e))) continue;
         const other = controlOf(top);
         if (!other || other === el || other.contains(el) || el.contains(other) || backdrop(other)) continue;
+        // Two shaped controls sharing one box (the halves of a slanted switch) meet along their shapes.
+        if (getComputedStyle(el).clipPath !== 'none' && getComputedStyle(other).clipPath !== 'none') continue;
         // The options of one group that split an area between them (a rating's half and whole star).
         const group = el.closest('[role="radiogroup"]');
         if (group && group.contains(other) && other.getAttribute('role') === 'radio') continue;

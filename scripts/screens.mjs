@@ -299,6 +299,8 @@ const TAPPED = [
     name: '/customer_service_webview',
     login: true,
     push: ['/settings'],
+    // With the framed page the network need not go quiet: the page's own text is the sign.
+    idle: false,
     tap: async (page) => {
       await page.getByText('我的客服').click();
       await page.frameLocator('iframe').getByText('岚栖集客服').waitFor({ timeout: 15_000 });
@@ -498,7 +500,7 @@ async function main() {
         }
         if (shot.tap) {
           await shot.tap(page);
-          await page.waitForLoadState('networkidle');
+          if (shot.idle !== false) await page.waitForLoadState('networkidle');
         }
         // Pictures, transitions and the list's first layout settle.
         await page.waitForTimeout(1200);

@@ -54,7 +54,7 @@ export function EmptyView({
   imageHeight,
   image = CommonAssets.deleteAccountIcon,
   imageColor,
-  textColor = '#999999',
+  textColor = '#808080',
   backgroundColor = '#f9f9f9',
   fontSize,
   verticalFactor = 1 / 3,
