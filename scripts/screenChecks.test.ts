@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
   backgroundOf,
@@ -106,6 +107,18 @@ describe('layoutFaults', () => {
       '"提货详情" is #FFFFFF on #F3EEFF (1.14:1, below 3:1)',
       'the control "记住我的选择" is drawn under the control "确认"',
       '"吉" and "Sold Out" are drawn over each other',
+    ]);
+  });
+});
+
+describe('the routes the screens run does not shoot by themselves', () => {
+  it('are named with the reason: the main screen (shot by its tabs), and a tap-only page no shot taps to', async () => {
+    const { skippedRoutes } = await import('./screens.mjs');
+    expect(skippedRoutes(['/main', '/settings', '/GroupChatPage'])).toEqual([
+      '/main (its tabs are the main-* shots)',
+    ]);
+    expect(skippedRoutes(['/GroupChatPage'], [])).toEqual([
+      '/GroupChatPage (only a tap opens it, and no shot taps there)',
     ]);
   });
 });

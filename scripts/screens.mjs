@@ -18,7 +18,6 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
 const ONLY = process.env.SCREENS_ONLY ? process.env.SCREENS_ONLY.split(',') : null;
 const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
 
@@ -137,6 +136,7 @@ const TAPPED = [
   },
   {
     name: 'chat-with-a-user',
+    route: '/GroupChatPage',
     login: true,
     path: '/main',
     prefs: { 'CapacitorStorage.user_id': '1900000000000000001', 'CapacitorStorage.userNickname': '岚栖小谷' },
@@ -324,7 +324,7 @@ export function skippedRoutes(paths, tapped = TAPPED) {
   const skipped = [];
   for (const path of paths) {
     if (SKIP.has(path)) skipped.push(`${path} (${SKIP.get(path)})`);
-    else if (BY_TAP.has(path) && !tapped.some((shot) => shot.name === path)) {
+    else if (BY_TAP.has(path) && !tapped.some((shot) => shot.name === path || shot.route === path)) {
       skipped.push(`${path} (only a tap opens it, and no shot taps there)`);
     }
   }
@@ -394,6 +394,7 @@ async function ringPixelsOf(blank, png, layout, scale) {
 const fileName = (name) => name.replace(/^\//, '').replace(/[^\w-]+/g, '_') || 'root';
 
 async function main() {
+  const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error('screens: no Chromium found (set CHROMIUM_PATH or install chromium).');
