@@ -37,7 +37,7 @@ export interface EmptyViewProps {
   /** Default "assets/images/common/delete_account_icon.webp". */
   image?: string;
   imageColor?: string;
-  /** Default 0xFF999999. */
+  /** Default #808080. */
   textColor?: string;
   /** Default 0xFFF9F9F9. */
   backgroundColor?: string;

@@ -101,10 +101,11 @@ export const IchibanKujiPrizeDetailDialog = {
 };
 
 // The checkbox and the confirm button share the room under the mode switcher (the dialog is 0.98 as
-// high as wide; the switcher, 1.8 as wide as high, sits in its middle): at 85 and 105 high they would
-// lie over the switcher's lower edge and the confirm over the checkbox.
-const MODE_CHECKBOX_HEIGHT = 68;
-const MODE_CONFIRM_HEIGHT = 64;
+// high as wide; the switcher, 1.8 as wide as high, sits in its middle), some 70 high on a 280-wide
+// dialog: at 85 and 105 high they would lie over the switcher's lower edge and the confirm over the
+// checkbox.
+const MODE_CHECKBOX_HEIGHT = 52;
+const MODE_CONFIRM_HEIGHT = 56;
 
 function ModeDialog({
   onConfirm,

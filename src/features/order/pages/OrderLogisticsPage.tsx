@@ -182,7 +182,7 @@ function LogisticsItem({
           >
             {logisticsTitle(action)}
           </span>
-          <span className={styles.eventTime} style={{ color: isFirst ? '#7E65FF' : '#999999' }}>
+          <span className={styles.eventTime} style={{ color: isFirst ? '#7E65FF' : '#808080' }}>
             {acceptTime}
           </span>
         </div>
