@@ -396,7 +396,7 @@ const UserInfoCard = observer(function UserInfoCard({
           <button
             type="button"
             className={styles.tag}
-            style={{ color: '#999999' }}
+            style={{ color: '#808080' }}
             onClick={() =>
               void TagSelectBottomDialog.show(
                 user.tags.map(
@@ -541,7 +541,7 @@ const UserHead = observer(function UserHead({ vm, user, own }: ProfileProps & { 
             {!open && <Badge text="已休息" color="#f83456" />}
             <Badge
               text={'营业时间：' + (detail.businessHoursStart ?? '') + '~' + (detail.businessHoursEnd ?? '')}
-              color="#00c821"
+              color="#00a71c"
             />
           </div>
           <div className={styles.badgeRow}>

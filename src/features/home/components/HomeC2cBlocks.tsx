@@ -88,7 +88,7 @@ export const HomeTabsC2cFilterView = observer(function HomeTabsC2cFilterView() {
   });
   const latest = controller.sortByLatest;
   const dark = '#3D3D3D';
-  const grey = '#999999';
+  const grey = '#808080';
   return (
     <div className={styles.filter} data-testid="home-c2c-filter">
       <div className={styles.sorts}>

@@ -20,8 +20,8 @@ describe('activity model', () => {
     );
     expect(m.id).toBe('1024');
     expect(m.poolCountText).toBe('共计4套');
-    expect(m.tags).toEqual([{ text: '03-01 10:00 开售', backgroundColor: '#6699FF', textColor: '#FFFFFF' }]);
-    expect([m.statusText, m.statusColor]).toEqual(['未预约', '#999999']);
+    expect(m.tags).toEqual([{ text: '03-01 10:00 开售', backgroundColor: '#528BFF', textColor: '#FFFFFF' }]);
+    expect([m.statusText, m.statusColor]).toEqual(['未预约', '#808080']);
     const reserved = activity('{"reserveEnabled":1,"hasReserved":1}');
     expect([reserved.statusText, reserved.statusColor, reserved.isReservation]).toEqual([
       '预约成功',
