@@ -105,14 +105,17 @@ export const PagedListTrigger = observer(function PagedListTrigger({
   list,
   kind,
   end,
+  loadMore,
 }: {
   scroller: RefObject<HTMLElement | null>;
   list: PagedList<unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore?: () => unknown;
 }) {
-  usePagedListTrigger(scroller, list);
-  return <PagedListFooter list={list} kind={kind} end={end} />;
+  usePagedListTrigger(scroller, list, loadMore);
+  return <PagedListFooter list={list} kind={kind} end={end} loadMore={loadMore} />;
 });
 
 export interface PagedListViewProps<T> extends Omit<
