@@ -29,8 +29,9 @@ export class SquareTabItem {
     readonly title: string,
     fetchPage: PageFetcher<UserPostRecommendModel>,
   ) {
-    // A later page may repeat posts of an earlier one (the feed moved on meanwhile): each shows once.
-    this.list = new PagedList(fetchPage, 1, (post) => post.id);
+    // A later page may repeat posts of an earlier one (the feed moved on meanwhile): each shows once
+    // (a post without an id is its own).
+    this.list = new PagedList(fetchPage, 1, (post) => post.id || post);
   }
 
   get posts(): readonly UserPostRecommendModel[] {
