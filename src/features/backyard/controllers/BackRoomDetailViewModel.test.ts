@@ -1,3 +1,4 @@
+import { CONNECTION_TEXT } from '../../../core/http/DioClient';
 import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -71,7 +72,7 @@ async function opened(userId = '20001') {
 }
 
 describe('BackRoomDetailViewModel', () => {
-  it('announces the profile; a failed load marks it deleted with the network text', async () => {
+  it("announces the profile; a failed load is announced with the failure's own text, and a later one clears it", async () => {
     const { vm } = await opened();
     expect([vm.userInfo.userNickname, vm.hasSnapshot, vm.backgroundMode, vm.isBlocked]).toEqual([
       '小鹿',
@@ -81,8 +82,15 @@ describe('BackRoomDetailViewModel', () => {
     ]);
     server.use(http.get(`${API}/userinfo`, () => HttpResponse.error()));
     await vm.getUseInfo();
-    expect(vm.userInfoStream.value?.isDeleted).toBe(true);
-    expect(vm.userInfoStream.value?.deletedHint).toBe('网络问题,请重试!');
+    expect(vm.loadFailure).toBe(CONNECTION_TEXT);
+    server.use(http.get(`${API}/userinfo`, () => HttpResponse.json({ code: 500, msg: '用户不存在' })));
+    await vm.getUseInfo();
+    expect(vm.loadFailure).toBe('用户不存在');
+    server.use(
+      http.get(`${API}/userinfo`, () => HttpResponse.json({ code: 200, msg: 'ok', data: profile() })),
+    );
+    await vm.getUseInfo();
+    expect([vm.loadFailure, vm.userInfo.userNickname]).toEqual([null, '小鹿']);
     vm.dispose();
   });
 

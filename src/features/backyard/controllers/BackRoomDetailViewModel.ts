@@ -1,3 +1,4 @@
+import { userText } from '../../../core/http/userText';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { UploadApi } from '../../../core/http/UploadApi';
@@ -127,17 +128,27 @@ export class BackRoomDetailViewModel {
     if (!this.disposed) this.userInfoStream.next(this.userInfo);
   }
 
+  /**
+   * The text of the failure of the latest profile load (what users read of it), or `null` when it
+   * came: the page then shows the failure with its retry, not the profile.
+   */
+  loadFailure: string | null = null;
+
   async getUseInfo(): Promise<void> {
     const blockChanges = this.blockChanges;
     try {
-      const model = await this.userInfoRepository.getUserInfo(this._userId);
+      const model = await this.userInfoRepository.getUserInfo(this._userId, { failureAsError: true });
       if (this.disposed) return;
+      this.loadFailure = null;
       this.publish(model, blockChanges);
     } catch (error) {
       if (this.disposed) return;
       debugPrint('后宅用户信息加载失败: ' + String(error));
+      // What users read: the request's own failure, not the repository's wrapping of it.
+      const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+      this.loadFailure = userText(cause, NETWORK_PROBLEM_TEXT);
       this.userInfo.isDeleted = true;
-      this.userInfo.deletedHint = NETWORK_PROBLEM_TEXT;
+      this.userInfo.deletedHint = this.loadFailure;
     }
     this.announce();
   }

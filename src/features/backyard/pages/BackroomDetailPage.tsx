@@ -22,7 +22,7 @@ import { ExpandableTextWidget } from '../../../ui/expandable/ExpandableTextWidge
 import { AssetIcon } from '../../../ui/image/AssetIcon';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
@@ -107,6 +107,14 @@ export function BackroomDetailPage({ userId }: BackroomDetailPageProps) {
         <div className={styles.centre}>
           <CustomLoadingIndicator color="#999999" strokeWidth={2} />
         </div>
+      </div>
+    );
+  }
+  if (vm.loadFailure !== null) {
+    return (
+      <div className={styles.loading}>
+        <CustomAppBar backgroundColor="#f9f9f9" />
+        <LoadFailedView text={vm.loadFailure} onRetry={() => vm.getUseInfo()} backgroundColor="transparent" />
       </div>
     );
   }
