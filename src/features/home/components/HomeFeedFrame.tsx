@@ -4,13 +4,41 @@ import { useEvent } from '../../../core/events/useEvent';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import { getCustomHeader, PullToRefresh, useLoadMoreOnScroll } from '../../../ui/list';
+import {
+  getCustomHeader,
+  LoadMoreFooter,
+  NoMoreDataView,
+  PullToRefresh,
+  useLoadMoreOnScroll,
+} from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import { HomeActivityHot } from './HomeActivityHot';
 import styles from './HomeShopTab.module.css';
 
 const linear = (t: number) => t;
+
+/**
+ * Below a home feed: the end line once no page follows, or "加载失败" after a later page that failed,
+ * which a tap asks for again (as the user's next scroll toward the end does).
+ */
+export function FeedEnd({
+  noMore,
+  failed,
+  onRetry,
+}: {
+  noMore: boolean;
+  failed: boolean;
+  onRetry: () => Promise<unknown>;
+}) {
+  if (noMore) return <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />;
+  if (!failed) return null;
+  return (
+    <div style={{ paddingBottom: h(120) }}>
+      <LoadMoreFooter failed onRetry={onRetry} />
+    </div>
+  );
+}
 
 /**
  * The frame of a home tab's feed: one scroll view with pull-to-refresh, the sticky search bar, the hot
@@ -25,6 +53,7 @@ export function HomeFeedFrame({
   onRefresh,
   noMore,
   loadMore,
+  failed,
   feed,
   children,
 }: {
@@ -37,6 +66,8 @@ export function HomeFeedFrame({
   onRefresh: () => Promise<unknown>;
   noMore: () => boolean;
   loadMore: () => void;
+  /** The last page asked for failed: it is asked again once per scroll of the user's toward the end. */
+  failed: () => boolean;
   /** The feed, given the scroll view its windowed list follows. */
   feed: (getScrollElement: () => HTMLElement | null) => ReactNode;
   /** The tab's own blocks between the hot events and the feed header. */
@@ -50,6 +81,7 @@ export function HomeFeedFrame({
     // The blocks above the feed fill the screen by themselves, and the feed is drawn a moment after
     // its page arrives (its code comes with the first answers): a short view here is no end of list.
     canFill: () => false,
+    failed,
   });
 
   useEvent(RefreshHomeTabListEvent, () => {
