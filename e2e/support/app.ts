@@ -170,6 +170,29 @@ export const scrollBack = (scroller: Locator, where: { by: number } | { fromEnd:
     where,
   );
 
+/** One turn of the mouse wheel over the middle of `over`, as a user scrolls (down for a positive delta). */
+export async function wheelOver(j: Journey, over: Locator, deltaY: number): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('nothing to scroll over');
+  await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await j.page.mouse.wheel(0, deltaY);
+}
+
+/**
+ * Lets the page draw `count` frames: time for whatever a list would do by itself (a footer that comes
+ * and goes, a scroll event of its own), counted in frames, which a loaded machine draws more slowly.
+ */
+export const frames = (j: Journey, count: number) =>
+  j.page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let n = 0;
+        const next = () => (++n >= count ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+
 /** The preference store's keys as the web build keeps them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 export const CONSENT = { [pref('is_first_install')]: 'false' };
