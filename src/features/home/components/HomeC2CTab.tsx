@@ -12,7 +12,8 @@ import { MeetupHorizontalList, type MeetupModel } from '../../square';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
-import { FeedEnd, HomeFeedFrame } from './HomeFeedFrame';
+import { FeedEnd } from './HomeFeedEnd';
+import { HomeFeedFrame } from './HomeFeedFrame';
 import styles from './HomeShopTab.module.css';
 
 /** After "more", the main screen switches to the square this much later (its meetup page is chosen first). */

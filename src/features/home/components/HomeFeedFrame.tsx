@@ -4,41 +4,13 @@ import { useEvent } from '../../../core/events/useEvent';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { StickyHomeHeaderDelegate } from '../../../ui/layout/StickyHeader';
-import {
-  getCustomHeader,
-  LoadMoreFooter,
-  NoMoreDataView,
-  PullToRefresh,
-  useLoadMoreOnScroll,
-} from '../../../ui/list';
+import { getCustomHeader, PullToRefresh, useLoadMoreOnScroll } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import { HomeActivityHot } from './HomeActivityHot';
 import styles from './HomeShopTab.module.css';
 
 const linear = (t: number) => t;
-
-/**
- * Below a home feed: the end line once no page follows, or "加载失败" after a later page that failed,
- * which a tap asks for again (as the user's next scroll toward the end does).
- */
-export function FeedEnd({
-  noMore,
-  failed,
-  onRetry,
-}: {
-  noMore: boolean;
-  failed: boolean;
-  onRetry: () => Promise<unknown>;
-}) {
-  if (noMore) return <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />;
-  if (!failed) return null;
-  return (
-    <div style={{ paddingBottom: h(120) }}>
-      <LoadMoreFooter failed onRetry={onRetry} />
-    </div>
-  );
-}
 
 /**
  * The frame of a home tab's feed: one scroll view with pull-to-refresh, the sticky search bar, the hot

@@ -10,7 +10,7 @@ import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductDataItem } from '../../product';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import type { HomeController } from '../controllers/HomeController';
-import { FeedEnd } from './HomeFeedFrame';
+import { FeedEnd } from './HomeFeedEnd';
 import { openHomeGood, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';
 import styles from './HomeShopBlocks.module.css';
 
