@@ -371,8 +371,8 @@ interface LaterPageList {
   isPage2(url: URL): boolean;
   /** Opens the list from the first screen and gives its scroll view once its first page shows. */
   open(j: Journey): Promise<Locator>;
-  /** A row of the second page. */
-  page2Row: string;
+  /** What shows once the second page came. */
+  page2Shown(scroller: Locator): Locator;
 }
 
 const LATER_PAGE_LISTS: LaterPageList[] = [
@@ -387,7 +387,7 @@ const LATER_PAGE_LISTS: LaterPageList[] = [
       await feed.getByTestId('post-grid').waitFor();
       return feed;
     },
-    page2Row: '推荐帖子 13',
+    page2Shown: (scroller) => scroller.getByText('推荐帖子 13', { exact: true }),
   },
   {
     name: '后宅',
@@ -401,7 +401,34 @@ const LATER_PAGE_LISTS: LaterPageList[] = [
       await main.getByTestId('backroom-windowed-list').waitFor();
       return main.getByTestId('fixed-header-scroll');
     },
-    page2Row: '宅友12',
+    page2Shown: (scroller) => scroller.getByText('宅友12', { exact: true }),
+  },
+  {
+    name: '首页 为你推荐',
+    path: '/buyer-api/buyer/goods/goods',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      const feed = home(j).getByTestId('home-shop-tab');
+      await feed.getByTestId('home-rec-item').first().waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.getByText('岚栖推荐 第20号 吧唧', { exact: true }),
+  },
+  {
+    name: '首页 闲置交易',
+    path: '/buyer-api/buyer/goods/goods/es',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods/es' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await home(j).getByRole('tab', { name: '闲置交易' }).click();
+      const feed = home(j).getByTestId('home-c2c-tab');
+      await feed.locator('[data-testid="windowed-list"][data-count="15"]').waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.locator('[data-testid="windowed-list"][data-count="21"]'),
   },
 ];
 
@@ -615,7 +642,7 @@ describeJourneys('load failures', (j) => {
       await expect
         .poll(async () => {
           await scrollToEnd();
-          return scroller.getByText(list.page2Row, { exact: true }).count();
+          return list.page2Shown(scroller).count();
         })
         .toBe(1);
       expect(asks).toBe(3);

@@ -170,11 +170,23 @@ export const scrollBack = (scroller: Locator, where: { by: number } | { fromEnd:
     where,
   );
 
-/** One turn of the mouse wheel over the middle of `over`, as a user scrolls (down for a positive delta). */
+/**
+ * One turn of the mouse wheel over `over`, as a user scrolls (down for a positive delta): at a point
+ * where `over` itself is under the pointer (a toast in the middle of the screen takes a wheel there).
+ */
 export async function wheelOver(j: Journey, over: Locator, deltaY: number): Promise<void> {
-  const box = await over.boundingBox();
-  if (!box) throw new Error('nothing to scroll over');
-  await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const point = await over.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (const f of [0.8, 0.65, 0.35, 0.2, 0.5]) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height * f;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { x, y };
+    }
+    return null;
+  });
+  if (!point) throw new Error('nothing of the scroll view is under the pointer');
+  await j.page.mouse.move(point.x, point.y);
   await j.page.mouse.wheel(0, deltaY);
 }
 
