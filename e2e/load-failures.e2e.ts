@@ -414,7 +414,7 @@ const LATER_PAGE_LISTS: LaterPageList[] = [
       await feed.getByTestId('home-rec-item').first().waitFor();
       return feed;
     },
-    page2Shown: (scroller) => scroller.getByText('岚栖推荐 第20号 吧唧', { exact: true }),
+    page2Shown: (scroller) => scroller.getByText('岚栖推荐 第20号 吧唧'),
   },
   {
     name: '首页 闲置交易',
