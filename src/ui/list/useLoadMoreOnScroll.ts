@@ -69,27 +69,23 @@ export function useLoadMoreOnScroll(
   );
 
   /**
-   * Asks for the next page after the usual wait, if the view is then still shown (and, for a scroll
-   * that did not reach the end zone itself, near its end: rows measured meanwhile may have moved the
-   * end away from a scroll that did). A failed page is asked again at most once per scroll of the
-   * user's, the scroll that asked it first included.
+   * Asks for the next page after the usual wait, if the view is then still shown and near its end. A
+   * failed page is asked again at most once per scroll of the user's, the scroll that asked it first
+   * included.
    */
-  const askSoon = useCallback(
-    (reachedEnd: boolean) => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        const now = scroller.current;
-        const { noMore: ended, failed: broke, loadMore: load } = latest.current;
-        if (!now || !now.isConnected || (!reachedEnd && !nearEnd(now)) || ended()) return;
-        const g = gesture.current;
-        if (broke() && g.asked === g.id) return;
-        g.asked = g.id;
-        load();
-      }, LOAD_MORE_DELAY_MS);
-    },
-    [scroller],
-  );
+  const askSoon = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const now = scroller.current;
+      const { noMore: ended, failed: broke, loadMore: load } = latest.current;
+      if (!now || !now.isConnected || !nearEnd(now) || ended()) return;
+      const g = gesture.current;
+      if (broke() && g.asked === g.id) return;
+      g.asked = g.id;
+      load();
+    }, LOAD_MORE_DELAY_MS);
+  }, [scroller]);
 
   // The user's own scrolls of the view, told apart from the moves its layout makes.
   useEffect(() => {
@@ -105,7 +101,7 @@ export function useLoadMoreOnScroll(
       g.at = now;
     };
     const towardEnd = () => {
-      if (latest.current.failed()) askSoon(false);
+      if (latest.current.failed()) askSoon();
     };
     const onWheel = (event: WheelEvent) => {
       if (!inside(event)) return;
@@ -174,6 +170,6 @@ export function useLoadMoreOnScroll(
     if (!grew || !nearEnd(el) || latest.current.noMore()) return;
     // After a failure only the user's own scroll (or the fling it started) asks again.
     if (latest.current.failed() && performance.now() - gesture.current.at > GESTURE_TAIL_MS) return;
-    askSoon(true);
+    askSoon();
   }, [scroller, askSoon]);
 }
