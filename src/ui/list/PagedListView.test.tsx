@@ -175,6 +175,30 @@ describe('a failed later page', () => {
   );
 });
 
+describe('a failed page the view asked to fill itself', () => {
+  it('is not asked again by a scroll event that was on its way when it failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const { list, asked, answer } = setup();
+    const el = screen.getByTestId('scroller');
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    el.scrollTop = 1400;
+    void act(() => void list.refresh());
+    await answer({ items: ['a', 'b'], more: true });
+    await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
+    expect(asked).toEqual([1, 2]);
+    // The rows move the view while page 2 is on its way; then page 2 fails.
+    el.scrollTop = 1350;
+    fireEvent.scroll(el);
+    el.scrollTop = 1400;
+    fireEvent.scroll(el);
+    await answer(null);
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByRole('button', { name: '加载失败' })).toBeInTheDocument();
+  });
+});
+
 describe('the text footer', () => {
   it('says "上拉加载更多" while no page is on its way, "加载中..." while one is, "没有更多啦" at the end', async () => {
     let finish: (a: Answer) => void = () => undefined;

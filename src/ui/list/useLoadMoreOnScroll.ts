@@ -154,6 +154,8 @@ export function useLoadMoreOnScroll(
       const tries = last?.height === el.scrollHeight ? last.tries : 0;
       if (tries >= FILL_TRIES) return;
       filledAt.current = { height: el.scrollHeight, tries: tries + 1 };
+      // The scroll of the user's that runs (if any) has had its ask: a failure of this one waits for the next.
+      gesture.current.asked = gesture.current.id;
       load();
       fillRetry.current = true;
       fillTimer.current = setTimeout(check, FILL_RETRY_MS);
