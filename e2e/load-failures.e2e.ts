@@ -11,7 +11,8 @@ import {
   clearFaults,
   FOREIGN_TEXT,
   giveUpHeld,
-  scrollBack,
+  wheelOver,
+  frames,
 } from './support/app';
 import { tab } from './support/roads';
 
@@ -408,6 +409,74 @@ const TABS: FailingTab[] = [
 
 const TAB_CASES = TABS.flatMap((t) => FAULTS.map(([label, fault]) => [t.name, label, t, fault] as const));
 
+interface LaterPageList {
+  name: string;
+  /** The list's request, and whether a request of it asks for the second page. */
+  path: string;
+  isPage2(url: URL): boolean;
+  /** Opens the list from the first screen and gives its scroll view once its first page shows. */
+  open(j: Journey): Promise<Locator>;
+  /** What shows once the second page came. */
+  page2Shown(scroller: Locator): Locator;
+}
+
+const LATER_PAGE_LISTS: LaterPageList[] = [
+  {
+    name: '广场 推荐',
+    path: '/api/app-service/user/post/recommend/2',
+    isPage2: (url) => url.pathname === '/api/app-service/user/post/recommend/2',
+    open: async (j) => {
+      await mainScreen(j, true);
+      await tabBar(j).getByText('广场').click();
+      const feed = home(j).getByTestId('square-feed');
+      await feed.getByTestId('post-grid').waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.getByText('推荐帖子 13', { exact: true }),
+  },
+  {
+    name: '后宅',
+    path: '/api/app-service/hm/recommend',
+    isPage2: (url) =>
+      url.pathname === '/api/app-service/hm/recommend' && url.searchParams.get('page') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await tabBar(j).getByText('后宅').click();
+      const main = home(j);
+      await main.getByTestId('backroom-windowed-list').waitFor();
+      return main.getByTestId('fixed-header-scroll');
+    },
+    page2Shown: (scroller) => scroller.getByText('宅友12', { exact: true }),
+  },
+  {
+    name: '首页 为你推荐',
+    path: '/buyer-api/buyer/goods/goods',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      const feed = home(j).getByTestId('home-shop-tab');
+      await feed.getByTestId('home-rec-item').first().waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.getByText('岚栖推荐 第20号 吧唧'),
+  },
+  {
+    name: '首页 闲置交易',
+    path: '/buyer-api/buyer/goods/goods/es',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods/es' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await home(j).getByRole('tab', { name: '闲置交易' }).click();
+      const feed = home(j).getByTestId('home-c2c-tab');
+      await feed.locator('[data-testid="windowed-list"][data-count="15"]').waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.locator('[data-testid="windowed-list"][data-count="21"]'),
+  },
+];
+
 /** The page on top shows none of the texts of a loaded-but-empty page, and no foreign text. */
 async function looksUnloaded(j: Journey, page: FailingPage) {
   for (const text of page.emptyLooks) expect(await top(j).getByText(text).count()).toBe(0);
@@ -637,10 +706,8 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(
         async () => {
-          // A little back up, then to the end again: a scroll towards the end, which stays near
-          // it while the load-more delay runs out.
-          await scrollBack(topic.getByTestId('topic-scroll'), { fromEnd: 60 });
-          await scrollToEnd();
+          // The user's wheel towards the end (the view stays at it while the load-more delay runs out).
+          await wheelOver(j, topic.getByTestId('topic-scroll'), 100);
           return topic.getByText('到底啦').count();
         },
         { timeout: 15_000, interval: 500 },
@@ -649,6 +716,55 @@ describeJourneys('load failures', (j) => {
     await topic.getByText('话题帖子 20', { exact: true }).waitFor();
     expect(await failedFooter.count()).toBe(0);
   });
+
+  it.each(LATER_PAGE_LISTS.map((l) => [l.name, l] as const))(
+    '%s whose next page fails: the footer offers the retry; the list asks nothing by itself, one wheel tick at the end asks once',
+    async (_name, list) => {
+      const scroller = await list.open(j);
+      await devPost(j, '/__dev/faults', { path: list.path, status: 500 });
+      let asks = 0;
+      j.page.on('request', (r) => {
+        if (list.isPage2(new URL(r.url()))) asks += 1;
+      });
+      const scrollToEnd = () => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const failedFooter = scroller.getByTestId('load-more-footer').getByRole('button', { name: '加载失败' });
+      await expect
+        .poll(
+          async () => {
+            if (asks === 0) await scrollToEnd();
+            return failedFooter.count();
+          },
+          { timeout: 15_000, interval: 100 },
+        )
+        .toBe(1);
+      expect(asks).toBe(1);
+      expect(await scroller.getByText('到底啦').count()).toBe(0);
+      expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+      // The footer in place, the list left alone: no request of its own.
+      await frames(j, 60);
+      expect(asks).toBe(1);
+
+      // One wheel tick at the end (the view cannot move further): one request, which fails again.
+      await wheelOver(j, scroller, 100);
+      await expect.poll(() => asks).toBe(2);
+      await failedFooter.waitFor();
+      await frames(j, 60);
+      expect(asks).toBe(2);
+
+      // The footer's retry loads the page.
+      await clearFaults(j);
+      await failedFooter.click();
+      await expect
+        .poll(async () => {
+          await scrollToEnd();
+          return list.page2Shown(scroller).count();
+        })
+        .toBe(1);
+      expect(asks).toBe(3);
+      expect(await failedFooter.count()).toBe(0);
+    },
+  );
 
   it('"返回" is reachable while the loading overlay shows over a held request', async () => {
     await messageTab(j);

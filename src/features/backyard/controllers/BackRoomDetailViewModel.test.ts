@@ -1,3 +1,4 @@
+import { CONNECTION_TEXT } from '../../../core/http/DioClient';
 import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -87,12 +88,8 @@ describe('BackRoomDetailViewModel', () => {
   });
 
   it.each([
-    ['no network', () => HttpResponse.error(), '获取用户基础信息为空'],
-    [
-      'an HTTP 500',
-      () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }),
-      '获取用户基础信息为空',
-    ],
+    ['no network', () => HttpResponse.error(), CONNECTION_TEXT],
+    ['an HTTP 500', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }), '服务繁忙'],
   ])(
     'a failed first load (%s) is the page\u2019s failure in its own text; its retry loads',
     async (_n, failure, text) => {

@@ -16,9 +16,6 @@ import { VideoPlayerController } from './VideoPlayerController';
 import { VoteOptionUIModel, VotePageController } from './VotePageController';
 import { userText } from '../../../core/http/userText';
 
-/** How close to the end of the page, in pixels, counts as its end. */
-const END_SLACK = 1;
-
 /** The logic of one opened post detail page. */
 export class PostDetailViewModel {
   readonly userActionRepository = new UserActionRepository();
@@ -69,10 +66,6 @@ export class PostDetailViewModel {
     action(() => (this.currentUserId = userId))();
     this.pageController = new PageController(0);
     this.commentListViewModel = new CommentListViewModel([], this, postId);
-    this.scrollController.addListener(() => {
-      const c = this.scrollController;
-      if (c.maxScrollExtent - c.offset <= END_SLACK) void this.commentListViewModel.loadMoreComments(postId);
-    });
     this.voteController = new VotePageController([], postId);
     void this.getUserPostDetail(postId);
   }

@@ -127,9 +127,9 @@ describe('PostDetailViewModel', () => {
 
   it.each([
     [14, true, []],
-    [15, false, ['7/2']],
+    [15, false, []],
   ])(
-    'a first page of %s comments: noMore %s; the end of the scroll asks %j',
+    "a first page of %s comments: noMore %s; the page's scroll events themselves ask %j (the list's view pages)",
     async (count, noMore, asked) => {
       const pages: string[] = [];
       server.use(
