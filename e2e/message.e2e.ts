@@ -94,6 +94,36 @@ describeJourneys('message tab', (j) => {
     expect(await j.page.getByRole('listitem').count()).toBe(3);
   });
 
+  it('after 私聊 → 交易 → 私聊 and reload after reload, the short list ends without a spinner', async () => {
+    const footer = () => j.page.getByTestId('load-more-footer');
+    const ended = async () => {
+      await expect.poll(() => footer().count()).toBe(0);
+      await j.page.getByTestId('footer-no-more').waitFor();
+    };
+    await openAsA(j);
+    await row(j, '小鹿').waitFor();
+    await ended();
+    await subTab(j, '交易').click();
+    await row(j, '谷子小铺').waitFor();
+    await ended();
+    await subTab(j, '私聊').click();
+    await row(j, '小鹿').waitFor();
+    await ended();
+    // Each received message reloads the list: its page 1 may be followed (the footer is back), so it
+    // looks for the end again.
+    for (let i = 1; i <= 4; i++) {
+      await emit(j, { from: '20001', chatType: 'single', text: `第${i}条` });
+      await footer().waitFor();
+      await row(j, '小鹿').getByText(`小鹿: 第${i}条`).waitFor();
+      await ended();
+    }
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('首页').click();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+    await footer().waitFor();
+    await ended();
+    expect(await j.page.getByRole('listitem').count()).toBe(4);
+  });
+
   it('renders only the rows near the viewport of 10,000 conversations', async () => {
     await fetch(`${j.baseUrl}/__dev/im/many-conversations`, { method: 'POST' });
     await openAsA(j);
