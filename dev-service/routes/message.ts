@@ -219,6 +219,20 @@ function deliver(state: DevState, recipient: string, message: ImMessage): void {
   target.inbox.push(message);
 }
 
+/** A message the user sent is the latest of their conversation with its receiver, which moves up. */
+function noteSent(state: DevState, sender: string, message: ImMessage): void {
+  const target = account(state, sender);
+  const id = message.to!;
+  let conversation = target.conversations.find((c) => c.id === id && c.kind === message.chatKind);
+  if (!conversation) {
+    conversation = { id, kind: message.chatKind, unreadCount: 0, latestMessage: null };
+  } else {
+    target.conversations = target.conversations.filter((c) => c !== conversation);
+  }
+  conversation.latestMessage = message;
+  target.conversations.unshift(conversation);
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
@@ -437,6 +451,7 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     m.sequence += 1;
     const stored: ImMessage = { ...message, msgId: `sent-${m.sequence}`, from: user, serverTime: Date.now() };
     m.sent.push(stored);
+    noteSent(state, user, stored);
     return c.json({ message: stored });
   });
 
