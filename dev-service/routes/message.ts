@@ -484,13 +484,20 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
 
   app.get('/__dev/im/sent', (c) => c.json({ sent: memory(state).sent }));
 
-  // POST /__dev/im/many-conversations: the seeded user gets 10,000 one-to-one conversations.
-  app.post('/__dev/im/many-conversations', (c) => {
+  // POST /__dev/im/many-conversations {"count"}: the seeded user gets that many one-to-one
+  // conversations in all (10,000 by default), the seeded ones first.
+  app.post('/__dev/im/many-conversations', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
     const m = memory(state);
     const userId = '1900000000000000001';
     const target = account(state, userId);
+    const wanted =
+      typeof body.count === 'number'
+        ? Math.min(Math.max(0, Math.trunc(body.count)), 50_000)
+        : MANY_CONVERSATIONS;
+    const single = target.conversations.filter((x) => x.kind === 'single').length;
     const now = Date.now();
-    for (let i = 0; i < MANY_CONVERSATIONS; i += 1) {
+    for (let i = 0; i < wanted - single; i += 1) {
       const id = String(500000 + i);
       m.imUsers[id] = { nickname: `谷友${i + 1}`, avatarUrl: '', ext: '' };
       target.conversations.push({
