@@ -9,13 +9,21 @@
 //   runs; then, in one run, every page is paged in by scrolling to the end (the CPU at full speed, which
 //   changes no figure of memory), and the heap per order above the list of one page is printed.
 //
-// The heap is read after a garbage collection. Each figure is printed with its target beside it and the
+// BENCH_LISTS=messages (or orders) and BENCH_LIST_SIZES=10,1000 narrow the part. The heap is read after
+// a garbage collection. Each figure is printed with its target beside it and the
 // machine's load average: figures on a shared machine are noisy.
 /* global document */
 import { loadavg } from 'node:os';
 import { CPU_SLOWDOWN, measure, session } from './benchTaps.mjs';
 
-const SIZES = [10, 1_000, 10_000];
+/** BENCH_LIST_SIZES=10,1000 measures only those sizes. */
+const SIZES = process.env.BENCH_LIST_SIZES
+  ? process.env.BENCH_LIST_SIZES.split(',').map(Number)
+  : [10, 1_000, 10_000];
+/** BENCH_LISTS=messages (or orders) measures only that list. */
+const LISTS = (process.env.BENCH_LISTS ?? 'messages,orders').split(',');
+/** A line on stderr before each measurement: paging 10,000 orders in takes minutes. */
+const progress = (text) => process.stderr.write(`lists: ${text}\n`);
 const TARGETS = {
   messageFirstRow: { 6: 600, 10_000: 1000 },
   /** Bytes an order the order list holds, at 10,000 orders. */
@@ -130,7 +138,7 @@ async function orderRun(browser, baseUrl, count, all) {
 async function pageIn(page) {
   const list = page.locator(ORDER_LIST);
   const scroller = list.locator('[class*="scroller"]').first();
-  const ended = () => list.getByTestId('footer-no-more').count();
+  const ended = () => list.getByTestId('no-more-data').count();
   for (let tries = 0; tries < 100_000 && (await ended()) === 0; tries++) {
     const height = await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -142,7 +150,7 @@ async function pageIn(page) {
         ([selector, before]) => {
           const root = document.querySelector(selector);
           const el = root?.querySelector('[class*="scroller"]');
-          return !el || el.scrollHeight > before || root.querySelector('[data-testid="footer-no-more"]');
+          return !el || el.scrollHeight > before || root.querySelector('[data-testid="no-more-data"]');
         },
         [ORDER_LIST, height],
         { timeout: 30_000 },
@@ -169,7 +177,8 @@ export async function benchLists({ browser, baseUrl, runs }) {
     ...SIZES.map((n) => ({ label: n.toLocaleString('en'), count: n, rows: n, shown: n - 1 })),
   ];
   let baseHeap = null;
-  for (const size of messageSizes) {
+  for (const size of LISTS.includes('messages') ? messageSizes : []) {
+    progress(`message list, ${size.label} conversations`);
     const results = [];
     for (let run = 0; run < runs; run++) {
       try {
@@ -194,7 +203,8 @@ export async function benchLists({ browser, baseUrl, runs }) {
     ]);
   }
 
-  for (const count of SIZES) {
+  for (const count of LISTS.includes('orders') ? SIZES : []) {
+    progress(`order list, ${count} orders`);
     const results = [];
     let memory = null;
     for (let run = 0; run < runs; run++) {
