@@ -193,7 +193,8 @@ export async function benchLists({ browser, baseUrl, runs }) {
     const time = median(results.map((r) => r.time));
     const heap = median(results.map((r) => r.heap));
     baseHeap ??= heap;
-    const perRow = size.rows > 6 ? (heap - baseHeap) / (size.rows - 6) : null;
+    // A few rows more than the seeded ones weigh less than the noise of the heap: no figure a row for them.
+    const perRow = size.rows >= 1000 ? (heap - baseHeap) / (size.rows - 6) : null;
     rows.push([
       `message list, ${size.label} conversations`,
       `first row ${ms(time)}`,
