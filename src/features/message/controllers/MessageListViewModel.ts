@@ -112,10 +112,17 @@ export class MessageListViewModel extends MessageBaseController {
     this.list.replaceItems([...this.list.items]);
   }
 
-  /** Reloads the selected sub-tab; returns at once. */
+  /**
+   * Reloads the selected sub-tab; returns at once. While the load at creation is still running (a reload
+   * asked for with it, by the tab's update after the same login), that load is the reload.
+   */
   updateMessageData(): void {
+    if (this.creationLoad !== null && this.list.loading === 'first') return;
     void this.loadSelected().catch(logFailure);
   }
+
+  /** The load at creation while it runs. */
+  private creationLoad: Promise<void> | null = null;
 
   /**
    * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
@@ -123,7 +130,13 @@ export class MessageListViewModel extends MessageBaseController {
    */
   private async firstLoad(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    await this.loadSelected();
+    const load = this.loadSelected();
+    this.creationLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.creationLoad === load) this.creationLoad = null;
+    }
   }
 
   private loadSelected(): Promise<void> {

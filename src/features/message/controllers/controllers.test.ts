@@ -281,6 +281,21 @@ describe('MessageListViewModel', () => {
       ['u2', '[图片]', '12:01', 10],
     ]);
   });
+  it('a reload asked for while the load at creation runs is that load; a later one loads again', async () => {
+    let answer!: () => void;
+    const loads = vi
+      .spyOn(client, 'loadAllConversations')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    vm.updateMessageData();
+    answer();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    expect(loads).toHaveBeenCalledTimes(1);
+    vm.updateMessageData();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+  });
+
   it('a batch changes only the rows it names, by key; the others keep their fields', async () => {
     client.conversations.push({ id: 'u3', kind: 'single', unreadCount: 0, latestMessage: null });
     const vm = ensureMessageListViewModel();
