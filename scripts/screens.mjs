@@ -20,6 +20,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ONLY = process.env.SCREENS_ONLY ? process.env.SCREENS_ONLY.split(',') : null;
 const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
+const PORT = Number(process.env.SCREENS_PORT) || 0;
 
 /** The arguments a route is opened with, as the page that leads to it passes them. */
 const ARGS = {
@@ -417,7 +418,8 @@ async function main() {
     root,
     mode: 'e2e',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    // SCREENS_PORT, else a port the system picks free.
+    preview: { port: PORT, host: '127.0.0.1', strictPort: PORT !== 0 },
     logLevel: 'warn',
   });
   const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;

@@ -23,6 +23,13 @@ export interface Journey {
  * A group of journeys against the end-to-end build, served with its own development service. Every
  * journey starts from a fresh browser profile and a reset service state.
  */
+/**
+ * The journeys' ports: from E2E_PORT on, one for each worker (its files run one after another, each
+ * closing its server at its end); else a port the system picks free for each file.
+ */
+const E2E_PORT = Number(process.env.E2E_PORT) || 0;
+const journeyPort = () => (E2E_PORT === 0 ? 0 : E2E_PORT + Number(process.env.VITEST_POOL_ID ?? 1) - 1);
+
 export function describeJourneys(name: string, body: (j: Journey) => void) {
   const chromiumPath = inject('chromiumPath');
   const run = chromiumPath ? describe : describe.skip;
@@ -36,7 +43,7 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
         root,
         mode: 'e2e',
         build: { outDir: inject('outDir') },
-        preview: { port: 0, host: '127.0.0.1', strictPort: false },
+        preview: { port: journeyPort(), host: '127.0.0.1', strictPort: E2E_PORT !== 0 },
         logLevel: 'warn',
       });
       const address = server.httpServer.address();

@@ -44,9 +44,15 @@ export function defineRecord<T extends FieldTable>(
   table: T,
   options: RecordOptions<T> = {},
 ): RecordClass<FieldsOf<T>> {
+  // Every field in place at once, as JSON.parse builds an object: a record keeps fast properties (set
+  // one by one past a dozen, its fields would turn it into a dictionary several times its size).
+  const blank = JSON.stringify(Object.fromEntries(Object.keys(table).map((name) => [name, null])));
   class Record {
     constructor(init: Partial<FieldsOf<T>> = {}) {
-      Object.assign(this, readFields(table, {}), init);
+      const self = JSON.parse(blank) as this;
+      Object.setPrototypeOf(self, new.target.prototype);
+      Object.assign(self, readFields(table, {}), init);
+      return self;
     }
 
     /** A reader bound to the class it is asked of, so that it can be handed on as a function. */

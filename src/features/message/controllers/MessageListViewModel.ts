@@ -103,10 +103,17 @@ export class MessageListViewModel extends MessageBaseController {
     this.list.replaceItems([...this.list.items]);
   }
 
-  /** Reloads the selected sub-tab; returns at once. */
+  /**
+   * Reloads the selected sub-tab; returns at once. While the load at creation is still running (a reload
+   * asked for with it, by the tab's update after the same login), that load is the reload.
+   */
   updateMessageData(): void {
+    if (this.creationLoad !== null && this.list.loading === 'first') return;
     void this.loadSelected().catch(logFailure);
   }
+
+  /** The load at creation while it runs. */
+  private creationLoad: Promise<void> | null = null;
 
   /**
    * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
@@ -114,7 +121,13 @@ export class MessageListViewModel extends MessageBaseController {
    */
   private async firstLoad(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    await this.loadSelected();
+    const load = this.loadSelected();
+    this.creationLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.creationLoad === load) this.creationLoad = null;
+    }
   }
 
   private loadSelected(): Promise<void> {
@@ -178,11 +191,13 @@ export class MessageListViewModel extends MessageBaseController {
   async updateUnreadCount(): Promise<void> {
     const kind = this.currentChatType();
     const generation = this.generation;
-    for (const row of this.conversations) {
-      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
-      if (this.generation !== generation) return;
-      row.unreadCount = count;
-    }
+    const rows = this.conversations;
+    const counts = await EaseMobManager.instance.getUnreadCounts(
+      rows.map((row) => row.id),
+      kind,
+    );
+    if (this.generation !== generation) return;
+    for (const row of rows) row.unreadCount = counts.get(row.id) ?? row.unreadCount;
     this.notify();
   }
 
@@ -217,21 +232,35 @@ export class MessageListViewModel extends MessageBaseController {
     if (this.list.nextPageFailed) throw this.lastFailure;
   }
 
-  /** A received batch: the sub-tab reloads, and meanwhile each row shows its conversation's first message. */
+  /**
+   * A received batch. The rows of the conversations it names show the first message of each and their
+   * unread count; the other rows stay as they are. A load of the rows that is running is not started
+   * again: the batch is applied to its answer once that is shown. Otherwise the sub-tab reloads, and
+   * meanwhile the rows show the batch.
+   */
   async onMessages(messages: readonly ChatMessage[]): Promise<void> {
-    this.refresh();
+    // A running load is shared, not dropped.
+    if (this.list.loading !== null) await this.list.loadMore().catch(() => undefined);
+    else this.refresh();
     if (messages.length === 0) return;
+    const first = new Map<string, ChatMessage>();
+    for (const message of messages)
+      if (!first.has(message.conversationId)) first.set(message.conversationId, message);
+    const named = this.conversations.filter((row) => first.has(row.id));
+    if (named.length === 0) return;
     const kind = this.currentChatType();
     const generation = this.generation;
-    for (const row of this.conversations) {
-      const first = messages.find((m) => m.conversationId === row.id);
-      if (!first) continue;
-      row.lastMessage = first.text !== '' ? first.text : first.remoteImageUrl !== '' ? IMAGE_TEXT : '';
-      row.nickname = first.nickname;
-      row.time = first.timeText;
-      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
-      if (this.generation !== generation) return;
-      row.unreadCount = count;
+    const counts = await EaseMobManager.instance.getUnreadCounts(
+      named.map((row) => row.id),
+      kind,
+    );
+    if (this.generation !== generation) return;
+    for (const row of named) {
+      const message = first.get(row.id)!;
+      row.lastMessage = message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
+      row.nickname = message.nickname;
+      row.time = message.timeText;
+      row.unreadCount = counts.get(row.id) ?? row.unreadCount;
     }
     this.notify();
   }

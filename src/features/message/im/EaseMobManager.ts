@@ -414,7 +414,6 @@ export class EaseMobManager {
     return newestFirst;
   }
 
-  /** The one-to-one conversation rows; all of them on pages 0 and 1, none after. */
   /**
    * The one-to-one conversations as rows (page 1 only; later pages are empty). A failure gives an
    * empty list, or with `failureAsError` raises, so the list can tell it from no conversations.
@@ -427,7 +426,9 @@ export class EaseMobManager {
     try {
       const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
-      const infos = await this.fetchUserInfoById(conversations.map((c) => c.id));
+      const ids = conversations.map((c) => c.id);
+      const infos = await this.fetchUserInfoById(ids);
+      const unreadCounts = await this.getUnreadCounts(ids, ChatKind.single);
       const rows: MessageItemModel[] = [];
       for (const conversation of conversations) {
         try {
@@ -446,11 +447,10 @@ export class EaseMobManager {
             nickname = typeof sender === 'string' ? sender : UNKNOWN_USER;
             time = formatMsgTime(latest.serverTime);
           }
-          const unreadCount = await this.getUnreadCount(conversation.id, ChatKind.single);
           const info = infos[conversation.id];
           rows.push({
             id: conversation.id,
-            unreadCount,
+            unreadCount: unreadCounts.get(conversation.id) ?? 0,
             avatar: info?.avatarUrl ?? '',
             name: info?.nickname ?? '',
             lastMessage: lastMessage === '' ? NO_MESSAGE_TEXT : lastMessage,
@@ -480,9 +480,13 @@ export class EaseMobManager {
       const client = await this.signedIn();
       let groups: ImGroupInfo[] = await client.fetchJoinedGroupsFromServer(0, 20);
       if (groups.length === 0) groups = await client.getJoinedGroups();
+      const unreadCounts = await this.getUnreadCounts(
+        groups.map((g) => g.groupId),
+        ChatKind.group,
+      );
       const rows: MessageItemModel[] = [];
       for (const group of groups) {
-        const unreadCount = await this.getUnreadCount(group.groupId, ChatKind.group);
+        const unreadCount = unreadCounts.get(group.groupId) ?? 0;
         const newest = (await this.fetchHistoryMessagesByOption({ groupId: group.groupId, page: 0 }))[0];
         const lastMessage = newest ? newest.text || (newest.remoteImageUrl ? IMAGE_TEXT : '') : '';
         rows.push({
@@ -513,6 +517,37 @@ export class EaseMobManager {
       debugPrint('获取群未读消息数失败：' + failureText(error));
       return 0;
     }
+  }
+
+  /**
+   * The unread counts of many conversations of one kind, by id, in one pass: the client is made ready
+   * once and every conversation asked of it at the same time. A count that cannot be read is logged
+   * and is 0.
+   */
+  async getUnreadCounts(ids: readonly string[], kind: ChatKind): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
+    if (ids.length === 0) return counts;
+    let client: ImClient;
+    try {
+      client = await this.signedIn(() => this.initializedClient());
+    } catch (error) {
+      debugPrint('获取群未读消息数失败：' + failureText(error));
+      for (const id of ids) counts.set(id, 0);
+      return counts;
+    }
+    const read = await Promise.all(
+      ids.map((id) =>
+        client.getConversation(id, kind).then(
+          (conversation) => conversation?.unreadCount ?? 0,
+          (error: unknown) => {
+            debugPrint('获取群未读消息数失败：' + failureText(error));
+            return 0;
+          },
+        ),
+      ),
+    );
+    ids.forEach((id, i) => counts.set(id, read[i]!));
+    return counts;
   }
 
   /** Marks the conversation of that id, of the open chat's kind, read. */
