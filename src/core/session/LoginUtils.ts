@@ -133,7 +133,8 @@ export class LoginUtils {
       openAsPage(owner, () => action(true));
       return;
     }
-    void rootNavigator()?.push('/login');
+    // The login is pushed for the page, not as the choice of a sheet the tap was in: the sheet goes.
+    openAsPage(owner, () => void rootNavigator()?.push('/login'));
   }
 
   /** Runs the action for a logged-in user who passed real-name verification. */
