@@ -6,9 +6,16 @@ import prettier from 'eslint-config-prettier';
 import featureCycles from './scripts/eslint/noFeatureCycles.mjs';
 import { noFileCycles } from './scripts/eslint/noFileCycles.mjs';
 import { featureFaces } from './scripts/eslint/featureFaces.mjs';
+import { noLoadingManager, noLogoutHook } from './scripts/eslint/sessionRules.mjs';
 
 const lanqiji = {
-  rules: { ...featureCycles.rules, 'no-file-cycles': noFileCycles, 'feature-faces': featureFaces },
+  rules: {
+    ...featureCycles.rules,
+    'no-file-cycles': noFileCycles,
+    'feature-faces': featureFaces,
+    'no-logout-hook': noLogoutHook,
+    'no-loading-manager': noLoadingManager,
+  },
 };
 
 export default tseslint.config(
@@ -140,10 +147,42 @@ export default tseslint.config(
     },
   },
   {
-    // A promise nobody awaits is a failure nobody sees: await it, catch it, or mark it with `void`.
+    // A logout ends the session's objects; only core/session knows of a logout hook.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/session/**'],
+    plugins: { lanqiji },
+    rules: { 'lanqiji/no-logout-hook': 'error' },
+  },
+  {
+    // The overlay is held through withLoading / holdLoading. The files listed still show and hide it
+    // by hand and move to holds one by one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/loading/**',
+      'src/ui/**',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+      'src/features/campaign/controllers/ActivityListController.ts',
+      'src/features/login/controllers/LoginController.ts',
+      'src/features/login/repository/LoginRepository.ts',
+      'src/features/message/controllers/MessageBaseController.ts',
+      'src/features/message/controllers/MessageInteractionController.ts',
+      'src/features/message/repository/MessageRepository.ts',
+      'src/features/square/controllers/PostCreationViewModel.ts',
+      'src/features/square/repository/UserPostRepository.ts',
+    ],
+    plugins: { lanqiji },
+    rules: { 'lanqiji/no-loading-manager': 'error' },
+  },
+  {
+    // A promise nobody awaits is a failure nobody sees: await it, catch it, or mark it with `void`; and
+    // no promise goes where nothing waits for one (a click handler, a callback typed to give nothing).
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['src/app/**', 'src/main.tsx'],

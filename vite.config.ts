@@ -375,9 +375,9 @@ export default defineConfig({
               name: 'login-page',
               test: groupTest('login-page'),
             },
-            // The windowed list with its library and the list's empty and failure views, and the home
-            // feed drawn in it: a lazy file of its own that the home tab asks for at its first render,
-            // beside its first requests.
+            // The windowed list with its library and the list's empty and failure views (also the one of
+            // a tab or page whose code did not download), and the home feed drawn in it: a lazy file of
+            // its own that the home tab asks for at its first render, beside its first requests.
             {
               name: 'windowed-list',
               priority: 1,

@@ -116,6 +116,25 @@ describeJourneys('chat page', (j) => {
     expect((await devJson<{ sent: unknown[] }>(j, '/__dev/im/sent')).sent).toHaveLength(2);
   });
 
+  it("the list shows the user's own message as the conversation's latest, after a reload too", async () => {
+    await openMessagesAsA(j);
+    await row(j, '小鹿').getByText('小鹿: 你好').waitFor();
+    await row(j, '小鹿').click();
+    await j.page.waitForURL('**/GroupChatPage');
+    await j.page.getByPlaceholder('请输入消息...').fill('我要了');
+    await j.page.getByRole('button', { name: '发送', exact: true }).click();
+    await j.page.getByTestId('message-right').getByText('我要了').waitFor();
+    await expect
+      .poll(async () => (await devJson<{ sent: unknown[] }>(j, '/__dev/im/sent')).sent.length)
+      .toBe(1);
+    await back(j);
+    await row(j, '小鹿').getByText('岚栖小谷: 我要了').waitFor();
+
+    await j.page.reload();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+    await row(j, '小鹿').getByText('岚栖小谷: 我要了').waitFor();
+  });
+
   it('renders only the rows near the viewport of a chat with 1,000 messages', async () => {
     await openMessagesAsA(j);
     await row(j, '小鹿').click();

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { CONSENT, describeJourneys, scrollBack, seededSession, type Journey } from './support/app';
+import { CONSENT, describeJourneys, scrollBack, seededSession, wheelOver, type Journey } from './support/app';
 
 const route = (j: Journey, name: string) => j.page.locator(`[data-route="${name}"]`);
 const home = (j: Journey) => route(j, '/flash_store');
@@ -196,7 +196,16 @@ describeJourneys('flash stores', (j) => {
 
     const scroller = detail(j).getByTestId('flash-store-detail-scroll');
     await scrollBack(scroller, { fromEnd: 400 });
-    await scrollUntil(j, 'flash-store-detail-scroll', listOf(detail(j), 20));
+    // The user's wheel back down towards the end asks for the failed page again.
+    await expect
+      .poll(
+        async () => {
+          if ((await listOf(detail(j), 20).count()) === 0) await wheelOver(j, scroller, 600);
+          return listOf(detail(j), 20).count();
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBe(1);
     await failed.waitFor({ state: 'detached' });
     await scrollUntil(j, 'flash-store-detail-scroll', detail(j).getByText('到底啦'));
     expect(await detail(j).getByTestId('windowed-list').getAttribute('data-count')).toBe('23');

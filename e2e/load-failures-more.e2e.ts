@@ -90,7 +90,7 @@ describeJourneys('load failures of searches, comment pages and conversations', (
         expect(await post.getByText('第1条评论').count()).toBe(0);
         await giveUpHeld(j, POST_DETAIL);
       }
-      const retry = post.getByRole('button', { name: '重新连接' });
+      const retry = post.getByTestId('post-detail-failed').getByRole('button', { name: '重新加载' });
       await retry.waitFor();
       expect(await post.getByText('到底啦').count()).toBe(0);
       await noForeignText(j);

@@ -11,7 +11,8 @@ import {
   clearFaults,
   FOREIGN_TEXT,
   giveUpHeld,
-  scrollBack,
+  wheelOver,
+  frames,
 } from './support/app';
 import { tab } from './support/roads';
 
@@ -274,6 +275,51 @@ const PAGES: FailingPage[] = [
     emptyLooks: ['未填写', '未选择'],
   },
   {
+    name: 'the kuji reservation page',
+    path: '/api/app-service/lottery/ichiban/draw/detail',
+    prepare: async (j) => {
+      await mainScreen(j, false);
+      // No tap of the first screen leads to the pool list (the back courtyard's game opens it).
+      await j.nav('push', '/ichiban_kuji_page');
+      await top(j).locator('[data-testid="kuji-card"]', { hasText: '共计4套' }).waitFor();
+    },
+    enter: (j) =>
+      top(j).locator('[data-testid="kuji-card"]', { hasText: '共计4套' }).getByText('未预约').click(),
+    failed: (page) => page.getByTestId('kuji-book-failed').getByRole('alert'),
+    // The sale time's tag (the activity's description may name the sale too).
+    loaded: (page) => page.getByText(/\d 开售$/),
+    emptyLooks: ['开售'],
+  },
+  {
+    name: 'the wish-prize page',
+    path: '/api/app-service/lottery/ticket/list',
+    prepare: async (j) => {
+      await mainScreen(j, true);
+      await home(j).getByRole('button', { name: '每日签到' }).click();
+      await closeCheckInSuccess(j);
+    },
+    enter: (j) => top(j).getByRole('button', { name: '心愿赏' }).click(),
+    failed: (page) => page.getByTestId('wish-prize-failed').getByRole('alert'),
+    loaded: (page) => page.getByRole('button', { name: '心愿券 L1' }),
+    emptyLooks: [],
+  },
+  {
+    name: 'the order search',
+    path: '/buyer-api/buyer/order/order',
+    prepare: async (j) => {
+      await mineTab(j);
+      await j.page.getByTestId('order-card').getByRole('button', { name: '快闪店' }).click();
+      await top(j).getByTestId('order-card').first().waitFor();
+      await top(j).getByText('搜索商品').click();
+      await top(j).getByText('搜索历史').waitFor();
+    },
+    enter: (j) => top(j).getByPlaceholder('搜索商品').fill('徽章套组'),
+    failed: (page) => page.getByTestId('search-results-failed').getByRole('alert'),
+    loaded: (page) => page.getByTestId('search-order-card').first(),
+    emptyLooks: ['没有找到相关商品'],
+    backTo: '/order_list',
+  },
+  {
     name: 'the withdrawal page',
     path: '/buyer-api/buyer/member/idleitem/getBalance',
     prepare: (j) => sellerWallet(j),
@@ -362,6 +408,74 @@ const TABS: FailingTab[] = [
 ];
 
 const TAB_CASES = TABS.flatMap((t) => FAULTS.map(([label, fault]) => [t.name, label, t, fault] as const));
+
+interface LaterPageList {
+  name: string;
+  /** The list's request, and whether a request of it asks for the second page. */
+  path: string;
+  isPage2(url: URL): boolean;
+  /** Opens the list from the first screen and gives its scroll view once its first page shows. */
+  open(j: Journey): Promise<Locator>;
+  /** What shows once the second page came. */
+  page2Shown(scroller: Locator): Locator;
+}
+
+const LATER_PAGE_LISTS: LaterPageList[] = [
+  {
+    name: '广场 推荐',
+    path: '/api/app-service/user/post/recommend/2',
+    isPage2: (url) => url.pathname === '/api/app-service/user/post/recommend/2',
+    open: async (j) => {
+      await mainScreen(j, true);
+      await tabBar(j).getByText('广场').click();
+      const feed = home(j).getByTestId('square-feed');
+      await feed.getByTestId('post-grid').waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.getByText('推荐帖子 13', { exact: true }),
+  },
+  {
+    name: '后宅',
+    path: '/api/app-service/hm/recommend',
+    isPage2: (url) =>
+      url.pathname === '/api/app-service/hm/recommend' && url.searchParams.get('page') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await tabBar(j).getByText('后宅').click();
+      const main = home(j);
+      await main.getByTestId('backroom-windowed-list').waitFor();
+      return main.getByTestId('fixed-header-scroll');
+    },
+    page2Shown: (scroller) => scroller.getByText('宅友12', { exact: true }),
+  },
+  {
+    name: '首页 为你推荐',
+    path: '/buyer-api/buyer/goods/goods',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      const feed = home(j).getByTestId('home-shop-tab');
+      await feed.getByTestId('home-rec-item').first().waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.getByText('岚栖推荐 第20号 吧唧'),
+  },
+  {
+    name: '首页 闲置交易',
+    path: '/buyer-api/buyer/goods/goods/es',
+    isPage2: (url) =>
+      url.pathname === '/buyer-api/buyer/goods/goods/es' && url.searchParams.get('pageNumber') === '2',
+    open: async (j) => {
+      await mainScreen(j, false);
+      await home(j).getByRole('tab', { name: '闲置交易' }).click();
+      const feed = home(j).getByTestId('home-c2c-tab');
+      await feed.locator('[data-testid="windowed-list"][data-count="15"]').waitFor();
+      return feed;
+    },
+    page2Shown: (scroller) => scroller.locator('[data-testid="windowed-list"][data-count="21"]'),
+  },
+];
 
 /** The page on top shows none of the texts of a loaded-but-empty page, and no foreign text. */
 async function looksUnloaded(j: Journey, page: FailingPage) {
@@ -455,6 +569,64 @@ describeJourneys('load failures', (j) => {
     },
   );
 
+  it.each(FAULTS)(
+    'a post detail under %s says the failure\u2019s own text with its retry, not a network failure',
+    async (_label, fault) => {
+      await mainScreen(j, true);
+      await tabBar(j).getByText('广场').click();
+      const card = home(j).getByTestId('square-feed').locator('[data-post-id]').first();
+      await card.waitFor();
+      const path = `/api/app-service/user/post/${await card.getAttribute('data-post-id')}`;
+      await devPost(j, '/__dev/faults', { path, ...fault });
+      const asked = j.page.waitForRequest((r) => new URL(r.url()).pathname === path);
+      await card.click();
+      await asked;
+      const detail = j.page.locator('[data-route="/post_detail_page"]');
+      await detail.getByRole('button', { name: '返回' }).first().waitFor();
+      if ('hold' in fault) await giveUpHeld(j, path);
+      const failed = detail.getByTestId('post-detail-failed');
+      // The service's own text: "模拟的服务故障", or "服务暂不可用" for a request it gave up on.
+      await failed.getByText('hold' in fault ? '服务暂不可用' : '模拟的服务故障').waitFor();
+      expect(await detail.getByText('网络连接失败').count()).toBe(0);
+      expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+      await clearFaults(j);
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await detail.getByTestId('post-detail-scroll').waitFor();
+      expect(await failed.count()).toBe(0);
+      await detail.getByRole('button', { name: '返回' }).first().click();
+      await expect.poll(() => topRoute(j)).toBe('/main');
+    },
+  );
+
+  it('a start whose network goes away at once: each tab not yet built shows 加载失败 with its retry', async () => {
+    await mainScreen(j, true);
+    await home(j).getByTestId('home-shop-tab').locator('[data-testid="windowed-list"]').waitFor();
+    // Offline before the app fetched what it loads by itself after the first screen.
+    await j.context.setOffline(true);
+    const tabs = [
+      ['广场', 1],
+      ['后宅', 2],
+      ['消息', 3],
+      ['我的', 4],
+    ] as const;
+    for (const [label, index] of tabs) {
+      await tab(j, label).click();
+      const shown = home(j).locator(`[data-tab="${index}"]`);
+      await expect.poll(() => shown.getAttribute('aria-hidden')).toBeNull();
+      await shown.getByRole('alert').getByText('加载失败').waitFor();
+      await shown.getByRole('button', { name: '重新加载' }).waitFor();
+    }
+    expect(await j.page.getByText('页面出错了').count()).toBe(0);
+
+    await j.context.setOffline(false);
+    const mine = home(j).locator('[data-tab="4"]');
+    await mine.getByRole('button', { name: '重新加载' }).click();
+    await mine.getByTestId('mine-page').getByTestId('mine-nickname').getByText('岚栖小谷').waitFor();
+    expect(await mine.getByRole('alert').count()).toBe(0);
+    expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+  });
+
   it('a Mine "日常" page that fails after the first shows the footer failure, whose tap asks for it again', async () => {
     const posts = '/api/app-service/user/post';
     await mineTab(j);
@@ -479,7 +651,20 @@ describeJourneys('load failures', (j) => {
     expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
 
     await clearFaults(j);
-    await failedFooter.click();
+    const askedAgain = j.page.waitForRequest((r) => new URL(r.url()).pathname === posts);
+    // The tap on the failed footer asks for the page again. A footer drawn anew under the tap (the list
+    // lays itself out again) is tapped again in the next round, until the page is asked for.
+    let asked = false;
+    void askedAgain.then(() => (asked = true));
+    await expect
+      .poll(
+        async () => {
+          if (!asked) await failedFooter.click({ timeout: 1_000 }).catch(() => undefined);
+          return asked;
+        },
+        { timeout: 15_000, interval: 200 },
+      )
+      .toBe(true);
     await expect
       .poll(
         async () => {
@@ -521,10 +706,8 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(
         async () => {
-          // A little back up, then to the end again: a scroll towards the end, which stays near
-          // it while the load-more delay runs out.
-          await scrollBack(topic.getByTestId('topic-scroll'), { fromEnd: 60 });
-          await scrollToEnd();
+          // The user's wheel towards the end (the view stays at it while the load-more delay runs out).
+          await wheelOver(j, topic.getByTestId('topic-scroll'), 100);
           return topic.getByText('到底啦').count();
         },
         { timeout: 15_000, interval: 500 },
@@ -533,6 +716,55 @@ describeJourneys('load failures', (j) => {
     await topic.getByText('话题帖子 20', { exact: true }).waitFor();
     expect(await failedFooter.count()).toBe(0);
   });
+
+  it.each(LATER_PAGE_LISTS.map((l) => [l.name, l] as const))(
+    '%s whose next page fails: the footer offers the retry; the list asks nothing by itself, one wheel tick at the end asks once',
+    async (_name, list) => {
+      const scroller = await list.open(j);
+      await devPost(j, '/__dev/faults', { path: list.path, status: 500 });
+      let asks = 0;
+      j.page.on('request', (r) => {
+        if (list.isPage2(new URL(r.url()))) asks += 1;
+      });
+      const scrollToEnd = () => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const failedFooter = scroller.getByTestId('load-more-footer').getByRole('button', { name: '加载失败' });
+      await expect
+        .poll(
+          async () => {
+            if (asks === 0) await scrollToEnd();
+            return failedFooter.count();
+          },
+          { timeout: 15_000, interval: 100 },
+        )
+        .toBe(1);
+      expect(asks).toBe(1);
+      expect(await scroller.getByText('到底啦').count()).toBe(0);
+      expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
+
+      // The footer in place, the list left alone: no request of its own.
+      await frames(j, 60);
+      expect(asks).toBe(1);
+
+      // One wheel tick at the end (the view cannot move further): one request, which fails again.
+      await wheelOver(j, scroller, 100);
+      await expect.poll(() => asks).toBe(2);
+      await failedFooter.waitFor();
+      await frames(j, 60);
+      expect(asks).toBe(2);
+
+      // The footer's retry loads the page.
+      await clearFaults(j);
+      await failedFooter.click();
+      await expect
+        .poll(async () => {
+          await scrollToEnd();
+          return list.page2Shown(scroller).count();
+        })
+        .toBe(1);
+      expect(asks).toBe(3);
+      expect(await failedFooter.count()).toBe(0);
+    },
+  );
 
   it('"返回" is reachable while the loading overlay shows over a held request', async () => {
     await messageTab(j);
@@ -599,7 +831,6 @@ describeJourneys('load failures', (j) => {
     await expect
       .poll(() => [...fetched.entries()].sort(), { timeout: 15_000 })
       .toEqual([
-        ['CodeLoadFailed', 2],
         ['mineServices', 2],
         ['rootLinkHooks', 2],
         ['toast', 2],
@@ -667,7 +898,7 @@ describeJourneys('load failures', (j) => {
 });
 
 /** The modules the app fetches by itself once its first screen is done. */
-const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast', 'CodeLoadFailed'];
+const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast'];
 
 /**
  * Gives a wait until the modules the app fetches by itself once its first screen is done (the toast among

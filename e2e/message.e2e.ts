@@ -94,6 +94,48 @@ describeJourneys('message tab', (j) => {
     expect(await j.page.getByRole('listitem').count()).toBe(3);
   });
 
+  it('after 私聊 → 交易 → 私聊 and reload after reload, the short list ends without a spinner', async () => {
+    // Counts the times the load-more footer comes: a reload whose page 1 may be followed brings it.
+    await j.page.addInitScript(() => {
+      const w = window as unknown as { footers: number };
+      w.footers = 0;
+      let shown = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="load-more-footer"]') !== null;
+        if (now && !shown) w.footers++;
+        shown = now;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const footers = () => j.page.evaluate(() => (window as unknown as { footers: number }).footers);
+    const ended = async () => {
+      await expect.poll(() => j.page.getByTestId('load-more-footer').count()).toBe(0);
+      await j.page.getByTestId('footer-no-more').waitFor();
+    };
+    await openAsA(j);
+    await row(j, '小鹿').waitFor();
+    await ended();
+    await subTab(j, '交易').click();
+    await row(j, '谷子小铺').waitFor();
+    await ended();
+    await subTab(j, '私聊').click();
+    await row(j, '小鹿').waitFor();
+    await ended();
+    // Each received message reloads the list, which then looks for its end again.
+    for (let i = 1; i <= 4; i++) {
+      const before = await footers();
+      await emit(j, { from: '20001', chatType: 'single', text: `第${i}条` });
+      await row(j, '小鹿').getByText(`小鹿: 第${i}条`).waitFor();
+      await expect.poll(footers).toBeGreaterThan(before);
+      await ended();
+    }
+    const before = await footers();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('首页').click();
+    await j.page.getByRole('navigation', { name: '主导航' }).getByText('消息').click();
+    await expect.poll(footers).toBeGreaterThan(before);
+    await ended();
+    expect(await j.page.getByRole('listitem').count()).toBe(4);
+  });
+
   it('renders only the rows near the viewport of 10,000 conversations', async () => {
     await fetch(`${j.baseUrl}/__dev/im/many-conversations`, { method: 'POST' });
     await openAsA(j);

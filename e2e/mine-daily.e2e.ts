@@ -40,13 +40,18 @@ describeJourneys('mine daily posts', (j) => {
     await cards(j).first().getByText('第 14 条日常', { exact: false }).waitFor();
 
     const end = mine(j).getByText('到底啦');
+    // Each round scrolls to the end as a user would and waits for the next page's answer: a loaded
+    // machine needs more than the poll's default second for it.
     await expect
-      .poll(async () => {
-        await mine(j)
-          .getByTestId('mine-scroll')
-          .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return end.count();
-      })
+      .poll(
+        async () => {
+          await mine(j)
+            .getByTestId('mine-scroll')
+            .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return end.count();
+        },
+        { timeout: 15_000, interval: 100 },
+      )
       .toBeGreaterThan(0);
     await mine(j).getByText('第 1 条日常', { exact: false }).waitFor();
 

@@ -25,7 +25,7 @@ const PAGES: PageWithoutArgument[] = [
   {
     name: 'the post detail without a post id',
     push: ['/post_detail_page', ''],
-    retry: (page) => page.getByRole('button', { name: '重新连接' }),
+    retry: (page) => page.getByTestId('post-detail-failed').getByRole('button', { name: '重新加载' }),
   },
 ];
 

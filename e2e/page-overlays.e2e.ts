@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { expect, it } from 'vitest';
 import {
   describeJourneys,
+  clearFaults,
   devPost,
   openMainLoggedIn,
   pref,
@@ -243,9 +244,9 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
 
   it('the task sheet waits under the check-in page its 去签到 opened and counts the check-in on the return', async () => {
     await openMainLoggedIn(j);
+    // The first visit's check-in does not go through, so the day is still to check in on the lottery page.
+    await devPost(j, '/__dev/faults', { path: CHECK_IN, status: 503 });
     await onTop(j, '/main').getByRole('button', { name: '每日签到' }).click();
-    await success(j).getByRole('button', { name: '关闭' }).click();
-    await success(j).waitFor({ state: 'detached' });
     await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).click();
     await onTop(j, '/wish_prize_page').getByRole('button', { name: '心愿券 L1' }).click();
     const lottery = onTop(j, '/lottery_page');
@@ -253,6 +254,7 @@ describeJourneys('overlays stay with the page that opened them', (j) => {
     await lottery.getByRole('button', { name: '获取许愿次数' }).click();
     const tasks = j.page.getByRole('dialog', { name: '获取许愿次数' });
     await tasks.getByText('每日签到（0 / 1）').waitFor();
+    await clearFaults(j);
 
     await tasks.getByRole('button', { name: '去签到' }).click();
     await onTop(j, '/CheckInPage').getByRole('button', { name: '心愿赏' }).waitFor();

@@ -19,7 +19,7 @@ describeJourneys('post editor body', (j) => {
 
     await expect.poll(() => content().inputValue()).toBe(DRAFT_TEXT);
     const tag = j.page.getByTestId('content-layer').getByText('#手办', { exact: true });
-    expect(await tag.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(100, 164, 216)');
+    expect(await tag.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(76, 150, 210)');
     expect(await j.page.locator('[data-media-tile]').count()).toBe(1);
     await expect.poll(() => chip('手办').getAttribute('aria-pressed')).toBe('true');
 

@@ -134,10 +134,12 @@ describeJourneys('post detail', (j) => {
     await post().getByText('拆箱视频').waitFor({ state: 'detached' });
   });
 
-  it('a post that cannot be loaded shows the network error view with its retry', async () => {
+  it('a post that cannot be loaded says why, with its retry', async () => {
     await openPost(j, '1860000000000000999');
-    await post().getByText('网络连接失败').waitFor();
-    await pageButton('重新连接').click();
-    await post().getByText('网络连接失败').waitFor();
+    const failed = post().getByTestId('post-detail-failed');
+    await failed.getByText('帖子不存在').waitFor();
+    expect(await post().getByText('网络连接失败').count()).toBe(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await failed.getByText('帖子不存在').waitFor();
   });
 });

@@ -44,7 +44,7 @@ describeJourneys('post editor publishing', (j) => {
     const layer = j.page.getByTestId('content-layer');
     for (const tag of ['#手办', '#漫展']) {
       expect(await layer.getByText(tag, { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe(
-        'rgb(100, 164, 216)',
+        'rgb(76, 150, 210)',
       );
     }
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeJourneys, scrollBack, seededSession, type Journey } from './support/app';
+import { describeJourneys, seededSession, wheelOver, type Journey } from './support/app';
 
 const home = (j: Journey) => j.page.locator('[data-route="/main"]');
 const tab = (j: Journey) => home(j).getByTestId('home-c2c-tab');
@@ -166,9 +166,8 @@ describeJourneys('second-hand goods', (j) => {
     await expect
       .poll(
         async () => {
-          // A little up: the next scroll to the end is a downward one again, which asks for a page.
-          await scrollBack(tab(j), { by: 120 });
-          await tab(j).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          // The user's wheel towards the end asks for the failed page again.
+          await wheelOver(j, tab(j), 300);
           return tab(j).getByText('到底啦').count();
         },
         { timeout: 20_000, interval: 500 },

@@ -60,11 +60,18 @@ describeJourneys('square', (j) => {
     await openSquare(j, false);
     const feed = square(j).getByTestId('square-feed');
     await square(j).getByText('广场帖子 1', { exact: true }).waitFor();
+    const shown = async () => Number(await feed.getByTestId('post-grid').getAttribute('data-count'));
     for (let round = 0; round < 6; round++) {
-      await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await square(j)
-        .getByText(`广场帖子 ${(round + 1) * 20 + 1}`, { exact: true })
-        .waitFor({ state: 'attached' });
+      // To the end until the next page came: a scroll made before the rows that came last were laid
+      // out meets a view already at its end, which no scroll moves (a user scrolls again).
+      await expect
+        .poll(async () => {
+          if ((await shown()) < (round + 2) * 20) {
+            await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          }
+          return shown();
+        })
+        .toBeGreaterThanOrEqual((round + 2) * 20);
     }
     const cards = await square(j).locator('[data-post-id]').count();
     expect(cards).toBeGreaterThan(0);

@@ -52,6 +52,49 @@ describe('the Android project', () => {
     );
   });
 
+  it("frames' camera and microphone requests reach the web code through the app's own layer, registered before the bridge starts", () => {
+    const dir = 'android/app/src/main/java/app/lanqiji/client/';
+    const activitySource = read(dir + 'MainActivity.java');
+    const register = activitySource.indexOf('registerPlugin(WebPermissionsPlugin.class);');
+    expect(register).toBeGreaterThan(-1);
+    expect(register).toBeLessThan(activitySource.indexOf('super.onCreate('));
+    // The bridge's chrome client is replaced by the app's, which hands other origins' requests on.
+    expect(activitySource.indexOf('setWebChromeClient(new WebPermissionChromeClient(')).toBeGreaterThan(
+      activitySource.indexOf('super.onCreate('),
+    );
+    const client = read(dir + 'WebPermissionChromeClient.java');
+    expect(client).toContain('extends BridgeWebChromeClient');
+    expect(client).toMatch(
+      /onPermissionRequest\(PermissionRequest request\)[^}]*permissions\.deliver\(request\)/,
+    );
+    const plugin = read(dir + 'WebPermissionsPlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(\n    name = "WebPermissions"');
+    expect(plugin).toContain('REQUEST_EVENT = "permissionRequest"');
+    const web = read('src/platform/webViewPermissions.ts');
+    expect(web).toContain("registerPlugin<WebPermissionsPlugin>('WebPermissions')");
+    expect(web).toContain("addListener('permissionRequest'");
+    expect(web).toMatch(/deliverWebPermissionRequest\(\{ resources/);
+    // Every method the web code calls exists natively.
+    for (const method of ['answer', 'requestDevices']) {
+      expect(web).toContain(`WebPermissions.${method}(`);
+      expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+    }
+  });
+
+  it("the video compressor's cache files are removed through the app's own layer, limited to the cache directory", () => {
+    const dir = 'android/app/src/main/java/app/lanqiji/client/';
+    const activitySource = read(dir + 'MainActivity.java');
+    const register = activitySource.indexOf('registerPlugin(VideoCachePlugin.class);');
+    expect(register).toBeGreaterThan(-1);
+    expect(register).toBeLessThan(activitySource.indexOf('super.onCreate('));
+    const plugin = read(dir + 'VideoCachePlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(name = "VideoCache")');
+    expect(plugin).toContain('cache.equals(file.getParentFile())');
+    expect(read('src/platform/videoCompressor.ts')).toContain(
+      "registerPlugin<VideoCachePlugin>('VideoCache')",
+    );
+  });
+
   it('main activity: portrait up and down, resized by the keyboard, one task for app links', () => {
     expect(attr(activity, 'name')).toBe('.MainActivity');
     expect(attr(activity, 'screenOrientation')).toBe('sensorPortrait');
@@ -112,6 +155,8 @@ describe('the Android project', () => {
     ['@capacitor-community/media', /^~8\./, 'capacitor-community-media'],
     // The app's page in the system settings, after a refused permission.
     ['capacitor-native-settings', /^[~^]7\./, 'capacitor-native-settings'],
+    // The video compressor of the uploads.
+    ['@whiteguru/capacitor-plugin-video-editor', /^7\.1\.0$/, 'whiteguru-capacitor-plugin-video-editor'],
   ])('carries %s in its release for Capacitor 7, synced', (name, range, project) => {
     const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
     expect(pkg.dependencies[name]).toMatch(range);

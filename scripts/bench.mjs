@@ -35,11 +35,11 @@
 // development service's messaging peer as the journeys' build does, so that a chat opens.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchLists } from './benchLists.mjs';
 import { benchTaps, CPU_SLOWDOWN } from './benchTaps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -58,18 +58,24 @@ const TRANSPORTS = [
   { key: 'http1', name: 'HTTP/1.1', http2: false },
   { key: 'http2', name: 'HTTP/2', http2: true },
 ].filter((t) => !process.env.BENCH_TRANSPORTS || process.env.BENCH_TRANSPORTS.split(',').includes(t.key));
-const PARTS = (process.env.BENCH_PARTS ?? 'lighthouse,taps,fling').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'lighthouse,taps,lists,fling').split(',');
 const FLING_MODULE = fileURLToPath(new URL('./benchFling.mjs', import.meta.url));
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+/**
+ * The port the benchmark serves on: BENCH_PORT, else one the system picks free. Each server is closed
+ * before the next one opens, so one port serves them all in turn.
+ */
+const BENCH_PORT = Number(process.env.BENCH_PORT) || 0;
+
+/** The port a Chromium started with "--remote-debugging-port=0" in `profile` listens on. */
+async function debuggingPort(profile) {
+  const file = join(profile, 'DevToolsActivePort');
+  for (let tries = 0; tries < 600; tries++) {
+    const port = existsSync(file) ? Number(readFileSync(file, 'utf8').split('\n')[0]) : 0;
+    if (port > 0) return port;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('bench: Chromium reported no debugging port');
 }
 
 const median = (values) => {
@@ -103,7 +109,7 @@ async function serve(http2) {
   const server = await preview({
     root,
     plugins,
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    preview: { port: BENCH_PORT, host: '127.0.0.1', strictPort: BENCH_PORT !== 0 },
     logLevel: 'warn',
   });
   return {
@@ -118,13 +124,13 @@ async function lighthouseRows(chromiumPath, transport) {
   const { default: lighthouse } = await import('lighthouse');
   const server = await serve(transport.http2);
   const { baseUrl } = server;
-  const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'lanqiji-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     headless: true,
     args: [
-      `--remote-debugging-port=${port}`,
+      // A port of the system's choosing, which Chromium writes into its profile: two runs never meet.
+      '--remote-debugging-port=0',
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
@@ -133,6 +139,7 @@ async function lighthouseRows(chromiumPath, transport) {
   });
   const rows = [];
   try {
+    const port = await debuggingPort(profile);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     for (const route of ROUTES) {
@@ -214,7 +221,7 @@ async function main() {
     }
   }
 
-  if (!PARTS.includes('taps')) return;
+  if (!PARTS.includes('taps') && !PARTS.includes('lists')) return;
   const { chromium } = await import('playwright-core');
   const server = await serve(false);
   const browser = await chromium.launch({
@@ -228,6 +235,14 @@ async function main() {
       const { rows, failures } = await benchTaps({ browser, baseUrl: server.baseUrl, runs: RUNS });
       console.log(`\nTap to content, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${before}):`);
       console.log(table(['journey', 'median', 'range', 'runs'], rows));
+      for (const failure of failures) console.log(`failed: ${failure}`);
+    }
+    if (PARTS.includes('lists')) {
+      const { rows, failures, before } = await benchLists({ browser, baseUrl: server.baseUrl, runs: RUNS });
+      console.log(
+        `\nList sizes, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${before}; after: ${load()}):`,
+      );
+      console.log(table(['list', 'time', 'target', 'memory', 'runs'], rows));
       for (const failure of failures) console.log(`failed: ${failure}`);
     }
   } finally {

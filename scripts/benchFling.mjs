@@ -26,6 +26,7 @@ const FLING_MS = 5000;
  */
 const OUT_DIR = 'dist/fling';
 const CPU_SLOWDOWN = 4;
+const PORT = Number(process.env.BENCH_PORT) || 0;
 /** A swipe: this many moves this far apart in time (about 3,000 px/s over most of the screen). */
 const SWIPE_STEPS = 10;
 const SWIPE_STEP_MS = 16;
@@ -290,7 +291,8 @@ export async function benchFling({ build = true } = {}) {
   const server = await preview({
     root,
     build: { outDir: OUT_DIR },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    // BENCH_PORT, else a port the system picks free.
+    preview: { port: PORT, host: '127.0.0.1', strictPort: PORT !== 0 },
     logLevel: 'warn',
   });
   const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;

@@ -11,7 +11,7 @@ const USER = { phone: '13800138000', id: '1900000000000000001', nickname: 'å²šæ 
 const pref = (key) => `CapacitorStorage.${key}`;
 export const CPU_SLOWDOWN = 4;
 
-async function session(baseUrl) {
+export async function session(baseUrl) {
   const login = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -69,7 +69,7 @@ function watch({ selector, text }) {
   requestAnimationFrame(check);
 }
 
-async function measure(page, tap, content) {
+export async function measure(page, tap, content) {
   await page.evaluate(watch, content);
   await tap();
   await page.waitForFunction(() => window.__benchTap.drawn !== null, null, { timeout: 30_000 });

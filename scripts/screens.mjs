@@ -11,15 +11,16 @@
 // opens on a tap are shot open as well. Not part of npm test: it is for looking at.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
+import { backgroundOf, collectLayout, layoutFaults, ringOf } from './screenChecks.mjs';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
 const ONLY = process.env.SCREENS_ONLY ? process.env.SCREENS_ONLY.split(',') : null;
 const CONSENT = { 'CapacitorStorage.is_first_install': 'false' };
+const PORT = Number(process.env.SCREENS_PORT) || 0;
 
 /** The arguments a route is opened with, as the page that leads to it passes them. */
 const ARGS = {
@@ -90,10 +91,11 @@ const BY_TAP = new Set([
   '/WithdrawDetailPage',
   '/back_room_webView_page',
   '/HomeClickWebViewPage',
+  '/customer_service_webview',
 ]);
 
-/** Routes that are not screens of their own to look at here. */
-const SKIP = new Set(['/main', '/QrScanPage']);
+/** Routes not pushed by themselves, with where they are seen instead. */
+const SKIP = new Map([['/main', 'its tabs are the main-* shots']]);
 
 /** The error pages' own shots, where the error page is what is to be seen. */
 const ERROR_PAGES = new Set(['/NetworkErrorPage']);
@@ -135,6 +137,7 @@ const TAPPED = [
   },
   {
     name: 'chat-with-a-user',
+    route: '/GroupChatPage',
     login: true,
     path: '/main',
     prefs: { 'CapacitorStorage.user_id': '1900000000000000001', 'CapacitorStorage.userNickname': '岚栖小谷' },
@@ -294,6 +297,17 @@ const TAPPED = [
     tap: async (page) => page.locator('[data-event="902"] button').first().click(),
   },
   {
+    name: '/customer_service_webview',
+    login: true,
+    push: ['/settings'],
+    // With the framed page the network need not go quiet: the page's own text is the sign.
+    idle: false,
+    tap: async (page) => {
+      await page.getByText('我的客服').click();
+      await page.frameLocator('iframe').getByText('岚栖集客服').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'settings-logout-dialog',
     login: true,
     push: ['/settings'],
@@ -303,9 +317,19 @@ const TAPPED = [
 
 function routePaths() {
   const table = readFileSync(join(root, 'src/app/routes.tsx'), 'utf8');
-  return [...new Set([...table.matchAll(/route\('(\/[^']*)'/g)].map((m) => m[1]))].filter(
-    (p) => !SKIP.has(p),
-  );
+  return [...new Set([...table.matchAll(/route\('(\/[^']*)'/g)].map((m) => m[1]))];
+}
+
+/** The routes of the table no shot shows by its route, each with the reason. */
+export function skippedRoutes(paths, tapped = TAPPED) {
+  const skipped = [];
+  for (const path of paths) {
+    if (SKIP.has(path)) skipped.push(`${path} (${SKIP.get(path)})`);
+    else if (BY_TAP.has(path) && !tapped.some((shot) => shot.name === path || shot.route === path)) {
+      skipped.push(`${path} (only a tap opens it, and no shot taps there)`);
+    }
+  }
+  return skipped;
 }
 
 /** Texts of the service or of a library that reach a screen only by a fault. */
@@ -327,9 +351,51 @@ async function faultOf(page, shot) {
   return raw ? `"${raw[0]}" on the screen` : null;
 }
 
+/**
+ * The shot's pixels on the ring around each text drawn over a picture (read in a blank page of the
+ * browser, which decodes the PNG), keyed by the text's index.
+ */
+async function ringPixelsOf(blank, png, layout, scale) {
+  const wanted = layout.texts
+    .map((text, index) => ({ index, text }))
+    .filter(({ text }) => text.visible && backgroundOf(text.layers) === null)
+    .map(({ index, text }) => ({ index, ring: ringOf(text.rect) }));
+  if (wanted.length === 0) return () => [];
+  const rings = await blank.evaluate(
+    async ({ data, wanted, scale }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await globalThis.createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new globalThis.OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const at = (x, y) => {
+        const px = Math.round(x * scale);
+        const py = Math.round(y * scale);
+        if (px < 0 || py < 0 || px >= image.width || py >= image.height) return null;
+        const i = (py * image.width + px) * 4;
+        return [image.data[i], image.data[i + 1], image.data[i + 2]];
+      };
+      const out = {};
+      for (const { index, ring } of wanted) {
+        const pixels = [];
+        for (let x = ring.x; x <= ring.x + ring.width; x += 1)
+          pixels.push(at(x, ring.y), at(x, ring.y + ring.height));
+        for (let y = ring.y; y <= ring.y + ring.height; y += 1)
+          pixels.push(at(ring.x, y), at(ring.x + ring.width, y));
+        out[index] = pixels.filter(Boolean);
+      }
+      return out;
+    },
+    { data: png.toString('base64'), wanted, scale },
+  );
+  return (index) => rings[index] ?? [];
+}
+
 const fileName = (name) => name.replace(/^\//, '').replace(/[^\w-]+/g, '_') || 'root';
 
 async function main() {
+  const OUT = process.env.SCREENS_DIR || mkdtempSync(join(tmpdir(), 'lanqiji-screens-'));
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error('screens: no Chromium found (set CHROMIUM_PATH or install chromium).');
@@ -352,14 +418,22 @@ async function main() {
     root,
     mode: 'e2e',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    // SCREENS_PORT, else a port the system picks free.
+    preview: { port: PORT, host: '127.0.0.1', strictPort: PORT !== 0 },
     logLevel: 'warn',
   });
   const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // A stand-in camera, granted without asking, for the QR scan page.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   });
 
   const login = async (phonenumber) => {
@@ -385,12 +459,13 @@ async function main() {
   const shots = [
     ...TAPPED,
     ...routePaths()
-      .filter((path) => !BY_TAP.has(path))
+      .filter((path) => !BY_TAP.has(path) && !SKIP.has(path))
       .map((path) => ({ name: path, login: ACCOUNT[path] ?? true, push: ARGS[path] ?? [path] })),
   ].filter((shot) => !ONLY || ONLY.some((part) => shot.name.includes(part)));
 
   const written = [];
   const failed = [];
+  const blank = await browser.newPage();
   try {
     for (const shot of shots) {
       await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
@@ -428,16 +503,21 @@ async function main() {
         }
         if (shot.tap) {
           await shot.tap(page);
-          await page.waitForLoadState('networkidle');
+          if (shot.idle !== false) await page.waitForLoadState('networkidle');
         }
         // Pictures, transitions and the list's first layout settle.
         await page.waitForTimeout(1200);
         const file = `${String(written.length + 1).padStart(3, '0')}-${fileName(shot.name)}.png`;
-        await page.screenshot({ path: join(OUT, file) });
+        const png = await page.screenshot({ path: join(OUT, file) });
         written.push({ file, name: shot.name });
         console.log(`${file}  ${page.url().replace(baseUrl, '')}`);
         const fault = await faultOf(page, shot);
         if (fault) failed.push(`${shot.name}: ${fault}`);
+        const layout = await page.evaluate(collectLayout);
+        const rings = await ringPixelsOf(blank, png, layout, 2);
+        for (const drawn of layoutFaults(layout, rings)) {
+          failed.push(`${shot.name}: ${drawn}`);
+        }
       } catch (error) {
         failed.push(`${shot.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);
       } finally {
@@ -469,10 +549,12 @@ async function main() {
   }
   mkdirSync(OUT, { recursive: true });
   console.log(`\n${written.length} screens and contact-sheet.png in ${OUT}`);
+  const skipped = skippedRoutes(routePaths());
+  if (skipped.length > 0) console.log(`\nNot shot by their route:\n${skipped.join('\n')}`);
   if (failed.length > 0) {
     console.error(`\n${failed.length} shots show what no user should see:\n${failed.join('\n')}`);
     process.exitCode = 1;
   }
 }
 
-await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -98,6 +98,9 @@ export const START_GROUPS = {
       'src/ui/list/WindowedList',
       'src/ui/list/useAncestorVirtualizer',
       'src/ui/list/listStates',
+      // The failure view of a tab or page whose code did not download: in by the first tap, so a start
+      // whose network goes away at once still shows it.
+      'src/ui/pages/CodeLoadFailed',
       ...HOME_LATER.map(withoutExtension),
       'node_modules/@tanstack/',
     ],

@@ -36,6 +36,11 @@ function memory(state: DevState, userId: string): CheckInMemory {
   return all[userId];
 }
 
+/** Whether the user has checked in today (the wish-prize task detail counts it). */
+export function checkedInToday(state: DevState, userId: string): boolean {
+  return memory(state, userId).days.has(dayText(new Date()));
+}
+
 function consecutive(days: Set<string>): number {
   let n = 0;
   let d = days.has(dayText(new Date())) ? new Date() : daysAgo(1);

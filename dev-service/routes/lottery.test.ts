@@ -43,3 +43,21 @@ it('draws one chance at a time, refuses at none, files an account once, and rese
   await app.request('/__dev/reset', { method: 'POST' });
   expect((await get('/activity/draw/list?lotteryId=L1')).code).toBe(401);
 });
+
+it("the task detail counts today's check-in towards the daily task", async () => {
+  const { app, headers } = await loggedInService();
+  const progress = async () =>
+    (await (await app.request('/api/app-service/lottery/task/detail', { headers })).json()).data.details.map(
+      (d: { progressCount: number }) => d.progressCount,
+    );
+  expect(await progress()).toEqual([0, 0, 3]);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const checkIn = await app.request(`/api/app-service/user/checkin?checkinDate=${today}`, {
+    method: 'POST',
+    headers,
+  });
+  expect((await checkIn.json()).code).toBe(200);
+  expect(await progress()).toEqual([1, 0, 3]);
+});

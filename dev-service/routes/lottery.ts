@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
 import { bearerUser } from './auth';
+import { checkedInToday } from './checkIn';
 import { isPictureName, standInPicture } from './standInPicture';
 
 interface Board {
@@ -18,7 +19,7 @@ interface Board {
 interface LotteryFixture {
   tickets: { items: Array<Record<string, unknown>>; [key: string]: unknown };
   boards: Record<string, Board>;
-  tasks: Record<string, unknown>;
+  tasks: { details: Array<{ progressCount: number; targetCount: number }>; [key: string]: unknown };
 }
 
 /** How many participants the "many participants" switch gives every board. */
@@ -87,9 +88,16 @@ export function registerLotteryRoutes(app: Hono, state: DevState): void {
     return c.json(ok({ drawChance: board.drawChance, prizeId: prize.id }));
   });
 
+  // The first task is the daily check-in: today's check-in counts towards it.
   app.get('/api/app-service/lottery/task/detail', (c) => {
-    if (!bearerUser(c, state)) return c.json(UNAUTHORIZED, 401);
-    return c.json(ok(state.fixture<LotteryFixture>('lottery').tasks));
+    const user = bearerUser(c, state);
+    if (!user) return c.json(UNAUTHORIZED, 401);
+    const tasks = structuredClone(state.fixture<LotteryFixture>('lottery').tasks);
+    const daily = tasks.details[0];
+    if (daily && checkedInToday(state, user.userId)) {
+      daily.progressCount = Math.min(daily.targetCount, daily.progressCount + 1);
+    }
+    return c.json(ok(tasks));
   });
 
   app.post('/api/app-service/lottery/prizing/filing', async (c) => {

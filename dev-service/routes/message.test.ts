@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { smsLoginToken, freshService } from '../testing';
 
-it('the IM peer logs in only with the token issued to that user, syncs the newest messages at a login, delivers emitted messages once and ends at a logout', async () => {
+it("the IM peer logs in only with the token issued to that user, syncs the newest messages at a login, delivers emitted messages once, keeps a sent one as its conversation's latest and ends at a logout", async () => {
   const { app } = freshService();
   const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
   const login = (phonenumber: string) => smsLoginToken(app, phonenumber);
@@ -56,6 +56,27 @@ it('the IM peer logs in only with the token issued to that user, syncs the newes
   expect((await json(im('/poll', a))).messages).toEqual([]);
   const after = (await json(im('/conversations', a))).conversations[0];
   expect(after).toMatchObject({ id: '20001', unreadCount: 2 });
+
+  // What the user sends is the latest message of that conversation, which moves up; its unread stay.
+  const before = (await json(im('/conversations', a))).conversations.find(
+    (c: { id: string }) => c.id === '20002',
+  );
+  await im('/send', a, {
+    msgId: 'local-1',
+    to: '20002',
+    chatKind: 'single',
+    body: { type: 'text', content: '我要了' },
+    attributes: { nickname: '岚栖小谷' },
+  });
+  expect((await json(im('/conversations', a))).conversations[0]).toMatchObject({
+    id: '20002',
+    unreadCount: before.unreadCount,
+    latestMessage: {
+      from: '1900000000000000001',
+      body: { content: '我要了' },
+      attributes: { nickname: '岚栖小谷' },
+    },
+  });
 
   const overview = async () =>
     (

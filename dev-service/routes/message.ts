@@ -219,6 +219,20 @@ function deliver(state: DevState, recipient: string, message: ImMessage): void {
   target.inbox.push(message);
 }
 
+/** A message the user sent is the latest of their conversation with its receiver, which moves up. */
+function noteSent(state: DevState, sender: string, message: ImMessage): void {
+  const target = account(state, sender);
+  const id = message.to!;
+  let conversation = target.conversations.find((c) => c.id === id && c.kind === message.chatKind);
+  if (!conversation) {
+    conversation = { id, kind: message.chatKind, unreadCount: 0, latestMessage: null };
+  } else {
+    target.conversations = target.conversations.filter((c) => c !== conversation);
+  }
+  conversation.latestMessage = message;
+  target.conversations.unshift(conversation);
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
@@ -437,6 +451,7 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     m.sequence += 1;
     const stored: ImMessage = { ...message, msgId: `sent-${m.sequence}`, from: user, serverTime: Date.now() };
     m.sent.push(stored);
+    noteSent(state, user, stored);
     return c.json({ message: stored });
   });
 
@@ -469,13 +484,20 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
 
   app.get('/__dev/im/sent', (c) => c.json({ sent: memory(state).sent }));
 
-  // POST /__dev/im/many-conversations: the seeded user gets 10,000 one-to-one conversations.
-  app.post('/__dev/im/many-conversations', (c) => {
+  // POST /__dev/im/many-conversations {"count"}: the seeded user gets that many one-to-one
+  // conversations in all (10,000 by default), the seeded ones first.
+  app.post('/__dev/im/many-conversations', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
     const m = memory(state);
     const userId = '1900000000000000001';
     const target = account(state, userId);
+    const wanted =
+      typeof body.count === 'number'
+        ? Math.min(Math.max(0, Math.trunc(body.count)), 50_000)
+        : MANY_CONVERSATIONS;
+    const single = target.conversations.filter((x) => x.kind === 'single').length;
     const now = Date.now();
-    for (let i = 0; i < MANY_CONVERSATIONS; i += 1) {
+    for (let i = 0; i < wanted - single; i += 1) {
       const id = String(500000 + i);
       m.imUsers[id] = { nickname: `谷友${i + 1}`, avatarUrl: '', ext: '' };
       target.conversations.push({

@@ -23,6 +23,13 @@ export interface Journey {
  * A group of journeys against the end-to-end build, served with its own development service. Every
  * journey starts from a fresh browser profile and a reset service state.
  */
+/**
+ * The journeys' ports: from E2E_PORT on, one for each worker (its files run one after another, each
+ * closing its server at its end); else a port the system picks free for each file.
+ */
+const E2E_PORT = Number(process.env.E2E_PORT) || 0;
+const journeyPort = () => (E2E_PORT === 0 ? 0 : E2E_PORT + Number(process.env.VITEST_POOL_ID ?? 1) - 1);
+
 export function describeJourneys(name: string, body: (j: Journey) => void) {
   const chromiumPath = inject('chromiumPath');
   const run = chromiumPath ? describe : describe.skip;
@@ -36,7 +43,7 @@ export function describeJourneys(name: string, body: (j: Journey) => void) {
         root,
         mode: 'e2e',
         build: { outDir: inject('outDir') },
-        preview: { port: 0, host: '127.0.0.1', strictPort: false },
+        preview: { port: journeyPort(), host: '127.0.0.1', strictPort: E2E_PORT !== 0 },
         logLevel: 'warn',
       });
       const address = server.httpServer.address();
@@ -168,6 +175,41 @@ export const scrollBack = (scroller: Locator, where: { by: number } | { fromEnd:
         el.scrollTop = top;
       }),
     where,
+  );
+
+/**
+ * One turn of the mouse wheel over `over`, as a user scrolls (down for a positive delta): at a point
+ * where `over` itself is under the pointer (a toast in the middle of the screen takes a wheel there).
+ */
+export async function wheelOver(j: Journey, over: Locator, deltaY: number): Promise<void> {
+  const point = await over.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (const f of [0.8, 0.65, 0.35, 0.2, 0.5]) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height * f;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { x, y };
+    }
+    return null;
+  });
+  if (!point) throw new Error('nothing of the scroll view is under the pointer');
+  await j.page.mouse.move(point.x, point.y);
+  await j.page.mouse.wheel(0, deltaY);
+}
+
+/**
+ * Lets the page draw `count` frames: time for whatever a list would do by itself (a footer that comes
+ * and goes, a scroll event of its own), counted in frames, which a loaded machine draws more slowly.
+ */
+export const frames = (j: Journey, count: number) =>
+  j.page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let n = 0;
+        const next = () => (++n >= count ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
   );
 
 /** The preference store's keys as the web build keeps them. */

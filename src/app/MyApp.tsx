@@ -12,8 +12,7 @@ import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { PreferenceKeys } from '../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../core/session/UserDefault';
 import { RootStores, RootStoresProvider } from '../core/state/rootStores';
-import { CommunityProvider, SquareProvider } from '../features/square/SquareProvider';
-import { ProductDetailProvider, ShopProvider } from '../features/product/providers';
+import { SquareProvider } from '../features/square/SquareProvider';
 import { appClosed$ } from '../platform/appExit';
 import { isAndroid } from '../platform/device';
 import { appLifecycle$, startLifecycleEvents, type AppLifecycleState } from '../platform/lifecycle';
@@ -26,14 +25,11 @@ import { preloadStartPage } from './routes';
 import { afterFirstPaint, afterFirstScreen } from '../core/utils/startUpTiming';
 import styles from './MyApp.module.css';
 
-/** The five app-wide state objects, in the order the app provides them. */
+/** The app-wide state objects the root provides. */
 export function createRootStores(): RootStores {
   return new RootStores([
     [AppState, () => new AppState()],
-    [CommunityProvider, () => new CommunityProvider()],
-    [ShopProvider, () => new ShopProvider()],
     [SquareProvider, () => new SquareProvider()],
-    [ProductDetailProvider, () => new ProductDetailProvider()],
   ]);
 }
 

@@ -6,8 +6,9 @@ let loading: Promise<{ default: (props: CodeLoadFailedProps) => React.ReactNode 
 
 /**
  * Loads the kit's view of a page or tab whose code could not be downloaded. The start-up code does
- * without it: the app loads it by itself once the first screen is done, again until it arrives (so it
- * never fails).
+ * without it: it comes in the file of the list views, which the home tab asks for at its first render,
+ * and the app asks for it by itself once the first screen is done, again until it arrives (so it never
+ * fails).
  */
 export function preloadCodeLoadFailed() {
   loading ??= loadCode(() => import('../ui/pages/CodeLoadFailed')).then((m) => ({

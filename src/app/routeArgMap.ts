@@ -3,7 +3,8 @@ import type { SearchTabIndex } from '../features/home';
 import type { IchibanKujiPoolType } from '../features/kuji';
 import type { IchibanKujiPoolItemModel } from '../features/kuji/repository/IchibanKujiDrawDetailModel';
 import type { LookCollectListType, VerifyPhoneType } from '../features/mine';
-import type { OrderListType, WaitOrderPayResponse } from '../features/order';
+import type { OrderListType } from '../features/order';
+import type { WaitOrderPayResponse } from '../features/payment';
 import type { ReportTargetType } from '../features/square';
 import type { BankSearchType } from '../features/wallet';
 

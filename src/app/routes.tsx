@@ -1,12 +1,8 @@
 import type { RouteDefinition, BuiltPage } from '../core/navigation/Navigator';
 import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../core/navigation/routeArgs';
 import { searchTabIndexOf } from '../features/home';
-import {
-  OrderListType,
-  WaitOrderPayResponse,
-  firstOrderListRequest,
-  isOrderListType,
-} from '../features/order';
+import { OrderListType, firstOrderListRequest, isOrderListType } from '../features/order';
+import { WaitOrderPayResponse } from '../features/payment';
 import { cartListRequest, productDetailRequest } from '../features/product';
 import { DioClient, type AheadRequest } from '../core/http/DioClient';
 import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';

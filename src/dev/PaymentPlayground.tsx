@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { closeTopOverlay } from '../core/navigation/backHandlers';
 import { useController } from '../core/state/useController';
-import { openPaymentMethodsDialog, PayController, PaymentMethodsWidget } from '../features/order';
+import { openPaymentMethodsDialog, PayController, PaymentMethodsWidget } from '../features/payment';
 
 /** The development service's seeded orders (dev-service/fixtures/paymentOrders.json). */
 const UNPAID_ORDER = { sn: 'O202612260001', flowPrice: '199.0' };
@@ -22,21 +21,19 @@ export const PaymentPlayground = observer(function PaymentPlayground() {
     void pay.createTradeOrder('CART', (result) => pay.startOrderPolling(result.sn ?? '', TRADE_AMOUNT));
 
   const payAgain = () =>
-    openPaymentMethodsDialog({
-      onChanged: setChannel,
+    void openPaymentMethodsDialog({
       flowPrice: UNPAID_ORDER.flowPrice,
       preSale: false,
       isBusy: () => pay.busy,
-      onConfirm: () => void pay.payAgainOrder(UNPAID_ORDER.sn, UNPAID_ORDER.flowPrice),
+      pay: (channel) => pay.payAgainOrder(UNPAID_ORDER.sn, UNPAID_ORDER.flowPrice, channel),
     });
 
   const payBalance = () =>
-    openPaymentMethodsDialog({
-      onChanged: setChannel,
+    void openPaymentMethodsDialog({
       flowPrice: PRESALE_ORDER.tailPrice,
       preSale: true,
       isBusy: () => pay.busy,
-      onConfirm: () => void pay.createPreTailTradeOrder(PRESALE_ORDER.sn, () => closeTopOverlay()),
+      pay: (channel) => pay.createPreTailTradeOrder(PRESALE_ORDER.sn, undefined, channel),
     });
 
   const section = { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 } as const;

@@ -139,7 +139,7 @@ function OverlayDemo() {
             text={'【上海市】快件已由顺丰速运揽收，运单号 SF1234 2024，派件员电话 13800138000，请保持电话畅通，感谢使用。'.repeat(
               2,
             )}
-            style={{ color: '#999999', fontSize: 13, fontWeight: 500 }}
+            style={{ color: '#808080', fontSize: 13, fontWeight: 500 }}
             onHeightChanged={() => {}}
             onDial={(digits) => say('拨打 ' + digits)}
           />

@@ -28,6 +28,27 @@ const isNotFound = (error: unknown) =>
   error instanceof Error &&
   /NotFound|No MultiFormat Readers|not find/i.test(error.name + ' ' + error.message);
 
+const named = (error: unknown, names: RegExp) =>
+  error instanceof Error && names.test(error.name + ' ' + error.message);
+
+/**
+ * What a failed camera start means, in the app's words (the browser's own message is English): the
+ * text after "相机初始化失败：".
+ */
+export function cameraFailureText(error: unknown): string {
+  if (named(error, /NotAllowed|Permission|Security/i)) return '未获得相机权限';
+  if (named(error, /NotFound|Overconstrained|device not found/i)) return '未找到可用的相机';
+  if (named(error, /NotReadable|TrackStart|could not start/i)) return '相机被占用或无法启动';
+  if (named(error, /NotSupported|getUserMedia|mediaDevices/i)) return '当前环境不支持相机';
+  return '未知错误';
+}
+
+/** What a failed picture analysis means, in the app's words: the text after "解析二维码失败：". */
+export function pictureFailureText(error: unknown): string {
+  if (named(error, /Checksum|Format/)) return '二维码内容无法识别';
+  return '图片无法读取';
+}
+
 /** The browser's camera and canvas decoding (a web view on Android alike). */
 export const zxingEngine: QrEngine = {
   async startCamera(video, onCapture) {

@@ -6,7 +6,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // in no TypeScript project, so the rules that need its type information are left out here.
 const untyped = {
   languageOptions: { parserOptions: { projectService: false } },
-  rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/no-misused-promises': 'off',
+  },
 } as const;
 let eslint: ESLint;
 beforeAll(() => {

@@ -27,5 +27,6 @@ afterEach(() => {
 afterAll(async () => {
   vi.useRealTimers();
   if (typeof document !== 'undefined') (await import('antd-mobile/es/components/toast')).default.clear();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // A render that work of the last test scheduled may schedule more: let it settle over a few turns.
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 20));
 });

@@ -106,7 +106,7 @@ describe('text styles, number text and toast', () => {
       letterSpacing: 0,
       textDecoration: 'none',
     });
-    expect(TextStyleUtils.style_6_9()).toMatchObject({ color: '#999999', fontWeight: 600, fontSize: 14 });
+    expect(TextStyleUtils.style_6_9()).toMatchObject({ color: '#808080', fontWeight: 600, fontSize: 14 });
     expect(TextStyleUtils.style_4_3D({ fontWeight: 700, fontSize: 18 })).toMatchObject({
       fontWeight: 700,
       fontSize: 18,

@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject } from '../json/json';
-import { JsonParseError } from '../json/JsonParseError';
+import type { JsonObject } from '../json/json';
 import { has, strict } from '../json/readers';
 
 /** The envelope of a list answer; its code is read but not judged. */
@@ -18,10 +17,8 @@ export class ApiBaseListResponse<T> {
     const key = has(obj, 'data') ? 'data' : has(obj, 'result') ? 'result' : null;
     let data: T[] | null = null;
     if (key !== null) {
-      data = strict.list(obj, key, (element, index) => {
-        if (!isJsonObject(element)) throw new JsonParseError(`"${key}"[${index}] must be a JSON object`);
-        return fromJsonT(element);
-      });
+      // An entry that cannot be read leaves the list (with a log line); the rest of the answer stands.
+      data = strict.recordsOrNull(obj, key, fromJsonT);
     }
     return new ApiBaseListResponse(code, msg, data);
   }

@@ -315,7 +315,7 @@ describe('fetchListData', () => {
   });
 
   it.each([
-    ['a failing code', '{"code":500,"msg":"服务忙","data":null}', 200, '服务忙', null],
+    ['a failing code', '{"code":500,"msg":"服务忙","data":null}', 200, '服务忙', '服务忙'],
     ['a failing status', '{"code":500}', 500, '请求失败：状态码 500', '请求失败：状态码 500'],
     ['an unreadable answer', '{"code":200,"data":[1]}', 200, PARSE_FAILURE_TEXT, PARSE_FAILURE_TEXT],
   ])('with failureAsError, %s raises its text', async (_name, body, status, message, toastText) => {

@@ -418,7 +418,10 @@ export class DioClient {
       }
       const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
       if (options.failureAsError && answer.code !== 200) {
-        throw new EnvelopeFailure(envelopeText(answer.msg, answer.code), answer.code);
+        // A list that tells a failing code from its rows toasts it as every other failure is toasted.
+        const text = envelopeText(answer.msg, answer.code);
+        this._showToast(text);
+        throw new EnvelopeFailure(text, answer.code);
       }
       return answer.data;
     } catch (error) {

@@ -5,6 +5,7 @@ import { setupMockService } from '../../test/mockService';
 import { JsonParseError } from '../json/JsonParseError';
 import { read } from '../json/readers';
 import { CONNECTION_TEXT, DioClient, PARSE_FAILURE_TEXT, TIMEOUT_TEXT } from './DioClient';
+import { AppException, RequestException } from './RequestException';
 import { UNKNOWN_FAILURE_TEXT, userText } from './userText';
 
 vi.mock('./requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -63,6 +64,18 @@ describe('userText', () => {
     ["the app's own plain failure", new Error('视频压缩进行中，请稍后再试'), '视频压缩进行中，请稍后再试'],
     ['a failure without a message', new Error(''), UNKNOWN_FAILURE_TEXT],
     ['a thrown text', 'boom', UNKNOWN_FAILURE_TEXT],
+    [
+      "the app's own failure wrapping a request's under a label",
+      new AppException('获取帖子明细失败: Exception: 帖子不存在', {
+        cause: new RequestException('帖子不存在', 'refusal'),
+      }),
+      '帖子不存在',
+    ],
+    [
+      "the app's own failure wrapping a library error",
+      new AppException('获取帖子明细失败: TypeError', { cause: new TypeError('x is null') }),
+      UNKNOWN_FAILURE_TEXT,
+    ],
   ])('%s', (_name, error, text) => {
     expect(userText(error)).toBe(text);
     expect(userText(error, '图片上传失败')).toBe(text === UNKNOWN_FAILURE_TEXT ? '图片上传失败' : text);

@@ -4,9 +4,13 @@
  * message, as the request helpers show it.
  */
 export class JsonParseError extends Error {
-  constructor(message: string) {
+  /** What is wrong, without the value the answer held (a log line may carry it). */
+  readonly reason: string;
+
+  constructor(message: string, reason: string = message) {
     super(message);
     this.name = 'JsonParseError';
+    this.reason = reason;
   }
 
   override toString(): string {

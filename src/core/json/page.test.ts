@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from './json';
 import { JsonParseError } from './JsonParseError';
 import { readPage, writePage, type PageOf } from './page';
@@ -6,6 +6,8 @@ import { readPage, writePage, type PageOf } from './page';
 class Row {
   constructor(readonly id: string | null) {}
   static fromJson(json: JsonObject) {
+    if (json['id'] !== undefined && typeof json['id'] !== 'string')
+      throw new JsonParseError('"id" must be a text');
     return new Row(typeof json['id'] === 'string' ? json['id'] : null);
   }
   toJson() {
@@ -36,12 +38,26 @@ describe('the page reader', () => {
   });
 
   it.each([
-    ['a record that is not an object', '{"records":[{"id":"a"},1]}', '"records"[1] must be a JSON object'],
+    ['records none of which can be read', '{"records":[1,{"id":2}]}', '"records"[0] must be a JSON object'],
     ['records that are not a list', '{"records":{"id":"a"}}', 'records'],
     ['a fractional total', '{"records":[],"total":2.5}', 'total'],
     ['a page number as text', '{"records":[],"current":"1"}', 'current'],
   ])('fails the parse for %s', (_name, text, message) => {
     expect(() => read(text)).toThrow(JsonParseError);
     expect(() => read(text)).toThrow(message);
+  });
+});
+
+describe('a page with rows that cannot be read', () => {
+  it('leaves them out with a log line that names the row, and keeps the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = read('{"records":[{"id":"a"},7,{"id":{"v":"x"}},{"id":"d"}],"total":4}');
+    expect(page.records?.map((r) => r.id)).toEqual(['a', 'd']);
+    expect(page.total).toBe(4);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      '[app] answer entry "records"[1] left out: "records"[1] must be a JSON object',
+      '[app] answer entry "records"[2] left out: "id" must be a text',
+    ]);
+    warn.mockRestore();
   });
 });

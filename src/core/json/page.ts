@@ -14,7 +14,10 @@ export interface PageOf<T> extends Paging {
   records: T[] | null;
 }
 
-/** Reads the paging numbers: each an integer or none; a fraction or another kind fails the parse. */
+/**
+ * Reads the paging numbers: each an integer (also one written as text) or none; a fraction or another
+ * kind fails the parse.
+ */
 export function readPaging<P extends Paging>(page: P, json: JsonObject): P {
   page.total = strict.intOrNull(json, 'total');
   page.size = strict.intOrNull(json, 'size');
@@ -24,17 +27,15 @@ export function readPaging<P extends Paging>(page: P, json: JsonObject): P {
 }
 
 /**
- * Reads a page: its "records" by `fromJson` (none when absent; an element that is not an object fails
- * the parse) and its paging numbers.
+ * Reads a page: its "records" by `fromJson` (none when absent; a record that cannot be read is left out
+ * and logged, and the page fails only when none of its records can be read) and its paging numbers.
  */
 export function readPage<T, P extends PageOf<T>>(
   page: P,
   json: JsonObject,
   fromJson: (json: JsonObject) => T,
 ): P {
-  page.records = strict.listOrNull(json, 'records', (e, i) =>
-    fromJson(strict.asObject(e, `"records"[${i}]`)),
-  );
+  page.records = strict.recordsOrNull(json, 'records', fromJson);
   return readPaging(page, json);
 }
 

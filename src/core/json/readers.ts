@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { isJsonNumber, isJsonObject, jsonTextForm, numberLiteral, type JsonObject } from './json';
 import { JsonParseError } from './JsonParseError';
+import { logUtils } from '../log/logger';
 
 /**
  * The field readers every `fromJson` uses. `read` gives a default for a missing or mistyped field;
@@ -26,6 +27,15 @@ function integerOf(v: unknown): number | null {
     return Number.isSafeInteger(n) ? n : null;
   }
   return null;
+}
+
+/** An integer as `integerOf` reads it, or one written as text ("12", " 12 "). */
+function integerOrTextOf(v: unknown): number | null {
+  if (typeof v !== 'string') return integerOf(v);
+  const literal = v.trim();
+  if (!INTEGER.test(literal)) return null;
+  const n = Number(literal);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /**
@@ -89,7 +99,36 @@ function idOf(v: unknown): string | null {
 
 function fail(key: string, expected: string, v: unknown): never {
   const got = v === undefined ? 'nothing' : jsonTextForm(v).slice(0, 40);
-  throw new JsonParseError(`"${key}" must be ${expected}, got ${got}`);
+  const reason = `"${key}" must be ${expected}`;
+  throw new JsonParseError(`${reason}, got ${got}`, reason);
+}
+
+/**
+ * The entries of a list of records, each read by `fromJson`. An entry that is no object, or that its
+ * model cannot read, is left out with a log line (what was wrong, not the value), so one odd row never
+ * costs the rest of the list; a list none of whose entries can be read fails the parse with the first
+ * entry's fault.
+ */
+export function readEntries<T>(
+  list: readonly unknown[],
+  where: string,
+  fromJson: (json: JsonObject) => T,
+): T[] {
+  const out: T[] = [];
+  let first: JsonParseError | null = null;
+  list.forEach((element, index) => {
+    const at = `${where}[${index}]`;
+    try {
+      if (!isJsonObject(element)) throw new JsonParseError(`${at} must be a JSON object`);
+      out.push(fromJson(element));
+    } catch (error) {
+      if (!(error instanceof JsonParseError)) throw error;
+      first ??= error;
+      logUtils.w(`answer entry ${at} left out: ${error.reason}`);
+    }
+  });
+  if (first !== null && out.length === 0) throw first;
+  return out;
 }
 
 export const read = {
@@ -215,6 +254,17 @@ export const strict = {
     const v = field(obj, key);
     return absent(v) ? null : strict.int(obj, key);
   },
+  /**
+   * An integer of a record's field, also one written as text ("12"); none when absent; a fraction, a
+   * number a JS number cannot hold exactly or another kind fails.
+   */
+  countOrNull(obj: unknown, key: string): number | null {
+    const v = field(obj, key);
+    if (absent(v)) return null;
+    const n = integerOrTextOf(v);
+    if (n === null) fail(key, 'an integer', v);
+    return n;
+  },
   text(obj: unknown, key: string): string {
     const v = field(obj, key);
     if (typeof v !== 'string') fail(key, 'a text', v);
@@ -251,6 +301,16 @@ export const strict = {
   listOrNull<T>(obj: unknown, key: string, item: (element: unknown, index: number) => T): T[] | null {
     const v = field(obj, key);
     return absent(v) ? null : strict.list(obj, key, item);
+  },
+  /**
+   * A list of records (`readEntries`): an entry that cannot be read is left out and logged; none when
+   * absent; a value that is no list fails.
+   */
+  recordsOrNull<T>(obj: unknown, key: string, fromJson: (json: JsonObject) => T): T[] | null {
+    const v = field(obj, key);
+    if (absent(v)) return null;
+    if (!Array.isArray(v)) fail(key, 'a list', v);
+    return readEntries(v, `"${key}"`, fromJson);
   },
 };
 

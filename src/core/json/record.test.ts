@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from './json';
 import { JsonParseError } from './JsonParseError';
 import { read } from './readers';
@@ -93,6 +93,8 @@ describe('kinds', () => {
     ['{"v":true}', 'true', 'true'],
     ['{"v":"x"}', 'x', 'x'],
     ['{}', null, null],
+    ['{"v":{"v":"岚栖集官方店"}}', '{"v":"岚栖集官方店"}', null],
+    ['{"v":["a"]}', '["a"]', null],
   ])('text forms of %s', (text, textForm, valueText) => {
     expect(kinds.textForm(obj(text), 'v')).toBe(textForm);
     expect(kinds.valueText(obj(text), 'v')).toBe(valueText);
@@ -109,5 +111,38 @@ describe('kinds', () => {
     if (textOrNumber === Error) expect(() => kinds.textOrNumber(obj(text), 'v')).toThrow(JsonParseError);
     else expect(kinds.textOrNumber(obj(text), 'v')).toBe(textOrNumber);
     expect(kinds.anyText(obj(text), 'v')).toBe(anyText);
+  });
+});
+
+describe('odd values in a record', () => {
+  it.each([
+    ['{"count":12}', 12],
+    ['{"count":"12"}', 12],
+    ['{"count":" 7 "}', 7],
+    ['{"count":"-3"}', -3],
+    ['{"count":null}', null],
+    ['{"count":"12.5"}', JsonParseError],
+    ['{"count":"十二"}', JsonParseError],
+    ['{"count":{"v":12}}', JsonParseError],
+    ['{"count":[12]}', JsonParseError],
+    ['{"count":true}', JsonParseError],
+    ['{"count":123456789012345678901234567890}', JsonParseError],
+    ['{"count":"123456789012345678901234567890"}', JsonParseError],
+  ])('a count of %s', (text, expected) => {
+    if (expected === JsonParseError) expect(() => Line.fromJson(obj(text))).toThrow(JsonParseError);
+    else expect(Line.fromJson(obj(text)).count).toBe(expected);
+  });
+
+  it('a list of records leaves out, with a log line, the entries it cannot read, and keeps the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const line = Line.fromJson(obj('{"skus":[{"id":"s1"},{"id":5},"s3",{"id":"s4","price":1e21}]}'));
+    expect(line.skus!.map((s) => [s.id, s.price])).toEqual([
+      ['s1', null],
+      ['s4', '1000000000000000000000.0'],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0]![0])).toContain('"skus"[1] left out: "id" must be a text');
+    expect(String(warn.mock.calls.join())).not.toContain('got');
+    warn.mockRestore();
   });
 });

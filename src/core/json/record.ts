@@ -44,9 +44,15 @@ export function defineRecord<T extends FieldTable>(
   table: T,
   options: RecordOptions<T> = {},
 ): RecordClass<FieldsOf<T>> {
+  // Every field in place at once, as JSON.parse builds an object: a record keeps fast properties (set
+  // one by one past a dozen, its fields would turn it into a dictionary several times its size).
+  const blank = JSON.stringify(Object.fromEntries(Object.keys(table).map((name) => [name, null])));
   class Record {
     constructor(init: Partial<FieldsOf<T>> = {}) {
-      Object.assign(this, readFields(table, {}), init);
+      const self = JSON.parse(blank) as this;
+      Object.setPrototypeOf(self, new.target.prototype);
+      Object.assign(self, readFields(table, {}), init);
+      return self;
     }
 
     /** A reader bound to the class it is asked of, so that it can be handed on as a function. */
@@ -72,8 +78,8 @@ const absent = (v: unknown): v is null | undefined => v === undefined || v === n
 export const kinds = {
   /** A text; none when absent. */
   text: (json: JsonObject, key: string): string | null => strict.textOrNull(json, key),
-  /** An integer; none when absent; a fraction fails. */
-  int: (json: JsonObject, key: string): number | null => strict.intOrNull(json, key),
+  /** An integer, also one written as text ("12"); none when absent; a fraction or another kind fails. */
+  int: (json: JsonObject, key: string): number | null => strict.countOrNull(json, key),
   /** A truth value; none when absent. */
   flag: (json: JsonObject, key: string): boolean | null => strict.boolOrNull(json, key),
   /** A truth value; the default when absent. */
@@ -108,8 +114,14 @@ export const kinds = {
     if (isJsonNumber(v)) return numberToText(v);
     throw new JsonParseError(`"${key}" must be a text or a number`);
   },
-  /** Any value in its shortest text form ("10", "10.5", 10.00 → "10.0"); none when absent. */
-  valueText: (json: JsonObject, key: string): string | null => valueText(json[key]),
+  /**
+   * A text, or a number or truth value in its shortest text form ("10", "10.5", 10.00 → "10.0"); none
+   * when absent, and none for an object or a list, which is no text.
+   */
+  valueText(json: JsonObject, key: string): string | null {
+    const v = json[key];
+    return typeof v === 'object' && v !== null && !isJsonNumber(v) ? null : valueText(v);
+  },
   /** A list of texts; none when absent; an element that is not a text fails. */
   texts: (json: JsonObject, key: string): string[] | null =>
     strict.listOrNull(json, key, (v, i) => {
@@ -128,9 +140,12 @@ export const kinds = {
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T[] | null =>
       Array.isArray(json[key]) ? kinds.records(fromJson)(json, key) : null,
-  /** A list of records; none when absent; an element that is not an object fails. */
+  /**
+   * A list of records; none when absent. An element that is not an object, or that its record cannot
+   * read, is left out and logged; a list of which no element can be read fails.
+   */
   records:
     <T>(fromJson: (json: JsonObject) => T) =>
     (json: JsonObject, key: string): T[] | null =>
-      strict.listOrNull(json, key, (v, i) => fromJson(strict.asObject(v, `"${key}"[${i}]`))),
+      strict.recordsOrNull(json, key, fromJson),
 };

@@ -134,7 +134,8 @@ export class AppNavigator {
    * the page on top, or of one still on its way there (the same location with the same argument), does
    * nothing and resolves with undefined: a repeated tap opens a page once, and no page guards its own push.
    * A push asked for as a page visit that is over (`openAsPage`, `forThisPage`) does nothing either, and
-   * one asked for by a tap inside an open overlay is that overlay's choice: the overlay waits under it.
+   * one asked for by a tap inside an open overlay is that overlay's choice: the overlay waits under it
+   * (not under a page the redirect put in its place).
    */
   push<T = unknown>(href: string, extra?: unknown): Promise<T | undefined> {
     const asker = openingVisit();
@@ -159,7 +160,8 @@ export class AppNavigator {
           built.page,
           built.name,
           resolveResult as (v: unknown) => void,
-          choosingFor,
+          // A page the redirect put in place of the one asked for (the login) is no choice of the overlay's.
+          built.location.href === parseLocation(href).href ? choosingFor : undefined,
         );
         entry.firstLoad = startLoad(built);
         this.pushEntry(entry);

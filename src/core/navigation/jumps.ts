@@ -3,6 +3,7 @@ import { ChangeHomeTabEvent } from '../events/events';
 import { isJsonObject, jsonTextForm, toPlainJson } from '../json/json';
 import { debugPrint, logUtils } from '../log/logger';
 import { UserManager } from '../session/UserManager';
+import { currentUserId } from '../session/currentUser';
 import { buildHref } from './location';
 import { rootNavigator } from './rootNavigator';
 import { toBackroomWebViewPage, toProductDetail, type BackroomScene } from './pushHelpers';
@@ -323,7 +324,7 @@ export function toActivityClick(
       return;
     }
     case '/back_room_webView_page':
-      return toBackroomWebViewPage(UserManager.instance.userId ?? '', HOUSE);
+      return toBackroomWebViewPage(currentUserId() ?? '', HOUSE);
     default:
       return openRoute('service', map, routeName, 'postId');
   }
@@ -359,7 +360,7 @@ export function toCouponClick(map: JumpParams, routeName: string): void {
     case '/activity_detail_page':
       return pushWithQuery('service', routeName, map);
     case '/back_room_webView_page':
-      return toBackroomWebViewPage(UserManager.instance.userId ?? '', VISIT);
+      return toBackroomWebViewPage(currentUserId() ?? '', VISIT);
     default:
       return pushChecked('service', routeName, plain(map));
   }

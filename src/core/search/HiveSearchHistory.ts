@@ -1,7 +1,7 @@
 import { localDatabase } from '../db/localDatabase';
 import { parseJson, stringifyJson } from '../json';
 import { debugPrint } from '../log/logger';
-import { UserManager } from '../session/UserManager';
+import { currentUserId } from '../session/currentUser';
 import { SearchHistoryItem } from './SearchHistoryItem';
 
 /** Where one history lives: a box (none when there is nowhere to keep it) and the key inside it. */
@@ -16,7 +16,7 @@ export const HISTORY_SHOWN = 10;
 /** The home search: one history per user, in the box "<user id>+search_history_box". */
 export const USER_SEARCH_HISTORY: SearchHistoryPlace = {
   box: () => {
-    const userId = UserManager.instance.userId;
+    const userId = currentUserId();
     return userId ? `${userId}+search_history_box` : null;
   },
   key: 'history_list',
@@ -56,10 +56,8 @@ export class HiveSearchHistory {
 
   /** Fails when the stored text is not a list of keyword items. */
   async getAllItems(): Promise<SearchHistoryItem[]> {
-    debugPrint('获取搜索历史:---');
     const box = this.place.box();
     if (box === null) return [];
-    debugPrint('获取搜索历史: ' + box);
     const entry = await localDatabase().entries.get([box, this.place.key]);
     const text = entry?.value;
     if (text === undefined || text === null || text === '[]') return [];

@@ -4,6 +4,7 @@ import { eventBus } from '../events/eventBus';
 import { LoginEvent } from '../events/events';
 import { AppNavigator } from '../navigation/Navigator';
 import { setRootNavigator } from '../navigation/rootNavigator';
+import { registry } from '../state/registry';
 import { LoginUtils, maskPhone, type CurrentUserProfile } from './LoginUtils';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { UserDefault } from './UserDefault';
@@ -165,7 +166,7 @@ describe('profile refresh', () => {
 });
 
 describe('logout', () => {
-  it('clears the stored login, the session fields and the profile, runs the hooks and shows "/main" alone', async () => {
+  it('clears the stored login, the session fields and the profile, ends every session object and shows "/main" alone', async () => {
     await login();
     for (const key of [
       K.userName,
@@ -185,8 +186,14 @@ describe('logout', () => {
     const failing = vi.fn(() => {
       throw new Error('boom');
     });
-    utils().addLogoutHook(failing);
-    utils().addLogoutHook(hook);
+    class FailingPart {
+      closeSession = failing;
+    }
+    class Part {
+      closeSession = hook;
+    }
+    registry.put(FailingPart, new FailingPart(), { lifetime: 'session' });
+    registry.put(Part, new Part(), { lifetime: 'session' });
     const events: boolean[] = [];
     const sub = eventBus.on(LoginEvent).subscribe((e) => events.push(e.isLogin));
     void nav.push('/x', 1);

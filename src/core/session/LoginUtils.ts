@@ -5,6 +5,7 @@ import { LoginEvent } from '../events/events';
 import { logUtils } from '../log/logger';
 import { openAsPage, overlayOwner } from '../navigation/overlayOwner';
 import { rootNavigator } from '../navigation/rootNavigator';
+import { registry } from '../state/registry';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
 import { UserManager } from './UserManager';
@@ -62,7 +63,6 @@ export class LoginUtils {
 
   /** The current user's profile; none until one is published in this run, and again after a logout. */
   readonly _userInfoSubject = new BehaviorSubject<CurrentUserProfile | null>(null);
-  private readonly logoutHooks: Array<() => void | Promise<void>> = [];
   private profileLoader: ProfileLoader | null = null;
   private profileLoaderWaiters: Array<(loader: ProfileLoader) => void> = [];
   private profileRequest: ProfileLoader | null = null;
@@ -75,18 +75,6 @@ export class LoginUtils {
 
   updateUserInfo(profile: CurrentUserProfile | null): void {
     this._userInfoSubject.next(profile);
-  }
-
-  /**
-   * A step the logout runs after clearing the session (the login feature resets its controller and
-   * its WeChat helper here). Gives the function that removes the hook.
-   */
-  addLogoutHook(hook: () => void | Promise<void>): () => void {
-    this.logoutHooks.push(hook);
-    return () => {
-      const i = this.logoutHooks.indexOf(hook);
-      if (i >= 0) this.logoutHooks.splice(i, 1);
-    };
   }
 
   /** How the guards request the profile when none is loaded; the login feature installs it. */
@@ -145,7 +133,8 @@ export class LoginUtils {
       openAsPage(owner, () => action(true));
       return;
     }
-    void rootNavigator()?.push('/login');
+    // The login is pushed for the page, not as the choice of a sheet the tap was in: the sheet goes.
+    openAsPage(owner, () => void rootNavigator()?.push('/login'));
   }
 
   /** Runs the action for a logged-in user who passed real-name verification. */
@@ -217,9 +206,9 @@ export class LoginUtils {
   }
 
   /**
-   * Ends the session: the stored login, the in-memory session fields and the profile are cleared, the
-   * logout hooks run, then the app shows "/login" (`toLogin`) or "/main" as its only page and
-   * `LoginEvent(false)` is posted.
+   * Ends the session: the stored login, the in-memory session fields and the profile are cleared, every
+   * object of the session closes (the registry's `endSession`), then the app shows "/login" (`toLogin`)
+   * or "/main" as its only page and `LoginEvent(false)` is posted, for views to redraw.
    */
   async logout(toLogin: boolean): Promise<void> {
     for (const key of LOGOUT_REMOVED_KEYS) {
@@ -238,13 +227,7 @@ export class LoginUtils {
       session.clientId = null;
     });
     this._userInfoSubject.next(null);
-    for (const hook of [...this.logoutHooks]) {
-      try {
-        await hook();
-      } catch (error) {
-        logUtils.e('logout step failed', error);
-      }
-    }
+    await registry.endSession();
     const navigator = rootNavigator();
     if (!navigator) return;
     await navigator.go(toLogin ? '/login' : '/main');

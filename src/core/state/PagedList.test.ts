@@ -219,6 +219,27 @@ describe('PagedList', () => {
     expect(view(list)).toMatchObject({ items: ['given', 'b'], page: 2, more: false });
   });
 
+  it('with a row key, shows each row once: a page that repeats rows adds only the new ones', async () => {
+    const pages: Record<number, Page<{ id: string }>> = {
+      1: { items: [{ id: 'a' }, { id: 'b' }, { id: 'b' }], more: true },
+      2: { items: [{ id: 'b' }, { id: 'c' }], more: true },
+      3: { items: [{ id: 'a' }, { id: 'c' }], more: false },
+    };
+    const list = new PagedList(
+      (n) => Promise.resolve(pages[n]!),
+      1,
+      (row) => row.id,
+    );
+    await list.refresh();
+    await list.loadMore();
+    await list.loadMore();
+    expect({ ids: list.items.map((r) => r.id), page: list.page, more: list.more }).toEqual({
+      ids: ['a', 'b', 'c'],
+      page: 3,
+      more: false,
+    });
+  });
+
   it('is observable', async () => {
     const { list, answer } = service();
     const seen: string[] = [];

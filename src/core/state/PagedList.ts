@@ -9,6 +9,9 @@ export interface Page<T> {
 /** Asks for one page; `null` (or a rejection) is a page that could not be loaded. */
 export type PageFetcher<T> = (page: number) => Promise<Page<T> | null>;
 
+/** How a paged list tells its rows apart (a row's id, say). */
+export type RowKey<T> = (item: T) => unknown;
+
 /** What a paged list shows in place of its rows, or `content` once it has rows. */
 export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'content';
 
@@ -18,6 +21,8 @@ export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'content';
  * drops the answer of a running next page, and only the latest request's answer is applied, so no page
  * shows twice or out of order. A page that fails keeps what is shown and is remembered apart from an
  * empty answer (`firstPageFailed`, `nextPageFailed`); the next `loadMore` asks for that page again.
+ * Given a `key`, a page keeps only the rows it does not already show (a later page that repeats rows of
+ * an earlier one, after the service's list moved on, shows each row once).
  */
 export class PagedList<T> {
   /** The rows of the pages shown so far. */
@@ -38,12 +43,17 @@ export class PagedList<T> {
   /** Counts the requests: an answer to any but the latest is dropped. */
   private generation = 0;
   private running: Promise<void> | null = null;
+  private readonly keyOf: RowKey<unknown> | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
     /** The number of the first page as the service counts. */
     private readonly firstPage = 1,
+    /** What tells two rows apart; without it every row of every page is shown. */
+    key?: RowKey<T>,
   ) {
+    // Held as taking any row, so that a list of rows of one kind is still a list of unknown rows.
+    this.keyOf = key as RowKey<unknown> | undefined;
     this.page = firstPage - 1;
     makeObservable<PagedList<T>, 'apply' | 'fail'>(this, {
       items: observableRef,
@@ -159,12 +169,29 @@ export class PagedList<T> {
   private apply(kind: 'first' | 'next', page: number, answer: Page<T>): void {
     this.loading = null;
     // A first page keeps the answer's own array: a reload that brought the same rows is seen as such.
-    this.items = kind === 'first' ? answer.items : [...this.items, ...answer.items];
+    this.items =
+      kind === 'first'
+        ? this.unique([], answer.items)
+        : [...this.items, ...this.unique(this.items, answer.items)];
     this.page = page;
     this.more = answer.more;
     this.loaded = true;
     this.firstPageFailed = false;
     this.nextPageFailed = false;
+  }
+
+  /** The rows of `rows` not in `shown` and not earlier in `rows` (all of `rows`, itself, when none repeats). */
+  private unique(shown: readonly T[], rows: readonly T[]): readonly T[] {
+    const key = this.keyOf;
+    if (!key) return rows;
+    const seen = new Set(shown.map(key));
+    const kept = rows.filter((row) => {
+      const k = key(row);
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+    return kept.length === rows.length ? rows : kept;
   }
 
   private fail(kind: 'first' | 'next', replace: boolean): void {

@@ -73,3 +73,49 @@ it('keeps two classes of the same name apart (a minified build may give them one
   expect(r.delete(A)).toBe(true);
   expect(r.find(B)).toBe(b);
 });
+
+describe('lifetimes', () => {
+  class Page {}
+  class Basket {
+    onClose = vi.fn();
+  }
+  class Addresses {
+    rows = ['a'];
+    closeSession() {
+      this.rows = [];
+    }
+  }
+  class Broken {
+    closeSession() {
+      throw new Error('boom');
+    }
+  }
+  class Config {}
+
+  it("a page's end removes only page objects; the session's end empties or removes session objects, once", async () => {
+    const r = new ControllerRegistry();
+    r.put(Broken, new Broken(), { lifetime: 'session' });
+    const basket = r.put(Basket, new Basket(), { lifetime: 'session' });
+    const addresses = r.put(Addresses, new Addresses(), { lifetime: 'session' });
+    const config = r.put(Config, new Config(), { lifetime: 'app' });
+    r.put(Page, new Page());
+    expect([Basket, Addresses, Config].map((type) => r.delete(type))).toEqual([false, false, false]);
+
+    await Promise.all([r.endSession(), r.endSession()]);
+
+    expect(r.find(Addresses)).toBe(addresses);
+    expect(addresses.rows).toEqual([]);
+    expect(r.isRegistered(Basket)).toBe(false);
+    expect(basket.onClose).toHaveBeenCalledOnce();
+    expect([r.find(Config), r.isRegistered(Page)]).toEqual([config, true]);
+  });
+
+  it('holds the one instance of a class that makes its own, giving way to a newer one', () => {
+    const r = new ControllerRegistry();
+    const first = r.hold(Basket, new Basket(), 'session');
+    expect(r.hold(Basket, first, 'session')).toBe(first);
+    const second = r.hold(Basket, new Basket(), 'session');
+    expect(r.find(Basket)).toBe(second);
+    expect(first.onClose).toHaveBeenCalledOnce();
+  });
+});

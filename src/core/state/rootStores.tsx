@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { registry } from './registry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StoreClass<T> = abstract new (...args: any[]) => T;
@@ -8,28 +9,36 @@ export interface Disposable {
 }
 
 /**
- * The app-wide observable objects that the root provides. Each is made on its first read and disposed
- * with the root. Features read them by class, so the root can hold objects of any feature.
+ * The app-wide observable objects that the root provides. Each is made on its first read and held in
+ * the registry for the run (the `app` lifetime), so code outside the view tree finds the same one; the
+ * root disposes of what it made when it ends. Features read them by class, so the root can hold
+ * objects of any feature.
  */
 export class RootStores {
   private readonly factories = new Map<StoreClass<unknown>, () => unknown>();
-  private readonly made = new Map<StoreClass<unknown>, unknown>();
+  private readonly made = new Map<StoreClass<unknown>, object>();
 
   constructor(entries: ReadonlyArray<readonly [StoreClass<unknown>, () => unknown]>) {
     for (const [type, factory] of entries) this.factories.set(type, factory);
   }
 
   get<T>(type: StoreClass<T>): T {
-    if (!this.made.has(type)) {
+    let store = this.made.get(type);
+    if (!store) {
       const factory = this.factories.get(type);
       if (!factory) throw new Error(`${type.name} is not an app-wide state object`);
-      this.made.set(type, factory());
+      store = factory() as object;
+      this.made.set(type, store);
     }
-    return this.made.get(type) as T;
+    if (registry.find(type) !== store) registry.hold(type, store, 'app');
+    return store as T;
   }
 
   dispose(): void {
-    for (const store of this.made.values()) (store as Disposable).dispose?.();
+    for (const [type, store] of this.made) {
+      if (registry.find(type) === store) registry.delete(type, { force: true });
+      (store as Disposable).dispose?.();
+    }
     this.made.clear();
   }
 }

@@ -329,8 +329,12 @@ describe('money texts', () => {
     ['10.005', {}, '10.01'],
     ['10.004', {}, '10'],
     ['1.995', {}, '2'],
-    ['-1', {}, '-1'],
-    ['-0.001', {}, '0'],
+    ['-1', {}, null],
+    ['-0.001', {}, null],
+    ['-1', { signed: true }, '-1'],
+    ['-10.00', { signed: true }, '-10.00'],
+    ['-0.001', { signed: true }, '0'],
+    ['1e21', {}, '1000000000000000000000'],
     ['1e2', {}, '100'],
     [0.1 + 0.2, {}, '0.3'],
     [12, {}, '12'],
@@ -365,7 +369,7 @@ describe('money texts', () => {
     ]);
   });
 
-  it('shows a decimal within half a cent of it, or nothing; a payable amount never below zero', () => {
+  it('shows a decimal within half a cent of it, or nothing; an amount never below zero unless signed', () => {
     const amount = fc.oneof(
       fc.string(),
       fc.double().map(String),
@@ -376,13 +380,13 @@ describe('money texts', () => {
       fc.constantFrom('NaN', '-Infinity', 'undefined', 'null', '1e400', '-0', '0.30000000000000004'),
     );
     fc.assert(
-      fc.property(amount, fc.boolean(), fc.boolean(), (value, payable, short) => {
-        const shown = formatMoney(value, { payable, short });
+      fc.property(amount, fc.boolean(), fc.boolean(), (value, signed, short) => {
+        const shown = formatMoney(value, { signed, short });
         if (shown === null) return;
         expect(shown).toMatch(/^-?\d+(\.\d{1,2})?$/);
         const exact = new Big(String(value).trim());
         expect(new Big(shown).minus(exact).abs().lte('0.005')).toBe(true);
-        if (payable) expect(new Big(shown).gte(0)).toBe(true);
+        if (!signed) expect(new Big(shown).gte(0)).toBe(true);
       }),
     );
   });

@@ -194,8 +194,10 @@ export function formatPrice(text: Text): string {
 const CENTS_FORM = /^-?\d+(?:\.\d{1,2})?$/;
 
 export interface MoneyTextOptions {
-  /** An amount to pay: below zero it is no amount either. */
+  /** An amount to pay (never below zero, as every amount that is not `signed`). */
   payable?: boolean;
+  /** A change of an amount (a wallet record's "-10.00"), which keeps its minus sign. */
+  signed?: boolean;
   /** The short form of `formatPrice`: no trailing zeros, a whole amount without decimals. */
   short?: boolean;
 }
@@ -204,15 +206,16 @@ export interface MoneyTextOptions {
  * The one formatter of money texts: the amount as the service wrote it ("10.0" stays "10.0"), rounded
  * half up to cents when it has more decimals ("0.30000000000000004" → "0.3", "10.005" → "10.01").
  * Null when there is no amount to show: null, blank, not a finite decimal ("NaN", "Infinity",
- * "undefined"), or, for a payable amount, below zero. Callers show no amount then (and a pay button
- * stays disabled); never a guessed figure.
+ * "undefined"), or below zero (a price, a balance or an amount to pay never is; only a `signed` change
+ * of an amount may be). Callers show no amount then (and a pay button stays disabled); never a guessed
+ * figure.
  */
 export function formatMoney(
   amount: string | number | null | undefined,
-  { payable = false, short = false }: MoneyTextOptions = {},
+  { short = false, signed = false }: MoneyTextOptions = {},
 ): string | null {
   const value = readDecimal(amount);
-  if (!value || (payable && value.lt(0))) return null;
+  if (!value || (!signed && value.lt(0))) return null;
   const text = String(amount).trim();
   const cents = value.round(2, Big.roundHalfUp);
   let shown = CENTS_FORM.test(text) ? text : cents.toFixed();

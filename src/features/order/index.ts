@@ -4,21 +4,7 @@ export { AllowOperationVO } from './api/AllowOperationVO';
 export { Order, OrderDetailResponse, OrderItems, OrderLogs } from './api/OrderDetailResponse';
 export { OrderListRecord, OrderListResponse } from './api/OrderListResponse';
 export { OrderUtils, type ClickStatusOptions, type DetailBottomClickOptions } from './utils/OrderUtils';
-// The payment records, the paying controller and the channel chooser live with the cart API, whose
-// calls they make; the order screens use them from there.
-export {
-  PayResultResponse,
-  PriceDetailDTO,
-  WxAliPayResult,
-  paymentChannelByName,
-  PaymentChannel,
-  WaitOrderPayResponse,
-  PayController,
-  SHOPPING_CART_TAG,
-  type StoreRemark,
-  PaymentMethodsWidget,
-  PaymentMethodItem,
-} from '../product';
+export { PriceDetailDTO } from '../product';
 export {
   AfterSaleBottomStatus,
   AfterSaleShippingType,
@@ -36,7 +22,6 @@ export {
   Traces,
 } from './api/afterSaleRecords';
 export { PayResultController } from './controllers/PayResultController';
-export { PaymentMethodsDialog, openPaymentMethodsDialog } from './components/PaymentMethodsDialog';
 export { OrderApi, orderListPath, type OrderParams, type OrderProtocol } from './api/OrderApi';
 export { firstOrderListRequest } from './api/orderListRequest';
 export { OrderRepository } from './repository/OrderRepository';

@@ -1,4 +1,3 @@
-export * from './providers';
 export { ProductApi, type ProductProtocol } from './api/ProductApi';
 export { cartListRequest, productDetailRequest } from './api/firstLoads';
 export { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from './api/ProductDetailResponse';
@@ -6,9 +5,7 @@ export { FlashStoreProductListResponse, ProductDataItem } from './api/FlashStore
 export { FavoriteCartResponse } from './api/FavoriteCartResponse';
 export { ProductRepository } from './repository/ProductRepository';
 export { PriceDetailDTO } from './api/PriceDetailDTO';
-export { WxAliPayResult } from './api/WxAliPayResult';
-export { PayResultResponse } from './api/PayResultResponse';
-export { ShopCartApi, type ShopCartProtocol, type PayRequestMap } from './api/ShopCartApi';
+export { ShopCartApi, type ShopCartProtocol } from './api/ShopCartApi';
 export { OrderConfirmSettlementResponse } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
 export {
@@ -33,15 +30,6 @@ export { CouponSelector, CouponSelectData, CouponItemWidget } from './components
 export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
-export {
-  PayController,
-  SHOPPING_CART_TAG,
-  launchPayment,
-  type StoreRemark,
-} from './controllers/PayController';
-export { WaitOrderPayResponse } from './api/WaitOrderPayResponse';
-export * from './api/PaymentChannel';
-export { PaymentMethodsWidget, PaymentMethodItem } from './components/PaymentMethodsWidget';
 export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
 export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';

@@ -133,17 +133,14 @@ describe('paging', () => {
 });
 
 describe('scrolling', () => {
-  it('near the end loads one next page however many scroll events come; pins the header; keeps the offset', async () => {
-    let release!: (a: { ids: number[] }) => void;
-    const asked = feed('recommend', { 1: new Promise((r) => (release = r)) });
+  it('near the end pins the header and keeps the offset; the scroll events themselves ask nothing', async () => {
+    const asked = feed('recommend', { 1: { ids: [1] } });
     const p = new SquareProvider();
     const el = attachFeed(p, { scrollTop: 195 });
     el.dispatchEvent(new Event('scroll'));
     el.dispatchEvent(new Event('scroll'));
     await settle();
-    release({ ids: [1] });
-    await settle();
-    expect(asked).toEqual([1]);
+    expect(asked).toEqual([]);
     expect(p.headerPinned).toBe(true);
     expect(p.tabOffsets.get(0)).toBe(195);
     expect(debug).toHaveBeenCalledWith('当前滚动偏移量：195');

@@ -29,7 +29,9 @@ export class SquareTabItem {
     readonly title: string,
     fetchPage: PageFetcher<UserPostRecommendModel>,
   ) {
-    this.list = new PagedList(fetchPage);
+    // A later page may repeat posts of an earlier one (the feed moved on meanwhile): each shows once
+    // (a post without an id is its own).
+    this.list = new PagedList(fetchPage, 1, (post) => post.id || post);
   }
 
   get posts(): readonly UserPostRecommendModel[] {
@@ -163,17 +165,16 @@ export class SquareProvider {
     }
   }
 
-  /** The feed's scroll listener: the pinned header, the next page near the end, the tab's offset. */
+  /**
+   * The feed's scroll listener: the pinned header and the tab's offset. The next page near the end is
+   * the feed view's paging (the user's scroll toward the end asks it, a failed one once per scroll), so
+   * no scroll event of the list's own layout asks the service anything.
+   */
   handleScroll = (): void => {
-    const controller = this.scrollController;
-    const offset = controller.offset;
+    const offset = this.scrollController.offset;
     debugPrint('当前滚动偏移量：' + offset);
     const pinned = offset + 0.01 >= this.initialOffset;
     if (pinned !== this.headerPinned) runInAction(() => (this.headerPinned = pinned));
-    if (offset >= controller.maxScrollExtent - h(10)) {
-      if (this.currentIndex === 0) void this.loadRecommendData();
-      else void this.loadFollowData();
-    }
     this.tabOffsets.set(this.currentIndex, offset);
   };
 
@@ -232,9 +233,4 @@ export class SquareProvider {
     this.scrollController.removeListener(this.handleScroll);
     this.scrollController.dispose();
   }
-}
-
-/** App-wide object of the community; it holds nothing of its own. */
-export class CommunityProvider {
-  dispose(): void {}
 }

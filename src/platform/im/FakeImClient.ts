@@ -29,8 +29,11 @@ export class FakeImClient implements ImClient {
   private readonly connectionHandlers = new Map<string, ImConnectionHandler>();
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private knownGroups: ImGroupInfo[] = [];
-  /** The client's local conversations, as a phone's IM database would hold them. */
-  private local = new Map<string, ImConversation>();
+  /**
+   * The client's local conversations by kind and id, as a phone's IM database would hold them: one map
+   * for the connection's life, its records updated in place as messages come and go.
+   */
+  private readonly local = new Map<string, ImConversation>();
   private sequence = 0;
 
   constructor(
@@ -96,7 +99,7 @@ export class FakeImClient implements ImClient {
     this.token = null;
     this.userId = null;
     this.knownGroups = [];
-    this.local = new Map();
+    this.local.clear();
     if (hadLogin) for (const handler of this.connectionHandlers.values()) handler.onDisconnected?.();
   }
 
@@ -124,20 +127,27 @@ export class FakeImClient implements ImClient {
     if (this.token === token) this.schedulePoll();
   }
 
-  private noteReceived(message: ImMessage): void {
-    const id = (message.chatKind === 'group' ? message.to : message.from) ?? '';
+  /** The local conversation of a message: the sender's for one-to-one, the group's for a group. */
+  private conversationOf(message: ImMessage, peer: string | null): ImConversation {
+    const id = peer ?? '';
     const key = message.chatKind + ':' + id;
-    const conversation = this.local.get(key) ?? {
-      id,
-      kind: message.chatKind,
-      unreadCount: 0,
-      latestMessage: null,
-    };
+    let conversation = this.local.get(key);
+    if (!conversation) {
+      conversation = { id, kind: message.chatKind, unreadCount: 0, latestMessage: null };
+      this.local.set(key, conversation);
+    }
+    return conversation;
+  }
+
+  private noteReceived(message: ImMessage): void {
+    const conversation = this.conversationOf(
+      message,
+      message.chatKind === 'group' ? message.to : message.from,
+    );
     // A message the client already holds (the latest one of a conversation it loaded) counts once.
-    if (conversation.latestMessage?.msgId !== message.msgId) conversation.unreadCount += 1;
+    if (conversation.latestMessage?.msgId === message.msgId) return;
+    conversation.unreadCount += 1;
     conversation.latestMessage = message;
-    this.local.delete(key);
-    this.local = new Map([[key, conversation], ...this.local]);
   }
 
   addChatHandler(id: string, handler: ImChatHandler): void {
@@ -158,7 +168,9 @@ export class FakeImClient implements ImClient {
 
   async loadAllConversations(): Promise<ImConversation[]> {
     const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
-    this.local = new Map(conversations.map((c) => [c.kind + ':' + c.id, c]));
+    this.local.clear();
+    for (const conversation of conversations)
+      this.local.set(conversation.kind + ':' + conversation.id, conversation);
     return conversations;
   }
 
@@ -226,7 +238,13 @@ export class FakeImClient implements ImClient {
       serverTime: Date.now(),
       attributes: { ...outgoing.attributes },
     };
-    const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => answer.message);
+    const token = this.token;
+    const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => {
+      // One's own message is the conversation's latest, and leaves its unread count as it is.
+      if (this.token === token)
+        this.conversationOf(answer.message, answer.message.to).latestMessage = answer.message;
+      return answer.message;
+    });
     return { message, sent };
   }
 }

@@ -23,4 +23,20 @@ describe('version dialog', () => {
     fireEvent.click(screen.getByText('稍后更新'));
     expect(openOverlayCount()).toBe(before);
   });
+
+  it('"更新内容" keeps the lines of the description as the service wrote them', async () => {
+    const description = '1. 修复支付问题\n2. 新增签到';
+    await act(() =>
+      showVersionUpdateDialog({
+        current: '1.0.0',
+        latest: '1.3.0',
+        description,
+        update: async () => undefined,
+      }),
+    );
+    const shown = screen.getAllByTestId('version-description').at(-1)!;
+    expect(shown.textContent).toBe(description);
+    expect(getComputedStyle(shown).whiteSpace).toBe('pre-wrap');
+    fireEvent.click(screen.getAllByText('稍后更新').at(-1)!);
+  });
 });

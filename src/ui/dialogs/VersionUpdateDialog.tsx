@@ -25,7 +25,10 @@ export async function showVersionUpdateDialog({
         <div style={{ height: 10 }} />
         <div style={{ fontWeight: 500 }}>更新内容：</div>
         <div style={{ height: 5 }} />
-        <div>{description}</div>
+        {/* The service writes one change a line. */}
+        <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid="version-description">
+          {description}
+        </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
           <Button fill="none" onClick={() => handler.close()}>
             稍后更新

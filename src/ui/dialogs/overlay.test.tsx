@@ -253,6 +253,27 @@ describe('a sheet that pushes a page for a choice waits under it', () => {
     expect(openOverlayCount()).toBe(0);
   });
 
+  it('while a page the redirect puts in place of the choice (the login) closes it as before', async () => {
+    const guarded = new AppNavigator({
+      routes: ['/a', '/b', '/c', '/login'].map((path) => ({
+        path,
+        build: () => ({ element: <p>{path}</p> }),
+      })),
+      redirect: (location) => (location.path === '/c' ? '/login' : null),
+      errorPage: () => 'ERR',
+    });
+    setRootNavigator(guarded);
+    current = guarded;
+    render(<NavigatorView navigator={guarded} loading="…" failed="failed" />);
+    await act(() => guarded.start('/b'));
+    const handle = openSheet();
+    fireEvent.click(await screen.findByText('picked none'));
+    await vi.waitFor(() => expect(guarded.top?.name).toBe('/login'));
+    await act(() => handle.closed);
+    await act(() => guarded.pop());
+    expect(screen.queryByText('picked none')).toBeNull();
+  });
+
   it('while a page pushed by its page itself closes it as before', async () => {
     const started = await startAt('/a');
     current = started.nav;

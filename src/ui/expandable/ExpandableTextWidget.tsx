@@ -30,7 +30,7 @@ export function ExpandableTextWidget({
   textColor = '#000',
   expandText = '展开',
   collapseText = '收起',
-  toggleColor = '#999999',
+  toggleColor = '#808080',
   iconSize = 20,
   onToggle,
 }: ExpandableTextWidgetProps) {

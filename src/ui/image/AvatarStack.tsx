@@ -71,7 +71,7 @@ export function AvatarStack(props: AvatarStackProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#999999',
+            color: '#808080',
             fontWeight: 700,
             fontSize: 0.4 * size,
           }}

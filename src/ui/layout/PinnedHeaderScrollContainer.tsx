@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { h } from '../designUnits';
 import { PullToRefresh } from '../list';
@@ -26,6 +26,11 @@ export interface PinnedHeaderScrollContainerProps {
   onTabChanged?: (index: number) => void;
   children: readonly ReactNode[];
   onLoadMore?: () => void;
+  /**
+   * Drawn below the selected tab's content inside the scroll view, given that view: a paged list's
+   * footer, which pages the list on by the user's scroll (`PagedListTrigger`).
+   */
+  footer?: (scroller: RefObject<HTMLElement | null>) => ReactNode;
   onRefresh: () => Promise<unknown>;
 }
 
@@ -51,6 +56,7 @@ export function PinnedHeaderScrollContainer({
   onTabChanged,
   children,
   onLoadMore,
+  footer,
   onRefresh,
 }: PinnedHeaderScrollContainerProps) {
   const bottomHeight = h(12);
@@ -133,6 +139,7 @@ export function PinnedHeaderScrollContainer({
               </div>
             ))}
           </LazyIndexedStack>
+          {footer?.(scrollRef)}
         </PullToRefresh>
       </div>
     </div>

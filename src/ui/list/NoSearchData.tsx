@@ -18,7 +18,7 @@ export function NoSearchData() {
       }}
     >
       <SearchOutline fontSize={w(64)} color="#CCCCCC" aria-hidden />
-      <span style={{ marginTop: h(16), color: '#999999', fontSize: sp(16), fontWeight: 500 }}>
+      <span style={{ marginTop: h(16), color: '#808080', fontSize: sp(16), fontWeight: 500 }}>
         没有找到相关商品
       </span>
       <span style={{ marginTop: h(8), color: '#666666', fontSize: sp(14) }}>试试其他关键词吧</span>

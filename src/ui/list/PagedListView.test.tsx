@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from '../../core/state/PagedList';
-import { PagedListView } from './PagedListView';
+import { PagedListTrigger, PagedListView } from './PagedListView';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 
 type Answer = Page<string> | null;
@@ -104,5 +104,122 @@ describe('PagedListView', () => {
     expect(screen.getByText('到底啦')).toBeInTheDocument();
     await scrollTo(1400);
     expect(asked).toHaveLength(3);
+  });
+});
+
+describe('a failed later page', () => {
+  const wait = (ms = LOAD_MORE_DELAY_MS) => act(async () => void vi.advanceTimersByTime(ms));
+  const gestures: [string, (el: HTMLElement) => void][] = [
+    ['a wheel turn', (el) => fireEvent.wheel(el, { deltaY: 100 })],
+    [
+      'a swipe up',
+      (el) => {
+        fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+        fireEvent.touchMove(el, { touches: [{ clientY: 400 }] });
+        fireEvent.touchEnd(el);
+      },
+    ],
+  ];
+
+  it.each(gestures)(
+    "is asked again once per scroll of the user's (%s) at the end, never by the layout's own moves",
+    async (_name, gesture) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const { list, asked, answer } = setup();
+      void act(() => void list.refresh());
+      await answer({ items: ['a', 'b'], more: true });
+      const el = screen.getByTestId('scroller');
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+      gesture(el);
+      el.scrollTop = 1400;
+      fireEvent.scroll(el);
+      await wait();
+      expect(asked).toEqual([1, 2]);
+      await answer(null);
+      expect(screen.getByRole('button', { name: '加载失败' })).toBeInTheDocument();
+
+      // The footer that comes and goes moves the scroll position by itself, for a long while.
+      for (let i = 0; i < 40; i++) {
+        el.scrollTop = i % 2 ? 1400 : 1350;
+        fireEvent.scroll(el);
+        await wait(100);
+      }
+      expect(asked).toEqual([1, 2]);
+
+      // One scroll of the user's at the end (the view cannot move further): one request.
+      gesture(el);
+      el.scrollTop = 1400;
+      fireEvent.scroll(el);
+      await wait();
+      expect(asked).toEqual([1, 2, 2]);
+      await answer(null);
+      // Its failure moves the view again: that is no new scroll of the user's.
+      el.scrollTop = 1350;
+      fireEvent.scroll(el);
+      el.scrollTop = 1400;
+      fireEvent.scroll(el);
+      await wait(1000);
+      expect(asked).toEqual([1, 2, 2]);
+
+      // The user's next scroll asks again, and so does a tap on the footer.
+      gesture(el);
+      await wait();
+      expect(asked).toEqual([1, 2, 2, 2]);
+      await answer(null);
+      fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+      expect(asked).toEqual([1, 2, 2, 2, 2]);
+      await answer({ items: ['c'], more: false });
+      expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '3');
+    },
+  );
+});
+
+describe('a failed page the view asked to fill itself', () => {
+  it('is not asked again by a scroll event that was on its way when it failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const { list, asked, answer } = setup();
+    const el = screen.getByTestId('scroller');
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    el.scrollTop = 1400;
+    void act(() => void list.refresh());
+    await answer({ items: ['a', 'b'], more: true });
+    await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
+    expect(asked).toEqual([1, 2]);
+    // The rows move the view while page 2 is on its way; then page 2 fails.
+    el.scrollTop = 1350;
+    fireEvent.scroll(el);
+    el.scrollTop = 1400;
+    fireEvent.scroll(el);
+    await answer(null);
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByRole('button', { name: '加载失败' })).toBeInTheDocument();
+  });
+});
+
+describe('the text footer', () => {
+  it('says "上拉加载更多" while no page is on its way, "加载中..." while one is, "没有更多啦" at the end', async () => {
+    let finish: (a: Answer) => void = () => undefined;
+    const list = new PagedList<string>((page) =>
+      page === 1 ? Promise.resolve({ items: ['a'], more: true }) : new Promise((r) => (finish = r)),
+    );
+    await list.refresh();
+    function View() {
+      const scroller = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scroller} data-testid="scroller">
+          <PagedListTrigger scroller={scroller} list={list} kind="text" />
+        </div>
+      );
+    }
+    render(<View />);
+    const footer = screen.getByTestId('load-footer');
+    expect(footer).toHaveTextContent('上拉加载更多');
+    await act(async () => void list.loadMore());
+    expect(footer).toHaveTextContent('加载中...');
+    await act(async () => finish({ items: ['b'], more: false }));
+    expect(footer).toHaveTextContent('没有更多啦');
   });
 });

@@ -21,7 +21,7 @@ export function usePagedListTrigger<T>(
   const onScroll = useLoadMoreOnScroll(scroller, {
     noMore: () => list.noMore,
     loadMore: () => void loadMore(),
-    canFill: () => !list.nextPageFailed,
+    failed: () => list.nextPageFailed,
   });
   useScrollListener(scroller, onScroll);
   return onScroll;
@@ -40,7 +40,8 @@ function useScrollListener(scroller: RefObject<HTMLElement | null>, onScroll: ()
 /**
  * The load-more trigger and text footer of a list whose controller pages by itself: placed below the
  * rows inside `scroller`, it asks `loadMore` as the end of the list comes near (or while the rows do not
- * fill the view), one page at a time, and draws "加载中...", "没有更多啦" at the end, or "加载失败" after
+ * fill the view), one page at a time, and draws "上拉加载更多", "加载中..." while a page is on its way,
+ * "没有更多啦" at the end, or "加载失败" after
  * a page that failed (`loadMore` rejected), which a tap or the next scroll asks for again. Nothing is
  * asked while `ready` is false (no rows yet).
  */
@@ -55,17 +56,17 @@ export function LoadMoreTrigger({
   loadMore: () => Promise<unknown>;
   ready?: boolean;
 }) {
-  const { onScroll, failed, retry } = usePagedFooter(scroller, {
+  const { onScroll, failed, loading, retry } = usePagedFooter(scroller, {
     noMore: () => !hasMore || !ready,
     loadMore: async () => void (await loadMore()),
   });
   useScrollListener(scroller, onScroll);
-  return <LoadMoreTextFooter hasMore={hasMore} failed={failed} onRetry={retry} />;
+  return <LoadMoreTextFooter hasMore={hasMore} failed={failed} loading={loading} onRetry={retry} />;
 }
 
 /**
- * The footer below a paged list's rows: the loading disc while a page is on its way (the text while more
- * may come), "加载失败" after
+ * The footer below a paged list's rows: the loading disc while a page is on its way (or the text
+ * footer's "加载中...", and "上拉加载更多" while none is), "加载失败" after
  * a failed page (a tap asks for it again), and at the end `end` (default by the footer's kind).
  */
 export const PagedListFooter = observer(function PagedListFooter({
@@ -83,7 +84,14 @@ export const PagedListFooter = observer(function PagedListFooter({
   const retry = () => void loadMore();
   if (!list.more && end !== undefined) return <>{end}</>;
   if (kind === 'text')
-    return <LoadMoreTextFooter hasMore={list.more} failed={list.nextPageFailed} onRetry={retry} />;
+    return (
+      <LoadMoreTextFooter
+        hasMore={list.more}
+        failed={list.nextPageFailed}
+        loading={list.loading === 'next'}
+        onRetry={retry}
+      />
+    );
   if (!list.more) return <NoMoreDataView />;
   return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} loading={list.loading === 'next'} />;
 });
@@ -97,14 +105,17 @@ export const PagedListTrigger = observer(function PagedListTrigger({
   list,
   kind,
   end,
+  loadMore,
 }: {
   scroller: RefObject<HTMLElement | null>;
   list: PagedList<unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
+  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
+  loadMore?: () => unknown;
 }) {
-  usePagedListTrigger(scroller, list);
-  return <PagedListFooter list={list} kind={kind} end={end} />;
+  usePagedListTrigger(scroller, list, loadMore);
+  return <PagedListFooter list={list} kind={kind} end={end} loadMore={loadMore} />;
 });
 
 export interface PagedListViewProps<T> extends Omit<

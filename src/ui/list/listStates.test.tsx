@@ -51,7 +51,7 @@ describe('EmptyView', () => {
     const column = screen.getByTestId('empty-view-column');
     expect(column.style.top.startsWith(percent)).toBe(true);
     expect(column.style.transform).toContain(`-${percent}`);
-    expect(screen.getByText('暂无获奖')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByText('暂无获奖')).toHaveStyle({ color: '#808080' });
   });
 });
 

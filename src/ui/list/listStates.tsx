@@ -37,7 +37,7 @@ export interface EmptyViewProps {
   /** Default "assets/images/common/delete_account_icon.webp". */
   image?: string;
   imageColor?: string;
-  /** Default 0xFF999999. */
+  /** Default #808080. */
   textColor?: string;
   /** Default 0xFFF9F9F9. */
   backgroundColor?: string;
@@ -54,7 +54,7 @@ export function EmptyView({
   imageHeight,
   image = CommonAssets.deleteAccountIcon,
   imageColor,
-  textColor = '#999999',
+  textColor = '#808080',
   backgroundColor = '#f9f9f9',
   fontSize,
   verticalFactor = 1 / 3,

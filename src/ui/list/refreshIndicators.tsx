@@ -100,7 +100,7 @@ export function customLoadFooter(): LoadFooter {
   return {
     threshold: 70,
     children: (hasMore, failed, retry) => (
-      <LoadMoreTextFooter hasMore={hasMore} failed={failed} onRetry={retry} />
+      <LoadMoreTextFooter hasMore={hasMore} failed={failed} loading={hasMore && !failed} onRetry={retry} />
     ),
   };
 }
@@ -121,16 +121,20 @@ function useRetryOnce(onRetry: () => void | Promise<unknown>): () => void {
 }
 
 /**
- * The one-line text footer of a paged list: "加载中..." while more may come, "没有更多啦" at the end,
- * "加载失败" after a failed page, which a tap asks for again.
+ * The one-line text footer of a paged list: "加载中..." while a page is on its way, "上拉加载更多" while
+ * more may come and none is, "没有更多啦" at the end, "加载失败" after a failed page, which a tap asks
+ * for again.
  */
 export function LoadMoreTextFooter({
   hasMore,
   failed,
+  loading,
   onRetry,
 }: {
   hasMore: boolean;
   failed: boolean;
+  /** Whether a page is on its way. */
+  loading: boolean;
   onRetry: () => void | Promise<unknown>;
 }) {
   const retry = useRetryOnce(onRetry);
@@ -141,7 +145,13 @@ export function LoadMoreTextFooter({
           {LOAD_FOOTER_TEXTS.failed}
         </button>
       ) : (
-        <span>{hasMore ? LOAD_FOOTER_TEXTS.loading : LOAD_FOOTER_TEXTS.noMore}</span>
+        <span>
+          {!hasMore
+            ? LOAD_FOOTER_TEXTS.noMore
+            : loading
+              ? LOAD_FOOTER_TEXTS.loading
+              : LOAD_FOOTER_TEXTS.pulling}
+        </span>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
@@ -15,11 +15,12 @@ function PagedList({ loadMore }: { loadMore: () => Promise<void> }) {
   );
 }
 
-/** A scroll view 600 high over 2000 of content, scrolled down to `top`, then the paging wait. */
+/** A scroll view 600 high over 2000 of content, scrolled down by the user's wheel to `top`, then the paging wait. */
 async function scrollTo(top: number) {
   const el = screen.getByTestId('scroller');
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+  fireEvent.wheel(el, { deltaY: top - el.scrollTop });
   el.scrollTop = top;
   fireEvent.scroll(el);
   await act(async () => void vi.advanceTimersByTime(LOAD_MORE_DELAY_MS));
@@ -43,6 +44,8 @@ describe('paging with the load-more footer', () => {
     await act(async () => finish(false));
     expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy();
 
+    // The user's next scroll, a moment later.
+    await act(async () => void vi.advanceTimersByTime(1000));
     await scrollTo(1000);
     await scrollTo(1400);
     expect(loadMore).toHaveBeenCalledTimes(2);
@@ -107,6 +110,18 @@ describe('a list too short to fill its view', () => {
     expect(longer.mock.calls).toEqual([[2], [3], [4], [5], [6]]);
   });
 
+  it('fills its view also after a double mount (the development build)', async () => {
+    const load = vi.fn(async () => undefined);
+    render(
+      <StrictMode>
+        <ShortList pages={3} load={load} />
+      </StrictMode>,
+    );
+    for (let i = 0; i < 4; i++) await wait();
+    expect(load.mock.calls).toEqual([[2], [3]]);
+    expect(screen.getByText('到底啦')).toBeTruthy();
+  });
+
   it('a failed page is not asked for again by itself; its retry asks', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
     render(<ShortList pages={2} load={load} />);
@@ -126,7 +141,9 @@ describe("the footers' retry", () => {
     ['LoadMoreFooter', (onRetry: () => Promise<void>) => <LoadMoreFooter failed onRetry={onRetry} />],
     [
       'LoadMoreTextFooter',
-      (onRetry: () => Promise<void>) => <LoadMoreTextFooter hasMore failed onRetry={onRetry} />,
+      (onRetry: () => Promise<void>) => (
+        <LoadMoreTextFooter hasMore failed loading={false} onRetry={onRetry} />
+      ),
     ],
   ])(
     '%s: taps while its request runs are ignored, and it asks again once that settled',

@@ -5,12 +5,13 @@ import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
  * Paging by scroll for a list with a `LoadMoreFooter`: a downward scroll near the end, or a list too
  * short to fill its view, asks for the next page (one at a time); a page that fails shows the footer's
  * failure, and the next scroll near the end, or a tap on the footer, asks for it again. Gives the scroll
- * handler, the failure flag and the retry; `reset` clears the failure (a reload from the first page).
+ * handler, the failure flag, whether a page is on its way, and the retry; `reset` clears the failure (a
+ * reload from the first page).
  */
 export function usePagedFooter(
   scroller: RefObject<HTMLElement | null>,
   { noMore, loadMore }: { noMore: () => boolean; loadMore: () => Promise<void> },
-): { onScroll: () => void; failed: boolean; retry: () => void; reset: () => void } {
+): { onScroll: () => void; failed: boolean; loading: boolean; retry: () => void; reset: () => void } {
   const [failed, setFailedState] = useState(false);
   // Read by the fill check between renders: a failed page waits for its retry or a scroll.
   const failedNow = useRef(false);
@@ -19,6 +20,7 @@ export function usePagedFooter(
     setFailedState(value);
   }, []);
   const running = useRef(false);
+  const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(loadMore);
   latest.current = loadMore;
@@ -34,13 +36,17 @@ export function usePagedFooter(
     if (running.current) return;
     running.current = true;
     setFailed(false);
+    setLoading(true);
     latest.current().then(
       () => {
         running.current = false;
+        if (mounted.current) setLoading(false);
       },
       () => {
         running.current = false;
-        if (mounted.current) setFailed(true);
+        if (!mounted.current) return;
+        setLoading(false);
+        setFailed(true);
       },
     );
   }, [setFailed]);
@@ -49,7 +55,7 @@ export function usePagedFooter(
   const onScroll = useLoadMoreOnScroll(scroller, {
     noMore,
     loadMore: retry,
-    canFill: () => !failedNow.current,
+    failed: () => failedNow.current,
   });
-  return { onScroll, failed, retry, reset };
+  return { onScroll, failed, loading, retry, reset };
 }

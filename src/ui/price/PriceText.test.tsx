@@ -9,9 +9,12 @@ const draw = (props: Partial<PriceTextProps>) =>
     </div>,
   ).container.firstElementChild as HTMLElement;
 
-/** Each drawn part: its text, and the font size of its own style or its class. */
+/** Each drawn part inside the price's frame: its text, and the font size of its style or its own class. */
 const parts = (frame: HTMLElement) =>
-  [...frame.children].map((el) => [el.textContent, (el as HTMLElement).style.fontSize || el.className]);
+  [...(frame.firstElementChild?.children ?? [])].map((el) => [
+    el.textContent,
+    (el as HTMLElement).style.fontSize || el.className.split(' ').at(-1),
+  ]);
 
 describe('PriceText', () => {
   it.each([
@@ -21,8 +24,10 @@ describe('PriceText', () => {
     ['0.30000000000000004', {}, '¥0.3'],
     [12, {}, '¥12'],
     ['12.50', { short: true }, '¥12.5'],
-    ['-1', {}, '¥-1'],
+    ['-1', {}, ''],
+    ['-0.01', {}, ''],
     ['-1', { payable: true }, ''],
+    ['1e21', {}, '¥1000000000000000000000'],
     ['NaN', {}, ''],
     ['Infinity', {}, ''],
     ['undefined', {}, ''],
@@ -59,7 +64,7 @@ describe('PriceText', () => {
 
   it('gives symbol and number the colour and face', () => {
     const [symbol, number] = [
-      ...draw({ symbol: 12, type: 'medium', color: '#ffffff' }).children,
+      ...draw({ symbol: 12, type: 'medium', color: '#ffffff' }).firstElementChild!.children,
     ] as HTMLElement[];
     for (const el of [symbol!, number!])
       expect(el.style).toMatchObject({ color: 'rgb(255, 255, 255)', fontWeight: '600' });

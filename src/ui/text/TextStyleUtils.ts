@@ -3,8 +3,8 @@ import { sp } from '../designUnits';
 
 /** Main text colour ("3D"). */
 export const TEXT_COLOR_3D = '#3d3d3d';
-/** Secondary text colour ("9"). */
-export const TEXT_COLOR_9 = '#999999';
+/** Secondary text colour ("9"), dark enough to read at 3:1 on the light page colours. */
+export const TEXT_COLOR_9 = '#808080';
 
 /** A text style: a React style object of font, colour and decoration. */
 export type TextStyle = CSSProperties;

@@ -51,8 +51,8 @@ it('shows the rank badge in four tints, none when unranked', () => {
     null,
     ['TOP 1', '#F83456'],
     ['TOP 2', '#FF602B'],
-    ['TOP 3', '#FFC627'],
-    ['TOP 4', '#46BEFF'],
+    ['TOP 3', '#B88800'],
+    ['TOP 4', '#0097E9'],
   ]);
 });
 

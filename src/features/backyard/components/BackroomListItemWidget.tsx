@@ -8,7 +8,7 @@ import { BackCourtyardListModel, DEFAULT_BACKGROUND_ID } from '../repository/Bac
 import styles from './BackroomListItemWidget.module.css';
 import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
 
-/** The tint of the rank badge: the first three their own, every later rank the same. */
+/** The tint of the rank badge (dark enough for its white text): the first three their own, every later rank the same. */
 export function rankingTint(ranking: number): string {
   switch (ranking) {
     case 1:
@@ -16,9 +16,9 @@ export function rankingTint(ranking: number): string {
     case 2:
       return '#FF602B';
     case 3:
-      return '#FFC627';
+      return '#B88800';
     default:
-      return '#46BEFF';
+      return '#0097E9';
   }
 }
 

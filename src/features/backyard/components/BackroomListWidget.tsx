@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
 import {
@@ -9,6 +9,7 @@ import {
   NoMoreDataView,
   WindowedList,
 } from '../../../ui/list';
+import { usePagedListTrigger } from '../../../ui/list/PagedListView';
 import type { TagDataModel } from '../controllers/BackroomViewModel';
 import { BackroomListItemWidget } from './BackroomListItemWidget';
 import { useScrollParent } from './useScrollParent';
@@ -26,18 +27,25 @@ const OVERSCAN = 2;
  * One tag's recommended rooms, in the scroll view of the tab (only the cards near the viewport are
  * drawn); a card opens that user's back courtyard. While the tag's first cards load, the list is
  * blank: the empty-data view shows only once an answer brought none, and a failed page shows the
- * failure with its retry (`onRetry`).
+ * failure with its retry (`onRetry`). The tab's scroll toward its end asks for the next page
+ * (`onLoadMore`).
  */
 export const BackroomListWidget = observer(function BackroomListWidget({
   tag,
   onRetry,
+  onLoadMore,
 }: {
   tag: TagDataModel;
   onRetry: () => Promise<void>;
+  /** Asks for the tag's next page (default the tag's own next page). */
+  onLoadMore?: () => Promise<void>;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(box);
+  const scrollerRef = useMemo(() => ({ current: scroller }), [scroller]);
   const { list } = tag;
+  // The next page as the user scrolls toward the end of the tab; a failed one again once per such scroll.
+  usePagedListTrigger(scrollerRef, list, onLoadMore);
   const items = list.items;
   const showEnd = !list.more && items.length >= END_LINE_MIN_CARDS;
   return (

@@ -1,3 +1,4 @@
+import { CONNECTION_TEXT } from '../../../core/http/DioClient';
 import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
@@ -71,7 +72,7 @@ async function opened(userId = '20001') {
 }
 
 describe('BackRoomDetailViewModel', () => {
-  it('announces the profile; a failed load marks it deleted with the network text', async () => {
+  it('announces the profile; a failed reload keeps it, not a deleted account', async () => {
     const { vm } = await opened();
     expect([vm.userInfo.userNickname, vm.hasSnapshot, vm.backgroundMode, vm.isBlocked]).toEqual([
       '小鹿',
@@ -81,10 +82,34 @@ describe('BackRoomDetailViewModel', () => {
     ]);
     server.use(http.get(`${API}/userinfo`, () => HttpResponse.error()));
     await vm.getUseInfo();
-    expect(vm.userInfoStream.value?.isDeleted).toBe(true);
-    expect(vm.userInfoStream.value?.deletedHint).toBe('网络问题,请重试!');
+    expect(vm.userInfoStream.value?.isDeleted).toBe(false);
+    expect([vm.userInfo.userNickname, vm.loadFailureText]).toEqual(['小鹿', null]);
     vm.dispose();
   });
+
+  it.each([
+    ['no network', () => HttpResponse.error(), CONNECTION_TEXT],
+    ['an HTTP 500', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }), '服务繁忙'],
+  ])(
+    'a failed first load (%s) is the page\u2019s failure in its own text; its retry loads',
+    async (_n, failure, text) => {
+      let fail = true;
+      server.use(
+        http.get(`${API}/userinfo`, () =>
+          fail ? failure() : HttpResponse.json({ code: 200, msg: 'ok', data: profile() }),
+        ),
+      );
+      const vm = new BackRoomDetailViewModel();
+      vm.initData('20001');
+      await waitFor(() => expect(vm.loadFailureText).not.toBeNull());
+      expect(vm.loadFailureText).toBe(text);
+      expect(vm.userInfo.isDeleted).toBe(false);
+      fail = false;
+      await vm.retryUserInfo();
+      expect([vm.loadFailureText, vm.userInfoStream.value?.userNickname]).toEqual([null, '小鹿']);
+      vm.dispose();
+    },
+  );
 
   it('own page: "" always, the own id only once the profile has arrived', async () => {
     runInAction(() => (UserManager.instance.userId = '20001'));

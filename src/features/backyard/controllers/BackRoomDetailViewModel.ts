@@ -1,17 +1,24 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BehaviorSubject } from 'rxjs';
 import { UploadApi } from '../../../core/http/UploadApi';
+import { userText } from '../../../core/http/userText';
 import { read } from '../../../core/json';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry } from '../../../core/state/registry';
 import { UserActionRepository } from '../../../core/userActions';
 import { h } from '../../../ui/designUnits';
 import { objectUrlOf } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { SellGoodListController, sellGoodListTag } from '../../c2c';
-import { PersonalController, ShopAuthResultController, UserInfoModel, UserInfoRepository } from '../../mine';
+import {
+  PersonalController,
+  ShopAuthResultController,
+  UserInfoException,
+  UserInfoModel,
+  UserInfoRepository,
+} from '../../mine';
 import { ScrollController } from '../../square';
 import { VerificationDetailController } from '../../wallet';
 import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
@@ -42,6 +49,9 @@ export class BackRoomDetailViewModel {
   shopAuthResultController!: ShopAuthResultController;
   verificationDetail!: VerificationDetailController;
   userInfo = new UserInfoModel();
+  /** What users read of the failed first load of the profile (none once a profile has arrived). */
+  loadFailureText: string | null = null;
+  private profileArrived = false;
   private _userId = '';
   /** Flipped after every successful follow change. */
   followNotifier = false;
@@ -130,21 +140,33 @@ export class BackRoomDetailViewModel {
   async getUseInfo(): Promise<void> {
     const blockChanges = this.blockChanges;
     try {
-      const model = await this.userInfoRepository.getUserInfo(this._userId);
+      const model = await this.userInfoRepository.getUserInfo(this._userId, { failureAsError: true });
       if (this.disposed) return;
+      this.profileArrived = true;
+      this.loadFailureText = null;
       this.publish(model, blockChanges);
     } catch (error) {
       if (this.disposed) return;
       debugPrint('后宅用户信息加载失败: ' + String(error));
-      this.userInfo.isDeleted = true;
-      this.userInfo.deletedHint = NETWORK_PROBLEM_TEXT;
+      // A failed reload keeps the profile shown; a failed first load is the page's failure, in the
+      // failure's own words (the text of what the repository wrapped).
+      if (this.profileArrived) return;
+      const cause = error instanceof UserInfoException && error.cause !== undefined ? error.cause : error;
+      this.loadFailureText = userText(cause, NETWORK_PROBLEM_TEXT);
     }
     this.announce();
   }
 
+  /** Asks for the profile again after a failed first load; the page shows its loading meanwhile. */
+  retryUserInfo(): Promise<void> {
+    this.loadFailureText = null;
+    if (!this.disposed) this.userInfoStream.next(null);
+    return this.getUseInfo();
+  }
+
   isMyself(): boolean {
     if (this._userId === '') return true;
-    return this.userInfo.userId === (UserManager.instance.userId ?? '');
+    return this.userInfo.userId === (currentUserId() ?? '');
   }
 
   /** Sends the tag values chosen in the tag sheet, then reloads the profile; nothing for none. */

@@ -15,15 +15,20 @@ export class TagDataModel {
   readonly list: PagedList<BackCourtyardListModel>;
 
   constructor(fetchPage: (page: number) => Promise<BackCourtyardListModel[]>) {
-    this.list = new PagedList(async (page) => {
-      try {
-        const cards = await fetchPage(page);
-        return { items: cards, more: cards.length > 0 };
-      } catch (error) {
-        debugPrint(`加载数据失败: ${String(error)}`);
-        return null;
-      }
-    });
+    this.list = new PagedList(
+      async (page) => {
+        try {
+          const cards = await fetchPage(page);
+          return { items: cards, more: cards.length > 0 };
+        } catch (error) {
+          debugPrint(`加载数据失败: ${String(error)}`);
+          return null;
+        }
+        // A later page may repeat rooms of an earlier one (the ranking moved meanwhile): each shows once.
+      },
+      1,
+      (room) => room.userId || room,
+    );
   }
 
   get items(): readonly BackCourtyardListModel[] {
@@ -50,6 +55,8 @@ export class BackroomViewModel {
   readonly personalController: PersonalController;
   readonly containerController = new FixedHeaderScrollContainerController();
   tagNames: string[] = [];
+  /** The last request for the tags failed (no answer came): without tags the tab shows the failure. */
+  tagsFailed = false;
   readonly tagStates = new Map<string, TagDataModel>();
   selectedIndex = 0;
   /** The list starts with 242 units of the 529-unit header showing. */
@@ -62,7 +69,12 @@ export class BackroomViewModel {
   ) {
     this.repository = repository;
     this.personalController = personalController;
-    makeObservable(this, { tagNames: observableRef, selectedIndex: observable, setSelectedIndex: action });
+    makeObservable(this, {
+      tagNames: observableRef,
+      tagsFailed: observable,
+      selectedIndex: observable,
+      setSelectedIndex: action,
+    });
   }
 
   /** Whether the tags have been asked for since the tab was first shown. */
@@ -83,14 +95,18 @@ export class BackroomViewModel {
   }
 
   /**
-   * Loads the tags, keeps the states of tags that stay, and loads the selected tag's page. With
+   * Loads the tags, keeps the states of tags that stay, and loads the selected tag's page; a request
+   * that brings no answer changes no tag. With
    * `restartSelected` the selected tag starts again from page 1, so a kept tag never lists a card twice.
    * The page request leaves before the new tags are drawn: the strip's render runs while the cards
    * are on their way, not in front of their request.
    */
   async getTagsData({ restartSelected = false } = {}): Promise<void> {
     try {
-      const tags = (await this.personalController.getUserTags()) ?? [];
+      const tags = await this.personalController.getUserTags();
+      // No answer: the tags shown stay (none at first, and the tab shows the failure with its retry).
+      runInAction(() => (this.tagsFailed = tags === null));
+      if (tags === null) return;
       const names = tags.map((tag) => {
         if (tag.dictLabel === null) throw new Error('系列标签没有名称');
         return tag.dictLabel;

@@ -11,7 +11,7 @@ import {
   toRealNameOpenAccountPage,
 } from '../../../core/navigation/pushHelpers';
 import { useRouteAware } from '../../../core/navigation/routeAware';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { formatCountToUnit } from '../../../core/utils/formatting';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
@@ -40,6 +40,7 @@ import { BackroomWebType } from '../api/BackroomWebType';
 import { DailyContentPage } from '../components/DailyContentPage';
 import { BackRoomDetailViewModel, COLLAPSED_HEIGHT } from '../controllers/BackRoomDetailViewModel';
 import styles from './BackroomDetailPage.module.css';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 
 export interface BackroomDetailPageProps {
   /** The shown user; "" for the own page. */
@@ -100,6 +101,19 @@ export function BackroomDetailPage({ userId }: BackroomDetailPageProps) {
     };
   }, [vm]);
 
+  if (vm.loadFailureText !== null) {
+    return (
+      <div className={styles.loading}>
+        <CustomAppBar backgroundColor="#f9f9f9" />
+        <PageLoadStates
+          failed
+          failedText={vm.loadFailureText}
+          onRetry={() => vm.retryUserInfo()}
+          failedTestId="backroom-detail-failed"
+        />
+      </div>
+    );
+  }
   if (user === null) {
     return (
       <div className={styles.loading}>
@@ -215,7 +229,7 @@ function RoomHeader({ vm, user, own }: ProfileProps & { own: boolean }) {
   const emptyRoom = (
     <img className={styles.snapshotPicture} src={assetSrc(BC('backroom_empty.png'))} alt="" />
   );
-  const roomOwner = own ? (UserManager.instance.userId ?? '') : vm.userId;
+  const roomOwner = own ? (currentUserId() ?? '') : vm.userId;
   const open = (type: BackroomWebType) => toBackroomWebViewPage(roomOwner, type);
   return (
     <div className={styles.room}>
@@ -382,7 +396,7 @@ const UserInfoCard = observer(function UserInfoCard({
           <button
             type="button"
             className={styles.tag}
-            style={{ color: '#999999' }}
+            style={{ color: '#808080' }}
             onClick={() =>
               void TagSelectBottomDialog.show(
                 user.tags.map(
@@ -527,7 +541,7 @@ const UserHead = observer(function UserHead({ vm, user, own }: ProfileProps & { 
             {!open && <Badge text="已休息" color="#f83456" />}
             <Badge
               text={'营业时间：' + (detail.businessHoursStart ?? '') + '~' + (detail.businessHoursEnd ?? '')}
-              color="#00c821"
+              color="#00a71c"
             />
           </div>
           <div className={styles.badgeRow}>

@@ -65,3 +65,23 @@ it('a tab that a touch readies (hidden from the reader, no longer inert) loads n
   await screen.findByRole('tab', { name: '原神' });
   expect(getUserTags).toHaveBeenCalledTimes(1);
 });
+
+it('tags that do not come show the failure; its retry asks for them again and shows them', async () => {
+  const getUserTags = vi
+    .fn<() => Promise<UserTagsResponse[] | null>>()
+    .mockResolvedValueOnce(null)
+    .mockResolvedValue([new UserTagsResponse({ dictLabel: '原神' })]);
+  const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
+  registry.put(
+    BackroomViewModel,
+    new BackroomViewModel(
+      { getHmRecommendList } as unknown as BackCourtyardRepository,
+      { getUserTags } as unknown as PersonalController,
+    ),
+  );
+  render(<BackroomPage />);
+  (await screen.findByRole('button', { name: '重新加载' })).click();
+  await screen.findByRole('tab', { name: '原神' });
+  expect(screen.queryByText('加载失败')).toBeNull();
+  expect(getUserTags).toHaveBeenCalledTimes(2);
+});

@@ -8,6 +8,7 @@ import { AppImage, assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { FixedHeaderScrollContainer } from '../../../ui/layout/FixedHeaderScrollContainer';
+import { LoadFailedView } from '../../../ui/list';
 import { BackroomListWidget } from '../components/BackroomListWidget';
 import { BackroomViewModel } from '../controllers/BackroomViewModel';
 import styles from './BackroomPage.module.css';
@@ -114,16 +115,22 @@ export const BackroomPage = observer(function BackroomPage() {
         tabs={vm.tagNames}
         initialIndex={vm.selectedIndex}
         onTabChanged={(index) => vm.setSelectedIndex(index)}
-        onLoadMore={() => void vm.loadBackroomData(true)}
         initialScrollOffset={vm.initialHeaderOffset}
         onTabsUpdated={onTabsUpdated}
         onHeaderCornerTap={openOwnBackroom}
         controller={vm.containerController}
         onRefresh={() => void vm.refreshData()}
       >
-        {vm.tagNames.map((name) => (
-          <BackroomListWidget key={name} tag={vm.getTagModel(name)} onRetry={() => vm.retryTag(name)} />
-        ))}
+        {vm.tagNames.length === 0 && vm.tagsFailed
+          ? [<LoadFailedView key="failed" onRetry={() => vm.getTagsData()} backgroundColor="transparent" />]
+          : vm.tagNames.map((name) => (
+              <BackroomListWidget
+                key={name}
+                tag={vm.getTagModel(name)}
+                onRetry={() => vm.retryTag(name)}
+                onLoadMore={() => vm.loadBackroomData(true)}
+              />
+            ))}
       </FixedHeaderScrollContainer>
     </div>
   );

@@ -63,7 +63,8 @@ describe('the back-courtyard card model', () => {
       tagVos: [],
       mediaItems: [],
     });
-    expect(() => card('{"power":"12"}')).toThrow();
+    expect(card('{"power":"12"}').power).toBe(12);
+    expect(() => card('{"power":"12万"}')).toThrow();
     expect(() => card('{"mediaItems":[{"bizType":30}]}')).toThrow('无效型值: 30');
   });
 });

@@ -16,15 +16,18 @@ describe('SellBuyGoodsRecords', () => {
     expect(r.quantity).toBe(1);
     expect(r.goodsGalleryList).toEqual([]);
     expect(SellBuyGoodsRecords.fromJson(json('{"quantity":0}')).quantity).toBe(0);
+    expect(SellBuyGoodsRecords.fromJson(json('{"viewCount":"12"}')).viewCount).toBe(12);
     expect(SellBuyGoodsRecords.fromJson(json('{"id":12345678901234567890}')).id).toBe('12345678901234567890');
   });
 
-  it.each([['{"viewCount":"12"}'], ['{"goodsName":5}'], ['{"goodsGalleryList":[1]}'], ['{"quantity":1.5}']])(
-    'fails the reply for a field of the wrong kind: %s',
-    (text) => {
-      expect(() => SellBuyGoodsRecords.fromJson(json(text))).toThrow();
-    },
-  );
+  it.each([
+    ['{"viewCount":"十二"}'],
+    ['{"goodsName":5}'],
+    ['{"goodsGalleryList":[1]}'],
+    ['{"quantity":1.5}'],
+  ])('fails the reply for a field of the wrong kind: %s', (text) => {
+    expect(() => SellBuyGoodsRecords.fromJson(json(text))).toThrow();
+  });
 
   it('writes the 44 keys in their order, and a page leaves out a missing list', () => {
     const keys = Object.keys(new SellBuyGoodsRecords().toJson());
@@ -41,7 +44,7 @@ describe('SellBuyGoodsRecords', () => {
     const page = SellBuyGoodsResponse.fromJson(json('{"current":1,"total":0}'));
     expect(page.records).toBeNull();
     expect(Object.keys(page.toJson())).toEqual(['current', 'pages', 'size', 'total']);
-    expect(() => SellBuyGoodsResponse.fromJson(json('{"records":[{"viewCount":"1"}]}'))).toThrow();
+    expect(() => SellBuyGoodsResponse.fromJson(json('{"records":[{"viewCount":"x"}]}'))).toThrow();
   });
 });
 

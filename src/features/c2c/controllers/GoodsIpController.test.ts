@@ -24,14 +24,23 @@ it('the loading flag starts set, is set by each load and clears 500 ms after the
 
   const older = c.getSearchGoodsList('原');
   const newer = c.getSearchGoodsList('原神');
-  expect(c.isLoading).toBe(true);
+  expect([c.isSearching, c.isLoading]).toEqual([true, false]);
   answers[1]!([new IpListChild({ categoryName: '原神' })]);
   await newer;
   answers[0]!([new IpListChild({ categoryName: '原始' })]);
   await older;
   expect(c.searchResults.map((ip) => ip.categoryName)).toEqual(['原神']);
   vi.advanceTimersByTime(IP_LOADING_LINGER_MS);
-  expect(c.isLoading).toBe(false);
+  expect(c.isSearching).toBe(false);
+
+  // A search left before its answer: the directory shown again is not loading, whenever the answer comes.
+  const left = c.getSearchGoodsList('鬼');
+  c.clearSearchResults();
+  expect([c.isSearching, c.isLoading]).toEqual([false, false]);
+  answers[2]!([new IpListChild({ categoryName: '鬼灭' })]);
+  await left;
+  vi.advanceTimersByTime(IP_LOADING_LINGER_MS);
+  expect([c.isSearching, c.isLoading, c.searchResults]).toEqual([false, false, []]);
 });
 
 it('a failed directory load is marked failed while no category is shown, and keeps shown ones', async () => {

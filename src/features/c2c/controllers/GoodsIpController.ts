@@ -7,6 +7,8 @@ import { SellGoodRepository } from '../repository/SellGoodRepository';
 /** How long the loading indicator stays after an answer. */
 export const IP_LOADING_LINGER_MS = 500;
 
+type LoadingFlag = 'isLoading' | 'isSearching';
+
 /**
  * The IP directory and the IP search. Registered once by type and never removed: the search page works
  * on the directory's controller, and a later directory reuses it.
@@ -15,14 +17,20 @@ export class GoodsIpController {
   readonly repository: SellGoodRepository;
   categories: IpListResponse[] = [];
   searchResults: IpListChild[] = [];
+  /** The directory is loading (from the start, and until shortly after each answer). */
   isLoading = true;
+  /** A search is running (until shortly after its answer); the directory's flag is its own. */
+  isSearching = false;
   /** True when the directory's last load failed while it shows no category. */
   loadFailed = false;
   /** True when the latest search failed: its results are not known, which is not "none found". */
   searchFailed = false;
   /** The text of the latest search, which a retry asks for again. */
   private searchText = '';
-  private lingerTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly lingerTimers: Record<LoadingFlag, ReturnType<typeof setTimeout> | null> = {
+    isLoading: null,
+    isSearching: null,
+  };
   /** Only the latest search's answer is kept. */
   private searchCount = 0;
 
@@ -32,6 +40,7 @@ export class GoodsIpController {
       categories: observableShallow,
       searchResults: observableShallow,
       isLoading: observable,
+      isSearching: observable,
       loadFailed: observable,
       searchFailed: observable,
       startLoading: action,
@@ -49,7 +58,7 @@ export class GoodsIpController {
 
   /** Loads the directory; a failed load keeps the categories shown and gives them. */
   async getGoodsList(): Promise<IpListResponse[]> {
-    this.startLoading();
+    this.startLoading('isLoading');
     try {
       const list = await this.repository.getGoodsList();
       runInAction(() => {
@@ -59,13 +68,13 @@ export class GoodsIpController {
     } catch {
       runInAction(() => (this.loadFailed = this.categories.length === 0));
     }
-    this.endLoadingLater();
+    this.endLoadingLater('isLoading');
     return this.categories;
   }
 
   /** Searches IPs by name; only the latest search's answer or failure is kept. */
   async getSearchGoodsList(text: string): Promise<void> {
-    this.startLoading();
+    this.startLoading('isSearching');
     this.searchText = text;
     const count = ++this.searchCount;
     let found: IpListChild[] | null = null;
@@ -79,7 +88,7 @@ export class GoodsIpController {
       this.searchResults = found ?? [];
       this.searchFailed = found === null;
     });
-    this.endLoadingLater();
+    this.endLoadingLater('isSearching');
   }
 
   /** Asks for the failed search again. */
@@ -87,28 +96,36 @@ export class GoodsIpController {
     return this.getSearchGoodsList(this.searchText);
   }
 
+  /** Forgets the search: a search still on its way is dropped, and no search is running any more. */
   clearSearchResults(): void {
     this.searchCount++;
     this.searchResults = [];
     this.searchFailed = false;
+    this.stopTimer('isSearching');
+    this.isSearching = false;
   }
 
   onClose(): void {
-    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
-    this.lingerTimer = null;
+    this.stopTimer('isLoading');
+    this.stopTimer('isSearching');
   }
 
-  private startLoading(): void {
-    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
-    this.lingerTimer = null;
-    this.isLoading = true;
+  private stopTimer(flag: LoadingFlag): void {
+    const timer = this.lingerTimers[flag];
+    if (timer !== null) clearTimeout(timer);
+    this.lingerTimers[flag] = null;
   }
 
-  private endLoadingLater(): void {
-    if (this.lingerTimer !== null) clearTimeout(this.lingerTimer);
-    this.lingerTimer = setTimeout(() => {
-      this.lingerTimer = null;
-      runInAction(() => (this.isLoading = false));
+  private startLoading(flag: LoadingFlag): void {
+    this.stopTimer(flag);
+    this[flag] = true;
+  }
+
+  private endLoadingLater(flag: LoadingFlag): void {
+    this.stopTimer(flag);
+    this.lingerTimers[flag] = setTimeout(() => {
+      this.lingerTimers[flag] = null;
+      runInAction(() => (this[flag] = false));
     }, IP_LOADING_LINGER_MS);
   }
 }

@@ -29,9 +29,12 @@ export type PublishTextField =
   | 'description'
   | 'postage';
 
-/** The registered instance of a shared controller, created when none is registered. */
+/**
+ * The registered instance of a shared controller, created when none is registered. The forms' pictures
+ * are the user's draft: they live for the session, and the next user starts with fresh ones.
+ */
 export function sharedController<T extends object>(type: new () => T): T {
-  return registry.find(type) ?? registry.put(type, new type(), { permanent: true });
+  return registry.find(type) ?? registry.put(type, new type(), { lifetime: 'session' });
 }
 
 /** The text an upload failure shows: its own text, or the general one. */

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { PagedList, type Page } from '../../../core/state/PagedList';
-import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
-import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { storedUserId } from '../../../core/session/currentUser';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -122,7 +121,7 @@ export class SellGoodListController {
   private async fetchPage(page: number): Promise<Page<SellBuyGoodsRecords> | null> {
     const request = ++this.requests;
     const key = this.queryKey();
-    const storedId = await readOr(UserDefault.getString(K.userId), null);
+    const storedId = await storedUserId();
     const own = storedId ?? '';
     const isOther = this.otherUserId !== '' && this.otherUserId !== own;
     const query: Record<string, unknown> = {

@@ -58,7 +58,7 @@ const SearchResults = observer(function SearchResults({
   const scroller = useRef<HTMLDivElement>(null);
   const results = controller.searchResults;
   let body;
-  if (controller.isLoading) {
+  if (controller.isSearching) {
     body = (
       <div className={styles.centre}>
         <CustomLoadingIndicator />

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PreferenceKeys as K } from '../../../core/session/preferenceKeys';
-import { readOr, UserDefault } from '../../../core/session/UserDefault';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId, storedUserId } from '../../../core/session/currentUser';
 import { CustomLoadingIndicator } from '../../../ui/list';
 import { OtherGoodsListPage } from './OtherGoodsListPage';
 import { SellBuyGoodsListPage } from './SellBuyGoodsListPage';
@@ -10,17 +8,17 @@ import styles from './sellGoodsLists.module.css';
 
 /** The "出谷" content of a host page: the own listings, or another user's when the id is someone else's. */
 export function SellBuyGoodsContentPage({ userId, getScrollElement }: SellGoodsViewProps) {
-  const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  const [storedId, setStoredId] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void readOr(UserDefault.getString(K.userId), null).then((id) => {
-      if (live) setCurrentUserId(id ?? '');
+    void storedUserId().then((id) => {
+      if (live) setStoredId(id ?? '');
     });
     return () => {
       live = false;
     };
   }, []);
-  if (currentUserId === null) {
+  if (storedId === null) {
     return (
       <div className={styles.centre}>
         <CustomLoadingIndicator />
@@ -28,7 +26,7 @@ export function SellBuyGoodsContentPage({ userId, getScrollElement }: SellGoodsV
     );
   }
   // Right after a login the session knows the user before the preference is written: either names them.
-  const own = userId === '' || userId === currentUserId || userId === (UserManager.instance.userId ?? '');
+  const own = userId === '' || userId === storedId || userId === (currentUserId() ?? '');
   return own ? (
     <SellBuyGoodsListPage userId={userId} getScrollElement={getScrollElement} />
   ) : (

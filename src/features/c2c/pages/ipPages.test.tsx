@@ -106,7 +106,7 @@ describe('IpListPage', () => {
   it('a directory that cannot load shows the load failure, whose retry loads it; an empty one the empty view', async () => {
     directory = null;
     await open();
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 2000 });
+    const failed = await screen.findByTestId('load-failed');
     expect(screen.queryByTestId('empty-data')).toBeNull();
     directory = DIRECTORY;
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
@@ -116,7 +116,7 @@ describe('IpListPage', () => {
   it('an empty directory shows the empty view', async () => {
     directory = [];
     await open();
-    await screen.findByTestId('empty-data', {}, { timeout: 2000 });
+    await screen.findByTestId('empty-data');
   });
 
   it('scrolling the right pane to its very end selects the last category', async () => {
@@ -159,12 +159,12 @@ describe('IpSearchPage', () => {
     expect(searches).toEqual([]);
     fireEvent.change(field, { target: { value: '怪兽' } });
     fireEvent.submit(field);
-    await within(page).findByText('搜索结果', {}, { timeout: 2000 });
+    await within(page).findByText('搜索结果');
     expect(within(page).getAllByTestId('ip-search-result')).toHaveLength(1);
     fireEvent.change(field, { target: { value: '无此IP' } });
     fireEvent.submit(field);
     await waitFor(() => expect(within(page).queryByText('搜索结果')).toBeNull());
-    await within(page).findByTestId('empty-data', {}, { timeout: 2000 });
+    await within(page).findByTestId('empty-data');
     expect(searches).toEqual(['怪兽', '无此IP']);
   });
 
@@ -173,11 +173,11 @@ describe('IpSearchPage', () => {
     searchStatus = 500;
     fireEvent.change(field, { target: { value: '怪兽' } });
     fireEvent.submit(field);
-    const failed = await within(page).findByTestId('load-failed', {}, { timeout: 2000 });
+    const failed = await within(page).findByTestId('load-failed');
     expect(within(page).queryByTestId('empty-data')).toBeNull();
     searchStatus = 200;
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
-    await within(page).findByText('搜索结果', {}, { timeout: 2000 });
+    await within(page).findByText('搜索结果');
     expect(within(page).getAllByTestId('ip-search-result')).toHaveLength(1);
     expect(within(page).queryByTestId('load-failed')).toBeNull();
     expect(searches).toEqual(['怪兽', '怪兽']);
@@ -197,6 +197,6 @@ describe('IpSearchPage', () => {
 
     void nav.push('/IpSearchPage');
     const again = await screen.findByTestId('ip-search-page');
-    await within(again).findByTestId('empty-data', {}, { timeout: 2000 });
+    await within(again).findByTestId('empty-data');
   });
 });

@@ -75,11 +75,11 @@ async function open(href: string) {
 describe('publish pages', () => {
   it('an edit whose listing fails to load offers a retry, never an empty form', async () => {
     await open('/SellGoodsPushPage?goodsId=7&takeDown=true');
-    await screen.findByText('加载失败，请重试', {}, { timeout: 2000 });
+    await screen.findByText('加载失败，请重试');
     expect(screen.queryByText('下一步')).toBeNull();
     listingExists = true;
     fireEvent.click(screen.getByText('重试'));
-    await screen.findByText('下一步', {}, { timeout: 2000 });
+    await screen.findByText('下一步');
     expect(screen.getByPlaceholderText<HTMLTextAreaElement>('商品标题').value).toBe('旧标题');
     expect(screen.getByDisplayValue('3')).toBeInTheDocument();
   });
@@ -87,7 +87,7 @@ describe('publish pages', () => {
   it('on the shelf the sell form offers "取消", which closes the page without a request', async () => {
     listingExists = true;
     const nav = await open('/SellGoodsPushPage?goodsId=7&takeDown=true');
-    await screen.findByText('下架', {}, { timeout: 2000 });
+    await screen.findByText('下架');
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(nav.top?.location.path).toBe('/home'));
     expect(commands).toEqual([]);
@@ -95,7 +95,7 @@ describe('publish pages', () => {
 
   it('the buy form: "收起" hides the collapsible rows, the postage row follows "NO_POSTAGE"', async () => {
     await open('/BuyGoodsPushPage');
-    await screen.findByText('发布', {}, { timeout: 2000 });
+    await screen.findByText('发布');
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.queryByText('邮费')).toBeNull();
     fireEvent.click(screen.getByText('不包邮'));

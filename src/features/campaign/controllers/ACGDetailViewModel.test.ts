@@ -6,15 +6,18 @@ import { ACGDetailViewModel } from './ACGDetailViewModel';
 
 afterEach(() => vi.restoreAllMocks());
 
-const posts = (n: number) =>
-  Array.from({ length: n }, (_, i) => new UserPostRecommendModel({ id: String(i) }));
+const posts = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => new UserPostRecommendModel({ id: String(from + i) }));
 
 function model() {
   const vm = new ACGDetailViewModel();
   vi.spyOn(vm.acgRepository, 'getACGDetail').mockResolvedValue(
     new ACGDetailModel('星海少女', '', '', '', '101', '300'),
   );
-  const asked = vi.spyOn(vm.userPostRepository, 'getPostByTopic').mockResolvedValue(posts(2));
+  // Two posts a page, each page its own.
+  const asked = vi
+    .spyOn(vm.userPostRepository, 'getPostByTopic')
+    .mockImplementation(async (page) => posts(2, (page - 1) * 2));
   return { vm, asked };
 }
 

@@ -85,17 +85,22 @@ export class ACGDetailViewModel {
 
   /** The posts of tab `index`: the topic's, and on tabs past the first only the official account's. */
   private postList(index: number): PagedList<UserPostRecommendModel> {
-    return new PagedList(async (page) => {
-      const topicId = this.detail?.topicId ?? '';
-      const officialUserId = index !== 0 && this.detail ? this.detail.officialUserId : undefined;
-      try {
-        const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
-        return { items: posts, more: posts.length > 0 };
-      } catch (error) {
-        debugPrint(String(error));
-        return null;
-      }
-    });
+    return new PagedList(
+      async (page) => {
+        const topicId = this.detail?.topicId ?? '';
+        const officialUserId = index !== 0 && this.detail ? this.detail.officialUserId : undefined;
+        try {
+          const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
+          return { items: posts, more: posts.length > 0 };
+        } catch (error) {
+          debugPrint(String(error));
+          return null;
+        }
+        // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+      },
+      1,
+      (post) => post.id || post,
+    );
   }
 
   _getCurrentDataModel(): ACGDetailUIModel | null {

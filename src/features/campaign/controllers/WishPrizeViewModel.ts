@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logUtils } from '../../../core/log/logger';
 import { AppImage } from '../../../ui/assets';
 import { LotteryApi } from '../api/LotteryApi';
@@ -10,6 +10,10 @@ import { LotteryRepository } from '../repository/LotteryRepository';
 export class WishPrizeViewModel {
   readonly repository: LotteryRepository;
   ticketModel = new LotteryTicketModel();
+  /** The tickets have arrived once. */
+  loaded = false;
+  /** The last load failed and nothing has arrived: the page shows the failure with its retry. */
+  loadFailed = false;
   readonly tierImages = [
     'primary_wish_points.webp',
     'intermediate_wish_points.webp',
@@ -23,16 +27,21 @@ export class WishPrizeViewModel {
 
   constructor(repository = new LotteryRepository(new LotteryApi())) {
     this.repository = repository;
-    makeObservable(this, { ticketModel: observableRef });
+    makeObservable(this, { ticketModel: observableRef, loaded: observable, loadFailed: observable });
     void this.getLotteryTicketList();
   }
 
   async getLotteryTicketList(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
     try {
       const model = await this.repository.getLotteryTicketList();
-      runInAction(() => (this.ticketModel = model));
+      runInAction(() => {
+        this.ticketModel = model;
+        this.loaded = true;
+      });
     } catch (error) {
       logUtils.w('getLotteryTicketList>: ', error);
+      runInAction(() => (this.loadFailed = !this.loaded));
     }
   }
 

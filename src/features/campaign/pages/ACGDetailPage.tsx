@@ -1,6 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
@@ -10,6 +10,7 @@ import { h } from '../../../ui/designUnits';
 import { CachedNetworkImage, UniversalImage } from '../../../ui/image/ImageUtils';
 import { PinnedHeaderScrollContainer } from '../../../ui/layout/PinnedHeaderScrollContainer';
 import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import { ACGDetailViewModel } from '../controllers/ACGDetailViewModel';
 import { ACG_DEFAULT_BG } from '../repository/ACGRepository';
@@ -41,12 +42,33 @@ const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailView
         showBorder={false}
         onPostsChanged={(posts) => vm.setTabPosts(entry, posts)}
       />
-      {entry.hasMore ? null : (
+    </div>
+  );
+});
+
+/**
+ * The footer of the tab shown, below its posts: it pages the tab's posts on by the user's scroll, shows a
+ * failed page with its retry, and the end once no page follows.
+ */
+const TabFooter = observer(function TabFooter({
+  vm,
+  scroller,
+}: {
+  vm: ACGDetailViewModel;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
+  if (vm.detailFailed || !entry || entry.list.status !== 'content') return null;
+  return (
+    <PagedListTrigger
+      scroller={scroller}
+      list={entry.list}
+      end={
         <div style={{ paddingBottom: h(20) }}>
           <NoMoreDataView />
         </div>
-      )}
-    </div>
+      }
+    />
   );
 });
 
@@ -137,10 +159,7 @@ export const ACGDetailPage = observer(function ACGDetailPage({ ipCode }: ACGDeta
         secondHeaderHeight={45}
         tabs={vm.tabTitles}
         onTabChanged={(i) => vm.switchTabEvent(i)}
-        onLoadMore={() => {
-          debugPrint('滚动到底部逻辑');
-          vm.loadMoreData();
-        }}
+        footer={(scroller) => <TabFooter vm={vm} scroller={scroller} />}
         onRefresh={async () => {
           debugPrint('下拉刷新逻辑');
           vm.refreshData();

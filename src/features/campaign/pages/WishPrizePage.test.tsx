@@ -70,3 +70,29 @@ it('shows every ticket by position and status, and opens the board with its four
     }),
   );
 });
+
+it.each([
+  ['a failing status', () => new HttpResponse('x', { status: 500 })],
+  ['a failing code', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })],
+  ['an answer without tickets', () => HttpResponse.json({ code: 200, msg: 'ok', data: null })],
+  ['no network', () => HttpResponse.error()],
+])('%s shows the failure with its retry under the back button', async (_name, failure) => {
+  let fail = true;
+  server.use(
+    http.get(`${window.location.origin}/api/app-service/lottery/ticket/list`, () =>
+      fail
+        ? failure()
+        : HttpResponse.json({
+            code: 200,
+            data: { items: [{ lotteryId: 'L1', status: 1, displayImgUrl: img }] },
+          }),
+    ),
+  );
+  render(<WishPrizePage />);
+  expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  fail = false;
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  expect(await screen.findAllByRole('button', { name: /^心愿券/ })).toHaveLength(1);
+  expect(screen.queryByText('加载失败')).toBeNull();
+});

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc, AppImage } from '../../../ui/assets';
 import { h, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { LotteryStatus } from '../../../core/models/LotteryEnums';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
 import { WishPrizeViewModel } from '../controllers/WishPrizeViewModel';
@@ -65,26 +66,40 @@ export const WishPrizePage = observer(function WishPrizePage() {
     >
       <CustomAppBar backgroundColor="transparent" actions={<RuleLink rule={model.activityRule} />} />
       <LotteryHeader timeTip={model.activityTimeTip} />
-      <div className={styles.scroll}>
-        {model.items.map((ticket, i) => {
-          const last = i === model.items.length - 1;
-          return (
-            <div key={ticket.lotteryId + '-' + i}>
-              <TicketCard ticket={ticket} tier={viewModel.tierImage(ticket, i)} onTap={() => open(ticket)} />
-              <div style={{ height: h(last ? 30 : 6) }} />
-              {!last && (
-                <img
-                  className={styles.arrow}
-                  src={assetSrc('assets/images/home/wish_continue_icon.webp')}
-                  alt=""
-                  width={w(60)}
-                  height={w(22.5)}
-                />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <PageLoadStates
+        failed={viewModel.loadFailed}
+        loading={!viewModel.loaded}
+        loadingView={null}
+        onRetry={() => viewModel.getLotteryTicketList()}
+        failedTestId="wish-prize-failed"
+      >
+        {() => (
+          <div className={styles.scroll}>
+            {model.items.map((ticket, i) => {
+              const last = i === model.items.length - 1;
+              return (
+                <div key={ticket.lotteryId + '-' + i}>
+                  <TicketCard
+                    ticket={ticket}
+                    tier={viewModel.tierImage(ticket, i)}
+                    onTap={() => open(ticket)}
+                  />
+                  <div style={{ height: h(last ? 30 : 6) }} />
+                  {!last && (
+                    <img
+                      className={styles.arrow}
+                      src={assetSrc('assets/images/home/wish_continue_icon.webp')}
+                      alt=""
+                      width={w(60)}
+                      height={w(22.5)}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </PageLoadStates>
     </div>
   );
 });

@@ -99,7 +99,7 @@ describe('reads', () => {
   });
 
   it('a value of another kind fails the answer', async () => {
-    answerGet('/ticket/list', { items: [{ status: '1' }] });
+    answerGet('/ticket/list', { items: [{ status: '已开奖' }] });
     await expect(new LotteryRepository().getLotteryTicketList()).rejects.toThrow('获取彩票活动列表失败: ');
   });
 

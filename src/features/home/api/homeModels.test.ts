@@ -56,7 +56,7 @@ describe('home models', () => {
     const data = HomeDataResponse.fromJson(
       parse(
         '{"hotEvents":[{"eventId":"1"},{"appRedirectUrl":1},5,null,{"eventId":"2","dumpUrl":"b.png"}],' +
-          '"commHomes":[{"hmViewCount":"3"},{"userId":"9","hmViewCount":3}],"posts":[{"likeCount":1.5}],' +
+          '"commHomes":[{"hmViewCount":"三"},{"userId":"9","hmViewCount":3}],"posts":[{"likeCount":1.5}],' +
           '"topics":[{"id":12,"name":"立牌"}]}',
       ),
     );

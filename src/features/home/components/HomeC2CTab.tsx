@@ -6,12 +6,13 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { NoMoreDataView, WindowedList } from '../../../ui/list';
+import { LoadFailedView, WindowedList } from '../../../ui/list';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../product';
 import { MeetupHorizontalList, type MeetupModel } from '../../square';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
+import { FeedEnd } from './HomeFeedEnd';
 import { HomeFeedFrame } from './HomeFeedFrame';
 import styles from './HomeShopTab.module.css';
 
@@ -40,6 +41,14 @@ const Feed = observer(function Feed({
 }) {
   const goods = controller.c2cList;
   const column = cardColumnWidth();
+  if (controller.feed.status === 'failed') {
+    // Room below it as below the end line, so the tab bar does not cover its retry.
+    return (
+      <div style={{ paddingBottom: h(120) }}>
+        <LoadFailedView onRetry={() => controller.loadMoreHomeC2cList()} />
+      </div>
+    );
+  }
   return (
     <>
       <div className={styles.grid} data-testid="home-c2c-feed">
@@ -53,7 +62,11 @@ const Feed = observer(function Feed({
           renderItem={(i) => <ProductItem item={goods[i]!} showStore onTap={openProductRow} />}
         />
       </div>
-      {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}
+      <FeedEnd
+        noMore={controller.noMore}
+        failed={controller.feed.nextPageFailed}
+        onRetry={() => controller.loadMoreHomeC2cList()}
+      />
     </>
   );
 });
@@ -82,6 +95,7 @@ export function HomeC2CTab() {
       onRefresh={() => controller.refreshHomeC2cList()}
       noMore={() => controller.noMore || controller.c2cList.length === 0}
       loadMore={() => void controller.loadMoreHomeC2cList()}
+      failed={() => controller.feed.nextPageFailed}
       feed={(getScrollElement) => <Feed controller={controller} getScrollElement={getScrollElement} />}
     >
       <HomeC2cSelectedTapWidget />

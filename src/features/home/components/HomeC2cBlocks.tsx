@@ -4,7 +4,7 @@ import { ChangeHomeTabEvent } from '../../../core/events/events';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { useController } from '../../../core/state/useController';
 import { w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
@@ -50,7 +50,7 @@ export const HomeC2cSelectedTapWidget = observer(function HomeC2cSelectedTapWidg
           aria-label="我的后宅"
           onClick={() =>
             void LoginUtils.instance.loginClickChecker(() =>
-              PushUtils.toBackroomWebViewPage(UserManager.instance.userId ?? '', BackroomWebType.house),
+              PushUtils.toBackroomWebViewPage(currentUserId() ?? '', BackroomWebType.house),
             )
           }
         >
@@ -88,7 +88,7 @@ export const HomeTabsC2cFilterView = observer(function HomeTabsC2cFilterView() {
   });
   const latest = controller.sortByLatest;
   const dark = '#3D3D3D';
-  const grey = '#999999';
+  const grey = '#808080';
   return (
     <div className={styles.filter} data-testid="home-c2c-filter">
       <div className={styles.sorts}>

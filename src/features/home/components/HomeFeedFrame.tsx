@@ -25,6 +25,7 @@ export function HomeFeedFrame({
   onRefresh,
   noMore,
   loadMore,
+  failed,
   feed,
   children,
 }: {
@@ -37,6 +38,8 @@ export function HomeFeedFrame({
   onRefresh: () => Promise<unknown>;
   noMore: () => boolean;
   loadMore: () => void;
+  /** The last page asked for failed: it is asked again once per scroll of the user's toward the end. */
+  failed: () => boolean;
   /** The feed, given the scroll view its windowed list follows. */
   feed: (getScrollElement: () => HTMLElement | null) => ReactNode;
   /** The tab's own blocks between the hot events and the feed header. */
@@ -50,6 +53,7 @@ export function HomeFeedFrame({
     // The blocks above the feed fill the screen by themselves, and the feed is drawn a moment after
     // its page arrives (its code comes with the first answers): a short view here is no end of list.
     canFill: () => false,
+    failed,
   });
 
   useEvent(RefreshHomeTabListEvent, () => {

@@ -4,12 +4,13 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { AppImage } from '../../../ui/assets';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { LoadFailedView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductDataItem } from '../../product';
 import { HomeWidget } from '../../product/components/HomeWidget';
 import type { HomeController } from '../controllers/HomeController';
+import { FeedEnd } from './HomeFeedEnd';
 import { openHomeGood, PURPLE_TEXT_GROUND, RED } from './HomeShopBlocks';
 import styles from './HomeShopBlocks.module.css';
 
@@ -42,14 +43,18 @@ export default observer(function HomeShopFeed({
         getItemKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
         renderItem={(i) => <HomeShopRecItem good={goods[i]!} />}
       />
-      {controller.noMore && <NoMoreDataView padding={`${h(20)}px 0 ${h(120)}px`} />}
+      <FeedEnd
+        noMore={controller.noMore}
+        failed={controller.feed.nextPageFailed}
+        onRetry={() => controller.loadMoreHomeRecProductList()}
+      />
     </>
   );
 });
 
 /** The feed card: picture, store row, labels, name and price; drawn again only when its good changes. */
 export const HomeShopRecItem = memo(function HomeShopRecItem({ good }: { good: ProductDataItem }) {
-  const price = !good.price || good.price === 'null' ? '0' : good.price;
+  const price = good.price;
   return (
     <div
       className={styles.recItem}

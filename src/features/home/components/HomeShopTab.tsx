@@ -87,6 +87,7 @@ export function HomeShopTab() {
       onRefresh={() => controller.refreshHomeRecProductList()}
       noMore={() => controller.noMore || controller.homeRecProductList.length === 0}
       loadMore={() => void controller.loadMoreHomeRecProductList()}
+      failed={() => controller.feed.nextPageFailed}
       feed={(getScrollElement) => (
         <Suspense fallback={null}>
           <HomeShopFeed controller={controller} getScrollElement={getScrollElement} />

@@ -145,3 +145,16 @@ describe('HomeC2CTab start', () => {
     expect(load).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('HomeC2CTab feed', () => {
+  it('a first page that does not come shows "加载失败" (not a blank feed); its retry asks for page 1 again', async () => {
+    registry.put(HomeController, new HomeController());
+    const c = new HomeTabC2cController();
+    const get = vi.spyOn(c.searchRepository, 'getStoreProductList').mockResolvedValue(null);
+    registry.put(HomeTabC2cController, c);
+    render(<HomeC2CTab />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(get.mock.calls.map(([query]) => query['pageNumber'])).toEqual([1, 1]);
+  });
+});

@@ -53,7 +53,7 @@ describe('HomeShopNowBuyWidget', () => {
 });
 
 describe('HomeShopRecItem', () => {
-  it('labels presale goods and shows "0" for no price; the store row opens the store, not the good', () => {
+  it('labels presale goods and shows no price for none; the store row opens the store, not the good', () => {
     const toStore = vi.spyOn(PushUtils, 'toFlashStoreDetailPage').mockImplementation(() => {});
     const toProduct = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
     render(
@@ -72,7 +72,7 @@ describe('HomeShopRecItem', () => {
     expect(screen.getByText('预售')).toBeInTheDocument();
     expect(screen.getByText('包邮')).toBeInTheDocument();
     expect(screen.queryByText('官方快闪')).toBeNull();
-    expect(screen.getByText('0')).toBeInTheDocument();
+    expect(screen.queryByText(/¥|^0$/)).toBeNull();
     fireEvent.click(screen.getByTestId('rec-store-row'));
     expect(toStore).toHaveBeenCalledWith('');
     expect(toProduct).not.toHaveBeenCalled();

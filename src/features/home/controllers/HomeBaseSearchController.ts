@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
+import type { SessionObject } from '../../../core/state/registry';
 import { SearchHotResponse } from '../api/SearchHotResponse';
 import { HISTORY_SHOWN, HiveSearchHistory } from '../../../core/search/HiveSearchHistory';
 import { SearchRepository } from '../repository/SearchRepository';
@@ -7,9 +8,10 @@ import { SearchRepository } from '../repository/SearchRepository';
 /**
  * What the whole search page shares: the submitted keyword (empty: no search, the suggestions show),
  * the result tab, the shown history and the hot words. The result controllers watch keyword and tab;
- * setting either to the value it holds starts nothing.
+ * setting either to the value it holds starts nothing. The shown history is the logged-in user's: the
+ * end of the session empties it.
  */
-export class HomeBaseSearchController {
+export class HomeBaseSearchController implements SessionObject {
   historyList: string[] = [];
   keyword = '';
   currentTabIndex = 0;
@@ -17,6 +19,8 @@ export class HomeBaseSearchController {
   hotWords = new SearchHotResponse();
   /** History changes run one after another, so overlapping searches lose no keyword. */
   private historyWork: Promise<void> = Promise.resolve();
+  /** Counts the ends of sessions: a history read for the user who left is not shown. */
+  private session = 0;
 
   constructor() {
     makeObservable(this, {
@@ -50,8 +54,9 @@ export class HomeBaseSearchController {
   loadSearchHistory(): Promise<void> {
     return this.serial(async () => {
       try {
+        const session = this.session;
         const list = await new HiveSearchHistory().getAll();
-        runInAction(() => (this.historyList = list));
+        if (session === this.session) runInAction(() => (this.historyList = list));
       } catch (error) {
         debugPrint('加载搜索历史失败: ', error);
       }
@@ -66,8 +71,10 @@ export class HomeBaseSearchController {
       if (this.historyList.includes(keyword)) return;
       debugPrint('添加搜索历史: ', this.historyList);
       try {
+        const session = this.session;
         await new HiveSearchHistory().insert(keyword);
-        runInAction(() => (this.historyList = [keyword, ...this.historyList].slice(0, HISTORY_SHOWN)));
+        if (session === this.session)
+          runInAction(() => (this.historyList = [keyword, ...this.historyList].slice(0, HISTORY_SHOWN)));
       } catch {
         // A store that cannot be written adds nothing, silently.
       }
@@ -83,6 +90,11 @@ export class HomeBaseSearchController {
         debugPrint('清空搜索历史失败: ', error);
       }
     });
+  }
+
+  closeSession(): void {
+    this.session++;
+    runInAction(() => (this.historyList = []));
   }
 
   private serial(work: () => Promise<void>): Promise<void> {

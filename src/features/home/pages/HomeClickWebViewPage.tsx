@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import { isAllowedWebViewUrl } from '../../../core/navigation/webAddressPolicy';
+import { webViewSandbox } from '../../../ui/pages/WebViewPage';
 import { allowLandscapeOnly, allowPortraitUpOnly, setImmersive } from '../../../platform/systemUi';
 import { WebViewFrame } from '../../backyard';
 
@@ -9,7 +10,10 @@ export interface HomeClickWebViewPageProps {
   needLandscape: boolean;
 }
 
-/** The frame runs its own scripts and storage but can never steer the app (no top navigation). */
+/**
+ * The frame runs its own scripts and storage but can never steer the app (no top navigation); a page of
+ * the app's own origin runs in an opaque one, as in every other frame.
+ */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
@@ -51,7 +55,7 @@ export function HomeClickWebViewPage({ url, needLandscape }: HomeClickWebViewPag
       url={url}
       allowed={allowed}
       title="web"
-      sandbox={SANDBOX}
+      sandbox={webViewSandbox(url, SANDBOX)}
       loading={isLoading}
       frameRef={frame}
       onLoad={() => setLoading(false)}

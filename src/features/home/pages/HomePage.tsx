@@ -155,7 +155,8 @@ const HomeTabView = observer(function HomeTabView() {
         type="button"
         aria-label="发布"
         className={styles.publish}
-        style={{ right: 16 - 12, bottom: 16 + h(75) }}
+        // Clear of the tab bar, which floats 100 design units high over the page's lower edge.
+        style={{ right: 16 - 12, bottom: h(100) + 6 }}
         onClick={openPublish}
       >
         <AssetIcon

@@ -69,7 +69,7 @@ const HintedTopBar = observer(function HintedTopBar({
 /** The search page: goods, back courtyards and posts for a keyword, with history and hot words. */
 export function HomeSearchTabPage({ searchTabIndex, keyword: startKeyword }: HomeSearchTabPageProps) {
   const base = useController(HomeBaseSearchController, () => new HomeBaseSearchController(), {
-    permanent: true,
+    lifetime: 'session',
   });
   useController(HomeSearchGoodController, () => new HomeSearchGoodController(base), { permanent: true });
   useController(HomeSearchHouseController, () => new HomeSearchHouseController(base), { permanent: true });

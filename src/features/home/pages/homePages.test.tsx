@@ -124,6 +124,8 @@ describe('HomeClickWebViewPage', () => {
     expect(screen.getByTestId('backroom-empty')).toBeInTheDocument();
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    // A page of the app's own origin cannot reach the app's storage (the session token).
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     // A page allowed to load draws its own screen: no bar of ours over it.
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.load(frame);

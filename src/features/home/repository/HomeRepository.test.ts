@@ -72,6 +72,9 @@ describe('HomeRepository.getGuideAd', () => {
     expect(ad?.status).toBe('2');
   });
 
+  /** Lets the held answer go; the test does so once the request has given up, so it lands in the test. */
+  let releaseLate: (() => void) | null = null;
+
   it.each([
     ['no network', () => HttpResponse.error()],
     ['an error status', () => HttpResponse.json({ msg: '服务异常' }, { status: 500 })],
@@ -79,7 +82,7 @@ describe('HomeRepository.getGuideAd', () => {
     [
       'an answer later than 2 s',
       async () => {
-        await delay(2600);
+        await new Promise<void>((resolve) => (releaseLate = resolve));
         return HttpResponse.json({ url: 'https://img.example/a.png', status: 2 });
       },
     ],
@@ -89,6 +92,10 @@ describe('HomeRepository.getGuideAd', () => {
     const started = Date.now();
     expect(await new HomeRepository().getGuideAd()).toBeNull();
     expect(Date.now() - started).toBeLessThan(2500);
+    // The late answer comes now, after the request gave up, and ends while this file's window exists.
+    releaseLate?.();
+    releaseLate = null;
+    await delay(20);
     expect(showRequestToast).not.toHaveBeenCalled();
   });
 });

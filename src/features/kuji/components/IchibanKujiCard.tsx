@@ -86,7 +86,7 @@ export function IchibanKujiCard({ activity, onTap }: IchibanKujiCardProps) {
               </span>
             </span>
           ) : activity.statusText !== '' ? (
-            <span className={styles.status} style={{ color: activity.statusColor ?? '#9E9E9E' }}>
+            <span className={styles.status} style={{ color: activity.statusColor ?? '#808080' }}>
               {activity.statusText}
             </span>
           ) : null}

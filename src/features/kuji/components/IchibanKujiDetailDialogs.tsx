@@ -6,7 +6,7 @@ import { openCenterDialog, type OverlayHandle } from '../../../ui/dialogs/overla
 import { CachedNetworkImage, UniversalImage } from '../../../ui/image';
 import { CommonDoubleBorderBottomSheet } from '../../../ui/sheets/CommonDoubleBorder';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
-import { PaymentMethodsWidget } from '../../order';
+import { PaymentMethodsWidget } from '../../payment';
 import { AccumulateRewardStatus, type IchibanKujiDrawType } from '../api/IchibanKujiDrawEnums';
 import type { IchibanKujiDetailViewModel } from '../controllers/IchibanKujiDetailViewModel';
 import type { DrawItemModel, IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';

@@ -100,6 +100,13 @@ export const IchibanKujiPrizeDetailDialog = {
   },
 };
 
+// The checkbox and the confirm button share the room under the mode switcher (the dialog is 0.98 as
+// high as wide; the switcher, 1.8 as wide as high, sits in its middle), some 70 high on a 280-wide
+// dialog: at 85 and 105 high they would lie over the switcher's lower edge and the confirm over the
+// checkbox.
+const MODE_CHECKBOX_HEIGHT = 52;
+const MODE_CONFIRM_HEIGHT = 56;
+
 function ModeDialog({
   onConfirm,
   close,
@@ -140,7 +147,7 @@ function ModeDialog({
         className={styles.modeCheckbox}
         onClick={() => setRemembered((v) => !v)}
       >
-        <KujiImage name="ichibanKuji_mode_checkbox.png" height={85} />
+        <KujiImage name="ichibanKuji_mode_checkbox.png" height={MODE_CHECKBOX_HEIGHT} />
         {isRemembered ? (
           <KujiImage name="ichibanKuji_mode_tick.png" height={22} className={styles.modeTick} />
         ) : null}
@@ -148,7 +155,7 @@ function ModeDialog({
       <KujiImageButton
         name="ichibanKuji_model_confirm.png"
         label="确认"
-        height={105}
+        height={MODE_CONFIRM_HEIGHT}
         buttonClassName={styles.modeConfirm}
         onTap={() => {
           onConfirm(isCompetitive, isRemembered);

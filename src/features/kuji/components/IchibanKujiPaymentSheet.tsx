@@ -1,5 +1,5 @@
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
-import { PaymentMethodsWidget } from '../../order';
+import { PaymentMethodsWidget } from '../../payment';
 import styles from './IchibanKujiPaymentSheet.module.css';
 import { formatMoney } from '../../../core/utils/formatting';
 

@@ -13,6 +13,10 @@ export class IchibanKujiBookViewModel {
   isBooking = false;
   /** The service's text when it says the activity does not exist; the page then shows only that. */
   notFound: string | null = null;
+  /** The activity is on its way (from the start until its first answer, and during a retry). */
+  isLoading = true;
+  /** The activity could not be loaded: the page shows the failure with its retry. */
+  loadFailed = false;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
     makeAutoObservable<IchibanKujiBookViewModel, 'repository'>(this, { repository: false });
@@ -24,17 +28,29 @@ export class IchibanKujiBookViewModel {
   }
 
   async getIchibanKuji(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     try {
       const detail = await this.repository.getIchibanKujiDrawDetail(this.activityId);
-      if (!detail) return;
       runInAction(() => {
+        if (!detail) {
+          this.loadFailed = true;
+          return;
+        }
         this.drawDetail = detail;
         this.isBooked = detail.hasReserved === 1;
       });
     } catch (error) {
       debugPrint('获取数据失败：' + String(error));
       const text = notFoundText(error);
-      if (text !== null) runInAction(() => (this.notFound = text));
+      runInAction(() => {
+        if (text !== null) this.notFound = text;
+        else this.loadFailed = true;
+      });
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
   }
 

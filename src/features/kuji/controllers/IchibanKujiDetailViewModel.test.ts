@@ -29,14 +29,14 @@ beforeEach(async () => {
 
 const queue = (...ids: string[]) => ids.map((userId) => ({ userId, avatar: '' }));
 
-/** Serves the detail answers in turn (the last one again), recording each query. */
+/** Serves the detail answers of an activity in turn (the last one again), recording each query. */
 function serveDetails(...answers: object[]) {
   const asked: string[] = [];
   server.use(
     http.get(`${BASE}/draw/detail`, ({ request }) => {
       asked.push(new URL(request.url).search);
       const data = answers.length > 1 ? answers.shift() : answers[0];
-      return HttpResponse.json({ code: 200, data });
+      return HttpResponse.json({ code: 200, data: { activityName: '星海赏', ...data } });
     }),
   );
   return asked;
@@ -400,4 +400,17 @@ describe('the first detail', () => {
     expect([vm.firstLoadFailed, vm.drawDetail.activityName]).toEqual([false, '星海赏']);
     vm.dispose();
   });
+
+  it.each([{}, { currentPoolIndex: 0, totalCount: 0, remainingCount: 0, queueInfo: [] }])(
+    'an answer without a pool (%j) is a failed first load, not a box open to draw',
+    async (data) => {
+      server.use(http.get(`${BASE}/draw/detail`, () => HttpResponse.json({ code: 200, data })));
+      const vm = new IchibanKujiDetailViewModel();
+      vm.setMode(true, false);
+      await vm.initData('7');
+      await vi.waitFor(() => expect(vm.firstLoadFailed).toBe(true));
+      expect(vm.detailLoaded).toBe(false);
+      vm.dispose();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { Countdown, endTimeIn, secondsLeft } from '../../../core/utils/countdown';
 import { readDecimal } from '../../../core/utils/formatting';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
@@ -44,6 +44,11 @@ const decimal = (text: string): Big | null => readDecimal(text, { form: 'plain' 
  * The draw page of one activity: the box on show, the mode, the queue and the turn with its countdown,
  * the detail polling, the draw being paid, its order and result, and the next cumulative reward.
  */
+/** Whether a draw detail names a draw: its activity, the box it shows or the box's prizes. */
+function hasPool(model: IchibanKujiDrawDetailModel): boolean {
+  return model.activityName !== '' || model.currentPoolId !== '' || model.poolItems.length > 0;
+}
+
 export class IchibanKujiDetailViewModel {
   selectedPaymentChannel = '';
   drawDetail = new IchibanKujiDrawDetailModel();
@@ -171,7 +176,9 @@ export class IchibanKujiDetailViewModel {
         })
         .then((model) => {
           if (request !== this.detailRequests) return;
-          if (model) this.onDetail(model, activityId);
+          // An answer that names no activity, no box and no prize has no pool to draw from: it is no
+          // detail of the draw, not a box open to draw.
+          if (model && hasPool(model)) this.onDetail(model, activityId);
           else if (!this.detailLoaded && !this.disposed) runInAction(() => (this.firstLoadFailed = true));
         });
     } catch (error) {
@@ -191,7 +198,7 @@ export class IchibanKujiDetailViewModel {
       this.nextReward =
         model.accumulateRewards.find((r) => r.status.value === AccumulateRewardStatus.notQualified.value) ??
         new AccumulateRewardModel();
-      const me = UserManager.instance.userId ?? '';
+      const me = currentUserId() ?? '';
       this.isInQueue = model.queueInfo.some((q) => q.userId === me);
     });
     this.getQueueMessage();
@@ -222,7 +229,7 @@ export class IchibanKujiDetailViewModel {
       return;
     }
     if (this.isInQueue) {
-      const me = UserManager.instance.userId ?? '';
+      const me = currentUserId() ?? '';
       this.queueMessage = '队列中！您前面还有' + d.queueInfo.findIndex((q) => q.userId === me) + '人...';
       return;
     }

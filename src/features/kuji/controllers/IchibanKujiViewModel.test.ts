@@ -119,7 +119,7 @@ describe('pool list view model', () => {
   it('a mistyped answer toasts and ends the list, with the overlay gone', async () => {
     server.use(
       http.get(`${BASE}/activity/list`, () =>
-        HttpResponse.json({ code: 200, data: [{ id: 1, remainPoolCount: '3' }] }),
+        HttpResponse.json({ code: 200, data: [{ id: 1, remainPoolCount: { count: 3 } }] }),
       ),
     );
     const vm = new IchibanKujiViewModel();

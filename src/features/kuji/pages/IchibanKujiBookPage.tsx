@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import { CachedNetworkImage } from '../../../ui/image';
@@ -82,14 +83,23 @@ const ReserveButton = observer(function ReserveButton({ vm }: { vm: IchibanKujiB
 const BookContent = observer(function BookContent({ vm }: { vm: IchibanKujiBookViewModel }) {
   if (vm.notFound !== null) return <NotFoundView text={vm.notFound} inFrame />;
   return (
-    <div className={styles.scroll}>
-      <ActivityPanel vm={vm} />
-      <PrizePanel vm={vm} />
-      <div className={styles.gap} />
-      <div className={styles.center}>
-        <ReserveButton vm={vm} />
-      </div>
-    </div>
+    <PageLoadStates
+      loading={vm.isLoading}
+      failed={vm.loadFailed}
+      onRetry={() => vm.getIchibanKuji()}
+      failedTestId="kuji-book-failed"
+    >
+      {() => (
+        <div className={styles.scroll}>
+          <ActivityPanel vm={vm} />
+          <PrizePanel vm={vm} />
+          <div className={styles.gap} />
+          <div className={styles.center}>
+            <ReserveButton vm={vm} />
+          </div>
+        </div>
+      )}
+    </PageLoadStates>
   );
 });
 

@@ -98,16 +98,21 @@ const BoxGrid = observer(function BoxGrid({ vm }: { vm: IchibanKujiBoxViewModel 
               height="100%"
               className={styles.cellPicture}
             />
-            <span className={styles.index}>#{box.poolIndex}</span>
-            <span className={styles.count}>
-              {box.remainingCount}/{box.totalCount}
-            </span>
             {soldOut ? (
+              // The sold-out mark fills the small cell: the number and the empty count would run
+              // into it (the cell's name still gives the number).
               <span className={styles.soldOut}>
                 <KujiImage name="ichibanKuji_ji.png" height={28} />
                 <span>Sold Out</span>
               </span>
-            ) : null}
+            ) : (
+              <>
+                <span className={styles.index}>#{box.poolIndex}</span>
+                <span className={styles.count}>
+                  {box.remainingCount}/{box.totalCount}
+                </span>
+              </>
+            )}
           </button>
         );
       })}

@@ -9,10 +9,12 @@ export interface IchibanKujiActivityTagInfo {
 }
 
 export const KUJI_VIOLET = '#7E65FF';
-const RESERVED_GREY = '#999999';
-const SALE_TIME_BLUE = '#6699FF';
-const NEW_PINK = '#FA70DB';
-const LAST_GOLD = '#FAB71E';
+// The tag and status colours are the designed ones made dark enough for white (or their own) text to
+// stand out at 3:1 on a white card.
+const RESERVED_GREY = '#808080';
+const SALE_TIME_BLUE = '#528BFF';
+const NEW_PINK = '#F844D0';
+const LAST_GOLD = '#BD8504';
 const WHITE = '#FFFFFF';
 
 /** An activity card's model, with the texts, colour and tags the card shows. */
@@ -68,7 +70,8 @@ export class IchibanKujiActivityModel {
     }
     const onSale = m.remainPoolCount !== 0;
     m.poolCountText = onSale ? m.remainPoolCount + '/' + m.totalPoolCount + ' 套' : '已售完';
-    m.statusText = onSale ? formatYen(m.costAmount, { payable: true }) : '';
+    // The price of a draw as the answer gives it: a missing one shows no price (never "¥0").
+    m.statusText = onSale ? formatYen(r.costAmount) : '';
     m.statusColor = onSale ? KUJI_VIOLET : null;
     if (m.isNew === 1) m.tags.push({ text: '新箱', backgroundColor: NEW_PINK, textColor: WHITE });
     if (m.hasLastPrize === 1) m.tags.push({ text: 'Last赏', backgroundColor: LAST_GOLD, textColor: WHITE });

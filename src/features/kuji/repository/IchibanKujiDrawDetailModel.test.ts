@@ -51,7 +51,7 @@ describe('draw detail models', () => {
 
   it.each([
     '{"currentPoolIndex":1.0}',
-    '{"drawnCount":"5"}',
+    '{"drawnCount":"五"}',
     '{"poolItems":[1]}',
     '{"queuePools":[{"remainingLevels":[1]}]}',
     '{"activityName":3}',
@@ -85,6 +85,6 @@ describe('draw detail models', () => {
       0,
       [new DrawItemModel('B', null)],
     ]);
-    expect(() => DrawItemVo.fromJson(parseJson('{"drawNo":"1"}'))).toThrow(JsonParseError);
+    expect(() => DrawItemVo.fromJson(parseJson('{"drawNo":"一"}'))).toThrow(JsonParseError);
   });
 });

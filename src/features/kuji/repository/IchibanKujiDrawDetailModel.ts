@@ -200,12 +200,12 @@ export class IchibanKujiDrawDetailModel {
       accumulateRewards: (r.accumulateRewards ?? []).map((a) => AccumulateRewardModel.fromResponse(a)),
     });
     if (m.reserveEnabled === 1) {
-      m.tags = [{ text: m.reserveOnlineTime + ' 开售', backgroundColor: '#6699FF', textColor: '#FFFFFF' }];
+      m.tags = [{ text: m.reserveOnlineTime + ' 开售', backgroundColor: '#528BFF', textColor: '#FFFFFF' }];
     } else {
       if (m.isNewActivity === 1)
-        m.tags.push({ text: '新箱', backgroundColor: '#FA70DB', textColor: '#FFFFFF' });
+        m.tags.push({ text: '新箱', backgroundColor: '#F844D0', textColor: '#FFFFFF' });
       if (m.hasLastPrize === 1)
-        m.tags.push({ text: 'Last赏', backgroundColor: '#FAB71E', textColor: '#FFFFFF' });
+        m.tags.push({ text: 'Last赏', backgroundColor: '#BD8504', textColor: '#FFFFFF' });
     }
     m.hasDiscountQualification = i(r.hasDiscountQualification);
     m.discountedPrice = formatPrice(t(r.discountedPrice));

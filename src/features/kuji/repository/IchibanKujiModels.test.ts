@@ -20,8 +20,8 @@ describe('activity model', () => {
     );
     expect(m.id).toBe('1024');
     expect(m.poolCountText).toBe('共计4套');
-    expect(m.tags).toEqual([{ text: '03-01 10:00 开售', backgroundColor: '#6699FF', textColor: '#FFFFFF' }]);
-    expect([m.statusText, m.statusColor]).toEqual(['未预约', '#999999']);
+    expect(m.tags).toEqual([{ text: '03-01 10:00 开售', backgroundColor: '#528BFF', textColor: '#FFFFFF' }]);
+    expect([m.statusText, m.statusColor]).toEqual(['未预约', '#808080']);
     const reserved = activity('{"reserveEnabled":1,"hasReserved":1}');
     expect([reserved.statusText, reserved.statusColor, reserved.isReservation]).toEqual([
       '预约成功',
@@ -33,7 +33,9 @@ describe('activity model', () => {
   it.each([
     ['{"remainPoolCount":3,"totalPoolCount":10,"costAmount":29.9}', '3/10 套', '¥29.9', '#7E65FF', []],
     ['{"remainPoolCount":3,"totalPoolCount":10,"costAmount":12.0}', '3/10 套', '¥12.0', '#7E65FF', []],
-    ['{"remainPoolCount":1,"totalPoolCount":2}', '1/2 套', '¥0', '#7E65FF', []],
+    ['{"remainPoolCount":1,"totalPoolCount":2}', '1/2 套', '', '#7E65FF', []],
+    ['{"remainPoolCount":1,"totalPoolCount":2,"costAmount":null}', '1/2 套', '', '#7E65FF', []],
+    ['{"remainPoolCount":1,"totalPoolCount":2,"costAmount":-1}', '1/2 套', '', '#7E65FF', []],
     [
       '{"remainPoolCount":0,"totalPoolCount":10,"isNew":1,"hasLastPrize":1}',
       '已售完',
@@ -59,7 +61,7 @@ describe('activity model', () => {
     expect(activity('{"id":1900000000000000123}').id).toBe('1900000000000000123');
   });
 
-  it.each(['{"remainPoolCount":"3"}', '{"remainPoolCount":3.0}', '{"activityName":12}', '{"isNew":true}'])(
+  it.each(['{"remainPoolCount":"三"}', '{"remainPoolCount":3.0}', '{"activityName":12}', '{"isNew":true}'])(
     'a value of another kind fails the answer: %s',
     (json) => {
       expect(() => activity(json)).toThrow(JsonParseError);

@@ -10,11 +10,15 @@ import { LoginRepository } from '../repository/LoginRepository';
 
 /**
  * The account-and-security controller, shared by the account page and the password pages (it stays
- * registered after they close); the login pages use its show-password flag and the reset.
+ * registered after they close); the login pages use its show-password flag and the reset. It holds the
+ * user's information, so it lives for the session: its end removes it.
  */
 export class AccountController {
   static lookup(): AccountController {
-    return registry.find(AccountController) ?? registry.put(AccountController, new AccountController());
+    return (
+      registry.find(AccountController) ??
+      registry.put(AccountController, new AccountController(), { lifetime: 'session' })
+    );
   }
 
   /** The password field shows its text in clear while this is true. */
@@ -35,20 +39,6 @@ export class AccountController {
       confirmPasswordVisible: observable,
       toggleShowPassword: action,
     });
-  }
-
-  private removeLogoutHook: (() => void) | null = null;
-
-  /** The user's information goes with the user: a logout removes the controller that holds it. */
-  onInit(): void {
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => {
-      registry.delete(AccountController);
-    });
-  }
-
-  onClose(): void {
-    this.removeLogoutHook?.();
-    this.removeLogoutHook = null;
   }
 
   toggleShowPassword(): void {

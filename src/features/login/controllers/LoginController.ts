@@ -3,7 +3,6 @@ import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent } from '../../../core/events/events';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
-import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AuthApi } from '../api/AuthApi';
@@ -37,8 +36,6 @@ export class LoginController extends LoginBaseController {
   /** The last complete SMS code handed over by the code page. */
   lastSmsCode = '';
 
-  private removeLogoutHook: (() => void) | null = null;
-
   constructor(loginRepository?: LoginRepository) {
     super(loginRepository);
     makeObservable<LoginController, '_grantType' | 'dropSocialBinding'>(this, {
@@ -48,7 +45,7 @@ export class LoginController extends LoginBaseController {
       sysSocialId: observable,
       lastSmsCode: observable,
       dropSocialBinding: action,
-      resetForLogout: action,
+      closeSession: action,
     });
   }
 
@@ -71,18 +68,8 @@ export class LoginController extends LoginBaseController {
     this.sysSocialId = '';
   }
 
-  onInit(): void {
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.resetForLogout());
-  }
-
-  onClose(): void {
-    super.onClose();
-    this.removeLogoutHook?.();
-    this.removeLogoutHook = null;
-  }
-
-  /** What the logout clears: the pending WeChat binding and the last code. */
-  resetForLogout(): void {
+  /** What the end of the session clears: the pending WeChat binding and the last code. */
+  closeSession(): void {
     this.sysSocialId = '';
     this.lastSmsCode = '';
   }

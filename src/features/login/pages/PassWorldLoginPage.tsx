@@ -74,7 +74,7 @@ const PasswordRow = observer(function PasswordRow({
 export function PassWorldLoginPage() {
   const controller = useLoginController();
   // The show-password flag keeps its value between visits.
-  const account = useController(AccountController, () => new AccountController(), { keepAlive: true });
+  const account = useController(AccountController, () => new AccountController(), { lifetime: 'session' });
   const context = usePageContext();
   const [password, setPassword] = useState('');
 

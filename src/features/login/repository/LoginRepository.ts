@@ -4,7 +4,9 @@ import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import type { UserProfileResponse } from '../../../core/models/UserProfileResponse';
 import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { ChangePasswordRequest } from '../api/ChangePasswordRequest';
 import type { GrantType } from '../api/GrantType';
@@ -26,11 +28,12 @@ export class LoginRepository {
 
   static get instance(): LoginRepository {
     LoginRepository._instance ??= new LoginRepository();
-    return LoginRepository._instance;
+    return registry.hold(LoginRepository, LoginRepository._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one. */
   static resetForTests(): void {
+    registry.delete(LoginRepository, { force: true });
     LoginRepository._instance = null;
   }
 
@@ -41,12 +44,14 @@ export class LoginRepository {
     private readonly userInfoApi = new UserInfoApi(),
   ) {
     makeObservable(this, { userInfo: observableRef });
-    // The guards ask for the profile through here when none is loaded; the logout empties it.
+    // The guards ask for the profile through here when none is loaded.
     LoginUtils.instance.setProfileLoader(() => withLoading(undefined, () => this.getUserInfo()));
     LoginUtils.instance.setProfileRequest(() => this.getUserInfo());
-    LoginUtils.instance.addLogoutHook(() => {
-      runInAction(() => (this.userInfo = UserInfoResponse.empty()));
-    });
+  }
+
+  /** The profile is the user's: the end of the session empties it. */
+  closeSession(): void {
+    runInAction(() => (this.userInfo = UserInfoResponse.empty()));
   }
 
   /** Runs a request under the overlay with `text`; a failure (logged under `log`) gives `failed`. */
@@ -136,7 +141,7 @@ export class LoginRepository {
   async getUserInfo(): Promise<UserInfoResponse | null> {
     try {
       if (!(await LoginUtils.instance.checkLoginStatus())) return null;
-      const userId = UserManager.instance.userId ?? '';
+      const userId = currentUserId() ?? '';
       logUtils.d('getuserId---->: ' + userId);
       const info = await this.userInfoApi.getUserInfo(userId);
       if (info) {

@@ -6,7 +6,6 @@ import { holdLoading } from '../../../core/loading/withLoading';
 import { debugPrint, logUtils } from '../../../core/log/logger';
 import { buildHref } from '../../../core/navigation/location';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager, type LoginSessionData } from '../../../core/session/UserManager';
 import { registry } from '../../../core/state/registry';
 import { registerWechat, wechatSdk, type WechatAuthResponse, type WechatSdk } from '../../../platform/wechat';
@@ -82,12 +81,12 @@ export class LoginWXUtils {
 
   static get instance(): LoginWXUtils {
     LoginWXUtils._instance ??= new LoginWXUtils();
-    return LoginWXUtils._instance;
+    return registry.hold(LoginWXUtils, LoginWXUtils._instance, 'session');
   }
 
-  /** Only for tests: a fresh helper (its logout hook removed). */
+  /** Only for tests: a fresh helper. */
   static resetForTests(): void {
-    LoginWXUtils._instance?.removeLogoutHook();
+    registry.delete(LoginWXUtils, { force: true });
     LoginWXUtils._instance?._authSubscription?.unsubscribe();
     LoginWXUtils._instance = null;
   }
@@ -109,11 +108,7 @@ export class LoginWXUtils {
   private _isInitialized = false;
   private _authSubscription: Subscription | null = null;
   private releaseLoading: (() => void) | null = null;
-  private readonly removeLogoutHook: () => void;
-
-  private constructor() {
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.resetForLogout());
-  }
+  private constructor() {}
 
   /** Replaces collaborators (tests script the SDK layer, the auth exchange and the controller). */
   configure(deps: Partial<LoginWXUtilsDeps>): void {
@@ -166,8 +161,8 @@ export class LoginWXUtils {
     if (this._isInitialized) this.initWechatLoginListener();
   }
 
-  /** Run by the logout: no request is pending any more. The listener stays. */
-  resetForLogout(): void {
+  /** The end of the session: no request is pending any more. The listener stays. */
+  closeSession(): void {
     this._isLoginRequested = false;
     this._isProcessingAuth = false;
     this._isBinding = false;

@@ -3,7 +3,7 @@ export function TimeLabelWidget({ time }: { time: string }) {
   return (
     <div
       data-testid="time-label"
-      style={{ textAlign: 'center', fontSize: 12, color: '#999999', padding: '8px 0 4px' }}
+      style={{ textAlign: 'center', fontSize: 12, color: '#808080', padding: '8px 0 4px' }}
     >
       {time}
     </div>

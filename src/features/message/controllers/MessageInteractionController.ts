@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { localDatabase } from '../../../core/db/localDatabase';
 import { parseJson, strict, stringifyJson } from '../../../core/json';
 import { LoadingManager } from '../../../core/loading/LoadingManager';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { MessageInteractionListResponse, MsgsInteraction } from '../api/MessageInteractionListResponse';
 import { logFailure, MessageBaseController, OVERVIEW_RELOAD_DELAY_MS } from './MessageBaseController';
 
@@ -74,7 +74,7 @@ export class MessageInteractionController extends MessageBaseController {
 
   /** The cached list; empty without a user id, without a value, or when the value cannot be read. */
   async _loadMessages(): Promise<MsgsInteraction[]> {
-    const userId = UserManager.instance.userId;
+    const userId = currentUserId();
     if (!userId) return [];
     try {
       const entry = await localDatabase().entries.get([INTERACTION_BOX, cacheKey(userId)] as never);
@@ -91,7 +91,7 @@ export class MessageInteractionController extends MessageBaseController {
 
   /** Puts the given notifications before the cached ones. */
   async _saveMessages(messages: readonly MsgsInteraction[]): Promise<void> {
-    const userId = UserManager.instance.userId;
+    const userId = currentUserId();
     if (!userId) return;
     const all = [...messages, ...(await this._loadMessages())];
     await localDatabase().entries.put({

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ChatKind } from '../../../core/models/ChatManagerModel';
-import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { PagedList, type Page } from '../../../core/state/PagedList';
 import { registry } from '../../../core/state/registry';
@@ -40,7 +39,6 @@ export class MessageListViewModel extends MessageBaseController {
   private listenerAdded = false;
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0;
-  private removeLogoutHook: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -80,7 +78,6 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   onInit(): void {
-    this.removeLogoutHook ??= LoginUtils.instance.addLogoutHook(() => this.endOfSession());
     void this.firstLoad().catch(logFailure);
     if (!this.listenerAdded) {
       this.listenerAdded = true;
@@ -90,14 +87,8 @@ export class MessageListViewModel extends MessageBaseController {
     }
   }
 
-  onClose(): void {
-    super.onClose();
-    this.removeLogoutHook?.();
-    this.removeLogoutHook = null;
-  }
-
   /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
-  private endOfSession(): void {
+  closeSession(): void {
     this.generation++;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.
@@ -112,10 +103,17 @@ export class MessageListViewModel extends MessageBaseController {
     this.list.replaceItems([...this.list.items]);
   }
 
-  /** Reloads the selected sub-tab; returns at once. */
+  /**
+   * Reloads the selected sub-tab; returns at once. While the load at creation is still running (a reload
+   * asked for with it, by the tab's update after the same login), that load is the reload.
+   */
   updateMessageData(): void {
+    if (this.creationLoad !== null && this.list.loading === 'first') return;
     void this.loadSelected().catch(logFailure);
   }
+
+  /** The load at creation while it runs. */
+  private creationLoad: Promise<void> | null = null;
 
   /**
    * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
@@ -123,7 +121,13 @@ export class MessageListViewModel extends MessageBaseController {
    */
   private async firstLoad(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    await this.loadSelected();
+    const load = this.loadSelected();
+    this.creationLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.creationLoad === load) this.creationLoad = null;
+    }
   }
 
   private loadSelected(): Promise<void> {
@@ -187,11 +191,13 @@ export class MessageListViewModel extends MessageBaseController {
   async updateUnreadCount(): Promise<void> {
     const kind = this.currentChatType();
     const generation = this.generation;
-    for (const row of this.conversations) {
-      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
-      if (this.generation !== generation) return;
-      row.unreadCount = count;
-    }
+    const rows = this.conversations;
+    const counts = await EaseMobManager.instance.getUnreadCounts(
+      rows.map((row) => row.id),
+      kind,
+    );
+    if (this.generation !== generation) return;
+    for (const row of rows) row.unreadCount = counts.get(row.id) ?? row.unreadCount;
     this.notify();
   }
 
@@ -226,21 +232,35 @@ export class MessageListViewModel extends MessageBaseController {
     if (this.list.nextPageFailed) throw this.lastFailure;
   }
 
-  /** A received batch: the sub-tab reloads, and meanwhile each row shows its conversation's first message. */
+  /**
+   * A received batch. The rows of the conversations it names show the first message of each and their
+   * unread count; the other rows stay as they are. A load of the rows that is running is not started
+   * again: the batch is applied to its answer once that is shown. Otherwise the sub-tab reloads, and
+   * meanwhile the rows show the batch.
+   */
   async onMessages(messages: readonly ChatMessage[]): Promise<void> {
-    this.refresh();
+    // A running load is shared, not dropped.
+    if (this.list.loading !== null) await this.list.loadMore().catch(() => undefined);
+    else this.refresh();
     if (messages.length === 0) return;
+    const first = new Map<string, ChatMessage>();
+    for (const message of messages)
+      if (!first.has(message.conversationId)) first.set(message.conversationId, message);
+    const named = this.conversations.filter((row) => first.has(row.id));
+    if (named.length === 0) return;
     const kind = this.currentChatType();
     const generation = this.generation;
-    for (const row of this.conversations) {
-      const first = messages.find((m) => m.conversationId === row.id);
-      if (!first) continue;
-      row.lastMessage = first.text !== '' ? first.text : first.remoteImageUrl !== '' ? IMAGE_TEXT : '';
-      row.nickname = first.nickname;
-      row.time = first.timeText;
-      const count = await EaseMobManager.instance.getUnreadCount(row.id, kind);
-      if (this.generation !== generation) return;
-      row.unreadCount = count;
+    const counts = await EaseMobManager.instance.getUnreadCounts(
+      named.map((row) => row.id),
+      kind,
+    );
+    if (this.generation !== generation) return;
+    for (const row of named) {
+      const message = first.get(row.id)!;
+      row.lastMessage = message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
+      row.nickname = message.nickname;
+      row.time = message.timeText;
+      row.unreadCount = counts.get(row.id) ?? row.unreadCount;
     }
     this.notify();
   }
@@ -258,13 +278,13 @@ export function messageListViewModelForRender(): MessageListViewModel {
   return registry.find(MessageListViewModel) ?? (unregistered ??= new MessageListViewModel());
 }
 
-/** The list's controller, registered on first lookup and kept for the rest of the run. */
+/** The list's controller, registered on first lookup and kept for the session (its end empties it). */
 export function ensureMessageListViewModel(): MessageListViewModel {
   const found = registry.find(MessageListViewModel);
   if (found) return found;
   const viewModel = unregistered ?? new MessageListViewModel();
   unregistered = null;
-  return registry.put(MessageListViewModel, viewModel, { permanent: true });
+  return registry.put(MessageListViewModel, viewModel, { lifetime: 'session' });
 }
 
 conversationList.find = () => registry.find(MessageListViewModel);

@@ -1,7 +1,7 @@
 import { parseJson, strict, stringifyJson } from '../../../core/json';
 import { debugPrint } from '../../../core/log/logger';
 import { UserDefault } from '../../../core/session/UserDefault';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { MessagesSystem } from '../api/MessageSystemListResponse';
 
 export const SYSTEM_MESSAGES_KEY = 'system_messages';
@@ -28,7 +28,7 @@ export class MessageSystemService {
     return MessageSystemService._instance;
   }
 
-  constructor(private readonly userId: () => string | null = () => UserManager.instance.userId) {}
+  constructor(private readonly userId: () => string | null = () => currentUserId()) {}
 
   private queue: Promise<unknown> = Promise.resolve();
 

@@ -281,6 +281,67 @@ describe('MessageListViewModel', () => {
       ['u2', '[图片]', '12:01', 10],
     ]);
   });
+  it('a reload asked for while the load at creation runs is that load; a later one loads again', async () => {
+    let answer!: () => void;
+    const loads = vi
+      .spyOn(client, 'loadAllConversations')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    vm.updateMessageData();
+    answer();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    expect(loads).toHaveBeenCalledTimes(1);
+    vm.updateMessageData();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+  });
+
+  it('a batch changes only the rows it names, by key; the others keep their fields', async () => {
+    client.conversations.push({ id: 'u3', kind: 'single', unreadCount: 0, latestMessage: null });
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2', 'u3']));
+    vi.spyOn(vm, 'updateMessageData').mockImplementation(() => undefined);
+    const before = vm.conversations.map((r) => ({ ...r }));
+    client.conversations[0]!.unreadCount = 4;
+    client.conversations[3]!.unreadCount = 2;
+    await vm.onMessages([
+      chatMessage({ chatKind: 'single', conversationId: 'u3', text: '三', nickname: '阿澄', timeText: '1' }),
+      chatMessage({ chatKind: 'single', conversationId: 'nobody', text: '?', nickname: '?', timeText: '2' }),
+      chatMessage({ chatKind: 'single', conversationId: 'u1', text: '一', nickname: '小鹿', timeText: '3' }),
+    ]);
+    expect(vm.conversations.map((r) => [r.id, r.lastMessage, r.nickname, r.time, r.unreadCount])).toEqual([
+      ['u1', '一', '小鹿', '3', 4],
+      [before[1]!.id, before[1]!.lastMessage, before[1]!.nickname, before[1]!.time, 9],
+      ['u3', '三', '阿澄', '1', 2],
+    ]);
+  });
+
+  it('a batch during a running load does not start it again: the answer comes once, with the batch on it', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    let answer!: () => void;
+    const loads = vi
+      .spyOn(client, 'loadAllConversations')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
+    vm.refresh();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const batch = vm.onMessages([
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u2',
+        text: '新的',
+        nickname: '阿澄',
+        timeText: '9',
+      }),
+    ]);
+    answer();
+    await batch;
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(vm.conversations.map((r) => [r.id, r.lastMessage])).toEqual([
+      ['u1', '你好'],
+      ['u2', '新的'],
+    ]);
+  });
 });
 
 describe('MessageBaseController', () => {

@@ -265,6 +265,33 @@ describe('conversation rows', () => {
     expect(await m.loadAllConversations(0)).toHaveLength(3);
   });
 
+  it('the unread counts of the rows are read in one pass: all asked at once, a failed one counts 0', async () => {
+    client.conversations = ['a', 'b', 'c'].map((id, i) => ({
+      id,
+      kind: 'single' as const,
+      unreadCount: i + 1,
+      latestMessage: null,
+    }));
+    const m = await manager();
+    const waiting: Array<() => void> = [];
+    const read = client.getConversation.bind(client);
+    vi.spyOn(client, 'getConversation').mockImplementation(
+      (id, kind) =>
+        new Promise((resolve, reject) =>
+          waiting.push(() => (id === 'b' ? reject(new Error('db')) : resolve(read(id, kind)))),
+        ),
+    );
+    const rows = m.loadAllConversations(1);
+    await vi.waitFor(() => expect(waiting).toHaveLength(3));
+    for (const answer of waiting) answer();
+    expect((await rows).map((r) => [r.id, r.unreadCount])).toEqual([
+      ['a', 1],
+      ['b', 0],
+      ['c', 3],
+    ]);
+    expect(logged('获取群未读消息数失败：Error: db')).toBe(true);
+  });
+
   it('group rows take the newest stored message; with no group on the server, the local ones', async () => {
     client.localGroups = [
       { groupId: 'G100', name: '周末手办交流群', avatarUrl: null, announcement: null, memberCount: 12 },

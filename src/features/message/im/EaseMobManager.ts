@@ -1,8 +1,9 @@
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerModel';
-import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import { createImClient } from '../../../platform/im/createImClient';
 import {
@@ -53,12 +54,12 @@ export class EaseMobManager {
 
   static get instance(): EaseMobManager {
     EaseMobManager._instance ??= new EaseMobManager();
-    return EaseMobManager._instance;
+    return registry.hold(EaseMobManager, EaseMobManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one over this client and repository. */
   static resetForTests(client?: ImClient, repository?: MessageRepository): void {
-    EaseMobManager._instance?.removeLogoutHook();
+    registry.delete(EaseMobManager, { force: true });
     EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
   }
 
@@ -84,10 +85,7 @@ export class EaseMobManager {
     repository = new MessageRepository(),
   ) {
     this._messageRepository = repository;
-    this.removeLogoutHook = LoginUtils.instance.addLogoutHook(() => this.logoutWithApp());
   }
-
-  private readonly removeLogoutHook: () => void;
 
   private client(): Promise<ImClient> {
     this.clientPromise ??= this.makeClient();
@@ -170,7 +168,7 @@ export class EaseMobManager {
    * for the same user share the one under way, a login for another user follows it.
    */
   getIMTokenAndLogin(): Promise<void> {
-    const userId = UserManager.instance.userId ?? '';
+    const userId = currentUserId() ?? '';
     const running = this.loggingIn;
     if (running && running.userId === userId) return running.done;
     const done: Promise<void> = (running?.done ?? Promise.resolve())
@@ -195,7 +193,7 @@ export class EaseMobManager {
       const session = this.session;
       this.loginTriedFor = userId;
       const token = await this._messageRepository.getIMToken();
-      const current = UserManager.instance.userId;
+      const current = currentUserId();
       if (!current) {
         debugPrint('用户ID为空，无法登录环信');
         return;
@@ -203,7 +201,7 @@ export class EaseMobManager {
       // The user changed while the token was asked for: this login is not theirs.
       if (current !== userId || session !== this.session) return;
       await client.loginWithToken(userId, token.accessToken);
-      if (session !== this.session || UserManager.instance.userId !== userId) {
+      if (session !== this.session || currentUserId() !== userId) {
         // A logout came while the client was logging in: the connection must not outlive it.
         await client.logout();
         return;
@@ -226,7 +224,7 @@ export class EaseMobManager {
     { retry = false }: { retry?: boolean } = {},
   ): Promise<ImClient> {
     const client = await clientOf();
-    const userId = UserManager.instance.isLoggedIn ? UserManager.instance.userId : null;
+    const userId = UserManager.instance.isLoggedIn ? currentUserId() : null;
     if (!userId || (await client.connectedUser()) === userId) return client;
     const running = this.loggingIn?.userId === userId;
     if (running || retry || this.loginTriedFor !== userId) await this.getIMTokenAndLogin();
@@ -265,7 +263,7 @@ export class EaseMobManager {
    * The app's logout: the messaging session ends with it, whatever page is shown. A client that was
    * never made has nothing to end.
    */
-  private async logoutWithApp(): Promise<void> {
+  async closeSession(): Promise<void> {
     this.session += 1;
     if (!this.clientPromise) return;
     await this.logout().catch((error: unknown) => debugPrint('退出登录错误: ' + failureText(error)));
@@ -316,7 +314,7 @@ export class EaseMobManager {
     });
     const ids = [...new Set(withSender.map((m) => m.from!))];
     const infos = ids.length > 0 ? await this.fetchUserInfoById(ids) : {};
-    const me = UserManager.instance.userId;
+    const me = currentUserId();
     return withSender.map((m) => {
       const info = infos[m.from!];
       const message: ChatMessage = {
@@ -416,7 +414,6 @@ export class EaseMobManager {
     return newestFirst;
   }
 
-  /** The one-to-one conversation rows; all of them on pages 0 and 1, none after. */
   /**
    * The one-to-one conversations as rows (page 1 only; later pages are empty). A failure gives an
    * empty list, or with `failureAsError` raises, so the list can tell it from no conversations.
@@ -429,7 +426,9 @@ export class EaseMobManager {
     try {
       const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
-      const infos = await this.fetchUserInfoById(conversations.map((c) => c.id));
+      const ids = conversations.map((c) => c.id);
+      const infos = await this.fetchUserInfoById(ids);
+      const unreadCounts = await this.getUnreadCounts(ids, ChatKind.single);
       const rows: MessageItemModel[] = [];
       for (const conversation of conversations) {
         try {
@@ -448,11 +447,10 @@ export class EaseMobManager {
             nickname = typeof sender === 'string' ? sender : UNKNOWN_USER;
             time = formatMsgTime(latest.serverTime);
           }
-          const unreadCount = await this.getUnreadCount(conversation.id, ChatKind.single);
           const info = infos[conversation.id];
           rows.push({
             id: conversation.id,
-            unreadCount,
+            unreadCount: unreadCounts.get(conversation.id) ?? 0,
             avatar: info?.avatarUrl ?? '',
             name: info?.nickname ?? '',
             lastMessage: lastMessage === '' ? NO_MESSAGE_TEXT : lastMessage,
@@ -482,9 +480,13 @@ export class EaseMobManager {
       const client = await this.signedIn();
       let groups: ImGroupInfo[] = await client.fetchJoinedGroupsFromServer(0, 20);
       if (groups.length === 0) groups = await client.getJoinedGroups();
+      const unreadCounts = await this.getUnreadCounts(
+        groups.map((g) => g.groupId),
+        ChatKind.group,
+      );
       const rows: MessageItemModel[] = [];
       for (const group of groups) {
-        const unreadCount = await this.getUnreadCount(group.groupId, ChatKind.group);
+        const unreadCount = unreadCounts.get(group.groupId) ?? 0;
         const newest = (await this.fetchHistoryMessagesByOption({ groupId: group.groupId, page: 0 }))[0];
         const lastMessage = newest ? newest.text || (newest.remoteImageUrl ? IMAGE_TEXT : '') : '';
         rows.push({
@@ -515,6 +517,37 @@ export class EaseMobManager {
       debugPrint('获取群未读消息数失败：' + failureText(error));
       return 0;
     }
+  }
+
+  /**
+   * The unread counts of many conversations of one kind, by id, in one pass: the client is made ready
+   * once and every conversation asked of it at the same time. A count that cannot be read is logged
+   * and is 0.
+   */
+  async getUnreadCounts(ids: readonly string[], kind: ChatKind): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
+    if (ids.length === 0) return counts;
+    let client: ImClient;
+    try {
+      client = await this.signedIn(() => this.initializedClient());
+    } catch (error) {
+      debugPrint('获取群未读消息数失败：' + failureText(error));
+      for (const id of ids) counts.set(id, 0);
+      return counts;
+    }
+    const read = await Promise.all(
+      ids.map((id) =>
+        client.getConversation(id, kind).then(
+          (conversation) => conversation?.unreadCount ?? 0,
+          (error: unknown) => {
+            debugPrint('获取群未读消息数失败：' + failureText(error));
+            return 0;
+          },
+        ),
+      ),
+    );
+    ids.forEach((id, i) => counts.set(id, read[i]!));
+    return counts;
   }
 
   /** Marks the conversation of that id, of the open chat's kind, read. */

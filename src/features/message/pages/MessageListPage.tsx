@@ -40,21 +40,20 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-/** The rows of the selected sub-tab; only those near the viewport are rendered. */
-const ConversationRows = observer(function ConversationRows({
+/**
+ * The load-more footer with its paging by scroll, there only while more rows may come. Each reload of
+ * page 1 that may be followed brings a new one, so it asks for the next page afresh (a short list whose
+ * view is not filled asks by itself), however often the list was reloaded before.
+ */
+function ConversationsFooter({
   viewModel,
+  scrollElement,
 }: {
   viewModel: MessageListViewModel;
+  scrollElement: HTMLElement | null;
 }) {
-  const rows = viewModel.conversations;
-  // The footer finds the scroll view the rows share, whose scrolling asks for the next page.
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const measure = useCallback((node: HTMLDivElement | null) => {
-    const parent = scrollParent(node);
-    scroller.current = parent;
-    setScrollElement(parent);
-  }, []);
+  const scroller = useRef<HTMLElement | null>(scrollElement);
+  scroller.current = scrollElement;
   const paging = usePagedFooter(scroller, {
     noMore: () => viewModel.conversations.length === 0 || viewModel.noMore,
     loadMore: () => viewModel.loadMore(),
@@ -65,6 +64,21 @@ const ConversationRows = observer(function ConversationRows({
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, onScroll]);
+  return <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />;
+}
+
+/** The rows of the selected sub-tab; only those near the viewport are rendered. */
+const ConversationRows = observer(function ConversationRows({
+  viewModel,
+}: {
+  viewModel: MessageListViewModel;
+}) {
+  const rows = viewModel.conversations;
+  // The footer finds the scroll view the rows share, whose scrolling asks for the next page.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const measure = useCallback((node: HTMLDivElement | null) => setScrollElement(scrollParent(node)), []);
+  // A pull starts the footer afresh: a failed page's "加载失败" goes with the reload.
+  const [pulls, setPulls] = useState(0);
 
   const open = (id: string) => {
     void rootNavigator()?.push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()));
@@ -80,7 +94,7 @@ const ConversationRows = observer(function ConversationRows({
     <PullToRefresh
       {...getCustomHeader()}
       onRefresh={async () => {
-        paging.reset();
+        setPulls((n) => n + 1);
         viewModel.refresh();
       }}
     >
@@ -114,7 +128,7 @@ const ConversationRows = observer(function ConversationRows({
         {viewModel.noMore ? (
           <FooterNoMoreView />
         ) : (
-          <LoadMoreFooter failed={paging.failed} onRetry={paging.retry} />
+          <ConversationsFooter key={pulls} viewModel={viewModel} scrollElement={scrollElement} />
         )}
       </div>
     </PullToRefresh>

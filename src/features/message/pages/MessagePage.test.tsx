@@ -129,7 +129,11 @@ it('reloads on the message tab only; a tile marks its family read and opens it; 
   expect(push).toHaveBeenCalledWith('/InteractionMessagePage');
   await waitFor(() => expect(readAll).toEqual(['interaction']));
 
-  act(() => eventBus.post(new LoginEvent(false)));
+  // A logout: the session's objects end, then the event is posted.
+  await act(async () => {
+    await registry.endSession();
+    eventBus.post(new LoginEvent(false));
+  });
   await waitFor(() => expect(screen.queryByText('小鹿: 你好')).toBeNull());
   expect(client.connected).toBe(false);
 });
@@ -154,3 +158,37 @@ it('a conversation list whose first load fails shows the load failure, whose "�
   await screen.findAllByText('小鹿', {}, { timeout: 2000 });
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });
+
+it('a short list reloaded again and again finds its end each time, never keeping the spinner', async () => {
+  const client = new MemoryImClient();
+  client.conversations = [{ id: 'u1', kind: 'single', unreadCount: 0, latestMessage: null }];
+  client.users = { u1: { nickname: '小鹿', avatarUrl: null, ext: null } };
+  EaseMobManager.resetForTests(client);
+  await EaseMobManager.instance.initialize();
+  render(
+    <div
+      style={{ overflowY: 'auto' }}
+      ref={(node) => {
+        if (node) unfilled(node);
+      }}
+    >
+      <MessagePage />
+    </div>,
+  );
+  const ended = () => waitFor(() => screen.getByTestId('footer-no-more'), { timeout: 2000 });
+  await ended();
+  const viewModel = registry.find(MessageListViewModel)!;
+  // Each reload (a pull, a received batch, the tab's update) shows page 1 with more to come.
+  for (let reload = 1; reload <= 4; reload++) {
+    await act(() => viewModel.fetchConversationsByOptions());
+    expect(screen.getByTestId('load-more-footer')).toBeInTheDocument();
+    await ended();
+  }
+  expect(screen.queryByTestId('load-more-footer')).toBeNull();
+});
+
+/** A scroll view 812 high whose content does not fill it. */
+function unfilled(node: HTMLElement) {
+  Object.defineProperty(node, 'clientHeight', { configurable: true, value: 812 });
+  Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 400 });
+}

@@ -92,10 +92,8 @@ export const MessagePage = observer(function MessagePage() {
         .then(() => viewModel.refresh())
         .catch(logFailure);
       viewModel.refresh();
-    } else {
-      void EaseMobManager.instance.logout().catch(logFailure);
-      ensureMessageListViewModel().resetMessageData();
     }
+    // A logout has ended the messaging session and emptied the list already (the session's end).
     setBuild((n) => n + 1);
   });
 

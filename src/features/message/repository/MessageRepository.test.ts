@@ -41,7 +41,7 @@ describe('reads', () => {
     expect(empty?.overviewMsgs).toBeNull();
     expect(empty?.toJson()).toEqual({ totalCount: 0 });
 
-    answer('get', '/user/msg/overview', { code: 200, data: { overviewMsgs: [{ unreadCount: '2' }] } });
+    answer('get', '/user/msg/overview', { code: 200, data: { overviewMsgs: [{ unreadCount: '两' }] } });
     expect(await repo.getMessageOverview()).toBeNull();
     answer('get', '/user/msg/overview', { code: 200, data: { overviewMsgs: [1] } });
     expect(await repo.getMessageOverview()).toBeNull();

@@ -96,6 +96,10 @@ describe('saving', () => {
     await store().saveMessages(Array.from({ length: 12 }, (_, i) => message(i)));
     const kept = await store().getMessages('20001', 0);
     expect(kept.map((m) => m.msgId)).toEqual(Array.from({ length: 10 }, (_, i) => 'm' + (i + 2)));
+    // Trimmed once, it goes on counting from what it kept.
+    await store().saveMessages(Array.from({ length: 3 }, (_, i) => message(12 + i)));
+    const later = await store().getMessages('20001', 0);
+    expect(later.map((m) => m.msgId)).toEqual(Array.from({ length: 10 }, (_, i) => 'm' + (i + 5)));
   });
 
   it('a configuration that is not an integer is replaced by 1000', async () => {

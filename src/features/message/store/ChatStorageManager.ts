@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
+import { registry } from '../../../core/state/registry';
 import type { ChatMessage } from '../im/ChatMessage';
 import { ChatBox } from './ChatBox';
 import {
@@ -14,8 +15,6 @@ import { decodeRecord, encodeRecord, type RecordAdapter } from './typedValues';
 export const PAGE_SIZE = 20;
 export const DEFAULT_MAX_MESSAGES = 1000;
 export const MAX_MESSAGES_KEY = 'max_messages_per_session';
-
-const currentUserId = () => UserManager.instance.userId;
 
 export const CHAT_MESSAGES_BOX = () => 'chat_messages_' + currentUserId();
 export const CHAT_SESSIONS_BOX = () => 'chat_sessions_' + currentUserId();
@@ -40,12 +39,13 @@ export class ChatStorageManager {
 
   static get instance(): ChatStorageManager {
     ChatStorageManager._instance ??= new ChatStorageManager();
-    return ChatStorageManager._instance;
+    return registry.hold(ChatStorageManager, ChatStorageManager._instance, 'session');
   }
 
   /** Only for tests: the next `instance` is a new one. */
   static resetForTests(): void {
     ChatStorageManager._instance?.stopFollowing?.();
+    registry.delete(ChatStorageManager, { force: true });
     ChatStorageManager._instance = null;
   }
 
@@ -54,6 +54,8 @@ export class ChatStorageManager {
   private _configBox: ChatBox | null = null;
   /** The messages of the open box, read once when it is opened. */
   private messages = new Map<string, HiveChatMessage>();
+  /** How many of those each conversation has: a store of many chats checks its limit without a scan. */
+  private counts = new Map<string, number>();
   private readonly adapters = new Map<number, RecordAdapter<unknown>>();
   maxMessagesPerSession = DEFAULT_MAX_MESSAGES;
   private openedFor: string | null = null;
@@ -75,6 +77,11 @@ export class ChatStorageManager {
     await this.followUser(currentUserId());
   }
 
+  /** The end of the session closes the boxes of the user who left; their history stays on the device. */
+  closeSession(): Promise<void> {
+    return this.followUser(null);
+  }
+
   private registerAdapter<T>(adapter: RecordAdapter<T>): void {
     this.adapters.set(adapter.typeId, adapter as RecordAdapter<unknown>);
   }
@@ -91,6 +98,7 @@ export class ChatStorageManager {
     if (id === this.openedFor && (id === null || this._messagesBox)) return;
     this._messagesBox = this._sessionsBox = this._configBox = null;
     this.messages = new Map();
+    this.counts = new Map();
     this.openedFor = id;
     if (id === null) return;
     const messagesBox = await ChatBox.open('chat_messages_' + id);
@@ -109,6 +117,8 @@ export class ChatStorageManager {
     this._sessionsBox = sessionsBox;
     this._configBox = configBox;
     this.messages = messages;
+    this.counts = new Map();
+    for (const record of messages.values()) this.count(record.conversationId, 1);
     await this._setupStorageLimits();
   }
 
@@ -139,8 +149,13 @@ export class ChatStorageManager {
     for (const id of ids) await this._cleanupMessagesForChat(id);
   }
 
+  private count(conversationId: string, by: number): void {
+    this.counts.set(conversationId, (this.counts.get(conversationId) ?? 0) + by);
+  }
+
   private async _cleanupMessagesForChat(conversationId: string): Promise<void> {
     const { messages } = this.boxes();
+    if ((this.counts.get(conversationId) ?? 0) <= this.maxMessagesPerSession) return;
     const records = [...this.messages.values()]
       .filter((r) => r.conversationId === conversationId)
       .sort((a, b) => b.timestamp - a.timestamp);
@@ -148,7 +163,7 @@ export class ChatStorageManager {
     for (const record of records.slice(this.maxMessagesPerSession)) {
       const key = messageKey(conversationId, record.id);
       await messages.delete(key);
-      this.messages.delete(key);
+      if (this.messages.delete(key)) this.count(conversationId, -1);
     }
   }
 
@@ -187,6 +202,7 @@ export class ChatStorageManager {
       }
       await messages.put(key, encodeRecord(HiveChatMessageAdapter, record));
       this.messages.set(key, record);
+      this.count(record.conversationId, 1);
       await this._cleanupMessagesForChat(message.conversationId);
       await this._updateSessionFromMessage(message);
     } catch (error) {

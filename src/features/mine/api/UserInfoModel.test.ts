@@ -58,7 +58,7 @@ describe('UserInfoModel', () => {
     ]);
     expect(m.tags.map((t) => [t.label, t.value])).toEqual([['初音未来', 'miku']]);
     expect(model('{"stat":{"tags":{"a":1}}}').tags).toEqual([]);
-    expect(() => model('{"stat":{"followCount":"3"}}')).toThrow();
+    expect(() => model('{"stat":{"followCount":"三"}}')).toThrow();
   });
 });
 

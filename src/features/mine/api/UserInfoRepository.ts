@@ -7,8 +7,8 @@ export const USER_INFO_FAILED_TEXT = '获取用户基础信息失败: ';
 
 /** A failure of the user-information request, with the text the callers show or log. */
 export class UserInfoException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
     this.name = 'UserInfoException';
   }
 }
@@ -17,15 +17,18 @@ export class UserInfoException extends Error {
 export class UserInfoRepository {
   constructor(readonly userInfoApi: UserInfoApi = new UserInfoApi()) {}
 
-  /** The empty id asks for the current user. */
-  async getUserInfo(userId: string): Promise<UserInfoModel> {
+  /**
+   * The empty id asks for the current user. With `failureAsError` the request's own failure is the
+   * `cause` of the exception (what users read of it).
+   */
+  async getUserInfo(userId: string, { failureAsError = false } = {}): Promise<UserInfoModel> {
     try {
-      const answer = await this.userInfoApi.getUserInfo(userId);
+      const answer = await this.userInfoApi.getUserInfo(userId, { failureAsError });
       if (answer === null) throw new UserInfoException(USER_INFO_EMPTY_TEXT);
       return UserInfoModel.fromResponse(answer);
     } catch (error) {
       const cause = error instanceof Error ? error.message : failureText(error);
-      throw new UserInfoException(USER_INFO_FAILED_TEXT + cause);
+      throw new UserInfoException(USER_INFO_FAILED_TEXT + cause, { cause: error });
     }
   }
 }

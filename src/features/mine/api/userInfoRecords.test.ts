@@ -31,12 +31,12 @@ describe('user information records', () => {
 
   it('a mistyped field fails the parse', () => {
     for (const text of [
-      '{"stat": {"followCount": "3"}}',
+      '{"stat": {"followCount": "三"}}',
       '{"user": {"sex": 1}}',
       '{"user": {"tags": ["a"]}}',
       '{"user": {"signature": 5}}',
       '{"stat": {"isInviteUserBind": "true"}}',
-      '{"hmInfo": {"backgroundMode": "2"}}',
+      '{"hmInfo": {"backgroundMode": "二"}}',
     ]) {
       expect(() => parse(text), text).toThrow(JsonParseError);
     }

@@ -18,7 +18,7 @@ export interface AddressListItemProps {
 
 /** One row of the address list: the region with the "默认" tag, the detail, the contact and "修改". */
 export function AddressListItem({ isManage, record, chosen, onEdit, onTap }: AddressListItemProps) {
-  const controller = useController(AddressController, () => new AddressController(), { permanent: true });
+  const controller = useController(AddressController, () => new AddressController(), { lifetime: 'session' });
   const choose = () => controller.chooseAddress(String(record.id));
   return (
     <div data-testid="address-row" data-address-id={record.id ?? ''}>

@@ -167,7 +167,7 @@ export const MineNewHeadView = observer(function MineNewHeadView({
   const titlePill = (
     <span
       className={styles.titlePill}
-      style={{ color: userInfo.userTitle !== '' ? '#7E65FF' : '#999999', fontSize: sp(9) }}
+      style={{ color: userInfo.userTitle !== '' ? '#7E65FF' : '#808080', fontSize: sp(9) }}
     >
       {userInfo.userTitle !== '' ? userInfo.userTitle : '暂无头衔'}
     </span>
@@ -194,7 +194,7 @@ export const MineNewHeadView = observer(function MineNewHeadView({
       ))}
       <TagItem
         text={userInfo.tags.length < TAG_EDIT_LIMIT ? '添加标签' : '编辑'}
-        textColor="#999999"
+        textColor="#808080"
         leadingWidget={
           <AssetIcon
             name={

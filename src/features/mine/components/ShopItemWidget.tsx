@@ -20,7 +20,7 @@ const CountrySelectorRow = observer(function CountrySelectorRow({
 }: {
   initialCountry?: Country;
 }) {
-  const controller = useController(AddressController, () => new AddressController(), { keepAlive: true });
+  const controller = useController(AddressController, () => new AddressController(), { lifetime: 'session' });
   return (
     <div className={styles.phoneRow}>
       <button

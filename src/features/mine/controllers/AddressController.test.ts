@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginUtils } from '../../../core/session/LoginUtils';
+import { registry } from '../../../core/state/registry';
 import { setupMockService } from '../../../test/mockService';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressController } from './AddressController';
@@ -149,5 +151,30 @@ describe('saving', () => {
     const c = new AddressController();
     await expect(c.addAddress(false, { name: '岚' })).rejects.toThrow();
     expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of the session', () => {
+  it("leaves none of the last user's addresses, even from a load still on its way", async () => {
+    let answer!: (response: Response) => void;
+    serve(
+      () => listAnswer([{ id: 1, isDefault: true }, { id: 2 }]),
+      () => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response,
+    );
+    const controller = registry.put(AddressController, new AddressController(), { lifetime: 'session' });
+    await controller.getAddressList();
+    controller.setManageMode(true);
+    controller.chooseAddress('2');
+    controller.setPhoneNumber('13700137000');
+    const late = controller.getAddressList();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+
+    await LoginUtils.instance.logout(false);
+    answer(listAnswer([{ id: 3 }]));
+    await late;
+
+    expect(registry.find(AddressController)).toBe(controller);
+    expect(controller.addressList).toEqual([]);
+    expect([controller.deleteIds, controller.isManageMode, controller.phoneNumber]).toEqual([[], false, '']);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
+import type { SessionObject } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { DEFAULT_COUNTRY, type Country } from '../../login';
 import type { AddressRecord } from '../api/AddressRecord';
@@ -11,12 +12,12 @@ const isMarked = (r: AddressRecord) => r.isChoose === true;
 /**
  * The user's shipping addresses and the address pages' state: the list (default addresses first),
  * the manage mode with its marks for deletion, and the form's phone row (dial-code country and phone
- * text). Registered once by the address list and kept for the whole process; other pages may build a
- * private one to read the addresses.
+ * text). Registered once by the address list and kept for the user's session (its end empties it);
+ * other pages may build a private one to read the addresses.
  *
  * `deleteIds` always holds exactly the ids of the marked records, in list order.
  */
-export class AddressController {
+export class AddressController implements SessionObject {
   addressList: AddressRecord[] = [];
   /** The dial-code country of the form's phone row; shown only, never sent. */
   selectedCountry: Country = DEFAULT_COUNTRY;
@@ -27,6 +28,8 @@ export class AddressController {
   isLoading = false;
   /** The last load gave no answer (already toasted): an empty list then offers a retry. */
   loadFailed = false;
+  /** Counts the ends of sessions: an answer to a load begun in an earlier one is dropped. */
+  private session = 0;
 
   constructor(readonly settingApi: SettingApi = new SettingApi()) {
     makeObservable(this, {
@@ -48,6 +51,7 @@ export class AddressController {
       releaseAllSelect: action,
       clearDeleteIds: action,
       resetListState: action,
+      closeSession: action,
     });
   }
 
@@ -75,8 +79,10 @@ export class AddressController {
    */
   async getAddressList({ firstLoad = false }: { firstLoad?: boolean } = {}): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    const session = this.session;
     const load = async () => {
       const answer = await this.settingApi.getAddressList();
+      if (session !== this.session) return;
       runInAction(() => (this.loadFailed = !answer));
       if (!answer) return;
       const records = answer.records ?? [];
@@ -165,6 +171,14 @@ export class AddressController {
 
   clearDeleteIds(): void {
     this.deleteIds = [];
+  }
+
+  /** The user's session ended: the addresses and the form's phone row are that user's, so they go. */
+  closeSession(): void {
+    this.session++;
+    this.resetListState();
+    this.resetPhoneRow();
+    this.loadFailed = false;
   }
 
   /** The list page went away: its records and modes go; the phone row keeps its values. */

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { PagedList } from '../../../core/state/PagedList';
 import {
   USER_FOLLOW_STATUS_TITLES,
@@ -90,7 +90,7 @@ export class FollowListViewModel {
 
   /** Another user's lists: the row's flag says whether the current user follows that user. */
   private get isOtherUsersList(): boolean {
-    return this._userId !== '' && this._userId !== (UserManager.instance.userId ?? '');
+    return this._userId !== '' && this._userId !== (currentUserId() ?? '');
   }
 
   /**
@@ -124,7 +124,7 @@ export class FollowListViewModel {
   }
 
   isMyself(row: UserFollowModel): boolean {
-    return row.userId === (UserManager.instance.userId ?? '');
+    return row.userId === (currentUserId() ?? '');
   }
 
   /** Follows or unfollows the row's user; every row of that user changes with a true answer. */

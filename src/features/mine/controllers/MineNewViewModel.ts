@@ -9,6 +9,7 @@ import {
 } from '../../../core/events/events';
 import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry } from '../../../core/state/registry';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
@@ -81,7 +82,10 @@ export function tabHeaderPinned(shrinkOffset: number): boolean {
 function registerShopAuthResult(): ShopAuthResultController {
   return (
     registry.find(ShopAuthResultController, MINE_SHOP_AUTH_TAG) ??
-    registry.put(ShopAuthResultController, new ShopAuthResultController(), { tag: MINE_SHOP_AUTH_TAG })
+    registry.put(ShopAuthResultController, new ShopAuthResultController(), {
+      tag: MINE_SHOP_AUTH_TAG,
+      lifetime: 'session',
+    })
   );
 }
 
@@ -245,7 +249,7 @@ export class MineNewViewModel {
 
   async refreshData(): Promise<void> {
     this.getUseInfo();
-    if ((UserManager.instance.userId ?? '') !== '') await this.dailyContentViewModel.getAllUserPost();
+    if ((currentUserId() ?? '') !== '') await this.dailyContentViewModel.getAllUserPost();
     else this.dailyContentViewModel.cleanData();
   }
 
@@ -260,7 +264,7 @@ export class MineNewViewModel {
   }
 
   private async loadUser(): Promise<void> {
-    const userId = UserManager.instance.userId ?? '';
+    const userId = currentUserId() ?? '';
     // A guest has no profile to ask for: the tab shows its guest view without a request.
     if (!UserManager.instance.isLoggedIn) {
       this.resetUserInfo();
@@ -404,7 +408,7 @@ export class MineNewViewModel {
 
   // ---- The "出谷" listings ----
   get _userId(): string {
-    return UserManager.instance.userId ?? '';
+    return currentUserId() ?? '';
   }
 
   /** The tag of the current user's list controller ("sell_good_list_" alone when nobody is logged in). */

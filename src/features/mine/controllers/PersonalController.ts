@@ -5,7 +5,7 @@ import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import type { UserTagsResponse } from '../../../core/models/UserTagsResponse';
-import { registry } from '../../../core/state/registry';
+import { registry, type SessionObject } from '../../../core/state/registry';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginRepository } from '../../login';
 import { mineServices, type BackgroundCalls } from '../mineServices';
@@ -17,11 +17,17 @@ function backCourtyardCalls(): Promise<BackgroundCalls> {
   return mineServices().backgroundCalls();
 }
 
-/** The profile-editing controller, shared by the profile page, the tag sheet, the Mine tab and the back courtyard. */
-export class PersonalController {
+/**
+ * The profile-editing controller, shared by the profile page, the tag sheet, the Mine tab and the back
+ * courtyard. It holds the user's profile: the end of the session empties it.
+ */
+export class PersonalController implements SessionObject {
   /** The registered instance; registered when none is. */
   static lookup(): PersonalController {
-    return registry.find(PersonalController) ?? registry.put(PersonalController, new PersonalController());
+    return (
+      registry.find(PersonalController) ??
+      registry.put(PersonalController, new PersonalController(), { lifetime: 'session' })
+    );
   }
 
   userInfo: UserInfoResponse = UserInfoResponse.empty();
@@ -42,7 +48,15 @@ export class PersonalController {
       extraTitleList: observableRef,
       isCustomBackground: observable,
       clearTitles: action,
+      closeSession: action,
     });
+  }
+
+  closeSession(): void {
+    this.userInfo = UserInfoResponse.empty();
+    this.titleList = [];
+    this.extraTitleList = [];
+    this.isCustomBackground = false;
   }
 
   /**

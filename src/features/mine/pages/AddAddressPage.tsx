@@ -48,7 +48,7 @@ const FOCUS_OFFSETS = { contact: 0, region: 160, detail: 240 } as const;
  */
 export const AddAddressPage = observer(function AddAddressPage({ addressRecord }: AddAddressPageProps) {
   const navigator = usePageNavigator();
-  const controller = useController(AddressController, () => new AddressController(), { permanent: true });
+  const controller = useController(AddressController, () => new AddressController(), { lifetime: 'session' });
   const [record] = useState(() => recordOf(addressRecord));
   const isEdit = record !== null;
   const [contact, setContact] = useState(() => record?.name ?? '');

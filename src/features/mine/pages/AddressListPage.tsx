@@ -31,7 +31,7 @@ function modeOf(model: object): AddressType {
  */
 export const AddressListPage = observer(function AddressListPage({ addressJumpModel }: AddressListPageProps) {
   const navigator = usePageNavigator();
-  const controller = useController(AddressController, () => new AddressController(), { permanent: true });
+  const controller = useController(AddressController, () => new AddressController(), { lifetime: 'session' });
   const picking = modeOf(addressJumpModel) === AddressType.fromShopping;
   const deleting = useRef(false);
 

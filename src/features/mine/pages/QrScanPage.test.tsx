@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
-import { QrScannerController, type QrCapture, type QrEngine } from '../../../platform/qrScanner';
+import {
+  QrScannerController,
+  cameraFailureText,
+  type QrCapture,
+  type QrEngine,
+} from '../../../platform/qrScanner';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { QrScanPage } from './QrScanPage';
@@ -99,13 +104,38 @@ describe('QR scan page', () => {
   });
 
   it('a refused camera shows the permission text; a code in a picture is then ignored', async () => {
-    const e = engine(new Error('Permission denied'), codes('{meetup:T1}'));
+    const refused = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    const e = engine(refused, codes('{meetup:T1}'));
     const page = await open(e, [new File(['x'], 'a.png', { type: 'image/png' })]);
     await screen.findByText('请开启相机权限以使用扫描功能');
-    expect(ToastUtil.show).toHaveBeenCalledWith('相机初始化失败：Permission denied');
+    expect(ToastUtil.show).toHaveBeenCalledWith('相机初始化失败：未获得相机权限');
     fireEvent.click(screen.getByLabelText('从相册选择'));
     await waitFor(() => expect(e.decodePicture).toHaveBeenCalled());
     await act(async () => {});
     expect(page.result()).toBe('open');
+  });
+
+  it("a picture that cannot be read toasts the app's reason, never the browser's message", async () => {
+    const e = engine();
+    e.decodePicture.mockRejectedValue(
+      new DOMException('The source image could not be decoded.', 'EncodingError'),
+    );
+    await open(e, [new File(['x'], 'a.png', { type: 'image/png' })]);
+    fireEvent.click(screen.getByLabelText('从相册选择'));
+    await waitFor(() => expect(ToastUtil.show).toHaveBeenLastCalledWith('解析二维码失败：图片无法读取'));
+  });
+});
+
+describe('the reason after the colon', () => {
+  const error = (name: string, message: string) => Object.assign(new Error(message), { name });
+  it.each([
+    [error('NotFoundError', 'Requested device not found'), '未找到可用的相机'],
+    [error('OverconstrainedError', ''), '未找到可用的相机'],
+    [error('NotAllowedError', 'Permission denied'), '未获得相机权限'],
+    [error('NotReadableError', 'Could not start video source'), '相机被占用或无法启动'],
+    [new TypeError("Cannot read properties of undefined (reading 'getUserMedia')"), '当前环境不支持相机'],
+    ['weird', '未知错误'],
+  ])('camera: %s gives %s', (failure, text) => {
+    expect(cameraFailureText(failure)).toBe(text);
   });
 });

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { QrScannerController, type QrCapture } from '../../../platform/qrScanner';
+import {
+  QrScannerController,
+  cameraFailureText,
+  pictureFailureText,
+  type QrCapture,
+} from '../../../platform/qrScanner';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
@@ -14,8 +19,6 @@ export interface QrScanPageProps {
   scanner?: QrScannerController;
   mediaPicker?: MediaPickerManager;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * "扫描二维码": reads one QR code from the camera or from a gallery picture and closes with its text,
@@ -66,7 +69,7 @@ export function QrScanPage({ scanner: given, mediaPicker: givenPicker }: QrScanP
         await scanner.start(video.current);
         if (mounted.current) isProcessing.current = false;
       } catch (error) {
-        if (mounted.current) ToastUtil.show('相机初始化失败：' + errorText(error));
+        if (mounted.current) ToastUtil.show('相机初始化失败：' + cameraFailureText(error));
       } finally {
         isInitializing.current = false;
       }
@@ -97,7 +100,7 @@ export function QrScanPage({ scanner: given, mediaPicker: givenPicker }: QrScanP
       if (capture.codes.length > 0) onScan(capture);
       else ToastUtil.show('图片中未识别到有效二维码');
     } catch (error) {
-      ToastUtil.show('解析二维码失败：' + errorText(error));
+      ToastUtil.show('解析二维码失败：' + pictureFailureText(error));
     }
   };
 

@@ -40,7 +40,12 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="认证详情" centerTitle backgroundColor="#ffffff" />
-      <PageLoadStates loading={c.isLoading}>
+      <PageLoadStates
+        loading={c.isLoading}
+        failed={c.loadFailed}
+        onRetry={() => c.fetchAuthDetail()}
+        failedTestId="shop-auth-result-failed"
+      >
         {() => (
           <div className={styles.scroll} style={{ paddingTop: 12 }}>
             <div className={styles.card}>

@@ -65,13 +65,13 @@ export class OrderApi implements OrderProtocol {
   }
 
   getOC2CrderDetail(sn: string) {
-    return this.client.fetchData(OrderDetailResponse.fromJson, '/buyer/order/order/C2CStore/' + seg(sn), {
+    return this.client.fetchData(OrderDetailResponse.readDetail, '/buyer/order/order/C2CStore/' + seg(sn), {
       domainKey: BUYER,
     });
   }
 
   getOrderDetail(sn: string) {
-    return this.client.fetchData(OrderDetailResponse.fromJson, '/buyer/order/order/' + seg(sn), {
+    return this.client.fetchData(OrderDetailResponse.readDetail, '/buyer/order/order/' + seg(sn), {
       domainKey: BUYER,
     });
   }

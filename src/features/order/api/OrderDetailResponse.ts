@@ -1,4 +1,4 @@
-import { jsonOf, uniformFields, type JsonObject } from '../../../core/json';
+import { JsonParseError, jsonOf, uniformFields, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { PriceDetailDTO } from '../../product';
 import { AllowOperationVO } from './AllowOperationVO';
@@ -207,4 +207,11 @@ export class OrderDetailResponse extends defineRecord(
   },
 ) {
   declare static readonly fromJson: (json: JsonObject) => OrderDetailResponse;
+
+  /** The answer of an order's detail: one without its "order" is no detail of an order. */
+  static readDetail(json: JsonObject): OrderDetailResponse {
+    const detail = OrderDetailResponse.fromJson(json);
+    if (detail.order === null) throw new JsonParseError('"order" must be an object');
+    return detail;
+  }
 }

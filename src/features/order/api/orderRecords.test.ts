@@ -91,10 +91,20 @@ describe('order detail records', () => {
   it.each([
     ['a numeric deliveryMethod', '{"order":{"deliveryMethod":3}}'],
     ['a number among the labels', '{"orderItems":[{"goodsLabelList":["a",1]}]}'],
-    ['a text orderIndex', '{"orderIndex":"1"}'],
+    ['a text orderIndex', '{"orderIndex":"第一"}'],
     ['a log message that is a number', '{"orderLogs":[{"message":1}]}'],
   ])('fails the parse on %s', (_name, text) => {
     expect(() => OrderDetailResponse.fromJson(json(text))).toThrow(JsonParseError);
+  });
+
+  it.each([
+    ['no "order"', '{"orderItems":[{"sn":"L1"}],"orderStatusValue":"已完成"}', JsonParseError],
+    ['a null "order"', '{"order":null}', JsonParseError],
+    ['an "order"', '{"order":{"sn":"O1"}}', 'O1'],
+  ])('an order detail answer with %s', (_name, text, expected) => {
+    if (expected === JsonParseError)
+      expect(() => OrderDetailResponse.readDetail(json(text))).toThrow(expected);
+    else expect(OrderDetailResponse.readDetail(json(text)).order?.sn).toBe(expected);
   });
 
   it('writes the breakdown of the header as priceDetailVO and the line with preSale second', () => {

@@ -9,6 +9,7 @@ import { OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import type { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
+import { orderActionLabel, rowAction } from '../utils/orderActions';
 import { OrderUtils } from '../utils/OrderUtils';
 import { OrderListItem } from './OrderListItem';
 import { PresaleOrderPayWidget } from './PresaleOrderPayWidget';
@@ -72,11 +73,12 @@ export function OrderCard({
   const flash = shownAs === 'flashList';
   const openDetail = () =>
     void navigator?.push('/order_detail', { orderSn: record.sn ?? '', orderListType: listType });
-  const label = OrderUtils.getClickStatus(status, record.comment ?? false, listType, {
+  const action = rowAction(status, record.comment ?? false, listType, {
     isNeedPayEndMoney: record.tailPriceStatus === false && record.prePayType === 'PRE_PAYMENT',
   });
+  const label = orderActionLabel(action);
   // An order to pay whose amount cannot be read shows no amount and cannot be paid.
-  const unpayable = label === '去付款' && formatMoney(record.flowPrice, { payable: true }) === null;
+  const unpayable = action === 'pay' && formatMoney(record.flowPrice, { payable: true }) === null;
   return (
     <div
       className={first ? `${styles.card} ${styles.firstCard}` : styles.card}

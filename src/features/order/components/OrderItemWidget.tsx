@@ -203,7 +203,7 @@ function OrderInfoDetail({ detail }: { detail: OrderDetailResponse }) {
       <div className={styles.headRow}>
         <span>订单信息</span>
         <span className={styles.infoSn}>{sn}</span>
-        <span style={{ color: '#999999' }}> | </span>
+        <span style={{ color: '#808080' }}> | </span>
         <button type="button" className={styles.copy} onClick={() => void copyText(sn)}>
           复制
         </button>

@@ -23,7 +23,7 @@ describe('order detail sections', () => {
     ['PARTS_DELIVERED', false, '已发货'],
     ['DELIVERED', false, '已发货'],
     ['STAY_PICKED_UP', false, '已发货'],
-    // An unknown status is a finished order for the title ("已完成"): no row claims it was shipped.
+    // An unknown status has no stage: no row claims it was shipped or closed.
     ['cancelled', false, null],
   ] as const)('status %s (presale %s) → %s', (status, preSale, title) => {
     expect(orderStatusRow(status, preSale)?.[0] ?? null).toBe(title);

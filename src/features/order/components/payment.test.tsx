@@ -3,74 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import {
-  PayResultResponse,
-  PaymentMethodsWidget,
-  ShpCarRepository,
-  WaitOrderPayResponse,
-} from '../../product';
+import { PayResultResponse, PaymentRepository, WaitOrderPayResponse } from '../../payment';
 import { registry } from '../../../core/state/registry';
 import { PayResultController } from '../controllers/PayResultController';
 import { PaymentResultPage } from '../pages/PaymentResultPage';
-import { PaymentMethodsDialog } from './PaymentMethodsDialog';
-
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-describe('PaymentMethodsWidget and PaymentMethodsDialog', () => {
-  it('reports Alipay after the first frame and the row on every tap, the selected one too', async () => {
-    const onChanged = vi.fn();
-    render(<PaymentMethodsWidget onChanged={onChanged} />);
-    expect(onChanged).not.toHaveBeenCalled();
-    await nextFrame();
-    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
-    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
-    expect(onChanged.mock.calls.map(([c]) => c)).toEqual(['ALIPAY', 'WECHAT', 'WECHAT']);
-    expect(screen.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
-  });
-
-  it.each([
-    [true, '确认支付'],
-    [false, '确认购买'],
-  ])('the sheet of a presale order %s reads %s with the amount', async (preSale, label) => {
-    const onChanged = vi.fn();
-    const onConfirm = vi.fn();
-    render(
-      <PaymentMethodsDialog
-        onChanged={onChanged}
-        flowPrice="258.5"
-        onConfirm={onConfirm}
-        preSale={preSale}
-      />,
-    );
-    await nextFrame();
-    expect(onChanged).toHaveBeenCalledWith('ALIPAY');
-    const button = screen.getByRole('button', { name: new RegExp(label) });
-    expect(button).toHaveTextContent('¥258.5');
-    fireEvent.click(button);
-    expect(onConfirm).toHaveBeenCalledOnce();
-  });
-
-  it('a busy sheet ignores the button', () => {
-    const onConfirm = vi.fn();
-    render(
-      <PaymentMethodsDialog
-        onChanged={() => {}}
-        flowPrice="1"
-        onConfirm={onConfirm}
-        preSale={false}
-        isBusy={() => true}
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: /确认购买/ }));
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-});
 
 describe('PaymentResultPage', () => {
   let observed: Array<(entries: Array<Partial<IntersectionObserverEntry>>) => void>;
   let push: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
-  let repo: ShpCarRepository;
+  let repo: PaymentRepository;
   let answers: Array<PayResultResponse | null>;
 
   beforeEach(() => {
@@ -90,7 +32,7 @@ describe('PaymentResultPage', () => {
     pop = vi.fn(async () => undefined);
     setRootNavigator({ push, pop, canPop: () => true, go: vi.fn() } as unknown as AppNavigator);
     answers = [];
-    repo = new ShpCarRepository();
+    repo = new PaymentRepository();
     repo.waitOrderStatus = vi.fn(async () => answers.shift() ?? null);
     registry.put(PayResultController, new PayResultController(repo));
   });

@@ -76,4 +76,16 @@ describe('order search results', () => {
     expect([c.results.map((r) => r.sn), c.loading]).toEqual([['NEW'], false]);
     c.onClose();
   });
+
+  it('a failed search stops loading and is a failure; the next search that answers clears it', async () => {
+    const repo = new OrderRepository();
+    const answers: Array<OrderListResponse | null> = [null, new OrderListResponse()];
+    repo.getOrderList = vi.fn(() => Promise.resolve(answers.shift() ?? null));
+    const c = new GoodsSearchController(repo);
+    c.setKeyword('立牌');
+    await c.getOrderList();
+    expect([c.loading, c.loadFailed, c.results]).toEqual([false, true, []]);
+    await c.getOrderList();
+    expect([c.loading, c.loadFailed, c.results]).toEqual([false, false, []]);
+  });
 });

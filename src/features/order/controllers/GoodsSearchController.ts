@@ -9,7 +9,7 @@ import {
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
-import { PayController } from '../../product';
+import { PayController } from '../../payment';
 
 /** The keyword and the history of the newest keywords, shared by the search pages. */
 export class GoodsBaseSearchController {
@@ -54,6 +54,8 @@ export class GoodsSearchController extends GoodsBaseSearchController {
   readonly repository: OrderRepository;
   results: OrderListRecord[] = [];
   loading = false;
+  /** The newest search failed: the page shows the failure with its retry. */
+  loadFailed = false;
   listType: OrderListType = 'c2cSellList';
   private latest = 0;
   private stopWatch: (() => void) | null = null;
@@ -62,7 +64,12 @@ export class GoodsSearchController extends GoodsBaseSearchController {
     super();
     this.repository = repository;
     registry.put(PayController, new PayController(), { permanent: true });
-    makeObservable(this, { results: observableRef, loading: observable, listType: observable });
+    makeObservable(this, {
+      results: observableRef,
+      loading: observable,
+      loadFailed: observable,
+      listType: observable,
+    });
   }
 
   override onInit(): void {
@@ -89,13 +96,15 @@ export class GoodsSearchController extends GoodsBaseSearchController {
     const request = ++this.latest;
     runInAction(() => {
       this.loading = true;
+      this.loadFailed = false;
       this.results = [];
     });
     const answer = await this.repository.getOrderList(this.listType, 1, this.keyword, '');
-    if (request !== this.latest || answer === null) return;
+    if (request !== this.latest) return;
     runInAction(() => {
       this.loading = false;
-      this.results = [...(answer.records ?? [])];
+      this.loadFailed = answer === null;
+      this.results = [...(answer?.records ?? [])];
     });
   }
 }

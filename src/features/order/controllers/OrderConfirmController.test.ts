@@ -7,7 +7,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { AddressRecord } from '../../mine';
 import { OrderConfirmController } from './OrderConfirmController';
-import { PayController } from '../../product';
+import { PayController } from '../../payment';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 

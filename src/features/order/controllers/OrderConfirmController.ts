@@ -8,14 +8,12 @@ import { Debounce } from '../../../core/utils/Debounce';
 import { AddressRecord } from '../../mine';
 import {
   OrderConfirmSettlementResponse,
-  PayController,
   ProductApi,
   ProductRepository,
-  SHOPPING_CART_TAG,
   ShpCarRepository,
   type CouponItem,
-  type StoreRemark,
 } from '../../product';
+import { PayController, SHOPPING_CART_TAG, type StoreRemark } from '../../payment';
 import { safeParse } from '../../../core/utils/safeParse';
 
 /** How long a line's quantity rests before it is sent. */

@@ -1,8 +1,6 @@
 import type { RouteArgsOf, RouteHref, RoutePath } from '../../../core/navigation/routeMap';
-import { runInAction } from 'mobx';
 import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/events/events';
 import { eventBus } from '../../../core/events/eventBus';
-import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
@@ -14,8 +12,8 @@ import type { OrderDetailResponse } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
-import { OrderUtils } from '../utils/OrderUtils';
-import { PayController } from '../../product';
+import { detailBottomAction, rowAction } from '../utils/orderActions';
+import { PayController, type PaymentChannel } from '../../payment';
 
 /** Delivery methods that ship no parcel: shipping is confirmed by a dialog alone. */
 const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
@@ -52,7 +50,7 @@ function refreshOrders(): void {
 }
 
 /**
- * What the order screens' action buttons do, decided by the label recomputed at tap time: pay again,
+ * What the order screens' action buttons do, decided by the action recomputed at tap time: pay again,
  * pay the balance, open the detail, evaluate, track, ship, confirm receipt; and the row's more sheet.
  */
 export class OrderStatusButtonController {
@@ -64,16 +62,20 @@ export class OrderStatusButtonController {
     this.repository = repository;
   }
 
-  /** The chooser sheet paying an existing order; its channel goes to the pay controller. */
-  private openChooser(flowPrice: string, preSale: boolean, pay: () => void): void {
-    withSheets(({ openPaymentMethodsDialog }) =>
-      openPaymentMethodsDialog({
-        onChanged: (channel) => runInAction(() => (this.payController.paymentChannel = channel)),
-        flowPrice,
-        onConfirm: pay,
-        preSale,
-        isBusy: () => this.payController.busy,
-      }),
+  /** The chooser sheet paying an existing order by the channel chosen in it; it closes once paid. */
+  private openChooser(
+    flowPrice: string,
+    preSale: boolean,
+    pay: (channel: PaymentChannel) => Promise<boolean>,
+  ): void {
+    withSheets(
+      ({ openPaymentMethodsDialog }) =>
+        void openPaymentMethodsDialog({
+          flowPrice,
+          preSale,
+          pay,
+          isBusy: () => this.payController.busy,
+        }),
     );
   }
 
@@ -95,29 +97,35 @@ export class OrderStatusButtonController {
     const sn = record.sn ?? '';
     const flowPrice = record.flowPrice ?? '';
     const commented = record.comment ?? false;
-    const label = OrderUtils.getClickStatus(status, commented, listType);
-    const withBalance = OrderUtils.getClickStatus(status, commented, listType, {
+    const action = rowAction(status, commented, listType, {
       isNeedPayEndMoney: balanceDue(record.prePayType, record.tailPriceStatus),
     });
-    if (label === '去付款') {
-      // An amount that cannot be read is never paid.
-      if (formatMoney(flowPrice, { payable: true }) === null) return;
-      this.openChooser(
-        flowPrice,
-        record.preSale ?? false,
-        () => void this.payController.payAgainOrder(sn, flowPrice),
-      );
-    } else if (withBalance === '支付尾款') {
-      void this.payController.createPreTailTradeOrder(sn, () => {});
-    } else if (label === '查看详情') {
-      push('/order_detail', { orderSn: sn, orderListType: listType });
-    } else if (label === '去评价') {
-      push('/OrderEvaluationPage', sn);
-    } else if (label === '确认发货') {
-      if (NO_PARCEL.has(record.deliveryMethod ?? '')) this.confirmShipping(sn);
-      else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType });
-    } else if (label === '确认收货') {
-      this.confirmReceipt(sn);
+    switch (action) {
+      case 'pay':
+        // An amount that cannot be read is never paid.
+        if (formatMoney(flowPrice, { payable: true }) === null) return;
+        this.openChooser(flowPrice, record.preSale ?? false, (channel) =>
+          this.payController.payAgainOrder(sn, flowPrice, channel),
+        );
+        return;
+      case 'payBalance':
+        void this.payController.createPreTailTradeOrder(sn, () => {});
+        return;
+      case 'viewDetail':
+        push('/order_detail', { orderSn: sn, orderListType: listType });
+        return;
+      case 'evaluate':
+        push('/OrderEvaluationPage', sn);
+        return;
+      case 'confirmShipping':
+        if (NO_PARCEL.has(record.deliveryMethod ?? '')) this.confirmShipping(sn);
+        else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType });
+        return;
+      case 'confirmReceipt':
+        this.confirmReceipt(sn);
+        return;
+      default:
+        return;
     }
   }
 
@@ -128,27 +136,33 @@ export class OrderStatusButtonController {
     const sn = order?.sn ?? '';
     const flowPrice = order?.flowPrice ?? '';
     const commented = detail.isComment ?? false;
-    const label = OrderUtils.getDetailBottomClick(status, commented, listType, {
+    const action = detailBottomAction(status, commented, listType, {
       isNeedPayEndMoney: balanceDue(detail.prePayType, detail.tailPriceStatus),
     });
-    const plain = OrderUtils.getDetailBottomClick(status, commented, listType);
-    if (label === '去付款' || label === '支付尾款') {
-      this.openChooser(flowPrice, detail.preSale ?? false, () => {
-        if (label === '支付尾款') {
-          void this.payController.createPreTailTradeOrder(sn, () => closeTopOverlay());
-        } else {
-          void this.payController.payAgainOrder(sn, flowPrice);
-        }
-      });
-    } else if (plain === '去评价') {
-      push('/OrderEvaluationPage', sn);
-    } else if (plain === '查看物流') {
-      push('/LogisticsInfoPage', { orderSn: sn, orderListType: listType });
-    } else if (plain === '确认发货') {
-      if (NO_PARCEL.has(order?.deliveryMethod ?? '')) this.confirmShipping(sn);
-      else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType, orderDetail: 'true' });
-    } else if (plain === '确认收货') {
-      this.confirmReceipt(sn);
+    switch (action) {
+      case 'pay':
+      case 'payBalance':
+        this.openChooser(flowPrice, detail.preSale ?? false, (channel) =>
+          action === 'payBalance'
+            ? this.payController.createPreTailTradeOrder(sn, undefined, channel)
+            : this.payController.payAgainOrder(sn, flowPrice, channel),
+        );
+        return;
+      case 'evaluate':
+        push('/OrderEvaluationPage', sn);
+        return;
+      case 'trackParcel':
+        push('/LogisticsInfoPage', { orderSn: sn, orderListType: listType });
+        return;
+      case 'confirmShipping':
+        if (NO_PARCEL.has(order?.deliveryMethod ?? '')) this.confirmShipping(sn);
+        else push('/SendGoodsDetailPage', { orderSn: sn, orderListType: listType, orderDetail: 'true' });
+        return;
+      case 'confirmReceipt':
+        this.confirmReceipt(sn);
+        return;
+      default:
+        return;
     }
   }
 

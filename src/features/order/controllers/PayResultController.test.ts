@@ -3,7 +3,7 @@ import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { pushBackHandler } from '../../../core/navigation/backHandlers';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { LoginWXUtils } from '../../login';
-import { PayResultResponse, ShpCarRepository, WxAliPayResult, type PayRequestMap } from '../../product';
+import { PayResultResponse, PaymentRepository, WxAliPayResult, type PayRequestMap } from '../../payment';
 import { PayResultController } from './PayResultController';
 
 const answer = () =>
@@ -12,7 +12,7 @@ const paid = (payResult: boolean) => Object.assign(new PayResultResponse(), { pa
 
 let log: string[];
 let sent: Array<[string, PayRequestMap]>;
-let repo: ShpCarRepository;
+let repo: PaymentRepository;
 
 beforeEach(() => {
   log = [];
@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.spyOn(LoginWXUtils.instance, 'launchMiniProgram').mockImplementation(
     async (path, user) => void log.push(`wechat ${path} ${user}`),
   );
-  repo = new ShpCarRepository();
+  repo = new PaymentRepository();
   repo.payAgainOrder = vi.fn(async (map: PayRequestMap) => {
     sent.push(['cashier', map]);
     return answer();

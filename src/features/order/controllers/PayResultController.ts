@@ -2,14 +2,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { stringifyJson } from '../../../core/json';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
-import { PayResultResponse, ShpCarRepository, launchPayment, type PayRequestMap } from '../../product';
+import { PayResultResponse, PaymentRepository, launchPayment, type PayRequestMap } from '../../payment';
 
 /**
  * The result page's controller: re-checks a trade's payment and pays it again. Stays registered, so
  * the next result page reuses it. One pay-again request at a time (`busy`), one re-check at a time.
  */
 export class PayResultController {
-  readonly repository: ShpCarRepository;
+  readonly repository: PaymentRepository;
   paymentChannel = 'ALIPAY';
   payResult: PayResultResponse = new PayResultResponse();
   /** A pay-again request is running. */
@@ -17,7 +17,7 @@ export class PayResultController {
   /** A re-check is running. */
   checking = false;
 
-  constructor(repository: ShpCarRepository = new ShpCarRepository()) {
+  constructor(repository: PaymentRepository = new PaymentRepository()) {
     this.repository = repository;
     makeObservable(this, {
       paymentChannel: observable,

@@ -2,4 +2,4 @@
 // first use: the order screens draw without them.
 export { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 export { ActionButtonItem, showCustomActionBottomSheet } from '../../../ui/sheets/actionSheet';
-export { openPaymentMethodsDialog } from '../components/PaymentMethodsDialog';
+export { openPaymentMethodsDialog } from '../../payment';

@@ -6,7 +6,7 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import * as dialogs from '../../../ui/dialogs/dialogs';
 import * as sheets from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import * as chooser from '../components/PaymentMethodsDialog';
+import * as chooser from '../../payment';
 import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import { OrderRepository } from '../repository/OrderRepository';
 import { OrderListController, tabsOf } from './OrderListController';
@@ -135,7 +135,7 @@ describe('OrderStatusButtonController', () => {
 
   it('acts on the row label: chooser, balance trade at once, detail, evaluation, shipping, receipt', async () => {
     const actions = new OrderStatusButtonController(repo);
-    const balance = vi.spyOn(actions.payController, 'createPreTailTradeOrder').mockResolvedValue();
+    const balance = vi.spyOn(actions.payController, 'createPreTailTradeOrder').mockResolvedValue(true);
     actions.clickButton(record({ orderStatus: 'UNPAID', flowPrice: '9.9' }), 'flashList');
     // The chooser's code loads at the first tap that opens it.
     await vi.waitFor(() =>

@@ -8,6 +8,7 @@ import { SearchAppBar } from '../../../ui/appbar';
 import { CustomLoadingIndicator, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { Screen } from '../../../ui/screen';
 import { NoSearchData } from '../../../ui/list/NoSearchData';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderCard } from '../components/OrderCard';
 import { GoodsSearchController } from '../controllers/GoodsSearchController';
@@ -94,27 +95,35 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ controller, actions, listType, field }: ResultsProps) {
-  if (controller.loading) {
-    return (
-      <div className={listStyles.loadingBox} style={{ height: Screen.height }}>
-        <CustomLoadingIndicator size={40} strokeWidth={2} />
-      </div>
-    );
-  }
-  if (controller.results.length === 0) return <NoSearchData />;
   return (
-    <div data-testid="search-results">
-      {controller.results.map((record, i) => (
-        <OrderCard
-          key={`${record.sn ?? ''}-${i}`}
-          record={record}
-          actions={actions}
-          listType={listType}
-          shownAs="flashList"
-          testId="search-order-card"
-          onAction={() => field.current?.blur()}
-        />
-      ))}
-    </div>
+    <PageLoadStates
+      loading={controller.loading}
+      loadingView={
+        <div className={listStyles.loadingBox} style={{ height: Screen.height }}>
+          <CustomLoadingIndicator size={40} strokeWidth={2} />
+        </div>
+      }
+      failed={controller.loadFailed}
+      onRetry={() => controller.getOrderList()}
+      failedTestId="search-results-failed"
+      empty={controller.results.length === 0}
+      emptyView={<NoSearchData />}
+    >
+      {() => (
+        <div data-testid="search-results">
+          {controller.results.map((record, i) => (
+            <OrderCard
+              key={`${record.sn ?? ''}-${i}`}
+              record={record}
+              actions={actions}
+              listType={listType}
+              shownAs="flashList"
+              testId="search-order-card"
+              onAction={() => field.current?.blur()}
+            />
+          ))}
+        </div>
+      )}
+    </PageLoadStates>
   );
 });

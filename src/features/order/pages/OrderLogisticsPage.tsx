@@ -182,7 +182,7 @@ function LogisticsItem({
           >
             {logisticsTitle(action)}
           </span>
-          <span className={styles.eventTime} style={{ color: isFirst ? '#7E65FF' : '#999999' }}>
+          <span className={styles.eventTime} style={{ color: isFirst ? '#7E65FF' : '#808080' }}>
             {acceptTime}
           </span>
         </div>
@@ -190,7 +190,7 @@ function LogisticsItem({
           <ExpandableText
             text={acceptStation}
             maxLines={2}
-            style={{ ...DESCRIPTION_STYLE, color: '#999999' }}
+            style={{ ...DESCRIPTION_STYLE, color: '#808080' }}
             highlightColor="#7E65FF"
             onHeightChanged={(height, expanded) => {
               if (height !== textHeight) setTextHeight(height);

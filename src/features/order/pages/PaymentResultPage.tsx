@@ -10,7 +10,7 @@ import { sp } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { WaitOrderPayResponse } from '../../product';
+import type { WaitOrderPayResponse } from '../../payment';
 import { PayResultController } from '../controllers/PayResultController';
 import styles from './PaymentResultPage.module.css';
 import { formatYen } from '../../../core/utils/formatting';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderListType } from '../api/OrderListType';
-import { OrderUtils } from './OrderUtils';
+import { OrderUtils, orderStatusOf } from './OrderUtils';
 
 const LISTS: OrderListType[] = ['c2cBuyList', 'c2cSellList', 'flashList'];
 const STATUSES = [
@@ -14,6 +14,9 @@ const STATUSES = [
   'CANCELLED',
   'WAIT_JP_SHIP',
   'unpaid',
+  'COMPLETED ',
+  'CANCEL',
+  'toString',
   '',
 ];
 
@@ -40,19 +43,35 @@ describe('OrderUtils', () => {
       COMPLETED: '交易成功 交易成功 交易成功 | 已完成 | 去评价 查看详情 去评价 | 去评价 查看物流 去评价',
       CANCELLED: '交易关闭 交易关闭 交易关闭 | 已完成 | 查看详情 查看详情 查看详情 | _ _ _',
       WAIT_JP_SHIP: '交易成功 交易成功 待发货 | 待发货 | 查看详情 查看详情 查看详情 | 查看详情 查看详情 _',
-      unpaid: '交易成功 交易成功 交易成功 | 已完成 | 查看详情 查看详情 查看详情 | 查看详情 查看详情 查看详情',
-      '': '交易成功 交易成功 交易成功 | 已完成 | 查看详情 查看详情 查看详情 | 查看详情 查看详情 查看详情',
+      // An unknown or missing status has no stage title and no stage's button; its row opens the detail.
+      unpaid: '_ _ _ | _ | 查看详情 查看详情 查看详情 | _ _ _',
+      'COMPLETED ': '_ _ _ | _ | 查看详情 查看详情 查看详情 | _ _ _',
+      CANCEL: '_ _ _ | _ | 查看详情 查看详情 查看详情 | _ _ _',
+      toString: '_ _ _ | _ | 查看详情 查看详情 查看详情 | _ _ _',
+      '': '_ _ _ | _ | 查看详情 查看详情 查看详情 | _ _ _',
     };
     for (const status of STATUSES) {
       const or = (s: string) => s || '_';
       const line = [
-        LISTS.map((l) => OrderUtils.getTitleStatus(status, l)).join(' '),
-        OrderUtils.getOrderDetailTitle(status),
+        LISTS.map((l) => or(OrderUtils.getTitleStatus(status, l))).join(' '),
+        or(OrderUtils.getOrderDetailTitle(status)),
         LISTS.map((l) => OrderUtils.getClickStatus(status, false, l)).join(' '),
         LISTS.map((l) => or(OrderUtils.getDetailBottomClick(status, false, l))).join(' '),
       ].join(' | ');
       expect(line, status).toBe(expected[status]);
     }
+  });
+
+  it('reads a status as one of its stages, anything else as unknown', () => {
+    expect(['UNPAID', 'WAIT_JP_SHIP', 'unpaid', ' PAID', '', null, undefined].map(orderStatusOf)).toEqual([
+      'UNPAID',
+      'WAIT_JP_SHIP',
+      'unknown',
+      'unknown',
+      'unknown',
+      'unknown',
+      'unknown',
+    ]);
   });
 
   it('applies the flags: commented, balance due, no delivery', () => {

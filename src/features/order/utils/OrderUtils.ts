@@ -1,10 +1,20 @@
 import { isJsonObject, parseJson } from '../../../core/json';
 import { getDifference, getMaxPriceString } from '../../../core/utils/priceText';
 import type { OrderListType } from '../api/OrderListType';
+import {
+  detailBottomAction,
+  orderActionLabel,
+  rowAction,
+  type ClickStatusOptions,
+  type DetailBottomClickOptions,
+} from './orderActions';
+import { orderStatusOf, type OrderStatus } from './orderStatus';
+
+export { ORDER_STATUSES, orderStatusOf, type OrderStatus } from './orderStatus';
 
 /**
  * The texts the order screens show for an order's status: tab tags, row and detail titles, and the
- * labels of the action buttons, which are also the keys of what a tap does. Stateless.
+ * labels of the action buttons, drawn from what a tap does (`orderActions`). Stateless.
  */
 
 const REQUEST_STATUS: Record<string, string> = {
@@ -20,7 +30,7 @@ const REQUEST_STATUS: Record<string, string> = {
 type ByList = Record<OrderListType, string>;
 const all = (label: string): ByList => ({ c2cSellList: label, c2cBuyList: label, flashList: label });
 
-const TITLE_STATUS: Record<string, ByList> = {
+const TITLE_STATUS: Record<OrderStatus, ByList> = {
   UNPAID: all('待付款'),
   PAID: all('待发货'),
   UNDELIVERED: all('待发货'),
@@ -30,9 +40,10 @@ const TITLE_STATUS: Record<string, ByList> = {
   WAIT_JP_SHIP: { c2cSellList: '交易成功', c2cBuyList: '交易成功', flashList: '待发货' },
   COMPLETED: all('交易成功'),
   CANCELLED: all('交易关闭'),
+  unknown: all(''),
 };
 
-const DETAIL_TITLE: Record<string, string> = {
+const DETAIL_TITLE: Record<OrderStatus, string> = {
   UNPAID: '待付款',
   PAID: '待发货',
   UNDELIVERED: '待发货',
@@ -40,6 +51,9 @@ const DETAIL_TITLE: Record<string, string> = {
   PARTS_DELIVERED: '待收货',
   DELIVERED: '待收货',
   STAY_PICKED_UP: '待收货',
+  COMPLETED: '已完成',
+  CANCELLED: '已完成',
+  unknown: '',
 };
 
 /** Courier state codes and their texts; every code not listed has the fallback text. */
@@ -78,15 +92,7 @@ const LOGISTICS_GROUPS: readonly (readonly [readonly number[], string])[] = [
   [[604], '货物在目的国出现清关异常'],
 ];
 
-export interface ClickStatusOptions {
-  /** The presale balance is due ("prePayType" "PRE_PAYMENT" and "tailPriceStatus" false). */
-  isNeedPayEndMoney?: boolean;
-}
-
-export interface DetailBottomClickOptions extends ClickStatusOptions {
-  /** The goods are not shipped (pick-up or no delivery). */
-  isNotNeedDelivery?: boolean;
-}
+export type { ClickStatusOptions, DetailBottomClickOptions } from './orderActions';
 
 export const OrderUtils = {
   /** The status tag of the order-list request for a tab title; an unknown title gives "ALL". */
@@ -95,75 +101,34 @@ export const OrderUtils = {
     return Object.hasOwn(REQUEST_STATUS, key) ? REQUEST_STATUS[key]! : 'ALL';
   },
 
-  /** The status title of a list row. */
+  /** The status title of a list row; none (the empty text) for an unknown status. */
   getTitleStatus(status: string, listType: OrderListType): string {
-    return (Object.hasOwn(TITLE_STATUS, status) ? TITLE_STATUS[status]![listType] : undefined) ?? '交易成功';
+    return TITLE_STATUS[orderStatusOf(status)][listType];
   },
 
-  /** The title of the order detail page (the same for every list). */
+  /** The title of the order detail page (the same for every list); none for an unknown status. */
   getOrderDetailTitle(status: string, _listType?: OrderListType): string {
-    return (Object.hasOwn(DETAIL_TITLE, status) ? DETAIL_TITLE[status] : undefined) ?? '已完成';
+    return DETAIL_TITLE[orderStatusOf(status)];
   },
 
-  /** The label of a row's action button. */
+  /** The label of a row's action button (drawn from its action). */
   getClickStatus(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false }: ClickStatusOptions = {},
+    options: ClickStatusOptions = {},
   ): string {
-    if (commented) return '查看详情';
-    const seller = listType === 'c2cSellList';
-    switch (status) {
-      case 'UNPAID':
-        return seller ? '查看详情' : '去付款';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        if (listType === 'flashList' && isNeedPayEndMoney) return '支付尾款';
-        return '查看详情';
-      case 'PARTS_DELIVERED':
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '查看详情' : '确认收货';
-      case 'COMPLETED':
-        return seller ? '查看详情' : '去评价';
-      default:
-        return '查看详情';
-    }
+    return orderActionLabel(rowAction(status, commented, listType, options));
   },
 
-  /** The label of the detail page's main bottom button; the empty text means no main button. */
+  /** The label of the detail page's main bottom button (drawn from its action); the empty text means no main button. */
   getDetailBottomClick(
     status: string,
     commented: boolean,
     listType: OrderListType,
-    { isNeedPayEndMoney = false, isNotNeedDelivery = false }: DetailBottomClickOptions = {},
+    options: DetailBottomClickOptions = {},
   ): string {
-    if (commented) return '';
-    const seller = listType === 'c2cSellList';
-    switch (status) {
-      case 'UNPAID':
-        return seller ? '' : '去付款';
-      case 'PAID':
-        return seller ? '确认发货' : '';
-      case 'UNDELIVERED':
-        if (seller) return '确认发货';
-        return listType === 'flashList' && isNeedPayEndMoney ? '支付尾款' : '';
-      case 'PARTS_DELIVERED':
-        return seller ? '确认发货' : '确认收货';
-      case 'DELIVERED':
-      case 'STAY_PICKED_UP':
-        return seller ? '' : '确认收货';
-      case 'COMPLETED':
-        if (seller) return isNotNeedDelivery ? '' : '查看物流';
-        return '去评价';
-      case 'CANCELLED':
-        return '';
-      case 'WAIT_JP_SHIP':
-        return listType === 'flashList' ? '' : '查看详情';
-      default:
-        return '查看详情';
-    }
+    return orderActionLabel(detailBottomAction(status, commented, listType, options));
   },
 
   /**

@@ -7,11 +7,6 @@ import { cartListRequest } from './firstLoads';
 import { PriceDetailDTO } from './PriceDetailDTO';
 import { CouponItem } from './ProductSettlementResponse';
 import { CartListItem, ShopCartResponse } from './ShopCartResponse';
-import { PayResultResponse } from './PayResultResponse';
-import { WxAliPayResult } from './WxAliPayResult';
-
-/** A request map as the payment controllers build it; keys are sent in their insertion order. */
-export type PayRequestMap = Record<string, unknown>;
 
 const BUYER = 'buyer';
 
@@ -20,7 +15,7 @@ const segment = pathSegment;
 
 /**
  * The calls of the shopping cart API on the buyer service. The cart, goods-favourite and checkout
- * calls each have their section; the payment calls come last.
+ * calls each have their section.
  */
 export interface ShopCartProtocol {
   getCartList(): Promise<ShopCartResponse | null>;
@@ -32,10 +27,6 @@ export interface ShopCartProtocol {
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null>;
   cancelFavoriteCartItems(goodsId: string): Promise<boolean>;
   isFavoriteCartItems(goodsId: string): Promise<boolean>;
-  createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
-  createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
-  payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
-  waitOrderStatus(orderSn: string): Promise<PayResultResponse | null>;
   settleCartData(): Promise<OrderConfirmSettlementResponse | null>;
 }
 
@@ -116,49 +107,6 @@ export class ShopCartApi implements ShopCartProtocol {
       method: RequestMethod.get,
       isBuyerData: true,
     });
-  }
-
-  // Payment
-
-  /** Creates the trade of the checked cart lines (or of a buy-now choice) and its payment. */
-  createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return DioClient.instance.fetchData(WxAliPayResult.fromJson, '/buyer/trade/carts/create/trade/payment', {
-      domainKey: BUYER,
-      method: RequestMethod.post,
-      dataBody: map,
-    });
-  }
-
-  /** Creates the balance trade of a presale order and its payment. */
-  createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return DioClient.instance.fetchData(
-      WxAliPayResult.fromJson,
-      '/buyer/order/order/create/tradetail/payment',
-      {
-        domainKey: BUYER,
-        method: RequestMethod.post,
-        dataBody: map,
-      },
-    );
-  }
-
-  /** Asks the cashier to pay an order again; the whole map goes as query parameters. */
-  payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    const method = typeof map['paymentMethod'] === 'string' ? map['paymentMethod'] : 'ALIPAY';
-    return DioClient.instance.fetchData(
-      WxAliPayResult.fromJson,
-      '/buyer/payment/cashier/pay/' + segment(method) + '/APP',
-      { domainKey: BUYER, queryParameters: map },
-    );
-  }
-
-  /** The payment result of a trade. */
-  waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
-    return DioClient.instance.fetchData(
-      PayResultResponse.fromJson,
-      '/buyer/order/order/pay/result/' + segment(orderSn),
-      { domainKey: BUYER, method: RequestMethod.post, queryParameters: { orderSn } },
-    );
   }
 
   // Checkout

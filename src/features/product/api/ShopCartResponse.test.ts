@@ -12,7 +12,9 @@ describe('ShopCartResponse', () => {
     ['12.50', '12.5'],
     ['true', 'true'],
     ['1900000000000000001', '1900000000000000001'],
-    ['{"a":1}', '{"a":1}'],
+    // An object or a list is no text: the field is absent, never drawn as JSON.
+    ['{"v":"岚栖集官方店"}', null],
+    ['["a"]', null],
     ['null', null],
   ])('reads %s by the text rule as %j', (value, text) => {
     const cart = parse(

@@ -11,7 +11,8 @@ import { PriceDetailDTO } from './PriceDetailDTO';
 
 /**
  * The cart's text rule: a text stays as it is, a number or a truth value becomes its usual text
- * (12.5 → "12.5", true → "true"), any other value its JSON text; absent stays absent.
+ * (12.5 → "12.5", true → "true"); absent stays absent, and so does an object or a list, which is no
+ * text (a store name never shows as JSON).
  */
 const cartText = kinds.valueText;
 

@@ -29,9 +29,9 @@ export const storeDisableLabel = (value: string | null): string =>
 export const salesStatusLabel = (value: string | null, fallback: string): string =>
   (value !== null && Object.hasOwn(salesStatusMap, value) ? salesStatusMap[value] : undefined) ?? fallback;
 
-export const STATE_GREEN = '#00B578';
+export const STATE_GREEN = '#009B67';
 export const STATE_GREY = '#999999';
-export const STATE_ORANGE = '#FF8F1F';
+export const STATE_ORANGE = '#D96D00';
 export const STATE_PURPLE = '#7E65FF';
 
 export const openStateColor = (value: string | null): string => (value === 'OPEN' ? STATE_GREEN : STATE_GREY);

@@ -85,7 +85,7 @@ export const ProductItem = memo(function ProductItem({ item, onTap, showStore = 
       </div>
       <div className={styles.body}>
         <p className={styles.title} style={{ WebkitLineClamp: 3 }}>
-          {item.goodsType === 'PRESALE_GOODS' && HomeWidget.buildLabelTag('预售', '#FF6B9A', '#FFFFFF')}
+          {item.goodsType === 'PRESALE_GOODS' && HomeWidget.buildLabelTag('预售', '#FF4C85', '#FFFFFF')}
           {item.deliveryMethod === 'POSTAGE_FREE' && HomeWidget.buildLabelTag('包邮', '#7E65FF', '#FFFFFF')}
           {item.goodsName ?? ''}
         </p>

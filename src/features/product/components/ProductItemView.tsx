@@ -46,7 +46,7 @@ export const ProductItemView = {
         <span
           style={{
             display: 'inline-block',
-            background: '#FF9F1C',
+            background: '#D47A00',
             color: '#FFFFFF',
             borderRadius: 999,
             padding: `0 ${w(6)}px`,

@@ -7,7 +7,7 @@ import { PriceText } from '../../../ui/price/PriceText';
 import { DINNumberText } from '../../../ui/text';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressRecord, AddressType, ShopItemWidget } from '../../mine';
-import { PaymentMethodsWidget } from './PaymentMethodsWidget';
+import { PaymentMethodsWidget } from '../../payment';
 import type { ProductPayController } from '../controllers/ProductPayController';
 import type { BuyWayType } from './BuyWayType';
 import { CouponSelector } from './CouponSelector';

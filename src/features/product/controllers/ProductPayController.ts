@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { registry } from '../../../core/state/registry';
 import { AddressRecord } from '../../mine';
-import { PayController } from './PayController';
+import { PayController } from '../../payment';
 import { ProductApi } from '../api/ProductApi';
 import { CartItem, type CouponItem } from '../api/ProductSettlementResponse';
 import { ProductRepository } from '../repository/ProductRepository';

@@ -88,14 +88,33 @@ describe('ProductPresaleDetailPage', () => {
     expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
   });
 
-  it('without SKUs the full-price form shows empty amounts; missing categories leave their chips empty', async () => {
+  it.each([
+    ['NaN', 'NaN', 'NaN'],
+    ['-1', '-30', '-15000'],
+    [null, null, null],
+  ])('odd amounts (%j, deposit %j, yen %j) show no amount, never a lone label', async (p, pre, jp) => {
+    opened(
+      new ProductDetailResponse({
+        goodsType: 'PRESALE_GOODS',
+        price: p,
+        cutOffDate: '2099-12-31 12:00:00',
+        skuList: [sku({ payType: 'PRE_PAYMENT', price: p ?? undefined, prePrice: pre, jpPrice: jp })],
+      }),
+    );
+    await nextFrame();
+    const price = await screen.findByTestId('presale-price');
+    expect(price.textContent).toBe('');
+    expect(screen.getByText('日元价格').parentElement).toHaveTextContent(/^日元价格$/);
+  });
+
+  it('without SKUs the price band and the yen price show no amount; missing categories leave their chips empty', async () => {
     opened(new ProductDetailResponse({ goodsType: 'PRESALE_GOODS', categoryName: [] }));
     await nextFrame();
     const price = await screen.findByTestId('presale-price');
-    expect(within(price).getByText('全款￥')).toBeInTheDocument();
+    expect(within(price).queryByText(/全款|¥|￥/)).toBeNull();
     expect(screen.getByText('IP:')).toBeInTheDocument();
     expect(screen.getByText('无保单')).toBeInTheDocument();
-    expect(screen.getByText('JPY')).toBeInTheDocument();
+    expect(screen.getByText('日元价格').parentElement).toHaveTextContent(/^日元价格$/);
     // No cut-off: ended.
     expect(screen.getByRole('button', { name: '预售结束' })).toBeInTheDocument();
   });

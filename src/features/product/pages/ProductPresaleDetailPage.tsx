@@ -12,7 +12,7 @@ import { RichHtmlView } from '../../../ui/html/RichHtmlView';
 import { AssetIcon } from '../../../ui/image';
 import { CustomAppBar } from '../../../ui/appbar/CustomAppBar';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
-import { DINNumberText } from '../../../ui/text';
+import { PriceText } from '../../../ui/price/PriceText';
 import { GoodsDetailBottomActionView } from '../components/GoodsDetailBottomActionView';
 import { PresaleScheduleWidget } from '../components/PresaleScheduleWidget';
 import { ProductItemView } from '../components/ProductItemView';
@@ -77,7 +77,7 @@ const Header = observer(function Header({ controller }: { controller: ProductPay
 function PriceSection({ controller }: { controller: ProductPayController }) {
   const detail = controller.productDetail;
   const sku = detail.skuList?.[0];
-  const money = (amount: string | null | undefined) => formatMoney(amount, { payable: true }) ?? '';
+  const money = (amount: string | null | undefined) => formatMoney(amount) ?? '';
   // The balance only from two amounts that read, and only when it is one to pay.
   const tail =
     money(detail.price) !== '' && money(sku?.prePrice) !== ''
@@ -89,19 +89,28 @@ function PriceSection({ controller }: { controller: ProductPayController }) {
         {sku?.payType === 'PRE_PAYMENT' ? (
           <>
             <div className={styles.priceLine}>
-              <span className={styles.priceLabel}>定金￥</span>
-              <DINNumberText text={money(sku.prePrice)} fontSize={32} color="#FFFFFF" />
-              <span className={styles.fullBox}>
-                全款¥
-                <DINNumberText text={money(sku.price)} fontSize={14} color="#F83456" />
-              </span>
+              <PriceText
+                amount={sku.prePrice}
+                symbol={{ className: styles.priceLabel, text: '定金￥' }}
+                fontSize={32}
+                color="#FFFFFF"
+              />
+              {money(sku.price) !== '' && (
+                <span className={styles.fullBox}>
+                  <PriceText amount={sku.price} symbol={{ text: '全款¥' }} fontSize={14} color="#F83456" />
+                </span>
+              )}
             </div>
             {tail !== '' && <div className={styles.balance}>{'尾款：¥' + tail + '起'}</div>}
           </>
         ) : (
           <div className={styles.priceLine}>
-            <span className={styles.priceLabel}>全款￥</span>
-            <DINNumberText text={money(sku?.price)} fontSize={32} color="#FFFFFF" />
+            <PriceText
+              amount={sku?.price}
+              symbol={{ className: styles.priceLabel, text: '全款￥' }}
+              fontSize={32}
+              color="#FFFFFF"
+            />
           </div>
         )}
       </div>
@@ -140,7 +149,8 @@ function ParamsSection({ controller }: { controller: ProductPayController }) {
     ['品牌', detail.preBrand ?? ''],
     ['系列', detail.series ?? ''],
     ['JAN码', detail.janCode ?? ''],
-    ['日元价格', (sku?.jpPrice ?? '') + ' JPY'],
+    // A price in yen only when it reads as one (never "NaN JPY" nor " JPY" alone).
+    ['日元价格', formatMoney(sku?.jpPrice) === null ? '' : formatMoney(sku?.jpPrice) + ' JPY'],
   ];
   return (
     <section className={styles.section}>

@@ -295,7 +295,7 @@ const StoreCard = observer(function StoreCard({
 /** The shopping cart: the lines by store, their actions, and the footer that leads to checkout. */
 export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const controller = useController(ShoppingCartController, () => new ShoppingCartController(), {
-    keepAlive: true,
+    lifetime: 'session',
   });
   // Count changes wait 2 s per line; whatever is still waiting when the page closes is sent then.
   const [debounce] = useState(() => new KeyedDebounce(COUNT_DEBOUNCE_MS));

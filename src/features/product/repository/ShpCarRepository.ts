@@ -1,10 +1,8 @@
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
-import type { PayResultResponse } from '../api/PayResultResponse';
-import { ShopCartApi, type OrderConfirmSettlementResponse, type PayRequestMap } from '../api/ShopCartApi';
+import { ShopCartApi, type OrderConfirmSettlementResponse } from '../api/ShopCartApi';
 import type { ShopCartResponse } from '../api/ShopCartResponse';
-import type { WxAliPayResult } from '../api/WxAliPayResult';
 
 const LOADING_TEXT = '加载中...';
 
@@ -94,30 +92,6 @@ export class ShpCarRepository {
 
   isFavoriteCartItems(goodsId: string): Promise<boolean> {
     return this.quietly('isFavoriteCartItems', () => this.api.isFavoriteCartItems(goodsId), false);
-  }
-
-  // Payment
-
-  createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return this.withOverlay(LOADING_TEXT, 'createTradeOrder', () => this.api.createTradeOrder(map), null);
-  }
-
-  createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return this.withOverlay(
-      LOADING_TEXT,
-      'createPreTailTradeOrder',
-      () => this.api.createPreTailTradeOrder(map),
-      null,
-    );
-  }
-
-  payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return this.withOverlay(LOADING_TEXT, 'payAgainOrder', () => this.api.payAgainOrder(map), null);
-  }
-
-  /** No overlay: the poll shows its own. */
-  waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
-    return this.quietly('waitOrderStatus', () => this.api.waitOrderStatus(orderSn), null);
   }
 
   // Checkout

@@ -61,8 +61,11 @@ export class UserPostApi {
     );
   }
 
+  /** A failed request raises (after its toast), so the page can say what went wrong. */
   getUserPostDetail(postId: string): Promise<UserPostDetailResponse | null> {
-    return DioClient.instance.fetchData(UserPostDetailResponse.fromJson, `${POST}/${pathSegment(postId)}`);
+    return DioClient.instance.fetchData(UserPostDetailResponse.fromJson, `${POST}/${pathSegment(postId)}`, {
+      failureAsError: true,
+    });
   }
 
   getUserPostDraft(): Promise<UserPostDraftResponse | null> {

@@ -1,11 +1,12 @@
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { forThisPage } from '../../../ui/dialogs/overlay';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
+import { usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
@@ -148,7 +149,7 @@ function CommentRow({ vm, comment, threadIndex }: RowProps) {
         <div className={styles.commentContent}>{comment.content}</div>
         <div className={styles.commentMeta}>
           <span>{`${comment.createTime} ${comment.location}`}</span>
-          <button type="button" className={styles.replyButton} onClick={reply}>
+          <button type="button" className={styles.replyButton} onClick={() => void reply()}>
             回复
           </button>
         </div>
@@ -188,6 +189,9 @@ export const CommentListWidget = observer(function CommentListWidget({
   const failed = vm.loadFailed;
   const rows = rowsOf(vm.comments);
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
+  const scroller = useMemo(() => ({ current: scrollElement }), [scrollElement]);
+  // The next page as the user scrolls toward the end; a failed one again once per such scroll.
+  usePagedListTrigger(scroller, vm.list, () => vm.loadMoreComments(vm.postId));
 
   return (
     <WindowedList
@@ -212,8 +216,7 @@ export const CommentListWidget = observer(function CommentListWidget({
             {expandText(row.comment)}
           </button>
         ) : failed ? (
-          // In the footer's own box, so the list does not get shorter (which would scroll it to its
-          // end and ask for the page again by itself).
+          // In the footer's own box, so the list does not get shorter.
           <div className={styles.listFooter}>
             <LoadMoreFooter failed onRetry={() => vm.loadMoreComments(vm.postId)} />
           </div>

@@ -41,15 +41,21 @@ export class CommentListViewModel {
     readonly parent: CommentListParent,
     readonly postId: string,
   ) {
-    this.list = new PagedList(async (page) => {
-      try {
-        const answer = await this.repository.getUserPostCommentList(page, this.postId);
-        return { items: answer, more: answer.length > 0 };
-      } catch (error) {
-        debugPrint('加载更多评论失败：' + String(error));
-        return null;
-      }
-    });
+    this.list = new PagedList(
+      async (page) => {
+        try {
+          const answer = await this.repository.getUserPostCommentList(page, this.postId);
+          return { items: answer, more: answer.length > 0 };
+        } catch (error) {
+          debugPrint('加载更多评论失败：' + String(error));
+          return null;
+        }
+        // A later page may repeat comments of an earlier one (comments came meanwhile): each shows once
+        // (a comment without an id is its own).
+      },
+      1,
+      (comment) => (comment.commentId === -1 ? comment : comment.commentId),
+    );
     this.list.showFirstPage({ items: comments, more: true });
     makeObservable(this, {
       likeTick: observable,

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
+import { storedUserId } from '../../../core/session/currentUser';
 import { UserActionRepository } from '../../../core/userActions';
 import type { MediaType } from '../api/MediaType';
 import type { UserPostDetailModel } from '../repository/UserPostDetailModel';
@@ -13,9 +14,7 @@ import { PageController } from './PageController';
 import { ScrollController } from './ScrollController';
 import { VideoPlayerController } from './VideoPlayerController';
 import { VoteOptionUIModel, VotePageController } from './VotePageController';
-
-/** How close to the end of the page, in pixels, counts as its end. */
-const END_SLACK = 1;
+import { userText } from '../../../core/http/userText';
 
 /** The logic of one opened post detail page. */
 export class PostDetailViewModel {
@@ -43,6 +42,8 @@ export class PostDetailViewModel {
   commentDraft = '';
   /** The detail could not be loaded; the page offers a retry. */
   loadFailed = false;
+  /** What users read of the failed load. */
+  loadFailureText = '';
 
   constructor() {
     makeObservable(this, {
@@ -54,33 +55,41 @@ export class PostDetailViewModel {
       currentUserId: observable,
       detailModel: observableRef,
       loadFailed: observable,
+      loadFailureText: observable,
       applyDetail: action,
     });
   }
 
   async initData(postId: string): Promise<void> {
     this.postId = postId;
-    const userId = (await readOr(UserDefault.getString(PreferenceKeys.userId), null)) ?? '';
+    const userId = (await storedUserId()) ?? '';
     action(() => (this.currentUserId = userId))();
     this.pageController = new PageController(0);
     this.commentListViewModel = new CommentListViewModel([], this, postId);
-    this.scrollController.addListener(() => {
-      const c = this.scrollController;
-      if (c.maxScrollExtent - c.offset <= END_SLACK) void this.commentListViewModel.loadMoreComments(postId);
-    });
     this.voteController = new VotePageController([], postId);
     void this.getUserPostDetail(postId);
   }
 
   async getUserPostDetail(postId: string): Promise<void> {
     this.currentUserAvatar = (await readOr(UserDefault.getString(PreferenceKeys.userAvatar), null)) ?? '';
+    // No post to ask for (a broken link or jump): the failure, without a request.
+    if (postId === '') {
+      action(() => {
+        this.loadFailed = true;
+        this.loadFailureText = '加载失败';
+      })();
+      return;
+    }
     let model: UserPostDetailModel;
     try {
       model = await this.postRepository.getUserPostDetail(postId);
     } catch (error) {
       // The client has toasted a failed request; the page offers a retry.
       debugPrint(String(error));
-      action(() => (this.loadFailed = true))();
+      action(() => {
+        this.loadFailed = true;
+        this.loadFailureText = userText(error, '加载失败');
+      })();
       return;
     }
     if (this.changes.closed) return;
@@ -92,9 +101,9 @@ export class PostDetailViewModel {
     action(() => (this.mediaIndex = index))();
   }
 
-  retry(): void {
+  retry(): Promise<void> {
     action(() => (this.loadFailed = false))();
-    void this.getUserPostDetail(this.postId);
+    return this.getUserPostDetail(this.postId);
   }
 
   applyDetail(model: UserPostDetailModel): void {

@@ -35,7 +35,7 @@ export class RichTextEditingController extends TextEditingController {
   private readonly listeners = new Set<Listener>();
 
   constructor(
-    readonly highlightColor = '#64A4D8',
+    readonly highlightColor = '#4C96D2',
     readonly normalColor = '#000000',
     text = '',
   ) {

@@ -2,7 +2,7 @@ import { RichTextEditingController } from './RichTextEditingController';
 
 /** Tells its callback the trimmed text once the text (or the cursor) has been calm for the delay. */
 export class TextFieldController {
-  readonly richController = new RichTextEditingController('#64A4D8', '#000000');
+  readonly richController = new RichTextEditingController('#4C96D2', '#000000');
   timer: ReturnType<typeof setTimeout> | null = null;
   readonly delay: number;
   onContentChanged: ((text: string) => void) | null = null;

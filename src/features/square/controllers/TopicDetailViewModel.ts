@@ -12,16 +12,21 @@ export class TopicDetailViewModel {
   readonly list: PagedList<UserPostRecommendModel>;
 
   constructor() {
-    this.list = new PagedList(async (page) => {
-      const topic = this.currentTopicModel;
-      try {
-        const posts = await this.repository.getPostByTopic(page, topic.id, { topicName: topic.name });
-        return { items: posts, more: posts.length > 0 };
-      } catch (error) {
-        debugPrint(String(error));
-        return null;
-      }
-    });
+    this.list = new PagedList(
+      async (page) => {
+        const topic = this.currentTopicModel;
+        try {
+          const posts = await this.repository.getPostByTopic(page, topic.id, { topicName: topic.name });
+          return { items: posts, more: posts.length > 0 };
+        } catch (error) {
+          debugPrint(String(error));
+          return null;
+        }
+        // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+      },
+      1,
+      (post) => post.id || post,
+    );
     makeObservable(this, {
       posts: computed,
       page: computed,

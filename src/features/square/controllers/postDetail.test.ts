@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { firstValueFrom } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
+import { CONNECTION_TEXT, PARSE_FAILURE_TEXT } from '../../../core/http/DioClient';
 import { UserDefault } from '../../../core/session/UserDefault';
 import { SquareTopicModel } from '../repository/SquareTopicModel';
 import { PostDetailViewModel } from './PostDetailViewModel';
@@ -84,11 +85,51 @@ describe('PostDetailViewModel', () => {
     expect([next.mock.calls.length, vm.detailModel]).toEqual([0, null]);
   });
 
+  it('an empty id asks for nothing and is the failure', async () => {
+    const asked = vi.fn();
+    server.use(http.get(`${API}/*`, () => void asked()));
+    const vm = new PostDetailViewModel();
+    await vm.initData('');
+    await vi.waitFor(() => expect(vm.loadFailed).toBe(true));
+    expect([vm.loadFailureText, asked.mock.calls.length]).toEqual(['加载失败', 0]);
+    vm.dispose();
+  });
+
+  it.each([
+    [
+      'a 401',
+      () => HttpResponse.json({ code: 401, msg: '认证失败，无法访问系统资源' }, { status: 401 }),
+      '认证失败，无法访问系统资源',
+    ],
+    ['an HTTP 500', () => new HttpResponse('<html>500</html>', { status: 500 }), '请求失败：状态码 500'],
+    [
+      'the service saying it does not exist',
+      () => HttpResponse.json({ code: 500, msg: '帖子不存在' }),
+      '帖子不存在',
+    ],
+    ['a malformed answer', () => new HttpResponse('<html/>', { status: 200 }), PARSE_FAILURE_TEXT],
+    ['an answer without the post', () => HttpResponse.json({ code: 200, data: null }), '获取帖子明细为空'],
+    ['no network', () => HttpResponse.error(), CONNECTION_TEXT],
+  ])('%s: the failure says its own text, and a retry loads the post', async (_name, failure, text) => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/:id`, () => (fail ? failure() : HttpResponse.json({ code: 200, data: { id: 7 } }))),
+    );
+    const vm = new PostDetailViewModel();
+    await vm.initData('7');
+    await vi.waitFor(() => expect(vm.loadFailed).toBe(true));
+    expect(vm.loadFailureText).toBe(text);
+    fail = false;
+    await vm.retry();
+    expect([vm.loadFailed, vm.detailModel?.id]).toEqual([false, '7']);
+    vm.dispose();
+  });
+
   it.each([
     [14, true, []],
-    [15, false, ['7/2']],
+    [15, false, []],
   ])(
-    'a first page of %s comments: noMore %s; the end of the scroll asks %j',
+    "a first page of %s comments: noMore %s; the page's scroll events themselves ask %j (the list's view pages)",
     async (count, noMore, asked) => {
       const pages: string[] = [];
       server.use(

@@ -69,7 +69,7 @@ const MeetupList = observer(function MeetupList({ vm }: { vm: MeetupListViewMode
             itemClassName={styles.virtualRow}
             testId="meetup-list"
             renderItem={(index) => (
-              <ActivityCard meetup={meetups[index]!} refresh={() => vm.getMeetUpList()} />
+              <ActivityCard meetup={meetups[index]!} refresh={() => void vm.getMeetUpList()} />
             )}
           />
         )}

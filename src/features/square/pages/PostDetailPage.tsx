@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { WechatShareUtil } from '../../../core/utils/WechatShareUtil';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
@@ -12,7 +12,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { ImagePreviewWidget } from '../../../ui/media/ImagePreviewWidget';
 import { VideoPreviewWidget } from '../../../ui/media/VideoPreviewWidget';
-import { ErrorPage } from '../../../ui/pages/ErrorPage';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { ReplyDialogWidget } from '../../../ui/sheets/ReplyDialogWidget';
 import { buildShareItem, showShareBottomSheet } from '../../../ui/sheets/shareSheet';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
@@ -254,9 +254,30 @@ function openShareSheet(vm: PostDetailViewModel, closeWithDetail: () => void) {
   );
 }
 
+/** Whether `target` is on screen inside the scrolling `root` (false until it is known). */
+function useOnScreen(target: HTMLElement | null, root: HTMLElement | null): boolean {
+  const [onScreen, setOnScreen] = useState(false);
+  useEffect(() => {
+    if (!target || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => setOnScreen(entries.at(-1)?.isIntersecting ?? false),
+      {
+        root,
+      },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [target, root]);
+  return onScreen;
+}
+
 const PostDetailBody = observer(function PostDetailBody({ vm }: { vm: PostDetailViewModel }) {
   const navigator = usePageNavigator();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [commentEntry, setCommentEntry] = useState<HTMLElement | null>(null);
+  // The bar's "说点什么..." box gives way while the comment entry row above it is on screen: two
+  // boxes of the same words, one over the other, read as one field drawn twice.
+  const entryOnScreen = useOnScreen(commentEntry, scrollElement);
   const detail = vm.detailModel!;
 
   const closeWithDetail = () => {
@@ -301,9 +322,9 @@ const PostDetailBody = observer(function PostDetailBody({ vm }: { vm: PostDetail
         {detail.voteOptions.length > 0 && vote ? (
           <VoteSectionWidget controller={vote} title={detail.voteTitle} />
         ) : null}
-        <div className={styles.commentEntry}>
+        <div className={styles.commentEntry} ref={setCommentEntry}>
           <CachedAvatarNetworkImage url={vm.currentUserAvatar} width={28} height={28} />
-          <button type="button" className={styles.commentBox} onClick={openCommentSheet}>
+          <button type="button" className={styles.commentBox} onClick={() => void openCommentSheet()}>
             说点什么...
           </button>
         </div>
@@ -313,8 +334,13 @@ const PostDetailBody = observer(function PostDetailBody({ vm }: { vm: PostDetail
         <button
           type="button"
           className={styles.bottomComment}
-          style={{ backgroundImage: `url(${assetSrc(`${SQUARE}square_comment_bg.webp`)})` }}
-          onClick={openCommentSheet}
+          style={{
+            backgroundImage: `url(${assetSrc(`${SQUARE}square_comment_bg.webp`)})`,
+            visibility: entryOnScreen ? 'hidden' : undefined,
+          }}
+          aria-hidden={entryOnScreen || undefined}
+          tabIndex={entryOnScreen ? -1 : undefined}
+          onClick={() => void openCommentSheet()}
         >
           说点什么...
         </button>
@@ -337,7 +363,19 @@ export const PostDetailPage = observer(function PostDetailPage({ postId }: { pos
     (model) => void model.initData(postId),
   );
   useChanges(vm.changes);
-  if (vm.loadFailed) return <ErrorPage type="networkError" onRetry={() => vm.retry()} />;
+  if (vm.loadFailed) {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar backgroundColor="#ffffff" />
+        <PageLoadStates
+          failed
+          failedText={vm.loadFailureText}
+          onRetry={() => vm.retry()}
+          failedTestId="post-detail-failed"
+        />
+      </div>
+    );
+  }
   if (!vm.detailModel) {
     // The way back is there while the post loads.
     return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
@@ -8,7 +8,7 @@ import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
-import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
+import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { useRecommendPageSetup } from '../controllers/useSquarePageState';
@@ -74,21 +74,52 @@ const RecommentListWidget = observer(function RecommentListWidget({
   );
 });
 
-const EndOfFeed = observer(function EndOfFeed({ provider }: { provider: SquareProvider }) {
+/** The current tab's paging by the feed's scroll and its footer. */
+const EndOfFeed = observer(function EndOfFeed({
+  provider,
+  scroller,
+}: {
+  provider: SquareProvider;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const index = provider.currentIndex as 0 | 1;
+  return <TabPaging key={index} provider={provider} index={index} scroller={scroller} />;
+});
+
+const TabPaging = observer(function TabPaging({
+  provider,
+  index,
+  scroller,
+}: {
+  provider: SquareProvider;
+  index: 0 | 1;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const tab = provider.tabItems[index];
-  if (!tab) return null;
-  // A later page that failed: the footer's failure, whose tap asks for it again (as the next scroll does).
-  if (tab.failed && tab.posts.length > 0) {
-    return <LoadMoreFooter failed onRetry={() => provider.retryTab(index)} />;
-  }
-  return !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+  const loadMore = useCallback(() => provider.retryTab(index), [provider, index]);
+  // The next page as the user scrolls toward the end; a failed one again once per such scroll.
+  usePagedListTrigger(scroller, tab.list, loadMore);
+  if (tab.posts.length === 0) return !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+  return (
+    <PagedListFooter
+      list={tab.list}
+      end={<NoMoreDataView backgroundColor="transparent" />}
+      loadMore={loadMore}
+    />
+  );
 });
 
 /** The square's feed page: search bar, publish button, the pinned feed tabs and the current feed. */
 export const RecommendPage = observer(function RecommendPage() {
   const provider = useRecommendPageSetup();
-  const attach = useCallback((el: HTMLDivElement | null) => provider.scrollController.attach(el), [provider]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      provider.scrollController.attach(el);
+    },
+    [provider],
+  );
 
   const onTabTap = (index: number) => {
     if (index === 0) {
@@ -133,7 +164,7 @@ export const RecommendPage = observer(function RecommendPage() {
             () => <RecommentListWidget key="follow_list" provider={provider} index={1} />,
           ]}
         </LazyIndexedStack>
-        <EndOfFeed provider={provider} />
+        <EndOfFeed provider={provider} scroller={scroller} />
         <div style={{ height: h(80) }} />
       </PullToRefresh>
     </div>

@@ -66,7 +66,7 @@ describe('post lists', () => {
   });
 
   it('a feed page that fails raises after one toast, so it is not taken for an empty page', async () => {
-    answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: '3' }] });
+    answer('/user/post/recommend/1', { code: 200, data: [{ likeCount: { n: 3 } }] });
     expect(await failure(repo.getUserPostRecommend(1))).toMatch(/^获取首屏推荐内容失败: /);
     expect(showRequestToast).toHaveBeenCalledTimes(1);
     answer('/user/post/following/1', 'network');
@@ -85,10 +85,17 @@ describe('post lists', () => {
 
 describe('objects', () => {
   const repo = new UserPostRepository();
-  it('a detail that fails at the HTTP level raises the empty-detail text in its prefix', async () => {
+  it('a detail that fails at the HTTP level raises its failure in its prefix, toasted once', async () => {
     answer('/user/post/:id', 'network');
-    expect(await failure(repo.getUserPostDetail('7'))).toBe('获取帖子明细失败: Exception: 获取帖子明细为空');
+    expect(await failure(repo.getUserPostDetail('7'))).toBe(
+      '获取帖子明细失败: Exception: 哎呀，和网络失联啦～稍等一下再试试吧！',
+    );
     expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a detail answer without the post raises the empty-detail text in its prefix', async () => {
+    answer('/user/post/:id', { code: 200, data: null });
+    expect(await failure(repo.getUserPostDetail('7'))).toBe('获取帖子明细失败: Exception: 获取帖子明细为空');
   });
 
   it('a detail arrives as its model', async () => {

@@ -2,8 +2,9 @@ import { AppException, wrappedFailureText } from '../../../core/http';
 
 /** A plain failure of this feature. */
 export class SquareException extends AppException {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the caught failure it wraps, whose text users read. */
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'SquareException';
   }
 }
@@ -16,5 +17,5 @@ export const errorTextForm = wrappedFailureText;
 
 /** The failure a repository raises: its fixed prefix followed by the caught error's text form. */
 export function wrapFailure(prefix: string, error: unknown): SquareException {
-  return new SquareException(prefix + errorTextForm(error));
+  return new SquareException(prefix + errorTextForm(error), error);
 }

@@ -50,7 +50,7 @@ describe('MeetupModel', () => {
   });
 
   it('a mistyped typed key fails the whole answer; a list without tags gives no tags', () => {
-    expect(() => meetup('{"capacityTotal": "20"}')).toThrow();
+    expect(() => meetup('{"capacityTotal": "二十"}')).toThrow();
     const list = MeetupListModel.fromResponse(MeetupListResponse.fromJson({ meetups: {} } as JsonObject));
     expect([list.meetups, list.tags]).toEqual([[], []]);
   });

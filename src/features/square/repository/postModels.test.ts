@@ -58,16 +58,16 @@ describe('post models', () => {
   });
 
   it.each([
-    ['a like count sent as text', UserPostRecommendResponse.fromJson, '{"likeCount":"3"}'],
+    ['a like count that is no number', UserPostRecommendResponse.fromJson, '{"likeCount":"三"}'],
     ['an object id', UserPostRecommendResponse.fromJson, '{"id":{}}'],
     ['a media item that is not an object', UserPostRecommendResponse.fromJson, '{"mediaList":[1]}'],
     [
-      'a vote option with a text delFlag',
+      'a vote option with a delFlag that is no number',
       UserPostDetailResponse.fromJson,
-      '{"voteOptions":[{"delFlag":"0"}]}',
+      '{"voteOptions":[{"delFlag":"否"}]}',
     ],
     ['a detail with a numeric voteEndTime', UserPostDetailResponse.fromJson, '{"voteEndTime":20301231}'],
-    ['a comment with a text parentId', UserPostCommentResponse.fromJson, '{"parentId":"1"}'],
+    ['a comment with a parentId that is no number', UserPostCommentResponse.fromJson, '{"parentId":"一"}'],
     ['a suggestion with a text randomTopic', SquareTopicDataResponse.fromJson, '{"randomTopic":"no"}'],
   ])('%s fails the whole answer', (_name, fromJson, text) => {
     expect(() => fromJson(json(text))).toThrow();

@@ -24,7 +24,7 @@ describe('wallet models', () => {
   });
 
   it.each([
-    ['a status as text', () => WalletRecord.fromJson(parse('{"status": "5"}'))],
+    ['a status as text', () => WalletRecord.fromJson(parse('{"status": "已到账"}'))],
     ['"money" as a number', () => WithdrawalRuleResponse.fromJson(parse('{"money": 10}'))],
     ['a title as a number', () => WalletRecord.fromJson(parse('{"title": 1}'))],
     ['records that are no list', () => WalletRecordsResponse.fromJson(parse('{"records": {}}'))],

@@ -64,7 +64,7 @@ export const CouponListItem = observer(function CouponListItem({
       <div className={styles.right} style={{ paddingTop: expired ? 8 : 16, paddingBottom: expired ? 8 : 16 }}>
         <AssetIcon
           name="assets/svg/mine/coupon/right_bg.svg"
-          color={expired ? '#999999' : TINTS[kind]}
+          color={expired ? '#808080' : TINTS[kind]}
           fit="fill"
           className={styles.rightTint}
           style={{ opacity: 0.18 }}

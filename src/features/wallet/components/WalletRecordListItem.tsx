@@ -30,7 +30,8 @@ export interface WalletRecordListItemProps {
 /** One balance record: title and time at the left, amount and status at the right. */
 export function WalletRecordListItem({ record, isWithdraw }: WalletRecordListItemProps) {
   const time = formatIsoToDateTime(isWithdraw ? record.applicationTime : record.createTime);
-  const amount = formatMoney(isWithdraw ? record.withdrawalAmount : record.changeAmount) ?? '';
+  const amount =
+    formatMoney(isWithdraw ? record.withdrawalAmount : record.changeAmount, { signed: !isWithdraw }) ?? '';
   const { label, color } = recordStatusLabel(record.status);
   return (
     <div className={styles.recordRow} data-testid="wallet-record">

@@ -87,7 +87,7 @@ describe('MyWalletRecordController', () => {
 });
 
 describe('MyWalletController', () => {
-  it('shows "0" for an answer without a result and keeps the balance after a failure', async () => {
+  it('keeps the balance after a failure and after an answer without a readable result', async () => {
     const c = new MyWalletController();
     server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true, result: 128.5 })));
     await c.getWalletMoney();
@@ -95,9 +95,14 @@ describe('MyWalletController', () => {
     server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.error()));
     await c.getWalletMoney();
     expect(c.balance).toBe('128.5');
-    server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true })));
-    await c.getWalletMoney();
-    expect(c.balance).toBe('0');
+    for (const result of [undefined, null, -1, 'abc']) {
+      server.use(http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true, result })));
+      await c.getWalletMoney();
+      expect([c.balance, c.balanceFailed], String(result)).toEqual(['128.5', false]);
+    }
+    const first = new MyWalletController();
+    await first.getWalletMoney();
+    expect([first.balance, first.balanceFailed]).toEqual(['', true]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { withLoading } from '../../../core/loading/withLoading';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { UserManager } from '../../../core/session/UserManager';
+import { currentUserId } from '../../../core/session/currentUser';
 import { registry, type Controller } from '../../../core/state/registry';
 import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
@@ -24,6 +24,10 @@ export class VerificationDetailController implements Controller {
   }
 
   isLoading = false;
+  /** The last load of the application failed (no answer): the detail pages show the failure. */
+  loadFailed = false;
+  /** The last load of the review log failed. */
+  logsFailed = false;
   status: VerificationStatus | null = null;
   detail: CertificationDetailResponse = CertificationDetailResponse.blank();
   logs: RealNameLogResponse[] = [];
@@ -34,6 +38,8 @@ export class VerificationDetailController implements Controller {
   constructor(private readonly repository = new RealNameRepository()) {
     makeObservable(this, {
       isLoading: observable,
+      loadFailed: observable,
+      logsFailed: observable,
       status: observable,
       detail: observableRef,
       logs: observableRef,
@@ -42,7 +48,7 @@ export class VerificationDetailController implements Controller {
 
   onInit(): void {
     this.disposeUserReaction = reaction(
-      () => UserManager.instance.userId,
+      () => currentUserId(),
       () => this.clear(),
     );
   }
@@ -56,6 +62,8 @@ export class VerificationDetailController implements Controller {
   clear(): void {
     runInAction(() => {
       this.status = null;
+      this.loadFailed = false;
+      this.logsFailed = false;
       this.detail = CertificationDetailResponse.blank();
       this.logs = [];
     });
@@ -63,13 +71,19 @@ export class VerificationDetailController implements Controller {
 
   /** Loads the application and derives the state; a failed request leaves the state not loaded. */
   async getRealNameDetail({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const owner = UserManager.instance.userId;
-    runInAction(() => (this.isLoading = true));
+    const owner = currentUserId();
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const load = async () => {
       const answer = await this.repository.getRealNameDetail({});
-      if (UserManager.instance.userId !== owner) return;
+      if (currentUserId() !== owner) return;
       if (!answer) {
-        runInAction(() => (this.status = null));
+        runInAction(() => {
+          this.status = null;
+          this.loadFailed = true;
+        });
         return;
       }
       const status = verificationStatusFromYop(answer.detail?.yopStatus);
@@ -88,9 +102,13 @@ export class VerificationDetailController implements Controller {
 
   /** Loads the review log; a failed request keeps the old one. */
   async getRealNameDetailLogs(): Promise<void> {
-    const owner = UserManager.instance.userId;
+    const owner = currentUserId();
     const logs = await this.repository.getRealNameLogList();
-    if (logs && UserManager.instance.userId === owner) runInAction(() => (this.logs = logs));
+    if (currentUserId() !== owner) return;
+    runInAction(() => {
+      this.logsFailed = logs === null;
+      if (logs) this.logs = logs;
+    });
   }
 
   /**
@@ -102,10 +120,10 @@ export class VerificationDetailController implements Controller {
     // An answer that arrives after the logged-in user changed (the profile of a fresh start landing
     // under the tap) is dropped; the state of the user now logged in is then asked for once more.
     for (let attempt = 0; attempt < 2 && this.status === null; attempt += 1) {
-      const owner = UserManager.instance.userId;
+      const owner = currentUserId();
       this.pendingGateLoad ??= this.getRealNameDetail().finally(() => (this.pendingGateLoad = null));
       await this.pendingGateLoad;
-      if (UserManager.instance.userId === owner) break;
+      if (currentUserId() === owner) break;
     }
     if (this.status === null) return;
     switch (this.status) {

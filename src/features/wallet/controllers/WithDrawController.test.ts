@@ -85,9 +85,9 @@ describe('WithDrawController', () => {
     expect(c.amountText).toBe('50');
   });
 
-  it('loads the balance ("0" without a result), the rule minimum and the first card', async () => {
+  it('loads the balance, the rule minimum and the first card', async () => {
     server.use(
-      http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true })),
+      http.get(`${IDLE}/getBalance`, () => HttpResponse.json({ success: true, result: 0 })),
       http.get(`${IDLE}/getWithdrawalRule`, () =>
         HttpResponse.json({ code: 200, data: { money: '', rule: 'x' } }),
       ),

@@ -17,16 +17,16 @@ export function twoDecimals(text: string): string | null {
 export const shortDecimal = (value: Big): string => decimalString(value, { minPlaces: 1 });
 
 /**
- * The balance of a balance answer: its "result" text, "0" when it has none; none for no answer, one
- * that reports a failure (a code other than 200, or "success" false) or one whose result is no decimal
- * ("NaN"): neither is a balance of 0, nor one to show.
+ * The balance of a balance answer: its "result" text; none for no answer, one that reports a failure
+ * (a code other than 200, or "success" false), one without a result or one whose result is no amount
+ * ("NaN", below zero): none of them is a balance of 0, nor one to show.
  */
 export function balanceOf(
   answer: { code: number | null; success: boolean | null; result: string } | null,
 ): string | null {
   if (!answer || (answer.code !== null && answer.code !== 200) || answer.success === false) return null;
-  const balance = resultText(answer.result) ?? '0';
-  return decimalOf(balance) === null ? null : balance;
+  const balance = resultText(answer.result);
+  return balance === null || decimalOf(balance)?.gte(0) !== true ? null : balance;
 }
 
 /** The result text of a whole-body answer; none when it had no "result". */

@@ -27,7 +27,12 @@ export const VerificationFailDetailPage = observer(function VerificationFailDeta
   return (
     <div className={styles.page}>
       <CustomAppBar title="实名认证" backgroundColor="#ffffff" />
-      <PageLoadStates loading={c.isLoading}>
+      <PageLoadStates
+        loading={c.isLoading}
+        failed={c.loadFailed || c.logsFailed}
+        onRetry={() => Promise.all([c.getRealNameDetailLogs(), c.getRealNameDetail()])}
+        failedTestId="verification-detail-failed"
+      >
         {() => (
           <div className={styles.scroll}>
             {last ? (

@@ -20,7 +20,12 @@ export const VerificationSuccessDetailPage = observer(function VerificationSucce
   return (
     <div className={styles.page}>
       <CustomAppBar title="实名认证" backgroundColor="#ffffff" />
-      <PageLoadStates loading={c.isLoading}>
+      <PageLoadStates
+        loading={c.isLoading}
+        failed={c.loadFailed}
+        onRetry={() => c.getRealNameDetail()}
+        failedTestId="verification-detail-failed"
+      >
         {() => (
           <div className={styles.scroll}>
             <div className={styles.successCard}>

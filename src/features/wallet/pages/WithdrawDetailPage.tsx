@@ -78,7 +78,7 @@ function Step({ step, last }: { step: WithdrawProgressDetail; last: boolean }) {
         {last ? null : <span className={styles.connector} />}
       </div>
       <div className={styles.stepText}>
-        <span className={styles.stepTitle} style={{ color: last ? '#333333' : '#999999' }}>
+        <span className={styles.stepTitle} style={{ color: last ? '#333333' : '#808080' }}>
           {step.title}
         </span>
         <span className={styles.stepTime}>{step.time}</span>

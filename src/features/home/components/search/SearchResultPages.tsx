@@ -74,7 +74,7 @@ export const HomeSearchGoodsPage = observer(function HomeSearchGoodsPage({
   field: SearchFieldHandle;
   searchTabIndex: SearchTabIndex;
 }) {
-  const baseController = useController(HomeBaseSearchController, base, { permanent: true });
+  const baseController = useController(HomeBaseSearchController, base, { lifetime: 'session' });
   const controller = useController(HomeSearchGoodController, () => new HomeSearchGoodController(), {
     permanent: true,
   });
@@ -132,7 +132,7 @@ export const HomeSearchHousePage = observer(function HomeSearchHousePage({
 }: {
   field: SearchFieldHandle;
 }) {
-  const baseController = useController(HomeBaseSearchController, base, { permanent: true });
+  const baseController = useController(HomeBaseSearchController, base, { lifetime: 'session' });
   const controller = useController(HomeSearchHouseController, () => new HomeSearchHouseController(), {
     permanent: true,
   });
@@ -176,7 +176,7 @@ export const HomeSearchCommunityPage = observer(function HomeSearchCommunityPage
 }: {
   field: SearchFieldHandle;
 }) {
-  const baseController = useController(HomeBaseSearchController, base, { permanent: true });
+  const baseController = useController(HomeBaseSearchController, base, { lifetime: 'session' });
   const controller = useController(HomeSearchPostController, () => new HomeSearchPostController(), {
     permanent: true,
   });

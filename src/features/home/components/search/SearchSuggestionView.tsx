@@ -25,7 +25,7 @@ function RankMark({ rank }: { rank: number }) {
   }
   return (
     <span className={styles.rankBox} style={{ width: w(20) }}>
-      <DINNumberText text={String(rank)} fontSize={sp(14)} color="#999999" textAlign="center" />
+      <DINNumberText text={String(rank)} fontSize={sp(14)} color="#808080" textAlign="center" />
     </span>
   );
 }

@@ -17,9 +17,15 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
-        // The app's own native layer: the navigation bar of full-screen video.
+        // The app's own native layers: the navigation bar of full-screen video,
         registerPlugin(NavigationBarPlugin.class);
+        // the device resource requests of the pages shown inside the app, and the video compressor's
+        // cache files.
+        registerPlugin(WebPermissionsPlugin.class);
+        registerPlugin(VideoCachePlugin.class);
         super.onCreate(savedInstanceState);
+        WebPermissionsPlugin permissions = (WebPermissionsPlugin) getBridge().getPlugin("WebPermissions").getInstance();
+        getBridge().getWebView().setWebChromeClient(new WebPermissionChromeClient(getBridge(), permissions));
         View webView = getBridge().getWebView();
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, windowInsets) -> {
             Insets bars = windowInsets.getInsets(

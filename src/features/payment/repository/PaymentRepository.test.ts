@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
-import { ShpCarRepository } from './ShpCarRepository';
+import { PaymentRepository } from './PaymentRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 
@@ -17,7 +17,7 @@ const PAY_ANSWER = {
   data: { sn: 'T1', prePayTn: 'alipays://x', miniProgramOrgId: 'gh_1', code: 0 },
 };
 
-describe('ShpCarRepository payment calls', () => {
+describe('PaymentRepository', () => {
   it('posts the trade map as a JSON body in its key order, inside the overlay "加载中..."', async () => {
     let raw = '';
     let overlayText: string | null = null;
@@ -28,7 +28,7 @@ describe('ShpCarRepository payment calls', () => {
         return HttpResponse.json(PAY_ANSWER);
       }),
     );
-    const result = await new ShpCarRepository().createTradeOrder({ paymentMethod: 'YOPPAY', way: 'CART' });
+    const result = await new PaymentRepository().createTradeOrder({ paymentMethod: 'YOPPAY', way: 'CART' });
     expect(raw).toBe('{"paymentMethod":"YOPPAY","way":"CART"}');
     expect(overlayText).toBe('加载中...');
     expect(loadingOverlay.visible).toBe(false);
@@ -40,7 +40,7 @@ describe('ShpCarRepository payment calls', () => {
     server.use(
       http.post(`${BUYER}/order/order/create/tradetail/payment`, () => HttpResponse.json(PAY_ANSWER)),
     );
-    expect((await new ShpCarRepository().createPreTailTradeOrder({ parentOrderSn: 'P1' }))?.prePayTn).toBe(
+    expect((await new PaymentRepository().createPreTailTradeOrder({ parentOrderSn: 'P1' }))?.prePayTn).toBe(
       'alipays://x',
     );
   });
@@ -56,7 +56,7 @@ describe('ShpCarRepository payment calls', () => {
         return HttpResponse.json(PAY_ANSWER);
       }),
     );
-    expect(await new ShpCarRepository().payAgainOrder(map)).not.toBeNull();
+    expect(await new PaymentRepository().payAgainOrder(map)).not.toBeNull();
     expect(url!.pathname).toBe('/buyer-api/buyer' + path);
     expect(url!.searchParams.get('sn')).toBe('O1');
   });
@@ -71,7 +71,7 @@ describe('ShpCarRepository payment calls', () => {
         return HttpResponse.json({ code: 200, data: { orderType: 'IDLE_ITEM', payResult: true } });
       }),
     );
-    const result = await new ShpCarRepository().waitOrderStatus('T/1');
+    const result = await new PaymentRepository().waitOrderStatus('T/1');
     expect(url!.pathname).toBe('/buyer-api/buyer/order/order/pay/result/T%2F1');
     expect(url!.searchParams.get('orderSn')).toBe('T/1');
     expect(overlay).toBe(false);
@@ -87,7 +87,7 @@ describe('ShpCarRepository payment calls', () => {
       http.post(`${BUYER}/trade/carts/create/trade/payment`, answer),
       http.post(`${BUYER}/order/order/pay/result/:sn`, answer),
     );
-    const repository = new ShpCarRepository();
+    const repository = new PaymentRepository();
     expect(await repository.createTradeOrder({})).toBeNull();
     expect(await repository.waitOrderStatus('T1')).toBeNull();
     expect(loadingOverlay.visible).toBe(false);

@@ -7,10 +7,10 @@ import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { LoginWXUtils } from '../../login';
 import { PayResultResponse } from '../api/PayResultResponse';
-import type { PayRequestMap } from '../api/ShopCartApi';
+import type { PayRequestMap } from '../api/PaymentApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import { WxAliPayResult } from '../api/WxAliPayResult';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
+import { PaymentRepository } from '../repository/PaymentRepository';
 import { PayController } from './PayController';
 
 const answer = (sn: string | null = 'T1') =>
@@ -19,7 +19,7 @@ const paid = (payResult: boolean) => Object.assign(new PayResultResponse(), { pa
 
 let log: string[];
 let sent: Array<[string, PayRequestMap | string]>;
-let repo: ShpCarRepository;
+let repo: PaymentRepository;
 let push: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(LoginWXUtils.instance, 'launchMiniProgram').mockImplementation(
     async (path, user) => void log.push(`wechat ${path} ${user}`),
   );
-  repo = new ShpCarRepository();
+  repo = new PaymentRepository();
   const record = (name: string) => async (map: PayRequestMap) => {
     sent.push([name, map]);
     return answer();
@@ -63,7 +63,7 @@ describe('PayController requests', () => {
     pay.memberAddressId = 'A1';
     pay.remark = [{ storeId: 'S1', remark: '轻放' }];
     await pay.createPreTailTradeOrder('P1');
-    await pay.payAgainOrder('O1', '19.9');
+    await pay.payAgainOrder('O1', '19.9', 'WECHAT');
     expect(sent.map(([name, map]) => [name, Object.keys(map as object)])).toEqual([
       ['trade', ['paymentMethod', 'paymentClient', 'client', 'paymentChannel', 'way']],
       [
@@ -126,21 +126,23 @@ describe('PayController requests', () => {
     const pay = new PayController(repo);
     const created = vi.fn();
     await pay.createTradeOrder('CART', created);
-    await pay.payAgainOrder('O1', '1');
+    await pay.payAgainOrder('O1', '1', 'ALIPAY');
     expect(created).not.toHaveBeenCalled();
     expect(closeSheet).not.toHaveBeenCalled();
     expect(log).toEqual([]);
     remove();
   });
 
-  it('pays again: closes the chooser sheet on an answer and never polls', async () => {
+  it('pays again by the channel given: tells the answer, closes no sheet and never polls', async () => {
     const closeSheet = vi.fn();
-    pushBackHandler(closeSheet);
+    const remove = pushBackHandler(closeSheet);
     const pay = new PayController(repo);
-    await pay.payAgainOrder('O1', '1');
+    expect(await pay.payAgainOrder('O1', '1', 'WECHAT')).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(log).toEqual(['wechat alipays://pay?x=1 gh_1']);
     expect(sent.filter(([name]) => name === 'result')).toEqual([]);
+    remove();
   });
 
   it('sends one pay request at a time and is busy meanwhile', async () => {
@@ -150,7 +152,7 @@ describe('PayController requests', () => {
     const first = pay.createTradeOrder('CART', () => {});
     expect(pay.busy).toBe(true);
     await pay.createTradeOrder('CART', () => {});
-    await pay.payAgainOrder('O1', '1');
+    await pay.payAgainOrder('O1', '1', 'ALIPAY');
     expect(repo.createTradeOrder).toHaveBeenCalledOnce();
     expect(repo.payAgainOrder).not.toHaveBeenCalled();
     release(answer());

@@ -2,15 +2,14 @@ import { makeObservable, observable, runInAction, toJS } from 'mobx';
 import { stringifyJson } from '../../../core/json';
 import { holdLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
-import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { PollingUtil } from '../../../core/utils/polling';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { PayRequestMap } from '../api/ShopCartApi';
+import type { PayRequestMap } from '../api/PaymentApi';
 import { WaitOrderPayResponse } from '../api/WaitOrderPayResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
+import { PaymentRepository } from '../repository/PaymentRepository';
 
 /** The registry tag of the checkout's controller; the order actions and the buy-now sheet use the untagged one. */
 export const SHOPPING_CART_TAG = 'ShoppingCart';
@@ -31,7 +30,7 @@ export interface StoreRemark {
  * further calls send nothing.
  */
 export class PayController {
-  readonly repository: ShpCarRepository;
+  readonly repository: PaymentRepository;
   paymentChannel = 'ALIPAY';
   memberAddressId = '';
   remark: StoreRemark[] = [];
@@ -39,7 +38,7 @@ export class PayController {
   busy = false;
   pollingUtil: PollingUtil | null = null;
 
-  constructor(repository: ShpCarRepository = new ShpCarRepository()) {
+  constructor(repository: PaymentRepository = new PaymentRepository()) {
     this.repository = repository;
     makeObservable(this, {
       paymentChannel: observable,
@@ -92,30 +91,35 @@ export class PayController {
     void this.finalPaymentAmount(result);
   }
 
-  /** Creates the balance trade of a presale order. */
+  /**
+   * Creates the balance trade of a presale order, paid by `channel` (the current one unless given);
+   * true once the service answered.
+   */
   async createPreTailTradeOrder(
     parentOrderSn: string,
     onCreated?: (result: WxAliPayResult) => void,
-  ): Promise<void> {
+    channel: string = this.paymentChannel,
+  ): Promise<boolean> {
     const map: PayRequestMap = {
       paymentMethod: 'YOPPAY',
       paymentClient: 'APP',
       parentOrderSn,
       client: 'APP',
-      paymentChannel: this.paymentChannel,
+      paymentChannel: channel,
       way: 'BUY_NOW',
       ...this.deliveryEntries(),
     };
     const result = await this.send(map, (m) => this.repository.createPreTailTradeOrder(m));
-    if (!result) return;
+    if (!result) return false;
     onCreated?.(result);
-    void this.finalPaymentAmount(result);
+    void launchPayment(channel, result);
+    return true;
   }
 
-  /** Asks the cashier to pay an unpaid order again; closes the open chooser sheet when it answered. No poll. */
-  async payAgainOrder(sn: string, price: string): Promise<void> {
+  /** Asks the cashier to pay an unpaid order again by `channel`; true once the service answered. No poll. */
+  async payAgainOrder(sn: string, price: string, channel: string): Promise<boolean> {
     const map: PayRequestMap = {
-      paymentChannel: this.paymentChannel,
+      paymentChannel: channel,
       paymentMethod: 'YOPPAY',
       paymentClient: 'APP',
       clientType: 'APP',
@@ -124,9 +128,9 @@ export class PayController {
       price,
     };
     const result = await this.send(map, (m) => this.repository.payAgainOrder(m));
-    if (!result) return;
-    closeTopOverlay();
-    void this.finalPaymentAmount(result);
+    if (!result) return false;
+    void launchPayment(channel, result);
+    return true;
   }
 
   /** Opens the payment app of the current channel with the service's answer. */

@@ -1,0 +1,40 @@
+export type Rgba = [number, number, number, number];
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+export interface Layer {
+  color: string;
+  opacity: number;
+  picture: boolean;
+}
+export interface LayoutText {
+  text: string;
+  color: string;
+  opacity: number;
+  visible: boolean;
+  shown: boolean;
+  rect: Rect;
+  layers: Layer[];
+}
+export interface Layout {
+  texts: LayoutText[];
+  pairs: Array<[number, number]>;
+  covered: Array<{ under: string; over: string }>;
+}
+export const MIN_CONTRAST: number;
+export function parseColor(text: string): Rgba | null;
+export function over(top: Rgba, bottom: Rgba): Rgba;
+export function contrastRatio(text: Rgba, background: Rgba): number;
+export function backgroundOf(layers: Layer[]): Rgba | null;
+export function ringBackground(pixels: Array<[number, number, number]>): Rgba | null;
+export function ringOf(rect: Rect, gap?: number): Rect;
+export function overlapArea(a: Rect, b: Rect): number;
+export function textsCollide(a: Rect, b: Rect): boolean;
+export function layoutFaults(
+  layout: Layout,
+  ringPixels?: (index: number) => Array<[number, number, number]>,
+): string[];
+export function collectLayout(): Layout;

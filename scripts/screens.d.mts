@@ -1,0 +1,1 @@
+export function skippedRoutes(paths: string[], tapped?: Array<{ name: string; route?: string }>): string[];
