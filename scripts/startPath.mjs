@@ -107,6 +107,8 @@ export const START_GROUPS = {
   },
   'main-screen': {
     paths: ['src/app/main/', 'src/ui/PlaceholderPage', withoutExtension(HOME_TAB)],
+    // The coupon popup, which loads when an answer first says to show it.
+    except: ['src/app/main/CouponPopupView'],
   },
 };
 

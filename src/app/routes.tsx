@@ -11,7 +11,6 @@ import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square/api/ReportTargetType';
 import { ChatManagerModel } from '../core/models/ChatManagerModel';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
-import * as consentPage from '../features/login/pages/PrivacyPage';
 import type { RoutePath } from '../core/navigation/routeMap';
 import { lazyPage } from './lazyPage';
 import { meetupGroupInfo, ticketSaver } from './meetupServices';
@@ -26,9 +25,9 @@ const landscapeFlag = (a: RouteArgs) => {
 
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
-  // The consent page is the first screen of every first start (and every start paints it until the
-  // consent is read): it comes with the start-up code instead of as two more files.
-  PrivacyPage: lazyPage(async () => consentPage, 'PrivacyPage'),
+  // The consent page is the first screen of a first start only: a start whose consent is stored does not
+  // load it (src/main.tsx reads the consent before the first page's chunk is asked for).
+  PrivacyPage: lazyPage(() => import('../features/login/pages/PrivacyPage'), 'PrivacyPage'),
   GuidePage: lazyPage(() => import('./guidePage'), 'GuidePage'),
   PhoneSmsGetPage: lazyPage(() => import('../features/login/pages/PhoneSmsGetPage'), 'PhoneSmsGetPage'),
   PhoneSmsInputPage: lazyPage(() => import('../features/login/pages/PhoneSmsInputPage'), 'PhoneSmsInputPage'),

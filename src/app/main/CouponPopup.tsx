@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushBackHandler } from '../../core/navigation/backHandlers';
-import { PushUtils } from '../../core/navigation/PushUtils';
+import { useCallback, useRef, useState } from 'react';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
 import { logUtils } from '../../core/log/logger';
 import type { CouponPopModel } from '../../features/wallet/api/CouponPopModel';
 import type { CouponRepository } from '../../features/wallet/repository/CouponRepository';
-import styles from './CouponPopup.module.css';
 
 export interface CouponPopupState {
   model: CouponPopModel | null;
@@ -17,6 +14,10 @@ export interface CouponPopupState {
 /** The coupon requests' code, which the first request loads: nothing of the popup is in the first paint. */
 const loadRepository = () =>
   import('../../features/wallet/repository/CouponRepository').then((m) => new m.CouponRepository());
+/** The popup's own code, loaded when an answer first says to show it. */
+let popupView: Promise<typeof import('./CouponPopupView')> | null = null;
+let loadedView: typeof import('./CouponPopupView') | null = null;
+const loadView = () => (popupView ??= import('./CouponPopupView').then((m) => (loadedView = m)));
 
 /**
  * The coupon popup of the home tab, asked for at start and on every tap on "首页"; a guest sees it at
@@ -44,6 +45,14 @@ export function useCouponPopup(isHomeShown: () => boolean = () => true): CouponP
     }
     const answer = await coupons.getCouponPopup();
     if (!answer || answer.isPopup === true || answer.couponPopupUrl === '') return;
+    try {
+      await loadView();
+    } catch (error) {
+      // Asked for again at the next request.
+      popupView = null;
+      logUtils.w('coupon popup code not loaded', error);
+      return;
+    }
     if (!homeShown.current()) return;
     if (!loggedIn) session.showGuestCouponPopup = false;
     setModel(answer);
@@ -54,20 +63,8 @@ export function useCouponPopup(isHomeShown: () => boolean = () => true): CouponP
 
 export function CouponPopup({ state }: { state: CouponPopupState }) {
   const { model, close } = state;
-  useEffect(() => (model ? pushBackHandler(close) : undefined), [model, close]);
-  if (!model) return null;
-  const open = () => {
-    close();
-    void LoginUtils.instance.loginClickChecker(() => {
-      PushUtils.toCouponClick(model.jumpKeyValueMap ?? {}, model.routeName);
-    });
-  };
-  return (
-    <div className={styles.stack} role="dialog" aria-modal="true" aria-label="优惠券">
-      <img className={styles.image} src={model.couponPopupUrl} alt="优惠券" onClick={open} />
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <img src="/assets/images/common/common_close_with_circle.svg" alt="" />
-      </button>
-    </div>
-  );
+  // A model is set only once the view has loaded.
+  if (!model || !loadedView) return null;
+  const { CouponPopupView } = loadedView;
+  return <CouponPopupView model={model} close={close} />;
 }
