@@ -28,7 +28,8 @@ export const START_GROUPS = {
   'react-dom': { paths: ['node_modules/react-dom/'] },
   // What the main screen and the login pages both need at once: these libraries, the kit components
   // they show at start (not every antd-mobile component the app uses somewhere), the core code for
-  // requests, records, state and texts, and the login repository (the first screen's profile request).
+  // requests, records, state and texts. The login repository and its requests stay out: the first
+  // screen's profile request waits for them, and they load after the first paint (src/app/MyApp.tsx).
   // The start-path modules import those components by their own paths ("antd-mobile/es/components/…"):
   // through the package's index file, which names every component, the group would take along every
   // component any page uses. The kit's toasts, popups and dialogs, with their animation and gesture
@@ -54,8 +55,6 @@ export const START_GROUPS = {
       'src/ui/ToastUtil',
       'src/ui/text/',
       'src/ui/dialogs/lazyPopups',
-      'src/features/login/repository/LoginRepository',
-      'src/features/login/api/',
     ],
     except: [
       'src/core/http/UploadApi',

@@ -104,7 +104,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
       .then(afterFirstPaint)
       .then(() => {
         if (ended) return;
-        // The first screen's profile request waits for these; the module comes with the start pages.
+        // The first screen's profile request waits for these; their file loads after the first paint.
         void import('../features/login/repository/LoginRepository').then((m) => m.installLoginServices());
         return afterFirstScreen();
       })
