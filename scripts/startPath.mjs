@@ -98,8 +98,12 @@ export const START_GROUPS = {
       'src/ui/list/useAncestorVirtualizer',
       'src/ui/list/listStates',
       // The failure view of a tab or page whose code did not download: in by the first tap, so a start
-      // whose network goes away at once still shows it.
+      // whose network goes away at once still shows it, with the app bar it keeps.
       'src/ui/pages/CodeLoadFailed',
+      'src/ui/appbar/CustomAppBar',
+      'src/ui/appbar/CustomBackIcon',
+      'src/ui/appbar/AppBars.module.css',
+      'src/ui/appbar/usePageNavigator',
       ...HOME_LATER.map(withoutExtension),
       'node_modules/@tanstack/',
     ],
