@@ -40,20 +40,7 @@ vi.mock('../../features/square/pages/SquarePage', async () => {
     },
   };
 });
-// The back-courtyard's stand-in asks for the series tags as its effects mount, as the tab does first.
-vi.mock('../../features/backyard/pages/BackroomPage', async () => {
-  const { useEffect, useState } = await import('react');
-  const { PersonalApi } = await import('../../features/mine/api/PersonalApi');
-  return {
-    BackroomPage: function BackroomPage() {
-      const [tag, setTag] = useState('');
-      useEffect(() => {
-        void new PersonalApi().getUserTags().then((tags) => setTag(tags?.[0]?.dictLabel ?? ''));
-      }, []);
-      return <h1>BackroomPage {tag}</h1>;
-    },
-  };
-});
+vi.mock('../../features/backyard/pages/BackroomPage', () => ({ BackroomPage: () => <h1>BackroomPage</h1> }));
 
 const origin = window.location.origin;
 const server = setupServer();
@@ -285,36 +272,6 @@ describe('MainScreen', () => {
     expect(eraser.closest('[data-tab]')).toHaveAttribute('data-tab', '3');
     expect(eraser.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(seen).toEqual(['ChangeMainTabEvent(1)']);
-    stop();
-  });
-
-  it("a touch sends a tab's first request, which the page takes once selected; a double tap drops it", async () => {
-    const { seen, stop } = renderMain();
-    await waitFor(() => expect(seen).toHaveLength(5));
-    let asked = 0;
-    server.use(
-      http.get(`${origin}/api/app-service/system/dict/series`, () => {
-        asked += 1;
-        return HttpResponse.json({ code: 200, msg: 'ok', data: [{ dictLabel: `第${asked}次` }] });
-      }),
-    );
-    const tab = tabButton('后宅');
-
-    fireEvent.pointerDown(tab);
-    await waitFor(() => expect(asked).toBe(1));
-    fakeClock();
-    fireEvent.click(tab);
-    await wait(50);
-    fireEvent.click(tab);
-    await wait(DOUBLE_TAP_MS + 50);
-    expect(tab).not.toHaveAttribute('aria-current');
-    vi.useRealTimers();
-
-    fireEvent.pointerDown(tab);
-    fireEvent.click(tab);
-    const page = await screen.findByText('BackroomPage 第2次');
-    expect(page.closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
-    expect(asked).toBe(2);
     stop();
   });
 

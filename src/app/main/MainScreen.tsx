@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Activity, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { eventBus } from '../../core/events/eventBus';
-import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
 import { assetSrc } from '../../core/utils/assetPaths';
 import {
   ChangeHomeTabEvent,
@@ -17,7 +16,6 @@ import {
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
-import { userTagsRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
@@ -54,11 +52,6 @@ interface TabSpec {
    * the double-tap window: true when its render asks the service nothing (its loads start in effects).
    */
   prerender: boolean;
-  /**
-   * The requests the page makes first once it is shown: a touch on the tab before it is built sends
-   * them, so that they are answered while the double-tap window runs; the page's own calls take them.
-   */
-  firstLoads?: () => AheadRequest[];
   refresh: new () => object;
 }
 
@@ -111,7 +104,6 @@ export const MAIN_TABS: readonly TabSpec[] = [
     icon: icon('backroom'),
     page: <BackroomPage />,
     load: BackroomPage.preload,
-    firstLoads: () => [userTagsRequest()],
     refresh: RefreshBackroomDataEvent,
   },
   {
@@ -220,21 +212,9 @@ export const MainScreen = observer(function MainScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedElsewhere]);
 
-  // The first requests sent at a touch on a tab not built yet, until that tab is selected (its page then
-  // takes them) or is not (a double tap, another tab chosen, the screen gone): then they are dropped.
-  const sentAhead = useRef(new Map<number, SentAhead[]>());
-  const dropAhead = useCallback((keep?: number) => {
-    for (const [index, sent] of sentAhead.current) {
-      if (index === keep) continue;
-      for (const request of sent) request.drop();
-      sentAhead.current.delete(index);
-    }
-  }, []);
-
   const select = useCallback(
     (index: number) => {
       if (!mounted.current) return;
-      dropAhead(index);
       eventBus.post(new ChangeMainTabEvent(index));
       // At once, in the tap's task: the tab's effects (where its loads start) then run right after its
       // commit, ahead of the tasks that its newly added pictures queue.
@@ -244,7 +224,7 @@ export const MainScreen = observer(function MainScreen() {
         appState.updateSelectedIndex(index);
       });
     },
-    [appState, dropAhead],
+    [appState],
   );
 
   useEffect(() => {
@@ -277,7 +257,6 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
-      dropAhead();
       clearTimeout(couponTimer);
       cancelAnimationFrame(frame);
       tabEvents?.unsubscribe();
@@ -320,7 +299,6 @@ export const MainScreen = observer(function MainScreen() {
       pending.current = null;
       setWarmTab(null);
       if (index === builtWith) eventBus.post(new MAIN_TABS[index]!.refresh());
-      else dropAhead(builtWith);
       return;
     }
     if (waiting) {
@@ -365,11 +343,10 @@ export const MainScreen = observer(function MainScreen() {
     tap(index);
   };
 
-  // A touch on an item uses the double-tap window to get its tab ready: the page's code loads, the first
-  // requests a page not built yet names are sent (its calls take their answers once it is selected), that
-  // page is rendered ahead (hidden, its effects waiting for the selection), and a built one that is hidden
-  // is laid out and painted ahead, under the shown page (see the style sheet), so that its selection only
-  // reveals it.
+  // A touch on an item uses the double-tap window to get its tab ready without asking the service
+  // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
+  // so its loads waiting for the selection), and a built one that is hidden is laid out and painted
+  // ahead, under the shown page (see the style sheet), so that its selection only reveals it.
   const prepare = (index: number) => {
     const tab = MAIN_TABS[index]!;
     if (index !== current) {
@@ -379,13 +356,6 @@ export const MainScreen = observer(function MainScreen() {
     if (builtTabs.current.has(index)) {
       if (index !== current) setWarmTab(index);
       return;
-    }
-    if (tab.firstLoads && !sentAhead.current.has(index)) {
-      const client = DioClient.instance;
-      sentAhead.current.set(
-        index,
-        tab.firstLoads().map((request) => client.sendAhead(request)),
-      );
     }
     tab.load().then(
       () => {

@@ -1,6 +1,5 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
-import { userTagsRequest } from './firstLoads';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
 import { UserTitleResponse } from './UserTitleResponse';
 
@@ -10,7 +9,7 @@ const CERTIFICATION = '/buyer/store/store/certification';
 export class PersonalApi {
   /** The offered tags (the series dictionary), or none. */
   getUserTags(): Promise<UserTagsResponse[] | null> {
-    return DioClient.instance.fetchListData(userTagsRequest().path, {
+    return DioClient.instance.fetchListData('/app-service/system/dict/series', {
       fromJson: UserTagsResponse.fromJson,
     });
   }
