@@ -479,6 +479,16 @@ describe('a request sent ahead', () => {
     expect(toast.mock.calls).toEqual([['请求失败：状态码 500']]);
   });
 
+  it('that found no network and was not taken yet is forgotten: the call that comes later asks anew', async () => {
+    server.use(http.get(BUYER + '/ahead', () => HttpResponse.error(), { once: true }));
+    client().sendAhead({ path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } });
+    await flush();
+    const asked = counted('/ahead', ok);
+    expect(await get(1)).toEqual(new Item('7', '1.10'));
+    expect(asked).toEqual(['?page=1']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('once dropped, is never taken and toasts nothing; the call asks itself', async () => {
     const failed = counted('/ahead', '', 500);
     client()

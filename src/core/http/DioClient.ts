@@ -303,8 +303,9 @@ export class DioClient {
     const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
     const key = requestKey(method, path, domainKey, queryParameters);
     const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
-    // A failure is the taking call's to report; one nobody takes is not an unhandled rejection.
-    answer.catch(() => undefined);
+    // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the call
+    // that comes after it (a page whose code came later, by its retry) asks anew instead of showing it.
+    answer.catch(() => this.forgetAhead(key, answer));
     const waiting = this.ahead.get(key) ?? [];
     waiting.push(answer);
     this.ahead.set(key, waiting);
