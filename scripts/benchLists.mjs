@@ -14,7 +14,7 @@
 // machine's load average: figures on a shared machine are noisy.
 /* global document */
 import { loadavg } from 'node:os';
-import { CPU_SLOWDOWN, measure, session } from './benchTaps.mjs';
+import { CPU_SLOWDOWN, measure, PHONE_CONTEXT, session } from './benchTaps.mjs';
 
 /** BENCH_LIST_SIZES=10,1000 measures only those sizes. */
 const SIZES = process.env.BENCH_LIST_SIZES
@@ -77,13 +77,7 @@ async function heapBytes(cdp) {
 async function messageRun(browser, baseUrl, count, shown) {
   await post(baseUrl, '/__dev/reset');
   if (count !== null) await post(baseUrl, '/__dev/im/many-conversations', { count });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const { page, cdp } = await mainScreen(browser, baseUrl, context);
     const time = await measure(page, () => tabButton(page, '消息').tap(), {
@@ -109,13 +103,7 @@ async function messageRun(browser, baseUrl, count, shown) {
 async function orderRun(browser, baseUrl, count, all) {
   await post(baseUrl, '/__dev/reset');
   await post(baseUrl, '/__dev/orders/generate', { count });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const { page, cdp } = await mainScreen(browser, baseUrl, context);
     await tabButton(page, '我的').tap();

@@ -10,6 +10,14 @@
 const USER = { phone: '13800138000', id: '1900000000000000001', nickname: '岚栖小谷' };
 const pref = (key) => `CapacitorStorage.${key}`;
 export const CPU_SLOWDOWN = 4;
+/** The phone every run opens a fresh profile of: the 375 × 812 design, touch, zh-CN. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  deviceScaleFactor: 2,
+};
 
 export async function session(baseUrl) {
   const login = await fetch(`${baseUrl}/api/auth/login`, {
@@ -173,13 +181,7 @@ export async function benchTaps({ browser, baseUrl, runs, only }) {
     for (let run = 0; run < runs; run++) {
       await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
       const preferences = await session(baseUrl);
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        deviceScaleFactor: 2,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       try {
         const page = await context.newPage();
         await page.goto(`${baseUrl}/__dev/health`);
