@@ -17,6 +17,7 @@ import {
   TIMEOUT_TEXT,
   transportErrorText,
 } from './DioClient';
+import { RequestException } from './RequestException';
 import { RequestMethod } from './RequestMethod';
 import { notFoundText } from './RequestException';
 import { showRequestToast } from './requestToast';
@@ -122,7 +123,10 @@ describe('fetchData', () => {
     ['a bad response without a body', 401, '', null, '请求失败：状态码 401'],
   ])('%s', async (_name, status, body, expected, toastText) => {
     answer('/x', body, status);
-    expect(await client().fetchData(Item.fromJson, '/x')).toEqual(expected);
+    const got = client().fetchData(Item.fromJson, '/x');
+    // A failure (not the service's failing code, which still gives its payload) rejects with its text.
+    if (expected === null && toastText !== null) await expect(got).rejects.toMatchObject({ text: toastText });
+    else expect(await got).toEqual(expected);
     if (toastText === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(toastText);
   });
@@ -138,7 +142,9 @@ describe('fetchData', () => {
       await client().fetchData(Item.fromJson, '/x', { isShowToast: false, requireSuccessCode: true }),
     ).toBeNull();
     answer('/y', 'nope', 500);
-    expect(await client().fetchData(Item.fromJson, '/y', { isShowToast: false })).toBeNull();
+    await expect(client().fetchData(Item.fromJson, '/y', { isShowToast: false })).rejects.toMatchObject({
+      kind: 'transport',
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -303,14 +309,16 @@ describe('fetchListData', () => {
     ['an element that is not an object', Item.fromJson, '{"code":200,"data":[1]}', null, PARSE_FAILURE_TEXT],
   ])('%s', async (_name, fromJson, body, expected, toastText) => {
     answer('/l', body);
-    expect(await client().fetchListData('/l', { fromJson: fromJson as never })).toEqual(expected);
+    const got = client().fetchListData('/l', { fromJson: fromJson as never });
+    if (expected === null && toastText !== null) await expect(got).rejects.toMatchObject({ text: toastText });
+    else expect(await got).toEqual(expected);
     if (toastText === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(toastText);
   });
 
   it('a network failure toasts the connection text', async () => {
     server.use(http.get(API + '/l', () => HttpResponse.error()));
-    expect(await client().fetchListData('/l')).toBeNull();
+    await expect(client().fetchListData('/l')).rejects.toMatchObject({ kind: 'transport' });
     expect(toast).toHaveBeenCalledWith(CONNECTION_TEXT);
   });
 
@@ -318,10 +326,10 @@ describe('fetchListData', () => {
     ['a failing code', '{"code":500,"msg":"服务忙","data":null}', 200, '服务忙', '服务忙'],
     ['a failing status', '{"code":500}', 500, '请求失败：状态码 500', '请求失败：状态码 500'],
     ['an unreadable answer', '{"code":200,"data":[1]}', 200, PARSE_FAILURE_TEXT, PARSE_FAILURE_TEXT],
-  ])('with failureAsError, %s raises its text', async (_name, body, status, message, toastText) => {
+  ])('with refusalAsError, %s raises its text', async (_name, body, status, message, toastText) => {
     answer('/l', body, status);
     await expect(
-      client().fetchListData('/l', { fromJson: Item.fromJson, failureAsError: true }),
+      client().fetchListData('/l', { fromJson: Item.fromJson, refusalAsError: true }),
     ).rejects.toThrow(message);
     if (toastText === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(toastText);
@@ -331,12 +339,12 @@ describe('fetchListData', () => {
     ['a failing code', '{"code":500,"msg":"服务忙","data":{"id":"1"}}', 200, '服务忙'],
     ['a failing status', '{"code":500}', 500, '请求失败：状态码 500'],
     ['an unreadable answer', '{"code":200,"data":[1]}', 200, PARSE_FAILURE_TEXT],
-  ])('fetchData with failureAsError: %s raises its toasted text', async (_name, body, status, message) => {
+  ])('fetchData with refusalAsError: %s raises its toasted text', async (_name, body, status, message) => {
     answer('/o', body, status);
-    await expect(client().fetchData(Item.fromJson, '/o', { failureAsError: true })).rejects.toThrow(message);
+    await expect(client().fetchData(Item.fromJson, '/o', { refusalAsError: true })).rejects.toThrow(message);
     expect(toast).toHaveBeenCalledWith(message);
     answer('/o', '{"code":200,"data":null}');
-    expect(await client().fetchData(Item.fromJson, '/o', { failureAsError: true })).toBeNull();
+    expect(await client().fetchData(Item.fromJson, '/o', { refusalAsError: true })).toBeNull();
   });
 
   it.each([
@@ -344,10 +352,10 @@ describe('fetchListData', () => {
     ['a failing code of another meaning', '{"code":500,"msg":"服务忙","data":null}', 200, null],
     ['a failing status with that text', '{"code":500,"msg":"活动不存在"}', 500, null],
     ['an unreadable answer', '{"code":200,"data":[1]}', 200, null],
-  ])('with failureAsError, %s: not found %s', async (_name, body, status, expected) => {
+  ])('with refusalAsError, %s: not found %s', async (_name, body, status, expected) => {
     answer('/o', body, status);
     const failure = await client()
-      .fetchData(Item.fromJson, '/o', { failureAsError: true })
+      .fetchData(Item.fromJson, '/o', { refusalAsError: true })
       .then(
         () => null,
         (error: unknown) => error,
@@ -356,9 +364,9 @@ describe('fetchListData', () => {
     expect(notFoundText(failure)).toBe(expected);
   });
 
-  it('with failureAsError, an answer without a list still gives none', async () => {
+  it('with refusalAsError, an answer without a list still gives none', async () => {
     answer('/l', '{"code":200}');
-    expect(await client().fetchListData('/l', { fromJson: Item.fromJson, failureAsError: true })).toBeNull();
+    expect(await client().fetchListData('/l', { fromJson: Item.fromJson, refusalAsError: true })).toBeNull();
   });
 });
 
@@ -406,8 +414,8 @@ const anyBody = fc.oneof(
   fc.string(),
 );
 
-describe('no answer body makes the object and list helpers fail', () => {
-  it('fetchData and fetchListData give a value or none, never a failure', async () => {
+describe('no answer body makes the object and list helpers fail otherwise', () => {
+  it('fetchData and fetchListData give a value or none, or reject with a classified failure', async () => {
     let body = '';
     let status = 200;
     server.use(http.all(API + '/any', () => new HttpResponse(body, { status })));
@@ -415,11 +423,21 @@ describe('no answer body makes the object and list helpers fail', () => {
       fc.asyncProperty(anyBody, fc.constantFrom(200, 200, 201, 400, 500), async (b, s) => {
         body = b;
         status = s;
-        await expect(client().fetchData(Item.fromJson, '/any')).resolves.not.toThrow();
-        const list = await client().fetchListData('/any', { fromJson: Item.fromJson });
-        expect(list === null || Array.isArray(list)).toBe(true);
-        const texts = await client().fetchListData('/any');
-        expect(texts === null || texts.every((t) => typeof t === 'string')).toBe(true);
+        const settled = async <T>(call: Promise<T>) => {
+          try {
+            return { value: await call };
+          } catch (error) {
+            expect(error).toBeInstanceOf(RequestException);
+            return null;
+          }
+        };
+        await settled(client().fetchData(Item.fromJson, '/any'));
+        const list = await settled(client().fetchListData('/any', { fromJson: Item.fromJson }));
+        expect(list === null || list.value === null || Array.isArray(list.value)).toBe(true);
+        const texts = await settled(client().fetchListData('/any'));
+        expect(
+          texts === null || texts.value === null || texts.value.every((t) => typeof t === 'string'),
+        ).toBe(true);
       }),
       { numRuns: 120 },
     );
@@ -475,7 +493,7 @@ describe('a request sent ahead', () => {
     client().sendAhead({ path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } });
     await flush();
     expect(toast).not.toHaveBeenCalled();
-    expect(await get(1)).toBeNull();
+    await expect(get(1)).rejects.toMatchObject({ kind: 'transport' });
     expect(toast.mock.calls).toEqual([['请求失败：状态码 500']]);
   });
 

@@ -44,10 +44,10 @@ export interface FetchDataOptions {
   /** A failing envelope code gives none (after its toast) instead of the payload. */
   requireSuccessCode?: boolean;
   /**
-   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
-   * `RequestException` after its toast instead of giving none, so a page can tell it from no payload.
+   * A failing envelope code raises a `ServiceRefusal` after its toast too, instead of giving the
+   * payload, so a page can tell the service's refusal from no payload.
    */
-  failureAsError?: boolean;
+  refusalAsError?: boolean;
   /** A time limit of this request's own, instead of the client's 30 s. */
   timeoutMs?: number;
 }
@@ -68,10 +68,10 @@ export interface FetchListDataOptions<T> {
   queryParameters?: Query;
   domainKey?: string | null;
   /**
-   * A failed request (transport, status, unreadable answer or failing envelope code) raises a
-   * `RequestException` after its toast instead of giving none, so a list can tell it from an empty one.
+   * A failing envelope code raises a `ServiceRefusal` after its toast too, instead of giving the list
+   * the answer holds, so a list can tell the refusal from an empty one.
    */
-  failureAsError?: boolean;
+  refusalAsError?: boolean;
 }
 
 interface SendOptions {
@@ -350,8 +350,9 @@ export class DioClient {
   }
 
   /**
-   * An object answer: the payload, or none after a toast; never fails towards the caller, except with
-   * `failureAsError`.
+   * An object answer: the payload (none where the service gave none, or with `requireSuccessCode` after
+   * a failing code's toast). A request that failed (no answer, another status, an answer the models
+   * cannot read) rejects with the `RequestException` that tells its kind, after its toast.
    */
   async fetchData<T>(
     fromJson: (json: JsonObject) => T,
@@ -366,15 +367,13 @@ export class DioClient {
       if (envelope.code !== 200) {
         const text = envelopeText(envelope.msg, envelope.code);
         if (isShowToast) this._showToast(text);
-        if (options.failureAsError) throw new EnvelopeFailure(text, envelope.code);
+        if (options.refusalAsError) throw new EnvelopeFailure(text, envelope.code);
         if (options.requireSuccessCode) return null;
       }
       return envelope.data;
     } catch (error) {
       if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
-      const failure = this._failure(path, error, isShowToast);
-      if (options.failureAsError) throw failure;
-      return null;
+      throw this._failure(path, error, isShowToast);
     }
   }
 
@@ -405,8 +404,8 @@ export class DioClient {
   }
 
   /**
-   * A list answer: its list (whatever its code), or none after a toast; with `failureAsError`, a failure
-   * raises instead.
+   * A list answer: its list (whatever its code, unless `refusalAsError`; none where the answer holds
+   * none). A request that failed rejects with its `RequestException`, after its toast.
    */
   async fetchListData<T = string>(path: string, options: FetchListDataOptions<T> = {}): Promise<T[] | null> {
     const { method = RequestMethod.get } = options;
@@ -418,7 +417,7 @@ export class DioClient {
         throw new RequestException(LIST_WITHOUT_FROM_JSON_TEXT, 'unreadable');
       }
       const answer = ApiBaseListResponse.fromJson(data, options.fromJson);
-      if (options.failureAsError && answer.code !== 200) {
+      if (options.refusalAsError && answer.code !== 200) {
         // A list that tells a failing code from its rows toasts it as every other failure is toasted.
         const text = envelopeText(answer.msg, answer.code);
         this._showToast(text);
@@ -427,9 +426,7 @@ export class DioClient {
       return answer.data;
     } catch (error) {
       if (error instanceof EnvelopeFailure) throw new ServiceRefusal(error.message, error.code);
-      const failure = this._failure(path, error, true);
-      if (options.failureAsError) throw failure;
-      return null;
+      throw this._failure(path, error, true);
     }
   }
 

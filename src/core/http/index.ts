@@ -9,3 +9,4 @@ export * from './RequestMethod';
 export * from './requestToast';
 export * from './pathSegment';
 export * from './userText';
+export * from './serviceCall';

@@ -34,7 +34,7 @@ async function failures(answer: Answer): Promise<unknown[]> {
   const itemId = (j: Parameters<typeof read.id>[0]) => read.id(j, 'id');
   return [
     await caught(DioClient.instance.postData('/f', { isShowToast: false })),
-    await caught(DioClient.instance.fetchData(itemId, '/f', { isShowToast: false, failureAsError: true })),
+    await caught(DioClient.instance.fetchData(itemId, '/f', { isShowToast: false, refusalAsError: true })),
   ];
 }
 

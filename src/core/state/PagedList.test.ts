@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { PagedList, type Page } from './PagedList';
+import { RequestException } from '../http/RequestException';
+import { byTotal, fullPage, PagedList, untilEmpty, type Page } from './PagedList';
 
 type Answer = Page<string> | null | Error;
 
@@ -250,5 +251,58 @@ describe('PagedList', () => {
     await answer(page(['b'], false));
     stop();
     expect(seen).toEqual(['loading:0', 'content:1', 'content:2']);
+  });
+});
+
+describe('a list paged by a query with a named rule', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
+
+  it.each([
+    ['untilEmpty', untilEmpty, [rows(0, 2), []], [true, false]],
+    ['fullPage(2)', fullPage(2), [rows(0, 2), rows(2, 1)], [true, false]],
+    [
+      'byTotal',
+      byTotal,
+      [
+        { items: rows(0, 2), total: 3 },
+        { items: rows(2, 1), total: 3 },
+      ],
+      [true, false],
+    ],
+  ] as const)('%s tells whether a page follows', async (_name, more, answers, expected) => {
+    const list = new PagedList<string, string>({
+      fetch: async (page) => answers[page - 1]!,
+      more,
+      query: '',
+    });
+    await list.refresh();
+    expect(list.more).toBe(expected[0]);
+    await list.loadMore();
+    expect(list.more).toBe(expected[1]);
+  });
+
+  it('a new query replaces the rows, drops a running answer and keeps a failure with its kind', async () => {
+    const asked: string[] = [];
+    const waiting: ((rows: string[] | Error) => void)[] = [];
+    const list = new PagedList<string, string>({
+      fetch: (page, query) =>
+        new Promise((resolve, reject) => {
+          asked.push(`${query}:${page}`);
+          waiting.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
+        }),
+      more: untilEmpty,
+      query: '猫',
+    });
+    void list.refresh();
+    void list.setQuery('狗');
+    waiting[1]!(['狗1']);
+    waiting[0]!(['猫1']);
+    await new Promise((r) => setTimeout(r));
+    expect([asked, list.items]).toEqual([['猫:1', '狗:1'], ['狗1']]);
+
+    void list.setQuery('鸟');
+    waiting[2]!(new RequestException('断网', 'transport'));
+    await new Promise((r) => setTimeout(r));
+    expect([list.status, list.items, list.failure?.kind]).toEqual(['failed', [], 'transport']);
   });
 });

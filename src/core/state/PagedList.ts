@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { RequestException } from '../http/RequestException';
+import { asRequestException } from './Load';
 
 /** One page as the service gave it: its rows and whether another page follows. */
 export interface Page<T> {
@@ -12,6 +14,39 @@ export type PageFetcher<T> = (page: number) => Promise<Page<T> | null>;
 /** How a paged list tells its rows apart (a row's id, say). */
 export type RowKey<T> = (item: T) => unknown;
 
+/** One page's answer for a list with a named "more" rule: its rows, and the count of all rows if told. */
+export interface PageAnswer<T> {
+  items: readonly T[];
+  total?: number | null;
+}
+
+/** Whether a page follows, from the page that came and the count of rows shown with it. */
+export type MoreRule = (answer: PageAnswer<unknown>, shown: number) => boolean;
+
+/** Pages follow until one brings no rows. */
+export const untilEmpty: MoreRule = (answer) => answer.items.length > 0;
+
+/** Pages follow while fewer rows are shown than the answer's total (none told: no more). */
+export const byTotal: MoreRule = (answer, shown) => shown < (answer.total ?? 0);
+
+/** Pages follow while a page comes full (`size` rows or more). */
+export function fullPage(size: number): MoreRule {
+  return (answer) => answer.items.length >= size;
+}
+
+/**
+ * A list paged by a query: `fetch` asks for one page of it (a rejection is that page's failure), `more`
+ * names the rule that tells whether another page follows.
+ */
+export interface PagedListOptions<T, Q> {
+  fetch: (page: number, query: Q) => Promise<PageAnswer<T> | readonly T[]>;
+  more: MoreRule;
+  query: Q;
+  /** The number of the first page as the service counts (default 1). */
+  firstPage?: number;
+  key?: RowKey<T>;
+}
+
 /** What a paged list shows in place of its rows, or `content` once it has rows. */
 export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'content';
 
@@ -24,7 +59,7 @@ export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'content';
  * Given a `key`, a page keeps only the rows it does not already show (a later page that repeats rows of
  * an earlier one, after the service's list moved on, shows each row once).
  */
-export class PagedList<T> {
+export class PagedList<T, Q = undefined> {
   /** The rows of the pages shown so far. */
   items: readonly T[] = [];
   /** The number of the last page shown (as the service counts); one before the first until it came. */
@@ -39,23 +74,52 @@ export class PagedList<T> {
   nextPageFailed = false;
   /** Which request runs. */
   loading: 'first' | 'next' | null = null;
+  /** Why the last request failed, when it failed. */
+  failure: RequestException | null = null;
+  /** What the rows answer (a list paged by a query). */
+  query: Q;
 
   /** Counts the requests: an answer to any but the latest is dropped. */
   private generation = 0;
   private running: Promise<void> | null = null;
   private readonly keyOf: RowKey<unknown> | undefined;
+  private readonly fetchPage: PageFetcher<T>;
+  private readonly firstPage: number;
 
+  /**
+   * A list paged by a query with a named "more" rule, or (the first form) by a fetcher that tells for
+   * each page whether another follows, for a rule of its own.
+   */
+  constructor(options: PagedListOptions<T, Q>);
+  constructor(fetchPage: PageFetcher<T>, firstPage?: number, key?: RowKey<T>);
   constructor(
-    private readonly fetchPage: PageFetcher<T>,
+    source: PageFetcher<T> | PagedListOptions<T, Q>,
     /** The number of the first page as the service counts. */
-    private readonly firstPage = 1,
+    firstPage = 1,
     /** What tells two rows apart; without it every row of every page is shown. */
     key?: RowKey<T>,
   ) {
+    if (typeof source === 'function') {
+      this.fetchPage = source;
+      this.query = undefined as Q;
+    } else {
+      const { fetch, more } = source;
+      this.query = source.query;
+      firstPage = source.firstPage ?? 1;
+      key = source.key;
+      this.fetchPage = async (page) => {
+        const answer = await fetch(page, this.query);
+        const items = Array.isArray(answer) ? (answer as readonly T[]) : (answer as PageAnswer<T>).items;
+        const told = Array.isArray(answer) ? { items } : (answer as PageAnswer<T>);
+        const shown = (page === this.firstPage ? 0 : this.items.length) + items.length;
+        return { items, more: more(told, shown) };
+      };
+    }
+    this.firstPage = firstPage;
     // Held as taking any row, so that a list of rows of one kind is still a list of unknown rows.
     this.keyOf = key as RowKey<unknown> | undefined;
     this.page = firstPage - 1;
-    makeObservable<PagedList<T>, 'apply' | 'fail'>(this, {
+    makeObservable<PagedList<T, Q>, 'apply' | 'fail'>(this, {
       items: observableRef,
       page: observable,
       more: observable,
@@ -63,11 +127,14 @@ export class PagedList<T> {
       firstPageFailed: observable,
       nextPageFailed: observable,
       loading: observable,
+      failure: observableRef,
+      query: observableRef,
       status: computed,
       noMore: computed,
       refresh: action,
       loadMore: action,
       clear: action,
+      setQuery: action,
       replaceItems: action,
       showFirstPage: action,
       apply: action,
@@ -115,6 +182,15 @@ export class PagedList<T> {
   }
 
   /**
+   * Pages the list for `query` from its first page: a running answer is dropped, and the rows shown go
+   * if that page fails (they answer the last query).
+   */
+  setQuery(query: Q): Promise<void> {
+    this.query = query;
+    return this.refresh({ restart: true, replace: true });
+  }
+
+  /**
    * The rows as their owner changed them (a row removed or edited, one added at the top); the paging
    * stays where it is.
    */
@@ -133,6 +209,7 @@ export class PagedList<T> {
     this.loaded = false;
     this.firstPageFailed = false;
     this.nextPageFailed = false;
+    this.failure = null;
   }
 
   /**
@@ -152,15 +229,17 @@ export class PagedList<T> {
     if (kind === 'next') this.nextPageFailed = false;
     const run = (async () => {
       let answer: Page<T> | null;
+      let failure: unknown = null;
       try {
         answer = await this.fetchPage(page);
-      } catch {
+      } catch (error) {
         answer = null;
+        failure = error;
       }
       if (generation !== this.generation) return;
       this.running = null;
       if (answer) this.apply(kind, page, answer);
-      else this.fail(kind, replace);
+      else this.fail(kind, replace, failure);
     })();
     this.running = run;
     return run;
@@ -178,6 +257,7 @@ export class PagedList<T> {
     this.loaded = true;
     this.firstPageFailed = false;
     this.nextPageFailed = false;
+    this.failure = null;
   }
 
   /** The rows of `rows` not in `shown` and not earlier in `rows` (all of `rows`, itself, when none repeats). */
@@ -194,8 +274,9 @@ export class PagedList<T> {
     return kept.length === rows.length ? rows : kept;
   }
 
-  private fail(kind: 'first' | 'next', replace: boolean): void {
+  private fail(kind: 'first' | 'next', replace: boolean, failure: unknown): void {
     this.loading = null;
+    this.failure = asRequestException(failure ?? null);
     if (kind === 'first' && replace) {
       this.items = [];
       this.page = this.firstPage - 1;

@@ -11,14 +11,14 @@ export class UserActionApi {
   getUserFollowList(page: number, userId: string): Promise<UserFollowListResponse | null> {
     return DioClient.instance.fetchData(UserFollowListResponse.fromJson, '/app-service/user/follow/list', {
       queryParameters: { userId, page },
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
   getUserFansList(page: number, userId: string): Promise<UserFollowListResponse | null> {
     return DioClient.instance.fetchData(UserFollowListResponse.fromJson, '/app-service/user/fans/list', {
       queryParameters: { userId, page },
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
@@ -67,7 +67,7 @@ export class UserActionApi {
 
   getBlockUserList(): Promise<UserBlockListResponse | null> {
     return DioClient.instance.fetchData(UserBlockListResponse.fromJson, '/app-service/user/block/list', {
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { RequestException, ServiceRefusal } from '../../core/http/RequestException';
+import { Load } from '../../core/state/Load';
 import { PageLoadStates } from './PageLoadStates';
 
 type Flags = { failed: boolean; loading: boolean; empty: boolean };
@@ -47,5 +49,29 @@ describe('PageLoadStates', () => {
       runInAction(() => (state.title = '已发货'));
     });
     expect(screen.getByText('已发货')).toBeInTheDocument();
+  });
+});
+
+describe('PageLoadStates over a Load', () => {
+  it('draws the loading disc, the failure with its own text and a retry that runs again, then the value', async () => {
+    let answer: Promise<string> = Promise.reject(new RequestException('哎呀，和网络失联啦', 'transport'));
+    const load = new Load(() => answer);
+    render(
+      <PageLoadStates load={load} loadingTestId="loading" notFoundView={(text) => <p>{text}</p>}>
+        {(value) => <p>{value}</p>}
+      </PageLoadStates>,
+    );
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(() => load.run());
+    expect(screen.getByText('哎呀，和网络失联啦')).toBeTruthy();
+    answer = Promise.resolve('详情');
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await new Promise((r) => setTimeout(r));
+    });
+    expect(screen.getByText('详情')).toBeTruthy();
+    answer = Promise.reject(new ServiceRefusal('活动不存在', 500));
+    await act(() => load.run());
+    expect(screen.getByText('活动不存在')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { Load } from '../../core/state/Load';
 import { CustomLoadingIndicator } from './CustomLoadingIndicator';
 import { EmptyDataView, LoadFailedView } from './listStates';
 import styles from './listStates.module.css';
@@ -35,14 +36,69 @@ interface NoFailureProps {
   failedTestId?: undefined;
 }
 
+/** A page whose body is one `Load`: its states come from it, the content gets its value. */
+export interface PageLoadProps<T> {
+  load: Load<T>;
+  /** Runs the load again (default the load's `run`); further taps wait for the promise it gives. */
+  onRetry?: () => unknown;
+  /** The value holds nothing to show: `emptyView` (default the empty picture) instead of the content. */
+  isEmpty?: (value: T) => boolean;
+  emptyView?: ReactNode;
+  /** What shows while loading (default the loading disc; `null` for nothing). */
+  loadingView?: ReactNode;
+  /** What shows when the service says the thing does not exist (default the failure view). */
+  notFoundView?: (text: string) => ReactNode;
+  /** The failure's caption (default the failure's own text). */
+  failedText?: string;
+  loadingTestId?: string;
+  failedTestId?: string;
+  children?: (value: T) => ReactNode;
+}
+
 export type PageLoadStatesProps = LoadProps & (FailureProps | NoFailureProps);
 
 /**
- * The body of a detail page by its load: the loading disc, the failure with its retry, the empty view,
- * or the content. The page's app bar stays outside, so its back button is there in every state.
- * An observer: the content is built in its render, so what the content reads redraws it.
+ * The body of a page by its one `Load`: the loading disc until its first value, the failure with its
+ * retry, the not-found view, the empty view, or the content drawn from the value. A reload keeps the
+ * content while it runs.
  */
-export const PageLoadStates = observer(function PageLoadStates(props: PageLoadStatesProps) {
+function LoadStates<T>(props: PageLoadProps<T>) {
+  const { load } = props;
+  const value = load.value;
+  if (load.notFound && props.notFoundView) return <>{props.notFoundView(load.notFoundText ?? '')}</>;
+  if (load.failed || load.notFound) {
+    return States({
+      failed: true,
+      failedText: props.failedText ?? load.failure?.text,
+      onRetry: props.onRetry ?? (() => load.run()),
+      failedTestId: props.failedTestId,
+    });
+  }
+  const waiting = value === undefined;
+  return States({
+    loading: waiting,
+    loadingView: props.loadingView,
+    loadingTestId: props.loadingTestId,
+    empty: !waiting && (props.isEmpty?.(value) ?? false),
+    emptyView: props.emptyView,
+    children: () => (value === undefined ? null : props.children?.(value)),
+  });
+}
+
+/**
+ * The body of a detail page by its load, given as one `Load` (`load`) or as its states: the loading
+ * disc, the failure with its retry, the empty view, or the content. The page's app bar stays outside,
+ * so its back button is there in every state. An observer: the content is built in its render, so
+ * what the content reads redraws it.
+ */
+export const PageLoadStates = observer(function PageLoadStates<T>(
+  props: PageLoadStatesProps | PageLoadProps<T>,
+) {
+  // Drawn in this render (no hooks in either), so that what the content reads redraws the observer.
+  return 'load' in props ? LoadStates(props) : States(props);
+}) as <T>(props: PageLoadStatesProps | PageLoadProps<T>) => ReactNode;
+
+function States(props: PageLoadStatesProps) {
   const { loading = false, loadingView, empty = false, emptyView, loadingTestId, children } = props;
   if (props.failed) {
     return (
@@ -61,4 +117,4 @@ export const PageLoadStates = observer(function PageLoadStates(props: PageLoadSt
   }
   if (empty) return <>{emptyView ?? <EmptyDataView backgroundColor="transparent" />}</>;
   return <>{children?.()}</>;
-});
+}

@@ -9,7 +9,7 @@ export class BackCourtyardApi {
       queryParameters: { tagName, page },
       fromJson: BackCourtyardListResponse.fromJson,
       // A failed page is not an empty one: it must neither empty the list nor end its paging.
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

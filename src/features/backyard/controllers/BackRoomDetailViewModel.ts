@@ -140,7 +140,7 @@ export class BackRoomDetailViewModel {
   async getUseInfo(): Promise<void> {
     const blockChanges = this.blockChanges;
     try {
-      const model = await this.userInfoRepository.getUserInfo(this._userId, { failureAsError: true });
+      const model = await this.userInfoRepository.getUserInfo(this._userId, { refusalAsError: true });
       if (this.disposed) return;
       this.profileArrived = true;
       this.loadFailureText = null;

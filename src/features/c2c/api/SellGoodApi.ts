@@ -52,7 +52,7 @@ export class SellGoodApi implements SellGoodProtocol {
       fromJson: (json: JsonObject) => IpListResponse.fromJson(json),
       queryParameters: query,
       domainKey: BUYER,
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
@@ -61,7 +61,7 @@ export class SellGoodApi implements SellGoodProtocol {
       fromJson: (json: JsonObject) => IpListChild.fromJson(json),
       queryParameters: query,
       domainKey: BUYER,
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

@@ -21,7 +21,7 @@ export class LotteryApi {
       {
         queryParameters: { lotteryId },
         // The page tells an activity the service does not know from a failed load.
-        failureAsError: true,
+        refusalAsError: true,
       },
     );
   }

@@ -48,7 +48,7 @@ export class SearchApi implements SearchProtocol {
       queryParameters: { pageNumber },
       fromJson: UserPostRecommendResponse.fromJson,
       // A failed page is not an empty one.
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

@@ -93,7 +93,7 @@ export class IchibanKujiApi {
     try {
       return await this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
         queryParameters: { activityId, poolId, drawMode },
-        failureAsError: true,
+        refusalAsError: true,
       });
     } catch (error) {
       // The service's word that the activity does not exist reaches the page; other failures give none.

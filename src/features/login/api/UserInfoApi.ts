@@ -5,11 +5,11 @@ import { UserProfileResponse } from '../../../core/models/UserProfileResponse';
 /** User information of the app service. */
 export class UserInfoApi {
   /** The profile of a user (the empty id: the current user), or none; no failure toast. */
-  getUserInfo(userId: string, { failureAsError = false } = {}): Promise<UserInfoResponse | null> {
+  getUserInfo(userId: string, { refusalAsError = false } = {}): Promise<UserInfoResponse | null> {
     return DioClient.instance.fetchData(UserInfoResponse.fromJson, '/userinfo', {
       queryParameters: { userId },
       isShowToast: false,
-      failureAsError,
+      refusalAsError,
     });
   }
 

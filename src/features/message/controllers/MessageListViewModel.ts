@@ -154,10 +154,10 @@ export class MessageListViewModel extends MessageBaseController {
     const tab = this.tabIndex;
     try {
       if (tab === MessageSubStatus.groupChat.index) {
-        const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ failureAsError: true });
+        const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ refusalAsError: true });
         return { items: groups, more: false };
       }
-      const rows = await EaseMobManager.instance.loadAllConversations(page, { failureAsError: true });
+      const rows = await EaseMobManager.instance.loadAllConversations(page, { refusalAsError: true });
       const wantStores = tab === MessageSubStatus.transaction.index;
       const kept = rows.filter((row) => row.isStore === wantStores);
       // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)

@@ -325,15 +325,15 @@ describe('conversation rows', () => {
     expect(await m.fetchJoinedGroupsFromServer()).toEqual([]);
   });
 
-  it('with failureAsError an IM failure of the conversations or the groups raises instead of giving no rows', async () => {
+  it('with refusalAsError an IM failure of the conversations or the groups raises instead of giving no rows', async () => {
     const m = await manager();
     vi.spyOn(client, 'loadAllConversations').mockRejectedValue(new ImError(401, 'user not logged in'));
     vi.spyOn(client, 'fetchJoinedGroupsFromServer').mockRejectedValue(new ImError(500, 'down'));
     expect(await m.loadAllConversations(1)).toEqual([]);
-    await expect(m.loadAllConversations(1, { failureAsError: true })).rejects.toBeInstanceOf(ImError);
-    await expect(m.fetchJoinedGroupsFromServer({ failureAsError: true })).rejects.toBeInstanceOf(ImError);
+    await expect(m.loadAllConversations(1, { refusalAsError: true })).rejects.toBeInstanceOf(ImError);
+    await expect(m.fetchJoinedGroupsFromServer({ refusalAsError: true })).rejects.toBeInstanceOf(ImError);
     // Later pages ask nothing and fail nothing.
-    expect(await m.loadAllConversations(2, { failureAsError: true })).toEqual([]);
+    expect(await m.loadAllConversations(2, { refusalAsError: true })).toEqual([]);
   });
 });
 

@@ -416,11 +416,11 @@ export class EaseMobManager {
 
   /**
    * The one-to-one conversations as rows (page 1 only; later pages are empty). A failure gives an
-   * empty list, or with `failureAsError` raises, so the list can tell it from no conversations.
+   * empty list, or with `refusalAsError` raises, so the list can tell it from no conversations.
    */
   async loadAllConversations(
     page: number,
-    { failureAsError = false }: { failureAsError?: boolean } = {},
+    { refusalAsError = false }: { refusalAsError?: boolean } = {},
   ): Promise<MessageItemModel[]> {
     if (page > 1) return [];
     try {
@@ -464,16 +464,16 @@ export class EaseMobManager {
       }
       return rows;
     } catch (error) {
-      if (failureAsError) throw error;
+      if (refusalAsError) throw error;
       return [];
     }
   }
 
   /**
    * The joined groups as rows, with their newest stored message. A failure of the messaging service
-   * gives an empty list, or with `failureAsError` raises.
+   * gives an empty list, or with `refusalAsError` raises.
    */
-  async fetchJoinedGroupsFromServer({ failureAsError = false }: { failureAsError?: boolean } = {}): Promise<
+  async fetchJoinedGroupsFromServer({ refusalAsError = false }: { refusalAsError?: boolean } = {}): Promise<
     MessageItemModel[]
   > {
     try {
@@ -502,7 +502,7 @@ export class EaseMobManager {
       }
       return rows;
     } catch (error) {
-      if (error instanceof ImError && !failureAsError) return [];
+      if (error instanceof ImError && !refusalAsError) return [];
       throw error;
     }
   }

@@ -18,12 +18,12 @@ export class UserInfoRepository {
   constructor(readonly userInfoApi: UserInfoApi = new UserInfoApi()) {}
 
   /**
-   * The empty id asks for the current user. With `failureAsError` the request's own failure is the
+   * The empty id asks for the current user. With `refusalAsError` the request's own failure is the
    * `cause` of the exception (what users read of it).
    */
-  async getUserInfo(userId: string, { failureAsError = false } = {}): Promise<UserInfoModel> {
+  async getUserInfo(userId: string, { refusalAsError = false } = {}): Promise<UserInfoModel> {
     try {
-      const answer = await this.userInfoApi.getUserInfo(userId, { failureAsError });
+      const answer = await this.userInfoApi.getUserInfo(userId, { refusalAsError });
       if (answer === null) throw new UserInfoException(USER_INFO_EMPTY_TEXT);
       return UserInfoModel.fromResponse(answer);
     } catch (error) {

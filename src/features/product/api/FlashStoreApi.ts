@@ -66,7 +66,7 @@ export class FlashStoreApi implements FlashStoreApiProtocol {
       domainKey: BUYER,
       requireSuccessCode: true,
       // The page tells a store the service does not know from a failed load.
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

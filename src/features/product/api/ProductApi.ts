@@ -24,7 +24,7 @@ export class ProductApi implements ProductProtocol {
     const { path, domainKey } = productDetailRequest(id);
     return DioClient.instance.fetchData(ProductDetailResponse.fromJson, path, {
       domainKey,
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

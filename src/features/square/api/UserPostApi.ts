@@ -12,14 +12,14 @@ export class UserPostApi {
   getUserPostRecommend(page: number): Promise<UserPostRecommendResponse[] | null> {
     return DioClient.instance.fetchListData(`${POST}/recommend/${pathSegment(page)}`, {
       fromJson: UserPostRecommendResponse.fromJson,
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
   getUserFollowingPost(page: number): Promise<UserPostRecommendResponse[] | null> {
     return DioClient.instance.fetchListData(`${POST}/following/${pathSegment(page)}`, {
       fromJson: UserPostRecommendResponse.fromJson,
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
@@ -37,7 +37,7 @@ export class UserPostApi {
         topicName: topicName ?? null,
         officialUserId: officialUserId ?? null,
       },
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
@@ -46,7 +46,7 @@ export class UserPostApi {
       fromJson: UserPostRecommendResponse.fromJson,
       queryParameters: { userId, page },
       // A failed page is not an empty one: it must neither empty the grid nor end its paging.
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 
@@ -56,7 +56,7 @@ export class UserPostApi {
       {
         fromJson: UserPostCommentResponse.fromJson,
         // A failed page is not an empty one: it must not end the paging.
-        failureAsError: true,
+        refusalAsError: true,
       },
     );
   }
@@ -64,7 +64,7 @@ export class UserPostApi {
   /** A failed request raises (after its toast), so the page can say what went wrong. */
   getUserPostDetail(postId: string): Promise<UserPostDetailResponse | null> {
     return DioClient.instance.fetchData(UserPostDetailResponse.fromJson, `${POST}/${pathSegment(postId)}`, {
-      failureAsError: true,
+      refusalAsError: true,
     });
   }
 

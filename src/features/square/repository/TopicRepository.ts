@@ -1,5 +1,5 @@
+import { serviceCall } from '../../../core/http';
 import { TopicApi } from '../api/TopicApi';
-import { wrapFailure } from './failures';
 import { SquareTopicModel } from './SquareTopicModel';
 
 /** Topic suggestions of the post editor. */
@@ -10,13 +10,11 @@ export class TopicRepository {
     this.topicApi = topicApi;
   }
 
-  /** The topics for a keyword (may be empty); empty when none came. */
-  async getSuggestTopic(keyword: string): Promise<SquareTopicModel[]> {
-    try {
-      const topics = await this.topicApi.getSuggestTopic(keyword);
-      return (topics ?? []).map((t) => SquareTopicModel.fromResponse(t));
-    } catch (error) {
-      throw wrapFailure('获取社区首屏话题失败: ', error);
-    }
+  /** The topics for a keyword (may be empty); empty when none came or the request failed. */
+  getSuggestTopic(keyword: string): Promise<SquareTopicModel[]> {
+    return serviceCall(
+      async () => ((await this.topicApi.getSuggestTopic(keyword)) ?? []).map(SquareTopicModel.fromResponse),
+      { label: '获取社区首屏话题失败', orElse: [] },
+    );
   }
 }
