@@ -7,7 +7,8 @@ import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 
 type Answer = Page<string> | null;
 
-function setup() {
+/** With `own`, the view is given no scroll view (it finds the one it sits in) and draws its rows itself. */
+function setup({ own = false }: { own?: boolean } = {}) {
   const asked: number[] = [];
   const waiting: ((a: Answer) => void)[] = [];
   const list = new PagedList<string>(
@@ -23,9 +24,12 @@ function setup() {
       <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
         <PagedListView
           list={list}
-          scroller={scroller}
+          scroller={own ? undefined : scroller}
           estimateSize={50}
-          renderItem={(item) => <span>{item}</span>}
+          renderItem={own ? undefined : (item) => <span>{item}</span>}
+          renderRows={
+            own ? (items) => <p data-testid="windowed-list" data-count={items.length} /> : undefined
+          }
           loading={<span>正在加载</span>}
           empty={<span>暂无记录</span>}
         />
@@ -85,26 +89,32 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '1');
   });
 
-  it('a scroll near the end asks the next page; a failed one shows "加载失败", a tap asks it again; then the end', async () => {
-    const { list, asked, answer } = setup();
-    void act(() => void list.refresh());
-    await answer({ items: ['a', 'b'], more: true });
-    await scrollTo(500);
-    expect(asked).toEqual([1]);
-    // No page on its way: the footer keeps its place without a spinner.
-    expect(screen.getByTestId('load-more-footer')).toBeEmptyDOMElement();
-    await scrollTo(1300);
-    expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-failed', 'false');
-    expect(screen.getByTestId('load-more-footer')).not.toBeEmptyDOMElement();
-    await answer(null);
-    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
-    await answer({ items: ['c'], more: false });
-    expect(asked).toEqual([1, 2, 2]);
-    expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '3');
-    expect(screen.getByText('到底啦')).toBeInTheDocument();
-    await scrollTo(1400);
-    expect(asked).toHaveLength(3);
-  });
+  it.each([
+    ['given its scroll view', false],
+    ['finding the view it sits in, its rows drawn by the page', true],
+  ])(
+    '%s: a scroll near the end asks the next page; a failed one shows "加载失败", a tap asks it again; then the end',
+    async (_name, own) => {
+      const { list, asked, answer } = setup({ own });
+      void act(() => void list.refresh());
+      await answer({ items: ['a', 'b'], more: true });
+      await scrollTo(500);
+      expect(asked).toEqual([1]);
+      // No page on its way: the footer keeps its place without a spinner.
+      expect(screen.getByTestId('load-more-footer')).toBeEmptyDOMElement();
+      await scrollTo(1300);
+      expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-failed', 'false');
+      expect(screen.getByTestId('load-more-footer')).not.toBeEmptyDOMElement();
+      await answer(null);
+      fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+      await answer({ items: ['c'], more: false });
+      expect(asked).toEqual([1, 2, 2]);
+      expect(screen.getByTestId('windowed-list')).toHaveAttribute('data-count', '3');
+      expect(screen.getByText('到底啦')).toBeInTheDocument();
+      await scrollTo(1400);
+      expect(asked).toHaveLength(3);
+    },
+  );
 });
 
 describe('a failed later page', () => {

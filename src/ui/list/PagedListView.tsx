@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { PagedList } from '../../core/state/PagedList';
 import { EmptyDataView, LoadFailedView, NoMoreDataView } from './listStates';
 import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
 import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 import { usePagedFooter } from './usePagedFooter';
-import { WindowedList, type WindowedListProps } from './WindowedList';
+import { scrollingAncestor, WindowedList, type WindowedListProps } from './WindowedList';
 
 /**
  * Pages `list` on by the scroll of `scroller`: a downward scroll near the end, or rows too few to fill
@@ -123,9 +123,15 @@ export interface PagedListViewProps<T> extends Omit<
   'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
 > {
   list: PagedList<T>;
-  /** The element that scrolls the list; its scroll pages the list on. */
-  scroller: RefObject<HTMLElement | null>;
-  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * The element that scrolls the list; its scroll pages the list on. Without it the list finds its
+   * nearest scrolling ancestor.
+   */
+  scroller?: RefObject<HTMLElement | null>;
+  /** Draws one row in the list's `WindowedList`. */
+  renderItem?: (item: T, index: number) => ReactNode;
+  /** Draws the rows itself (a grid or a masonry), in place of the `WindowedList`. */
+  renderRows?: (items: readonly T[]) => ReactNode;
   getItemKey?: (item: T, index: number) => string | number;
   /** Shown while the first page loads (default nothing). */
   loading?: ReactNode;
@@ -147,13 +153,14 @@ export interface PagedListViewProps<T> extends Omit<
 
 /**
  * A paged list in a scroll view: while the first page loads `loading`, when it failed "加载失败" with a
- * retry (never the empty view), when it has no rows `empty`; else the rows in a `WindowedList`, paged
- * on by the scroll, and the footer.
+ * retry (never the empty view), when it has no rows `empty`; else the rows (in a `WindowedList`, or as
+ * `renderRows` draws them), paged on by the scroll of the view it sits in, and the footer.
  */
 export const PagedListView = observer(function PagedListView<T>({
   list,
   scroller,
   renderItem,
+  renderRows,
   getItemKey,
   loading = null,
   empty,
@@ -165,35 +172,65 @@ export const PagedListView = observer(function PagedListView<T>({
   contentClassName,
   ...windowed
 }: PagedListViewProps<T>) {
-  usePagedListTrigger(scroller, list, loadMore);
-  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const anchor = useRef<HTMLElement | null>(null);
+  const found = useScrollParent(anchor, scroller);
+  usePagedListTrigger(found, list, loadMore);
+  const getScrollElement = useCallback(() => found.current, [found]);
   const items = list.items;
-  const draw = useCallback((index: number) => renderItem(items[index]!, index), [renderItem, items]);
+  const draw = useCallback((index: number) => renderItem?.(items[index]!, index), [renderItem, items]);
   const key = useCallback(
     (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
     [getItemKey, items],
   );
-  switch (list.status) {
-    case 'loading':
-      return <>{loading}</>;
-    case 'failed':
-      return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
-    case 'empty':
-      return <>{empty ?? <EmptyDataView backgroundColor="transparent" />}</>;
-    case 'content': {
-      const content = (
-        <>
-          <WindowedList
-            {...windowed}
-            count={items.length}
-            getScrollElement={getScrollElement}
-            renderItem={draw}
-            getItemKey={getItemKey ? key : undefined}
-          />
-          <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
-        </>
-      );
-      return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+  const body = (() => {
+    switch (list.status) {
+      case 'loading':
+        return loading;
+      case 'failed':
+        return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
+      case 'empty':
+        return empty ?? <EmptyDataView backgroundColor="transparent" />;
+      case 'content': {
+        const content = (
+          <>
+            {renderRows ? (
+              renderRows(items)
+            ) : (
+              <WindowedList
+                {...windowed}
+                count={items.length}
+                getScrollElement={getScrollElement}
+                renderItem={draw}
+                getItemKey={getItemKey ? key : undefined}
+              />
+            )}
+            <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+          </>
+        );
+        return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+      }
     }
-  }
+  })();
+  // Without a given scroll view, a hidden mark in the list's place finds the one it scrolls in.
+  return (
+    <>
+      {scroller ? null : <span hidden ref={anchor} />}
+      {body}
+    </>
+  );
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;
+
+/**
+ * The given scroll view, or else the nearest scrolling ancestor of `anchor`, found once it is in the
+ * document (before the effects that listen to its scroll run).
+ */
+function useScrollParent(
+  anchor: RefObject<HTMLElement | null>,
+  given: RefObject<HTMLElement | null> | undefined,
+): RefObject<HTMLElement | null> {
+  const found = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!given) found.current = scrollingAncestor(anchor.current);
+  });
+  return given ?? found;
+}

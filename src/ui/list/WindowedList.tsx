@@ -72,7 +72,7 @@ export interface WindowedListProps {
 }
 
 /** The nearest ancestor that scrolls vertically. */
-function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+export function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
