@@ -9,13 +9,16 @@
 //   home feed         240     21 ms   1       67 ms
 //
 // `npm run bench` calls it after the first-screen figures; alone, `node scripts/benchFling.mjs`
-// (`--no-build`: the last build as it is; BENCH_FLING_LISTS=home,chat measures only those).
+// (`--no-build`: the last build as it is; BENCH_FLING_LISTS=home,chat measures only those;
+// BENCH_FLING_PROFILE=<folder> keeps a trace of each fling, to open in the browser's devtools).
 // Not part of npm test: figures on a shared machine are noisy, so the load average is printed with
 // them.
 /* global document, window, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
+import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -26,6 +29,8 @@ const FLING_MS = 5000;
  */
 const OUT_DIR = 'dist/fling';
 const CPU_SLOWDOWN = 4;
+/** BENCH_FLING_PROFILE=<folder>: keeps a trace of each fling there (`<list>.trace.json`). */
+const PROFILE_DIR = process.env.BENCH_FLING_PROFILE;
 const PORT = Number(process.env.BENCH_PORT) || 0;
 /** A swipe: this many moves this far apart in time (about 3,000 px/s over most of the screen). */
 const SWIPE_STEPS = 10;
@@ -240,6 +245,14 @@ async function flingOne(browser, baseUrl, list) {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y - (sign * distance) / 2 + sign * dy) }],
       });
+    const profiling = Boolean(PROFILE_DIR);
+    if (profiling) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(PROFILE_DIR, `${list.key}.trace.json`),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+      });
+    }
     const end = Date.now() + FLING_MS;
     while (Date.now() < end) {
       await touch('touchStart', 0);
@@ -254,6 +267,7 @@ async function flingOne(browser, baseUrl, list) {
       window.__flingDone = true;
       return window.__flingFrames;
     });
+    if (profiling) await browser.stopTracing();
     const scrolled = await page
       .locator(list.scroller)
       .first()
