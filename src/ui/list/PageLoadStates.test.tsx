@@ -53,7 +53,7 @@ describe('PageLoadStates', () => {
 });
 
 describe('PageLoadStates over a Load', () => {
-  it('draws the loading disc, the failure with its own text and a retry that runs again, then the value', async () => {
+  it('draws the loading disc, the failure with its own text and a retry that runs again, then the value, kept by a failed reload', async () => {
     let answer: Promise<string> = Promise.reject(new RequestException('哎呀，和网络失联啦', 'transport'));
     const load = new Load(() => answer);
     render(
@@ -69,6 +69,9 @@ describe('PageLoadStates over a Load', () => {
       fireEvent.click(screen.getByText('重新加载'));
       await new Promise((r) => setTimeout(r));
     });
+    expect(screen.getByText('详情')).toBeTruthy();
+    answer = Promise.reject(new RequestException('断网', 'transport'));
+    await act(() => load.run());
     expect(screen.getByText('详情')).toBeTruthy();
     answer = Promise.reject(new ServiceRefusal('活动不存在', 500));
     await act(() => load.run());

@@ -60,13 +60,15 @@ export type PageLoadStatesProps = LoadProps & (FailureProps | NoFailureProps);
 /**
  * The body of a page by its one `Load`: the loading disc until its first value, the failure with its
  * retry, the not-found view, the empty view, or the content drawn from the value. A reload keeps the
- * content while it runs.
+ * content while it runs, and after it failed.
  */
 function LoadStates<T>(props: PageLoadProps<T>) {
   const { load } = props;
   const value = load.value;
   if (load.notFound && props.notFoundView) return <>{props.notFoundView(load.notFoundText ?? '')}</>;
-  if (load.failed || load.notFound) {
+  // A reload that failed keeps what it showed (its failure was told by its toast); a first load that
+  // failed, or a thing that is no more, shows so.
+  if ((load.failed && value === undefined) || load.notFound) {
     return States({
       failed: true,
       failedText: props.failedText ?? load.failure?.text,
