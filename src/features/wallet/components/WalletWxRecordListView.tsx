@@ -37,7 +37,7 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
   }, [c, wallet, type]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   usePagedListTrigger(scrollRef, c.list);
-  const records = c.records.filter((r) => (r.title ?? '').includes('微信'));
+  const records = c.list.items.filter((r) => (r.title ?? '').includes('微信'));
   const status = c.list.status;
   const box = (child?: ReactNode) => (
     <div className={styles.emptyBox} style={{ height: h(400) }}>

@@ -1,4 +1,3 @@
-import { computed, makeObservable } from 'mobx';
 import { PARSE_FAILURE_TEXT, RequestException } from '../../../core/http';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
@@ -34,35 +33,6 @@ export class MyWalletRecordController {
       more: byTotal,
       query: undefined,
     });
-    makeObservable(this, {
-      records: computed,
-      pageNumber: computed,
-      isLoading: computed,
-      noMore: computed,
-      loadFailed: computed,
-    });
-  }
-
-  get records(): readonly WalletRecord[] {
-    return this.list.items;
-  }
-
-  /** The page shown last. */
-  get pageNumber(): number {
-    return this.list.page;
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading !== null;
-  }
-
-  get noMore(): boolean {
-    return !this.list.more;
-  }
-
-  /** The last page 1 could not be loaded: the list offers a retry instead of its empty view. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed;
   }
 
   /** Page 1 again (a tab change, a pull-down); the answer of a load still running is dropped. */
