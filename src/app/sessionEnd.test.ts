@@ -21,6 +21,10 @@ import { AddressController } from '../features/mine/controllers/AddressControlle
 import { PersonalController } from '../features/mine/controllers/PersonalController';
 import { ShopAuthResultController } from '../features/mine/controllers/ShopAuthResultController';
 import { ShoppingCartController } from '../features/product/controllers/ShoppingCartController';
+import { CertificationDetailResponse } from '../features/wallet/api/CertificationDetailResponse';
+import { RealNameLogResponse } from '../features/wallet/api/RealNameLogResponse';
+import { VerificationStatus } from '../features/wallet/api/VerificationStatus';
+import { VerificationDetailController } from '../features/wallet/controllers/VerificationDetailController';
 
 const profile = () => UserInfoResponse.fromJson({ user: { userId: '1001', userNickname: '谷友' } });
 
@@ -65,6 +69,12 @@ describe('the end of a session', () => {
       shopAuth.status = AuthStatus.success;
     });
     registry.put(ShoppingCartController, new ShoppingCartController(), { lifetime: 'session' });
+    const realName = VerificationDetailController.lookup();
+    runInAction(() => {
+      realName.status = VerificationStatus.success;
+      realName.detail = CertificationDetailResponse.fromJson({ name: '张三', yopStatus: '1' });
+      realName.logs = [RealNameLogResponse.fromJson({ title: '提交申请' })];
+    });
     const draft = sharedController(UploadImageController);
     const chats = ChatStorageManager.instance;
     await chats.init();
@@ -86,6 +96,11 @@ describe('the end of a session', () => {
     expect(search.historyList).toEqual([]);
     expect([personal.userInfo, personal.titleList]).toEqual([UserInfoResponse.empty(), []]);
     expect([shopAuth.detail, shopAuth.status]).toEqual([ShopAuthDetailResponse.empty(), AuthStatus.initial]);
+    expect([realName.status, realName.detail, realName.logs]).toEqual([
+      null,
+      CertificationDetailResponse.blank(),
+      [],
+    ]);
     await expect(chats.getMessages('20001', 0)).rejects.toThrow('聊天记录未打开');
   });
 });

@@ -60,9 +60,9 @@ describe('SettingApi.getAddressList', () => {
     ]);
   });
 
-  it('gives none after the toast when the request fails; a missing list stays null', async () => {
+  it('fails with its kind after the toast when the request fails; a missing list stays null', async () => {
     server.use(http.get(`${BUYER}/buyer/member/address`, () => new HttpResponse(null, { status: 500 })));
-    expect(await new SettingApi().getAddressList()).toBeNull();
+    await expect(new SettingApi().getAddressList()).rejects.toMatchObject({ kind: 'transport' });
     expect(showRequestToast).toHaveBeenCalled();
     server.use(
       http.get(`${BUYER}/buyer/member/address`, () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })),

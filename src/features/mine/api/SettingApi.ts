@@ -17,11 +17,11 @@ const BUYER = 'buyer';
 const ADDRESS = '/buyer/member/address';
 
 /**
- * The address API. The list gives none after the client's toast; the commands give true on success
- * and otherwise fail after the client's toast.
+ * The address API. The list, and the commands, fail after the client's toast; the commands give true
+ * on success.
  */
 export class SettingApi implements SettingProtocol {
-  /** The first page of the user's addresses, or none after the client's toast. */
+  /** The first page of the user's addresses (none where the service gave none). */
   getAddressList(): Promise<AddressListResponse | null> {
     return DioClient.instance.fetchData(AddressListResponse.fromJson, ADDRESS, {
       domainKey: BUYER,

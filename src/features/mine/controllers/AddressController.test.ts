@@ -55,6 +55,22 @@ describe('address list', () => {
   });
 
   it.each([
+    ['a refusing code', () => HttpResponse.json({ code: 500, msg: 'down', data: null })],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('after %s the load still resolves, keeping the list and telling the failure', async (_, failing) => {
+    serve(() => listAnswer([{ id: 1 }]), failing);
+    const controller = new AddressController();
+    await controller.getAddressList();
+    await expect(controller.getAddressList()).resolves.toBeUndefined();
+    expect([controller.addressList.map((r) => r.id), controller.loadFailed, controller.isLoading]).toEqual([
+      ['1'],
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
     [
       'no default: the first record, its numeric id as text',
       [{ id: 12345678901234567890n }, { id: 2 }],

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { failureText } from '../../../core/http/RequestException';
 import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import type { SessionObject } from '../../../core/state/registry';
@@ -75,13 +76,17 @@ export class AddressController implements SessionObject {
 
   /**
    * Loads the addresses, default ones first (each group in the service's order), and tells the cart
-   * which one to use. Without an answer the list stays as it was.
+   * which one to use. It never fails: without an answer (already toasted) the list stays as it was and
+   * `loadFailed` tells so.
    */
   async getAddressList({ firstLoad = false }: { firstLoad?: boolean } = {}): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const session = this.session;
     const load = async () => {
-      const answer = await this.settingApi.getAddressList();
+      const answer = await this.settingApi.getAddressList().catch((error: unknown) => {
+        debugPrint('获取地址列表失败: ' + failureText(error));
+        return null;
+      });
       if (session !== this.session) return;
       runInAction(() => (this.loadFailed = !answer));
       if (!answer) return;

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { currentUserId } from '../../../core/session/currentUser';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import {
   USER_FOLLOW_STATUS_TITLES,
   UserActionRepository,
@@ -44,16 +44,14 @@ export class FollowListViewModel {
     private readonly _userId: string,
     private readonly repository: FollowCalls = new UserActionRepository(),
   ) {
-    this.list = new PagedList(async (page) => {
-      try {
-        let result: UserFollowModel[] = [];
-        if (this._title === '关注') result = await this.repository.getUserFollowList(page, this._userId);
-        else if (this._title === '粉丝') result = await this.repository.getUserFansList(page, this._userId);
-        return { items: result, more: result.length > 0 };
-      } catch (error) {
-        debugPrint('加载更多数据失败: ' + String(error));
-        return null;
-      }
+    this.list = new PagedList({
+      fetch: (page) => {
+        if (this._title === '关注') return this.repository.getUserFollowList(page, this._userId);
+        if (this._title === '粉丝') return this.repository.getUserFansList(page, this._userId);
+        return Promise.resolve([]);
+      },
+      more: untilEmpty,
+      query: undefined,
     });
     this.stopAnnouncing = reaction(
       () => [this.list.items, this.list.loading, this.list.more, this.list.firstPageFailed],

@@ -24,16 +24,16 @@ describe('favourite goods', () => {
     const s = source({ getCollectGoodsList: vi.fn(async (p: number) => pages[p - 1] ?? null) });
     const c = new MineLookGoodController(s);
     await c.getSearchGoodList();
-    expect([c.items.length, c.noMore]).toEqual([2, false]);
+    expect([c.list.items.length, !c.list.more]).toEqual([2, false]);
     await c.loadMore();
-    expect([c.items.length, c.noMore, c.page]).toEqual([3, false, 2]);
+    expect([c.list.items.length, !c.list.more, c.list.page]).toEqual([3, false, 2]);
     await c.loadMore();
-    expect([c.items.length, c.noMore, c.page]).toEqual([5, true, 3]);
+    expect([c.list.items.length, !c.list.more, c.list.page]).toEqual([5, true, 3]);
     await c.loadMore();
     expect(s.getCollectGoodsList).toHaveBeenCalledTimes(3);
     // The pull-down starts again from page 1 and replaces the list.
     await c.refresh();
-    expect([c.items.length, c.page]).toEqual([2, 1]);
+    expect([c.list.items.length, c.list.page]).toEqual([2, 1]);
   });
 
   it('a failed page keeps the list and the page number, so the same page is asked again', async () => {
@@ -42,10 +42,10 @@ describe('favourite goods', () => {
     const c = new MineLookGoodController(s);
     await c.refresh();
     await c.loadMore();
-    expect([c.items.length, c.page, c.noMore]).toEqual([2, 1, false]);
+    expect([c.list.items.length, c.list.page, !c.list.more]).toEqual([2, 1, false]);
     await c.loadMore();
     expect(vi.mocked(s.getCollectGoodsList).mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
-    expect([c.items.length, c.noMore]).toEqual([4, true]);
+    expect([c.list.items.length, !c.list.more]).toEqual([4, true]);
   });
 
   it('an answer without rows or total ends with the empty list', async () => {
@@ -53,7 +53,7 @@ describe('favourite goods', () => {
       source({ getCollectGoodsList: async () => ({ records: null, total: null }) }),
     );
     await c.refresh();
-    expect([c.items, c.noMore]).toEqual([[], true]);
+    expect([c.list.items, !c.list.more]).toEqual([[], true]);
   });
 });
 
@@ -67,7 +67,7 @@ describe('favourite posts', () => {
       source({ getCollectCommentList: async (p) => [...(pages[p - 1] ?? [])] }),
     );
     await c.getSearchPostList();
-    expect([c.items.length, c.noMore]).toEqual(expected);
+    expect([c.list.items.length, !c.list.more]).toEqual(expected);
   });
 
   it('with 10 or more listed, paging ends only on an empty page; a raised page is tried again', async () => {
@@ -88,9 +88,9 @@ describe('favourite posts', () => {
     );
     await c.refresh();
     await c.loadMore();
-    expect([c.items.length, c.page, c.noMore]).toEqual([10, 1, false]);
+    expect([c.list.items.length, c.list.page, !c.list.more]).toEqual([10, 1, false]);
     await c.loadMore();
     await c.loadMore();
-    expect([c.items.length, c.noMore, calls]).toEqual([20, true, [1, 2, 2, 3]]);
+    expect([c.list.items.length, !c.list.more, calls]).toEqual([20, true, [1, 2, 2, 3]]);
   });
 });

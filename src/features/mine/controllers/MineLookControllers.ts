@@ -1,6 +1,6 @@
-import { computed, makeObservable } from 'mobx';
-import { logUtils } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http/RequestException';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { byTotal, PagedList, type MoreRule, type PageAnswer } from '../../../core/state/PagedList';
 import type { UserPostRecommendModel } from '../../square';
 
 /** What the favourites pages read of a favourite goods row. */
@@ -27,69 +27,24 @@ export interface FavouriteSource<T extends FavouriteGoods = FavouriteGoods> {
 const POST_PAGE_MIN = 10;
 
 /**
- * The shared paging of the two favourites tabs. `page` is the page shown last; the next page is asked
- * for only once none is on its way, and the page number moves on only when that page arrived.
+ * The shared paging of the two favourites tabs. The next page is asked for only once none is on its
+ * way, and the page number moves on only when that page arrived; a failed page is asked for again.
  */
 abstract class MineLookController<T> {
   readonly list: PagedList<T>;
 
   constructor() {
-    this.list = new PagedList(async (page) => {
-      let rows: T[] | null = null;
-      try {
-        rows = await this.fetch(page);
-      } catch (error) {
-        logUtils.w('favourites page not loaded', error);
-      }
-      if (rows === null) return null;
-      const shown = (page === 1 ? 0 : this.list.items.length) + rows.length;
-      return { items: rows, more: !this.ended(rows, shown) };
-    });
-    makeObservable(this, {
-      items: computed,
-      page: computed,
-      noMore: computed,
-      isRefreshing: computed,
-      isLoading: computed,
-      loaded: computed,
-      loadFailed: computed,
+    this.list = new PagedList({
+      fetch: (page) => this.fetch(page),
+      more: (answer, shown) => this.more(answer, shown),
+      query: undefined,
     });
   }
 
-  get items(): readonly T[] {
-    return this.list.items;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get noMore(): boolean {
-    return !this.list.more;
-  }
-
-  get isRefreshing(): boolean {
-    return this.list.loading === 'first';
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading !== null;
-  }
-
-  /** A first page has arrived: an empty list is known to be empty. */
-  get loaded(): boolean {
-    return this.list.loaded;
-  }
-
-  /** The last first-page load failed while no rows are shown: the tab offers a retry. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed && this.list.items.length === 0;
-  }
-
-  /** Loads one page; gives its rows, or null when nothing arrived. */
-  protected abstract fetch(page: number): Promise<T[] | null>;
-  /** Whether paging ends once `rows` of a page arrived, `shown` rows in all. */
-  protected abstract ended(rows: T[], shown: number): boolean;
+  /** Loads one page; rejects when it could not be loaded. */
+  protected abstract fetch(page: number): Promise<PageAnswer<T>>;
+  /** Whether another page follows the one that came. */
+  protected abstract readonly more: MoreRule;
 
   /** The list as a post detail left it (a deleted post gone, a like shown). */
   replaceItems(items: readonly T[]): void {
@@ -109,21 +64,16 @@ abstract class MineLookController<T> {
 
 /** The favourite goods, paged until the list holds the answer's total. */
 export class MineLookGoodController<T extends FavouriteGoods = FavouriteGoods> extends MineLookController<T> {
-  private total = 0;
+  protected readonly more = byTotal;
 
   constructor(private readonly source: FavouriteSource<T>) {
     super();
   }
 
-  protected async fetch(page: number): Promise<T[] | null> {
+  protected async fetch(page: number): Promise<PageAnswer<T>> {
     const answer = await this.source.getCollectGoodsList(page);
-    if (!answer) return null;
-    this.total = answer.total ?? 0;
-    return answer.records ?? [];
-  }
-
-  protected ended(_rows: T[], shown: number): boolean {
-    return shown >= this.total;
+    if (!answer) throw new RequestException('favourite goods page not loaded', 'own', LOAD_FAILED_TEXT);
+    return { items: answer.records ?? [], total: answer.total ?? 0 };
   }
 
   getSearchGoodList(): Promise<void> {
@@ -133,16 +83,14 @@ export class MineLookGoodController<T extends FavouriteGoods = FavouriteGoods> e
 
 /** The favourite posts, paged until a page comes empty or the list holds fewer than 10. */
 export class MineLookPostController extends MineLookController<UserPostRecommendModel> {
+  protected readonly more: MoreRule = (answer, shown) => answer.items.length > 0 && shown >= POST_PAGE_MIN;
+
   constructor(private readonly source: FavouriteSource) {
     super();
   }
 
-  protected fetch(page: number): Promise<UserPostRecommendModel[]> {
-    return this.source.getCollectCommentList(page);
-  }
-
-  protected ended(rows: UserPostRecommendModel[], shown: number): boolean {
-    return rows.length === 0 || shown < POST_PAGE_MIN;
+  protected async fetch(page: number): Promise<PageAnswer<UserPostRecommendModel>> {
+    return { items: await this.source.getCollectCommentList(page) };
   }
 
   getSearchPostList(): Promise<void> {

@@ -4,7 +4,8 @@ import { debugPrint } from '../../../core/log/logger';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView, LoadFailedView, PullToRefresh } from '../../../ui/list';
+import { PullToRefresh } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressJumpModel, AddressType } from '../api/AddressJumpModel';
@@ -87,22 +88,24 @@ export const AddressListPage = observer(function AddressListPage({ addressJumpMo
       />
       <div className={styles.scroll} data-testid="address-list">
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getAddressList()}>
-          {list.length === 0 && !controller.isLoading && controller.loadFailed ? (
-            <LoadFailedView onRetry={() => controller.getAddressList()} backgroundColor="transparent" />
-          ) : list.length === 0 && !controller.isLoading ? (
-            <EmptyDataView backgroundColor="transparent" />
-          ) : (
-            list.map((record, i) => (
-              <AddressListItem
-                key={`${record.id ?? ''}-${i}`}
-                isManage={manage}
-                record={record}
-                chosen={record.isChoose === true}
-                onEdit={() => edit(record)}
-                onTap={picking ? () => void navigator?.pop(record) : undefined}
-              />
-            ))
-          )}
+          <PageLoadStates
+            failed={list.length === 0 && !controller.isLoading && controller.loadFailed}
+            onRetry={() => controller.getAddressList()}
+            empty={list.length === 0 && !controller.isLoading}
+          >
+            {() =>
+              list.map((record, i) => (
+                <AddressListItem
+                  key={`${record.id ?? ''}-${i}`}
+                  isManage={manage}
+                  record={record}
+                  chosen={record.isChoose === true}
+                  onEdit={() => edit(record)}
+                  onTap={picking ? () => void navigator?.pop(record) : undefined}
+                />
+              ))
+            }
+          </PageLoadStates>
         </PullToRefresh>
       </div>
       <div className={styles.bottomBar}>

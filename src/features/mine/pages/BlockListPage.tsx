@@ -4,7 +4,8 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import type { UserBlockInfoModel } from '../../../core/userActions';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedAvatarNetworkImage } from '../../../ui/image';
-import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
+import { WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { BlockListViewModel } from '../controllers/BlockListViewModel';
 import styles from './userLists.module.css';
 
@@ -45,26 +46,28 @@ export const BlockListPage = observer(function BlockListPage() {
     <div className={styles.page}>
       <CustomAppBar title="黑名单" centerTitle backgroundColor="#ffffff" />
       <div ref={scroller} className={styles.scroller} data-testid="block-list">
-        {list.length === 0 ? (
-          viewModel.loadFailed ? (
-            <LoadFailedView onRetry={() => viewModel.loadListData()} backgroundColor="transparent" />
-          ) : viewModel.loaded ? (
-            <EmptyDataView backgroundColor="transparent" />
-          ) : null
-        ) : (
-          <WindowedList
-            count={list.length}
-            getScrollElement={() => scroller.current}
-            estimateSize={ROW_HEIGHT}
-            getItemKey={(i) => list[i]?.userId || i}
-            renderItem={(i) => (
-              <BlockRow
-                row={list[i]!}
-                onUnblock={() => void viewModel.handleUserBlockToggle(list[i]!.userId)}
-              />
-            )}
-          />
-        )}
+        <PageLoadStates
+          failed={list.length === 0 && viewModel.loadFailed}
+          onRetry={() => viewModel.loadListData()}
+          loading={list.length === 0 && !viewModel.loaded}
+          loadingView={null}
+          empty={list.length === 0}
+        >
+          {() => (
+            <WindowedList
+              count={list.length}
+              getScrollElement={() => scroller.current}
+              estimateSize={ROW_HEIGHT}
+              getItemKey={(i) => list[i]?.userId || i}
+              renderItem={(i) => (
+                <BlockRow
+                  row={list[i]!}
+                  onUnblock={() => void viewModel.handleUserBlockToggle(list[i]!.userId)}
+                />
+              )}
+            />
+          )}
+        </PageLoadStates>
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import type { UserFollowModel } from '../../../core/userActions';
 import { CustomAppBar } from '../../../ui/appbar';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { AssetIcon, CachedAvatarNetworkImage } from '../../../ui/image';
-import { EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
+import { WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { FollowListViewModel } from '../controllers/FollowListViewModel';
 import styles from './userLists.module.css';
 
@@ -81,21 +82,25 @@ export function FollowListPage({ userId, title }: FollowListPageProps) {
         data-testid="follow-list"
         onScroll={(e) => vm.onScroll(e.currentTarget)}
       >
-        {rows.length === 0 ? (
-          vm.loadFailed && !vm.isLoading ? (
-            <LoadFailedView onRetry={() => vm.loadListData()} backgroundColor="transparent" />
-          ) : vm.isLoading ? null : (
-            <EmptyDataView backgroundColor="transparent" />
-          )
-        ) : (
-          <WindowedList
-            count={rows.length + 1}
-            getScrollElement={() => scroller.current}
-            estimateSize={ROW_HEIGHT}
-            getItemKey={(i) => (i < rows.length ? `${rows[i]!.userId}-${i}` : 'footer')}
-            renderItem={(i) => (i < rows.length ? <FollowRow vm={vm} row={rows[i]!} /> : <Footer vm={vm} />)}
-          />
-        )}
+        <PageLoadStates
+          failed={rows.length === 0 && vm.loadFailed && !vm.isLoading}
+          onRetry={() => vm.loadListData()}
+          loading={rows.length === 0 && vm.isLoading}
+          loadingView={null}
+          empty={rows.length === 0}
+        >
+          {() => (
+            <WindowedList
+              count={rows.length + 1}
+              getScrollElement={() => scroller.current}
+              estimateSize={ROW_HEIGHT}
+              getItemKey={(i) => (i < rows.length ? `${rows[i]!.userId}-${i}` : 'footer')}
+              renderItem={(i) =>
+                i < rows.length ? <FollowRow vm={vm} row={rows[i]!} /> : <Footer vm={vm} />
+              }
+            />
+          )}
+        </PageLoadStates>
       </div>
     </div>
   );

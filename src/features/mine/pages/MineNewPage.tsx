@@ -15,7 +15,8 @@ import { extractContentInBraces } from '../../../core/utils/platformHelpers';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { NoMoreDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -174,7 +175,9 @@ const UserBlock = observer(function UserBlock({
     <div ref={ref}>
       {vm.userLoadFailed ? (
         // The user is logged in, only their profile did not load: never "请登录" and zero counts.
-        <LoadFailedView onRetry={() => vm.retryUserInfo()} height={240} backgroundColor="transparent" />
+        <div className={styles.userFailed}>
+          <PageLoadStates failed onRetry={() => vm.retryUserInfo()} />
+        </div>
       ) : (
         <MineNewHeadView vm={vm} isLoggedIn={isLoggedIn} />
       )}

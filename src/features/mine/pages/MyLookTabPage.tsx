@@ -5,13 +5,8 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
-import {
-  EmptyDataView,
-  getCustomHeader,
-  LoadFailedView,
-  NoMoreDataView,
-  PullToRefresh,
-} from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListFooter, PagedListView, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import type { LookCollectListType } from '../api/LookCollectListType';
@@ -102,7 +97,7 @@ const MineCommunityPage = observer(function MineCommunityPage({ source }: { sour
         {status === 'content' ? (
           <>
             <PostMasonryGrid
-              posts={controller.items}
+              posts={controller.list.items}
               scrollElement={element}
               showAuthor
               showBorder
@@ -111,7 +106,9 @@ const MineCommunityPage = observer(function MineCommunityPage({ source }: { sour
             <PagedListFooter list={controller.list} end={LIST_END} />
           </>
         ) : status === 'failed' ? (
-          <LoadFailedView onRetry={() => controller.refresh()} backgroundColor="transparent" height={300} />
+          <div className={styles.failedBox}>
+            <PageLoadStates failed onRetry={() => controller.refresh()} />
+          </div>
         ) : status === 'empty' ? (
           <EmptyDataView backgroundColor="transparent" height={300} />
         ) : null}

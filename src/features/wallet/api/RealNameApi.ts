@@ -1,4 +1,12 @@
-import { ApiBaseResponse, BaseBuyResponse, DioClient, RequestMethod } from '../../../core/http';
+import {
+  ApiBaseResponse,
+  BaseBuyResponse,
+  DioClient,
+  PARSE_FAILURE_TEXT,
+  RequestException,
+  RequestMethod,
+  ServiceRefusal,
+} from '../../../core/http';
 import type { JsonObject } from '../../../core/json';
 import { CertificationDetailResponse } from './CertificationDetailResponse';
 import { RealNameLogResponse } from './RealNameLogResponse';
@@ -13,20 +21,21 @@ export interface RealNameDetailAnswer {
 /** The payment-account application on the buyer service. */
 export class RealNameApi {
   /**
-   * The user's application. Gives none after a failed request (toasted by the client), so that a
-   * failure is told apart from an answer without an application.
+   * The user's application (its detail none when the user has none). The service's failing code fails
+   * the request after its message's toast, so that a failure is told apart from no application.
    */
-  async getRealNameDetail(map: JsonObject): Promise<RealNameDetailAnswer | null> {
+  async getRealNameDetail(map: JsonObject): Promise<RealNameDetailAnswer> {
     const client = DioClient.instance;
     const envelope = await client.fetchData(
       (json) => ApiBaseResponse.fromJson(json, CertificationDetailResponse.fromJson),
       `${BASE}/authentication/detail`,
       { method: RequestMethod.post, dataBody: map, domainKey: 'buyer', isNeedAllData: true },
     );
-    if (!envelope) return null;
+    if (!envelope) throw new RequestException(PARSE_FAILURE_TEXT, 'unreadable');
     if (envelope.code !== 200) {
-      client._showToast(envelope.msg ?? `请求失败：错误码 ${envelope.code}`);
-      return null;
+      const text = envelope.msg ?? `请求失败：错误码 ${envelope.code}`;
+      client._showToast(text);
+      throw new ServiceRefusal(text, envelope.code);
     }
     return { detail: envelope.data };
   }

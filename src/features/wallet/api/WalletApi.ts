@@ -30,10 +30,12 @@ export class WalletApi {
     });
   }
 
+  /** A failing envelope code fails the page (after its toast), so that it is not read as no records. */
   getMoneyRecords(query: RecordsQuery): Promise<WalletRecordsResponse | null> {
     return DioClient.instance.fetchData(WalletRecordsResponse.fromJson, `${IDLE}/receiveBalanceLog`, {
       ...buyer,
       queryParameters: query,
+      refusalAsError: true,
     });
   }
 
@@ -41,6 +43,7 @@ export class WalletApi {
     return DioClient.instance.fetchData(WalletRecordsResponse.fromJson, `${IDLE}/withdrawalBalanceLog`, {
       ...buyer,
       queryParameters: query,
+      refusalAsError: true,
     });
   }
 

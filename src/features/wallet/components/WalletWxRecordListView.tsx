@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { EmptyDataView, getCustomHeader, LoadFailedView, PullToRefresh } from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
@@ -36,7 +37,7 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
   }, [c, wallet, type]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   usePagedListTrigger(scrollRef, c.list);
-  const records = c.records.filter((r) => (r.title ?? '').includes('微信'));
+  const records = c.list.items.filter((r) => (r.title ?? '').includes('微信'));
   const status = c.list.status;
   const box = (child?: ReactNode) => (
     <div className={styles.emptyBox} style={{ height: h(400) }}>
@@ -47,7 +48,7 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
     <div ref={scrollRef} className={styles.recordScroll}>
       <PullToRefresh {...getCustomHeader()} onRefresh={() => c.reload()}>
         {status === 'failed'
-          ? box(<LoadFailedView onRetry={() => c.reload()} backgroundColor="transparent" height="100%" />)
+          ? box(<PageLoadStates failed onRetry={() => c.reload()} />)
           : status === 'loading'
             ? box()
             : records.length === 0

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '../../../core/log/logger';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { BankSearchType } from '../api/BankSearchType';
 import { WalletRepository } from '../repository/WalletRepository';
@@ -40,12 +39,7 @@ export class BankSearchController {
   async searchBankList(text: string): Promise<void> {
     const ticket = ++this.latest;
     runInAction(() => (this.isLoading = true));
-    let banks: BankCardsListResponse[] | null = null;
-    try {
-      banks = await this.repository.getBankNameList({ bankName: text });
-    } catch (error) {
-      debugPrint('搜索银行列表失败: ' + String(error));
-    }
+    const banks = await this.repository.getBankNameList({ bankName: text });
     // An older answer never replaces a newer one.
     if (ticket !== this.latest) return;
     runInAction(() => {

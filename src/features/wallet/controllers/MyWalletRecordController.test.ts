@@ -26,12 +26,12 @@ describe('MyWalletRecordController', () => {
     );
     const c = new MyWalletRecordController('WITHDRAW');
     await c.reload();
-    expect(c.noMore).toBe(false);
+    expect(!c.list.more).toBe(false);
     await c.nextPage();
-    expect(c.records).toHaveLength(20);
-    expect(c.noMore).toBe(true);
+    expect(c.list.items).toHaveLength(20);
+    expect(!c.list.more).toBe(true);
     await c.reload();
-    expect(c.records.map((r) => r.id)).toEqual(records(100, 10).map((r) => r.id));
+    expect(c.list.items.map((r) => r.id)).toEqual(records(100, 10).map((r) => r.id));
     expect(queries[0]).toBe('?pageNumber=1&type=WITHDRAW');
 
     server.use(
@@ -40,7 +40,7 @@ describe('MyWalletRecordController', () => {
       ),
     );
     await c.reload();
-    expect(c.noMore).toBe(true);
+    expect(!c.list.more).toBe(true);
   });
 
   it('keeps the list after a failed page and asks that page again (it is not skipped)', async () => {
@@ -58,12 +58,12 @@ describe('MyWalletRecordController', () => {
     await c.reload();
     fail = true;
     await c.nextPage();
-    expect(c.records).toHaveLength(3);
-    expect([c.isLoading, c.pageNumber, c.list.nextPageFailed]).toEqual([false, 1, true]);
+    expect(c.list.items).toHaveLength(3);
+    expect([c.list.loading !== null, c.list.page, c.list.nextPageFailed]).toEqual([false, 1, true]);
     fail = false;
     await c.nextPage();
     expect(asked).toEqual([1, 2, 2]);
-    expect(c.records.map((r) => r.id)).toEqual([...records(100, 3), ...records(200, 3)].map((r) => r.id));
+    expect(c.list.items.map((r) => r.id)).toEqual([...records(100, 3), ...records(200, 3)].map((r) => r.id));
   });
 
   it('drops the answer of an earlier reload', async () => {
@@ -82,7 +82,7 @@ describe('MyWalletRecordController', () => {
     await c.reload();
     release();
     await first;
-    expect(c.records.map((r) => r.id)).toEqual(['20']);
+    expect(c.list.items.map((r) => r.id)).toEqual(['20']);
   });
 });
 
@@ -150,12 +150,12 @@ describe('MyWalletRecordController failures', () => {
     );
     const c = new MyWalletRecordController('ORDER_RETURN');
     await c.reload();
-    expect([c.records.length, c.loadFailed]).toEqual([0, true]);
+    expect([c.list.items.length, c.list.firstPageFailed]).toEqual([0, true]);
     fail = false;
     await c.reload();
-    expect([c.records.length, c.loadFailed]).toEqual([10, false]);
+    expect([c.list.items.length, c.list.firstPageFailed]).toEqual([10, false]);
     fail = true;
     await c.nextPage();
-    expect([c.records.length, c.loadFailed]).toEqual([10, false]);
+    expect([c.list.items.length, c.list.firstPageFailed]).toEqual([10, false]);
   });
 });

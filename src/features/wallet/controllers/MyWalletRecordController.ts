@@ -1,5 +1,5 @@
-import { computed, makeObservable } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
+import { PARSE_FAILURE_TEXT, RequestException } from '../../../core/http';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
 import { WalletRepository } from '../repository/WalletRepository';
 
@@ -19,46 +19,20 @@ export class MyWalletRecordController {
     public type: WalletRecordType = 'ORDER_RETURN',
     private readonly repository = new WalletRepository(),
   ) {
-    this.list = new PagedList(async (page) => {
-      const query = { pageNumber: page, type: this.type };
-      const answer =
-        this.type === 'WITHDRAW'
-          ? await this.repository.getApplyMoneyRecords(query)
-          : await this.repository.getMoneyRecords(query);
-      if (!answer) return null;
-      const items = answer.records ?? [];
-      const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
-      return { items, more: shown < (answer.total ?? DEFAULT_TOTAL) };
+    this.list = new PagedList({
+      fetch: async (page) => {
+        const query = { pageNumber: page, type: this.type };
+        const answer =
+          this.type === 'WITHDRAW'
+            ? await this.repository.getApplyMoneyRecords(query)
+            : await this.repository.getMoneyRecords(query);
+        // An answer without its page is no page: the list offers it again.
+        if (!answer) throw new RequestException(PARSE_FAILURE_TEXT, 'unreadable');
+        return { items: answer.records ?? [], total: answer.total ?? DEFAULT_TOTAL };
+      },
+      more: byTotal,
+      query: undefined,
     });
-    makeObservable(this, {
-      records: computed,
-      pageNumber: computed,
-      isLoading: computed,
-      noMore: computed,
-      loadFailed: computed,
-    });
-  }
-
-  get records(): readonly WalletRecord[] {
-    return this.list.items;
-  }
-
-  /** The page shown last. */
-  get pageNumber(): number {
-    return this.list.page;
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading !== null;
-  }
-
-  get noMore(): boolean {
-    return !this.list.more;
-  }
-
-  /** The last page 1 could not be loaded: the list offers a retry instead of its empty view. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed;
   }
 
   /** Page 1 again (a tab change, a pull-down); the answer of a load still running is dropped. */

@@ -175,7 +175,7 @@ describe('VerificationDetailController', () => {
   it('is created at the first lookup and shared afterwards', () => {
     const a = VerificationDetailController.lookup();
     expect(VerificationDetailController.lookup()).toBe(a);
-    registry.delete(VerificationDetailController);
+    registry.delete(VerificationDetailController, { force: true });
     expect(VerificationDetailController.lookup()).not.toBe(a);
   });
 });

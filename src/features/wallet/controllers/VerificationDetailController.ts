@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { withLoading } from '../../../core/loading/withLoading';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { currentUserId } from '../../../core/session/currentUser';
-import { registry, type Controller } from '../../../core/state/registry';
+import { registry, type Controller, type SessionObject } from '../../../core/state/registry';
 import { CertificationDetailResponse } from '../api/CertificationDetailResponse';
 import type { RealNameLogResponse } from '../api/RealNameLogResponse';
 import { VerificationStatus, verificationStatusFromYop } from '../api/VerificationStatus';
@@ -12,14 +12,18 @@ import { RealNameRepository } from '../repository/RealNameRepository';
 /**
  * The user's payment-account state, shared by the whole app: the application, its review log and the
  * state derived from its review status. `status` is null ("not loaded") until an answer arrives and
- * after a failed request. Everything is cleared when the logged-in user changes or logs out.
+ * after a failed request. A session object: everything is cleared when the session ends, and when the
+ * logged-in user changes.
  */
-export class VerificationDetailController implements Controller {
-  /** The registered instance; created at the first lookup (and again after a removal). */
+export class VerificationDetailController implements Controller, SessionObject {
+  /**
+   * The registered instance, kept for the user's session (its end empties it in place, so a page that
+   * holds it shows nobody's state); created at the first lookup (and again after a removal).
+   */
   static lookup(): VerificationDetailController {
     return (
       registry.find(VerificationDetailController) ??
-      registry.put(VerificationDetailController, new VerificationDetailController())
+      registry.put(VerificationDetailController, new VerificationDetailController(), { lifetime: 'session' })
     );
   }
 
@@ -56,6 +60,11 @@ export class VerificationDetailController implements Controller {
   onClose(): void {
     this.disposeUserReaction?.();
     this.disposeUserReaction = null;
+  }
+
+  /** The user's session ended: their application, its log and the state derived from it go. */
+  closeSession(): void {
+    this.clear();
   }
 
   /** Forgets the state, the application and the log (another user, or nobody, is logged in). */

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useController } from '../../../core/state/useController';
 import { SearchAppBar } from '../../../ui/appbar';
-import { CustomLoadingIndicator, LoadFailedView, WindowedList } from '../../../ui/list';
+import { CustomLoadingIndicator, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { BankCardsListResponse } from '../api/BankCardsListResponse';
 import type { BankSearchType } from '../api/BankSearchType';
 import { BankSearchController, FIRST_BANK_SEARCH } from '../controllers/BankSearchController';
@@ -66,9 +67,9 @@ const BankResults = observer(function BankResults({ c }: { c: BankSearchControll
   }
   if (banks.length === 0 && c.loadFailed) {
     return (
-      <LoadFailedView
+      <PageLoadStates
+        failed
         onRetry={() => c.searchBankList(c.keyword !== '' ? c.keyword : FIRST_BANK_SEARCH)}
-        backgroundColor="transparent"
       />
     );
   }

@@ -7,7 +7,7 @@ import { openCenterDialog } from '../../../ui/dialogs/overlay';
 import { ExchangeDialogWidget } from '../../../ui/dialogs/ExchangeDialogWidget';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
 import { AssetIcon } from '../../../ui/image';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { CouponListItem } from '../components/CouponListItem';
 import { CouponReceiveWidget } from '../components/CouponReceiveWidget';
 import { CouponListViewModel } from '../controllers/CouponListViewModel';
@@ -74,20 +74,22 @@ export const CouponListPage = observer(function CouponListPage() {
         ))}
       </div>
       <div className={styles.list} data-testid="coupon-list">
-        {coupons.length === 0 && vm.loadFailed ? (
-          <LoadFailedView onRetry={() => vm.getCouponList()} backgroundColor="transparent" />
-        ) : coupons.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
-        ) : (
-          coupons.map((coupon, i) => (
-            <CouponListItem
-              key={i}
-              coupon={coupon}
-              vm={vm}
-              onUsage={() => void vm.getCouponRule(showUsageDialog)}
-            />
-          ))
-        )}
+        <PageLoadStates
+          failed={coupons.length === 0 && vm.loadFailed}
+          onRetry={() => vm.getCouponList()}
+          empty={coupons.length === 0}
+        >
+          {() =>
+            coupons.map((coupon, i) => (
+              <CouponListItem
+                key={i}
+                coupon={coupon}
+                vm={vm}
+                onUsage={() => void vm.getCouponRule(showUsageDialog)}
+              />
+            ))
+          }
+        </PageLoadStates>
       </div>
     </div>
   );

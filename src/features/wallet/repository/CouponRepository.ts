@@ -1,56 +1,62 @@
-import type { BaseBuyResponse } from '../../../core/http';
-import { logUtils } from '../../../core/log/logger';
+import { serviceCall, type BaseBuyResponse } from '../../../core/http';
 import { CouponApi } from '../api/CouponApi';
 import type { CouponPopModel } from '../api/CouponPopModel';
 import type { CouponRecordResponse } from '../api/CouponRecordResponse';
 import { CouponListModel } from './CouponModels';
-import { guarded } from './guarded';
 
+/** The coupon calls: every failure gives none (the request layer toasts it). */
 export class CouponRepository {
   constructor(private readonly api = new CouponApi()) {}
 
-  /** The popup the service wants shown, or none on any failure (the request layer toasts it). */
-  async getCouponPopup(): Promise<CouponPopModel | null> {
-    try {
-      return await this.api.getCouponPopup();
-    } catch (error) {
-      logUtils.e('getCouponPopup failed', error);
-      return null;
-    }
+  /** The popup the service wants shown, or none. */
+  getCouponPopup(): Promise<CouponPopModel | null> {
+    return serviceCall(() => this.api.getCouponPopup(), { label: '获取优惠券弹窗失败', orElse: null });
   }
 
-  async getCoupons(status: string): Promise<CouponListModel | null> {
-    try {
-      const answer = await this.api.getCoupons(status);
-      return answer ? CouponListModel.fromResponse(answer) : null;
-    } catch (error) {
-      logUtils.e('getCoupons failed', error);
-      return null;
-    }
+  /** A list whose conversion fails (an empty "endTime") gives none, without a toast. */
+  getCoupons(status: string): Promise<CouponListModel | null> {
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getCoupons(status);
+        return answer ? CouponListModel.fromResponse(answer) : null;
+      },
+      { label: '获取优惠券列表失败', orElse: null },
+    );
   }
 
   getExchangeableCoupons(): Promise<CouponRecordResponse[] | null> {
-    return guarded(() => this.api.getExchangeableCoupons(), 'getExchangeableCoupons');
+    return serviceCall(() => this.api.getExchangeableCoupons(), {
+      overlay: true,
+      label: '获取可领取优惠券失败',
+      orElse: null,
+    });
   }
 
   exchangeCoupon(params: { redemptionCode: string }): Promise<BaseBuyResponse | null> {
-    return guarded(() => this.api.exchangeCoupon(params), 'exchangeCoupon');
+    return serviceCall(() => this.api.exchangeCoupon(params), {
+      overlay: true,
+      label: '兑换优惠券失败',
+      orElse: null,
+    });
   }
 
-  async getCouponRule(): Promise<BaseBuyResponse | null> {
-    try {
-      return await this.api.getCouponRule();
-    } catch (error) {
-      logUtils.e('getCouponRule failed', error);
-      return null;
-    }
+  getCouponRule(): Promise<BaseBuyResponse | null> {
+    return serviceCall(() => this.api.getCouponRule(), { label: '获取优惠券规则失败', orElse: null });
   }
 
   receiveAllCoupons(params: { couponIds: readonly string[] }): Promise<BaseBuyResponse | null> {
-    return guarded(() => this.api.receiveAllCoupons(params), 'receiveAllCoupons');
+    return serviceCall(() => this.api.receiveAllCoupons(params), {
+      overlay: true,
+      label: '领取全部优惠券失败',
+      orElse: null,
+    });
   }
 
   receiveSingleCoupon(params: { couponId: string }): Promise<BaseBuyResponse | null> {
-    return guarded(() => this.api.receiveSingleCoupon(params), 'receiveSingleCoupon');
+    return serviceCall(() => this.api.receiveSingleCoupon(params), {
+      overlay: true,
+      label: '领取优惠券失败',
+      orElse: null,
+    });
   }
 }
