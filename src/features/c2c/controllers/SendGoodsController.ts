@@ -2,7 +2,9 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { PagedList } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   LogisticRecord,
@@ -41,12 +43,15 @@ export class SendGoodsController {
 
   constructor(orderRepository: OrderRepository = new OrderRepository()) {
     this.orderRepository = orderRepository;
-    this.logistics = new PagedList(async (page) => {
-      const answer = await this.orderRepository.getLogisticsList(String(page));
-      if (answer === null) return null;
-      const records = answer.records ?? [];
-      const shown = (page === 1 ? 0 : this.logistics.items.length) + records.length;
-      return { items: records, more: shown < (answer.total ?? 0) };
+    this.logistics = new PagedList({
+      fetch: async (page) => {
+        const answer = await this.orderRepository.getLogisticsList(String(page));
+        // No page (the client has toasted why) is a failed page, not an empty one.
+        if (answer === null) throw new RequestException(LOAD_FAILED_TEXT);
+        return { items: answer.records ?? [], total: answer.total };
+      },
+      more: byTotal,
+      query: undefined,
     });
     makeObservable(this, {
       orderDetail: observableRef,
