@@ -158,9 +158,9 @@ export class HomeController {
       ToastUtil.show(FEED_FAILED_TEXT);
       throw error;
     }
-    const result = answer?.result;
     // No answer, or one with a failing code, is a failed page, not an empty one.
-    if (!result || (answer.code !== null && answer.code !== 200)) {
+    const result = answer?.result;
+    if (!answer || !result || (answer.code !== null && answer.code !== 200)) {
       throw new RequestException(LOAD_FAILED_TEXT, 'refusal');
     }
     return result.records ?? [];
