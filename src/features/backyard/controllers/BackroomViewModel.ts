@@ -28,10 +28,6 @@ export class TagDataModel {
     return this.list.items;
   }
 
-  get hasMore(): boolean {
-    return this.list.more;
-  }
-
   get isLoading(): boolean {
     return this.list.loading !== null;
   }

@@ -44,7 +44,6 @@ export class SellGoodListController {
       shelfTab: observable,
       otherUserId: observable,
       isLoading: computed,
-      pageNumber: computed,
       goodsList: computed,
       noMoreData: computed,
       loadFailed: computed,
@@ -56,11 +55,6 @@ export class SellGoodListController {
 
   get isLoading(): boolean {
     return this.goods.loading !== null;
-  }
-
-  /** The page the next load asks for. */
-  get pageNumber(): number {
-    return this.goods.page + 1;
   }
 
   get goodsList(): readonly SellBuyGoodsRecords[] {

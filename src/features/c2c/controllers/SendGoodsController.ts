@@ -56,10 +56,7 @@ export class SendGoodsController {
     makeObservable(this, {
       orderDetail: observableRef,
       isLoading: observable,
-      pageNumber: computed,
       logisticsList: computed,
-      noMoreData: computed,
-      logisticsLoadFailed: computed,
       selectedLogistic: observableRef,
       expressNo: observable,
       orderListType: observable,
@@ -145,22 +142,8 @@ export class SendGoodsController {
     if (this.fromOrderDetail) void nav.pop();
   }
 
-  /** The number of the last page of companies that arrived (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.logistics.page, 1);
-  }
-
   get logisticsList(): readonly LogisticRecord[] {
     return this.logistics.items;
-  }
-
-  get noMoreData(): boolean {
-    return !this.logistics.more;
-  }
-
-  /** True when the courier list's first page failed and no company is shown. */
-  get logisticsLoadFailed(): boolean {
-    return this.logistics.firstPageFailed && this.logistics.items.length === 0;
   }
 
   /** Pull-down: the first page again. */

@@ -46,11 +46,9 @@ export class HomeController {
       searchTabConfig: observableRef,
       goodsRecommendList: observableRef,
       homeRecProductList: computed,
-      pageNumber: computed,
       pageSize: observable,
       isLoading: computed,
       noMore: computed,
-      feedFailed: computed,
       isRecommend: observable,
       setRecommend: action,
     });
@@ -60,22 +58,12 @@ export class HomeController {
     return this.feed.items;
   }
 
-  /** The page of the feed last shown (1 after a refresh). */
-  get pageNumber(): number {
-    return Math.max(this.feed.page, 1);
-  }
-
   get isLoading(): boolean {
     return this.feed.loading !== null;
   }
 
   get noMore(): boolean {
     return !this.feed.more;
-  }
-
-  /** The latest page of the feed failed (no answer, or a failing one); it is asked for again. */
-  get feedFailed(): boolean {
-    return this.feed.firstPageFailed || this.feed.nextPageFailed;
   }
 
   async getHomeData(): Promise<void> {

@@ -34,16 +34,11 @@ export abstract class SearchResultListController<T> {
       const shown = (page === 1 ? 0 : this.list.items.length) + rows.length;
       return { items: rows, more: rows.length > 0 && shown >= FULL_LIST };
     });
-    makeObservable(this, { rows: computed, pageNumber: computed, noMore: computed });
+    makeObservable(this, { rows: computed, noMore: computed });
   }
 
   get rows(): readonly T[] {
     return this.list.items;
-  }
-
-  /** The page last shown (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.list.page, 1);
   }
 
   get noMore(): boolean {
