@@ -3,7 +3,7 @@ import { BackCourtyardListResponse } from './BackCourtyardListResponse';
 
 /** The back-courtyard requests of the app service. */
 export class BackCourtyardApi {
-  /** The rooms recommended under a series tag; none when the request failed. */
+  /** The rooms recommended under a series tag; a failed request (a refusal too) rejects with its kind. */
   getHmRecommendList(page: number, tagName: string): Promise<BackCourtyardListResponse[] | null> {
     return DioClient.instance.fetchListData('/app-service/hm/recommend', {
       queryParameters: { tagName, page },
@@ -13,7 +13,7 @@ export class BackCourtyardApi {
     });
   }
 
-  /** The rooms found by a keyword; none when the request failed. */
+  /** The rooms found by a keyword; none when the service refused it, a rejection when the request failed. */
   getHmList(keyword: string, page: number): Promise<BackCourtyardListResponse[] | null> {
     return DioClient.instance.fetchListData('/app-service/hm/list', {
       queryParameters: { keyword, page },

@@ -2,13 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
-import {
-  EmptyDataView,
-  LoadFailedView,
-  LoadMoreFooter,
-  NoMoreDataView,
-  WindowedList,
-} from '../../../ui/list';
+import { EmptyDataView, LoadMoreFooter, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { usePagedListTrigger } from '../../../ui/list/PagedListView';
 import type { TagDataModel } from '../controllers/BackroomViewModel';
 import { BackroomListItemWidget } from './BackroomListItemWidget';
@@ -51,7 +46,7 @@ export const BackroomListWidget = observer(function BackroomListWidget({
   return (
     <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
       {list.status === 'failed' ? (
-        <LoadFailedView onRetry={onRetry} backgroundColor="transparent" />
+        <PageLoadStates failed onRetry={onRetry} />
       ) : list.status === 'empty' ? (
         <EmptyDataView backgroundColor="transparent" />
       ) : list.status === 'loading' ? null : (

@@ -3,7 +3,8 @@ import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { w } from '../../../ui/designUnits';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { UserPostDetailModel } from '../../square';
@@ -52,7 +53,7 @@ export function DailyContentPage({ viewModel, scrollElement }: DailyContentPageP
   const posts = viewModel.posts;
   if (posts.length === 0) {
     if (viewModel.firstPageFailed) {
-      return <LoadFailedView onRetry={() => viewModel.getAllUserPost()} backgroundColor="transparent" />;
+      return <PageLoadStates failed onRetry={() => viewModel.getAllUserPost()} />;
     }
     if (!viewModel.loaded) return <CustomLoadingIndicator className={styles.loading} />;
     return <EmptyDataView backgroundColor="transparent" />;

@@ -53,7 +53,7 @@ describe('BackroomViewModel', () => {
     await vm.loadBackroomData(true);
     await vm.loadBackroomData(true);
     expect(ids(vm, 'A')).toEqual(['1', '2', '3']);
-    expect(vm.getTagModel('A').hasMore).toBe(false);
+    expect(vm.getTagModel('A').list.more).toBe(false);
     expect(calls).toEqual([
       [1, 'A'],
       [2, 'A'],
@@ -109,10 +109,11 @@ describe('BackroomViewModel', () => {
     await vm.getTagsData();
     await vm.loadBackroomData(true);
     expect(ids(vm, 'A')).toEqual(['1']);
-    expect(vm.getTagModel('A').hasMore).toBe(false);
+    expect(vm.getTagModel('A').list.more).toBe(false);
     vm.setSelectedIndex(1);
     await settle();
-    expect(vm.getTagModel('X')).toMatchObject({ items: [], hasMore: true, isLoading: false });
+    expect(vm.getTagModel('X')).toMatchObject({ items: [], isLoading: false });
+    expect(vm.getTagModel('X').list.more).toBe(true);
   });
 
   it('keeps the tags on a tag without a label, and falls back to the first tag when the list shrinks', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
-import { debugPrint, logUtils } from '../../../core/log/logger';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
+import { logUtils } from '../../../core/log/logger';
 import { h } from '../../../ui/designUnits';
 import { FixedHeaderScrollContainerController } from '../../../ui/layout/FixedHeaderScrollContainer';
 import { PersonalController } from '../../mine';
@@ -15,28 +15,17 @@ export class TagDataModel {
   readonly list: PagedList<BackCourtyardListModel>;
 
   constructor(fetchPage: (page: number) => Promise<BackCourtyardListModel[]>) {
-    this.list = new PagedList(
-      async (page) => {
-        try {
-          const cards = await fetchPage(page);
-          return { items: cards, more: cards.length > 0 };
-        } catch (error) {
-          debugPrint(`加载数据失败: ${String(error)}`);
-          return null;
-        }
-        // A later page may repeat rooms of an earlier one (the ranking moved meanwhile): each shows once.
-      },
-      1,
-      (room) => room.userId || room,
-    );
+    this.list = new PagedList({
+      fetch: (page) => fetchPage(page),
+      more: untilEmpty,
+      query: undefined,
+      // A later page may repeat rooms of an earlier one (the ranking moved meanwhile): each shows once.
+      key: (room) => room.userId || room,
+    });
   }
 
   get items(): readonly BackCourtyardListModel[] {
     return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.more;
   }
 
   get isLoading(): boolean {
@@ -103,7 +92,8 @@ export class BackroomViewModel {
    */
   async getTagsData({ restartSelected = false } = {}): Promise<void> {
     try {
-      const tags = await this.personalController.getUserTags();
+      // A failed request (the client has toasted it) is no answer.
+      const tags = await this.personalController.getUserTags().catch(() => null);
       // No answer: the tags shown stay (none at first, and the tab shows the failure with its retry).
       runInAction(() => (this.tagsFailed = tags === null));
       if (tags === null) return;

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import { UserPostRepository, type UserPostDetailModel, type UserPostRecommendModel } from '../../square';
 
 /**
@@ -31,20 +31,13 @@ export class DailyContentViewModel {
   }) {
     this.currentUserId = currentUserId;
     this.userPostRepository = userPostRepository;
-    this.list = new PagedList(
-      async (page) => {
-        try {
-          const posts = await this.userPostRepository.getAllUserPost(page, this.currentUserId);
-          return { items: posts, more: posts.length > 0 };
-        } catch (error) {
-          debugPrint((page === 1 ? '日常帖子加载失败: ' : '加载更多数据失败: ') + String(error));
-          return null;
-        }
-        // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
-      },
-      1,
-      (post) => post.id || post,
-    );
+    this.list = new PagedList({
+      fetch: (page) => this.userPostRepository.getAllUserPost(page, this.currentUserId),
+      more: untilEmpty,
+      query: undefined,
+      // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+      key: (post) => post.id || post,
+    });
     // The stream stays open for the owner to show the same view model again, so this is never ended.
     reaction(
       () => [this.list.items, this.list.more, this.list.firstPageFailed, this.list.nextPageFailed],

@@ -8,7 +8,7 @@ import { AppImage, assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { FixedHeaderScrollContainer } from '../../../ui/layout/FixedHeaderScrollContainer';
-import { LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { BackroomListWidget } from '../components/BackroomListWidget';
 import { BackroomViewModel } from '../controllers/BackroomViewModel';
 import styles from './BackroomPage.module.css';
@@ -122,7 +122,7 @@ export const BackroomPage = observer(function BackroomPage() {
         onRefresh={() => void vm.refreshData()}
       >
         {vm.tagNames.length === 0 && vm.tagsFailed
-          ? [<LoadFailedView key="failed" onRetry={() => vm.getTagsData()} backgroundColor="transparent" />]
+          ? [<PageLoadStates key="failed" failed onRetry={() => vm.getTagsData()} />]
           : vm.tagNames.map((name) => (
               <BackroomListWidget
                 key={name}

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/log/logger';
+import { PARSE_FAILURE_TEXT, RequestException, serviceCall } from '../../../core/http';
 import { BackCourtyardApi } from '../api/BackCourtyardApi';
 import { BackCourtyardListModel } from './BackCourtyardListModel';
 
@@ -7,36 +7,32 @@ export class BackCourtyardRepository {
   constructor(readonly backCourtyardApi: BackCourtyardApi = new BackCourtyardApi()) {}
 
   /**
-   * The cards recommended under a tag; empty when the request failed (the client has toasted it) or
-   * gave none, which callers read as the end of the pages. A record that cannot be converted fails.
+   * The cards recommended under a tag; empty when the answer held none, which callers read as the end
+   * of the pages. A failed request fails with its kind; a record that cannot be converted fails the
+   * whole page, its cause named after "获取推荐后宅列表: ".
    */
   async getHmRecommendList(page: number, tagName: string): Promise<BackCourtyardListModel[]> {
-    const list = await this.backCourtyardApi.getHmRecommendList(page, tagName);
+    const list = await serviceCall(() => this.backCourtyardApi.getHmRecommendList(page, tagName));
     if (!list || list.length === 0) return [];
     try {
       return list.map((item) => BackCourtyardListModel.fromResponse(item));
     } catch (error) {
-      throw new Error(`获取推荐后宅列表: ${error instanceof Error ? error.message : String(error)}`, {
-        cause: error,
-      });
+      const cause = error instanceof Error ? error.message : String(error);
+      throw new RequestException(`获取推荐后宅列表: ${cause}`, 'unreadable', PARSE_FAILURE_TEXT);
     }
   }
 
-  async updateCustomBackground(url: string): Promise<boolean> {
-    try {
-      return await this.backCourtyardApi.updateCustomBackground(url);
-    } catch (error) {
-      debugPrint(`更新后宅自选背景图: ${String(error)}`);
-      return false;
-    }
+  updateCustomBackground(url: string): Promise<boolean> {
+    return serviceCall(() => this.backCourtyardApi.updateCustomBackground(url), {
+      label: '更新后宅自选背景图',
+      orElse: false,
+    });
   }
 
-  async switchCustomBackground(mode: number): Promise<boolean> {
-    try {
-      return await this.backCourtyardApi.switchCustomBackground(mode);
-    } catch (error) {
-      debugPrint(`切换后宅背景模式: ${String(error)}`);
-      return false;
-    }
+  switchCustomBackground(mode: number): Promise<boolean> {
+    return serviceCall(() => this.backCourtyardApi.switchCustomBackground(mode), {
+      label: '切换后宅背景模式',
+      orElse: false,
+    });
   }
 }

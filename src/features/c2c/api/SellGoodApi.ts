@@ -26,7 +26,7 @@ export interface SellGoodProtocol {
 const BASE = '/buyer/member/idleitem/';
 const BUYER = 'buyer';
 
-/** Every call goes to the buyer service; reads never throw, commands throw after the client's toast. */
+/** Every call goes to the buyer service; a failed request rejects with its kind after the toast. */
 export class SellGoodApi implements SellGoodProtocol {
   /** The id can come from an app link: it enters the path as one encoded segment. */
   getGoodsDetail(query: RequestMap): Promise<SellBuyGoodsRecords | null> {

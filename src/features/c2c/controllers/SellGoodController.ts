@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AddressRecord, SettingApi } from '../../mine';
+import { debugPrint } from '../../../core/log/logger';
+import { type AddressListResponse, AddressRecord, SettingApi } from '../../mine';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
 import { PublishGoodsController } from './PublishGoodsController';
@@ -29,9 +30,18 @@ export class SellGoodController extends PublishGoodsController {
     void this.getDefaultAddress();
   }
 
-  /** The user's first address becomes the return address. */
+  /**
+   * The user's first address becomes the return address. A failed list (the client has toasted it)
+   * leaves the return address as it is: the form goes on without one.
+   */
   async getDefaultAddress(): Promise<void> {
-    const answer = await this.settingApi.getAddressList();
+    let answer: AddressListResponse | null;
+    try {
+      answer = await this.settingApi.getAddressList();
+    } catch (error) {
+      debugPrint('获取默认地址失败: ', error);
+      return;
+    }
     const first = answer?.records?.[0];
     if (first) runInAction(() => (this.returnAddress = first));
   }

@@ -78,7 +78,7 @@ it('a tab change resets and reloads page 1; an answer of an earlier reset is dro
   expect(queries[2]![1]).toMatchObject({ pageNumber: '1', marketEnable: 'DOWN' });
   release();
   await stale;
-  expect([c.goodsList.map((r) => r.id), c.pageNumber, c.noMoreData]).toEqual([['DOWN-1'], 2, true]);
+  expect([c.goodsList.map((r) => r.id), c.goods.page + 1, c.noMoreData]).toEqual([['DOWN-1'], 2, true]);
   registry.delete(SellGoodListController, { tag: 'sell_good_list_' });
 });
 
@@ -87,7 +87,7 @@ it('a failed page keeps the cards and its page number, shows no end, and the nex
   await c.getOutValleyList();
   server.use(http.get(`${IDLE}/idleItemPage`, () => HttpResponse.error(), { once: true }));
   await c.getOutValleyList();
-  expect([c.goodsList.length, c.pageNumber, c.noMoreData, c.isLoading]).toEqual([10, 2, false, false]);
+  expect([c.goodsList.length, c.goods.page + 1, c.noMoreData, c.isLoading]).toEqual([10, 2, false, false]);
   await c.getOutValleyList();
   expect([c.goodsList.length, c.noMoreData]).toEqual([20, true]);
   expect(queries.map(([, q]) => q.pageNumber)).toEqual(['1', '2']);
@@ -100,7 +100,7 @@ it('a first page of another query that fails shows no cards of the earlier query
   c.setKindTab('收谷');
   c.resetConfig();
   await c.getOutValleyList();
-  expect([c.goodsList, c.pageNumber]).toEqual([[], 1]);
+  expect([c.goodsList, c.goods.page + 1]).toEqual([[], 1]);
 });
 
 it('a prize price change or take-down reloads page 1 with "操作成功"; a refusal changes nothing', async () => {
@@ -119,7 +119,7 @@ it('a prize price change or take-down reloads page 1 with "操作成功"; a refu
   const c = new SellGoodListController();
   await c.getOutValleyList();
   await c.prizeSaleUpdate({ goodsId: '7', price: '0' });
-  expect([queries.length, c.pageNumber, toast.mock.calls.flat()]).toEqual([1, 2, []]);
+  expect([queries.length, c.goods.page + 1, toast.mock.calls.flat()]).toEqual([1, 2, []]);
   accept = true;
   await c.prizeSaleUpdate({ goodsId: '7', price: '9.5' });
   await vi.waitFor(() => expect(queries).toHaveLength(2));
@@ -147,7 +147,7 @@ it('a failed first page counts as failed and is asked again by the retry; an ans
   );
   const c = new SellGoodListController();
   await c.getOutValleyList();
-  expect([c.goodsList.length, c.loadFailed, c.pageNumber]).toEqual([0, true, 1]);
+  expect([c.goodsList.length, c.loadFailed, c.goods.page + 1]).toEqual([0, true, 1]);
   await c.getOutValleyList();
   expect([c.goodsList.length, c.loadFailed]).toEqual([10, false]);
 });

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { PagedList, type Page } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { byTotal, PagedList, type PageAnswer } from '../../../core/state/PagedList';
 import { storedUserId } from '../../../core/session/currentUser';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodRepository } from '../repository/SellGoodRepository';
@@ -7,6 +9,9 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 
 /** The tag of the listing controller of a user ("" for the own list opened without an id). */
 export const sellGoodListTag = (userId: string) => 'sell_good_list_' + userId;
+
+/** The count of all listings when a page does not tell it. */
+const DEFAULT_TOTAL = 10;
 
 export type KindTab = '售谷' | '收谷' | '一番赏';
 export type ShelfTab = '已上架' | '已下架';
@@ -33,13 +38,12 @@ export class SellGoodListController {
 
   constructor(repository: SellGoodRepository = new SellGoodRepository()) {
     this.repository = repository;
-    this.goods = new PagedList((page) => this.fetchPage(page));
+    this.goods = new PagedList({ fetch: (page) => this.fetchPage(page), more: byTotal, query: undefined });
     makeObservable(this, {
       kindTab: observable,
       shelfTab: observable,
       otherUserId: observable,
       isLoading: computed,
-      pageNumber: computed,
       goodsList: computed,
       noMoreData: computed,
       loadFailed: computed,
@@ -51,11 +55,6 @@ export class SellGoodListController {
 
   get isLoading(): boolean {
     return this.goods.loading !== null;
-  }
-
-  /** The page the next load asks for. */
-  get pageNumber(): number {
-    return this.goods.page + 1;
   }
 
   get goodsList(): readonly SellBuyGoodsRecords[] {
@@ -118,7 +117,7 @@ export class SellGoodListController {
     return [this.otherUserId, this.kindTab, this.shelfTab].join('|');
   }
 
-  private async fetchPage(page: number): Promise<Page<SellBuyGoodsRecords> | null> {
+  private async fetchPage(page: number): Promise<PageAnswer<SellBuyGoodsRecords>> {
     const request = ++this.requests;
     const key = this.queryKey();
     const storedId = await storedUserId();
@@ -133,11 +132,10 @@ export class SellGoodListController {
     };
     if (isOther) query['otherUserId'] = this.otherUserId;
     const answer = await this.repository.getOutValleyList(query, isOther);
-    if (answer === null) return null;
+    // No page (the client has toasted why) is a failed page, not an empty one.
+    if (answer === null) throw new RequestException(LOAD_FAILED_TEXT);
     if (request === this.requests) this.shownQuery = key;
-    const records = answer.records ?? [];
-    const shown = (page === 1 ? 0 : this.goods.items.length) + records.length;
-    return { items: records, more: shown < (answer.total ?? 10) };
+    return { items: answer.records ?? [], total: answer.total ?? DEFAULT_TOTAL };
   }
 
   /** Changes the price of a prize resale; on success reloads from page 1. */

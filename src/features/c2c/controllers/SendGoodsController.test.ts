@@ -142,24 +142,24 @@ describe('SendGoodsController order and company pages', () => {
     const [a, b] = [c.getLogisticsList(), c.getLogisticsList()];
     expect(await a).toBe(true);
     expect(await b).toBe(true);
-    expect([c.logisticsList.length, c.noMoreData, c.isLoading]).toEqual([30, false, false]);
+    expect([c.logisticsList.length, !c.logistics.more, c.isLoading]).toEqual([30, false, false]);
 
     failing = true;
     expect(await c.loadMoreLogistics()).toBe(false);
-    expect([c.pageNumber, c.logisticsList.length, c.isLoading]).toEqual([1, 30, false]);
+    expect([c.logistics.page, c.logisticsList.length, c.isLoading]).toEqual([1, 30, false]);
     // Companies are shown: a failed next page is the footer's to tell, not a failed list.
-    expect(c.logisticsLoadFailed).toBe(false);
+    expect(c.logistics.firstPageFailed).toBe(false);
     failing = false;
     await c.loadMoreLogistics();
-    expect([c.pageNumber, c.logisticsList.length, c.noMoreData]).toEqual([2, 45, true]);
+    expect([c.logistics.page, c.logisticsList.length, !c.logistics.more]).toEqual([2, 45, true]);
     expect(c.logisticsList.at(-1)!.id).toBe('L45');
 
     failing = true;
     await c.refreshLogistics();
-    expect([c.logisticsList.length, c.noMoreData]).toEqual([45, true]);
+    expect([c.logisticsList.length, !c.logistics.more]).toEqual([45, true]);
     failing = false;
     await c.refreshLogistics();
-    expect([c.pageNumber, c.logisticsList.length, c.noMoreData]).toEqual([1, 30, false]);
+    expect([c.logistics.page, c.logisticsList.length, !c.logistics.more]).toEqual([1, 30, false]);
     expect(pages).toEqual(['1/30', '2/30', '2/30', '1/30', '1/30']);
     c.onClose();
   });
@@ -175,10 +175,10 @@ describe('SendGoodsController order and company pages', () => {
     );
     const c = new SendGoodsController();
     expect(await c.getLogisticsList()).toBe(false);
-    expect([c.logisticsLoadFailed, c.logisticsList.length]).toEqual([true, 0]);
+    expect([c.logistics.firstPageFailed, c.logisticsList.length]).toEqual([true, 0]);
     failing = false;
     expect(await c.refreshLogistics()).toBe(true);
-    expect([c.logisticsLoadFailed, c.logisticsList.length]).toEqual([false, 3]);
+    expect([c.logistics.firstPageFailed, c.logisticsList.length]).toEqual([false, 3]);
     c.onClose();
   });
 
@@ -188,7 +188,7 @@ describe('SendGoodsController order and company pages', () => {
     );
     const c = new SendGoodsController();
     await c.getLogisticsList();
-    expect([c.logisticsList.length, c.noMoreData]).toEqual([0, true]);
+    expect([c.logisticsList.length, !c.logistics.more]).toEqual([0, true]);
     c.onClose();
   });
 });

@@ -2,7 +2,9 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { PagedList } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import {
   LogisticRecord,
@@ -41,20 +43,20 @@ export class SendGoodsController {
 
   constructor(orderRepository: OrderRepository = new OrderRepository()) {
     this.orderRepository = orderRepository;
-    this.logistics = new PagedList(async (page) => {
-      const answer = await this.orderRepository.getLogisticsList(String(page));
-      if (answer === null) return null;
-      const records = answer.records ?? [];
-      const shown = (page === 1 ? 0 : this.logistics.items.length) + records.length;
-      return { items: records, more: shown < (answer.total ?? 0) };
+    this.logistics = new PagedList({
+      fetch: async (page) => {
+        const answer = await this.orderRepository.getLogisticsList(String(page));
+        // No page (the client has toasted why) is a failed page, not an empty one.
+        if (answer === null) throw new RequestException(LOAD_FAILED_TEXT);
+        return { items: answer.records ?? [], total: answer.total };
+      },
+      more: byTotal,
+      query: undefined,
     });
     makeObservable(this, {
       orderDetail: observableRef,
       isLoading: observable,
-      pageNumber: computed,
       logisticsList: computed,
-      noMoreData: computed,
-      logisticsLoadFailed: computed,
       selectedLogistic: observableRef,
       expressNo: observable,
       orderListType: observable,
@@ -140,22 +142,8 @@ export class SendGoodsController {
     if (this.fromOrderDetail) void nav.pop();
   }
 
-  /** The number of the last page of companies that arrived (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.logistics.page, 1);
-  }
-
   get logisticsList(): readonly LogisticRecord[] {
     return this.logistics.items;
-  }
-
-  get noMoreData(): boolean {
-    return !this.logistics.more;
-  }
-
-  /** True when the courier list's first page failed and no company is shown. */
-  get logisticsLoadFailed(): boolean {
-    return this.logistics.firstPageFailed && this.logistics.items.length === 0;
   }
 
   /** Pull-down: the first page again. */

@@ -143,6 +143,24 @@ describe('SellGoodController', () => {
     expect(c.loadFailed).toBe(false);
   });
 
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    ['no network', () => HttpResponse.error()],
+  ])('a new listing whose address list fails under %s keeps an empty return address', async (_l, reply) => {
+    let asked = 0;
+    server.use(
+      http.get(`${ORIGIN}/buyer-api/buyer/member/address`, () => {
+        asked++;
+        return reply();
+      }),
+    );
+    const c = await loaded(new SellGoodController());
+    await waitFor(() => expect(asked).toBe(1));
+    await c.getDefaultAddress();
+    expect(c.returnAddress.id).toBeNull();
+    expect(c.loadFailed).toBe(false);
+  });
+
   it('runs the checks in the sell order', async () => {
     const c = await loaded(new SellGoodController());
     const steps: Array<[() => void, string]> = [

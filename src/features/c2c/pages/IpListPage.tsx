@@ -7,7 +7,8 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { h, w } from '../../../ui/designUnits';
 import { ImageUtils } from '../../../ui/image';
 import { ease } from '../../../ui/layout/animateScroll';
-import { CustomLoadingIndicator, EmptyDataView, LoadFailedView } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { IpListChild, IpListResponse } from '../api/IpListResponse';
 import { IpSearchHeadView } from '../components/IpSearchHeadView';
 import { GoodsIpController } from '../controllers/GoodsIpController';
@@ -168,7 +169,7 @@ const DirectoryBody = observer(function DirectoryBody({
     );
   }
   if (controller.categories.length === 0) {
-    return controller.loadFailed ? <LoadFailedView onRetry={load} /> : <EmptyDataView />;
+    return controller.loadFailed ? <PageLoadStates failed onRetry={load} /> : <EmptyDataView />;
   }
   return (
     <div className={styles.panes}>

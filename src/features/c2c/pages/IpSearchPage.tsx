@@ -6,7 +6,8 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { CustomAppBar } from '../../../ui/appbar';
 import { h, w } from '../../../ui/designUnits';
 import { ImageUtils } from '../../../ui/image';
-import { CustomLoadingIndicator, EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { IpListChild } from '../api/IpListResponse';
 import { IpSearchHeadView } from '../components/IpSearchHeadView';
 import { GoodsIpController } from '../controllers/GoodsIpController';
@@ -65,7 +66,7 @@ const SearchResults = observer(function SearchResults({
       </div>
     );
   } else if (controller.searchFailed) {
-    body = <LoadFailedView onRetry={() => controller.retrySearch()} />;
+    body = <PageLoadStates failed onRetry={() => controller.retrySearch()} />;
   } else if (results.length === 0) {
     body = <EmptyDataView />;
   } else {

@@ -3,13 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { CustomAppBar, usePageNavigator } from '../../../ui/appbar';
-import {
-  CustomLoadingIndicator,
-  getCustomHeader,
-  LoadFailedView,
-  NoMoreDataView,
-  PullToRefresh,
-} from '../../../ui/list';
+import { CustomLoadingIndicator, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListView } from '../../../ui/list/PagedListView';
 import type { LogisticRecord } from '../../order';
 import { SendGoodsController } from '../controllers/SendGoodsController';
@@ -64,7 +59,7 @@ const CompanyList = observer(function CompanyList({ controller }: { controller: 
 
   const status = controller.logistics.status;
   if (status === 'failed') {
-    return <LoadFailedView onRetry={() => controller.refreshLogistics()} backgroundColor="transparent" />;
+    return <PageLoadStates failed onRetry={() => controller.refreshLogistics()} />;
   }
   if (status === 'loading') {
     return (

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
-import { CustomLoadingIndicator, EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
+import { CustomLoadingIndicator, EmptyDataView, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { cardColumnWidth, HomeProductItem } from '../../product';
 import { recordId } from './SellBuyGoodsListPage';
 import { findOrPutSellGoodListController, type SellGoodsViewProps } from './sellGoodsHost';
@@ -28,7 +29,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
   }
   const list = controller.goodsList;
   if (list.length === 0 && controller.loadFailed) {
-    return <LoadFailedView onRetry={() => controller.getOutValleyList()} backgroundColor="transparent" />;
+    return <PageLoadStates failed onRetry={() => controller.getOutValleyList()} />;
   }
   if (list.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   return (

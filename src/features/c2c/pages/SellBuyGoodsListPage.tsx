@@ -6,7 +6,8 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { h } from '../../../ui/designUnits';
 import { forThisPage } from '../../../ui/dialogs/overlay';
-import { EmptyDataView, LoadFailedView, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { EmptyDataView, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import type { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import { SellGoodsListItem } from '../components/SellGoodsListItem';
 import type { KindTab, SellGoodListController, ShelfTab } from '../controllers/SellGoodListController';
@@ -75,7 +76,7 @@ const Cards = observer(function Cards({
 }) {
   const list = controller.goodsList;
   if (list.length === 0 && controller.loadFailed) {
-    return <LoadFailedView onRetry={() => controller.getOutValleyList()} backgroundColor="transparent" />;
+    return <PageLoadStates failed onRetry={() => controller.getOutValleyList()} />;
   }
   if (list.length === 0) return <EmptyDataView backgroundColor="transparent" />;
   return (

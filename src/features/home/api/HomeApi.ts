@@ -23,7 +23,10 @@ const BUYER = 'buyer';
 /** How long the start waits for the splash advertisement. */
 export const SPLASH_TIMEOUT_MS = 2000;
 
-/** Requests of the home subsystem; each gives its result or none, never an error. */
+/**
+ * Requests of the home subsystem: each gives its result (none where the service gave none); a failed
+ * request rejects with its kind, after the client's toast.
+ */
 export class HomeApi implements HomeApiProtocol {
   getHomeData(): Promise<HomeDataResponse | null> {
     return DioClient.instance.fetchData(HomeDataResponse.fromJson, '/app-service/user/homepage');

@@ -6,7 +6,8 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
-import { LoadFailedView, WindowedList } from '../../../ui/list';
+import { WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { cardColumnWidth, openProductRow, ProductItem } from '../../product';
 import { MeetupHorizontalList, type MeetupModel } from '../../square';
 import { HomeController } from '../controllers/HomeController';
@@ -45,7 +46,7 @@ const Feed = observer(function Feed({
     // Room below it as below the end line, so the tab bar does not cover its retry.
     return (
       <div style={{ paddingBottom: h(120) }}>
-        <LoadFailedView onRetry={() => controller.loadMoreHomeC2cList()} />
+        <PageLoadStates failed onRetry={() => controller.loadMoreHomeC2cList()} />
       </div>
     );
   }

@@ -4,7 +4,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { AppImage } from '../../../ui/assets';
 import { h, sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { LoadFailedView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductDataItem } from '../../product';
@@ -28,7 +28,7 @@ export default observer(function HomeShopFeed({
     // Room below it as below the end line, so the tab bar does not cover its retry.
     return (
       <div style={{ paddingBottom: h(120) }}>
-        <LoadFailedView onRetry={() => controller.refreshHomeRecProductList()} />
+        <PageLoadStates failed onRetry={() => controller.refreshHomeRecProductList()} />
       </div>
     );
   }

@@ -54,7 +54,8 @@ describe('HomeController feed', () => {
       storeGoodsType: 'HOMEPAGE_RECOMMEND',
     });
     expect(c.homeRecProductList.map((g) => g.id)).toHaveLength(13);
-    expect(c).toMatchObject({ noMore: true, pageNumber: 2, isLoading: false });
+    expect(c).toMatchObject({ noMore: true, isLoading: false });
+    expect(c.feed.page).toBe(2);
   });
 
   it('a failed page is asked for again, never skipped', async () => {
@@ -62,7 +63,7 @@ describe('HomeController feed', () => {
     feed.mockResolvedValueOnce(pageOf(10)).mockResolvedValueOnce(null).mockResolvedValueOnce(pageOf(10, 11));
     await c.refreshHomeRecProductList();
     await c.loadMoreHomeRecProductList();
-    expect(c.pageNumber).toBe(1);
+    expect(c.feed.page).toBe(1);
     expect(c.homeRecProductList).toHaveLength(10);
     await c.loadMoreHomeRecProductList();
     expect(feed.mock.calls.map(([q]) => q['pageNumber'])).toEqual([1, 2, 2]);

@@ -1,12 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PagedList, type Page } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { fullPage, PagedList } from '../../../core/state/PagedList';
 import { logUtils } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { ProductDataItem } from '../../product';
 import { MeetupListModel } from '../../square/repository/MeetupListModel';
 import { MeetUpRepository } from '../../square/repository/MeetUpRepository';
 import { HomeDataResponse, type HotEvents } from '../api/HomeDataResponse';
-import { SearchTabConfigResponse } from '../api/HomeGoodsResponses';
+import { type HomeShopRecommendResponse, SearchTabConfigResponse } from '../api/HomeGoodsResponses';
 import { HomeRepository } from '../repository/HomeRepository';
 
 export const FEED_FAILED_TEXT = '获取商品列表失败，请稍后重试';
@@ -31,7 +33,11 @@ export class HomeController {
   isRecommend = true;
 
   constructor() {
-    this.feed = new PagedList((page) => this.fetchFeedPage(page));
+    this.feed = new PagedList({
+      fetch: (page) => this.fetchFeedPage(page),
+      more: fullPage(this.pageSize),
+      query: undefined,
+    });
     makeObservable(this, {
       homeData: observableRef,
       hotEvents: observableRef,
@@ -40,11 +46,9 @@ export class HomeController {
       searchTabConfig: observableRef,
       goodsRecommendList: observableRef,
       homeRecProductList: computed,
-      pageNumber: computed,
       pageSize: observable,
       isLoading: computed,
       noMore: computed,
-      feedFailed: computed,
       isRecommend: observable,
       setRecommend: action,
     });
@@ -54,22 +58,12 @@ export class HomeController {
     return this.feed.items;
   }
 
-  /** The page of the feed last shown (1 after a refresh). */
-  get pageNumber(): number {
-    return Math.max(this.feed.page, 1);
-  }
-
   get isLoading(): boolean {
     return this.feed.loading !== null;
   }
 
   get noMore(): boolean {
     return !this.feed.more;
-  }
-
-  /** The latest page of the feed failed (no answer, or a failing one); it is asked for again. */
-  get feedFailed(): boolean {
-    return this.feed.firstPageFailed || this.feed.nextPageFailed;
   }
 
   async getHomeData(): Promise<void> {
@@ -140,21 +134,23 @@ export class HomeController {
     return this.getHomeRecProductList(true);
   }
 
-  private async fetchFeedPage(page: number): Promise<Page<ProductDataItem> | null> {
+  private async fetchFeedPage(page: number): Promise<readonly ProductDataItem[]> {
+    const query: Record<string, unknown> = { pageNumber: page, pageSize: this.pageSize };
+    if (this.isRecommend) query['storeGoodsType'] = 'HOMEPAGE_RECOMMEND';
+    else query['goodsType'] = 'PRESALE_GOODS';
+    let answer: HomeShopRecommendResponse | null;
     try {
-      const query: Record<string, unknown> = { pageNumber: page, pageSize: this.pageSize };
-      if (this.isRecommend) query['storeGoodsType'] = 'HOMEPAGE_RECOMMEND';
-      else query['goodsType'] = 'PRESALE_GOODS';
-      const answer = await this.repository.getHomeStoreProductList(query);
-      const result = answer?.result;
-      // No answer, or one with a failing code, is a failed page, not an empty one.
-      if (!result || (answer.code !== null && answer.code !== 200)) return null;
-      const records = result.records ?? [];
-      return { items: records, more: records.length >= this.pageSize };
+      answer = await this.repository.getHomeStoreProductList(query);
     } catch (error) {
       logUtils.e('feed page failed', error);
       ToastUtil.show(FEED_FAILED_TEXT);
-      return null;
+      throw error;
     }
+    // No answer, or one with a failing code, is a failed page, not an empty one.
+    const result = answer?.result;
+    if (!answer || !result || (answer.code !== null && answer.code !== 200)) {
+      throw new RequestException(LOAD_FAILED_TEXT, 'refusal');
+    }
+    return result.records ?? [];
   }
 }

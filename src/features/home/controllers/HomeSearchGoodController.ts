@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshSearchGoodsListEvent } from '../../../core/events/events';
-import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
 import type { ProductDataItem } from '../../product';
 import { HeadFilterData } from './HeadFilterData';
 import { SearchRepository } from '../repository/SearchRepository';
+import { goodsPage } from './goodsPage';
 import { HomeBaseSearchController } from './HomeBaseSearchController';
 import { RefreshController } from './RefreshController';
 import { GOODS_TAB } from './searchTabs';
@@ -68,17 +68,11 @@ export class HomeSearchGoodController {
     const base = baseSearchController ?? registry.find(HomeBaseSearchController);
     if (!base) throw new Error('HomeBaseSearchController is not registered');
     this.baseSearchController = base;
-    this.goods = new PagedList(async (page) => {
-      try {
-        const answer = await this.searchRepository.getStoreProductList(this.buildQuery(page));
-        if (!answer) return null;
-        const records = answer.records ?? [];
-        const shown = (page === 1 ? 0 : this.goods.items.length) + records.length;
-        return { items: records, more: shown < (answer.total ?? 0) };
-      } catch (error) {
-        debugPrint('获取商品列表失败：', error);
-        return null;
-      }
+    this.goods = new PagedList({
+      fetch: async (page) =>
+        goodsPage(await this.searchRepository.getStoreProductList(this.buildQuery(page))),
+      more: byTotal,
+      query: undefined,
     });
     makeObservable(this, {
       goodsList: computed,

@@ -9,10 +9,6 @@ export class HomeSearchHouseController extends SearchResultListController<BackCo
   protected readonly tab = HOUSE_TAB;
   userActionApi = new UserActionApi();
 
-  get houseList(): readonly BackCourtyardListModel[] {
-    return this.rows;
-  }
-
   protected fetchPage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {
     return this.searchRepository.getHomePage(keyword, page);
   }

@@ -7,10 +7,6 @@ import { COMMUNITY_TAB } from './searchTabs';
 export class HomeSearchPostController extends SearchResultListController<UserPostRecommendModel> {
   protected readonly tab = COMMUNITY_TAB;
 
-  get postList(): readonly UserPostRecommendModel[] {
-    return this.rows;
-  }
-
   protected async fetchPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {
     const rows = await this.searchRepository.getSearchCommentPage(keyword, page);
     debugPrint('搜索结果', rows?.length ?? 0);

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
-import { logUtils } from '../../../core/log/logger';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import type { ProductDataItem } from '../../product';
 import { SearchRepository } from '../repository/SearchRepository';
+import { goodsPage } from './goodsPage';
 import { HeadFilterData } from './HeadFilterData';
 
 export const C2C_PAGE_SIZE = '15';
@@ -33,17 +33,10 @@ export class HomeTabC2cController {
 
   constructor(repository?: SearchRepository) {
     if (repository) this.searchRepository = repository;
-    this.feed = new PagedList(async (page) => {
-      try {
-        const answer = await this.searchRepository.getStoreProductList(this.queryOf(page));
-        if (!answer) return null;
-        const records = answer.records ?? [];
-        const shown = (page === 1 ? 0 : this.feed.items.length) + records.length;
-        return { items: records, more: shown < (answer.total ?? 0) };
-      } catch (error) {
-        logUtils.e('second-hand page failed', error);
-        return null;
-      }
+    this.feed = new PagedList({
+      fetch: async (page) => goodsPage(await this.searchRepository.getStoreProductList(this.queryOf(page))),
+      more: byTotal,
+      query: undefined,
     });
     makeObservable(this, {
       c2cList: computed,

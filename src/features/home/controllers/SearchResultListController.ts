@@ -1,6 +1,5 @@
 import { computed, makeObservable, reaction } from 'mobx';
 import { PagedList } from '../../../core/state/PagedList';
-import { debugPrint } from '../../../core/log/logger';
 import { registry } from '../../../core/state/registry';
 import { SearchRepository } from '../repository/SearchRepository';
 import { HomeBaseSearchController } from './HomeBaseSearchController';
@@ -22,7 +21,7 @@ export abstract class SearchResultListController<T> {
   private loads = 0;
 
   protected abstract readonly tab: number;
-  /** One page of rows; none when the request failed (already toasted). */
+  /** One page of rows; none when the service refused it (already toasted); a failed request rejects. */
   protected abstract fetchPage(keyword: string, page: number): Promise<T[] | null>;
 
   constructor(baseSearchController?: HomeBaseSearchController) {
@@ -30,27 +29,16 @@ export abstract class SearchResultListController<T> {
     if (!base) throw new Error('HomeBaseSearchController is not registered');
     this.baseSearchController = base;
     this.list = new PagedList(async (page) => {
-      let rows: T[] | null;
-      try {
-        rows = await this.fetchPage(this.baseSearchController.keyword, page);
-      } catch (error) {
-        debugPrint('搜索失败: ', error);
-        rows = null;
-      }
+      const rows = await this.fetchPage(this.baseSearchController.keyword, page);
       if (rows === null) return null;
       const shown = (page === 1 ? 0 : this.list.items.length) + rows.length;
       return { items: rows, more: rows.length > 0 && shown >= FULL_LIST };
     });
-    makeObservable(this, { rows: computed, pageNumber: computed, noMore: computed });
+    makeObservable(this, { rows: computed, noMore: computed });
   }
 
   get rows(): readonly T[] {
     return this.list.items;
-  }
-
-  /** The page last shown (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.list.page, 1);
   }
 
   get noMore(): boolean {

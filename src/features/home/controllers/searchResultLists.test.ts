@@ -62,7 +62,7 @@ describe('post and back-courtyard results', () => {
     base.setCurrentTabIndex(2);
     base.setKeyword('初音');
     await answer(0, posts(1, 7));
-    expect([c.postList.length, c.noMore]).toEqual([7, true]);
+    expect([c.list.items.length, c.noMore]).toEqual([7, true]);
 
     void c.refresh();
     await answer(1, posts(1, 10));
@@ -71,7 +71,7 @@ describe('post and back-courtyard results', () => {
     await answer(2, posts(11, 10));
     void c.loadMore();
     await answer(3, []);
-    expect([c.postList.length, c.noMore, c.pageNumber]).toEqual([20, true, 3]);
+    expect([c.list.items.length, c.noMore, c.list.page]).toEqual([20, true, 3]);
   });
 
   it('drops answers for a keyword or page no longer current; a failure keeps the rows and the list open', async () => {
@@ -82,19 +82,19 @@ describe('post and back-courtyard results', () => {
     base.setKeyword('雪初音');
     await answer(1, posts(100, 10));
     await answer(0, posts(1, 3));
-    expect(c.postList[0]?.id).toBe('p100');
+    expect(c.list.items[0]?.id).toBe('p100');
 
     void c.loadMore();
     void c.refresh();
     await answer(2, posts(200, 10));
-    expect(c.postList[0]?.id).toBe('p100');
+    expect(c.list.items[0]?.id).toBe('p100');
     await answer(3, posts(300, 10));
-    expect(c.postList.map((p) => p.id).slice(0, 1)).toEqual(['p300']);
+    expect(c.list.items.map((p) => p.id).slice(0, 1)).toEqual(['p300']);
 
     for (const [index, failure] of [null, new Error('获取首屏推荐内容失败: x')].entries()) {
       void c.loadMore();
       await answer(4 + index, failure);
-      expect([c.postList.length, c.noMore, c.pageNumber, c.refreshController.loadResult]).toEqual([
+      expect([c.list.items.length, c.noMore, c.list.page, c.refreshController.loadResult]).toEqual([
         10,
         false,
         1,
@@ -115,7 +115,7 @@ describe('post and back-courtyard results', () => {
     void c.loadMore();
     await answer(2, posts(21, 10));
     expect(asked).toEqual(['初音#1', '初音#2', '初音#3']);
-    expect(c.postList.map((p) => p.id).slice(9, 12)).toEqual(['p10', 'p11', 'p12']);
+    expect(c.list.items.map((p) => p.id).slice(9, 12)).toEqual(['p10', 'p11', 'p12']);
   });
 
   it('follows and unfollows a back courtyard owner, redrawing the first row of that owner', async () => {
@@ -130,22 +130,22 @@ describe('post and back-courtyard results', () => {
     controllers.push(c);
     base.setCurrentTabIndex(1);
     base.setKeyword('初音');
-    await vi.waitFor(() => expect(c.houseList).toHaveLength(3));
+    await vi.waitFor(() => expect(c.list.items).toHaveLength(3));
 
-    await c.tapFollowUser(c.houseList[0]!);
+    await c.tapFollowUser(c.list.items[0]!);
     expect(follow).toHaveBeenCalledWith('u1');
     expect(toast).toHaveBeenLastCalledWith('关注成功');
-    expect(c.houseList.map((r) => r.isLiked)).toEqual([true, false, false]);
-    expect(c.houseList[0]).toBeInstanceOf(BackCourtyardListModel);
+    expect(c.list.items.map((r) => r.isLiked)).toEqual([true, false, false]);
+    expect(c.list.items[0]).toBeInstanceOf(BackCourtyardListModel);
 
-    await c.tapFollowUser(c.houseList[0]!);
+    await c.tapFollowUser(c.list.items[0]!);
     expect(unfollow).toHaveBeenCalledWith('u1');
     expect(toast).toHaveBeenLastCalledWith('取消关注成功');
-    expect(c.houseList[0]!.isLiked).toBe(false);
+    expect(c.list.items[0]!.isLiked).toBe(false);
 
     follow.mockRejectedValueOnce(new Error('关注失败'));
-    await c.tapFollowUser(c.houseList[1]!);
-    expect(c.houseList[1]!.isLiked).toBe(false);
+    await c.tapFollowUser(c.list.items[1]!);
+    expect(c.list.items[1]!.isLiked).toBe(false);
     expect(toast).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,4 @@
-import { withLoading } from '../../../core/loading/withLoading';
-import { debugPrint, logUtils } from '../../../core/log/logger';
+import { serviceCall } from '../../../core/http';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import type { GuideAdResponse } from '../../../core/models/GuideAdResponse';
 import { HomeApi } from '../api/HomeApi';
@@ -10,60 +9,40 @@ import type {
   SearchTabConfigResponse,
 } from '../api/HomeGoodsResponses';
 
-async function withOverlay<T>(
-  call: () => Promise<T | null>,
-  onError?: (error: unknown) => void,
-): Promise<T | null> {
-  return withLoading(undefined, async () => {
-    try {
-      return await call();
-    } catch (error) {
-      (onError ?? ((e) => debugPrint('home request failed:', e)))(error);
-      return null;
-    }
-  });
-}
-
-/** The home subsystem's requests for its screens; failures give none. */
+/** The home subsystem's requests for its screens; a failure (already toasted by the client) gives none. */
 export class HomeRepository {
   constructor(private readonly homeApi = new HomeApi()) {}
 
   getHomeData(): Promise<HomeDataResponse | null> {
-    return withOverlay(() => this.homeApi.getHomeData());
+    return serviceCall(() => this.homeApi.getHomeData(), { overlay: true, orElse: null });
   }
 
   getGoodsRecommend(query: Record<string, unknown>): Promise<HomeTopRecommendResponse | null> {
-    return withOverlay(
-      () => this.homeApi.getGoodsRecommend(query),
-      (error) => logUtils.e('获取首页商品推荐失败: ', error),
-    );
+    return serviceCall(() => this.homeApi.getGoodsRecommend(query), {
+      overlay: true,
+      label: '获取首页商品推荐失败',
+      orElse: null,
+    });
   }
 
   /** One feed page, without the overlay. */
-  async getHomeStoreProductList(query: Record<string, unknown>): Promise<HomeShopRecommendResponse | null> {
-    try {
-      return await this.homeApi.getHomeStoreProductList(query);
-    } catch (error) {
-      logUtils.e('获取首页快闪店商品列表失败: ', error);
-      return null;
-    }
+  getHomeStoreProductList(query: Record<string, unknown>): Promise<HomeShopRecommendResponse | null> {
+    return serviceCall(() => this.homeApi.getHomeStoreProductList(query), {
+      label: '获取首页快闪店商品列表失败',
+      orElse: null,
+    });
   }
 
   getGoodsSearchTab(): Promise<SearchTabConfigResponse | null> {
-    return withOverlay(() => this.homeApi.getGoodsSearchTab());
+    return serviceCall(() => this.homeApi.getGoodsSearchTab(), { overlay: true, orElse: null });
   }
 
   getActivityList(): Promise<ActivityListResponse[] | null> {
-    return withOverlay(() => this.homeApi.getActivityList());
+    return serviceCall(() => this.homeApi.getActivityList(), { overlay: true, orElse: null });
   }
 
   /** The splash advertisement, or none on any failure; no overlay. */
-  async getGuideAd(): Promise<GuideAdResponse | null> {
-    try {
-      return await this.homeApi.getSplashAd();
-    } catch (error) {
-      logUtils.e('获取开屏广告失败: ', error);
-      return null;
-    }
+  getGuideAd(): Promise<GuideAdResponse | null> {
+    return serviceCall(() => this.homeApi.getSplashAd(), { label: '获取开屏广告失败', orElse: null });
   }
 }

@@ -1,9 +1,8 @@
-import { withLoading } from '../../../core/loading/withLoading';
+import { RequestException, serviceCall, wrappedFailureText } from '../../../core/http';
 import { BackCourtyardApi } from '../../backyard/api/BackCourtyardApi';
 import { BackCourtyardListModel } from '../../backyard/repository/BackCourtyardListModel';
 import type { FlashStoreProductListResponse } from '../../product';
 import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
-import { wrapFailure } from '../../square/repository/failures';
 import type { UserPostRecommendResponse } from '../../square';
 import { SearchApi, type SearchQuery } from '../api/SearchApi';
 import type { SearchHotResponse } from '../api/SearchHotResponse';
@@ -12,8 +11,18 @@ const posts = (list: UserPostRecommendResponse[] | null): UserPostRecommendModel
   (list ?? []).map((r) => UserPostRecommendModel.fromResponse(r));
 
 /**
- * The search page's and the goods feeds' requests. Failed requests were toasted by the client and
- * give none (objects) or an empty list (lists); only answers that do not convert raise.
+ * The failure of a list method, its message led by the method's prefix for the log; its kind and the
+ * text users read stay those of the request's failure.
+ */
+function failedWith(prefix: string): (failure: RequestException) => never {
+  return (failure) => {
+    throw new RequestException(prefix + wrappedFailureText(failure), failure.kind, failure.text);
+  };
+}
+
+/**
+ * The search page's and the goods feeds' requests. A failed request was toasted by the client; an
+ * answer the service refused gives none (objects) or an empty list (lists).
  */
 export class SearchRepository {
   constructor(
@@ -21,56 +30,54 @@ export class SearchRepository {
     readonly backCourtyardApi: BackCourtyardApi = new BackCourtyardApi(),
   ) {}
 
-  async getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
-    return withLoading(undefined, () => this.searchApi.getStoreProductList(query));
+  /** One page of the goods search index; a failed request fails with its kind. */
+  getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
+    return serviceCall(() => this.searchApi.getStoreProductList(query), { overlay: true });
   }
 
-  /** The back courtyards found by the keyword; a failed request gives an empty list. */
+  /** The back courtyards found by the keyword; a refused request gives an empty list. */
   async getHomeList(keyword: string, page: number): Promise<BackCourtyardListModel[]> {
     return (await this.getHomePage(keyword, page)) ?? [];
   }
 
-  /** As `getHomeList`, but a failed request (already toasted) gives none, so a list can tell. */
-  async getHomePage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {
-    return withLoading(undefined, async () => {
-      try {
+  /** As `getHomeList`, but a refused request (already toasted) gives none, so a list can tell. */
+  getHomePage(keyword: string, page: number): Promise<BackCourtyardListModel[] | null> {
+    return serviceCall(
+      async () => {
         const rows = await this.backCourtyardApi.getHmList(keyword, page);
         return rows && rows.map((r) => BackCourtyardListModel.fromResponse(r));
-      } catch (error) {
-        throw wrapFailure('获取后宅列表失败: ', error);
-      }
-    });
+      },
+      { overlay: true, label: '获取后宅列表失败' },
+    ).catch(failedWith('获取后宅列表失败: '));
   }
 
   async getSearchCommentList(keyword: string, page: number): Promise<UserPostRecommendModel[]> {
     return (await this.getSearchCommentPage(keyword, page)) ?? [];
   }
 
-  /** As `getSearchCommentList`, but a failed request (already toasted) gives none. */
-  async getSearchCommentPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {
-    return withLoading(undefined, async () => {
-      try {
+  /** As `getSearchCommentList`, but a refused request (already toasted) gives none. */
+  getSearchCommentPage(keyword: string, page: number): Promise<UserPostRecommendModel[] | null> {
+    return serviceCall(
+      async () => {
         const rows = await this.searchApi.getSearchCommentList(keyword, page);
         return rows && posts(rows);
-      } catch (error) {
-        throw wrapFailure('获取首屏推荐内容失败: ', error);
-      }
-    });
+      },
+      { overlay: true, label: '获取首屏推荐内容失败' },
+    ).catch(failedWith('获取首屏推荐内容失败: '));
   }
 
+  /** Never toasts; a failure gives none, and the caller keeps the words it has. */
   getSearchHotWord(): Promise<SearchHotResponse | null> {
-    return this.searchApi.getSearchHotWordList();
+    return serviceCall(() => this.searchApi.getSearchHotWordList(), { orElse: null });
   }
 
-  async getCollectCommentList(pageNumber: number): Promise<UserPostRecommendModel[]> {
-    try {
-      return posts(await this.searchApi.getCollectCommentList(pageNumber));
-    } catch (error) {
-      throw wrapFailure('获取首屏推荐内容失败: ', error);
-    }
+  getCollectCommentList(pageNumber: number): Promise<UserPostRecommendModel[]> {
+    return serviceCall(async () => posts(await this.searchApi.getCollectCommentList(pageNumber)), {
+      label: '获取首屏推荐内容失败',
+    }).catch(failedWith('获取首屏推荐内容失败: '));
   }
 
   getCollectGoodsList(pageNumber: number): Promise<FlashStoreProductListResponse | null> {
-    return this.searchApi.getCollectGoodsList(pageNumber);
+    return serviceCall(() => this.searchApi.getCollectGoodsList(pageNumber), { orElse: null });
   }
 }
