@@ -104,8 +104,11 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
       .then(afterFirstPaint)
       .then(() => {
         if (ended) return;
-        // The first screen's profile request waits for these; their file loads after the first paint.
-        void import('../features/login/repository/LoginRepository').then((m) => m.installLoginServices());
+        // The first screen's profile request waits for these; their file loads after the first paint
+        // (again once the network is back, when it went away first).
+        void loadCode(() => import('../features/login/repository/LoginRepository')).then((m) =>
+          m.installLoginServices(),
+        );
         return afterFirstScreen();
       })
       .then(() => {
