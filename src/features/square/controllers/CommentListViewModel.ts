@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { CommentBodyParameter } from '../api/CommentBodyParameter';
@@ -41,21 +41,14 @@ export class CommentListViewModel {
     readonly parent: CommentListParent,
     readonly postId: string,
   ) {
-    this.list = new PagedList(
-      async (page) => {
-        try {
-          const answer = await this.repository.getUserPostCommentList(page, this.postId);
-          return { items: answer, more: answer.length > 0 };
-        } catch (error) {
-          debugPrint('加载更多评论失败：' + String(error));
-          return null;
-        }
-        // A later page may repeat comments of an earlier one (comments came meanwhile): each shows once
-        // (a comment without an id is its own).
-      },
-      1,
-      (comment) => (comment.commentId === -1 ? comment : comment.commentId),
-    );
+    this.list = new PagedList({
+      fetch: (page) => this.repository.getUserPostCommentList(page, this.postId),
+      more: untilEmpty,
+      query: undefined,
+      // A later page may repeat comments of an earlier one (comments came meanwhile): each shows once
+      // (a comment without an id is its own).
+      key: (comment) => (comment.commentId === -1 ? comment : comment.commentId),
+    });
     this.list.showFirstPage({ items: comments, more: true });
     makeObservable(this, {
       likeTick: observable,
@@ -75,15 +68,6 @@ export class CommentListViewModel {
 
   set comments(comments: readonly UserPostCommentModel[]) {
     this.list.replaceItems(comments);
-  }
-
-  /** The comment page last loaded; page 1 is the detail's own comment list. */
-  get commentPage(): number {
-    return this.list.page;
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading !== null;
   }
 
   get noMore(): boolean {
@@ -108,7 +92,7 @@ export class CommentListViewModel {
    * callers name it.)
    */
   async loadMoreComments(_postId?: string): Promise<void> {
-    if (this.isLoading || this.noMore) return;
+    if (this.list.loading !== null || this.noMore) return;
     const before = this.list.items;
     await this.list.loadMore();
     if (this.list.items !== before) this.emit();
@@ -220,12 +204,8 @@ export class CommentListViewModel {
     }
     this.replyPages.set(comment, page);
     this.replyPage = page;
-    let replies: UserPostCommentModel[] = [];
-    try {
-      replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
-    } catch (error) {
-      debugPrint(String(error));
-    }
+    // A failed reply page brings none (the client has toasted why).
+    const replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
     if (replies.length === 0) {
       comment.allRepliesLoaded = true;
     } else {
