@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
 import { userText } from '../../../core/http/userText';
-import { debugPrint } from '../../../core/log/logger';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
 import { withLoading } from '../../../core/loading/withLoading';
@@ -110,14 +109,11 @@ export class PostCreationViewModel {
     };
   }
 
+  /** The chips for a keyword; a failed request shows none (it is not toasted). */
   async _getSuggestTopic(keyword: string): Promise<void> {
-    try {
-      const topics = await this.topicRepository.getSuggestTopic(keyword);
-      if (this.disposed) return;
-      action(() => (this.suggestedTopics = topics))();
-    } catch (error) {
-      debugPrint(String(error));
-    }
+    const topics = await this.topicRepository.getSuggestTopic(keyword);
+    if (this.disposed) return;
+    action(() => (this.suggestedTopics = topics))();
   }
 
   /**
