@@ -186,6 +186,7 @@ export class CommentListViewModel {
 
   /** Reply pages are counted per top-level comment. */
   private readonly replyPages = new Map<UserPostCommentModel, number>();
+  private readonly repliesRunning = new Set<UserPostCommentModel>();
 
   /** Shows the first or the next reply page, or collapses a fully loaded thread. */
   async tapExpandedCommentEvent(comment: UserPostCommentModel): Promise<void> {
@@ -195,17 +196,24 @@ export class CommentListViewModel {
       this.flipReplyTick();
       return;
     }
-    let page = this.replyPages.get(comment) ?? 1;
-    if (comment.repliesShown) {
-      page += 1;
-    } else {
-      comment.replies = [];
-      page = 1;
+    // One request per thread at a time: taps meanwhile are ignored.
+    if (this.repliesRunning.has(comment)) return;
+    // The next page of a shown thread, else its first.
+    const page = comment.repliesShown ? (this.replyPages.get(comment) ?? 1) + 1 : 1;
+    let replies: UserPostCommentModel[];
+    this.repliesRunning.add(comment);
+    try {
+      replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
+    } catch {
+      // The client has toasted the failure; the thread stays as it was, so the next tap asks the
+      // same page again instead of taking the failure for the end of the replies.
+      return;
+    } finally {
+      this.repliesRunning.delete(comment);
     }
     this.replyPages.set(comment, page);
     this.replyPage = page;
-    // A failed reply page brings none (the client has toasted why).
-    const replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
+    if (page === 1) comment.replies = [];
     if (replies.length === 0) {
       comment.allRepliesLoaded = true;
     } else {

@@ -144,9 +144,12 @@ describe('failures carry their kind', () => {
     expect(error).toMatchObject({ kind, message: expect.stringMatching(/^获取首屏推荐内容失败: /) });
   });
 
-  it('a failed reply page gives no replies after its toast', async () => {
+  it('a failed reply page raises after its toast, so it is not taken for the last one', async () => {
     answer('/user/post/comment/sublist/:id/:page', 'network');
-    expect(await repo.getUserPostCommentSublist(3, 1)).toEqual([]);
+    await expect(repo.getUserPostCommentSublist(3, 1)).rejects.toMatchObject({
+      kind: 'transport',
+      message: expect.stringMatching(/^获取指定评论的二级评论列表失败: /),
+    });
     expect(showRequestToast).toHaveBeenCalledTimes(1);
   });
 });

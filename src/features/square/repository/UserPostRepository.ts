@@ -18,7 +18,7 @@ const comments = (list: UserPostCommentResponse[] | null): UserPostCommentModel[
 /**
  * The posts, comments and drafts of the square. A failed request (toasted by the client) raises under
  * the operation's prefix with its kind, and so do answers that do not convert or a missing object;
- * a failed post block gives false, and a failed reply page no replies.
+ * a failed post block gives false.
  */
 export class UserPostRepository {
   readonly userPostApi: UserPostApi;
@@ -142,11 +142,12 @@ export class UserPostRepository {
     );
   }
 
-  /** A reply page; none when the request failed (the client has toasted why). */
   getUserPostCommentSublist(commentId: number, page: number): Promise<UserPostCommentModel[]> {
     return serviceCall(
-      async () => comments(await this.userPostApi.getUserPostCommentSublist(commentId, page)),
-      { label: '获取指定评论的二级评论列表失败', orElse: [] },
+      prefixed('获取指定评论的二级评论列表失败: ', async () =>
+        comments(await this.userPostApi.getUserPostCommentSublist(commentId, page)),
+      ),
+      { label: '获取指定评论的二级评论列表失败' },
     );
   }
 
