@@ -168,8 +168,6 @@ export default tseslint.config(
       'src/features/message/controllers/MessageBaseController.ts',
       'src/features/message/controllers/MessageInteractionController.ts',
       'src/features/message/repository/MessageRepository.ts',
-      'src/features/square/controllers/PostCreationViewModel.ts',
-      'src/features/square/repository/UserPostRepository.ts',
     ],
     plugins: { lanqiji },
     rules: { 'lanqiji/no-loading-manager': 'error' },

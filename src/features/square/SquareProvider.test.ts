@@ -74,7 +74,7 @@ describe('paging', () => {
     await p.loadRecommendData();
     await p.loadRecommendData();
     const tab = p.tabItems[0];
-    expect([tab.page, tab.hasMore, tab.isLoading, tab.failed, tab.answered]).toEqual([
+    expect([tab.page, tab.hasMore, tab.list.loading !== null, tab.failed, tab.answered]).toEqual([
       1,
       true,
       false,

@@ -47,10 +47,6 @@ export class SquareTabItem {
     return this.list.more;
   }
 
-  get isLoading(): boolean {
-    return this.list.loading !== null;
-  }
-
   /** Whether a load of the tab has answered (or failed) since its posts were cleared. */
   get answered(): boolean {
     return this.list.loaded || this.list.firstPageFailed;
@@ -61,8 +57,6 @@ export class SquareTabItem {
     return this.list.firstPageFailed || this.list.nextPageFailed;
   }
 }
-
-const FEED_ERRORS = ['加载推荐数据失败: ', '加载关注人的帖子数据失败: '] as const;
 
 /**
  * The square feed's app-wide state: the two feed tabs "推荐" and "关注" with their paging, the shared
@@ -147,22 +141,16 @@ export class SquareProvider {
     return this.tabItems[index].list.loadMore();
   }
 
-  private async fetchTab(index: 0 | 1, page: number): Promise<Page<UserPostRecommendModel> | null> {
-    try {
-      const repository = await this.repository;
-      const posts =
-        index === 0
-          ? await repository.getUserPostRecommend(page)
-          : await repository.getUserFollowingPost(page);
-      // An empty first page of "推荐" ends it but keeps the posts shown.
-      if (index === 0 && page === 1 && posts.length === 0) {
-        return { items: this.tabItems[0].posts, more: false };
-      }
-      return { items: posts, more: posts.length > 0 };
-    } catch (error) {
-      debugPrint(FEED_ERRORS[index] + String(error));
-      return null;
+  /** One page of a tab; a failed one rejects with its failure (the list keeps it). */
+  private async fetchTab(index: 0 | 1, page: number): Promise<Page<UserPostRecommendModel>> {
+    const repository = await this.repository;
+    const posts =
+      index === 0 ? await repository.getUserPostRecommend(page) : await repository.getUserFollowingPost(page);
+    // An empty first page of "推荐" ends it but keeps the posts shown.
+    if (index === 0 && page === 1 && posts.length === 0) {
+      return { items: this.tabItems[0].posts, more: false };
     }
+    return { items: posts, more: posts.length > 0 };
   }
 
   /**

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
 import { readOr, UserDefault } from '../../../core/session/UserDefault';
 import { CommentBodyParameter } from '../api/CommentBodyParameter';
@@ -41,21 +41,14 @@ export class CommentListViewModel {
     readonly parent: CommentListParent,
     readonly postId: string,
   ) {
-    this.list = new PagedList(
-      async (page) => {
-        try {
-          const answer = await this.repository.getUserPostCommentList(page, this.postId);
-          return { items: answer, more: answer.length > 0 };
-        } catch (error) {
-          debugPrint('加载更多评论失败：' + String(error));
-          return null;
-        }
-        // A later page may repeat comments of an earlier one (comments came meanwhile): each shows once
-        // (a comment without an id is its own).
-      },
-      1,
-      (comment) => (comment.commentId === -1 ? comment : comment.commentId),
-    );
+    this.list = new PagedList({
+      fetch: (page) => this.repository.getUserPostCommentList(page, this.postId),
+      more: untilEmpty,
+      query: undefined,
+      // A later page may repeat comments of an earlier one (comments came meanwhile): each shows once
+      // (a comment without an id is its own).
+      key: (comment) => (comment.commentId === -1 ? comment : comment.commentId),
+    });
     this.list.showFirstPage({ items: comments, more: true });
     makeObservable(this, {
       likeTick: observable,
@@ -75,15 +68,6 @@ export class CommentListViewModel {
 
   set comments(comments: readonly UserPostCommentModel[]) {
     this.list.replaceItems(comments);
-  }
-
-  /** The comment page last loaded; page 1 is the detail's own comment list. */
-  get commentPage(): number {
-    return this.list.page;
-  }
-
-  get isLoading(): boolean {
-    return this.list.loading !== null;
   }
 
   get noMore(): boolean {
@@ -108,7 +92,7 @@ export class CommentListViewModel {
    * callers name it.)
    */
   async loadMoreComments(_postId?: string): Promise<void> {
-    if (this.isLoading || this.noMore) return;
+    if (this.list.loading !== null || this.noMore) return;
     const before = this.list.items;
     await this.list.loadMore();
     if (this.list.items !== before) this.emit();
@@ -202,6 +186,7 @@ export class CommentListViewModel {
 
   /** Reply pages are counted per top-level comment. */
   private readonly replyPages = new Map<UserPostCommentModel, number>();
+  private readonly repliesRunning = new Set<UserPostCommentModel>();
 
   /** Shows the first or the next reply page, or collapses a fully loaded thread. */
   async tapExpandedCommentEvent(comment: UserPostCommentModel): Promise<void> {
@@ -211,21 +196,24 @@ export class CommentListViewModel {
       this.flipReplyTick();
       return;
     }
-    let page = this.replyPages.get(comment) ?? 1;
-    if (comment.repliesShown) {
-      page += 1;
-    } else {
-      comment.replies = [];
-      page = 1;
+    // One request per thread at a time: taps meanwhile are ignored.
+    if (this.repliesRunning.has(comment)) return;
+    // The next page of a shown thread, else its first.
+    const page = comment.repliesShown ? (this.replyPages.get(comment) ?? 1) + 1 : 1;
+    let replies: UserPostCommentModel[];
+    this.repliesRunning.add(comment);
+    try {
+      replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
+    } catch {
+      // The client has toasted the failure; the thread stays as it was, so the next tap asks the
+      // same page again instead of taking the failure for the end of the replies.
+      return;
+    } finally {
+      this.repliesRunning.delete(comment);
     }
     this.replyPages.set(comment, page);
     this.replyPage = page;
-    let replies: UserPostCommentModel[] = [];
-    try {
-      replies = await this.repository.getUserPostCommentSublist(comment.commentId, page);
-    } catch (error) {
-      debugPrint(String(error));
-    }
+    if (page === 1) comment.replies = [];
     if (replies.length === 0) {
       comment.allRepliesLoaded = true;
     } else {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Load } from '../../../core/state/Load';
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -7,31 +8,42 @@ import { MeetUpRepository } from '../repository/MeetUpRepository';
 
 const logged = (what: string) => (error: unknown) => debugPrint(what + failureText(error));
 
+const EMPTY_LIST = new MeetupListModel();
+const EMPTY_MEETUP = new MeetupModel();
+
 /** The meetup list: the public list, the search text and the tag filter (applied without a request). */
 export class MeetupListViewModel {
-  meetupListModel = new MeetupListModel();
-  filteredMeetups: MeetupModel[] = [];
+  /** The list for the search text last asked; a failed reload keeps the list shown. */
+  readonly list: Load<MeetupListModel>;
   searchText = '';
   isKeyboardVisible = false;
   selectedTagKeys = observable.set<string>();
   isMenuVisible = false;
-  /** The last load of the list failed: an empty list then offers a retry. */
-  loadFailed = false;
 
   constructor(readonly meetUpRepository: MeetUpRepository = new MeetUpRepository()) {
+    this.list = new Load(() => this.meetUpRepository.getMeetUpList(false, { keyword: this.searchText }));
     makeObservable(this, {
-      loadFailed: observable,
-      meetupListModel: observableRef,
-      filteredMeetups: observableRef,
+      meetupListModel: computed,
+      filteredMeetups: computed,
+      loadFailed: computed,
       searchText: observable,
       isKeyboardVisible: observable,
       isMenuVisible: observable,
       setSearchText: action,
-      filterMeetupsBySelectedTags: action,
       onTagSelected: action,
       setKeyboardVisible: action,
       setMenuVisible: action,
     });
+  }
+
+  /** The list shown: the last that came (none yet: an empty one). */
+  get meetupListModel(): MeetupListModel {
+    return this.list.value ?? EMPTY_LIST;
+  }
+
+  /** The last load of the list failed: an empty list then offers a retry. */
+  get loadFailed(): boolean {
+    return this.list.failed;
   }
 
   initData(): void {
@@ -42,40 +54,25 @@ export class MeetupListViewModel {
     this.searchText = text;
   }
 
-  /** Reloads with the current search text; the selected tags apply to the new list. */
+  /** Reloads with the current search text (an answer for an earlier text is dropped). */
   getMeetUpList(): Promise<void> {
-    return this.meetUpRepository
-      .getMeetUpList(false, { keyword: this.searchText })
-      .then((model) => {
-        runInAction(() => {
-          this.meetupListModel = model;
-          this.loadFailed = false;
-        });
-        this.filterMeetupsBySelectedTags();
-      })
-      .catch((error: unknown) => {
-        runInAction(() => (this.loadFailed = true));
-        logged('加载交流会列表失败: ')(error);
-      });
+    return this.list.run();
   }
 
   /** The meetups holding every selected tag, in the list's order; all of them with none selected. */
-  filterMeetupsBySelectedTags(): void {
+  get filteredMeetups(): MeetupModel[] {
     const keys = [...this.selectedTagKeys];
     const meetups = this.meetupListModel.meetups;
-    this.filteredMeetups =
-      keys.length === 0
-        ? meetups
-        : meetups.filter((m) => {
-            const own = new Set(m.tags.map((t) => t.tagKey));
-            return keys.every((k) => own.has(k));
-          });
+    if (keys.length === 0) return meetups;
+    return meetups.filter((m) => {
+      const own = new Set(m.tags.map((t) => t.tagKey));
+      return keys.every((k) => own.has(k));
+    });
   }
 
   onTagSelected(tagKey: string): void {
     if (this.selectedTagKeys.has(tagKey)) this.selectedTagKeys.delete(tagKey);
     else this.selectedTagKeys.add(tagKey);
-    this.filterMeetupsBySelectedTags();
   }
 
   /** Follows the search field's focus; focusing it closes the pop-up. */
@@ -94,39 +91,42 @@ export type GroupInfoLookup = (groupId: string) => Promise<{ memberCount: number
 
 /** One meetup's detail: the meetup, its chat group's size and the sign-up. */
 export class MeetupDetailViewModel {
-  meetupModel: MeetupModel | null = null;
+  /** The meetup; a failed reload keeps the one shown. */
+  readonly detail: Load<MeetupModel>;
   /** Counts the changes the page shows (each arrival or sign-up). */
   version = 0;
   groupMemberCount = 0;
-  /** The last load failed and no meetup has come: the page offers a retry instead of its spinner. */
-  loadFailed = false;
+  private meetupId = '';
   private signingUp = false;
 
   constructor(
     readonly meetUpRepository: MeetUpRepository = new MeetUpRepository(),
     private readonly groupInfo: GroupInfoLookup = async () => null,
   ) {
+    this.detail = new Load(() => this.meetUpRepository.getMeetUpDetail(this.meetupId));
     makeObservable(this, {
-      meetupModel: observableRef,
+      meetupModel: computed,
+      loadFailed: computed,
       version: observable,
       groupMemberCount: observable,
-      loadFailed: observable,
     });
   }
 
+  get meetupModel(): MeetupModel | null {
+    return this.detail.value ?? null;
+  }
+
+  /** The last load failed and no meetup has come: the page offers a retry instead of its spinner. */
+  get loadFailed(): boolean {
+    return this.detail.failed && this.detail.value === undefined;
+  }
+
   async getMeetUpDetail(meetupId: string): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    try {
-      const model = await this.meetUpRepository.getMeetUpDetail(meetupId);
-      runInAction(() => {
-        this.meetupModel = model;
-        this.version += 1;
-      });
-      void this.fetchGroupInfo();
-    } catch (error) {
-      runInAction(() => (this.loadFailed = this.meetupModel === null));
-      logged('加载交流会详情失败: ')(error);
-    }
+    this.meetupId = meetupId;
+    await this.detail.run();
+    if (!this.detail.ready) return;
+    runInAction(() => (this.version += 1));
+    void this.fetchGroupInfo();
   }
 
   async fetchGroupInfo(): Promise<void> {
@@ -163,45 +163,45 @@ export class MeetupDetailViewModel {
 
 /** The user's meetups: ongoing (tab 0) and past (tab 1). */
 export class MyActivitiesViewModel {
-  ongoingMeetups: MeetupModel[] = [];
-  historyMeetups: MeetupModel[] = [];
+  /** Each tab's meetups (ongoing, past); a failed reload keeps the ones shown. */
+  readonly tabs: readonly [Load<MeetupModel[]>, Load<MeetupModel[]>] = [
+    new Load(() => this.fetchTab(0)),
+    new Load(() => this.fetchTab(1)),
+  ];
   currentIndex = 0;
-  /** Whether the last load of each tab (ongoing, past) failed. */
-  loadFailed: readonly [boolean, boolean] = [false, false];
 
   constructor(readonly meetUpRepository: MeetUpRepository = new MeetUpRepository()) {
     makeObservable(this, {
-      ongoingMeetups: observableRef,
-      historyMeetups: observableRef,
       currentIndex: observable,
-      loadFailed: observableRef,
       updateCurrentIndex: action,
     });
+  }
+
+  get ongoingMeetups(): MeetupModel[] {
+    return this.tabs[0].value ?? [];
+  }
+
+  get historyMeetups(): MeetupModel[] {
+    return this.tabs[1].value ?? [];
+  }
+
+  /** Whether the last load of each tab (ongoing, past) failed. */
+  get loadFailed(): readonly [boolean, boolean] {
+    return [this.tabs[0].failed, this.tabs[1].failed];
   }
 
   initData(): void {
     void this.getMeetUpList(this.currentIndex);
   }
 
-  async getMeetUpList(index: number): Promise<void> {
-    try {
-      const list = await this.meetUpRepository.getMeetUpList(true, { tagFlag: index + 1 });
-      for (const m of list.meetups) m.isMyActivity = true;
-      runInAction(() => {
-        if (index === 0) this.ongoingMeetups = list.meetups;
-        else this.historyMeetups = list.meetups;
-        this.setLoadFailed(index, false);
-      });
-    } catch (error) {
-      logged('加载我的活动失败: ')(error);
-      runInAction(() => this.setLoadFailed(index, true));
-    }
+  getMeetUpList(index: number): Promise<void> {
+    return this.tabs[index === 0 ? 0 : 1].run();
   }
 
-  private setLoadFailed(index: number, failed: boolean): void {
-    const next: [boolean, boolean] = [...this.loadFailed];
-    next[index === 0 ? 0 : 1] = failed;
-    this.loadFailed = next;
+  private async fetchTab(index: 0 | 1): Promise<MeetupModel[]> {
+    const list = await this.meetUpRepository.getMeetUpList(true, { tagFlag: index + 1 });
+    for (const m of list.meetups) m.isMyActivity = true;
+    return list.meetups;
   }
 
   updateCurrentIndex(index: number): void {
@@ -212,26 +212,28 @@ export class MyActivitiesViewModel {
 
 /** One e-ticket. */
 export class MyActivityDetailViewModel {
-  meetupModel = new MeetupModel();
+  /** The meetup of the ticket. */
+  readonly detail: Load<MeetupModel>;
   meetupId = '';
   private cancelling = false;
 
   constructor(readonly meetUpRepository: MeetUpRepository = new MeetUpRepository()) {
-    makeObservable(this, { meetupModel: observableRef });
+    this.detail = new Load(() => this.meetUpRepository.getMeetUpDetail(this.meetupId));
+    makeObservable(this, { meetupModel: computed });
+  }
+
+  /** The ticket's meetup (an empty one until it came). */
+  get meetupModel(): MeetupModel {
+    return this.detail.value ?? EMPTY_MEETUP;
   }
 
   initData(meetupId: string): void {
-    this.meetupId = meetupId;
     void this.getMeetUpDetail(meetupId);
   }
 
-  async getMeetUpDetail(meetupId: string): Promise<void> {
-    try {
-      const model = await this.meetUpRepository.getMeetUpDetail(meetupId);
-      runInAction(() => (this.meetupModel = model));
-    } catch (error) {
-      logged('加载电子票失败: ')(error);
-    }
+  getMeetUpDetail(meetupId: string): Promise<void> {
+    this.meetupId = meetupId;
+    return this.detail.run();
   }
 
   /** True while the ticket can be used: neither redeemed nor its meetup ended. */

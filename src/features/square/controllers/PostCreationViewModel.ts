@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
 import { userText } from '../../../core/http/userText';
-import { debugPrint } from '../../../core/log/logger';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import {
   formatDateFromString,
   formatStringFromDate,
@@ -18,7 +17,6 @@ import { SquareTopicModel as TopicModel } from '../repository/SquareTopicModel';
 import { SystemRepository } from '../repository/SystemRepository';
 import { UserPostMediaModel } from '../repository/UserPostMediaModel';
 import { VoteOptionsModel } from '../repository/UserPostDraftModel';
-import { errorTextForm } from '../repository/failures';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import type { SquareTopicModel } from '../repository/SquareTopicModel';
@@ -111,14 +109,11 @@ export class PostCreationViewModel {
     };
   }
 
+  /** The chips for a keyword; a failed request shows none (it is not toasted). */
   async _getSuggestTopic(keyword: string): Promise<void> {
-    try {
-      const topics = await this.topicRepository.getSuggestTopic(keyword);
-      if (this.disposed) return;
-      action(() => (this.suggestedTopics = topics))();
-    } catch (error) {
-      debugPrint(String(error));
-    }
+    const topics = await this.topicRepository.getSuggestTopic(keyword);
+    if (this.disposed) return;
+    action(() => (this.suggestedTopics = topics))();
   }
 
   /**
@@ -275,23 +270,18 @@ export class PostCreationViewModel {
       this.setCanPublish(true);
       return;
     }
-    const content = this.contentController.text;
-    let words: string[];
-    try {
-      words = await this.systemRepository.getSystemLegal(content);
-    } catch (error) {
-      this.setCanPublish(true);
-      ToastUtil.show('内容检测失败：' + errorTextForm(error));
-      return;
-    }
+    // A check that failed finds no words (the client has toasted why): the post goes on.
+    const words = await this.systemRepository.getSystemLegal(this.contentController.text);
     if (words.length > 0) {
       this.setCanPublish(true);
       ToastUtil.show('检测到敏感词汇：' + words.join('、'));
       return;
     }
     try {
-      const body = await this.buildBody(true);
-      await this.sendUnderOverlay(() => this.postRepository.publishUserPost(body));
+      // The overlay from the first upload until the request ends, however it ends.
+      await withLoading('发表中', async () =>
+        this.postRepository.publishUserPost(await this.buildBody(true)),
+      );
       ToastUtil.show('发表成功');
       close();
     } catch (error) {
@@ -303,8 +293,9 @@ export class PostCreationViewModel {
   /** Saves the editor as the server draft and closes it (no toast when it was emptied first). */
   async saveUserPostDraft(close: (saved: boolean) => void, { isReset = false } = {}): Promise<void> {
     try {
-      const body = await this.buildBody(false);
-      await this.sendUnderOverlay(() => this.postRepository.saveUserPostDraft(body));
+      await withLoading('发表中', async () =>
+        this.postRepository.saveUserPostDraft(await this.buildBody(false)),
+      );
       if (!isReset) ToastUtil.show('保存成功');
       close(true);
     } catch (error) {
@@ -334,29 +325,12 @@ export class PostCreationViewModel {
     return names.map((name) => new TopicModel('', 'assets/images/a_demo1.png', name, ''));
   }
 
-  /** Sends the built body; the overlay `buildBody` showed goes when the request ends, however it ends. */
-  private async sendUnderOverlay(send: () => Promise<boolean>): Promise<boolean> {
-    try {
-      return await send();
-    } finally {
-      LoadingManager.instance.dismiss();
-    }
-  }
-
   /**
-   * The body of publishing or saving. The overlay shows "发表中" until the request ends; a failed
-   * upload hides it again. The draft itself is left as it was, so a retry sends the same topics.
+   * The body of publishing or saving, its media uploaded first. The draft itself is left as it was, so
+   * a retry sends the same topics.
    */
   private async buildBody(publish: boolean): Promise<Record<string, unknown>> {
-    const loading = LoadingManager.instance;
-    loading.show('发表中');
-    let mediaList: UserPostMediaModel[];
-    try {
-      mediaList = await Promise.all(this.currentMedia.map((item, i) => this.uploadedMedia(item, i)));
-    } catch (error) {
-      loading.dismiss();
-      throw error;
-    }
+    const mediaList = await Promise.all(this.currentMedia.map((item, i) => this.uploadedMedia(item, i)));
     const draft = this.draft;
     const chosen = this.selectedTopics;
     const content = this.contentController.text;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
 import { debugPrint } from '../../../core/log/logger';
 import { PreferenceKeys } from '../../../core/session/preferenceKeys';
@@ -14,7 +14,8 @@ import { PageController } from './PageController';
 import { ScrollController } from './ScrollController';
 import { VideoPlayerController } from './VideoPlayerController';
 import { VoteOptionUIModel, VotePageController } from './VotePageController';
-import { userText } from '../../../core/http/userText';
+import { RequestException } from '../../../core/http/RequestException';
+import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 
 /** The logic of one opened post detail page. */
 export class PostDetailViewModel {
@@ -40,10 +41,8 @@ export class PostDetailViewModel {
   postId = '';
   /** The unsent text of the comment input, kept between openings of its sheet. */
   commentDraft = '';
-  /** The detail could not be loaded; the page offers a retry. */
-  loadFailed = false;
-  /** What users read of the failed load. */
-  loadFailureText = '';
+  /** The post's detail as the service gave it; `detailModel` is the one shown (and changed by taps). */
+  readonly detail = new Load(() => this.fetchDetail());
 
   constructor() {
     makeObservable(this, {
@@ -54,8 +53,8 @@ export class PostDetailViewModel {
       isAuthor: observable,
       currentUserId: observable,
       detailModel: observableRef,
-      loadFailed: observable,
-      loadFailureText: observable,
+      loadFailed: computed,
+      loadFailureText: computed,
       applyDetail: action,
     });
   }
@@ -70,31 +69,33 @@ export class PostDetailViewModel {
     void this.getUserPostDetail(postId);
   }
 
+  /** The detail could not be loaded; the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.detail.failed || this.detail.notFound;
+  }
+
+  /** What users read of the failed load. */
+  get loadFailureText(): string {
+    const text = this.detail.failure?.text ?? '';
+    return text.trim() === '' ? LOAD_FAILED_TEXT : text;
+  }
+
   async getUserPostDetail(postId: string): Promise<void> {
     this.currentUserAvatar = (await readOr(UserDefault.getString(PreferenceKeys.userAvatar), null)) ?? '';
-    // No post to ask for (a broken link or jump): the failure, without a request.
-    if (postId === '') {
-      action(() => {
-        this.loadFailed = true;
-        this.loadFailureText = '加载失败';
-      })();
+    this.postId = postId;
+    await this.detail.run();
+    const model = this.detail.value;
+    // A failure keeps the page without the post; an answer a later run already applied is not applied again.
+    if (!this.detail.ready || model === undefined || model === this.detailModel || this.changes.closed)
       return;
-    }
-    let model: UserPostDetailModel;
-    try {
-      model = await this.postRepository.getUserPostDetail(postId);
-    } catch (error) {
-      // The client has toasted a failed request; the page offers a retry.
-      debugPrint(String(error));
-      action(() => {
-        this.loadFailed = true;
-        this.loadFailureText = userText(error, '加载失败');
-      })();
-      return;
-    }
-    if (this.changes.closed) return;
     this.applyDetail(model);
     this.changes.next(this);
+  }
+
+  /** No post to ask for (a broken link or jump) is the failure, without a request. */
+  private fetchDetail(): Promise<UserPostDetailModel> {
+    if (this.postId === '') return Promise.reject(new RequestException(LOAD_FAILED_TEXT, 'own'));
+    return this.postRepository.getUserPostDetail(this.postId);
   }
 
   setMediaIndex(index: number): void {
@@ -102,7 +103,6 @@ export class PostDetailViewModel {
   }
 
   retry(): Promise<void> {
-    action(() => (this.loadFailed = false))();
     return this.getUserPostDetail(this.postId);
   }
 

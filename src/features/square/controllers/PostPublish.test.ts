@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { getFileImageSize } from '../../../core/utils/platformHelpers';
@@ -11,7 +11,10 @@ vi.mock('../../../core/utils/platformHelpers', async (original) => ({
   getFileImageSize: vi.fn(async () => ({ width: 640, height: 480 })),
 }));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  loadingOverlay.dismiss();
+});
 
 function editor() {
   const vm = new PostCreationViewModel();
@@ -19,13 +22,11 @@ function editor() {
   const publish = vi.spyOn(vm.postRepository, 'publishUserPost').mockResolvedValue(true);
   const save = vi.spyOn(vm.postRepository, 'saveUserPostDraft').mockResolvedValue(true);
   const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
-  vi.spyOn(LoadingManager.instance, 'show').mockImplementation(() => {});
-  const dismiss = vi.spyOn(LoadingManager.instance, 'dismiss').mockImplementation(() => {});
   const upload = vi
     .spyOn(vm.uploadApi, 'uploadImage')
     .mockResolvedValue({ data: { url: 'https://oss.example/p.png' } });
   vm.onContentEdited('看展 #手办 展会 #漫展#', 0, 0);
-  return { vm, publish, save, toast, dismiss, upload };
+  return { vm, publish, save, toast, upload };
 }
 
 type Body = {
@@ -94,7 +95,7 @@ describe('publishing', () => {
   });
 
   it('a failed upload hides the overlay, re-enables publishing and keeps the media', async () => {
-    const { vm, publish, toast, dismiss, upload } = editor();
+    const { vm, publish, toast, upload } = editor();
     upload.mockRejectedValue(new Error('上传失败'));
     const media = [MediaModel.fromFile(new File(['x'], 'a.png', { type: 'image/png' }))];
     vm.onMediaChanged(media);
@@ -104,7 +105,7 @@ describe('publishing', () => {
       '上传失败',
       true,
     ]);
-    expect(dismiss).toHaveBeenCalled();
+    expect(loadingOverlay.visible).toBe(false);
     expect(vm.currentMedia).toEqual(media);
   });
 

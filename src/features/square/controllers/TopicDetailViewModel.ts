@@ -1,57 +1,30 @@
 import { computed, makeObservable } from 'mobx';
-import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
-import type { SquareTopicModel } from '../repository/SquareTopicModel';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
+import { SquareTopicModel } from '../repository/SquareTopicModel';
 import type { UserPostRecommendModel } from '../repository/UserPostRecommendModel';
 import { UserPostRepository } from '../repository/UserPostRepository';
 
 /** The logic of the topic page: the topic's posts, page by page, until a page brings none. */
 export class TopicDetailViewModel {
   readonly repository = new UserPostRepository();
-  currentTopicModel!: SquareTopicModel;
+  /** The topic shown. */
+  private topic = new SquareTopicModel();
   readonly list: PagedList<UserPostRecommendModel>;
 
   constructor() {
-    this.list = new PagedList(
-      async (page) => {
-        const topic = this.currentTopicModel;
-        try {
-          const posts = await this.repository.getPostByTopic(page, topic.id, { topicName: topic.name });
-          return { items: posts, more: posts.length > 0 };
-        } catch (error) {
-          debugPrint(String(error));
-          return null;
-        }
-        // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
-      },
-      1,
-      (post) => post.id || post,
-    );
-    makeObservable(this, {
-      posts: computed,
-      page: computed,
-      hasMore: computed,
-      loaded: computed,
-      loadFailed: computed,
+    this.list = new PagedList({
+      fetch: (page) => this.repository.getPostByTopic(page, this.topic.id, { topicName: this.topic.name }),
+      more: untilEmpty,
+      // The topic is the page's own for its whole life, so the list has no query of its own.
+      query: undefined,
+      // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+      key: (post) => post.id || post,
     });
+    makeObservable(this, { posts: computed, loadFailed: computed });
   }
 
   get posts(): readonly UserPostRecommendModel[] {
     return this.list.items;
-  }
-
-  /** The page shown last. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.more;
-  }
-
-  /** True once a first page has arrived. */
-  get loaded(): boolean {
-    return this.list.loaded;
   }
 
   /** True when the first page failed and no post is shown. */
@@ -60,7 +33,7 @@ export class TopicDetailViewModel {
   }
 
   initData(topic: SquareTopicModel): void {
-    this.currentTopicModel = topic;
+    this.topic = topic;
     void this.list.refresh({ restart: true });
   }
 

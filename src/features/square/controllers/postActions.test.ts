@@ -238,6 +238,34 @@ describe('comments', () => {
     expect(a.replies.length).toBe(2);
   });
 
+  it('a reply page that fails leaves its thread as it was: the next tap asks that page again', async () => {
+    const asked: string[] = [];
+    let failing = true;
+    server.use(
+      http.get(`${API}/user/post/comment/sublist/:id/:page`, ({ params }) => {
+        asked.push(String(params['page']));
+        if (failing) return HttpResponse.error();
+        return HttpResponse.json({ code: 200, data: [{ commentId: 100 + Number(params['page']) }] });
+      }),
+    );
+    const vm = await openPost();
+    const list = vm.commentListViewModel;
+    const a = top(1, { commentCount: 3 });
+    const shown = () => [a.repliesShown, a.allRepliesLoaded, a.replies.map((r) => r.commentId)];
+    await list.tapExpandedCommentEvent(a);
+    expect(shown()).toEqual([false, false, []]);
+    failing = false;
+    await Promise.all([list.tapExpandedCommentEvent(a), list.tapExpandedCommentEvent(a)]);
+    expect(shown()).toEqual([true, false, [101]]);
+    failing = true;
+    await list.tapExpandedCommentEvent(a);
+    expect(shown()).toEqual([true, false, [101]]);
+    failing = false;
+    await list.tapExpandedCommentEvent(a);
+    expect(shown()).toEqual([true, false, [101, 102]]);
+    expect(asked).toEqual(['1', '1', '2', '2']);
+  });
+
   it('likes flip only after a true answer', async () => {
     commands((path) => (path.includes('unlike') ? { code: 200, data: false } : { code: 200, data: true }));
     const vm = await openPost();

@@ -219,12 +219,12 @@ describe('TopicDetailViewModel', () => {
     vm.initData(new SquareTopicModel('t9', '', '手办', '3'));
     await vi.waitFor(() => expect(vm.posts.map((p) => p.id)).toEqual(['1', '2']));
     await vm.loadMore();
-    expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['1', '2', '3'], true]);
+    expect([vm.posts.map((p) => p.id), vm.list.more]).toEqual([['1', '2', '3'], true]);
     await vm.loadMore();
-    expect([vm.posts.length, vm.hasMore, vm.page]).toEqual([3, false, 3]);
+    expect([vm.posts.length, vm.list.more, vm.list.page]).toEqual([3, false, 3]);
     pages['1'] = [5];
     await vm.refresh();
-    expect([vm.posts.map((p) => p.id), vm.hasMore]).toEqual([['5'], true]);
+    expect([vm.posts.map((p) => p.id), vm.list.more]).toEqual([['5'], true]);
     expect(queries[0]).toBe('page=1&topicId=t9&topicName=%E6%89%8B%E5%8A%9E&officialUserId=');
   });
 
@@ -241,13 +241,13 @@ describe('TopicDetailViewModel', () => {
     );
     const vm = new TopicDetailViewModel();
     vm.initData(new SquareTopicModel('t2'));
-    await vi.waitFor(() => expect([vm.loadFailed, vm.loaded, vm.posts]).toEqual([true, false, []]));
+    await vi.waitFor(() => expect([vm.loadFailed, vm.list.loaded, vm.posts]).toEqual([true, false, []]));
     failing = false;
     await vm.refresh();
-    expect([vm.loadFailed, vm.loaded, vm.posts.map((p) => p.id)]).toEqual([false, true, ['1']]);
+    expect([vm.loadFailed, vm.list.loaded, vm.posts.map((p) => p.id)]).toEqual([false, true, ['1']]);
     failing = true;
     await expect(vm.loadMore()).rejects.toThrow();
-    expect([vm.loadFailed, vm.page, vm.posts.length]).toEqual([false, 1, 1]);
+    expect([vm.loadFailed, vm.list.page, vm.posts.length]).toEqual([false, 1, 1]);
     failing = false;
     await vm.loadMore();
     expect(vm.posts.map((p) => p.id)).toEqual(['1', '2']);
@@ -258,6 +258,6 @@ describe('TopicDetailViewModel', () => {
     server.use(http.get(`${API}/by_topic`, () => HttpResponse.json({ code: 200, data: [] })));
     const vm = new TopicDetailViewModel();
     vm.initData(new SquareTopicModel('t1'));
-    await vi.waitFor(() => expect([vm.posts, vm.hasMore]).toEqual([[], false]));
+    await vi.waitFor(() => expect([vm.posts, vm.list.more]).toEqual([[], false]));
   });
 });

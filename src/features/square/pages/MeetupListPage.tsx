@@ -4,7 +4,8 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { assetSrc } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ActivityCard } from '../components/ActivityCard';
 import { MeetupListViewModel } from '../controllers/MeetupViewModels';
@@ -52,27 +53,32 @@ const MeetupList = observer(function MeetupList({ vm }: { vm: MeetupListViewMode
         }}
       >
         <TagBar vm={vm} />
-        {meetups.length === 0 && vm.loadFailed ? (
-          <LoadFailedView onRetry={() => vm.getMeetUpList()} backgroundColor="transparent" />
-        ) : meetups.length === 0 ? (
-          <EmptyDataView backgroundColor="transparent" />
-        ) : (
-          <WindowedList
-            count={meetups.length}
-            getScrollElement={getScroller}
-            estimateSize={290}
-            overscan={3}
-            paddingEnd={96}
-            getItemKey={(i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`}
-            role="list"
-            itemRole="listitem"
-            itemClassName={styles.virtualRow}
-            testId="meetup-list"
-            renderItem={(index) => (
-              <ActivityCard meetup={meetups[index]!} refresh={() => void vm.getMeetUpList()} />
-            )}
-          />
-        )}
+        {/* A failed reload keeps the meetups shown; with none shown it offers its retry. */}
+        <PageLoadStates
+          failed={meetups.length === 0 && vm.loadFailed}
+          onRetry={() => vm.getMeetUpList()}
+          loading={vm.list.value === undefined}
+          empty={meetups.length === 0}
+          emptyView={<EmptyDataView backgroundColor="transparent" />}
+        >
+          {() => (
+            <WindowedList
+              count={meetups.length}
+              getScrollElement={getScroller}
+              estimateSize={290}
+              overscan={3}
+              paddingEnd={96}
+              getItemKey={(i) => `${meetups[i]?.meetupId ?? 'x'}-${i}`}
+              role="list"
+              itemRole="listitem"
+              itemClassName={styles.virtualRow}
+              testId="meetup-list"
+              renderItem={(index) => (
+                <ActivityCard meetup={meetups[index]!} refresh={() => void vm.getMeetUpList()} />
+              )}
+            />
+          )}
+        </PageLoadStates>
       </PullToRefresh>
     </div>
   );

@@ -5,7 +5,8 @@ import { useNavigator } from '../../../core/navigation/NavigatorView';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { CustomAppBar } from '../../../ui/appbar';
 import { w } from '../../../ui/designUnits';
-import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ActivityCard } from '../components/ActivityCard';
 import { MyActivitiesViewModel } from '../controllers/MeetupViewModels';
@@ -25,10 +26,20 @@ const ActivityList = observer(function ActivityList({
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const getScroller = useCallback(() => scrollRef.current, []);
-  if (meetups.length === 0 && vm.loadFailed[index])
-    return <LoadFailedView onRetry={() => vm.getMeetUpList(index)} backgroundColor="#fff" />;
-  if (meetups.length === 0)
-    return <EmptyView text="暂无参与活动" imageWidth={w(120)} imageHeight={w(120)} backgroundColor="#fff" />;
+  if (meetups.length === 0) {
+    // A failed reload keeps the meetups shown; with none shown it offers its retry.
+    return (
+      <PageLoadStates
+        failed={vm.loadFailed[index]}
+        onRetry={() => vm.getMeetUpList(index)}
+        loading={vm.tabs[index].value === undefined}
+        empty
+        emptyView={
+          <EmptyView text="暂无参与活动" imageWidth={w(120)} imageHeight={w(120)} backgroundColor="#fff" />
+        }
+      />
+    );
+  }
   return (
     <div ref={scrollRef} className={styles.scroll}>
       <WindowedList

@@ -6,6 +6,7 @@ import { useNavigator, useRouteEntry } from '../../../core/navigation/NavigatorV
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { CustomAppBar } from '../../../ui/appbar';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { assetSrc } from '../../../ui/assets';
 import { MyActivityDetailViewModel } from '../controllers/MeetupViewModels';
 import { useAreaSaver, type AreaSaver } from '../../../ui/media/useAreaSaver';
@@ -156,7 +157,8 @@ export function MyActivityDetailPage({ meetupId, ticketSaver }: MyActivityDetail
   return (
     <div className={styles.ticketPage}>
       <CustomAppBar title="我的活动" centerTitle backgroundColor="#f9f9f9" />
-      <Ticket vm={vm} saver={ticketSaver} />
+      {/* The ticket once its meetup came; until then the loading disc, or the failure with its retry. */}
+      <PageLoadStates load={vm.detail}>{() => <Ticket vm={vm} saver={ticketSaver} />}</PageLoadStates>
     </div>
   );
 }

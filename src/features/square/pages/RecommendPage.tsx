@@ -7,7 +7,8 @@ import { h } from '../../../ui/designUnits';
 import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
-import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { NoMoreDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
@@ -59,9 +60,15 @@ const RecommentListWidget = observer(function RecommentListWidget({
   index: 0 | 1;
 }) {
   const tab = provider.tabItems[index];
-  if (tab.posts.length === 0) {
-    if (tab.failed) return <LoadFailedView onRetry={() => provider.retryTab(index)} />;
-    if (!tab.answered) return <CustomLoadingIndicator className={styles.feedLoading} />;
+  if (tab.posts.length === 0 && (tab.failed || !tab.answered)) {
+    return (
+      <PageLoadStates
+        failed={tab.failed}
+        onRetry={() => provider.retryTab(index)}
+        loading
+        loadingView={<CustomLoadingIndicator className={styles.feedLoading} />}
+      />
+    );
   }
   return (
     <PostMasonryGrid

@@ -7,7 +7,8 @@ import { usePageNavigator } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
@@ -96,11 +97,16 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
             />
             <PagedListFooter list={vm.list} />
           </PullToRefresh>
-        ) : vm.list.status === 'failed' ? (
-          <LoadFailedView onRetry={() => vm.refresh()} backgroundColor="transparent" />
-        ) : vm.list.status === 'empty' ? (
-          <EmptyDataView backgroundColor="transparent" height="auto" />
-        ) : null}
+        ) : (
+          <PageLoadStates
+            failed={vm.list.status === 'failed'}
+            onRetry={() => vm.refresh()}
+            loading={vm.list.status === 'loading'}
+            loadingView={null}
+            empty
+            emptyView={<EmptyDataView backgroundColor="transparent" height="auto" />}
+          />
+        )}
       </div>
       <button
         type="button"

@@ -1,55 +1,55 @@
+import { RequestException, serviceCall } from '../../../core/http';
 import { MeetUpApi } from '../api/MeetUpApi';
-import { SquareException, wrapFailure } from './failures';
+import { prefixed } from './failures';
 import { MeetupListModel, MeetupModel } from './MeetupListModel';
 
-/** The meetup requests; a failure raises an error with a Chinese prefix and the cause. */
+/** The meetup requests; a failure raises with a Chinese prefix, the cause's text and its kind. */
 export class MeetUpRepository {
   constructor(readonly meetUpApi: MeetUpApi = new MeetUpApi()) {}
 
-  async getMeetUpList(
+  getMeetUpList(
     isMine: boolean,
     { keyword, tagFlag }: { keyword?: string | null; tagFlag?: number } = {},
   ): Promise<MeetupListModel> {
-    try {
-      const answer = await this.meetUpApi.getMeetUpList({ isMine, keyword, tagFlag });
-      if (!answer) throw new SquareException('获取交流会列表为空');
-      return MeetupListModel.fromResponse(answer);
-    } catch (error) {
-      throw wrapFailure('获取交流会列表失败: ', error);
-    }
+    return serviceCall(
+      prefixed('获取交流会列表失败: ', async () => {
+        const answer = await this.meetUpApi.getMeetUpList({ isMine, keyword, tagFlag });
+        if (!answer) throw new RequestException('获取交流会列表为空', 'unreadable');
+        return MeetupListModel.fromResponse(answer);
+      }),
+      { label: '获取交流会列表失败' },
+    );
   }
 
-  async getMeetUpDetail(id: string): Promise<MeetupModel> {
-    try {
-      const answer = await this.meetUpApi.getMeetUpDetail(id);
-      if (!answer) throw new SquareException('获取交流会详情为空');
-      return MeetupModel.fromResponse(answer);
-    } catch (error) {
-      throw wrapFailure('获取交流会详情失败: ', error);
-    }
+  getMeetUpDetail(id: string): Promise<MeetupModel> {
+    return serviceCall(
+      prefixed('获取交流会详情失败: ', async () => {
+        const answer = await this.meetUpApi.getMeetUpDetail(id);
+        if (!answer) throw new RequestException('获取交流会详情为空', 'unreadable');
+        return MeetupModel.fromResponse(answer);
+      }),
+      { label: '获取交流会详情失败' },
+    );
   }
 
-  async signUpMeetUp(id: string): Promise<boolean> {
-    try {
-      return await this.meetUpApi.signUpMeetUp(id);
-    } catch (error) {
-      throw wrapFailure('报名参加交流会失败: ', error);
-    }
+  signUpMeetUp(id: string): Promise<boolean> {
+    return serviceCall(
+      prefixed('报名参加交流会失败: ', () => this.meetUpApi.signUpMeetUp(id)),
+      { label: '报名参加交流会失败' },
+    );
   }
 
-  async cancelSignMeetUp(id: string): Promise<boolean> {
-    try {
-      return await this.meetUpApi.cancelSignMeetUp(id);
-    } catch (error) {
-      throw wrapFailure('取消报名失败: ', error);
-    }
+  cancelSignMeetUp(id: string): Promise<boolean> {
+    return serviceCall(
+      prefixed('取消报名失败: ', () => this.meetUpApi.cancelSignMeetUp(id)),
+      { label: '取消报名失败' },
+    );
   }
 
-  async redeemTicketCode(code: string): Promise<boolean> {
-    try {
-      return await this.meetUpApi.redeemTicketCode(code);
-    } catch (error) {
-      throw wrapFailure('核销失败: ', error);
-    }
+  redeemTicketCode(code: string): Promise<boolean> {
+    return serviceCall(
+      prefixed('核销失败: ', () => this.meetUpApi.redeemTicketCode(code)),
+      { label: '核销失败' },
+    );
   }
 }

@@ -128,3 +128,28 @@ describe('topic suggestions', () => {
     expect(showRequestToast).not.toHaveBeenCalled();
   });
 });
+
+describe('failures carry their kind', () => {
+  const repo = new UserPostRepository();
+  it.each([
+    ['the network down', 'network' as const, 'transport'],
+    ['a refusal', { code: 500, msg: '服务忙', data: null }, 'refusal'],
+    ['an answer the models cannot read', { code: 200, data: [{ likeCount: { n: 3 } }] }, 'unreadable'],
+  ])('a feed page with %s raises under its prefix with the kind %s', async (_name, body, kind) => {
+    answer('/user/post/recommend/1', body);
+    const error = await repo.getUserPostRecommend(1).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ kind, message: expect.stringMatching(/^获取首屏推荐内容失败: /) });
+  });
+
+  it('a failed reply page raises after its toast, so it is not taken for the last one', async () => {
+    answer('/user/post/comment/sublist/:id/:page', 'network');
+    await expect(repo.getUserPostCommentSublist(3, 1)).rejects.toMatchObject({
+      kind: 'transport',
+      message: expect.stringMatching(/^获取指定评论的二级评论列表失败: /),
+    });
+    expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+});
