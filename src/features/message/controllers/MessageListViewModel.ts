@@ -88,7 +88,8 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
-  closeSession(): void {
+  override closeSession(): void {
+    super.closeSession();
     this.generation++;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.
