@@ -162,7 +162,6 @@ export default tseslint.config(
       'src/ui/**',
       'src/test/**',
       '**/*.test.{ts,tsx}',
-      'src/features/campaign/controllers/ActivityListController.ts',
       'src/features/login/controllers/LoginController.ts',
       'src/features/login/repository/LoginRepository.ts',
       'src/features/square/controllers/PostCreationViewModel.ts',
