@@ -162,8 +162,6 @@ export default tseslint.config(
       'src/ui/**',
       'src/test/**',
       '**/*.test.{ts,tsx}',
-      'src/features/login/controllers/LoginController.ts',
-      'src/features/login/repository/LoginRepository.ts',
       'src/features/square/controllers/PostCreationViewModel.ts',
       'src/features/square/repository/UserPostRepository.ts',
     ],
