@@ -11,25 +11,6 @@ export class ACGDetailUIModel {
   get posts(): readonly UserPostRecommendModel[] {
     return this.list.items;
   }
-
-  /** The page last shown (1 before any). */
-  get page(): number {
-    return Math.max(this.list.page, 1);
-  }
-
-  get hasMore(): boolean {
-    return this.list.more;
-  }
-
-  /** Whether a first page has arrived: before it the tab shows neither posts nor its empty view. */
-  get loaded(): boolean {
-    return this.list.loaded;
-  }
-
-  /** The first page failed: the tab offers a retry instead of its empty view. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed;
-  }
 }
 
 export interface ACGNavTabItem {

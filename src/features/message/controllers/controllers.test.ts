@@ -232,7 +232,7 @@ describe('MessageListViewModel', () => {
     expect(ids(vm)).toEqual(['u1', 'u2']);
     vm.refresh();
     await vi.waitFor(() => expect(vm.noMore).toBe(false));
-    expect(vm.page).toBe(1);
+    expect(vm.list.page).toBe(1);
   });
 
   it('a load-more that fails rejects and leaves the page number for the next one', async () => {
@@ -243,7 +243,7 @@ describe('MessageListViewModel', () => {
     await expect(first).rejects.toThrow('offline');
     await expect(second).rejects.toThrow('offline');
     // One page asked for, however many footers asked at once.
-    expect([vm.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
+    expect([vm.list.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
   });
 
   it('a received batch updates each row from its own first message', async () => {
