@@ -365,6 +365,23 @@ describe('MessageBaseController', () => {
     expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
   });
 
+  it("the session's end empties the overview, and an overview still on its way for the user who left is dropped", async () => {
+    let answer: (value: MessageListResponse) => void = () => undefined;
+    const unread = () =>
+      new MessageListResponse({ overviewMsgs: [new OverviewMsgs({ msgType: 'SYSTEM', unreadCount: 3 })] });
+    const api = fakeApi({ getMessageOverview: vi.fn(async () => unread()) });
+    const controller = new MessageBaseController(new MessageRepository(api as never));
+    await controller.getMessageOverview();
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(true);
+    api.getMessageOverview.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = controller.getMessageOverview();
+    controller.closeSession();
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
+    answer(unread());
+    await late;
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
+  });
+
   it('a failed merge does not reload the overview', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const api = fakeApi({ mergeAllMessages: vi.fn(async () => Promise.reject(new Error('busy'))) });
