@@ -154,21 +154,10 @@ export default tseslint.config(
     rules: { 'lanqiji/no-logout-hook': 'error' },
   },
   {
-    // The overlay is held through withLoading / holdLoading. The files listed still show and hide it
-    // by hand and move to holds one by one.
+    // The overlay is held through serviceCall, withLoading or holdLoading; only the loading core and
+    // the kit reach the manager.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/loading/**',
-      'src/ui/**',
-      'src/test/**',
-      '**/*.test.{ts,tsx}',
-      'src/features/campaign/controllers/ActivityListController.ts',
-      'src/features/login/controllers/LoginController.ts',
-      'src/features/login/repository/LoginRepository.ts',
-      'src/features/message/controllers/MessageBaseController.ts',
-      'src/features/message/controllers/MessageInteractionController.ts',
-      'src/features/message/repository/MessageRepository.ts',
-    ],
+    ignores: ['src/core/loading/**', 'src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     plugins: { lanqiji },
     rules: { 'lanqiji/no-loading-manager': 'error' },
   },

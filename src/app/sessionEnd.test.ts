@@ -13,6 +13,8 @@ import { HomeBaseSearchController } from '../features/home/controllers/HomeBaseS
 import { AccountController } from '../features/login/controllers/AccountController';
 import { LoginController } from '../features/login/controllers/LoginController';
 import { LoginRepository } from '../features/login/repository/LoginRepository';
+import { MessageListResponse, OverviewMsgs } from '../features/message/api/MessageListResponse';
+import { MessageBaseController } from '../features/message/controllers/MessageBaseController';
 import { ChatStorageManager } from '../features/message/store/ChatStorageManager';
 import { AddressRecord } from '../features/mine/api/AddressRecord';
 import { AuthStatus } from '../features/mine/api/AuthStatus';
@@ -76,6 +78,15 @@ describe('the end of a session', () => {
       realName.logs = [RealNameLogResponse.fromJson({ title: '提交申请' })];
     });
     const draft = sharedController(UploadImageController);
+    const messages = registry.put(MessageBaseController, new MessageBaseController(), {
+      lifetime: 'session',
+    });
+    runInAction(
+      () =>
+        (messages.overview = new MessageListResponse({
+          overviewMsgs: [new OverviewMsgs({ msgType: 'SYSTEM', unreadCount: 2 })],
+        })),
+    );
     const chats = ChatStorageManager.instance;
     await chats.init();
     await expect(chats.getMessages('20001', 0)).resolves.toEqual([]);
@@ -101,6 +112,7 @@ describe('the end of a session', () => {
       CertificationDetailResponse.blank(),
       [],
     ]);
+    expect(messages.overview.hasUnread('SYSTEM')).toBe(false);
     await expect(chats.getMessages('20001', 0)).rejects.toThrow('聊天记录未打开');
   });
 });

@@ -1,20 +1,31 @@
-import { AppException, wrappedFailureText } from '../http';
+import { RequestException, serviceCall, wrappedFailureText } from '../http';
 import { UserCheckInModel } from '../models/UserCheckInModel';
+import { LOAD_FAILED_TEXT } from '../state/Load';
 import { UserActionApi } from './UserActionApi';
 import { UserBlockInfoModel } from './UserBlockInfoModel';
 import { UserFollowModel } from './UserFollowModel';
 
-/** A plain failure of the user-action service. */
-export class UserActionException extends AppException {
-  constructor(message: string) {
-    super(message);
+/**
+ * A failure of the user-action service under its fixed prefix for the log; it keeps the kind the client
+ * gave its cause and the text users read of it.
+ */
+export class UserActionException extends RequestException {
+  constructor(message: string, kind: RequestException['kind'] = 'own', text?: string) {
+    super(message, kind, text);
     this.name = 'UserActionException';
   }
 }
 
 /** The failure the repository raises: its fixed prefix followed by the caught error's text form. */
-function wrapFailure(prefix: string, error: unknown): UserActionException {
-  return new UserActionException(prefix + wrappedFailureText(error));
+function failsUnder(prefix: string) {
+  return (error: unknown): never => {
+    const told = error instanceof RequestException ? error : null;
+    throw new UserActionException(
+      prefix + wrappedFailureText(error),
+      told?.kind ?? 'own',
+      told?.text ?? LOAD_FAILED_TEXT,
+    );
+  };
 }
 
 /**
@@ -28,127 +39,87 @@ export class UserActionRepository {
     this.userActionApi = userActionApi;
   }
 
-  async getUserFollowList(page: number, userId: string): Promise<UserFollowModel[]> {
-    try {
-      const answer = await this.userActionApi.getUserFollowList(page, userId);
-      return (answer?.followingList ?? []).map((row) => UserFollowModel.fromResponse(row));
-    } catch (error) {
-      throw wrapFailure('获取关注列表数据失败: ', error);
-    }
+  getUserFollowList(page: number, userId: string): Promise<UserFollowModel[]> {
+    return serviceCall(() => this.userActionApi.getUserFollowList(page, userId))
+      .then((answer) => (answer?.followingList ?? []).map((row) => UserFollowModel.fromResponse(row)))
+      .catch(failsUnder('获取关注列表数据失败: '));
   }
 
-  async getUserFansList(page: number, userId: string): Promise<UserFollowModel[]> {
-    try {
-      const answer = await this.userActionApi.getUserFansList(page, userId);
-      return (answer?.fansList ?? []).map((row) => UserFollowModel.fromResponse(row));
-    } catch (error) {
-      throw wrapFailure('获取关注列表数据失败: ', error);
-    }
+  getUserFansList(page: number, userId: string): Promise<UserFollowModel[]> {
+    return serviceCall(() => this.userActionApi.getUserFansList(page, userId))
+      .then((answer) => (answer?.fansList ?? []).map((row) => UserFollowModel.fromResponse(row)))
+      .catch(failsUnder('获取关注列表数据失败: '));
   }
 
-  async followUser(userId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.followUser(userId);
-    } catch (error) {
-      throw wrapFailure('关注用户失败: ', error);
-    }
+  followUser(userId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.followUser(userId)).catch(failsUnder('关注用户失败: '));
   }
 
-  async cancelFollowUser(userId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.cancelFollowUser(userId);
-    } catch (error) {
-      throw wrapFailure('取消用户失败: ', error);
-    }
+  cancelFollowUser(userId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.cancelFollowUser(userId)).catch(failsUnder('取消用户失败: '));
   }
 
   /** False on any failure (the client has toasted it); never raises. */
-  async blockUser(userId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.blockUser(userId);
-    } catch {
-      return false;
-    }
+  blockUser(userId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.blockUser(userId), { label: '拉黑用户失败', orElse: false });
   }
 
   /** False on any failure (the client has toasted it); never raises. */
-  async cancelBlockUser(userId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.cancelBlockUser(userId);
-    } catch {
-      return false;
-    }
+  cancelBlockUser(userId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.cancelBlockUser(userId), {
+      label: '取消拉黑失败',
+      orElse: false,
+    });
   }
 
   /** The month "yyyy-MM"; no answer is a failure too. */
-  async getCheckInList(month: string): Promise<UserCheckInModel> {
-    try {
-      const answer = await this.userActionApi.getCheckInList(month);
-      if (answer === null) throw new UserActionException('获取当月签到列表为空');
-      return UserCheckInModel.fromResponse(answer);
-    } catch (error) {
-      throw wrapFailure('获取当月签到列表失败: ', error);
-    }
+  getCheckInList(month: string): Promise<UserCheckInModel> {
+    return serviceCall(() => this.userActionApi.getCheckInList(month))
+      .then((answer) => {
+        if (answer === null) throw new UserActionException('获取当月签到列表为空');
+        return UserCheckInModel.fromResponse(answer);
+      })
+      .catch(failsUnder('获取当月签到列表失败: '));
   }
 
   /** The answer's message; an empty text when there is no answer or no message. */
-  async checkIn(date: string): Promise<string> {
-    try {
-      const answer = await this.userActionApi.checkIn(date);
-      return answer?.message ?? '';
-    } catch (error) {
-      throw wrapFailure('用户签到失败: ', error);
-    }
+  checkIn(date: string): Promise<string> {
+    return serviceCall(() => this.userActionApi.checkIn(date))
+      .then((answer) => answer?.message ?? '')
+      .catch(failsUnder('用户签到失败: '));
   }
 
   /** Bookmarks a post. */
-  async favoriteUser(postId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.favoriteUser(postId);
-    } catch (error) {
-      throw wrapFailure('用户收藏失败: ', error);
-    }
+  favoriteUser(postId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.favoriteUser(postId)).catch(failsUnder('用户收藏失败: '));
   }
 
-  async cancelFavoriteUser(postId: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.cancelFavoriteUser(postId);
-    } catch (error) {
-      throw wrapFailure('取消收藏失败: ', error);
-    }
+  cancelFavoriteUser(postId: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.cancelFavoriteUser(postId)).catch(
+      failsUnder('取消收藏失败: '),
+    );
   }
 
   /** The blocked users in the service's order; empty when none came (a failed request has been toasted). */
-  async getBlockUserList(): Promise<UserBlockInfoModel[]> {
-    try {
-      const answer = await this.userActionApi.getBlockUserList();
-      return (answer?.blockList ?? []).map((row) => UserBlockInfoModel.fromResponse(row));
-    } catch (error) {
-      throw wrapFailure('获取用户黑名单列表失败: ', error);
-    }
+  getBlockUserList(): Promise<UserBlockInfoModel[]> {
+    return serviceCall(() => this.userActionApi.getBlockUserList())
+      .then((answer) => (answer?.blockList ?? []).map((row) => UserBlockInfoModel.fromResponse(row)))
+      .catch(failsUnder('获取用户黑名单列表失败: '));
   }
 
-  async claimCheckInReward(configId: number, month: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.claimCheckInReward(configId, month);
-    } catch (error) {
-      throw wrapFailure('签到领取奖励失败: ', error);
-    }
+  claimCheckInReward(configId: number, month: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.claimCheckInReward(configId, month)).catch(
+      failsUnder('签到领取奖励失败: '),
+    );
   }
 
-  async verifyRealName(idCardNo: string, realName: string): Promise<boolean> {
-    try {
-      return await this.userActionApi.verifyRealName(idCardNo, realName);
-    } catch (error) {
-      throw wrapFailure('实名认证失败: ', error);
-    }
+  verifyRealName(idCardNo: string, realName: string): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.verifyRealName(idCardNo, realName)).catch(
+      failsUnder('实名认证失败: '),
+    );
   }
 
-  async deleteAccount(): Promise<boolean> {
-    try {
-      return await this.userActionApi.deleteAccount();
-    } catch (error) {
-      throw wrapFailure('注销账号失败: ', error);
-    }
+  deleteAccount(): Promise<boolean> {
+    return serviceCall(() => this.userActionApi.deleteAccount()).catch(failsUnder('注销账号失败: '));
   }
 }

@@ -35,11 +35,11 @@ describe('IP home', () => {
     await vm.getACGDetail();
     const tab = vm.tabData.get('广场动态')!;
     expect(vm.detailFailed).toBe(false);
-    expect([tab.loaded, tab.loadFailed]).toEqual([false, true]);
+    expect([tab.list.loaded, tab.list.firstPageFailed]).toEqual([false, true]);
 
     vm.refreshData();
     await flush();
-    expect([tab.loaded, tab.loadFailed, tab.posts.length]).toEqual([true, false, 2]);
+    expect([tab.list.loaded, tab.list.firstPageFailed, tab.posts.length]).toEqual([true, false, 2]);
   });
 
   it('asks tab 0 without the official account, tab 1 with it once, and pages each tab on its own', async () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import { UserPostRepository, type UserPostRecommendModel } from '../../square';
 import { ACGRepository, type ACGDetailModel } from '../repository/ACGRepository';
 
@@ -10,25 +10,6 @@ export class ACGDetailUIModel {
 
   get posts(): readonly UserPostRecommendModel[] {
     return this.list.items;
-  }
-
-  /** The page last shown (1 before any). */
-  get page(): number {
-    return Math.max(this.list.page, 1);
-  }
-
-  get hasMore(): boolean {
-    return this.list.more;
-  }
-
-  /** Whether a first page has arrived: before it the tab shows neither posts nor its empty view. */
-  get loaded(): boolean {
-    return this.list.loaded;
-  }
-
-  /** The first page failed: the tab offers a retry instead of its empty view. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed;
   }
 }
 
@@ -85,22 +66,17 @@ export class ACGDetailViewModel {
 
   /** The posts of tab `index`: the topic's, and on tabs past the first only the official account's. */
   private postList(index: number): PagedList<UserPostRecommendModel> {
-    return new PagedList(
-      async (page) => {
+    return new PagedList({
+      fetch: (page) => {
         const topicId = this.detail?.topicId ?? '';
         const officialUserId = index !== 0 && this.detail ? this.detail.officialUserId : undefined;
-        try {
-          const posts = await this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
-          return { items: posts, more: posts.length > 0 };
-        } catch (error) {
-          debugPrint(String(error));
-          return null;
-        }
-        // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+        return this.userPostRepository.getPostByTopic(page, topicId, { officialUserId });
       },
-      1,
-      (post) => post.id || post,
-    );
+      more: untilEmpty,
+      query: undefined,
+      // A post repeated by a later page (posts came meanwhile) shows once; one without an id is its own.
+      key: (post) => post.id || post,
+    });
   }
 
   _getCurrentDataModel(): ACGDetailUIModel | null {

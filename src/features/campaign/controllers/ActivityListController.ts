@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
+import { debugPrint } from '../../../core/log/logger';
 import { HomeRepository } from '../../home';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 
@@ -16,16 +17,15 @@ export class ActivityListController {
 
   /** A failed load keeps the shown list (the request has toasted why). */
   async getActivityList(): Promise<void> {
-    const loading = LoadingManager.instance;
-    loading.show('加载中...');
-    try {
-      const list = await this.homeRepository.getActivityList();
-      runInAction(() => {
-        this.loadFailed = list === null;
-        if (list) this.activityList = list;
-      });
-    } finally {
-      loading.dismiss();
-    }
+    const list = await withLoading('加载中...', () => this.homeRepository.getActivityList()).catch(
+      (error: unknown) => {
+        debugPrint('获取活动列表失败: ' + String(error));
+        return null;
+      },
+    );
+    runInAction(() => {
+      this.loadFailed = list === null;
+      if (list) this.activityList = list;
+    });
   }
 }

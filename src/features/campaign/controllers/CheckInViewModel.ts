@@ -142,10 +142,12 @@ export class CheckInViewModel implements Controller {
   }
 
   async getStoreProductESList(): Promise<void> {
-    const answer = await this.productRepository.getRecommendedProductList({
-      order: 'desc',
-      sort: 'buyCount',
-    });
+    const answer = await this.productRepository
+      .getRecommendedProductList({ order: 'desc', sort: 'buyCount' })
+      .catch((error: unknown) => {
+        logUtils.w('best sellers not loaded', error);
+        return null;
+      });
     runInAction(() => {
       if (answer) {
         this.hotSaleList = answer.records ?? [];

@@ -1,19 +1,17 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { logUtils } from '../../../core/log/logger';
+import { Load } from '../../../core/state/Load';
 import { AppImage } from '../../../ui/assets';
 import { LotteryApi } from '../api/LotteryApi';
 import { LotteryStatus } from '../../../core/models/LotteryEnums';
 import { LotteryTicketModel, type LotteryTicketListModel } from '../repository/LotteryModels';
 import { LotteryRepository } from '../repository/LotteryRepository';
 
+const EMPTY_TICKETS = new LotteryTicketModel();
+
 /** The wish-prize page's state: the user's lottery tickets. */
 export class WishPrizeViewModel {
   readonly repository: LotteryRepository;
-  ticketModel = new LotteryTicketModel();
-  /** The tickets have arrived once. */
-  loaded = false;
-  /** The last load failed and nothing has arrived: the page shows the failure with its retry. */
-  loadFailed = false;
+  /** The user's tickets; a failure shows with its retry. */
+  readonly tickets: Load<LotteryTicketModel>;
   readonly tierImages = [
     'primary_wish_points.webp',
     'intermediate_wish_points.webp',
@@ -27,22 +25,17 @@ export class WishPrizeViewModel {
 
   constructor(repository = new LotteryRepository(new LotteryApi())) {
     this.repository = repository;
-    makeObservable(this, { ticketModel: observableRef, loaded: observable, loadFailed: observable });
+    this.tickets = new Load(() => this.repository.getLotteryTicketList());
     void this.getLotteryTicketList();
   }
 
-  async getLotteryTicketList(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    try {
-      const model = await this.repository.getLotteryTicketList();
-      runInAction(() => {
-        this.ticketModel = model;
-        this.loaded = true;
-      });
-    } catch (error) {
-      logUtils.w('getLotteryTicketList>: ', error);
-      runInAction(() => (this.loadFailed = !this.loaded));
-    }
+  /** The tickets shown: the empty model until they came. */
+  get ticketModel(): LotteryTicketModel {
+    return this.tickets.value ?? EMPTY_TICKETS;
+  }
+
+  getLotteryTicketList(): Promise<void> {
+    return this.tickets.run();
   }
 
   /** The tier picture of a ticket at a position; tickets after the third take the third tier. */

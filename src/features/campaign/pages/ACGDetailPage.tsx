@@ -9,7 +9,8 @@ import { assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { CachedNetworkImage, UniversalImage } from '../../../ui/image/ImageUtils';
 import { PinnedHeaderScrollContainer } from '../../../ui/layout/PinnedHeaderScrollContainer';
-import { EmptyDataView, LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import { ACGDetailViewModel } from '../controllers/ACGDetailViewModel';
@@ -23,14 +24,13 @@ export interface ACGDetailPageProps {
 const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailViewModel; tab: number }) {
   void vm.tabVersion;
   const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
-  if (vm.detailFailed)
-    return <LoadFailedView onRetry={() => vm.getACGDetail()} backgroundColor="transparent" height="auto" />;
+  if (vm.detailFailed) return <PageLoadStates failed onRetry={() => vm.getACGDetail()} />;
   if (!entry) return null;
   switch (entry.list.status) {
     case 'loading':
       return null;
     case 'failed':
-      return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" height="auto" />;
+      return <PageLoadStates failed onRetry={() => vm.refreshData()} />;
     case 'empty':
       return <EmptyDataView backgroundColor="transparent" height="auto" />;
   }

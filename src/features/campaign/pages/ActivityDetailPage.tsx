@@ -4,7 +4,7 @@ import { debugPrint } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
-import { LoadFailedView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import styles from './ActivityPages.module.css';
 
@@ -64,7 +64,7 @@ export function ActivityDetailPage({ activityId }: ActivityDetailPageProps) {
     >
       <CustomAppBar title="活动详情" centerTitle backgroundColor="transparent" />
       {check === 'missing' ? <NotFoundView text="活动不存在" inFrame /> : null}
-      {check === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+      {check === 'failed' ? <PageLoadStates failed onRetry={retry} /> : null}
       {check === null || check === 'shown' ? (
         <iframe
           key={attempt}

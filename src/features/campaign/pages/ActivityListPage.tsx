@@ -9,7 +9,8 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import type { ActivityListResponse } from '../../../core/models/ActivityListResponse';
@@ -78,11 +79,9 @@ export const ActivityListPage = observer(function ActivityListPage() {
         {/* The pull ends after a failed reload too; the list then stays as it was. */}
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getActivityList()}>
           {list.length === 0 && controller.loadFailed ? (
-            <LoadFailedView
-              onRetry={() => controller.getActivityList()}
-              backgroundColor="transparent"
-              height={400}
-            />
+            <div className={styles.failed}>
+              <PageLoadStates failed onRetry={() => controller.getActivityList()} />
+            </div>
           ) : list.length === 0 ? (
             <EmptyDataView backgroundColor="transparent" height={400} />
           ) : (

@@ -8,7 +8,7 @@ import { CustomBackIcon } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { showCustomDialog } from '../../../ui/dialogs/dialogs';
 import { openAsPage } from '../../../ui/dialogs/overlay';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ProductItem } from '../../product';
 import { CheckInCalendarWidget } from '../components/CheckInCalendarWidget';
@@ -164,11 +164,7 @@ const CheckInBody = observer(function CheckInBody({ vm }: { vm: CheckInViewModel
           </button>
         </div>
         {vm.hotSaleFailed ? (
-          <LoadFailedView
-            onRetry={() => vm.getStoreProductESList()}
-            backgroundColor="transparent"
-            height="auto"
-          />
+          <PageLoadStates failed onRetry={() => vm.getStoreProductESList()} />
         ) : vm.hotSaleList.length === 0 ? (
           <EmptyDataView backgroundColor="transparent" height="auto" />
         ) : (

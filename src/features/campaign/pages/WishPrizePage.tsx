@@ -6,6 +6,7 @@ import { assetSrc, AppImage } from '../../../ui/assets';
 import { h, w } from '../../../ui/designUnits';
 import { CachedNetworkImage } from '../../../ui/image';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { LotteryStatus } from '../../../core/models/LotteryEnums';
 import { LotteryHeader, RuleLink } from '../components/LotteryHeader';
 import { WishPrizeViewModel } from '../controllers/WishPrizeViewModel';
@@ -67,10 +68,9 @@ export const WishPrizePage = observer(function WishPrizePage() {
       <CustomAppBar backgroundColor="transparent" actions={<RuleLink rule={model.activityRule} />} />
       <LotteryHeader timeTip={model.activityTimeTip} />
       <PageLoadStates
-        failed={viewModel.loadFailed}
-        loading={!viewModel.loaded}
+        load={viewModel.tickets}
         loadingView={null}
-        onRetry={() => viewModel.getLotteryTicketList()}
+        failedText={LOAD_FAILED_TEXT}
         failedTestId="wish-prize-failed"
       >
         {() => (

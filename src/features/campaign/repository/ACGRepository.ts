@@ -1,4 +1,4 @@
-import { logUtils } from '../../../core/log/logger';
+import { serviceCall } from '../../../core/http';
 import { ACGApi } from '../api/ACGApi';
 import type { ACGDetailResponse } from '../api/ACGDetailResponse';
 
@@ -31,13 +31,13 @@ export class ACGRepository {
   constructor(readonly acgApi = new ACGApi()) {}
 
   /** The IP's home, or none when it could not be read. */
-  async getACGDetail(acgCode: string): Promise<ACGDetailModel | null> {
-    try {
-      const answer = await this.acgApi.getACGDetail(acgCode);
-      return answer ? ACGDetailModel.fromResponse(answer) : null;
-    } catch (error) {
-      logUtils.w('ACG detail not read', error);
-      return null;
-    }
+  getACGDetail(acgCode: string): Promise<ACGDetailModel | null> {
+    return serviceCall(
+      async () => {
+        const answer = await this.acgApi.getACGDetail(acgCode);
+        return answer ? ACGDetailModel.fromResponse(answer) : null;
+      },
+      { label: '获取IP详情失败', orElse: null },
+    );
   }
 }

@@ -1,5 +1,4 @@
-import { failureText, notFoundText, RequestException } from '../../../core/http';
-import { logUtils } from '../../../core/log/logger';
+import { failureText, notFoundText, RequestException, serviceCall } from '../../../core/http';
 import { LotteryApi } from '../api/LotteryApi';
 import {
   DrawPrizeModel,
@@ -8,83 +7,65 @@ import {
   LotteryTicketModel,
 } from './LotteryModels';
 
+/** The answer, or the failure `emptyText` when the service gave none. */
+function present<R>(answer: R | null | undefined, emptyText: string): R {
+  if (answer === null || answer === undefined) throw new RequestException(emptyText);
+  return answer;
+}
+
 /**
- * Runs a read and maps its answer inside one guarded block: an empty answer, a failed request or a
- * mapping error (a code of no member) fails under the label, followed by the cause's text.
+ * A read that failed (its request, an empty answer, or its mapping: a code of no member) fails under
+ * its label, followed by the cause's text, keeping the kind the client gave it. The service's word that
+ * the activity does not exist reaches the page as it is.
  */
-async function guarded<R, M>(
-  label: string,
-  emptyText: string,
-  request: () => Promise<R | null>,
-  map: (answer: R) => M,
-): Promise<M> {
-  try {
-    const answer = await request();
-    if (answer === null || answer === undefined) throw new RequestException(emptyText);
-    return map(answer);
-  } catch (error) {
-    // The service's word that the activity does not exist reaches the page as it is.
+function failsUnder(label: string) {
+  return (error: unknown): never => {
     if (notFoundText(error) !== null) throw error;
-    throw new RequestException(label + failureText(error));
-  }
+    const told = error instanceof RequestException ? error : null;
+    throw new RequestException(label + failureText(error), told?.kind ?? 'own');
+  };
 }
 
 export class LotteryRepository {
   constructor(private readonly lotteryApi = new LotteryApi()) {}
 
   getLotteryTicketList(): Promise<LotteryTicketModel> {
-    return guarded(
-      '获取彩票活动列表失败: ',
-      '获取彩票活动列表为空',
-      () => this.lotteryApi.getLotteryTicketList(),
-      LotteryTicketModel.fromResponse,
-    );
+    return serviceCall(() => this.lotteryApi.getLotteryTicketList())
+      .then((answer) => LotteryTicketModel.fromResponse(present(answer, '获取彩票活动列表为空')))
+      .catch(failsUnder('获取彩票活动列表失败: '));
   }
 
   getLotteryActivityDrawList(lotteryId: string): Promise<LotteryActivityDrawModel> {
-    return guarded(
-      '获取抽奖明细列表失败: ',
-      '获取抽奖明细列表为空',
-      () => this.lotteryApi.getLotteryActivityDrawList(lotteryId),
-      LotteryActivityDrawModel.fromResponse,
-    );
+    return serviceCall(() => this.lotteryApi.getLotteryActivityDrawList(lotteryId))
+      .then((answer) => LotteryActivityDrawModel.fromResponse(present(answer, '获取抽奖明细列表为空')))
+      .catch(failsUnder('获取抽奖明细列表失败: '));
   }
 
   getLotteryActivityDraw(index: number, lotteryId: string): Promise<DrawPrizeModel> {
-    return guarded(
-      '执行抽奖失败: ',
-      '执行抽奖为空',
-      () => this.lotteryApi.getLotteryActivityDraw(index, lotteryId),
-      DrawPrizeModel.fromResponse,
-    );
+    return serviceCall(() => this.lotteryApi.getLotteryActivityDraw(index, lotteryId))
+      .then((answer) => DrawPrizeModel.fromResponse(present(answer, '执行抽奖为空')))
+      .catch(failsUnder('执行抽奖失败: '));
   }
 
   getLotteryTaskDetail(): Promise<LotteryTaskDetailModel> {
-    return guarded(
-      '获取任务详细信息失败: ',
-      '获取任务详细信息为空',
-      () => this.lotteryApi.getLotteryTaskDetail(),
-      LotteryTaskDetailModel.fromResponse,
-    );
+    return serviceCall(() => this.lotteryApi.getLotteryTaskDetail())
+      .then((answer) => LotteryTaskDetailModel.fromResponse(present(answer, '获取任务详细信息为空')))
+      .catch(failsUnder('获取任务详细信息失败: '));
   }
 
   /** The service's truth value; false on any failure (the request layer has toasted it). */
-  async filingPrizingLottery(account: string, recordId: string): Promise<boolean> {
-    try {
-      return await this.lotteryApi.filingPrizingLottery(account, recordId);
-    } catch (error) {
-      logUtils.e('filingPrizingLottery>: ', error);
-      return false;
-    }
+  filingPrizingLottery(account: string, recordId: string): Promise<boolean> {
+    return serviceCall(() => this.lotteryApi.filingPrizingLottery(account, recordId), {
+      label: 'filingPrizingLottery',
+      orElse: false,
+    });
   }
 
   /** The service's truth value; false on any failure (the request layer has toasted it). */
-  async claimShareLotteryTask(userId: string): Promise<boolean> {
-    try {
-      return await this.lotteryApi.claimShareLotteryTask(userId);
-    } catch (error) {
-      logUtils.e('claimShareLotteryTask>: ', error);
-      return false;
-    }
+  claimShareLotteryTask(userId: string): Promise<boolean> {
+    return serviceCall(() => this.lotteryApi.claimShareLotteryTask(userId), {
+      label: 'claimShareLotteryTask',
+      orElse: false,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent } from '../../../core/events/events';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -150,21 +150,23 @@ export class LoginController extends LoginBaseController {
       ToastUtil.show(LOGIN_FAILED_TEXT);
       return false;
     }
-    const loading = LoadingManager.instance;
-    loading.show();
     logUtils.d('getUseData---->: ', loginData.toJson());
-    try {
-      await UserManager.instance.saveUserData(loginData);
-      await UserManager.instance.updateUserInfo(this.phoneNumber);
-    } catch (error) {
-      logUtils.e('session not stored', error);
-      loading.dismiss();
+    const stored = await withLoading(null, async () => {
+      try {
+        await UserManager.instance.saveUserData(loginData);
+        await UserManager.instance.updateUserInfo(this.phoneNumber);
+        return true;
+      } catch (error) {
+        logUtils.e('session not stored', error);
+        return false;
+      }
+    });
+    if (!stored) {
       ToastUtil.show(LOGIN_FAILED_TEXT);
       return false;
     }
     void this.getUseInfo();
     if (context.mounted) void context.navigator.go('/main');
-    loading.dismiss();
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { serviceCall } from '../../../core/http';
 import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
@@ -54,24 +55,16 @@ export class LoginRepository {
     runInAction(() => (this.userInfo = UserInfoResponse.empty()));
   }
 
-  /** Runs a request under the overlay with `text`; a failure (logged under `log`) gives `failed`. */
-  private guarded<T>(text: string | undefined, run: () => Promise<T>, failed: T, log?: string) {
-    return withLoading(text, async () => {
-      try {
-        return await run();
-      } catch (error) {
-        if (log) logUtils.e(log, error);
-        return failed;
-      }
-    });
-  }
-
   /**
    * A login counts only with code 200 and a non-empty access token; anything else gives none, so that
    * nothing is stored.
    */
   async login(grantType: GrantType, args: LoginArgs = {}): Promise<LoginData | null> {
-    const data = await this.guarded(LOADING_TEXT, () => this.loginApi.login(grantType, args), null);
+    const data = await serviceCall(() => this.loginApi.login(grantType, args), {
+      overlay: LOADING_TEXT,
+      label: 'login>',
+      orElse: null,
+    });
     if (data?.hasAccessToken) return data;
     // A refusal was shown by the request layer; an accepted answer without a token says nothing.
     if (data) ToastUtil.show(LOGIN_FAILED_TEXT);
@@ -79,89 +72,97 @@ export class LoginRepository {
   }
 
   getSmsCodeByMap(map: Record<string, unknown>): Promise<SmsCodeData | null> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.getSmsCodeByMap(map), null);
+    return serviceCall(() => this.loginApi.getSmsCodeByMap(map), { overlay: LOADING_TEXT, orElse: null });
   }
 
   smsValidate(code: string, phonenumber: string): Promise<SmsValidateRespone | null> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.smsValidate(code, phonenumber), null);
+    return serviceCall(() => this.loginApi.smsValidate(code, phonenumber), {
+      overlay: LOADING_TEXT,
+      orElse: null,
+    });
   }
 
   smsValidateByMap(map: Record<string, unknown>): Promise<SmsValidateRespone | null> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.smsValidateByMap(map), null);
+    return serviceCall(() => this.loginApi.smsValidateByMap(map), { overlay: LOADING_TEXT, orElse: null });
   }
 
   forgetResetPassword(request: ChangePasswordRequest): Promise<boolean> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.forgetResetPassword(request), false);
+    return serviceCall(() => this.loginApi.forgetResetPassword(request), {
+      overlay: LOADING_TEXT,
+      orElse: false,
+    });
   }
 
   changePassword(map: Record<string, unknown>): Promise<boolean> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.changePassword(map), false);
+    return serviceCall(() => this.loginApi.changePassword(map), { overlay: LOADING_TEXT, orElse: false });
   }
 
   resetPassword(newPassword: string, phonenumber: string): Promise<boolean> {
-    return this.guarded(LOADING_TEXT, () => this.loginApi.setPassword(newPassword, phonenumber), false);
+    return serviceCall(() => this.loginApi.setPassword(newPassword, phonenumber), {
+      overlay: LOADING_TEXT,
+      orElse: false,
+    });
   }
 
   changePhoneNumber(map: Record<string, unknown>): Promise<boolean> {
-    return this.guarded(
-      LOADING_TEXT,
-      () => this.loginApi.changePhoneNumber(map),
-      false,
-      'changePhoneNumber>: ',
-    );
+    return serviceCall(() => this.loginApi.changePhoneNumber(map), {
+      overlay: LOADING_TEXT,
+      label: 'changePhoneNumber>',
+      orElse: false,
+    });
   }
 
   socialCallback(map: Record<string, unknown>): Promise<boolean> {
-    return this.guarded(undefined, () => this.loginApi.socialCallback(map), false, 'socialCallback>: ');
+    return serviceCall(() => this.loginApi.socialCallback(map), {
+      overlay: true,
+      label: 'socialCallback>',
+      orElse: false,
+    });
   }
 
   /** True when the stored token is no longer accepted, also when "/ping" cannot be reached. */
   async getUserTokenExpired(): Promise<boolean> {
-    try {
-      return !(await this.userInfoApi.getUserTokenExpired());
-    } catch (error) {
-      logUtils.e('getUserTokenExpired>: ', error);
-      return true;
-    }
+    const accepted = await serviceCall(() => this.userInfoApi.getUserTokenExpired(), {
+      label: 'getUserTokenExpired>',
+      orElse: false,
+    });
+    return !accepted;
   }
 
-  async getUserInfoProfile(userId: string): Promise<UserProfileResponse | null> {
-    try {
-      return await this.userInfoApi.getUserInfoProfile(userId);
-    } catch (error) {
-      logUtils.e('getUserInfo---->: ', error);
-      return null;
-    }
+  getUserInfoProfile(userId: string): Promise<UserProfileResponse | null> {
+    return serviceCall(() => this.userInfoApi.getUserInfoProfile(userId), {
+      label: 'getUserInfo---->',
+      orElse: null,
+    });
   }
 
   /**
    * The current user's profile, published to the login state and the session; the callers show the
    * overlay. A guest has no profile: nothing is sent.
    */
-  async getUserInfo(): Promise<UserInfoResponse | null> {
-    try {
-      if (!(await LoginUtils.instance.checkLoginStatus())) return null;
-      const userId = currentUserId() ?? '';
-      logUtils.d('getuserId---->: ' + userId);
-      const info = await this.userInfoApi.getUserInfo(userId);
-      if (info) {
-        LoginUtils.instance.updateUserInfo(info);
-        runInAction(() => (this.userInfo = info));
-        // The statistics carry the verified name and ID number: they are not logged.
-        logUtils.d('getUserInfo: ', info.user?.toJson() ?? null);
-        const user = info.user;
-        await UserManager.instance.updateUserInfo(user?.phonenumber ?? '', {
-          userId: user?.userId ?? '',
-          avatar: user?.userAvatar ?? '',
-          userName: user?.userNickname ?? '',
-          userNickname: user?.userNickname ?? '',
-        });
-      }
-      return info;
-    } catch (error) {
-      logUtils.e('getUserInfo---->: ', error);
-      return null;
+  getUserInfo(): Promise<UserInfoResponse | null> {
+    return serviceCall(() => this.loadUserInfo(), { label: 'getUserInfo---->', orElse: null });
+  }
+
+  private async loadUserInfo(): Promise<UserInfoResponse | null> {
+    if (!(await LoginUtils.instance.checkLoginStatus())) return null;
+    const userId = currentUserId() ?? '';
+    logUtils.d('getuserId---->: ' + userId);
+    const info = await this.userInfoApi.getUserInfo(userId);
+    if (info) {
+      LoginUtils.instance.updateUserInfo(info);
+      runInAction(() => (this.userInfo = info));
+      // The statistics carry the verified name and ID number: they are not logged.
+      logUtils.d('getUserInfo: ', info.user?.toJson() ?? null);
+      const user = info.user;
+      await UserManager.instance.updateUserInfo(user?.phonenumber ?? '', {
+        userId: user?.userId ?? '',
+        avatar: user?.userAvatar ?? '',
+        userName: user?.userNickname ?? '',
+        userNickname: user?.userNickname ?? '',
+      });
     }
+    return info;
   }
 }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { withLoading } from '../../../core/loading/withLoading';
 import { logUtils } from '../../../core/log/logger';
-import type { Controller } from '../../../core/state/registry';
+import type { Controller, SessionObject } from '../../../core/state/registry';
 import { MessageListResponse } from '../api/MessageListResponse';
 import { EaseMobManager } from '../im/EaseMobManager';
 import { MessageRepository } from '../repository/MessageRepository';
@@ -14,11 +14,17 @@ export const conversationList: { find: () => { updateUnreadCount(): Promise<void
   find: () => undefined,
 };
 
-/** The message centre's base controller: the overview and the read marks of whole families. */
-export class MessageBaseController implements Controller {
+/**
+ * The message centre's base controller: the logged-in user's overview (the tiles' unread dots) and the
+ * read marks of whole families. The session's end empties the overview and drops the reloads and
+ * answers still on their way to it.
+ */
+export class MessageBaseController implements Controller, SessionObject {
   readonly repository: MessageRepository;
   overview: MessageListResponse = new MessageListResponse();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the sessions' ends: an overview asked for before the last one is the user's who left. */
+  private sessionGeneration = 0;
 
   constructor(repository = new MessageRepository()) {
     this.repository = repository;
@@ -33,14 +39,25 @@ export class MessageBaseController implements Controller {
     this.timers.add(timer);
   }
 
-  onClose(): void {
+  private clearTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
+  onClose(): void {
+    this.clearTimers();
+  }
+
+  closeSession(): void {
+    this.sessionGeneration++;
+    this.clearTimers();
+    runInAction(() => (this.overview = new MessageListResponse()));
+  }
+
   async getMessageOverview(): Promise<void> {
+    const generation = this.sessionGeneration;
     const answer = await this.repository.getMessageOverview();
-    if (answer) runInAction(() => (this.overview = answer));
+    if (answer && generation === this.sessionGeneration) runInAction(() => (this.overview = answer));
   }
 
   markAllSystemMessageAsRead(): void {
@@ -53,18 +70,14 @@ export class MessageBaseController implements Controller {
 
   /** Everything read: the IM conversations, then both notification families; then the overview. */
   async markAllMessagesAsRead(): Promise<void> {
-    const loading = LoadingManager.instance;
-    loading.show();
-    try {
+    await withLoading(null, async () => {
       await EaseMobManager.instance.markAllConversationsAsRead();
       void conversationList.find()?.updateUnreadCount();
       await Promise.all([
         this.repository.markAllSystemMessageAsRead(),
         this.repository.markAllInteractiveMessagesAsRead(),
       ]);
-    } finally {
-      loading.dismiss();
-    }
+    });
     this.later(OVERVIEW_RELOAD_DELAY_MS, () => void this.getMessageOverview().catch(logFailure));
   }
 

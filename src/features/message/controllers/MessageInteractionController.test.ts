@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { logUtils } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { MessageInteractionListResponse, MsgsInteraction } from '../api/MessageInteractionListResponse';
@@ -32,7 +32,8 @@ const cached = async () => {
 
 beforeEach(() => {
   setUser('1001');
-  vi.spyOn(LoadingManager.instance, 'show').mockImplementation(() => {});
+  // The overlay of an earlier case's load, still held for its last half second.
+  loadingOverlay.dismiss();
 });
 afterEach(async () => {
   await localDatabase().delete();
@@ -73,7 +74,6 @@ describe('interaction notifications', () => {
 
   it('an unreadable cache counts as empty and the overlay still closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const dismiss = vi.spyOn(LoadingManager.instance, 'dismiss').mockImplementation(() => {});
     const warn = vi.spyOn(logUtils, 'w').mockImplementation(() => {});
     await localDatabase().entries.put({
       box: INTERACTION_BOX,
@@ -86,8 +86,9 @@ describe('interaction notifications', () => {
     await load;
     expect([asked, shown(c)]).toEqual([['0'], [3]]);
     expect(warn).toHaveBeenCalled();
+    expect(loadingOverlay.visible).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect(dismiss).toHaveBeenCalled();
+    expect(loadingOverlay.visible).toBe(false);
     vi.useRealTimers();
   });
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { localDatabase } from '../../../core/db/localDatabase';
 import { parseJson, strict, stringifyJson } from '../../../core/json';
-import { LoadingManager } from '../../../core/loading/LoadingManager';
+import { holdLoading } from '../../../core/loading/withLoading';
 import { currentUserId } from '../../../core/session/currentUser';
 import { MessageInteractionListResponse, MsgsInteraction } from '../api/MessageInteractionListResponse';
 import { logFailure, MessageBaseController, OVERVIEW_RELOAD_DELAY_MS } from './MessageBaseController';
@@ -33,8 +33,7 @@ export class MessageInteractionController extends MessageBaseController {
   }
 
   private async load(): Promise<void> {
-    const loading = LoadingManager.instance;
-    loading.show('加载中...');
+    const release = holdLoading('加载中...');
     try {
       let cached = await this._loadMessages();
       // No answer is a failed request (toasted already): the cache, if it has any, still shows.
@@ -56,7 +55,8 @@ export class MessageInteractionController extends MessageBaseController {
         this.loadFailed = (this.interactionMessages.msgs ?? []).length === 0;
       });
     } finally {
-      this.later(OVERVIEW_RELOAD_DELAY_MS, () => loading.dismiss());
+      // Released even when the page has ended meanwhile: no other hold ends with it.
+      setTimeout(release, OVERVIEW_RELOAD_DELAY_MS);
     }
   }
 

@@ -47,7 +47,6 @@ export class MessageListViewModel extends MessageBaseController {
       tabIndex: observable,
       conversations: computed,
       noMore: computed,
-      page: computed,
       loadFailed: computed,
       loaded: computed,
       resetMessageData: action,
@@ -60,11 +59,6 @@ export class MessageListViewModel extends MessageBaseController {
 
   get noMore(): boolean {
     return !this.list.more;
-  }
-
-  /** The page shown last (1 before any). */
-  get page(): number {
-    return Math.max(this.list.page, 1);
   }
 
   /** The latest load of the selected sub-tab's rows failed: they are not known, which is not "none". */
@@ -88,7 +82,8 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   /** A logout: the rows of the user who left go, and so do the answers still on their way to them. */
-  closeSession(): void {
+  override closeSession(): void {
+    super.closeSession();
     this.generation++;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.

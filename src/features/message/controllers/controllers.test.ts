@@ -232,7 +232,7 @@ describe('MessageListViewModel', () => {
     expect(ids(vm)).toEqual(['u1', 'u2']);
     vm.refresh();
     await vi.waitFor(() => expect(vm.noMore).toBe(false));
-    expect(vm.page).toBe(1);
+    expect(vm.list.page).toBe(1);
   });
 
   it('a load-more that fails rejects and leaves the page number for the next one', async () => {
@@ -243,7 +243,7 @@ describe('MessageListViewModel', () => {
     await expect(first).rejects.toThrow('offline');
     await expect(second).rejects.toThrow('offline');
     // One page asked for, however many footers asked at once.
-    expect([vm.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
+    expect([vm.list.page, vm.noMore, ids(vm)]).toEqual([1, false, ['u1', 'u2']]);
   });
 
   it('a received batch updates each row from its own first message', async () => {
@@ -362,6 +362,23 @@ describe('MessageBaseController', () => {
     expect(api.markAllInteractiveMessagesAsRead).toHaveBeenCalled();
     await vi.waitFor(() => expect(vm.conversations.every((r) => r.unreadCount === 0)).toBe(true));
     await vi.waitFor(() => expect(api.getMessageOverview).toHaveBeenCalled(), { timeout: 2000 });
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
+  });
+
+  it("the session's end empties the overview, and an overview still on its way for the user who left is dropped", async () => {
+    let answer: (value: MessageListResponse) => void = () => undefined;
+    const unread = () =>
+      new MessageListResponse({ overviewMsgs: [new OverviewMsgs({ msgType: 'SYSTEM', unreadCount: 3 })] });
+    const api = fakeApi({ getMessageOverview: vi.fn(async () => unread()) });
+    const controller = new MessageBaseController(new MessageRepository(api as never));
+    await controller.getMessageOverview();
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(true);
+    api.getMessageOverview.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = controller.getMessageOverview();
+    controller.closeSession();
+    expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
+    answer(unread());
+    await late;
     expect(controller.overview.hasUnread('SYSTEM')).toBe(false);
   });
 

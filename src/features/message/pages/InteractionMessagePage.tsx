@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { InteractionMessageItem } from '../components/InteractionMessageItem';
@@ -32,35 +33,35 @@ export const InteractionMessagePage = observer(function InteractionMessagePage()
             void controller.getInteractionMessages();
           }}
         >
-          {messages.length === 0 ? (
-            controller.loadFailed ? (
-              <LoadFailedView
-                onRetry={() => controller.getInteractionMessages()}
-                backgroundColor="transparent"
+          <PageLoadStates
+            failed={messages.length === 0 && controller.loadFailed}
+            onRetry={() => controller.getInteractionMessages()}
+            loading={messages.length === 0 && !controller.loaded}
+            loadingView={null}
+            empty={messages.length === 0}
+            emptyView={<EmptyDataView backgroundColor="transparent" />}
+          >
+            {() => (
+              <WindowedList
+                count={messages.length}
+                getScrollElement={getScroller}
+                estimateSize={72}
+                overscan={6}
+                getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
+                itemClassName={styles.virtualRow}
+                testId="interaction-list"
+                renderItem={(index) => {
+                  const message = messages[index]!;
+                  return (
+                    <InteractionMessageItem
+                      message={message}
+                      onTap={() => void controller.markInteractiveMessageAsRead(String(message.id ?? ''))}
+                    />
+                  );
+                }}
               />
-            ) : controller.loaded ? (
-              <EmptyDataView backgroundColor="transparent" />
-            ) : null
-          ) : (
-            <WindowedList
-              count={messages.length}
-              getScrollElement={getScroller}
-              estimateSize={72}
-              overscan={6}
-              getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
-              itemClassName={styles.virtualRow}
-              testId="interaction-list"
-              renderItem={(index) => {
-                const message = messages[index]!;
-                return (
-                  <InteractionMessageItem
-                    message={message}
-                    onTap={() => void controller.markInteractiveMessageAsRead(String(message.id ?? ''))}
-                  />
-                );
-              }}
-            />
-          )}
+            )}
+          </PageLoadStates>
         </PullToRefresh>
       </div>
     </div>

@@ -10,12 +10,12 @@ import {
   EmptyDataView,
   FooterNoMoreView,
   getCustomHeader,
-  LoadFailedView,
   LoadMoreFooter,
   PullToRefresh,
   usePagedFooter,
   WindowedList,
 } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { MessageListItem } from '../components/MessageListItem';
 import { logFailure } from '../controllers/MessageBaseController';
 import {
@@ -87,7 +87,11 @@ const ConversationRows = observer(function ConversationRows({
   // Nothing before the first load ends; a failed load is not an empty list.
   if (!viewModel.loaded) return null;
   if (viewModel.loadFailed && rows.length === 0) {
-    return <LoadFailedView onRetry={() => viewModel.retry()} height={400} />;
+    return (
+      <div className={styles.failed}>
+        <PageLoadStates failed onRetry={() => viewModel.retry()} />
+      </div>
+    );
   }
   if (rows.length === 0) return <EmptyDataView height={400} />;
   return (

@@ -44,7 +44,7 @@ function Tile({ label, color, icon, dot, onTap }: TileProps) {
 /** The "消息" tab: the eraser, the two notification tiles and the conversation list. */
 export const MessagePage = observer(function MessagePage() {
   const controller = useController(MessageBaseController, () => new MessageBaseController(), {
-    permanent: true,
+    lifetime: 'session',
   });
   const [, setBuild] = useState(0);
   const mounted = useRef(true);

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
-import { EmptyDataView, LoadFailedView } from '../../../ui/list/listStates';
+import { EmptyDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { NotificationMessageItem } from '../components/NotificationMessageItem';
 import { MessageSystemController } from '../controllers/MessageSystemController';
@@ -24,37 +25,40 @@ export const NotificationMessagePage = observer(function NotificationMessagePage
     <div className={styles.page}>
       <CustomAppBar title="通知消息" centerTitle backgroundColor="#ffffff" />
       <div ref={scrollRef} className={styles.scroll} data-testid="notification-scroll">
-        {messages.length === 0 ? (
-          controller.loadFailed ? (
-            <LoadFailedView onRetry={() => controller.getSystemMessages()} backgroundColor="transparent" />
-          ) : controller.loaded ? (
-            <EmptyDataView backgroundColor="transparent" />
-          ) : null
-        ) : (
-          <WindowedList
-            count={messages.length}
-            getScrollElement={getScroller}
-            estimateSize={110}
-            overscan={6}
-            getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
-            role="list"
-            itemRole="listitem"
-            itemClassName={styles.virtualRow}
-            testId="notification-list"
-            renderItem={(index) => {
-              const message = messages[index]!;
-              return (
-                <NotificationMessageItem
-                  message={message}
-                  onTap={() => {
-                    controller.isOpenMessage(index);
-                    void controller.markSystemMessageAsRead(message.read, message.id);
-                  }}
-                />
-              );
-            }}
-          />
-        )}
+        <PageLoadStates
+          failed={messages.length === 0 && controller.loadFailed}
+          onRetry={() => controller.getSystemMessages()}
+          loading={messages.length === 0 && !controller.loaded}
+          loadingView={null}
+          empty={messages.length === 0}
+          emptyView={<EmptyDataView backgroundColor="transparent" />}
+        >
+          {() => (
+            <WindowedList
+              count={messages.length}
+              getScrollElement={getScroller}
+              estimateSize={110}
+              overscan={6}
+              getItemKey={(i) => `${messages[i]?.id ?? 'x'}-${i}`}
+              role="list"
+              itemRole="listitem"
+              itemClassName={styles.virtualRow}
+              testId="notification-list"
+              renderItem={(index) => {
+                const message = messages[index]!;
+                return (
+                  <NotificationMessageItem
+                    message={message}
+                    onTap={() => {
+                      controller.isOpenMessage(index);
+                      void controller.markSystemMessageAsRead(message.read, message.id);
+                    }}
+                  />
+                );
+              }}
+            />
+          )}
+        </PageLoadStates>
       </div>
     </div>
   );
