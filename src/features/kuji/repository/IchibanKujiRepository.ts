@@ -26,10 +26,10 @@ function rowsOf<R>(answer: R[] | null): R[] {
 }
 
 /**
- * What the kuji view models call: the UI models of the answers. The loads a page shows (the pools, the
- * hot and discount lists, the draw detail, the records, the cabinet, a shipping order) give their
- * failure up with its kind; the commands and the calls with a fallback model give their harmless
- * result. The client has toasted every failure already.
+ * What the kuji view models call: the UI models of the answers. The loads a page shows as failed (the
+ * pools, the hot and discount lists, the draw detail, the records, the cabinet) give their failure up
+ * with its kind; the others give their harmless result (false, none, a fallback model). The client has
+ * toasted every failed request already.
  */
 export class IchibanKujiRepository {
   constructor(readonly api: IchibanKujiApi = new IchibanKujiApi()) {}
