@@ -44,9 +44,16 @@ export class IchibanKujiDeliveryFeeViewModel {
     return this.currentAddress !== NO_ADDRESS_TEXT;
   }
 
-  /** The first of the user's addresses (defaults first), and its fee. */
+  /**
+   * The first of the user's addresses (defaults first), and its fee. A list that could not be loaded
+   * (the client has toasted it) leaves the placeholder and "添加地址", as an empty one does.
+   */
   async getCurrentAddress(): Promise<void> {
-    await this.addressController.getAddressList();
+    try {
+      await this.addressController.getAddressList();
+    } catch {
+      return;
+    }
     const first = this.addressController.addressList[0];
     if (first) this.useAddress(first);
   }
