@@ -1,4 +1,4 @@
-import { DioClient, notFoundText, RequestMethod, type PostDataOptions } from '../../../core/http';
+import { DioClient, RequestMethod, type PostDataOptions } from '../../../core/http';
 import { IchibanKujiActivityResponse } from './IchibanKujiActivityResponse';
 import { IchibanKujiExchangeResponse, IchibanKujiGenerateCodeResponse } from './IchibanKujiCabinetResponse';
 import { IchibanKujiDrawDetailResponse, IchibanKujiPoolItemResponse } from './IchibanKujiDrawDetailResponse';
@@ -50,34 +50,22 @@ export class IchibanKujiApi {
     });
   }
 
-  async getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
-    try {
-      return await this.client.fetchListData(`${KUJI_PATH}/activity/hot/list`, {
-        fromJson: IchibanKujiActivityResponse.fromJson,
-        queryParameters: { page },
-      });
-    } catch {
-      return null;
-    }
+  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    return this.client.fetchListData(`${KUJI_PATH}/activity/hot/list`, {
+      fromJson: IchibanKujiActivityResponse.fromJson,
+      queryParameters: { page },
+    });
   }
 
-  async getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
-    try {
-      return await this.client.fetchListData(`${KUJI_PATH}/activity/discount/list`, {
-        fromJson: IchibanKujiActivityResponse.fromJson,
-        queryParameters: { page },
-      });
-    } catch {
-      return null;
-    }
+  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityResponse[] | null> {
+    return this.client.fetchListData(`${KUJI_PATH}/activity/discount/list`, {
+      fromJson: IchibanKujiActivityResponse.fromJson,
+      queryParameters: { page },
+    });
   }
 
-  async getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningResponse | null> {
-    try {
-      return await this.client.fetchData(IchibanKujiOpeningResponse.fromJson, `${KUJI_PATH}/opening/data`);
-    } catch {
-      return null;
-    }
+  getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningResponse | null> {
+    return this.client.fetchData(IchibanKujiOpeningResponse.fromJson, `${KUJI_PATH}/opening/data`);
   }
 
   reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
@@ -85,21 +73,15 @@ export class IchibanKujiApi {
   }
 
   /** Without a chosen box and mode both go as bare keys. */
-  async getIchibanKujiDrawDetail(
+  getIchibanKujiDrawDetail(
     activityId: string,
     poolId: string | null = null,
     drawMode: number | null = null,
   ): Promise<IchibanKujiDrawDetailResponse | null> {
-    try {
-      return await this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
-        queryParameters: { activityId, poolId, drawMode },
-        refusalAsError: true,
-      });
-    } catch (error) {
-      // The service's word that the activity does not exist reaches the page; other failures give none.
-      if (notFoundText(error) !== null) throw error;
-      return null;
-    }
+    return this.client.fetchData(IchibanKujiDrawDetailResponse.fromJson, `${KUJI_PATH}/draw/detail`, {
+      queryParameters: { activityId, poolId, drawMode },
+      refusalAsError: true,
+    });
   }
 
   joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
@@ -110,105 +92,73 @@ export class IchibanKujiApi {
     return this.command(`${KUJI_PATH}/pool/queue/exit`, { data: { poolId } });
   }
 
-  async createIchibanPaymentOrder(
+  createIchibanPaymentOrder(
     channel: string,
     count: number,
     poolId: string,
   ): Promise<IchibanKujiPaymentResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiPaymentResponse.fromJson,
-        `${KUJI_PATH}/payment/order/create`,
-        {
-          method: RequestMethod.post,
-          dataBody: { poolId, count, channel },
-        },
-      );
-    } catch {
-      return null;
-    }
+    return this.client.fetchData(IchibanKujiPaymentResponse.fromJson, `${KUJI_PATH}/payment/order/create`, {
+      method: RequestMethod.post,
+      dataBody: { poolId, count, channel },
+    });
   }
 
-  async getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiPaymentOrderStatusResponse.fromJson,
-        `${KUJI_PATH}/payment/order/status`,
-        {
-          method: RequestMethod.post,
-          queryParameters: { orderId },
-        },
-      );
-    } catch {
-      return null;
-    }
+  getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusResponse | null> {
+    return this.client.fetchData(
+      IchibanKujiPaymentOrderStatusResponse.fromJson,
+      `${KUJI_PATH}/payment/order/status`,
+      {
+        method: RequestMethod.post,
+        queryParameters: { orderId },
+      },
+    );
   }
 
   claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
     return this.command(`${KUJI_PATH}/accumulate/reward/claim`, { data: { activityId, prizeId } });
   }
 
-  async getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordResponse[] | null> {
-    try {
-      return await this.client.fetchListData(`${KUJI_PATH}/draw/record/list`, {
-        fromJson: IchibanKujiDrawRecordResponse.fromJson,
-        queryParameters: { page },
-      });
-    } catch {
-      return null;
-    }
+  getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordResponse[] | null> {
+    return this.client.fetchListData(`${KUJI_PATH}/draw/record/list`, {
+      fromJson: IchibanKujiDrawRecordResponse.fromJson,
+      queryParameters: { page },
+    });
   }
 
   /** The user's cabinet: one page of a tab (0, 1, 2), the keyword sent also when empty. */
-  async getIchibanKujiCabinetList(
+  getIchibanKujiCabinetList(
     keyword: string,
     page: number,
     status: number,
   ): Promise<IchibanKujiPoolItemResponse[] | null> {
-    try {
-      return await this.client.fetchListData(`${KUJI_PATH}/cabinet/list`, {
-        fromJson: IchibanKujiPoolItemResponse.fromJson,
-        queryParameters: { page, status, keyword },
-      });
-    } catch {
-      return null;
-    }
+    return this.client.fetchListData(`${KUJI_PATH}/cabinet/list`, {
+      fromJson: IchibanKujiPoolItemResponse.fromJson,
+      queryParameters: { page, status, keyword },
+    });
   }
 
-  async exchangeIchibanKujiPrize(exchangeCode: string): Promise<IchibanKujiExchangeResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiExchangeResponse.fromJson,
-        `${KUJI_PATH}/cabinet/exchange/redeem`,
-        { method: RequestMethod.post, queryParameters: { exchangeCode } },
-      );
-    } catch {
-      return null;
-    }
+  exchangeIchibanKujiPrize(exchangeCode: string): Promise<IchibanKujiExchangeResponse | null> {
+    return this.client.fetchData(
+      IchibanKujiExchangeResponse.fromJson,
+      `${KUJI_PATH}/cabinet/exchange/redeem`,
+      { method: RequestMethod.post, queryParameters: { exchangeCode } },
+    );
   }
 
-  async generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiGenerateCodeResponse.fromJson,
-        `${KUJI_PATH}/cabinet/exchange/code/generate`,
-        { method: RequestMethod.post, queryParameters: { cabinetId } },
-      );
-    } catch {
-      return null;
-    }
+  generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeResponse | null> {
+    return this.client.fetchData(
+      IchibanKujiGenerateCodeResponse.fromJson,
+      `${KUJI_PATH}/cabinet/exchange/code/generate`,
+      { method: RequestMethod.post, queryParameters: { cabinetId } },
+    );
   }
 
-  async getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiPaymentResponse.fromJson,
-        `${KUJI_PATH}/shipping/payment/order/info`,
-        { queryParameters: { cabinetId } },
-      );
-    } catch {
-      return null;
-    }
+  getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentResponse | null> {
+    return this.client.fetchData(
+      IchibanKujiPaymentResponse.fromJson,
+      `${KUJI_PATH}/shipping/payment/order/info`,
+      { queryParameters: { cabinetId } },
+    );
   }
 
   cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
@@ -221,54 +171,34 @@ export class IchibanKujiApi {
     });
   }
 
-  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiShippingFeeResponse.fromJson,
-        `${KUJI_PATH}/shipping/fee`,
-        {
-          queryParameters: { address },
-        },
-      );
-    } catch {
-      return null;
-    }
+  getShippingFee(address: string): Promise<IchibanKujiShippingFeeResponse | null> {
+    return this.client.fetchData(IchibanKujiShippingFeeResponse.fromJson, `${KUJI_PATH}/shipping/fee`, {
+      queryParameters: { address },
+    });
   }
 
-  async createShippingPaymentOrder(
+  createShippingPaymentOrder(
     addressId: string,
     cabinetIds: readonly string[],
     channel: string,
   ): Promise<IchibanKujiShippingPaymentResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiShippingPaymentResponse.fromJson,
-        `${KUJI_PATH}/shipping/payment/order/create`,
-        { method: RequestMethod.post, dataBody: { addressId, cabinetIds: [...cabinetIds], channel } },
-      );
-    } catch {
-      return null;
-    }
+    return this.client.fetchData(
+      IchibanKujiShippingPaymentResponse.fromJson,
+      `${KUJI_PATH}/shipping/payment/order/create`,
+      { method: RequestMethod.post, dataBody: { addressId, cabinetIds: [...cabinetIds], channel } },
+    );
   }
 
-  async getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailResponse | null> {
-    try {
-      return await this.client.fetchData(
-        IchibanKujiShippingOrderDetailResponse.fromJson,
-        `${KUJI_PATH}/shipping/order/detail`,
-        { queryParameters: { cabinetId } },
-      );
-    } catch {
-      return null;
-    }
+  getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailResponse | null> {
+    return this.client.fetchData(
+      IchibanKujiShippingOrderDetailResponse.fromJson,
+      `${KUJI_PATH}/shipping/order/detail`,
+      { queryParameters: { cabinetId } },
+    );
   }
 
-  /** A command: true when the service accepted it; false after the helper's toast otherwise. */
-  protected async command(path: string, options: PostDataOptions = {}): Promise<boolean> {
-    try {
-      return await this.client.postData(path, options);
-    } catch {
-      return false;
-    }
+  /** A command: true when the service accepted it; a refusal or a failed request rejects, after the helper's toast. */
+  protected command(path: string, options: PostDataOptions = {}): Promise<boolean> {
+    return this.client.postData(path, options);
   }
 }

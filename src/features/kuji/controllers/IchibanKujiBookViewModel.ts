@@ -1,25 +1,31 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { notFoundText } from '../../../core/http';
-import { withLoading } from '../../../core/loading/withLoading';
-import { debugPrint } from '../../../core/log/logger';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { PARSE_FAILURE_TEXT, RequestException } from '../../../core/http';
+import { Load } from '../../../core/state/Load';
 import { IchibanKujiDrawDetailModel } from '../repository/IchibanKujiDrawDetailModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
-/** The reservation page: the activity once, and the reservation. */
+/** The reservation page: the activity, loaded once (again by the retry), and its one reservation. */
 export class IchibanKujiBookViewModel {
-  drawDetail = new IchibanKujiDrawDetailModel();
   activityId = '';
+  /**
+   * The activity. An answer without one is a failure, as a failed request is; the service's word that
+   * the activity does not exist is the load's not-found state.
+   */
+  readonly detail = new Load<IchibanKujiDrawDetailModel>(async () => {
+    const detail = await this.repository.getIchibanKujiDrawDetail(this.activityId);
+    if (!detail) throw new RequestException(PARSE_FAILURE_TEXT, 'unreadable');
+    return detail;
+  });
   isBooked = false;
   isBooking = false;
-  /** The service's text when it says the activity does not exist; the page then shows only that. */
-  notFound: string | null = null;
-  /** The activity is on its way (from the start until its first answer, and during a retry). */
-  isLoading = true;
-  /** The activity could not be loaded: the page shows the failure with its retry. */
-  loadFailed = false;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    makeAutoObservable<IchibanKujiBookViewModel, 'repository'>(this, { repository: false });
+    makeObservable(this, { isBooked: observable, isBooking: observable });
+  }
+
+  /** The activity shown (the empty model until it came). */
+  get drawDetail(): IchibanKujiDrawDetailModel {
+    return this.detail.value ?? EMPTY_DETAIL;
   }
 
   initData(activityId: string): void {
@@ -28,47 +34,23 @@ export class IchibanKujiBookViewModel {
   }
 
   async getIchibanKuji(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    try {
-      const detail = await this.repository.getIchibanKujiDrawDetail(this.activityId);
-      runInAction(() => {
-        if (!detail) {
-          this.loadFailed = true;
-          return;
-        }
-        this.drawDetail = detail;
-        this.isBooked = detail.hasReserved === 1;
-      });
-    } catch (error) {
-      debugPrint('获取数据失败：' + String(error));
-      const text = notFoundText(error);
-      runInAction(() => {
-        if (text !== null) this.notFound = text;
-        else this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    await this.detail.run();
+    const detail = this.detail.value;
+    if (this.detail.ready && detail) runInAction(() => (this.isBooked = detail.hasReserved === 1));
   }
 
   /** Ignored while one runs, so a double tap sends one reservation. */
   async bookProduct(): Promise<boolean> {
     if (this.isBooking) return false;
-    this.isBooking = true;
+    runInAction(() => (this.isBooking = true));
     try {
-      return await withLoading(undefined, async () => {
-        const ok = await this.repository.reserveIchibanKujiActivity(this.activityId);
-        if (ok) runInAction(() => (this.isBooked = true));
-        return ok;
-      });
-    } catch (error) {
-      debugPrint('预约失败：' + String(error));
-      return false;
+      const ok = await this.repository.reserveIchibanKujiActivity(this.activityId);
+      if (ok) runInAction(() => (this.isBooked = true));
+      return ok;
     } finally {
       runInAction(() => (this.isBooking = false));
     }
   }
 }
+
+const EMPTY_DETAIL = new IchibanKujiDrawDetailModel();

@@ -1,6 +1,5 @@
 import type Big from 'big.js';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '../../../core/log/logger';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { AlipaySchemaUtil } from '../../../core/utils/platformHelpers';
 import { LoginWXUtils } from '../../login';
@@ -45,9 +44,16 @@ export class IchibanKujiDeliveryFeeViewModel {
     return this.currentAddress !== NO_ADDRESS_TEXT;
   }
 
-  /** The first of the user's addresses (defaults first), and its fee. */
+  /**
+   * The first of the user's addresses (defaults first), and its fee. A list that could not be loaded
+   * (the client has toasted it) leaves the placeholder and "添加地址", as an empty one does.
+   */
   async getCurrentAddress(): Promise<void> {
-    await this.addressController.getAddressList();
+    try {
+      await this.addressController.getAddressList();
+    } catch {
+      return;
+    }
     const first = this.addressController.addressList[0];
     if (first) this.useAddress(first);
   }
@@ -61,14 +67,11 @@ export class IchibanKujiDeliveryFeeViewModel {
     void this.fetchShippingFee(this.currentAddress);
   }
 
+  /** The fees of an address (both "" when they could not be loaded), unless another one is shown by then. */
   async fetchShippingFee(address: string): Promise<void> {
-    try {
-      const fee = await this.repository.getShippingFee(address);
-      if (address !== this.currentAddress) return;
-      runInAction(() => (this.shippingFee = fee));
-    } catch (error) {
-      debugPrint('获取运费失败: ' + String(error));
-    }
+    const fee = await this.repository.getShippingFee(address);
+    if (address !== this.currentAddress) return;
+    runInAction(() => (this.shippingFee = fee));
   }
 
   /** The postage of the items: first fee, then the additional fee for each further item. */

@@ -163,29 +163,23 @@ export class IchibanKujiDetailViewModel {
     const pool = poolId ?? this.chosenPoolId ?? this.drawDetail.currentPoolId;
     const mode = currentDrawMode?.value ?? this.selectedDrawMode?.value ?? null;
     const request = ++this.detailRequests;
-    try {
-      return this.repository
-        .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
-        .catch((error: unknown) => {
-          debugPrint('获取数据失败：' + String(error));
-          const text = notFoundText(error);
-          if (text !== null && request === this.detailRequests && !this.disposed) {
-            runInAction(() => (this.notFound = text));
-          }
-          return null;
-        })
-        .then((model) => {
-          if (request !== this.detailRequests) return;
-          // An answer that names no activity, no box and no prize has no pool to draw from: it is no
-          // detail of the draw, not a box open to draw.
-          if (model && hasPool(model)) this.onDetail(model, activityId);
-          else if (!this.detailLoaded && !this.disposed) runInAction(() => (this.firstLoadFailed = true));
-        });
-    } catch (error) {
-      debugPrint('获取数据失败：' + String(error));
-      ToastUtil.show('获取抽赏详情失败');
-      return Promise.resolve();
-    }
+    return this.repository
+      .getIchibanKujiDrawDetail(activityId, pool === '' ? null : pool, mode)
+      .catch((error: unknown) => {
+        // The client has toasted it; only the service's word that the activity does not exist shows.
+        const text = notFoundText(error);
+        if (text !== null && request === this.detailRequests && !this.disposed) {
+          runInAction(() => (this.notFound = text));
+        }
+        return null;
+      })
+      .then((model) => {
+        if (request !== this.detailRequests) return;
+        // An answer that names no activity, no box and no prize has no pool to draw from: it is no
+        // detail of the draw, not a box open to draw.
+        if (model && hasPool(model)) this.onDetail(model, activityId);
+        else if (!this.detailLoaded && !this.disposed) runInAction(() => (this.firstLoadFailed = true));
+      });
   }
 
   private onDetail(model: IchibanKujiDrawDetailModel | null, activityId: string): void {
@@ -301,8 +295,6 @@ export class IchibanKujiDetailViewModel {
           void this.getIchibanKuji();
         }
       });
-    } catch {
-      runInAction(() => (this.isInQueue = false));
     } finally {
       this.queueChanging = false;
     }
@@ -428,21 +420,17 @@ export class IchibanKujiDetailViewModel {
     for (let i = 0; i < missing; i++) status.drawItems.push(new DrawItemModel(null, NO_PRIZE_PICTURE));
   }
 
+  /** A claim the service refused or that failed changes nothing (the client has toasted it). */
   async claimAccumulateReward(prizeId: string): Promise<void> {
-    try {
-      const ok = await this.repository.claimAccumulateReward(this.activityId, prizeId);
-      if (!ok) return;
-      ToastUtil.show('领取成功');
-      const reward = this.drawDetail.accumulateRewards.find((r) => r.prizeId === prizeId);
-      runInAction(() => {
-        if (reward) reward.status = AccumulateRewardStatus.received;
-        this.rewardVersion += 1;
-      });
-      void this.getIchibanKuji();
-    } catch (error) {
-      ToastUtil.show('领取失败');
-      debugPrint('领取累抽奖励失败：' + String(error));
-    }
+    const ok = await this.repository.claimAccumulateReward(this.activityId, prizeId);
+    if (!ok) return;
+    ToastUtil.show('领取成功');
+    const reward = this.drawDetail.accumulateRewards.find((r) => r.prizeId === prizeId);
+    runInAction(() => {
+      if (reward) reward.status = AccumulateRewardStatus.received;
+      this.rewardVersion += 1;
+    });
+    void this.getIchibanKuji();
   }
 
   async viewRules(): Promise<string> {

@@ -44,14 +44,14 @@ describe('draw records', () => {
     await vm.initData();
     await vm.loadMoreData();
     await vm.loadMoreData();
-    expect(vm.recordList.map((r) => r.activityName)).toEqual(['a', 'b']);
-    expect(vm.recordList[0]).toMatchObject({
+    expect(vm.records.items.map((r) => r.activityName)).toEqual(['a', 'b']);
+    expect(vm.records.items[0]).toMatchObject({
       activityId: '7',
       activityStatus: 1,
       refundStatus: 1,
       drawItems: [{ prizeLevel: 'a', prizeCount: 2 }],
     });
-    expect([vm.hasMore, vm.isLoadingMore]).toEqual([false, false]);
+    expect([vm.records.more, vm.records.loading === 'next']).toEqual([false, false]);
   });
 
   it('a refresh during a load-more drops its answer and starts from page 1', async () => {
@@ -65,16 +65,33 @@ describe('draw records', () => {
     await vm.refreshData();
     release();
     await more;
-    expect(vm.recordList.map((r) => r.activityName)).toEqual(['p1']);
+    expect(vm.records.items.map((r) => r.activityName)).toEqual(['p1']);
     expect(vm.currentPage).toBe(2);
   });
 
-  it('a mistyped record fails its page with a toast and ends the list', async () => {
-    serve('/draw/record/list', { '1': [record('a', { poolNo: 3 })] });
+  it('a failed page is a failure with one toast, not the end of the list: it is asked for again', async () => {
+    const answers: [object, number][] = [
+      [{ code: 200, data: [record('a', { poolNo: 3 })] }, 200],
+      [{ code: 200, data: [record('a')] }, 200],
+      [{ code: 500, msg: '服务异常' }, 500],
+      [{ code: 200, data: [record('b')] }, 200],
+    ];
+    server.use(
+      http.get(`${BASE}/draw/record/list`, () => {
+        const [body, status] = answers.shift()!;
+        return HttpResponse.json(body, { status });
+      }),
+    );
     const vm = new IchibanKujiRecordViewModel();
     await vm.initData();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect([vm.recordList, vm.hasMore]).toEqual([[], false]);
+    expect([vm.records.items, vm.records.more, vm.records.firstPageFailed]).toEqual([[], true, true]);
+    await vm.refreshData();
+    await vm.loadMoreData();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect([vm.records.items.length, vm.records.more, vm.records.nextPageFailed]).toEqual([1, true, true]);
+    await vm.loadMoreData();
+    expect(vm.records.items.map((r) => r.activityName)).toEqual(['a', 'b']);
   });
 });
 
@@ -86,7 +103,11 @@ describe('hot list', () => {
     await vm.loadMoreData();
     await vm.loadMoreData();
     expect(asked).toEqual(['1', '2']);
-    expect([vm.activityList.map((a) => a.id), vm.page, vm.hasMore]).toEqual([['1', '2'], 2, false]);
+    expect([vm.activities.items.map((a) => a.id), vm.activities.page, vm.activities.more]).toEqual([
+      ['1', '2'],
+      2,
+      false,
+    ]);
   });
 
   it('a failed first page counts as failed, not as no hot pools; a pull that loads clears it', async () => {
@@ -97,10 +118,10 @@ describe('hot list', () => {
     );
     const vm = new IchibanKujiHotViewModel();
     await vm.initData('hot');
-    expect([vm.activityList, vm.loadFailed]).toEqual([[], true]);
+    expect([vm.activities.items, vm.activities.firstPageFailed]).toEqual([[], true]);
     serve('/activity/hot/list', { '1': [{ id: 1 }] });
     await vm.refreshData();
-    expect([vm.activityList.map((a) => a.id), vm.loadFailed]).toEqual([['1'], false]);
+    expect([vm.activities.items.map((a) => a.id), vm.activities.firstPageFailed]).toEqual([['1'], false]);
   });
 
   it('a failed next page is not the end of the list: the next load-more asks for it again', async () => {
@@ -117,14 +138,14 @@ describe('hot list', () => {
     const vm = new IchibanKujiHotViewModel();
     await vm.initData('hot');
     await vm.loadMoreData();
-    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.activities.nextPageFailed]).toEqual([
+    expect([vm.activities.items.map((a) => a.id), vm.activities.more, vm.activities.nextPageFailed]).toEqual([
       ['1'],
       true,
       true,
     ]);
     fail = false;
     await vm.loadMoreData();
-    expect([asked, vm.activityList.map((a) => a.id)]).toEqual([
+    expect([asked, vm.activities.items.map((a) => a.id)]).toEqual([
       ['1', '2', '2'],
       ['1', '2'],
     ]);
@@ -140,9 +161,9 @@ describe('hot list', () => {
     await vm.refreshData();
     release();
     await more;
-    expect(vm.activityList.map((a) => a.id)).toEqual(['1']);
+    expect(vm.activities.items.map((a) => a.id)).toEqual(['1']);
     await vm.loadMoreData();
-    expect(vm.activityList.map((a) => a.id)).toEqual(['1', '2']);
+    expect(vm.activities.items.map((a) => a.id)).toEqual(['1', '2']);
   });
 });
 

@@ -52,8 +52,8 @@ describe('cabinet pages', () => {
     expect(vm.hasMore).toBe(true);
     await vm.loadMoreData();
     await vm.loadMoreData();
-    expect(vm.cabinetItems.map((i) => i.cabinetId)).toEqual(items(1, 13).map((i) => String(i.cabinetId)));
-    expect([vm.hasMore, vm.isLoading, vm.pageNum]).toEqual([false, false, 3]);
+    expect(vm.cabinet.items.map((i) => i.cabinetId)).toEqual(items(1, 13).map((i) => String(i.cabinetId)));
+    expect([vm.hasMore, vm.cabinet.loading !== null, vm.pageNum]).toEqual([false, false, 3]);
     expect(asked).toEqual([
       { page: '1', status: '0', keyword: '' },
       { page: '2', status: '0', keyword: '' },
@@ -78,8 +78,8 @@ describe('cabinet pages', () => {
     release();
     await more;
     expect(asked.map((q) => q.status)).toEqual(['0', '1']);
-    expect(vm.cabinetItems.map((i) => i.cabinetId)).toEqual(['100', '101']);
-    expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
+    expect(vm.cabinet.items.map((i) => i.cabinetId)).toEqual(['100', '101']);
+    expect([vm.cabinet.loading !== null, vm.hasMore]).toEqual([false, false]);
   });
 
   it('a failed next page keeps the items and does not end the list; the next load asks it again', async () => {
@@ -89,21 +89,21 @@ describe('cabinet pages', () => {
     );
     const vm = await started();
     await vm.loadMoreData();
-    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([10, true, true]);
+    expect([vm.cabinet.items.length, vm.loadFailed, vm.hasMore]).toEqual([10, true, true]);
     fail = false;
     await vm.loadMoreData();
     expect(asked.map((q) => q.page)).toEqual(['1', '2', '2']);
-    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([12, false, false]);
+    expect([vm.cabinet.items.length, vm.loadFailed, vm.hasMore]).toEqual([12, false, false]);
   });
 
   it('an unknown status code fails the page as unreadable; so does a failed call, never an empty cabinet', async () => {
     serveCabinet(() => [...items(1, 2), { cabinetId: 3, status: '99' }]);
     const vm = await started();
-    expect([vm.cabinetItems.length, vm.loadFailed, vm.hasMore]).toEqual([0, true, false]);
+    expect([vm.cabinet.items.length, vm.loadFailed, vm.hasMore]).toEqual([0, true, false]);
 
     server.use(http.get(`${BASE}/cabinet/list`, () => HttpResponse.error()));
     await vm.refreshData();
-    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, true]);
+    expect([vm.cabinet.items.length, vm.loadFailed]).toEqual([0, true]);
     expect(requestToast).toHaveBeenCalled();
 
     server.use(
@@ -112,11 +112,11 @@ describe('cabinet pages', () => {
       ),
     );
     await vm.refreshData();
-    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, true]);
+    expect([vm.cabinet.items.length, vm.loadFailed]).toEqual([0, true]);
 
     serveCabinet(() => []);
     await vm.refreshData();
-    expect([vm.cabinetItems.length, vm.loadFailed]).toEqual([0, false]);
+    expect([vm.cabinet.items.length, vm.loadFailed]).toEqual([0, false]);
   });
 });
 
@@ -126,21 +126,21 @@ describe('selection', () => {
     const vm = await started();
     vm.resetSelectionAndToggleBrowseMode();
     expect(vm.isSelecting).toBe(true);
-    const [a, b, c] = vm.cabinetItems;
+    const [a, b, c] = vm.cabinet.items;
     vm.toggleSelection(b!);
     vm.toggleSelection(a!);
     vm.toggleSelection(c!);
     vm.toggleSelection(c!);
     expect(vm.selectedItems).toEqual([b, a]);
-    expect(vm.cabinetItems.map((i) => i.isSelected)).toEqual([true, true, false]);
+    expect(vm.cabinet.items.map((i) => i.isSelected)).toEqual([true, true, false]);
 
     await vm.refreshData();
     expect(vm.selectedItems).toEqual([]);
-    expect(vm.cabinetItems.every((i) => !i.isSelected)).toBe(true);
+    expect(vm.cabinet.items.every((i) => !i.isSelected)).toBe(true);
 
-    vm.toggleSelection(vm.cabinetItems[0]!);
+    vm.toggleSelection(vm.cabinet.items[0]!);
     vm.resetSelectionAndToggleBrowseMode();
-    expect([vm.isBrowseMode, vm.selectedItems.length, vm.cabinetItems[0]!.isSelected]).toEqual([
+    expect([vm.isBrowseMode, vm.selectedItems.length, vm.cabinet.items[0]!.isSelected]).toEqual([
       true,
       0,
       false,

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
+import { fullPage, PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { TextEditingController } from '../../../ui/dialogs/TextEditingController';
-import { IchibanKujiExchangeModel } from '../repository/IchibanKujiCabinetModel';
+import type { IchibanKujiExchangeModel } from '../repository/IchibanKujiCabinetModel';
 import type { IchibanKujiPoolItemModel } from '../repository/IchibanKujiDrawDetailModel';
 import type { IchibanKujiPaymentModel } from '../repository/IchibanKujiPaymentModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
@@ -10,6 +10,12 @@ import { IchibanKujiMyPrizeStatus } from './IchibanKujiMyPrizeStatus';
 
 /** A page of fewer items than this is the last one. */
 export const CABINET_PAGE_SIZE = 10;
+
+/** What the cabinet's items answer: the keyword searched and the value of the tab shown. */
+interface IchibanKujiCabinetQuery {
+  keyword: string;
+  status: number;
+}
 
 /**
  * The prize cabinet's state: the items of the shown tab page by page, the selection of selection mode,
@@ -21,8 +27,8 @@ export class IchibanKujiMyPrizeViewModel {
   readonly searchController = new TextEditingController();
   /** The redeem field's text; kept while the cabinet lives. */
   readonly exchangeCodeController = new TextEditingController();
-  readonly cabinet: PagedList<IchibanKujiPoolItemModel>;
-  /** The selected items, in the order they were selected: the same objects as in `cabinetItems`. */
+  readonly cabinet: PagedList<IchibanKujiPoolItemModel, IchibanKujiCabinetQuery>;
+  /** The selected items, in the order they were selected: the same objects as in the cabinet's items. */
   selectedItems: IchibanKujiPoolItemModel[] = [];
   /** Counts changes of the items' `isSelected` flags, which the cards watch through it. */
   selectionVersion = 0;
@@ -32,16 +38,14 @@ export class IchibanKujiMyPrizeViewModel {
   isBrowseMode = true;
 
   constructor(readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    this.cabinet = new PagedList(async (page) => {
-      const keyword = this.searchController.text.trim();
-      const items = await this.repository.getIchibanKujiCabinetList(keyword, page, this.currentStatus.value);
-      return items && { items, more: items.length >= CABINET_PAGE_SIZE };
+    this.cabinet = new PagedList({
+      fetch: (page, { keyword, status }) => this.repository.getIchibanKujiCabinetList(keyword, page, status),
+      more: fullPage(CABINET_PAGE_SIZE),
+      query: this.query,
     });
     makeObservable<IchibanKujiMyPrizeViewModel, never>(this, {
-      cabinetItems: computed,
       pageNum: computed,
       hasMore: computed,
-      isLoading: computed,
       loadFailed: computed,
       selectionVersion: observable,
       currentStatus: observableRef,
@@ -52,8 +56,9 @@ export class IchibanKujiMyPrizeViewModel {
     });
   }
 
-  get cabinetItems(): readonly IchibanKujiPoolItemModel[] {
-    return this.cabinet.items;
+  /** The tab shown and the search box's keyword, trimmed (sent also when empty). */
+  private get query(): IchibanKujiCabinetQuery {
+    return { keyword: this.searchController.text.trim(), status: this.currentStatus.value };
   }
 
   /** The page after the last that brought items (every page but the last is full). */
@@ -64,10 +69,6 @@ export class IchibanKujiMyPrizeViewModel {
   /** Whether another page may follow (not after a failed page 1). */
   get hasMore(): boolean {
     return this.cabinet.more && !this.cabinet.firstPageFailed;
-  }
-
-  get isLoading(): boolean {
-    return this.cabinet.loading !== null;
   }
 
   /** The last page's answer could not be read: the cabinet says so and offers to load again. */
@@ -92,7 +93,7 @@ export class IchibanKujiMyPrizeViewModel {
       this.selectedItems = [];
       this.selectionVersion += 1;
     });
-    return this.cabinet.refresh();
+    return this.cabinet.setQuery(this.query);
   }
 
   refreshData(): Promise<void> {
@@ -128,36 +129,25 @@ export class IchibanKujiMyPrizeViewModel {
 
   resetSelectionAndToggleBrowseMode(): void {
     this.isBrowseMode = !this.isBrowseMode;
-    for (const item of this.cabinetItems) item.isSelected = false;
+    for (const item of this.cabinet.items) item.isSelected = false;
     this.selectedItems = [];
     this.selectionVersion += 1;
   }
 
   /** Redeems a code; any failure comes back as a wrong code. */
-  async exchangePrize(code: string): Promise<IchibanKujiExchangeModel> {
-    try {
-      return await this.repository.exchangeIchibanKujiPrize(code);
-    } catch {
-      return IchibanKujiExchangeModel.failed();
-    }
+  exchangePrize(code: string): Promise<IchibanKujiExchangeModel> {
+    return this.repository.exchangeIchibanKujiPrize(code);
   }
 
   /** Generates an item's hand-over code and gives it on; an empty code or a failure ends quietly. */
   async generateExchangeCode(cabinetId: string, onCode: (code: string) => void): Promise<void> {
-    try {
-      const answer = await this.repository.generateExchangeCode(cabinetId);
-      if (answer.exchangeCode !== '') onCode(answer.exchangeCode);
-    } catch {
-      // nothing to show
-    }
+    const answer = await this.repository.generateExchangeCode(cabinetId);
+    if (answer.exchangeCode !== '') onCode(answer.exchangeCode);
   }
 
-  async getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentModel | null> {
-    try {
-      return await this.repository.getShippingPaymentOrderInfo(cabinetId);
-    } catch {
-      return null;
-    }
+  /** The pending postage order of an item; none when it could not be loaded. */
+  getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentModel | null> {
+    return this.repository.getShippingPaymentOrderInfo(cabinetId);
   }
 
   async cancelShippingPaymentOrder(cabinetId: string): Promise<void> {

@@ -1,44 +1,24 @@
 import { makeObservable, computed } from 'mobx';
-import { debugPrint } from '../../../core/log/logger';
-import { PagedList } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import type { IchibanKujiDrawRecordModel } from '../repository/IchibanKujiDrawRecordModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
 
 /**
  * The draw records page by page, until a page brings none. One request at a time: a refresh drops the
  * answer of a request still running and starts again from page 1, so no page shows twice or out of order.
+ * A page that fails is kept apart from an empty one: page 1 offers to load again, a later page is asked
+ * for again by the user's next scroll or tap.
  */
 export class IchibanKujiRecordViewModel {
   readonly records: PagedList<IchibanKujiDrawRecordModel>;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    this.records = new PagedList(async (page) => {
-      try {
-        const answer = await this.repository.getIchibanKujiDrawRecordList(page);
-        return { items: answer, more: answer.length > 0 };
-      } catch (error) {
-        debugPrint('获取抽奖记录失败: ' + String(error));
-        return null;
-      }
+    this.records = new PagedList({
+      fetch: (page) => this.repository.getIchibanKujiDrawRecordList(page),
+      more: untilEmpty,
+      query: undefined,
     });
-    makeObservable(this, {
-      recordList: computed,
-      hasMore: computed,
-      isLoadingMore: computed,
-      currentPage: computed,
-    });
-  }
-
-  get recordList(): readonly IchibanKujiDrawRecordModel[] {
-    return this.records.items;
-  }
-
-  get hasMore(): boolean {
-    return this.records.more;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.records.loading === 'next';
+    makeObservable(this, { currentPage: computed });
   }
 
   /** The page the next load-more asks for (the last one, once a page brought nothing). */

@@ -55,8 +55,6 @@ export class IchibanKujiResaleViewModel {
           price: this.prices.get(item.cabinetId) ?? null,
         })),
       );
-    } catch {
-      return false;
     } finally {
       this.publishing = false;
     }

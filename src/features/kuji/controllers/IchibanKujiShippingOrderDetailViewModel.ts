@@ -11,12 +11,7 @@ export class IchibanKujiShippingOrderDetailViewModel {
   }
 
   async getShippingOrderDetail(cabinetId: string): Promise<void> {
-    let detail: IchibanKujiShippingOrderDetailModel | null = null;
-    try {
-      detail = await this.repository.getShippingOrderDetail(cabinetId);
-    } catch {
-      detail = null;
-    }
+    const detail = await this.repository.getShippingOrderDetail(cabinetId);
     runInAction(() => (this.orderDetail = detail ?? new IchibanKujiShippingOrderDetailModel()));
   }
 }

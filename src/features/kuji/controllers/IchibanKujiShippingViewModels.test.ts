@@ -92,6 +92,21 @@ describe('shipping fee page state', () => {
     expect([vm.currentAddress, vm.addressId, vm.shippingFee.firstFee]).toEqual(['北京', '3', '8']);
   });
 
+  it('an address list that fails leaves the placeholder and asks no fee', async () => {
+    const fees: string[] = [];
+    server.use(
+      http.get(`${BUYER}/member/address`, () => HttpResponse.json({ code: 500 }, { status: 500 })),
+      http.get(`${BASE}/shipping/fee`, ({ request }) => {
+        fees.push(request.url);
+        return HttpResponse.json({ code: 200, data: {} });
+      }),
+    );
+    const vm = new IchibanKujiDeliveryFeeViewModel();
+    await vm.getCurrentAddress();
+    expect([vm.currentAddress, vm.hasAddress, fees]).toEqual([NO_ADDRESS_TEXT, false, []]);
+    expect(showRequestToast).toHaveBeenCalledTimes(1);
+  });
+
   it('one order for repeated pays, with the ids in order; a refused order launches nothing', async () => {
     const bodies: unknown[] = [];
     const codes = [200, 500];

@@ -64,11 +64,11 @@ describe('pool list view model', () => {
     const vm = new IchibanKujiViewModel();
     await vm.refreshData();
     await vm.loadMoreData();
-    expect(vm.activityList.map((a) => a.id)).toEqual(['1', '2', '3']);
+    expect(vm.activities.items.map((a) => a.id)).toEqual(['1', '2', '3']);
     await vm.loadMoreData();
-    expect([vm.hasMore, vm.currentPage, vm.isLoading]).toEqual([false, 3, false]);
+    expect([vm.hasMore, vm.currentPage, vm.activities.loading !== null]).toEqual([false, 3, false]);
     await vm.loadMoreData();
-    expect(vm.activityList).toHaveLength(3);
+    expect(vm.activities.items).toHaveLength(3);
   });
 
   it('a failed next page keeps the grid and its end open: the next load-more asks for it again', async () => {
@@ -85,10 +85,10 @@ describe('pool list view model', () => {
     const vm = new IchibanKujiViewModel();
     await vm.refreshData();
     await vm.loadMoreData();
-    expect([vm.activityList.map((a) => a.id), vm.hasMore, vm.currentPage]).toEqual([['1'], true, 2]);
+    expect([vm.activities.items.map((a) => a.id), vm.hasMore, vm.currentPage]).toEqual([['1'], true, 2]);
     fail = false;
     await vm.loadMoreData();
-    expect([pages, vm.activityList.map((a) => a.id)]).toEqual([
+    expect([pages, vm.activities.items.map((a) => a.id)]).toEqual([
       ['1', '2', '2'],
       ['1', '2'],
     ]);
@@ -108,12 +108,12 @@ describe('pool list view model', () => {
     const first = vm.refreshData();
     const more = vm.loadMoreData();
     vm.toggleFilter('Last赏');
-    await vi.waitFor(() => expect(vm.activityList.map((a) => a.activityName)).toEqual(['new']));
-    expect(vm.isLoading).toBe(false);
+    await vi.waitFor(() => expect(vm.activities.items.map((a) => a.activityName)).toEqual(['new']));
+    expect(vm.activities.loading !== null).toBe(false);
     release();
     await first;
     await more;
-    expect(vm.activityList.map((a) => a.activityName)).toEqual(['new']);
+    expect(vm.activities.items.map((a) => a.activityName)).toEqual(['new']);
   });
 
   it('a mistyped answer toasts and ends the list, with the overlay gone', async () => {
@@ -125,8 +125,8 @@ describe('pool list view model', () => {
     const vm = new IchibanKujiViewModel();
     await vm.refreshData();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect([vm.activityList, vm.hasMore, loadingOverlay.visible]).toEqual([[], false, false]);
-    expect(vm.loadFailed).toBe(true);
+    expect([vm.activities.items, vm.hasMore, loadingOverlay.visible]).toEqual([[], false, false]);
+    expect(vm.activities.firstPageFailed).toBe(true);
   });
 
   it('a failed page 1 counts as failed, not as an empty grid; the next answer clears it', async () => {
@@ -140,10 +140,10 @@ describe('pool list view model', () => {
     );
     const vm = new IchibanKujiViewModel();
     await vm.refreshData();
-    expect([vm.activityList, vm.loadFailed]).toEqual([[], true]);
+    expect([vm.activities.items, vm.activities.firstPageFailed]).toEqual([[], true]);
     status = 200;
     await vm.refreshData();
-    expect([vm.activityList, vm.loadFailed]).toEqual([[], false]);
+    expect([vm.activities.items, vm.activities.firstPageFailed]).toEqual([[], false]);
   });
 
   it('the opening data fills the strips and banners; a missing list keeps the old one; a failure keeps all', async () => {

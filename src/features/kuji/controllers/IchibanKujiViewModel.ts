@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { debugPrint } from '../../../core/log/logger';
-import { PagedList, type Page } from '../../../core/state/PagedList';
+import { PagedList, untilEmpty } from '../../../core/state/PagedList';
+import type { IchibanKujiActivityQuery } from '../api/IchibanKujiApi';
 import type { IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
 import type { IchibanKujiBannerModel } from '../repository/IchibanKujiOpeningModel';
 import { IchibanKujiRepository } from '../repository/IchibanKujiRepository';
@@ -13,13 +13,17 @@ export const KUJI_FILTERS = [
   { label: '预约', picture: 'ichibanKuji_book_filter' },
 ] as const;
 
+/** What the pool grid answers: the filter flags and the search text, sent with each page. */
+export type IchibanKujiPoolQuery = Omit<IchibanKujiActivityQuery, 'page'>;
+
 /**
- * The pool list: the activity grid page by page with the chosen filters and search text, and the
- * opening data (banners, hot and discount strips) once per page start. A newer list request supersedes
- * an older one still running, so the grid always matches the filters and the search shown.
+ * The pool list: the activity grid page by page, until a page brings none, for the chosen filters and
+ * search text (the list's query), and the opening data (banners, hot and discount strips) once per page
+ * start. A new query supersedes a request still running, so the grid always matches the filters and the
+ * search shown.
  */
 export class IchibanKujiViewModel {
-  readonly activities: PagedList<IchibanKujiActivityModel>;
+  readonly activities: PagedList<IchibanKujiActivityModel, IchibanKujiPoolQuery>;
   hotActivityList: IchibanKujiActivityModel[] = [];
   discountActivityList: IchibanKujiActivityModel[] = [];
   bannerList: IchibanKujiBannerModel[] = [];
@@ -30,17 +34,28 @@ export class IchibanKujiViewModel {
   private disposed = false;
 
   constructor(private readonly repository: IchibanKujiRepository = new IchibanKujiRepository()) {
-    this.activities = new PagedList((page) => this.fetchPage(page));
-    makeAutoObservable<IchibanKujiViewModel, 'repository' | 'disposed' | 'fetchPage'>(this, {
+    this.activities = new PagedList({
+      fetch: (page, query) => this.repository.getIchibanKujiActivityList({ page, ...query }),
+      more: untilEmpty,
+      query: this.query,
+    });
+    makeAutoObservable<IchibanKujiViewModel, 'repository' | 'disposed'>(this, {
       activities: false,
       repository: false,
       disposed: false,
-      fetchPage: false,
     });
   }
 
-  get activityList(): readonly IchibanKujiActivityModel[] {
-    return this.activities.items;
+  /** The filters and the search as they are shown now; an empty search goes as a bare key. */
+  get query(): IchibanKujiPoolQuery {
+    const selected = this.selectedFilters;
+    const flag = (label: string): 1 | null => (selected.includes(label) ? 1 : null);
+    return {
+      hasLast: flag('Last赏'),
+      reserveEnabled: flag('预约'),
+      isNew: flag('新箱'),
+      activityName: this.searchText === '' ? null : this.searchText,
+    };
   }
 
   /** The page the next load-more asks for (the last one, once a page brought nothing). */
@@ -53,15 +68,6 @@ export class IchibanKujiViewModel {
     return this.activities.more && !this.activities.firstPageFailed;
   }
 
-  get isLoading(): boolean {
-    return this.activities.loading !== null;
-  }
-
-  /** Page 1 of the grid could not be loaded: the grid offers to load again instead of "暂无开售奖池". */
-  get loadFailed(): boolean {
-    return this.activities.firstPageFailed;
-  }
-
   initData(): void {
     void this.refreshData();
     void this.getOpeningData();
@@ -72,7 +78,7 @@ export class IchibanKujiViewModel {
    * empties the grid, so no stale pools stand for the filters shown.
    */
   refreshData(): Promise<void> {
-    return this.activities.refresh({ restart: true, replace: true });
+    return this.activities.setQuery(this.query);
   }
 
   /** The next page; while a request runs it waits for that one instead of asking again. */
@@ -80,37 +86,15 @@ export class IchibanKujiViewModel {
     return this.activities.loadMore();
   }
 
-  private async fetchPage(page: number): Promise<Page<IchibanKujiActivityModel> | null> {
-    const selected = this.selectedFilters;
-    const flag = (label: string): 1 | null => (selected.includes(label) ? 1 : null);
-    const query = {
-      page,
-      hasLast: flag('Last赏'),
-      reserveEnabled: flag('预约'),
-      isNew: flag('新箱'),
-      activityName: this.searchText === '' ? null : this.searchText,
-    };
-    try {
-      const answer = await this.repository.getIchibanKujiActivityList(query);
-      return answer && { items: answer, more: answer.length > 0 };
-    } catch (error) {
-      debugPrint('获取活动列表失败: ' + String(error));
-      return null;
-    }
-  }
-
+  /** The banners and strips; a failure (already toasted) leaves them as they were. */
   async getOpeningData(): Promise<void> {
-    try {
-      const answer = await this.repository.getIchibanKujiOpeningData();
-      if (!answer || this.disposed) return;
-      runInAction(() => {
-        if (answer.banners) this.bannerList = answer.banners;
-        if (answer.hotPools) this.hotActivityList = answer.hotPools;
-        if (answer.discountPools) this.discountActivityList = answer.discountPools;
-      });
-    } catch (error) {
-      debugPrint('获取开屏数据失败: ' + String(error));
-    }
+    const answer = await this.repository.getIchibanKujiOpeningData();
+    if (!answer || this.disposed) return;
+    runInAction(() => {
+      if (answer.banners) this.bannerList = answer.banners;
+      if (answer.hotPools) this.hotActivityList = answer.hotPools;
+      if (answer.discountPools) this.discountActivityList = answer.discountPools;
+    });
   }
 
   isFilterSelected(label: string): boolean {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { NotFoundView } from '../../../ui/pages/NotFoundView';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
@@ -81,13 +82,13 @@ const ReserveButton = observer(function ReserveButton({ vm }: { vm: IchibanKujiB
 });
 
 const BookContent = observer(function BookContent({ vm }: { vm: IchibanKujiBookViewModel }) {
-  if (vm.notFound !== null) return <NotFoundView text={vm.notFound} inFrame />;
   return (
     <PageLoadStates
-      loading={vm.isLoading}
-      failed={vm.loadFailed}
+      load={vm.detail}
       onRetry={() => vm.getIchibanKuji()}
+      failedText={LOAD_FAILED_TEXT}
       failedTestId="kuji-book-failed"
+      notFoundView={(text) => <NotFoundView text={text} inFrame />}
     >
       {() => (
         <div className={styles.scroll}>

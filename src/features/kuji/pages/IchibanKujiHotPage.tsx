@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { LoadFailedView, PullToRefresh } from '../../../ui/list';
-import { PagedListTrigger } from '../../../ui/list/PagedListView';
+import { PullToRefresh } from '../../../ui/list';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
 import { IchibanKujiBasePage } from '../components/IchibanKujiBasePage';
 import { IchibanKujiCard } from '../components/IchibanKujiCard';
 import { KujiImage } from '../components/KujiImage';
-import { KujiVirtualGrid } from '../components/KujiVirtualGrid';
 import { IchibanKujiHotViewModel } from '../controllers/IchibanKujiHotViewModel';
 import { useOpenActivity } from '../controllers/useOpenActivity';
 import styles from './IchibanKujiHotPage.module.css';
@@ -17,28 +16,50 @@ export interface IchibanKujiHotPageProps {
   poolType: IchibanKujiPoolType;
 }
 
+/** Logical pixels between the cards, both ways. */
+const GAP = 16;
+/** A card's height before it is measured: a cell of half the panel, 0.85 as wide as high. */
+const CARD_HEIGHT = 183;
+
+/**
+ * The cards in two columns, paged by the list's scroll, with the list's own states: nothing while page
+ * 1 loads, "加载失败" with its retry, "暂无热门商品" (neither with pull-to-refresh), the footer below the
+ * cards.
+ */
 const HotList = observer(function HotList({ vm }: { vm: IchibanKujiHotViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const open = useOpenActivity();
-  const status = vm.activities.status;
-  if (status === 'failed') {
-    return <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />;
-  }
-  if (status !== 'content') {
-    return <div className={styles.empty}>{status === 'loading' ? '' : '暂无热门商品'}</div>;
-  }
+  const list = (
+    <PagedListView
+      list={vm.activities}
+      scroller={scrollRef}
+      lanes={2}
+      gap={GAP}
+      estimateSize={CARD_HEIGHT}
+      overscan={6}
+      role="list"
+      itemRole="listitem"
+      testId="kuji-grid"
+      renderItem={(a) => (
+        <div className={styles.cell}>
+          <IchibanKujiCard activity={a} onTap={() => open(a)} />
+        </div>
+      )}
+      empty={<div className={styles.empty}>暂无热门商品</div>}
+      onRetry={() => vm.refreshData()}
+      footer="text"
+      contentClassName={styles.grid}
+    />
+  );
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="kuji-hot-scroll">
-      <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refreshData()}>
-        <div className={styles.gridTop} />
-        <KujiVirtualGrid
-          items={vm.activityList}
-          scrollRef={scrollRef}
-          gap={16}
-          renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
-        />
-        <PagedListTrigger scroller={scrollRef} list={vm.activities} kind="text" />
-      </PullToRefresh>
+      {vm.activities.status === 'content' ? (
+        <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refreshData()}>
+          {list}
+        </PullToRefresh>
+      ) : (
+        list
+      )}
     </div>
   );
 });

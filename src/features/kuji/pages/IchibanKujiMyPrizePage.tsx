@@ -4,7 +4,8 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
 import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
-import { LoadFailedView, NoMoreDataView } from '../../../ui/list/listStates';
+import { NoMoreDataView } from '../../../ui/list/listStates';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
@@ -201,7 +202,7 @@ const CabinetCard = observer(function CabinetCard({
 
 const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const items = vm.cabinetItems;
+  const items = vm.cabinet.items;
   const rowCount = Math.ceil(items.length / COLUMNS);
   const getScroller = useCallback(() => scrollRef.current, []);
   return (
@@ -244,34 +245,35 @@ const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewMo
   );
 });
 
+/**
+ * The cabinet by its list's state: the loading disc until page 1 answers (neither "暂无赏品" nor shelves
+ * before), "赏品加载失败" with its retry, "暂无赏品", or the shelves.
+ */
 const PrizeArea = observer(function PrizeArea({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
   const background = vm.isSelecting ? '#666666' : 'rgba(0, 0, 0, 0.7)';
-  let body;
   const status = vm.cabinet.status;
-  if (status === 'failed') {
-    body = (
-      <LoadFailedView text="赏品加载失败" onRetry={() => vm.refreshData()} backgroundColor="transparent" />
-    );
-  } else if (status === 'loading') {
-    // Not known yet: neither "暂无赏品" nor shelves until the first page answers.
-    body = (
-      <div className={styles.empty}>
-        <CustomLoadingIndicator />
-      </div>
-    );
-  } else if (status === 'empty') {
-    body = (
-      <div className={styles.empty}>
-        <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />
-        <span>暂无赏品</span>
-      </div>
-    );
-  } else {
-    body = <Shelves vm={vm} />;
-  }
   return (
     <div className={styles.prizeArea} style={{ backgroundColor: background }}>
-      {body}
+      <PageLoadStates
+        loading={status === 'loading'}
+        loadingView={
+          <div className={styles.empty}>
+            <CustomLoadingIndicator />
+          </div>
+        }
+        failed={status === 'failed'}
+        failedText="赏品加载失败"
+        onRetry={() => vm.refreshData()}
+        empty={status === 'empty'}
+        emptyView={
+          <div className={styles.empty}>
+            <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />
+            <span>暂无赏品</span>
+          </div>
+        }
+      >
+        {() => <Shelves vm={vm} />}
+      </PageLoadStates>
     </div>
   );
 });

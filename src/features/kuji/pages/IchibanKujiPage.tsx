@@ -14,8 +14,8 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { AppImage } from '../../../ui/assets';
 import { PullToRefresh } from '../../../ui/list';
-import { EmptyView, LoadFailedView } from '../../../ui/list/listStates';
-import { PagedListTrigger } from '../../../ui/list/PagedListView';
+import { EmptyView } from '../../../ui/list/listStates';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { CommonDoubleBorder } from '../../../ui/sheets/CommonDoubleBorder';
 import type { IchibanKujiPoolType } from '../api/IchibanKujiPoolType';
@@ -23,7 +23,6 @@ import { IchibanKujiCard } from '../components/IchibanKujiCard';
 import { KujiBannerCarousel } from '../components/KujiBannerCarousel';
 import { CachedNetworkImage } from '../../../ui/image';
 import { KujiImage, KujiImageButton } from '../components/KujiImage';
-import { KujiVirtualGrid } from '../components/KujiVirtualGrid';
 import { IchibanKujiViewModel, KUJI_FILTERS } from '../controllers/IchibanKujiViewModel';
 import { useOpenActivity } from '../controllers/useOpenActivity';
 import { KUJI_VIOLET, type IchibanKujiActivityModel } from '../repository/IchibanKujiActivityModel';
@@ -188,6 +187,13 @@ const FilterBar = observer(function FilterBar({ vm }: { vm: IchibanKujiViewModel
   );
 });
 
+/** A card's height before it is measured: a cell of half the panel, 0.85 as wide as high. */
+const CARD_HEIGHT = 202;
+
+/**
+ * The pools in two columns below the filters, paged by the page's scroll, with the list's own states:
+ * nothing while page 1 loads, "加载失败" with its retry, "暂无开售奖池" (neither with pull-to-refresh).
+ */
 const Grid = observer(function Grid({
   vm,
   scrollRef,
@@ -197,40 +203,52 @@ const Grid = observer(function Grid({
   scrollRef: RefObject<HTMLDivElement | null>;
   open: (a: IchibanKujiActivityModel) => void;
 }) {
-  const status = vm.activities.status;
-  if (status !== 'content') {
-    return (
-      <div className={styles.gridPanel}>
-        <div className={styles.empty}>
-          {status === 'loading' ? null : status === 'failed' ? (
-            <LoadFailedView onRetry={() => vm.refreshData()} backgroundColor="transparent" />
-          ) : (
-            <EmptyView
-              text="暂无开售奖池"
-              fontSize={18}
-              image={AppImage.ichibanKujiPath('ichibanKuji_no_data_icon.png')}
-              imageWidth={107}
-              imageHeight={122}
-              imageColor={KUJI_VIOLET}
-              textColor={KUJI_VIOLET}
-              backgroundColor="transparent"
-              verticalFactor={0.5}
-            />
-          )}
+  const list = (
+    <PagedListView
+      list={vm.activities}
+      scroller={scrollRef}
+      lanes={2}
+      gap={12}
+      estimateSize={CARD_HEIGHT}
+      overscan={6}
+      role="list"
+      itemRole="listitem"
+      testId="kuji-grid"
+      renderItem={(a) => (
+        <div className={styles.cell}>
+          <IchibanKujiCard activity={a} onTap={() => open(a)} />
         </div>
-      </div>
-    );
-  }
+      )}
+      loading={<div className={styles.empty} />}
+      empty={
+        <div className={styles.empty}>
+          <EmptyView
+            text="暂无开售奖池"
+            fontSize={18}
+            image={AppImage.ichibanKujiPath('ichibanKuji_no_data_icon.png')}
+            imageWidth={107}
+            imageHeight={122}
+            imageColor={KUJI_VIOLET}
+            textColor={KUJI_VIOLET}
+            backgroundColor="transparent"
+            verticalFactor={0.5}
+          />
+        </div>
+      }
+      failedHeight="calc(360 * var(--h))"
+      onRetry={() => vm.refreshData()}
+      footer="text"
+    />
+  );
   return (
     <div className={styles.gridPanel}>
-      <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
-        <KujiVirtualGrid
-          items={vm.activityList}
-          scrollRef={scrollRef}
-          renderItem={(a) => <IchibanKujiCard activity={a} onTap={() => open(a)} />}
-        />
-        <PagedListTrigger scroller={scrollRef} list={vm.activities} kind="text" />
-      </PullToRefresh>
+      {vm.activities.status === 'content' ? (
+        <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
+          {list}
+        </PullToRefresh>
+      ) : (
+        list
+      )}
     </div>
   );
 });

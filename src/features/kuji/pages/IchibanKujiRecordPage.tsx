@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PullToRefresh } from '../../../ui/list';
 import { NoMoreDataView } from '../../../ui/list/listStates';
-import { LoadMoreTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
-import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { KujiImage } from '../components/KujiImage';
 import { IchibanKujiRecordViewModel } from '../controllers/IchibanKujiRecordViewModel';
@@ -76,34 +75,31 @@ function RecordCard({ record }: { record: IchibanKujiDrawRecordModel }) {
   );
 }
 
+/**
+ * The records, paged by the list's scroll, and the end line below them (alone when there are none);
+ * page 1 that failed offers to load again.
+ */
 const RecordList = observer(function RecordList({ vm }: { vm: IchibanKujiRecordViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const records = vm.recordList;
-  const getScroller = useCallback(() => scrollRef.current, []);
+  const end = <NoMoreDataView backgroundColor="transparent" />;
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="kuji-record-scroll">
       <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
-        <WindowedList
-          count={records.length}
-          getScrollElement={getScroller}
+        <PagedListView
+          list={vm.records}
+          scroller={scrollRef}
           estimateSize={190}
           overscan={4}
           testId="kuji-record-list"
           role="list"
           itemRole="listitem"
           itemClassName={styles.item}
-          renderItem={(index) => <RecordCard record={records[index]!} />}
+          renderItem={(record) => <RecordCard record={record} />}
+          empty={end}
+          onRetry={() => vm.refreshData()}
+          footer="text"
+          end={end}
         />
-        {vm.hasMore ? (
-          <LoadMoreTrigger
-            scroller={scrollRef}
-            hasMore
-            ready={records.length > 0}
-            loadMore={() => vm.loadMoreData()}
-          />
-        ) : (
-          <NoMoreDataView backgroundColor="transparent" />
-        )}
         <div className={styles.bottomSpace} />
       </PullToRefresh>
     </div>

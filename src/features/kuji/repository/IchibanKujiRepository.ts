@@ -1,5 +1,4 @@
-import { withLoading } from '../../../core/loading/withLoading';
-import { log } from '../../../core/log/logger';
+import { PARSE_FAILURE_TEXT, RequestException, serviceCall } from '../../../core/http';
 import {
   IchibanKujiApi,
   type IchibanKujiActivityQuery,
@@ -17,116 +16,99 @@ import {
   IchibanKujiShippingPaymentModel,
 } from './IchibanKujiShippingModel';
 
-function logError(error: unknown): void {
-  log.e('响应数据: ' + String(error));
+/** What every failure is logged as. */
+const LABEL = '响应数据';
+
+/** A page's rows: an answer that holds no list is a page that could not be loaded, not an empty one. */
+function rowsOf<R>(answer: R[] | null): R[] {
+  if (answer === null) throw new RequestException(PARSE_FAILURE_TEXT, 'unreadable');
+  return answer;
 }
 
-/** Runs a call under the loading overlay, hiding it on every path. */
-const withOverlay = <T>(call: () => Promise<T>): Promise<T> => withLoading(undefined, call);
-
-/** What the kuji view models call: UI models, and a harmless result for every failure. */
+/**
+ * What the kuji view models call: the UI models of the answers. The loads a page shows as failed (the
+ * pools, the hot and discount lists, the draw detail, the records, the cabinet) give their failure up
+ * with its kind; the others give their harmless result (false, none, a fallback model). The client has
+ * toasted every failed request already.
+ */
 export class IchibanKujiRepository {
   constructor(readonly api: IchibanKujiApi = new IchibanKujiApi()) {}
 
-  protected async list<R, M>(call: () => Promise<R[] | null>, convert: (list: R[]) => M[]): Promise<M[]> {
-    try {
-      const answer = await call();
-      return answer === null ? [] : convert(answer);
-    } catch (error) {
-      logError(error);
-      return [];
-    }
+  /** One page of the pools for the filters and the search. */
+  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityModel[]> {
+    return serviceCall(async () => toModelList(rowsOf(await this.api.getIchibanKujiActivityList(query))), {
+      overlay: true,
+      label: LABEL,
+    });
   }
 
-  /** As `list`, but a failure gives none, so that the page can tell it from an empty answer. */
-  protected async listOrNull<R, M>(
-    call: () => Promise<R[] | null>,
-    convert: (list: R[]) => M[],
-  ): Promise<M[] | null> {
-    try {
-      const answer = await call();
-      return answer === null ? null : convert(answer);
-    } catch (error) {
-      logError(error);
-      return null;
-    }
+  /** One page of the hot pools. */
+  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
+    return serviceCall(async () => toModelList(rowsOf(await this.api.getIchibanKujiHotActivityList(page))), {
+      overlay: true,
+      label: LABEL,
+    });
   }
 
-  protected async object<R, M>(call: () => Promise<R | null>, convert: (r: R) => M): Promise<M | null> {
-    try {
-      const answer = await call();
-      return answer === null ? null : convert(answer);
-    } catch (error) {
-      logError(error);
-      return null;
-    }
-  }
-
-  protected async bool(call: () => Promise<boolean>): Promise<boolean> {
-    try {
-      return await call();
-    } catch (error) {
-      logError(error);
-      return false;
-    }
-  }
-
-  /** The pools of one page; none when they could not be loaded. */
-  getIchibanKujiActivityList(query: IchibanKujiActivityQuery): Promise<IchibanKujiActivityModel[] | null> {
-    return withOverlay(() => this.listOrNull(() => this.api.getIchibanKujiActivityList(query), toModelList));
-  }
-
-  /** One page of the hot pools; none when it could not be loaded. */
-  getIchibanKujiHotActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
-    return withOverlay(() =>
-      this.listOrNull(() => this.api.getIchibanKujiHotActivityList(page), toModelList),
+  /** One page of the discounted pools. */
+  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[]> {
+    return serviceCall(
+      async () => toModelList(rowsOf(await this.api.getIchibanKujiDiscountActivityList(page))),
+      { overlay: true, label: LABEL },
     );
   }
 
-  /** One page of the discounted pools; none when it could not be loaded. */
-  getIchibanKujiDiscountActivityList(page: number): Promise<IchibanKujiActivityModel[] | null> {
-    return withOverlay(() =>
-      this.listOrNull(() => this.api.getIchibanKujiDiscountActivityList(page), toModelList),
-    );
-  }
-
+  /** The banners and the hot and discount strips; none when they could not be loaded. */
   getIchibanKujiOpeningData(): Promise<IchibanKujiOpeningModel | null> {
-    return withOverlay(() =>
-      this.object(
-        () => this.api.getIchibanKujiOpeningData(),
-        (r) => IchibanKujiOpeningModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getIchibanKujiOpeningData();
+        return answer && IchibanKujiOpeningModel.fromResponse(answer);
+      },
+      { overlay: true, label: LABEL, orElse: null },
     );
   }
 
   reserveIchibanKujiActivity(activityId: string): Promise<boolean> {
-    return withOverlay(() => this.bool(() => this.api.reserveIchibanKujiActivity(activityId)));
+    return serviceCall(() => this.api.reserveIchibanKujiActivity(activityId), {
+      overlay: true,
+      label: LABEL,
+      orElse: false,
+    });
   }
 
+  /**
+   * The draw detail; none when the service gave none. A failure goes up: the service's word that the
+   * activity does not exist as a refusal the page shows as such.
+   */
   getIchibanKujiDrawDetail(
     activityId: string,
     poolId: string | null = null,
     drawMode: number | null = null,
   ): Promise<IchibanKujiDrawDetailModel | null> {
-    // Fails only with the service's word that the activity does not exist.
-    return this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode).then((answer) =>
-      this.object(
-        () => Promise.resolve(answer),
-        (r) => IchibanKujiDrawDetailModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getIchibanKujiDrawDetail(activityId, poolId, drawMode);
+        return answer && IchibanKujiDrawDetailModel.fromResponse(answer);
+      },
+      { label: LABEL },
     );
   }
 
+  /** One page of the user's draw records (an answer without a list is an empty page). */
   getIchibanKujiDrawRecordList(page: number): Promise<IchibanKujiDrawRecordModel[]> {
-    return this.list(() => this.api.getIchibanKujiDrawRecordList(page), toRecordModelList);
+    return serviceCall(
+      async () => toRecordModelList((await this.api.getIchibanKujiDrawRecordList(page)) ?? []),
+      { label: LABEL },
+    );
   }
 
   joinIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
-    return this.bool(() => this.api.joinIchibanKujiPoolQueue(poolId));
+    return serviceCall(() => this.api.joinIchibanKujiPoolQueue(poolId), { label: LABEL, orElse: false });
   }
 
   exitIchibanKujiPoolQueue(poolId: string): Promise<boolean> {
-    return this.bool(() => this.api.exitIchibanKujiPoolQueue(poolId));
+    return serviceCall(() => this.api.exitIchibanKujiPoolQueue(poolId), { label: LABEL, orElse: false });
   }
 
   createIchibanPaymentOrder(
@@ -134,94 +116,98 @@ export class IchibanKujiRepository {
     count: number,
     poolId: string,
   ): Promise<IchibanKujiPaymentModel | null> {
-    return withOverlay(() =>
-      this.object(
-        () => this.api.createIchibanPaymentOrder(channel, count, poolId),
-        (r) => IchibanKujiPaymentModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.createIchibanPaymentOrder(channel, count, poolId);
+        return answer && IchibanKujiPaymentModel.fromResponse(answer);
+      },
+      { overlay: true, label: LABEL, orElse: null },
     );
   }
 
   getIchibanPaymentOrderStatus(orderId: string): Promise<IchibanKujiPaymentOrderStatusModel | null> {
-    return this.object(
-      () => this.api.getIchibanPaymentOrderStatus(orderId),
-      (r) => IchibanKujiPaymentOrderStatusModel.fromResponse(r),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getIchibanPaymentOrderStatus(orderId);
+        return answer && IchibanKujiPaymentOrderStatusModel.fromResponse(answer);
+      },
+      { label: LABEL, orElse: null },
     );
   }
 
   claimAccumulateReward(activityId: string, prizeId: string): Promise<boolean> {
-    return this.bool(() => this.api.claimAccumulateReward(activityId, prizeId));
+    return serviceCall(() => this.api.claimAccumulateReward(activityId, prizeId), {
+      label: LABEL,
+      orElse: false,
+    });
   }
 
   /**
-   * One page of the cabinet: the items, empty for an empty page or a failed call (the client has
-   * toasted it), or none when the answer came but cannot be read (an item of an unknown status), so that
-   * the cabinet can say so rather than show it as empty.
+   * One page of the cabinet. A failed call, or an answer that cannot be read (an item of an unknown
+   * status), goes up, so that the cabinet can say so rather than show it as empty.
    */
-  async getIchibanKujiCabinetList(
+  getIchibanKujiCabinetList(
     keyword: string,
     page: number,
     status: number,
-  ): Promise<IchibanKujiPoolItemModel[] | null> {
-    let answer;
-    try {
-      answer = await this.api.getIchibanKujiCabinetList(keyword, page, status);
-    } catch (error) {
-      logError(error);
-      return null;
-    }
-    // No list is a failed load (already toasted), never an empty cabinet.
-    if (answer === null) return null;
-    try {
-      return answer.map((r) => IchibanKujiPoolItemModel.fromResponse(r));
-    } catch (error) {
-      logError(error);
-      return null;
-    }
+  ): Promise<IchibanKujiPoolItemModel[]> {
+    return serviceCall(
+      async () =>
+        rowsOf(await this.api.getIchibanKujiCabinetList(keyword, page, status)).map((r) =>
+          IchibanKujiPoolItemModel.fromResponse(r),
+        ),
+      { label: LABEL },
+    );
   }
 
-  async exchangeIchibanKujiPrize(code: string): Promise<IchibanKujiExchangeModel> {
-    try {
-      return IchibanKujiExchangeModel.fromResponse(await this.api.exchangeIchibanKujiPrize(code));
-    } catch (error) {
-      logError(error);
-      return IchibanKujiExchangeModel.failed();
-    }
+  /** A redeem; any failure, and a missing or unknown result code, is a wrong code. */
+  exchangeIchibanKujiPrize(code: string): Promise<IchibanKujiExchangeModel> {
+    return serviceCall(
+      async () => IchibanKujiExchangeModel.fromResponse(await this.api.exchangeIchibanKujiPrize(code)),
+      { label: LABEL, orElse: IchibanKujiExchangeModel.failed() },
+    );
   }
 
-  async generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeModel> {
-    try {
-      return IchibanKujiGenerateCodeModel.fromResponse(await this.api.generateExchangeCode(cabinetId));
-    } catch (error) {
-      logError(error);
-      return new IchibanKujiGenerateCodeModel('');
-    }
+  /** A hand-over code; "" when none came. */
+  generateExchangeCode(cabinetId: string): Promise<IchibanKujiGenerateCodeModel> {
+    return serviceCall(
+      async () => IchibanKujiGenerateCodeModel.fromResponse(await this.api.generateExchangeCode(cabinetId)),
+      { label: LABEL, orElse: new IchibanKujiGenerateCodeModel('') },
+    );
   }
 
   getShippingPaymentOrderInfo(cabinetId: string): Promise<IchibanKujiPaymentModel | null> {
-    return withOverlay(() =>
-      this.object(
-        () => this.api.getShippingPaymentOrderInfo(cabinetId),
-        (r) => IchibanKujiPaymentModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getShippingPaymentOrderInfo(cabinetId);
+        return answer && IchibanKujiPaymentModel.fromResponse(answer);
+      },
+      { overlay: true, label: LABEL, orElse: null },
     );
   }
 
   cancelShippingPaymentOrder(cabinetId: string): Promise<boolean> {
-    return withOverlay(() => this.bool(() => this.api.cancelShippingPaymentOrder(cabinetId)));
+    return serviceCall(() => this.api.cancelShippingPaymentOrder(cabinetId), {
+      overlay: true,
+      label: LABEL,
+      orElse: false,
+    });
   }
 
   batchResaleCabinet(items: readonly IchibanKujiResaleItem[]): Promise<boolean> {
-    return withOverlay(() => this.bool(() => this.api.batchResaleCabinet(items)));
+    return serviceCall(() => this.api.batchResaleCabinet(items), {
+      overlay: true,
+      label: LABEL,
+      orElse: false,
+    });
   }
 
-  async getShippingFee(address: string): Promise<IchibanKujiShippingFeeModel> {
-    try {
-      return IchibanKujiShippingFeeModel.fromResponse(await this.api.getShippingFee(address));
-    } catch (error) {
-      logError(error);
-      return new IchibanKujiShippingFeeModel();
-    }
+  /** The fees of an address; both "" when they could not be loaded. */
+  getShippingFee(address: string): Promise<IchibanKujiShippingFeeModel> {
+    return serviceCall(
+      async () => IchibanKujiShippingFeeModel.fromResponse(await this.api.getShippingFee(address)),
+      { label: LABEL, orElse: new IchibanKujiShippingFeeModel() },
+    );
   }
 
   createShippingPaymentOrder(
@@ -229,20 +215,23 @@ export class IchibanKujiRepository {
     cabinetIds: readonly string[],
     channel: string,
   ): Promise<IchibanKujiShippingPaymentModel | null> {
-    return withOverlay(() =>
-      this.object(
-        () => this.api.createShippingPaymentOrder(addressId, cabinetIds, channel),
-        (r) => IchibanKujiShippingPaymentModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.createShippingPaymentOrder(addressId, cabinetIds, channel);
+        return answer && IchibanKujiShippingPaymentModel.fromResponse(answer);
+      },
+      { overlay: true, label: LABEL, orElse: null },
     );
   }
 
+  /** A shipping order; none when the service gave none or it could not be loaded (the page shows blanks). */
   getShippingOrderDetail(cabinetId: string): Promise<IchibanKujiShippingOrderDetailModel | null> {
-    return withOverlay(() =>
-      this.object(
-        () => this.api.getShippingOrderDetail(cabinetId),
-        (r) => IchibanKujiShippingOrderDetailModel.fromResponse(r),
-      ),
+    return serviceCall(
+      async () => {
+        const answer = await this.api.getShippingOrderDetail(cabinetId);
+        return answer && IchibanKujiShippingOrderDetailModel.fromResponse(answer);
+      },
+      { overlay: true, label: LABEL, orElse: null },
     );
   }
 }
