@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestException } from '../../../core/http';
 import { Load } from '../../../core/state/Load';
 import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -12,6 +11,7 @@ import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse } from '../api/ProductDetailResponse';
 import { ShopCartApi } from '../api/ShopCartApi';
 import { ProductRepository } from '../repository/ProductRepository';
+import { answered } from './answered';
 import { ShpCarRepository } from '../repository/ShpCarRepository';
 
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
@@ -131,15 +131,15 @@ export class ProductBaseController {
       } finally {
         if (asked === this.asked) runInAction(() => (this.goodsId = id));
       }
-      if (!detail) throw new RequestException('商品详情为空', 'unreadable');
+      const shown = answered(detail);
       if (asked === this.asked) {
         runInAction(() => {
-          this.isPhysical = physical(detail);
-          this.isCollected = detail.collected ?? false;
-          this.skuId = detail.skuList?.[0]?.id ?? '';
+          this.isPhysical = physical(shown);
+          this.isCollected = shown.collected ?? false;
+          this.skuId = shown.skuList?.[0]?.id ?? '';
         });
       }
-      return detail;
+      return shown;
     };
     await this.detail.run();
     return asked === this.asked && this.detail.ready ? (this.detail.value ?? null) : null;

@@ -170,7 +170,9 @@ export const FlashStoreDetailPage = observer(function FlashStoreDetailPage({
     controller.open(storeId);
   }, [controller, storeId]);
 
-  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
+  if (controller.storeDetail.notFound) {
+    return <NotFoundView text={controller.storeDetail.notFoundText ?? ''} />;
+  }
   return (
     <div className={styles.page} data-testid="flash-store-detail-page">
       <div ref={scroller} className={styles.scroller} data-testid="flash-store-detail-scroll">
