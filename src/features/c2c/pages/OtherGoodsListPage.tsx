@@ -4,7 +4,6 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
 import { CustomLoadingIndicator, EmptyDataView, LoadFailedView, WindowedList } from '../../../ui/list';
 import { cardColumnWidth, HomeProductItem } from '../../product';
-import { recordId } from './SellBuyGoodsListPage';
 import { findOrPutSellGoodListController, type SellGoodsViewProps } from './sellGoodsHost';
 import styles from './sellGoodsLists.module.css';
 
@@ -42,12 +41,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
         getItemKey={(i) => list[i]!.id + ':' + i}
         renderItem={(i) => {
           const record = list[i]!;
-          return (
-            <HomeProductItem
-              record={record}
-              onTap={() => PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })}
-            />
-          );
+          return <HomeProductItem record={record} onTap={() => PushUtils.openProduct(record)} />;
         }}
       />
     </div>

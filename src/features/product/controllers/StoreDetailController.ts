@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Load } from '../../../core/state/Load';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
+import { ListedGoodsItem, type ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { FlashStoreListDataItem } from '../api/FlashStoreModels';
 import { FlashStoreRepository } from '../repository/FlashStoreRepository';
 import { answered } from './answered';
@@ -31,7 +31,8 @@ export class StoreDetailController {
     this.goodsList = new PagedList({
       fetch: async (pageNumber) => {
         const page = answered(await this.repository.getStoreProductList(pageNumber, this.storeId));
-        return { items: page.records ?? [], total: page.total ?? DEFAULT_TOTAL };
+        // The store's goods open by their own id.
+        return { items: (page.records ?? []).map(ListedGoodsItem.of), total: page.total ?? DEFAULT_TOTAL };
       },
       more: byTotal,
       query: undefined,

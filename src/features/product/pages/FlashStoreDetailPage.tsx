@@ -128,7 +128,7 @@ const Showcase = observer(function Showcase({ controller }: { controller: StoreD
   );
 });
 
-const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item.id, { goodsType: item.goodsType });
+const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item);
 
 const Goods = observer(function Goods({
   controller,
