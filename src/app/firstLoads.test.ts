@@ -77,7 +77,7 @@ describe("a page's first load, started with its push", () => {
     push('/product_detail?productId=55');
     const c = new ProductBaseController();
     await c.getProductDetail('55');
-    expect(c.loadFailed).toBe(true);
+    expect(c.detail.failed).toBe(true);
     expect(asked).toEqual(['/buyer/goods/goods/get/55']);
     await c.getProductDetail('55');
     expect(asked).toHaveLength(2);

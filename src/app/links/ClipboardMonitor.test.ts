@@ -108,11 +108,13 @@ describe('the root clipboard check', () => {
 
   it('the view action opens the product, on the presale page for presale goods', async () => {
     await UserDefault.setBool(PreferenceKeys.isFirstInstall, false);
-    const open = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
+    const open = vi.spyOn(PushUtils, 'openProduct').mockImplementation(() => {});
     await run('resumed');
     await vi.waitFor(() => expect(show).toHaveBeenCalled());
     show.mock.calls[0]![1]();
-    expect(open).toHaveBeenCalledWith('88', { isProductPresaleDetail: true });
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({ productTarget: { id: '88', presale: true } }),
+    );
     open.mockRestore();
   });
 

@@ -102,6 +102,6 @@ export async function checkClipboardShareCode(
     const answer = await products().parseShareCode(code);
     // A product without a usable id cannot be opened: it counts as not found.
     const product = answer && isLinkId(answer.id) ? answer : null;
-    show(code, () => PushUtils.openProduct(product?.id, { preSale: product?.preSale ?? false }), product);
+    show(code, () => PushUtils.openProduct(product), product);
   });
 }

@@ -1,5 +1,6 @@
 import { jsonTextForm, type JsonObject } from '../json';
 import { defineRecord, kinds } from '../json/record';
+import type { ProductTarget } from '../navigation/productTarget';
 
 /** A field the service may send as a number or a text: kept as its text form, "null" when missing. */
 const anyAsText = (json: JsonObject, key: string): string => jsonTextForm(json[key]);
@@ -57,4 +58,11 @@ export class SellBuyGoodsRecords extends defineRecord({
   returnName: kinds.text,
   returnPhone: kinds.text,
   returnAddress: kinds.text,
-}) {}
+}) {
+  declare static readonly fromJson: (json: JsonObject) => SellBuyGoodsRecords;
+
+  /** A listing opens its own id (none for the id "null"), on the presale page for presale goods. */
+  get productTarget(): ProductTarget {
+    return { id: this.id === 'null' ? '' : this.id, presale: this.goodsType === 'PRESALE_GOODS' };
+  }
+}

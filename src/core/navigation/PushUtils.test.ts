@@ -86,9 +86,9 @@ beforeEach(async () => {
 afterEach(() => setRootNavigator(null));
 
 describe('navigation helpers', () => {
-  it('opens a product or a presale product by query', async () => {
-    PushUtils.toProductDetail('88');
-    PushUtils.toProductDetail('88', { isProductPresaleDetail: true });
+  it('opens the product a record names, on the page it names', async () => {
+    PushUtils.openProduct({ productTarget: { id: '88', presale: false } });
+    PushUtils.openProduct({ productTarget: { id: '88', presale: true } });
     await vi.waitFor(() => expect(shown().length).toBe(3));
     expect(
       shown()
@@ -174,7 +174,7 @@ describe('navigation helpers', () => {
 
   it('does nothing and fails the two result helpers without a navigator', async () => {
     setRootNavigator(null);
-    PushUtils.toProductDetail('1');
+    PushUtils.openProduct({ productTarget: { id: '1', presale: false } });
     await expect(PushUtils.toQrScanPage()).rejects.toThrow('rootNavigatorKey 上下文为空');
     await expect(PushUtils.toPostCreationPage()).rejects.toThrow('rootNavigatorKey 上下文为空');
     expect(shown().length).toBe(1);

@@ -1,10 +1,12 @@
 import type * as Jumps from './jumps';
 import { logUtils } from '../log/logger';
 import * as helpers from './pushHelpers';
+import type { OpensProduct } from './productTarget';
 
 export { CustomerServiceModel } from './CustomerServiceModel';
 export type { BackroomScene, CompanyCustomerViewArgs } from './pushHelpers';
 export type { JumpParams } from './jumps';
+export { isPresaleRecord, type OpensProduct, type PresaleMarks, type ProductTarget } from './productTarget';
 
 type JumpName = 'toActivityClick' | 'toAdClick' | 'toCouponClick' | 'toAppLinkActivity';
 
@@ -21,31 +23,18 @@ function lazyJump<K extends JumpName>(name: K): (...args: Parameters<(typeof Jum
 }
 
 /**
- * How a goods record tells a presale: the service marks it one of three ways. The first mark the record
- * carries decides.
- */
-export interface PresaleMarks {
-  readonly preSale?: boolean | null;
-  readonly isPresale?: boolean | null;
-  readonly goodsType?: string | null;
-}
-
-export function isPresaleRecord(record: PresaleMarks): boolean {
-  if (typeof record.preSale === 'boolean') return record.preSale;
-  if (typeof record.isPresale === 'boolean') return record.isPresale;
-  return record.goodsType === 'PRESALE_GOODS';
-}
-
-/**
  * The one place where screens are opened by code: each helper opens one route of the table on the root
  * navigator with the arguments its page reads, and the server-driven jumps turn a route name and a
  * parameter map into navigation. It keeps no state.
  */
 export const PushUtils = {
-  toProductDetail: (...args: Parameters<typeof helpers.toProductDetail>) => helpers.toProductDetail(...args),
-  /** Opens a goods record's page: the presale page for a presale, else the product page. */
-  openProduct(productId: string | null | undefined, record: PresaleMarks): void {
-    PushUtils.toProductDetail(productId ?? '', { isProductPresaleDetail: isPresaleRecord(record) });
+  /**
+   * Opens the product a record names, on the page it names (the presale page or the product page); no
+   * record (a product that did not come) opens the product page of the empty id.
+   */
+  openProduct(record: OpensProduct | null | undefined): void {
+    const target = record?.productTarget;
+    helpers.toProductDetail(target?.id ?? '', { isProductPresaleDetail: target?.presale ?? false });
   },
   toWebViewPage: helpers.toWebViewPage,
   toPrivacyPolicy: helpers.toPrivacyPolicy,

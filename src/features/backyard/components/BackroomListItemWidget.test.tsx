@@ -6,7 +6,8 @@ import { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
 import { BackroomMediaItemsModel } from '../repository/BackroomMediaItemsModel';
 import { BackroomListItemWidget } from './BackroomListItemWidget';
 
-vi.mock('../../../core/navigation/pushHelpers', () => ({
+vi.mock('../../../core/navigation/pushHelpers', async (original) => ({
+  ...(await original<object>()),
   toPostDetailPage: vi.fn(),
   toProductDetail: vi.fn(),
 }));

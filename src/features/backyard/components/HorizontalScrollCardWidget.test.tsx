@@ -4,7 +4,8 @@ import { toPostDetailPage, toProductDetail } from '../../../core/navigation/push
 import { BizType, bizTypeFromValue } from '../api/BizType';
 import { HorizontalScrollCardWidget, type HorizontalScrollCardModel } from './HorizontalScrollCardWidget';
 
-vi.mock('../../../core/navigation/pushHelpers', () => ({
+vi.mock('../../../core/navigation/pushHelpers', async (original) => ({
+  ...(await original<object>()),
   toPostDetailPage: vi.fn(),
   toProductDetail: vi.fn(),
 }));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { toPostDetailPage, toProductDetail } from '../../../core/navigation/pushHelpers';
+import { toPostDetailPage } from '../../../core/navigation/pushHelpers';
+import { PushUtils, type OpensProduct } from '../../../core/navigation/PushUtils';
 import { w } from '../../../ui/designUnits';
 import { CachedPostNetworkImage } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
@@ -68,9 +69,14 @@ function useDrawnCount(items: readonly HorizontalScrollCardModel[]): number {
   return waiting && laterCardsCanWait(items) ? FIRST_CARDS : Math.min(items.length, MAX_CARDS);
 }
 
+/** A goods card opens its own id, on the presale page when it says so. */
+function goodsCard(item: HorizontalScrollCardModel): OpensProduct {
+  return { productTarget: { id: item.id, presale: item.isPresale ?? false } };
+}
+
 function openCard(item: HorizontalScrollCardModel): void {
   if (item.kind === BizType.post) toPostDetailPage(item.id);
-  else toProductDetail(item.id, { isProductPresaleDetail: item.isPresale ?? false });
+  else PushUtils.openProduct(goodsCard(item));
 }
 
 /** A horizontally scrolling row of at most ten post or goods cards. */

@@ -5,7 +5,6 @@ import { h, w } from '../../../ui/designUnits';
 import { CustomLoadingIndicator, EmptyDataView, WindowedList } from '../../../ui/list';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { cardColumnWidth, HomeProductItem } from '../../product';
-import { recordId } from './SellBuyGoodsListPage';
 import { findOrPutSellGoodListController, type SellGoodsViewProps } from './sellGoodsHost';
 import styles from './sellGoodsLists.module.css';
 
@@ -43,12 +42,7 @@ export const OtherGoodsListPage = observer(function OtherGoodsListPage({
         getItemKey={(i) => list[i]!.id + ':' + i}
         renderItem={(i) => {
           const record = list[i]!;
-          return (
-            <HomeProductItem
-              record={record}
-              onTap={() => PushUtils.openProduct(recordId(record), { goodsType: record.goodsType })}
-            />
-          );
+          return <HomeProductItem record={record} onTap={() => PushUtils.openProduct(record)} />;
         }}
       />
     </div>

@@ -91,7 +91,7 @@ const Cards = observer(function Cards({
           return (
             <SellGoodsListItem
               record={record}
-              onTap={() => PushUtils.toProductDetail(recordId(record))}
+              onTap={() => PushUtils.openProduct(record)}
               onEdit={() => editListing(controller, record)}
               onPrizeDown={() => void controller.prizeSaleDown({ goodsId: recordId(record) })}
             />

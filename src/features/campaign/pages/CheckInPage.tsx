@@ -177,7 +177,7 @@ const CheckInBody = observer(function CheckInBody({ vm }: { vm: CheckInViewModel
                     <ProductItem
                       key={`${item.detailId}-${i}`}
                       item={item}
-                      onTap={() => PushUtils.openProduct(item.detailId, { isPresale: item.isPresale })}
+                      onTap={() => PushUtils.openProduct(item)}
                     />
                   ))}
               </div>

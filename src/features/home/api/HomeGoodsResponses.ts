@@ -1,6 +1,6 @@
 import { jsonOf, readPage, readPaging, writePage, writePaging, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
-import { ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
+import { ListedGoodsItem, type ProductDataItem } from '../../product/api/FlashStoreProductListResponse';
 
 const { int, text } = kinds;
 
@@ -16,7 +16,7 @@ export class Result {
   pages: number | null = null;
 
   static fromJson(json: JsonObject): Result {
-    return readPage(new Result(), json, ProductDataItem.fromJson);
+    return readPage(new Result(), json, ListedGoodsItem.fromJson);
   }
 
   toJson(): Record<string, unknown> {
@@ -40,7 +40,7 @@ export class HomeTopRecommendResponse {
 
   static fromJson(json: JsonObject): HomeTopRecommendResponse {
     const r = new HomeTopRecommendResponse();
-    r.result = kinds.records(ProductDataItem.fromJson)(json, 'result');
+    r.result = kinds.records(ListedGoodsItem.fromJson)(json, 'result');
     return readPaging(r, json);
   }
 

@@ -15,9 +15,9 @@ export const RED = '#F83456';
 const RED_SMALL = '#D81B3F';
 export const PURPLE_TEXT_GROUND = '#6A4FF0';
 
-/** Opens a good by its "id": the presale page for presale goods. */
+/** Opens a good (the home rows open by their "id"): the presale page for presale goods. */
 export function openHomeGood(good: ProductDataItem): void {
-  PushUtils.openProduct(good.id, { goodsType: good.goodsType });
+  PushUtils.openProduct(good);
 }
 
 const FOUR_TAGS: ReadonlyArray<{ picture: string; label: string; run: () => void }> = [

@@ -44,18 +44,20 @@ describe('HomeShopNowBuyWidget', () => {
   });
 
   it('shows no amount for a price held as "null" and opens presale goods on their page', () => {
-    const toProduct = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
+    const toProduct = vi.spyOn(PushUtils, 'openProduct').mockImplementation(() => {});
     render(<HomeShopNowBuyWidget goods={goods(3, { price: 'null', goodsType: 'PRESALE_GOODS' })} />);
     expect(screen.queryByText('null')).toBeNull();
     fireEvent.click(screen.getByText('商品1'));
-    expect(toProduct).toHaveBeenCalledWith('g1', { isProductPresaleDetail: true });
+    expect(toProduct).toHaveBeenCalledWith(
+      expect.objectContaining({ productTarget: { id: 'g1', presale: true } }),
+    );
   });
 });
 
 describe('HomeShopRecItem', () => {
   it('labels presale goods and shows no price for none; the store row opens the store, not the good', () => {
     const toStore = vi.spyOn(PushUtils, 'toFlashStoreDetailPage').mockImplementation(() => {});
-    const toProduct = vi.spyOn(PushUtils, 'toProductDetail').mockImplementation(() => {});
+    const toProduct = vi.spyOn(PushUtils, 'openProduct').mockImplementation(() => {});
     render(
       <HomeShopRecItem
         good={
@@ -77,7 +79,9 @@ describe('HomeShopRecItem', () => {
     expect(toStore).toHaveBeenCalledWith('');
     expect(toProduct).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('手办'));
-    expect(toProduct).toHaveBeenCalledWith('g', { isProductPresaleDetail: true });
+    expect(toProduct).toHaveBeenCalledWith(
+      expect.objectContaining({ productTarget: { id: 'g', presale: true } }),
+    );
   });
 
   it('a self-operated spot good shows "包邮" and "官方快闪" only', () => {

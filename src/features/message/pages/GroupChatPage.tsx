@@ -76,7 +76,6 @@ const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
 const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewModel }) {
   const detail = vm.productPayController.productDetail;
   if (vm.goodsId === null || !detail.goodsName) return null;
-  const isPresale = detail.goodsType === 'PRESALE_GOODS';
   const buyable =
     BUYABLE_TYPES.has(detail.goodsType ?? '') ||
     (detail.outValleyType === 'SELL_VALLEY' && detail.whetherOneself !== true);
@@ -87,7 +86,7 @@ const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewMod
       role="button"
       tabIndex={0}
       data-testid="chat-product-card"
-      onClick={() => PushUtils.openProduct(detail.id, { isPresale })}
+      onClick={() => PushUtils.openProduct(detail)}
     >
       <CachedNetworkImage url={detail.thumbnail} width={56} height={56} borderRadius={6} />
       <div className={styles.productInfo}>

@@ -61,12 +61,7 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
             gap={9}
             estimateSize={260}
             getItemKey={(item, i) => `${item.goodsId ?? ''}-${i}`}
-            renderItem={(item) => (
-              <GoodsCard
-                item={item}
-                onTap={() => PushUtils.openProduct(item.goodsId, { goodsType: item.goodsType })}
-              />
-            )}
+            renderItem={(item) => <GoodsCard item={item} onTap={() => PushUtils.openProduct(item)} />}
             empty={<EmptyDataView backgroundColor="transparent" height={300} />}
             failedHeight={300}
             end={LIST_END}

@@ -1,5 +1,6 @@
 import { JsonParseError, jsonOf, uniformFields, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
+import type { OpensProduct, ProductTarget } from '../../../core/navigation/productTarget';
 import { PriceDetailDTO } from '../../product';
 import { AllowOperationVO } from './AllowOperationVO';
 
@@ -138,7 +139,14 @@ export class OrderItems extends defineRecord(
   {
     write: (name, v) => (name === 'goodsLabelList' || name === 'priceDetailDTO' ? present(v) : v),
   },
-) {}
+) {
+  declare static readonly fromJson: (json: JsonObject) => OrderItems;
+
+  /** The line opens its goods, on the presale page when the line is a presale. */
+  get productTarget(): ProductTarget {
+    return { id: this.goodsId ?? '', presale: this.preSale };
+  }
+}
 
 /** One log entry of an order; kept with the detail, shown nowhere. */
 export class OrderLogs extends defineRecord(
@@ -207,6 +215,11 @@ export class OrderDetailResponse extends defineRecord(
   },
 ) {
   declare static readonly fromJson: (json: JsonObject) => OrderDetailResponse;
+
+  /** A line of this order as it opens its goods: on the presale page when the order is a presale. */
+  lineProduct(line: OrderItems): OpensProduct {
+    return { productTarget: { id: line.goodsId ?? '', presale: this.preSale === true } };
+  }
 
   /** The answer of an order's detail: one without its "order" is no detail of an order. */
   static readDetail(json: JsonObject): OrderDetailResponse {

@@ -300,10 +300,7 @@ export function OrderProductInfoCard({
         const text = withStatusChip ? chipText(line) : '';
         return (
           <div key={index}>
-            <OrderListItem
-              item={line}
-              onTap={() => PushUtils.openProduct(line.goodsId, { preSale: detail.preSale === true })}
-            />
+            <OrderListItem item={line} onTap={() => PushUtils.openProduct(detail.lineProduct(line))} />
             <div className={styles.chips}>
               {withStatusChip && text !== '' && (
                 <button

@@ -27,10 +27,7 @@ export function OrderProductRefundInfoCard({ item, kind }: { item: OrderItems; k
         {item.storeName ?? ''}
         {flash && <AssetIcon name="assets/svg/arrow-next.svg" width={20} height={20} />}
       </button>
-      <OrderListItem
-        item={shown}
-        onTap={() => PushUtils.openProduct(item.goodsId, { preSale: item.preSale })}
-      />
+      <OrderListItem item={shown} onTap={() => PushUtils.openProduct(item)} />
     </div>
   );
 }

@@ -80,7 +80,7 @@ function OrderConfirmItem({ sku, remark, isLast, onRemarkTap, onQuantityChanged 
           type="button"
           className={styles.image}
           aria-label={goods?.goodsName ?? '商品'}
-          onClick={() => PushUtils.toProductDetail(goods?.goodsId ?? '')}
+          onClick={() => PushUtils.openProduct(goods)}
         >
           <CachedNetworkImage url={goods?.original ?? ''} width={w(89)} height={w(89)} radius={6} />
         </button>

@@ -229,10 +229,7 @@ const Recommended = observer(function Recommended({ controller }: SectionProps) 
         <div className={styles.grid}>
           {list.map((item, i) => (
             <div key={item.id ?? i} className={styles.gridCell}>
-              <ProductItem
-                item={item}
-                onTap={() => PushUtils.openProduct(item.goodsId ?? item.id, { goodsType: item.goodsType })}
-              />
+              <ProductItem item={item} onTap={() => PushUtils.openProduct(item)} />
             </div>
           ))}
         </div>

@@ -1,5 +1,4 @@
-import { withLoading } from '../../../core/loading/withLoading';
-import { debugPrint } from '../../../core/log/logger';
+import { serviceCall } from '../../../core/http';
 import { PaymentApi, type PayRequestMap } from '../api/PaymentApi';
 import type { PayResultResponse } from '../api/PayResultResponse';
 import type { WxAliPayResult } from '../api/WxAliPayResult';
@@ -13,34 +12,32 @@ const LOADING_TEXT = '加载中...';
 export class PaymentRepository {
   constructor(readonly api: PaymentApi = new PaymentApi()) {}
 
-  /** Runs a request; a failure gives none. */
-  private async orNone<T>(name: string, run: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await run();
-    } catch (error) {
-      debugPrint(`${name} failed:`, error);
-      return null;
-    }
-  }
-
   createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return withLoading(LOADING_TEXT, () =>
-      this.orNone('createTradeOrder', () => this.api.createTradeOrder(map)),
-    );
+    return serviceCall(() => this.api.createTradeOrder(map), {
+      overlay: LOADING_TEXT,
+      label: '创建交易失败',
+      orElse: null,
+    });
   }
 
   createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return withLoading(LOADING_TEXT, () =>
-      this.orNone('createPreTailTradeOrder', () => this.api.createPreTailTradeOrder(map)),
-    );
+    return serviceCall(() => this.api.createPreTailTradeOrder(map), {
+      overlay: LOADING_TEXT,
+      label: '创建尾款交易失败',
+      orElse: null,
+    });
   }
 
   payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null> {
-    return withLoading(LOADING_TEXT, () => this.orNone('payAgainOrder', () => this.api.payAgainOrder(map)));
+    return serviceCall(() => this.api.payAgainOrder(map), {
+      overlay: LOADING_TEXT,
+      label: '再次支付失败',
+      orElse: null,
+    });
   }
 
   /** No overlay: the poll shows its own. */
   waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
-    return this.orNone('waitOrderStatus', () => this.api.waitOrderStatus(orderSn));
+    return serviceCall(() => this.api.waitOrderStatus(orderSn), { label: '查询支付结果失败', orElse: null });
   }
 }

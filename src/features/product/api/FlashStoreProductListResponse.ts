@@ -1,5 +1,6 @@
 import { readPage, writePage, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
+import type { ProductTarget } from '../../../core/navigation/productTarget';
 
 const { text, int, textFormAlways, flag: boolOrNone } = kinds;
 
@@ -50,6 +51,28 @@ export class ProductDataItem extends defineRecord(ITEM_FIELDS) {
 
   get isPresale(): boolean {
     return this.goodsType === 'PRESALE_GOODS';
+  }
+
+  /** A row opens the product of its goods id (else its row id), on the presale page for presale goods. */
+  get productTarget(): ProductTarget {
+    return { id: this.detailId, presale: this.isPresale };
+  }
+}
+
+/**
+ * A row of the lists whose taps open the row's own "id" (the home goods, a flash store's goods), on
+ * the presale page for presale goods.
+ */
+export class ListedGoodsItem extends ProductDataItem {
+  declare static readonly fromJson: (json: JsonObject) => ListedGoodsItem;
+
+  /** The same row, as one of those lists shows it. */
+  static of(row: ProductDataItem): ListedGoodsItem {
+    return new ListedGoodsItem({ ...row });
+  }
+
+  override get productTarget(): ProductTarget {
+    return { id: this.id ?? '', presale: this.isPresale };
   }
 }
 

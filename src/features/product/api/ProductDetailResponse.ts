@@ -1,3 +1,4 @@
+import { isPresaleRecord, type ProductTarget } from '../../../core/navigation/productTarget';
 import { jsonOf, uniformFields, type FieldsOf, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 
@@ -179,5 +180,10 @@ export class ProductDetailResponse extends defineRecord(DETAIL_FIELDS, {
   /** A copy with some fields changed (the controller replaces its detail with one). */
   copyWith(changes: Partial<DetailFields>): ProductDetailResponse {
     return new ProductDetailResponse({ ...this, ...changes });
+  }
+
+  /** The product opens on its own page: the presale one when its first presale mark says so. */
+  get productTarget(): ProductTarget {
+    return { id: this.id ?? '', presale: isPresaleRecord(this) };
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { PriceDetailDTO } from './PriceDetailDTO';
+import type { ProductTarget } from '../../../core/navigation/productTarget';
 
 /**
  * The cart's text rule: a text stays as it is, a number or a truth value becomes its usual text
@@ -74,7 +75,14 @@ const SKU_FIELDS = uniformFields(SKU_KEYS, cartText);
  * the cart's text rule; the cart uses the id, goods id, name, specs, picture ("original"), goods type
  * and pay type.
  */
-export class GoodsSku extends defineRecord(SKU_FIELDS) {}
+export class GoodsSku extends defineRecord(SKU_FIELDS) {
+  declare static readonly fromJson: (json: JsonObject) => GoodsSku;
+
+  /** A cart or checkout line opens its goods on the product page. */
+  get productTarget(): ProductTarget {
+    return { id: this.goodsId ?? '', presale: false };
+  }
+}
 
 const LINE_FIELDS = {
   storeId: cartText,

@@ -5,7 +5,7 @@ import styles from './ProductGrid.module.css';
 
 /** Opens a list row's product: the presale page for presale goods. */
 export function openProductRow(item: ProductDataItem): void {
-  PushUtils.openProduct(item.detailId, { isPresale: item.isPresale });
+  PushUtils.openProduct(item);
 }
 
 /** A short two-column masonry of product cards (recommendations); long feeds use the windowed grid. */

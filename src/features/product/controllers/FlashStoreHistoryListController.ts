@@ -1,56 +1,33 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { fullPage, PagedList } from '../../../core/state/PagedList';
 import type { FlashStoreListDataItem } from '../api/FlashStoreModels';
 import { FlashStoreRepository } from '../repository/FlashStoreRepository';
+import { answered } from './answered';
 import { FlashStoreListController } from './FlashStoreListController';
 
 /** A page with fewer closed stores than this is the last one. */
 export const HISTORY_PAGE_SIZE = 10;
 
 /**
- * The closed flash stores, by category chip, in pages. Only the answer of the latest request is applied
- * (a chip tap outdates a running page); a failed page keeps what shows and is asked for again.
+ * The closed flash stores, by category chip, in pages. Only the answer of the latest request is applied (a chip tap outdates a running page); a
+ * failed page keeps what shows and is asked for again.
  */
 export class FlashStoreHistoryListController extends FlashStoreListController {
   readonly closed: PagedList<FlashStoreListDataItem>;
   selectedTabIndex = 0;
+  /** The category of the closed stores listed (the empty id: all). */
   categoryId = '';
   private chipTapped = false;
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
     super(repository);
-    this.closed = new PagedList(async (pageNumber) => {
-      const page = await this.repository.getStoreHistoryList(this.categoryId, pageNumber);
-      if (!page) return null;
-      const records = page.records ?? [];
-      return { items: records, more: records.length >= HISTORY_PAGE_SIZE };
+    this.closed = new PagedList({
+      fetch: async (pageNumber) =>
+        answered(await this.repository.getStoreHistoryList(this.categoryId, pageNumber)).records ?? [],
+      more: fullPage(HISTORY_PAGE_SIZE),
+      query: undefined,
     });
-    makeObservable(this, {
-      pageNumber: computed,
-      closedStores: computed,
-      noMore: computed,
-      loadFailed: computed,
-      selectedTabIndex: observable,
-      categoryId: observable,
-    });
-  }
-
-  /** The page last asked for (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.closed.page, 1);
-  }
-
-  get closedStores(): readonly FlashStoreListDataItem[] {
-    return this.closed.items;
-  }
-
-  get noMore(): boolean {
-    return !this.closed.more;
-  }
-
-  /** The last first page could not be loaded: with no stores shown, the page offers a retry. */
-  get loadFailed(): boolean {
-    return this.closed.firstPageFailed;
+    makeObservable(this, { selectedTabIndex: observable, categoryId: observable });
   }
 
   /** Starts with the first page of all categories, once the registering render is over. */
@@ -65,10 +42,11 @@ export class FlashStoreHistoryListController extends FlashStoreListController {
     runInAction(() => (this.selectedTabIndex = index));
     if (!changed) return;
     runInAction(() => (this.categoryId = this.categories[index]?.id ?? ''));
-    void this.getStoreHistoryList();
+    // The rows of the category before go, also when the first page of this one fails.
+    void this.closed.refresh({ restart: true, replace: true });
   }
 
-  /** The first page for the category id; true when it came back (or was outdated). */
+  /** The first page for the category chosen; true when it came back (or was outdated). */
   async getStoreHistoryList(): Promise<boolean> {
     await this.closed.refresh({ restart: true });
     return !this.closed.firstPageFailed;

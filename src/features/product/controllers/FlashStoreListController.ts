@@ -1,10 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Load } from '../../../core/state/Load';
 import {
   FlashStoreBannerResponse,
   FlashStoreListResponse,
   type FlashStoreCategoryTabRecords,
 } from '../api/FlashStoreModels';
 import { FlashStoreRepository } from '../repository/FlashStoreRepository';
+import { answered } from './answered';
+
+const NO_CATEGORIES: FlashStoreCategoryTabRecords[] = [];
 
 /**
  * The flash-store home: banners, the store categories and the stores of the chosen one. The first
@@ -13,29 +17,45 @@ import { FlashStoreRepository } from '../repository/FlashStoreRepository';
 export class FlashStoreListController {
   readonly repository: FlashStoreRepository;
   selectedCategoryIndex = 0;
-  categories: FlashStoreCategoryTabRecords[] = [];
-  storeList = new FlashStoreListResponse();
+  /** The store categories: when they did not come the page shows the failure instead of its tabs and stores. */
+  readonly categoryTabs: Load<FlashStoreCategoryTabRecords[]>;
+  /**
+   * The stores of the chosen category; a failure shows in their place. A category chosen meanwhile
+   * drops the answer for the one before, and what shows stays until the new answer.
+   */
+  readonly stores: Load<FlashStoreListResponse>;
   banner = new FlashStoreBannerResponse();
-  /** The categories did not come: the page shows the failure instead of its tabs and stores. */
-  categoriesFailed = false;
-  /** The stores of the chosen category did not come: their place shows the failure. */
-  storesFailed = false;
   /** The first tap on a tab loads even when it hits the tab already selected. */
   private categoryTapped = false;
-  /** Only the answer of the latest store-list request is shown. */
-  private storeListRequest = 0;
+  /** The category the stores are asked for (the empty id: all). */
+  private classifyId = '';
+  private readonly noStores = new FlashStoreListResponse();
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
     this.repository = repository;
+    this.categoryTabs = new Load(async () => answered(await this.repository.getStoreCategoryTabs()));
+    this.stores = new Load(async () => answered(await this.repository.getStoreList(this.classifyId)));
     makeObservable<FlashStoreListController>(this, {
       selectedCategoryIndex: observable,
-      categories: observableRef,
-      storeList: observableRef,
+      categories: computed,
+      storeList: computed,
       banner: observableRef,
-      categoriesFailed: observable,
-      storesFailed: observable,
       selectCategory: action,
     });
+  }
+
+  /** The categories as they came (none before). */
+  get categories(): FlashStoreCategoryTabRecords[] {
+    return this.categoryTabs.value ?? NO_CATEGORIES;
+  }
+
+  set categories(categories: FlashStoreCategoryTabRecords[]) {
+    this.categoryTabs.set(categories);
+  }
+
+  /** The stores shown: the last answer that came (none before). */
+  get storeList(): FlashStoreListResponse {
+    return this.stores.value ?? this.noStores;
   }
 
   /** A tap on a category tab. */
@@ -55,16 +75,8 @@ export class FlashStoreListController {
 
   /** The categories; once they are there, the stores of all categories. */
   async getStoreCategoryTabs(): Promise<void> {
-    const categories = await this.repository.getStoreCategoryTabs();
-    if (!categories) {
-      runInAction(() => (this.categoriesFailed = true));
-      return;
-    }
-    runInAction(() => {
-      this.categoriesFailed = false;
-      this.categories = categories;
-    });
-    await this.getStoreList('');
+    await this.categoryTabs.run();
+    if (this.categoryTabs.ready) await this.getStoreList('');
   }
 
   /** The page's retry: the banner when it has none, then the categories and their stores. */
@@ -79,13 +91,8 @@ export class FlashStoreListController {
     return this.getStoreList(index === 0 ? '' : (this.categories[index]?.id ?? ''));
   }
 
-  async getStoreList(classifyId: string): Promise<void> {
-    const request = ++this.storeListRequest;
-    const list = await this.repository.getStoreList(classifyId);
-    if (request !== this.storeListRequest) return;
-    runInAction(() => {
-      this.storesFailed = list === null;
-      if (list) this.storeList = list;
-    });
+  getStoreList(classifyId: string): Promise<void> {
+    this.classifyId = classifyId;
+    return this.stores.run();
   }
 }

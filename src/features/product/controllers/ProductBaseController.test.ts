@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../core/navigation/Navigator';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
+import { RequestException, ServiceRefusal } from '../../../core/http';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { UserProfileResponse } from '../../mine';
 import { FlashStoreProductListResponse, ProductDataItem } from '../api/FlashStoreProductListResponse';
@@ -49,7 +50,7 @@ describe('ProductBaseController.getProductDetail', () => {
     const answer = deferred<ProductDetailResponse | null>();
     detail.mockReturnValue(answer.promise);
     const loading = c.getProductDetail('7');
-    expect(c.isLoading).toBe(true);
+    expect(c.detail.loading).toBe(true);
     answer.resolve(
       new ProductDetailResponse({
         goodsType: 'PHYSICAL_GOODS',
@@ -59,8 +60,8 @@ describe('ProductBaseController.getProductDetail', () => {
       }),
     );
     await loading;
+    expect(c.detail.loading).toBe(false);
     expect(c).toMatchObject({
-      isLoading: false,
       isPhysical: true,
       isCollected: true,
       skuId: 's1',
@@ -99,23 +100,63 @@ describe('ProductBaseController.getProductDetail', () => {
     detail.mockResolvedValueOnce(null);
     recommended.mockClear();
     await c.getProductDetail('2');
-    expect(c).toMatchObject({ isLoading: false, loadFailed: true, goodsId: '2' });
+    expect(c.detail).toMatchObject({ loading: false, failed: true });
+    expect(c.goodsId).toBe('2');
     expect(c.productDetail.goodsName).toBe('A');
     expect(recommended).not.toHaveBeenCalled();
     detail.mockResolvedValueOnce(new ProductDetailResponse({ goodsName: 'B', goodsType: 'PHYSICAL_GOODS' }));
     await c.getProductDetail('2');
-    expect(c).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(c.detail).toMatchObject({ loading: false, failed: false });
   });
 
   it('the presale load counts everything but second-hand goods as physical and loads nothing more', async () => {
     const { c, detail, recommended } = controllerWith();
     detail.mockResolvedValue(new ProductDetailResponse({ goodsType: 'PRESALE_GOODS' }));
     await c.getProductPresaleDetail('3');
-    expect(c).toMatchObject({ isPhysical: true, isLoading: false });
+    expect(c).toMatchObject({ isPhysical: true });
+    expect(c.detail.loading).toBe(false);
     detail.mockResolvedValue(new ProductDetailResponse({ goodsType: 'IDLEITEM_GOODS' }));
     await c.getProductPresaleDetail('3');
     expect(c.isPhysical).toBe(false);
     expect(recommended).not.toHaveBeenCalled();
+  });
+});
+
+describe("ProductBaseController's detail load", () => {
+  it.each([
+    ['商品不存在', new ServiceRefusal('商品不存在', 500), { notFound: true, notFoundText: '商品不存在' }],
+    ['another refusal', new ServiceRefusal('服务繁忙', 500), { failed: true, failure: { kind: 'refusal' } }],
+    [
+      'no answer',
+      new RequestException('网络连接失败', 'transport'),
+      { failed: true, failure: { kind: 'transport' } },
+    ],
+  ])('%s: the load keeps it, and nothing more is asked', async (_name, error, state) => {
+    const { c, detail, recommended } = controllerWith();
+    detail.mockRejectedValue(error);
+    await c.getProductDetail('7');
+    expect(c.detail).toMatchObject(state);
+    expect([c.showsProduct, c.goodsId]).toEqual([false, '7']);
+    expect(recommended).not.toHaveBeenCalled();
+  });
+
+  it('an earlier load that answers late changes nothing', async () => {
+    const { c, detail, recommended } = controllerWith();
+    const late = deferred<ProductDetailResponse | null>();
+    detail.mockReturnValueOnce(late.promise);
+    const first = c.getProductDetail('1');
+    detail.mockResolvedValueOnce(
+      new ProductDetailResponse({
+        goodsName: 'B',
+        goodsType: 'PHYSICAL_GOODS',
+        skuList: [new SkuDataItem({ id: 'b' })],
+      }),
+    );
+    await c.getProductDetail('2');
+    late.resolve(new ProductDetailResponse({ goodsName: 'A', skuList: [new SkuDataItem({ id: 'a' })] }));
+    await first;
+    expect([c.productDetail.goodsName, c.skuId, c.goodsId, c.isPhysical]).toEqual(['B', 'b', '2', true]);
+    expect(recommended).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -196,7 +237,8 @@ describe('ProductBaseController actions', () => {
     c.goodsId = '1';
     c.isCollected = true;
     c.onClose();
-    expect(c).toMatchObject({ skuId: '', count: 1, goodsId: '', isCollected: false, isLoading: false });
+    expect(c).toMatchObject({ skuId: '', count: 1, goodsId: '', isCollected: false });
+    expect(c.detail.loading).toBe(false);
     expect(c.productDetail.goodsName).toBeNull();
     expect(c.recommendList).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { notFoundText } from '../../../core/http';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Load } from '../../../core/state/Load';
 import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { UserActionApi, UserActionRepository } from '../../../core/userActions';
@@ -11,6 +11,7 @@ import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse } from '../api/ProductDetailResponse';
 import { ShopCartApi } from '../api/ShopCartApi';
 import { ProductRepository } from '../repository/ProductRepository';
+import { answered } from './answered';
 import { ShpCarRepository } from '../repository/ShpCarRepository';
 
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
@@ -24,40 +25,63 @@ export class ProductBaseController {
   shpCarRepository = new ShpCarRepository(new ShopCartApi());
   userActionRepository = new UserActionRepository(new UserActionApi());
   recommendList: ProductDataItem[] = [];
-  productDetail = new ProductDetailResponse();
+  /**
+   * The load of the product shown: its value, the failure with its kind, or the service's word that the
+   * product does not exist (the page then shows only that).
+   */
+  readonly detail = new Load<ProductDetailResponse>(() => this.askDetail());
   loginRepository: LoginRepository = LoginRepository.instance;
   skuId = '';
   count = 1;
   goodsId = '';
   isCollected = false;
   userProfile = new UserProfileResponse();
-  isLoading = false;
-  /** The last load of the product gave nothing (a failure, already toasted): the page offers a retry. */
-  loadFailed = false;
-  /** The service's text when it says the product does not exist; the page then shows only that. */
-  notFound: string | null = null;
   isPhysical = false;
 
   /** A favourite add or removal under way: further taps wait for it. */
   private favouriteBusy = false;
   private followBusy = false;
+  /** What the pages draw before a product came: a record with every field without value. */
+  private empty = new ProductDetailResponse();
+  /** The request of the latest load, taken by `detail` as it runs. */
+  private askDetail: () => Promise<ProductDetailResponse> = () => Promise.reject(new Error('no product'));
+  /** Counts the loads: only the latest one's answer sets the choice and the flags. */
+  private asked = 0;
 
   constructor() {
     makeObservable(this, {
       recommendList: observableRef,
-      productDetail: observableRef,
+      productDetail: computed,
+      showsProduct: computed,
       skuId: observable,
       count: observable,
       goodsId: observable,
       isCollected: observable,
       userProfile: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-      notFound: observable,
       isPhysical: observable,
       setSelection: action,
       onClose: action,
     });
+  }
+
+  /** The product shown: the last one loaded (an empty record before the first). */
+  get productDetail(): ProductDetailResponse {
+    return this.detail.value ?? this.empty;
+  }
+
+  /** The product as this controller changed it (a follow, the seller's follow state). */
+  set productDetail(detail: ProductDetailResponse) {
+    this.detail.set(detail);
+  }
+
+  /**
+   * Whether the page draws the product: once it came and while it is asked again, and before the first
+   * load (over the empty record); not while the first load runs, after a failure or a not-found answer.
+   */
+  get showsProduct(): boolean {
+    const { detail } = this;
+    if (detail.status === 'idle' || detail.ready) return true;
+    return detail.loading && detail.value !== undefined;
   }
 
   /** The chosen SKU and count, as the spec sheet hands them back. */
@@ -76,52 +100,49 @@ export class ProductBaseController {
         if (!profile) return;
         runInAction(() => {
           this.userProfile = profile;
-          this.productDetail = this.productDetail.copyWith({ isFollowed: profile.isLiked ?? false });
+          // Only onto the product it was asked for, and not over a load on its way.
+          if (this.detail.ready && this.detail.value === detail) {
+            this.productDetail = detail.copyWith({ isFollowed: profile.isLiked ?? false });
+          }
         });
       });
     }
-    runInAction(() => (this.isLoading = false));
     void this.getStoreProductList(this.isPhysical);
   }
 
   /** Loads a product for the presale page: everything but second-hand goods counts as physical. */
   async getProductPresaleDetail(id: string): Promise<void> {
-    const detail = await this.load(id, (d) => d.goodsType !== 'IDLEITEM_GOODS');
-    if (!detail) return;
-    runInAction(() => (this.isLoading = false));
+    await this.load(id, (d) => d.goodsType !== 'IDLEITEM_GOODS');
   }
 
-  /** Steps common to both loads; gives the detail, or none (then the load counts as failed). */
+  /**
+   * Steps common to both loads; gives the detail when this load is the latest and it came, else none
+   * (the load's state tells why).
+   */
   private async load(
     id: string,
     physical: (detail: ProductDetailResponse) => boolean,
   ): Promise<ProductDetailResponse | null> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-      this.notFound = null;
-    });
-    let detail: ProductDetailResponse | null = null;
-    let unknown: string | null = null;
-    try {
-      detail = await this.productRepository.getProductDetail(id);
-    } catch (error) {
-      unknown = notFoundText(error);
-    }
-    runInAction(() => {
-      this.goodsId = id;
-      if (!detail) {
-        this.isLoading = false;
-        if (unknown !== null) this.notFound = unknown;
-        else this.loadFailed = true;
-        return;
+    const asked = ++this.asked;
+    this.askDetail = async () => {
+      let detail: ProductDetailResponse | null;
+      try {
+        detail = await this.productRepository.getProductDetail(id);
+      } finally {
+        if (asked === this.asked) runInAction(() => (this.goodsId = id));
       }
-      this.isPhysical = physical(detail);
-      this.productDetail = detail;
-      this.isCollected = detail.collected ?? false;
-      this.skuId = detail.skuList?.[0]?.id ?? '';
-    });
-    return detail;
+      const shown = answered(detail);
+      if (asked === this.asked) {
+        runInAction(() => {
+          this.isPhysical = physical(shown);
+          this.isCollected = shown.collected ?? false;
+          this.skuId = shown.skuList?.[0]?.id ?? '';
+        });
+      }
+      return shown;
+    };
+    await this.detail.run();
+    return asked === this.asked && this.detail.ready ? (this.detail.value ?? null) : null;
   }
 
   /** The recommendations under the detail. */
@@ -149,7 +170,8 @@ export class ProductBaseController {
         answer = await this.userActionRepository.followUser(target);
         ToastUtil.show('关注成功');
       }
-      if (answer) {
+      // A load on its way brings the product anew; its answer is not dropped for this change.
+      if (answer && !this.detail.loading) {
         runInAction(() => {
           this.productDetail = this.productDetail.copyWith({ isFollowed: !this.productDetail.isFollowed });
         });
@@ -208,13 +230,13 @@ export class ProductBaseController {
   }
 
   onClose(): void {
-    this.productDetail = new ProductDetailResponse();
+    this.asked += 1;
+    this.empty = new ProductDetailResponse();
+    this.detail.reset();
     this.skuId = '';
     this.goodsId = '';
     this.count = 1;
     this.isCollected = false;
     this.userProfile = new UserProfileResponse();
-    this.isLoading = false;
-    this.loadFailed = false;
   }
 }

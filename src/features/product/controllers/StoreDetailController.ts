@@ -1,10 +1,11 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { notFoundText } from '../../../core/http';
-import { PagedList } from '../../../core/state/PagedList';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { Load } from '../../../core/state/Load';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
+import { ListedGoodsItem, type ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { FlashStoreListDataItem } from '../api/FlashStoreModels';
 import { FlashStoreRepository } from '../repository/FlashStoreRepository';
+import { answered } from './answered';
 
 /** Without a "total", goods are offered until this many are listed. */
 const DEFAULT_TOTAL = 10;
@@ -12,91 +13,53 @@ const DEFAULT_TOTAL = 10;
 /** A flash store's page: the store, its followed state and its goods in pages. */
 export class StoreDetailController {
   readonly repository: FlashStoreRepository;
-  store = new FlashStoreListDataItem();
+  /**
+   * The store's detail. Only the service's word that the store does not exist stands in for the page;
+   * after another failure the page shows the store as it last came (or empty) and its goods.
+   */
+  readonly storeDetail: Load<FlashStoreListDataItem>;
   storeId = '';
   /** The store's goods, page by page. */
   readonly goodsList: PagedList<ProductDataItem>;
   followed = false;
-  /** The service's text when it says the store does not exist; the page then shows only that. */
-  notFound: string | null = null;
   private following = false;
+  private readonly noStore = new FlashStoreListDataItem();
 
   constructor(repository: FlashStoreRepository = new FlashStoreRepository()) {
     this.repository = repository;
-    this.goodsList = new PagedList(async (pageNumber) => {
-      const page = await this.repository.getStoreProductList(pageNumber, this.storeId);
-      if (!page) return null;
-      const records = page.records ?? [];
-      const shown = (pageNumber === 1 ? 0 : this.goodsList.items.length) + records.length;
-      return { items: records, more: shown < (page.total ?? DEFAULT_TOTAL) };
+    this.storeDetail = new Load(async () => answered(await this.repository.getStoreDetail(this.storeId)));
+    this.goodsList = new PagedList({
+      fetch: async (pageNumber) => {
+        const page = answered(await this.repository.getStoreProductList(pageNumber, this.storeId));
+        // The store's goods open by their own id.
+        return { items: (page.records ?? []).map(ListedGoodsItem.of), total: page.total ?? DEFAULT_TOTAL };
+      },
+      more: byTotal,
+      query: undefined,
     });
     makeObservable(this, {
-      store: observableRef,
+      store: computed,
       storeId: observable,
       followed: observable,
-      notFound: observable,
-      pageNumber: computed,
-      goods: computed,
-      noMore: computed,
-      firstPageLoaded: computed,
-      goodsLoadFailed: computed,
     });
   }
 
-  /** The page of goods last asked for (1 before any). */
-  get pageNumber(): number {
-    return Math.max(this.goodsList.page, 1);
-  }
-
-  get goods(): readonly ProductDataItem[] {
-    return this.goodsList.items;
-  }
-
-  get noMore(): boolean {
-    return !this.goodsList.more;
-  }
-
-  /** Whether a page of goods came back since the store was opened. */
-  get firstPageLoaded(): boolean {
-    return this.goodsList.loaded;
-  }
-
-  /** The last first page of goods could not be loaded: with no goods shown, the page offers a retry. */
-  get goodsLoadFailed(): boolean {
-    return this.goodsList.firstPageFailed;
-  }
-
-  get isShowNoMoreData(): boolean {
-    return this.goods.length > 0 && this.noMore;
+  /** The store shown: as it last came (an empty record before). */
+  get store(): FlashStoreListDataItem {
+    return this.storeDetail.value ?? this.noStore;
   }
 
   /** Opens the store of that id. */
   open(storeId: string): void {
-    runInAction(() => {
-      this.storeId = storeId;
-      this.notFound = null;
-    });
+    runInAction(() => (this.storeId = storeId));
     void this.getStoreDetail();
   }
 
   /** The store, then (unless the service says there is no such store) the first page of goods. */
   async getStoreDetail(): Promise<void> {
-    let store: FlashStoreListDataItem | null = null;
-    try {
-      store = await this.repository.getStoreDetail(this.storeId);
-    } catch (error) {
-      const text = notFoundText(error);
-      if (text !== null) {
-        runInAction(() => (this.notFound = text));
-        return;
-      }
-    }
-    if (store) {
-      runInAction(() => {
-        this.store = store;
-        this.followed = store.collected;
-      });
-    }
+    await this.storeDetail.run();
+    if (this.storeDetail.notFound) return;
+    if (this.storeDetail.ready) runInAction(() => (this.followed = this.store.collected));
     await this.getStoreProductList();
   }
 

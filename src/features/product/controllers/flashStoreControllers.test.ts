@@ -107,14 +107,14 @@ describe('StoreDetailController', () => {
       fakeRepository({ getStoreDetail: async () => store, getStoreProductList }),
     );
     c.open('s1');
-    await vi.waitFor(() => expect(c.goods).toHaveLength(6));
+    await vi.waitFor(() => expect(c.goodsList.items).toHaveLength(6));
     expect(c.store.storeName).toBe('店');
     expect(c.followed).toBe(true);
-    expect(c.noMore).toBe(false);
+    expect(c.goodsList.noMore).toBe(false);
     await c.loadMore();
-    expect(c.goods).toHaveLength(12);
-    expect(c.noMore).toBe(true);
-    expect(c.isShowNoMoreData).toBe(true);
+    expect(c.goodsList.items).toHaveLength(12);
+    expect(c.goodsList.noMore).toBe(true);
+    expect(c.goodsList.items.length > 0 && c.goodsList.noMore).toBe(true);
     expect(getStoreProductList.mock.calls).toEqual([
       [1, 's1'],
       [2, 's1'],
@@ -134,10 +134,10 @@ describe('StoreDetailController', () => {
     await c.getStoreDetail();
     expect(c.store.storeName).toBeNull();
     await expect(c.loadMore()).rejects.toThrow();
-    expect(c.goods).toHaveLength(10);
+    expect(c.goodsList.items).toHaveLength(10);
     await c.loadMore();
     expect(getStoreProductList.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
-    expect(c.goods).toHaveLength(20);
+    expect(c.goodsList.items).toHaveLength(20);
   });
 
   it('a failed first page of goods counts as failed; a failed further page does not; an answer clears it', async () => {
@@ -149,11 +149,11 @@ describe('StoreDetailController', () => {
       }),
     );
     await c.getStoreDetail();
-    expect([c.goods.length, c.goodsLoadFailed]).toEqual([0, true]);
+    expect([c.goodsList.items.length, c.goodsList.firstPageFailed]).toEqual([0, true]);
     await c.getStoreDetail();
-    expect([c.goods.length, c.goodsLoadFailed]).toEqual([10, false]);
+    expect([c.goodsList.items.length, c.goodsList.firstPageFailed]).toEqual([10, false]);
     await expect(c.loadMore()).rejects.toThrow();
-    expect(c.goodsLoadFailed).toBe(false);
+    expect(c.goodsList.firstPageFailed).toBe(false);
   });
 
   it('shows no end line for a store without goods', async () => {
@@ -161,8 +161,8 @@ describe('StoreDetailController', () => {
       fakeRepository({ getStoreDetail: async () => null, getStoreProductList: async () => goodsPage(0, 0) }),
     );
     await c.getStoreDetail();
-    expect(c.noMore).toBe(true);
-    expect(c.isShowNoMoreData).toBe(false);
+    expect(c.goodsList.noMore).toBe(true);
+    expect(c.goodsList.items.length > 0 && c.goodsList.noMore).toBe(false);
   });
 
   it('follows and unfollows on the service confirmation only, one request at a time', async () => {
@@ -195,14 +195,14 @@ describe('FlashStoreHistoryListController', () => {
   it('opens on all categories; a chip then lists its own category from page 1', async () => {
     const { c, getStoreHistoryList } = history([ten('a'), ten('b'), stores('c1-a')]);
     c.onInit();
-    await vi.waitFor(() => expect(c.closedStores).toHaveLength(10));
-    expect(c.noMore).toBe(false);
+    await vi.waitFor(() => expect(c.closed.items).toHaveLength(10));
+    expect(c.closed.noMore).toBe(false);
     await c.loadMore();
-    expect(c.closedStores).toHaveLength(20);
+    expect(c.closed.items).toHaveLength(20);
     c.categories = categories;
     c.selectTab(0);
-    await vi.waitFor(() => expect(c.closedStores.map((s) => s.id)).toEqual(['c1-a']));
-    expect(c.noMore).toBe(true);
+    await vi.waitFor(() => expect(c.closed.items.map((s) => s.id)).toEqual(['c1-a']));
+    expect(c.closed.noMore).toBe(true);
     expect(getStoreHistoryList.mock.calls).toEqual([
       ['', 1],
       ['', 2],
@@ -213,22 +213,22 @@ describe('FlashStoreHistoryListController', () => {
   it('a failed first page counts as failed, a failed further page does not', async () => {
     const { c } = history([null, ten('a'), null]);
     await c.getStoreHistoryList();
-    expect([c.closedStores.length, c.loadFailed]).toEqual([0, true]);
+    expect([c.closed.items.length, c.closed.firstPageFailed]).toEqual([0, true]);
     await c.refresh();
-    expect([c.closedStores.length, c.loadFailed]).toEqual([10, false]);
+    expect([c.closed.items.length, c.closed.firstPageFailed]).toEqual([10, false]);
     await expect(c.loadMore()).rejects.toThrow();
-    expect(c.loadFailed).toBe(false);
+    expect(c.closed.firstPageFailed).toBe(false);
   });
 
   it('keeps the list after a failed page and asks the same page again', async () => {
     const { c, getStoreHistoryList } = history([ten('a'), null, stores('b')]);
     await c.getStoreHistoryList();
     await expect(c.loadMore()).rejects.toThrow();
-    expect(c.closedStores).toHaveLength(10);
+    expect(c.closed.items).toHaveLength(10);
     await c.loadMore();
     expect(getStoreHistoryList.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
-    expect(c.closedStores).toHaveLength(11);
-    expect(c.noMore).toBe(true);
+    expect(c.closed.items).toHaveLength(11);
+    expect(c.closed.noMore).toBe(true);
   });
 
   it('drops a page answered after a chip tap outdated it', async () => {
@@ -240,9 +240,9 @@ describe('FlashStoreHistoryListController', () => {
     c.categories = categories;
     const running = c.loadMore();
     c.selectTab(1);
-    await vi.waitFor(() => expect(c.closedStores.map((s) => s.id)).toEqual(['c2-a']));
+    await vi.waitFor(() => expect(c.closed.items.map((s) => s.id)).toEqual(['c2-a']));
     late.resolve(ten('old'));
     await running;
-    expect(c.closedStores.map((s) => s.id)).toEqual(['c2-a']);
+    expect(c.closed.items.map((s) => s.id)).toEqual(['c2-a']);
   });
 });

@@ -128,7 +128,7 @@ const Showcase = observer(function Showcase({ controller }: { controller: StoreD
   );
 });
 
-const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item.id, { goodsType: item.goodsType });
+const openGoods = (item: ProductDataItem) => PushUtils.openProduct(item);
 
 const Goods = observer(function Goods({
   controller,
@@ -170,7 +170,9 @@ export const FlashStoreDetailPage = observer(function FlashStoreDetailPage({
     controller.open(storeId);
   }, [controller, storeId]);
 
-  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
+  if (controller.storeDetail.notFound) {
+    return <NotFoundView text={controller.storeDetail.notFoundText ?? ''} />;
+  }
   return (
     <div className={styles.page} data-testid="flash-store-detail-page">
       <div ref={scroller} className={styles.scroller} data-testid="flash-store-detail-scroll">

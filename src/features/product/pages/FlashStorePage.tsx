@@ -8,7 +8,9 @@ import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
 import { ExpandingDots } from '../../../ui/banner/ExpandingDots';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { LoadFailedView, WindowedList } from '../../../ui/list';
+import { WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
+import type { FlashStoreListResponse } from '../api/FlashStoreModels';
 import { FlashStoreItem, type StoreGoodsStrip } from '../components/FlashStoreItem';
 import { FlashStoreListController } from '../controllers/FlashStoreListController';
 import styles from './FlashStorePage.module.css';
@@ -156,24 +158,29 @@ const StoreList = observer(function StoreList({
   getScrollElement: () => HTMLElement | null;
   goodsStrip?: StoreGoodsStrip;
 }) {
-  const stores = controller.storeList.records ?? [];
-  if (controller.storesFailed) {
+  const list = (stores: FlashStoreListResponse) => {
+    const records = stores.records ?? [];
     return (
-      <div className={styles.stores}>
-        <LoadFailedView onRetry={() => controller.reloadStores()} backgroundColor="transparent" />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.stores}>
       <WindowedList
-        count={stores.length}
+        count={records.length}
         getScrollElement={getScrollElement}
         estimateSize={200}
         gap={8}
-        getItemKey={(i) => `${stores[i]?.id ?? ''}-${i}`}
-        renderItem={(i) => <FlashStoreItem item={stores[i]!} goodsStrip={goodsStrip} />}
+        getItemKey={(i) => `${records[i]?.id ?? ''}-${i}`}
+        renderItem={(i) => <FlashStoreItem item={records[i]!} goodsStrip={goodsStrip} />}
       />
+    );
+  };
+  return (
+    <div className={styles.stores}>
+      <PageLoadStates
+        load={controller.stores}
+        loadingView={list(controller.storeList)}
+        failedText="加载失败"
+        onRetry={() => controller.reloadStores()}
+      >
+        {list}
+      </PageLoadStates>
     </div>
   );
 });
@@ -186,10 +193,16 @@ const FlashStoreBody = observer(function FlashStoreBody({
   controller: FlashStoreListController;
   children: ReactNode;
 }) {
-  if (controller.categoriesFailed) {
-    return <LoadFailedView onRetry={() => controller.reload()} backgroundColor="transparent" />;
-  }
-  return <>{children}</>;
+  return (
+    <PageLoadStates
+      load={controller.categoryTabs}
+      loadingView={children}
+      failedText="加载失败"
+      onRetry={() => controller.reload()}
+    >
+      {() => children}
+    </PageLoadStates>
+  );
 });
 
 export interface FlashStorePageProps {

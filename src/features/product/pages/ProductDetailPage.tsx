@@ -39,15 +39,16 @@ const Body = observer(function Body({
   isLogin: boolean;
   productId: string;
 }) {
-  if (controller.notFound !== null) return <NotFoundView text={controller.notFound} />;
+  const { detail } = controller;
+  if (detail.notFound) return <NotFoundView text={detail.notFoundText ?? ''} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back.
-  if (controller.loadFailed || controller.isLoading) {
+  if (!controller.showsProduct) {
     return (
       <div className={styles.state}>
         <CustomAppBar />
         <PageLoadStates
-          failed={controller.loadFailed}
-          loading={controller.isLoading}
+          load={detail}
+          failedText="加载失败"
           onRetry={() => controller.getProductDetail(productId)}
         />
       </div>
@@ -65,7 +66,7 @@ const BottomActionBar = observer(function BottomActionBar({
 }: {
   controller: ProductPayController;
 }) {
-  if (controller.isLoading || controller.loadFailed || controller.notFound !== null) return <div />;
+  if (!controller.showsProduct) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;

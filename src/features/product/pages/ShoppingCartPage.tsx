@@ -11,13 +11,8 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import {
-  EmptyDataView,
-  getCustomHeader,
-  LoadFailedView,
-  PullToRefresh,
-  WindowedList,
-} from '../../../ui/list';
+import { EmptyDataView, getCustomHeader, PullToRefresh, WindowedList } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { safeParse } from '../../../core/utils/safeParse';
@@ -356,32 +351,37 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
       />
       <div ref={scroller} className={styles.scroll}>
         <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.getShoCarList()}>
-          {stores.length === 0 && controller.loadFailed ? (
-            <LoadFailedView onRetry={() => controller.getShoCarList()} backgroundColor="transparent" />
-          ) : stores.length === 0 && !controller.hasLoaded ? null : stores.length === 0 ? (
-            <EmptyDataView backgroundColor="transparent" />
-          ) : (
-            <WindowedList
-              count={stores.length}
-              getScrollElement={getScroller}
-              estimateSize={ESTIMATED_STORE_HEIGHT}
-              gap={8}
-              overscan={4}
-              getItemKey={(i) => stores[i]?.storeId ?? `store-${i}`}
-              className={styles.list}
-              itemClassName={styles.row}
-              testId="cart-list"
-              renderItem={(index) => (
-                <StoreCard
-                  store={stores[index]!}
-                  first={index === 0}
-                  controller={controller}
-                  waitingCounts={waitingCounts}
-                  onCountChange={onCountChange}
-                />
-              )}
-            />
-          )}
+          <PageLoadStates
+            failed={stores.length === 0 && controller.loadFailed}
+            onRetry={() => controller.getShoCarList()}
+            loading={stores.length === 0 && !controller.hasLoaded}
+            loadingView={null}
+            empty={stores.length === 0}
+            emptyView={<EmptyDataView backgroundColor="transparent" />}
+          >
+            {() => (
+              <WindowedList
+                count={stores.length}
+                getScrollElement={getScroller}
+                estimateSize={ESTIMATED_STORE_HEIGHT}
+                gap={8}
+                overscan={4}
+                getItemKey={(i) => stores[i]?.storeId ?? `store-${i}`}
+                className={styles.list}
+                itemClassName={styles.row}
+                testId="cart-list"
+                renderItem={(index) => (
+                  <StoreCard
+                    store={stores[index]!}
+                    first={index === 0}
+                    controller={controller}
+                    waitingCounts={waitingCounts}
+                    onCountChange={onCountChange}
+                  />
+                )}
+              />
+            )}
+          </PageLoadStates>
         </PullToRefresh>
       </div>
       {/* Checkout takes the counts still waiting to be sent. */}

@@ -127,9 +127,9 @@ describe('FlashStoreRepository', () => {
     expect((await repo().getStoreBanner())?.bannerUrls).toEqual(['b1']);
   });
 
-  it('gives none after the toast for a failing code, an unreadable answer or a banner without "bannerUrls"', async () => {
+  it('fails with the kind after the toast for a failing code or an unreadable answer; a banner without "bannerUrls" gives none', async () => {
     answerAll('{"code":500,"msg":"服务繁忙"}');
-    expect(await repo().getStoreDetail('x')).toBeNull();
+    await expect(repo().getStoreDetail('x')).rejects.toMatchObject({ kind: 'refusal' });
     expect(clientToast).toHaveBeenCalledTimes(1);
     server.resetHandlers();
     answerAll('{"code":200,"data":{}}');
@@ -137,8 +137,9 @@ describe('FlashStoreRepository', () => {
     expect(clientToast).toHaveBeenCalledTimes(2);
     server.resetHandlers();
     answerAll('{"code":200,"data":{"records":[{"storeName":3}]}}');
-    expect(await repo().getStoreList('')).toBeNull();
+    await expect(repo().getStoreList('')).rejects.toMatchObject({ kind: 'unreadable' });
     expect(clientToast).toHaveBeenCalledTimes(3);
+    expect(loadingOverlay.visible).toBe(false);
   });
 
   it('keeps a failed goods page silent and a failed follow false, with the overlay down', async () => {

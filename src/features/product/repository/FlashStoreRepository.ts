@@ -1,6 +1,4 @@
-import { notFoundText } from '../../../core/http';
-import { withLoading } from '../../../core/loading/withLoading';
-import { debugPrint } from '../../../core/log/logger';
+import { serviceCall } from '../../../core/http';
 import { FlashStoreApi } from '../api/FlashStoreApi';
 import type {
   FlashStoreBannerResponse,
@@ -12,88 +10,57 @@ import type { FlashStoreProductListResponse } from '../api/FlashStoreProductList
 
 const LOADING = '加载中...';
 
-interface CallOptions {
-  /** The overlay: with this text, with none (null), or not shown at all (undefined). */
-  overlay?: string | null;
-  /** Whether a failure is written to the debug log. */
-  log?: boolean;
-  /** The service's word that the thing asked for does not exist fails the call instead of giving `onError`. */
-  passNotFound?: boolean;
-}
-
-async function guarded<T>(
-  name: string,
-  call: () => Promise<T>,
-  onError: T,
-  options: CallOptions,
-): Promise<T> {
-  const { overlay, log = true, passNotFound = false } = options;
-  const run = async () => {
-    try {
-      return await call();
-    } catch (error) {
-      if (passNotFound && notFoundText(error) !== null) throw error;
-      if (log) debugPrint(`${name} failed:`, error);
-      return onError;
-    }
-  };
-  return overlay === undefined ? run() : withLoading(overlay, run);
-}
-
 /**
- * The flash stores' requests; every failure gives none (false for the follow calls), except a store's
- * detail, which fails with the service's word that the store does not exist.
+ * The flash stores' requests. The loads a page shows as failed (the stores, the categories, a store's
+ * detail, the closed stores) fail with the failure's kind, a store's detail with the service's word
+ * that the store does not exist; the others give none (false for the follow calls).
  */
 export class FlashStoreRepository {
   constructor(readonly api: FlashStoreApi = new FlashStoreApi()) {}
 
   getStoreList(classifyId: string): Promise<FlashStoreListResponse | null> {
-    return guarded('getStoreList', () => this.api.getStoreList(classifyId), null, { overlay: LOADING });
+    return serviceCall(() => this.api.getStoreList(classifyId), {
+      overlay: LOADING,
+      label: '获取店铺列表失败',
+    });
   }
 
   getStoreCategoryTabs(): Promise<FlashStoreCategoryTabRecords[] | null> {
-    return guarded('getStoreCategoryTabs', () => this.api.getStoreCategoryTabs(), null, {
-      overlay: LOADING,
-      log: false,
-    });
+    return serviceCall(() => this.api.getStoreCategoryTabs(), { overlay: LOADING });
   }
 
   getStoreBanner(): Promise<FlashStoreBannerResponse | null> {
-    return guarded('getStoreBanner', () => this.api.getStoreBanner(), null, { overlay: LOADING, log: false });
+    return serviceCall(() => this.api.getStoreBanner(), { overlay: LOADING, orElse: null });
   }
 
   getStoreDetail(storeId: string): Promise<FlashStoreListDataItem | null> {
-    return guarded('getStoreDetail', () => this.api.getStoreDetail(storeId), null, {
-      overlay: null,
-      passNotFound: true,
-    });
+    return serviceCall(() => this.api.getStoreDetail(storeId), { overlay: true, label: '获取店铺详情失败' });
   }
 
   getStoreProductList(pageNumber: number, storeId: string): Promise<FlashStoreProductListResponse | null> {
-    return guarded('getStoreProductList', () => this.api.getStoreProductList(pageNumber, storeId), null, {});
-  }
-
-  getStoreProductESList(): Promise<FlashStoreProductListResponse | null> {
-    return guarded('getStoreProductESList', () => this.api.getStoreProductESList(), null, {});
-  }
-
-  collectionGoods(storeId: string): Promise<boolean> {
-    return guarded('collectionGoods', () => this.api.collectionGoods(storeId), false, {
-      overlay: LOADING,
-      log: false,
+    return serviceCall(() => this.api.getStoreProductList(pageNumber, storeId), {
+      label: '获取店铺商品失败',
+      orElse: null,
     });
   }
 
+  getStoreProductESList(): Promise<FlashStoreProductListResponse | null> {
+    return serviceCall(() => this.api.getStoreProductESList(), { label: '获取热销商品失败', orElse: null });
+  }
+
+  collectionGoods(storeId: string): Promise<boolean> {
+    return serviceCall(() => this.api.collectionGoods(storeId), { overlay: LOADING, orElse: false });
+  }
+
   cancelCollectionGoods(storeId: string): Promise<boolean> {
-    return guarded('cancelCollectionGoods', () => this.api.cancelCollectionGoods(storeId), false, {
+    return serviceCall(() => this.api.cancelCollectionGoods(storeId), {
       overlay: LOADING,
+      label: '取消关注店铺失败',
+      orElse: false,
     });
   }
 
   getStoreHistoryList(classifyId: string, pageNumber: number): Promise<FlashStoreListResponse | null> {
-    return guarded('getStoreHistoryList', () => this.api.getStoreHistoryList(classifyId, pageNumber), null, {
-      overlay: LOADING,
-      log: false,
-    });
+    return serviceCall(() => this.api.getStoreHistoryList(classifyId, pageNumber), { overlay: LOADING });
   }
 }

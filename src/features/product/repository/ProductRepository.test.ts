@@ -92,9 +92,9 @@ describe('ProductRepository.getProductDetail', () => {
     expect(seen[0]!.url.search).toBe('');
   });
 
-  it.each(['..', '.', ''])('sends nothing for the id "%s"', async (id) => {
+  it.each(['..', '.', ''])('sends nothing for the id "%s" and fails', async (id) => {
     const seen = answer('get', `${BUYER}/goods/*`, '{"code":200,"data":{}}');
-    expect(await new ProductRepository().getProductDetail(id)).toBeNull();
+    await expect(new ProductRepository().getProductDetail(id)).rejects.toMatchObject({ kind: 'own' });
     expect(seen).toEqual([]);
     expect(loadingOverlay.visible).toBe(false);
   });
@@ -104,21 +104,22 @@ describe('ProductRepository.getProductDetail', () => {
       'the service says the product does not exist',
       '{"code":500,"msg":"商品不存在","data":null}',
       200,
+      'refusal',
       '商品不存在',
     ],
-    ['another failing code', '{"code":500,"msg":"服务繁忙","data":null}', 200, null],
-    ['a failing status', '{"code":500,"msg":"商品不存在"}', 500, null],
-    ['a mistyped field', '{"code":200,"data":{"collected":"yes"}}', 200, null],
-  ])('%s: fails with the not-found text %s, else gives none', async (_name, body, status, text) => {
-    answer('get', `${BUYER}/goods/goods/get/:id`, body, status);
-    const outcome = await new ProductRepository().getProductDetail('9').then(
-      (detail) => ({ detail }),
-      (error: unknown) => ({ error }),
-    );
-    if (text === null) expect(outcome).toEqual({ detail: null });
-    else expect('error' in outcome && notFoundText(outcome.error)).toBe(text);
-    expect(loadingOverlay.visible).toBe(false);
-  });
+    ['another failing code', '{"code":500,"msg":"服务繁忙","data":null}', 200, 'refusal', null],
+    ['a failing status', '{"code":500,"msg":"商品不存在"}', 500, 'transport', null],
+    ['a mistyped field', '{"code":200,"data":{"collected":"yes"}}', 200, 'unreadable', null],
+  ])(
+    '%s: fails with its kind, and the not-found text only for that word',
+    async (_name, body, status, kind, text) => {
+      answer('get', `${BUYER}/goods/goods/get/:id`, body, status);
+      const error: unknown = await new ProductRepository().getProductDetail('9').catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind });
+      expect(notFoundText(error)).toBe(text);
+      expect(loadingOverlay.visible).toBe(false);
+    },
+  );
 
   it('toasts the service message of a failing code', async () => {
     answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":500,"msg":"商品不存在","data":null}');

@@ -1,5 +1,4 @@
-import { withLoading } from '../../../core/loading/withLoading';
-import { debugPrint } from '../../../core/log/logger';
+import { serviceCall } from '../../../core/http';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import { ShopCartApi, type OrderConfirmSettlementResponse } from '../api/ShopCartApi';
 import type { ShopCartResponse } from '../api/ShopCartResponse';
@@ -13,90 +12,77 @@ const LOADING_TEXT = '加载中...';
 export class ShpCarRepository {
   constructor(readonly api: ShopCartApi = new ShopCartApi()) {}
 
-  /** Runs a request inside the overlay (text or none); a failure gives the fallback. */
-  protected async withOverlay<T, F>(
-    text: string | null,
-    name: string,
-    run: () => Promise<T>,
-    fallback: F,
-  ): Promise<T | F> {
-    return withLoading(text, () => this.quietly(name, run, fallback));
-  }
-
-  /** Runs a request without overlay; a failure gives the fallback. */
-  protected async quietly<T, F>(name: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
-    try {
-      return await run();
-    } catch (error) {
-      debugPrint(`${name} failed:`, error);
-      return fallback;
-    }
-  }
-
   // Cart
 
   getCartList(): Promise<ShopCartResponse | null> {
-    return this.quietly('getCartList', () => this.api.getCartList(), null);
+    return serviceCall(() => this.api.getCartList(), { label: '获取购物车失败', orElse: null });
   }
 
-  /** Inside the overlay without text. */
   updateCartItem(num: number, skuId: string): Promise<boolean> {
-    return this.withOverlay(null, 'updateCartItem', () => this.api.updateCartItem(num, skuId), false);
+    return serviceCall(() => this.api.updateCartItem(num, skuId), {
+      overlay: true,
+      label: '修改数量失败',
+      orElse: false,
+    });
   }
 
   confirmCartItem(checked: boolean, skuId: string): Promise<boolean> {
-    return this.withOverlay(
-      LOADING_TEXT,
-      'confirmCartItem',
-      () => this.api.confirmCartItem(checked, skuId),
-      false,
-    );
+    return serviceCall(() => this.api.confirmCartItem(checked, skuId), {
+      overlay: LOADING_TEXT,
+      label: '勾选商品失败',
+      orElse: false,
+    });
   }
 
   setStoreChecked(checked: boolean, storeId: string): Promise<boolean> {
-    return this.withOverlay(
-      LOADING_TEXT,
-      'setStoreChecked',
-      () => this.api.setStoreChecked(checked, storeId),
-      false,
-    );
+    return serviceCall(() => this.api.setStoreChecked(checked, storeId), {
+      overlay: LOADING_TEXT,
+      label: '勾选店铺失败',
+      orElse: false,
+    });
   }
 
   setCartAllChecked(checked: boolean): Promise<boolean> {
-    return this.withOverlay(
-      LOADING_TEXT,
-      'setCartAllChecked',
-      () => this.api.setCartAllChecked(checked),
-      false,
-    );
+    return serviceCall(() => this.api.setCartAllChecked(checked), {
+      overlay: LOADING_TEXT,
+      label: '全选失败',
+      orElse: false,
+    });
   }
 
   deleteProduct(skuIds: string[]): Promise<boolean> {
-    return this.withOverlay(LOADING_TEXT, 'deleteProduct', () => this.api.deleteProduct(skuIds), false);
+    return serviceCall(() => this.api.deleteProduct(skuIds), {
+      overlay: LOADING_TEXT,
+      label: '删除商品失败',
+      orElse: false,
+    });
   }
 
   // Goods favourites
 
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null> {
-    return this.quietly('favoriteCartItems', () => this.api.favoriteCartItems(goodsId), null);
+    return serviceCall(() => this.api.favoriteCartItems(goodsId), { label: '收藏商品失败', orElse: null });
   }
 
   cancelFavoriteCartItems(goodsId: string): Promise<boolean> {
-    return this.withOverlay(
-      LOADING_TEXT,
-      'cancelFavoriteCartItems',
-      () => this.api.cancelFavoriteCartItems(goodsId),
-      false,
-    );
+    return serviceCall(() => this.api.cancelFavoriteCartItems(goodsId), {
+      overlay: LOADING_TEXT,
+      label: '取消收藏失败',
+      orElse: false,
+    });
   }
 
   isFavoriteCartItems(goodsId: string): Promise<boolean> {
-    return this.quietly('isFavoriteCartItems', () => this.api.isFavoriteCartItems(goodsId), false);
+    return serviceCall(() => this.api.isFavoriteCartItems(goodsId), { label: '查询收藏失败', orElse: false });
   }
 
   // Checkout
 
   settlementCartItems(): Promise<OrderConfirmSettlementResponse | null> {
-    return this.withOverlay(LOADING_TEXT, 'settlementCartItems', () => this.api.settleCartData(), null);
+    return serviceCall(() => this.api.settleCartData(), {
+      overlay: LOADING_TEXT,
+      label: '获取结算信息失败',
+      orElse: null,
+    });
   }
 }
