@@ -14,7 +14,7 @@ import { WindowedList, type WindowedListProps } from './WindowedList';
  */
 export function usePagedListTrigger<T>(
   scroller: RefObject<HTMLElement | null>,
-  list: PagedList<T>,
+  list: PagedList<T, unknown>,
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
   loadMore: () => unknown = () => list.loadMore(),
 ): () => void {
@@ -75,7 +75,7 @@ export const PagedListFooter = observer(function PagedListFooter({
   end,
   loadMore = () => list.loadMore(),
 }: {
-  list: PagedList<unknown>;
+  list: PagedList<unknown, unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
   /** What asks for the failed page again (default the list's `loadMore`). */
@@ -108,7 +108,7 @@ export const PagedListTrigger = observer(function PagedListTrigger({
   loadMore,
 }: {
   scroller: RefObject<HTMLElement | null>;
-  list: PagedList<unknown>;
+  list: PagedList<unknown, unknown>;
   kind?: 'disc' | 'text';
   end?: ReactNode;
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
@@ -122,7 +122,7 @@ export interface PagedListViewProps<T> extends Omit<
   WindowedListProps,
   'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
 > {
-  list: PagedList<T>;
+  list: PagedList<T, unknown>;
   /** The element that scrolls the list; its scroll pages the list on. */
   scroller: RefObject<HTMLElement | null>;
   renderItem: (item: T, index: number) => ReactNode;

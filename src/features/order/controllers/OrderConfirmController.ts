@@ -82,7 +82,8 @@ export class OrderConfirmController {
 
   /** Loads the settlement; without an answer (or with an unreadable one) the page keeps what it showed. */
   async settlementCartItems(): Promise<void> {
-    const answer = await this.cartRepository.settlementCartItems();
+    // A failure is the client's to tell; the page keeps its settlement, or offers the retry.
+    const answer = await this.cartRepository.settlementCartItems().catch(() => null);
     if (!answer) {
       runInAction(() => (this.loadFailed = !this.loaded));
       return;
@@ -192,7 +193,7 @@ export class OrderConfirmController {
   /** Sets a line's quantity; on success the cart and then the settlement reload. */
   async updateCartItem(num: number, skuId: string): Promise<void> {
     if (!(await this.cartRepository.updateCartItem(num, skuId))) return;
-    if (!(await this.cartRepository.getCartList())) return;
+    if (!(await this.cartRepository.getCartList().catch(() => null))) return;
     await this.settlementCartItems();
   }
 

@@ -69,10 +69,12 @@ export class OrderDetailController {
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const detail =
+    const load =
       this.listType === 'c2cSellList'
-        ? await this.orderRepository.getOC2CrderDetail(orderSn)
-        : await this.orderRepository.getOrderDetail(orderSn);
+        ? this.orderRepository.getOC2CrderDetail(orderSn)
+        : this.orderRepository.getOrderDetail(orderSn);
+    // A failure is the page's retry view (the client has told why).
+    const detail = await load.catch(() => null);
     if (detail === null) {
       runInAction(() => (this.loadFailed = true));
       return;
@@ -94,15 +96,15 @@ export class OrderDetailController {
   /** The store's goods; without any, the goods recommended for the first goods line. */
   async getStoreProductList(): Promise<void> {
     runInAction(() => (this.recommendList = []));
-    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId);
+    // A failed request shows no goods (the client has told why).
+    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId).catch(() => null);
     if (storeGoods) runInAction(() => (this.recommendList = storeGoods.records ?? []));
     if (this.recommendList.length > 0) return;
     const lines = this.detail.orderItems;
     if (lines && lines.length === 0) return;
-    const recommended = await this.productRepository.getRecommendedProductList({
-      currentGoodsId: lines?.[0]?.goodsId ?? undefined,
-      page: 1,
-    });
+    const recommended = await this.productRepository
+      .getRecommendedProductList({ currentGoodsId: lines?.[0]?.goodsId ?? undefined, page: 1 })
+      .catch(() => null);
     if (storeGoods !== null) runInAction(() => (this.recommendList = recommended?.records ?? []));
   }
 

@@ -112,7 +112,8 @@ export class OrderEvaluationController {
       this.loading = true;
       this.loadFailed = false;
     });
-    const detail = await this.repository.getOrderDetail(sn);
+    // A failure is the page's retry view (the client has told why).
+    const detail = await this.repository.getOrderDetail(sn).catch(() => null);
     runInAction(() => {
       this.loading = false;
       this.loadFailed = !detail;

@@ -53,7 +53,8 @@ export class OrderRefundDetailController {
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const record = await this.repository.getOrderRefundDetail(afterSaleId);
+    // A failure is the page's retry view (the client has told why).
+    const record = await this.repository.getOrderRefundDetail(afterSaleId).catch(() => null);
     if (!record) {
       runInAction(() => {
         this.isLoading = false;
@@ -80,7 +81,8 @@ export class OrderRefundDetailController {
   }
 
   async getRefundLogList(afterSaleId: string): Promise<void> {
-    const logs = await this.repository.getRefundLogList(afterSaleId);
+    // A failed load keeps the log shown.
+    const logs = await this.repository.getRefundLogList(afterSaleId).catch(() => null);
     if (logs) runInAction(() => (this.logs = logs));
   }
 
