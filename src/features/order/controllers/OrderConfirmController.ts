@@ -11,9 +11,8 @@ import {
   ProductApi,
   ProductRepository,
   ShpCarRepository,
-  type CouponItem,
 } from '../../product';
-import { PayController, SHOPPING_CART_TAG, type StoreRemark } from '../../payment';
+import { PayController, SHOPPING_CART_TAG, type CouponItem, type StoreRemark } from '../../payment';
 import { safeParse } from '../../../core/utils/safeParse';
 
 /** How long a line's quantity rests before it is sent. */
