@@ -57,10 +57,6 @@ export class OrderListController {
     makeAutoObservable<OrderListController>(this, { repository: false, list: false });
   }
 
-  get listType(): OrderListType {
-    return this.list.query.listType;
-  }
-
   /** The request tag of the selected tab. */
   get tag(): string {
     return this.list.query.tag;
