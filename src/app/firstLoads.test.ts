@@ -58,7 +58,7 @@ describe("a page's first load, started with its push", () => {
       first: async () => {
         const c = new OrderListController();
         await c.start('c2cBuyList');
-        return c.records[0]?.sn;
+        return c.list.items[0]?.sn;
       },
       shown: 'S1',
     },

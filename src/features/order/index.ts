@@ -4,7 +4,6 @@ export { AllowOperationVO } from './api/AllowOperationVO';
 export { Order, OrderDetailResponse, OrderItems, OrderLogs } from './api/OrderDetailResponse';
 export { OrderListRecord, OrderListResponse } from './api/OrderListResponse';
 export { OrderUtils, type ClickStatusOptions, type DetailBottomClickOptions } from './utils/OrderUtils';
-export { PriceDetailDTO } from '../product';
 export {
   AfterSaleBottomStatus,
   AfterSaleShippingType,

@@ -3,6 +3,8 @@ export { PaymentApi, type PaymentProtocol, type PayRequestMap } from './api/Paym
 export { WxAliPayResult } from './api/WxAliPayResult';
 export { PayResultResponse } from './api/PayResultResponse';
 export { WaitOrderPayResponse } from './api/WaitOrderPayResponse';
+export { PriceDetailDTO } from './api/PriceDetailDTO';
+export { CouponItem } from './api/CouponItem';
 export { PaymentRepository } from './repository/PaymentRepository';
 export {
   PayController,
@@ -17,3 +19,4 @@ export {
   type PaymentMethodsDialogProps,
   type PaymentChooserOptions,
 } from './components/PaymentMethodsDialog';
+export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';

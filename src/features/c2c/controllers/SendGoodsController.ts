@@ -99,10 +99,11 @@ export class SendGoodsController {
   /** The seller's view for a sale, the buyer's otherwise; a failed load keeps the empty order. */
   async getOrderDetail(orderSn: string): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const answer =
+    const load =
       this.orderListType === 'c2cSellList'
-        ? await this.orderRepository.getOC2CrderDetail(orderSn)
-        : await this.orderRepository.getOrderDetail(orderSn);
+        ? this.orderRepository.getOC2CrderDetail(orderSn)
+        : this.orderRepository.getOrderDetail(orderSn);
+    const answer = await load.catch(() => null);
     if (answer === null) return;
     runInAction(() => (this.orderDetail = answer));
     this.later(() => runInAction(() => (this.isLoading = false)), LOADING_SETTLE_MS);

@@ -1,7 +1,7 @@
 import { JsonParseError, jsonOf, uniformFields, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import type { OpensProduct, ProductTarget } from '../../../core/navigation/productTarget';
-import { PriceDetailDTO } from '../../product';
+import { PriceDetailDTO } from '../../payment';
 import { AllowOperationVO } from './AllowOperationVO';
 
 const { text, flag, int, valueText: form } = kinds;

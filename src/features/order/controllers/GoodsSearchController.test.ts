@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestException } from '../../../core/http/RequestException';
 import { localDatabase, resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import {
@@ -70,22 +71,31 @@ describe('order search results', () => {
     const page = (sn: string) =>
       Object.assign(new OrderListResponse(), { records: [Object.assign(new OrderListRecord(), { sn })] });
     resolvers[1]!(page('NEW'));
-    await vi.waitFor(() => expect(c.results.map((r) => r.sn)).toEqual(['NEW']));
+    await vi.waitFor(() => expect(c.search.value?.map((r) => r.sn)).toEqual(['NEW']));
     resolvers[0]!(page('OLD'));
     await Promise.resolve();
-    expect([c.results.map((r) => r.sn), c.loading]).toEqual([['NEW'], false]);
+    expect([c.search.value?.map((r) => r.sn), c.search.loading]).toEqual([['NEW'], false]);
     c.onClose();
   });
 
-  it('a failed search stops loading and is a failure; the next search that answers clears it', async () => {
-    const repo = new OrderRepository();
-    const answers: Array<OrderListResponse | null> = [null, new OrderListResponse()];
-    repo.getOrderList = vi.fn(() => Promise.resolve(answers.shift() ?? null));
-    const c = new GoodsSearchController(repo);
-    c.setKeyword('立牌');
-    await c.getOrderList();
-    expect([c.loading, c.loadFailed, c.results]).toEqual([false, true, []]);
-    await c.getOrderList();
-    expect([c.loading, c.loadFailed, c.results]).toEqual([false, false, []]);
-  });
+  it.each([
+    ['refused without an answer', () => Promise.resolve(null)],
+    ['failed on its way', () => Promise.reject(new RequestException('网络连接失败', 'transport'))],
+  ] as const)(
+    'a search %s stops loading and is a failure; the next search that answers clears it',
+    async (_case, fail) => {
+      const repo = new OrderRepository();
+      const answers: Array<() => Promise<OrderListResponse | null>> = [
+        fail,
+        () => Promise.resolve(new OrderListResponse()),
+      ];
+      repo.getOrderList = vi.fn(() => answers.shift()!());
+      const c = new GoodsSearchController(repo);
+      c.setKeyword('立牌');
+      await c.getOrderList();
+      expect([c.search.loading, c.search.failed, c.search.value ?? []]).toEqual([false, true, []]);
+      await c.getOrderList();
+      expect([c.search.loading, c.search.failed, c.search.value ?? []]).toEqual([false, false, []]);
+    },
+  );
 });

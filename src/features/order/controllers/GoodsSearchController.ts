@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { RequestException } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
+import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { registry } from '../../../core/state/registry';
 import {
   HISTORY_SHOWN,
@@ -49,27 +51,27 @@ export class GoodsBaseSearchController {
   }
 }
 
+/** A search the service refused without an answer (its toast has told why) fails like any other. */
+const REFUSED_SEARCH_TEXT = '订单搜索失败';
+
 /** The order search: the first page of the user's orders of one kind that match the keyword. */
 export class GoodsSearchController extends GoodsBaseSearchController {
   readonly repository: OrderRepository;
-  results: OrderListRecord[] = [];
-  loading = false;
-  /** The newest search failed: the page shows the failure with its retry. */
-  loadFailed = false;
+  /** The newest search's orders; an answer to an older search is dropped. */
+  readonly search: Load<readonly OrderListRecord[]>;
   listType: OrderListType = 'c2cSellList';
-  private latest = 0;
   private stopWatch: (() => void) | null = null;
 
   constructor(repository: OrderRepository = new OrderRepository()) {
     super();
     this.repository = repository;
-    registry.put(PayController, new PayController(), { permanent: true });
-    makeObservable(this, {
-      results: observableRef,
-      loading: observable,
-      loadFailed: observable,
-      listType: observable,
+    this.search = new Load(async () => {
+      const answer = await this.repository.getOrderList(this.listType, 1, this.keyword, '');
+      if (!answer) throw new RequestException(REFUSED_SEARCH_TEXT, 'refusal', LOAD_FAILED_TEXT);
+      return answer.records ?? [];
     });
+    registry.put(PayController, new PayController(), { permanent: true });
+    makeObservable(this, { listType: observable });
   }
 
   override onInit(): void {
@@ -91,20 +93,9 @@ export class GoodsSearchController extends GoodsBaseSearchController {
     runInAction(() => (this.listType = listType));
   }
 
-  /** Page 1 for the keyword; only the newest request's answer fills the results. */
-  async getOrderList(): Promise<void> {
-    const request = ++this.latest;
-    runInAction(() => {
-      this.loading = true;
-      this.loadFailed = false;
-      this.results = [];
-    });
-    const answer = await this.repository.getOrderList(this.listType, 1, this.keyword, '');
-    if (request !== this.latest) return;
-    runInAction(() => {
-      this.loading = false;
-      this.loadFailed = answer === null;
-      this.results = [...(answer?.records ?? [])];
-    });
+  /** Page 1 for the keyword: the results shown go at once, and the page shows the search loading. */
+  getOrderList(): Promise<void> {
+    this.search.reset();
+    return this.search.run();
   }
 }

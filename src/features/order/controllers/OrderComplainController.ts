@@ -50,9 +50,11 @@ export class OrderComplainController {
 
   async initComplainOrder(orderSn: string, isFlash: boolean): Promise<void> {
     runInAction(() => (this.orderSn = orderSn));
-    const detail = isFlash
-      ? await this.repository.getOrderDetail(orderSn)
-      : await this.repository.getOC2CrderDetail(orderSn);
+    const load = isFlash
+      ? this.repository.getOrderDetail(orderSn)
+      : this.repository.getOC2CrderDetail(orderSn);
+    // Without the order the complaint keeps its empty goods (the client has told why).
+    const detail = await load.catch(() => null);
     if (!detail) return;
     const first = detail.orderItems?.[0];
     runInAction(() => {

@@ -11,9 +11,8 @@ import {
   ProductApi,
   ProductRepository,
   ShpCarRepository,
-  type CouponItem,
 } from '../../product';
-import { PayController, SHOPPING_CART_TAG, type StoreRemark } from '../../payment';
+import { PayController, SHOPPING_CART_TAG, type CouponItem, type StoreRemark } from '../../payment';
 import { safeParse } from '../../../core/utils/safeParse';
 
 /** How long a line's quantity rests before it is sent. */
@@ -82,7 +81,8 @@ export class OrderConfirmController {
 
   /** Loads the settlement; without an answer (or with an unreadable one) the page keeps what it showed. */
   async settlementCartItems(): Promise<void> {
-    const answer = await this.cartRepository.settlementCartItems();
+    // A failure is the client's to tell; the page keeps its settlement, or offers the retry.
+    const answer = await this.cartRepository.settlementCartItems().catch(() => null);
     if (!answer) {
       runInAction(() => (this.loadFailed = !this.loaded));
       return;
@@ -192,7 +192,7 @@ export class OrderConfirmController {
   /** Sets a line's quantity; on success the cart and then the settlement reload. */
   async updateCartItem(num: number, skuId: string): Promise<void> {
     if (!(await this.cartRepository.updateCartItem(num, skuId))) return;
-    if (!(await this.cartRepository.getCartList())) return;
+    if (!(await this.cartRepository.getCartList().catch(() => null))) return;
     await this.settlementCartItems();
   }
 

@@ -4,12 +4,17 @@ import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/ev
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { RequestGate } from '../../../core/utils/RequestGate';
+import { RequestException } from '../../../core/http/RequestException';
+import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { PayController } from '../../payment';
 import { FlashStoreRepository, ProductRepository, type ProductDataItem } from '../../product';
 import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
+
+/** An order the service refused without an answer (its toast has told why) fails like any other. */
+const REFUSED_ORDER_TEXT = '订单加载失败';
 
 /** How long the loading view outlives an answer. */
 export const DETAIL_SETTLE_MS = 500;
@@ -24,16 +29,17 @@ export class OrderDetailController {
   readonly orderRepository: OrderRepository;
   readonly productRepository: ProductRepository;
   readonly flashStoreRepository: FlashStoreRepository;
-  detail: OrderDetailResponse = new OrderDetailResponse();
+  /** The order; a failure (the service's "…不存在" included) is the page's retry view. */
+  readonly order: Load<OrderDetailResponse>;
   storeId = '';
   recommendList: ProductDataItem[] = [];
   isLoading = false;
-  /** True once a load has failed and none has succeeded since: the page offers "重新加载". */
-  loadFailed = false;
   listType: OrderListType = 'flashList';
   isAfterSaleWaiting = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly gate = new RequestGate();
+  private orderSn = '';
+  private readonly noOrder = new OrderDetailResponse();
 
   constructor(
     orderRepository: OrderRepository = new OrderRepository(),
@@ -43,13 +49,20 @@ export class OrderDetailController {
     this.orderRepository = orderRepository;
     this.productRepository = productRepository;
     this.flashStoreRepository = flashStoreRepository;
+    this.order = new Load(async () => {
+      const sn = this.orderSn;
+      const detail =
+        this.listType === 'c2cSellList'
+          ? await this.orderRepository.getOC2CrderDetail(sn)
+          : await this.orderRepository.getOrderDetail(sn);
+      if (!detail) throw new RequestException(REFUSED_ORDER_TEXT, 'refusal', LOAD_FAILED_TEXT);
+      return detail;
+    });
     registry.put(PayController, new PayController(), { permanent: true });
     makeObservable(this, {
-      detail: observableRef,
       storeId: observable,
       recommendList: observableRef,
       isLoading: observable,
-      loadFailed: observable,
       listType: observable,
       isAfterSaleWaiting: observable,
     });
@@ -64,24 +77,28 @@ export class OrderDetailController {
     runInAction(() => (this.listType = listType));
   }
 
+  /** The order shown, or an empty one until it came. */
+  get detail(): OrderDetailResponse {
+    return this.order.value ?? this.noOrder;
+  }
+
+  set detail(detail: OrderDetailResponse) {
+    this.order.set(detail);
+  }
+
+  /** The last load failed and none has succeeded since: the page offers "重新加载". */
+  get loadFailed(): boolean {
+    return this.order.failed || this.order.notFound;
+  }
+
+  /** Loads the order; an answer to an earlier load is dropped. */
   async getOrderDetail(orderSn: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    const detail =
-      this.listType === 'c2cSellList'
-        ? await this.orderRepository.getOC2CrderDetail(orderSn)
-        : await this.orderRepository.getOrderDetail(orderSn);
-    if (detail === null) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    runInAction(() => {
-      this.detail = detail;
-      this.loadFailed = false;
-      this.storeId = detail.order?.storeId ?? '';
-    });
+    runInAction(() => (this.isLoading = true));
+    this.orderSn = orderSn;
+    await this.order.run();
+    const detail = this.order.ready ? this.order.value : undefined;
+    if (!detail) return;
+    runInAction(() => (this.storeId = detail.order?.storeId ?? ''));
     void this.getStoreProductList();
     this.getFirstApplyOrder();
     const t = setTimeout(() => {
@@ -94,15 +111,15 @@ export class OrderDetailController {
   /** The store's goods; without any, the goods recommended for the first goods line. */
   async getStoreProductList(): Promise<void> {
     runInAction(() => (this.recommendList = []));
-    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId);
+    // A failed request shows no goods (the client has told why).
+    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId).catch(() => null);
     if (storeGoods) runInAction(() => (this.recommendList = storeGoods.records ?? []));
     if (this.recommendList.length > 0) return;
     const lines = this.detail.orderItems;
     if (lines && lines.length === 0) return;
-    const recommended = await this.productRepository.getRecommendedProductList({
-      currentGoodsId: lines?.[0]?.goodsId ?? undefined,
-      page: 1,
-    });
+    const recommended = await this.productRepository
+      .getRecommendedProductList({ currentGoodsId: lines?.[0]?.goodsId ?? undefined, page: 1 })
+      .catch(() => null);
     if (storeGoods !== null) runInAction(() => (this.recommendList = recommended?.records ?? []));
   }
 

@@ -1,16 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
+import { RequestException } from '../../../core/http/RequestException';
 import { userText } from '../../../core/http/userText';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { withLoading } from '../../../core/loading/withLoading';
 import { log } from '../../../core/log/logger';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { isPickedFile, type MediaModel } from '../../../ui/media/MediaModel';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { EvaluationOrderModel } from '../api/afterSaleRecords';
-import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
+import type { OrderDetailResponse, OrderItems } from '../api/OrderDetailResponse';
 import { OrderRepository } from '../repository/OrderRepository';
+
+/** An order the service refused without an answer (its toast has told why) fails like any other. */
+const REFUSED_ORDER_TEXT = '订单加载失败';
 
 /** The request goes no earlier than this after the tap on "提交". */
 export const EVALUATION_MIN_DELAY_MS = 2500;
@@ -82,21 +87,22 @@ export class EvaluationItemState {
 export class OrderEvaluationController {
   readonly repository: OrderRepository;
   private _uploadApi: UploadApi | null;
-  orderDetail: OrderDetailResponse = new OrderDetailResponse();
-  loading = false;
-  /** The order did not come: the page shows the failure instead of spinning on. */
-  loadFailed = false;
+  /** The order whose goods lines are evaluated; a failure is the page's retry view. */
+  readonly order: Load<OrderDetailResponse>;
   items: EvaluationItemState[] = [];
   evaluations: EvaluationOrderModel[] = [];
   isSubmitting = false;
+  private orderSn = '';
 
   constructor(repository: OrderRepository = new OrderRepository(), uploadApi?: UploadApi) {
     this.repository = repository;
     this._uploadApi = uploadApi ?? null;
+    this.order = new Load(async () => {
+      const detail = await this.repository.getOrderDetail(this.orderSn);
+      if (!detail) throw new RequestException(REFUSED_ORDER_TEXT, 'refusal', LOAD_FAILED_TEXT);
+      return detail;
+    });
     makeObservable(this, {
-      orderDetail: observableRef,
-      loading: observable,
-      loadFailed: observable,
       items: observableRef,
       isSubmitting: observable,
     });
@@ -107,19 +113,13 @@ export class OrderEvaluationController {
     return this._uploadApi;
   }
 
+  /** Loads the order; once it came, each of its goods lines is an item to evaluate. */
   async getOrderDetail(sn: string): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.loadFailed = false;
-    });
-    const detail = await this.repository.getOrderDetail(sn);
-    runInAction(() => {
-      this.loading = false;
-      this.loadFailed = !detail;
-    });
+    this.orderSn = sn;
+    await this.order.run();
+    const detail = this.order.ready ? this.order.value : undefined;
     if (!detail) return;
     runInAction(() => {
-      this.orderDetail = detail;
       this.items = (detail.orderItems ?? []).map((line) => new EvaluationItemState(line));
     });
   }

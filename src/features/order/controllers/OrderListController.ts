@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedList } from '../../../core/state/PagedList';
+import { RequestException } from '../../../core/http/RequestException';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
+import { byTotal, PagedList } from '../../../core/state/PagedList';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
@@ -18,6 +20,16 @@ export function tabsOf(listType: OrderListType): string[] {
   return tabs;
 }
 
+/** The query an order list page answers: its list type, the tab's request tag and the keywords. */
+export interface OrderListQuery {
+  listType: OrderListType;
+  tag: string;
+  keywords: string;
+}
+
+/** A page the service refused without an answer (its toast has told why) fails like any other. */
+const REFUSED_PAGE_TEXT = '订单列表加载失败';
+
 /**
  * The order list's pages by status tab. A page number only advances when its page has arrived, an
  * answer for a tab or page that is no longer current is dropped, and both indicators end after a
@@ -25,38 +37,29 @@ export function tabsOf(listType: OrderListType): string[] {
  */
 export class OrderListController {
   readonly repository: OrderRepository;
-  readonly list: PagedList<OrderListRecord>;
+  readonly list: PagedList<OrderListRecord, OrderListQuery>;
   tabs: string[] = [...DEFAULT_TABS];
   currentTab = '全部';
-  tag = 'ALL';
-  keywords = '';
   /** The page's first load is under way, or is about to be: a list that has not started is not empty. */
   isFirstLoading = true;
-  listType: OrderListType = 'c2cSellList';
 
   constructor(repository: OrderRepository = new OrderRepository()) {
     this.repository = repository;
-    this.list = new PagedList(async (page) => {
-      const answer = await this.repository.getOrderList(this.listType, page, this.keywords, this.tag);
-      if (!answer) return null;
-      const records = answer.records ?? [];
-      const shown = (page === 1 ? 0 : this.list.items.length) + records.length;
-      return { items: records, more: shown < (answer.total ?? DEFAULT_TOTAL) };
+    this.list = new PagedList({
+      query: { listType: 'c2cSellList', tag: 'ALL', keywords: '' },
+      more: byTotal,
+      fetch: async (page, { listType, tag, keywords }) => {
+        const answer = await this.repository.getOrderList(listType, page, keywords, tag);
+        if (!answer) throw new RequestException(REFUSED_PAGE_TEXT, 'refusal', LOAD_FAILED_TEXT);
+        return { items: answer.records ?? [], total: answer.total ?? DEFAULT_TOTAL };
+      },
     });
     makeAutoObservable<OrderListController>(this, { repository: false, list: false });
   }
 
-  get records(): readonly OrderListRecord[] {
-    return this.list.items;
-  }
-
-  /** The last page that has arrived. */
-  get pageNumber(): number {
-    return Math.max(this.list.page, 1);
-  }
-
-  get noMoreData(): boolean {
-    return !this.list.more;
+  /** The request tag of the selected tab. */
+  get tag(): string {
+    return this.list.query.tag;
   }
 
   /** The pull-down header is showing (a first page is loading). */
@@ -64,26 +67,11 @@ export class OrderListController {
     return this.list.loading === 'first';
   }
 
-  /** A further page is loading. */
-  get loadingMore(): boolean {
-    return this.list.loading === 'next';
-  }
-
-  /** The last first page could not be loaded: an empty list then offers a retry, not the empty view. */
-  get loadFailed(): boolean {
-    return this.list.firstPageFailed;
-  }
-
-  get isShowNoMoreData(): boolean {
-    return this.records.length > 0 && this.noMoreData;
-  }
-
   /** The page starts: its list type, that type's tabs, the first load. */
   async start(listType: OrderListType): Promise<void> {
-    this.listType = listType;
     this.tabs = tabsOf(listType);
     this.isFirstLoading = true;
-    await this.list.refresh({ restart: true });
+    await this.list.setQuery({ ...this.list.query, listType });
     runInAction(() => (this.isFirstLoading = false));
   }
 
@@ -100,10 +88,8 @@ export class OrderListController {
   /** Selects a tab: the list is cleared at once and its first page loads. */
   changeStatus(title: string): Promise<void> {
     this.isFirstLoading = false;
-    this.keywords = '';
     this.currentTab = title;
-    this.tag = OrderUtils.getRequestStatus(title);
     this.list.clear();
-    return this.list.refresh();
+    return this.list.setQuery({ ...this.list.query, tag: OrderUtils.getRequestStatus(title), keywords: '' });
   }
 }

@@ -33,7 +33,8 @@ export class OrderLogisticController {
   }
 
   async getLogisticsInfo(orderSn: string): Promise<void> {
-    const answer = await this.repository.getLogisticsInfo(orderSn);
+    // A failed load keeps what the page shows (the client has told why).
+    const answer = await this.repository.getLogisticsInfo(orderSn).catch(() => null);
     if (!answer) return;
     const events = answer.Traces ?? [];
     runInAction(() => {
@@ -44,10 +45,11 @@ export class OrderLogisticController {
   }
 
   async getOrderDetail(orderSn: string): Promise<void> {
-    const answer =
+    const load =
       this.listType === 'c2cSellList'
-        ? await this.repository.getOC2CrderDetail(orderSn)
-        : await this.repository.getOrderDetail(orderSn);
+        ? this.repository.getOC2CrderDetail(orderSn)
+        : this.repository.getOrderDetail(orderSn);
+    const answer = await load.catch(() => null);
     if (answer) runInAction(() => (this.orderDetail = answer));
   }
 

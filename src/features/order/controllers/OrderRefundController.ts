@@ -36,7 +36,8 @@ export class OrderRefundController extends RefundFormController {
   }
 
   async getAfterTypeUsing(orderSn: string): Promise<void> {
-    const answer = await this.repository.getAfterTypeUsing(orderSn);
+    // A failed load keeps the options shown (the client has told why).
+    const answer = await this.repository.getAfterTypeUsing(orderSn).catch(() => null);
     if (answer) runInAction(() => (this.options = answer));
   }
 

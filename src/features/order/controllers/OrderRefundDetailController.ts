@@ -2,6 +2,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eventBus } from '../../../core/events/eventBus';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
+import { RequestException } from '../../../core/http/RequestException';
+import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressRecord } from '../../mine';
 import type { RefundLogListResponse } from '../api/afterSaleRecords';
@@ -9,6 +11,9 @@ import { OrderItems } from '../api/OrderDetailResponse';
 import { OrderRepository } from '../repository/OrderRepository';
 
 export const REFUND_SETTLE_MS = 500;
+
+/** A request the service refused without an answer (its toast has told why) fails like any other. */
+const REFUSED_REQUEST_TEXT = '售后详情加载失败';
 
 /** The text before the first "#", and after it (what "复制单号" copies). */
 export const StringHashExtension = {
@@ -19,24 +24,28 @@ export const StringHashExtension = {
 /** One after-sale request as its buyer or seller sees it, and the actions its status allows. */
 export class OrderRefundDetailController {
   readonly repository: OrderRepository;
-  record: OrderItems = new OrderItems();
+  /** The after-sale request; a failure is the page's retry view. */
+  readonly request: Load<OrderItems>;
   logs: RefundLogListResponse[] = [];
   isLoading = false;
-  /** The last load gave no record (already toasted): the page offers a retry. */
-  loadFailed = false;
   afterSaleId = '';
   returnAddress: AddressRecord = new AddressRecord();
   /** True while an action's request runs: further taps send nothing. */
   isBusy = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private requestedId = '';
+  private readonly noRecord = new OrderItems();
 
   constructor(repository: OrderRepository = new OrderRepository()) {
     this.repository = repository;
+    this.request = new Load(async () => {
+      const record = await this.repository.getOrderRefundDetail(this.requestedId);
+      if (!record) throw new RequestException(REFUSED_REQUEST_TEXT, 'refusal', LOAD_FAILED_TEXT);
+      return record;
+    });
     makeObservable(this, {
-      record: observableRef,
       logs: observableRef,
       isLoading: observable,
-      loadFailed: observable,
       afterSaleId: observable,
       returnAddress: observableRef,
       isBusy: observable,
@@ -48,22 +57,29 @@ export class OrderRefundDetailController {
     this.timers.clear();
   }
 
+  /** The after-sale request shown, or an empty one until it came. */
+  get record(): OrderItems {
+    return this.request.value ?? this.noRecord;
+  }
+
+  /** The last load gave no record (already toasted): the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.request.failed || this.request.notFound;
+  }
+
+  /** Loads the after-sale request; an answer to an earlier load is dropped. */
   async getOrderRefundDetail(afterSaleId: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    const record = await this.repository.getOrderRefundDetail(afterSaleId);
+    runInAction(() => (this.isLoading = true));
+    this.requestedId = afterSaleId;
+    await this.request.run();
+    if (this.request.loading) return;
+    const record = this.request.ready ? this.request.value : undefined;
     if (!record) {
-      runInAction(() => {
-        this.isLoading = false;
-        this.loadFailed = true;
-      });
+      runInAction(() => (this.isLoading = false));
       return;
     }
     runInAction(() => {
       this.afterSaleId = afterSaleId;
-      this.record = record;
       this.returnAddress = new AddressRecord({
         consigneeAddressPath: '',
         detail: record.returnAddress ?? '',
@@ -80,7 +96,8 @@ export class OrderRefundDetailController {
   }
 
   async getRefundLogList(afterSaleId: string): Promise<void> {
-    const logs = await this.repository.getRefundLogList(afterSaleId);
+    // A failed load keeps the log shown.
+    const logs = await this.repository.getRefundLogList(afterSaleId).catch(() => null);
     if (logs) runInAction(() => (this.logs = logs));
   }
 

@@ -42,21 +42,21 @@ describe('OrderListController', () => {
     repo.getOrderList = vi.fn(async (_t, page) => (asked.push(page), answers.shift() ?? null));
     const list = new OrderListController(repo);
     await list.start('flashList');
-    expect([list.records.length, list.noMoreData, list.isFirstLoading]).toEqual([10, false, false]);
+    expect([list.list.items.length, !list.list.more, list.isFirstLoading]).toEqual([10, false, false]);
     await list.loadMoreData();
-    expect([list.records.length, list.pageNumber, list.loadingMore]).toEqual([10, 1, false]);
+    expect([list.list.items.length, list.list.page, list.list.loading === 'next']).toEqual([10, 1, false]);
     await list.loadMoreData();
     expect(asked).toEqual([1, 2, 2]);
-    expect([list.records.length, list.noMoreData, list.isShowNoMoreData]).toEqual([15, true, true]);
+    expect([list.list.items.length, !list.list.more, list.list.noMore]).toEqual([15, true, true]);
     await list.loadMoreData();
     expect(asked).toHaveLength(3);
 
     repo.getOrderList = vi.fn(async () => pageOf(10, null));
     await list.refreshData();
-    expect([list.records.length, list.noMoreData]).toEqual([10, true]);
+    expect([list.list.items.length, !list.list.more]).toEqual([10, true]);
     repo.getOrderList = vi.fn(async () => pageOf(9, null));
     await list.refreshData();
-    expect(list.noMoreData).toBe(false);
+    expect(!list.list.more).toBe(false);
   });
 
   it('a failed first page counts as failed; a further page that fails does not; an answer clears it', async () => {
@@ -65,13 +65,17 @@ describe('OrderListController', () => {
     repo.getOrderList = vi.fn(async () => answers.shift() ?? null);
     const list = new OrderListController(repo);
     await list.start('flashList');
-    expect([list.records.length, list.loadFailed, list.isFirstLoading]).toEqual([0, true, false]);
+    expect([list.list.items.length, list.list.firstPageFailed, list.isFirstLoading]).toEqual([
+      0,
+      true,
+      false,
+    ]);
     await list.refreshData();
-    expect([list.records.length, list.loadFailed]).toEqual([10, false]);
+    expect([list.list.items.length, list.list.firstPageFailed]).toEqual([10, false]);
     await list.loadMoreData();
-    expect([list.records.length, list.loadFailed]).toEqual([10, false]);
+    expect([list.list.items.length, list.list.firstPageFailed]).toEqual([10, false]);
     await list.changeStatus('待付款');
-    expect([list.records.length, list.loadFailed]).toEqual([0, false]);
+    expect([list.list.items.length, list.list.firstPageFailed]).toEqual([0, false]);
   });
 
   it('drops the answer of a tab that is no longer selected, and clears the list at once', async () => {
@@ -87,12 +91,12 @@ describe('OrderListController', () => {
     const list = new OrderListController(repo);
     const first = list.start('flashList');
     const second = list.changeStatus('待付款');
-    expect(list.records).toEqual([]);
+    expect(list.list.items).toEqual([]);
     await second;
     releaseFirst(pageOf(10, 20));
     await first;
     expect(list.tag).toBe('WAIT_PAY');
-    expect(list.records.map((r) => r.sn)).toEqual(['O101', 'O102']);
+    expect(list.list.items.map((r) => r.sn)).toEqual(['O101', 'O102']);
     expect(list.refreshing).toBe(false);
   });
 });

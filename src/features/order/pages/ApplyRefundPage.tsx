@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { usePageNavigator } from '../../../ui/appbar';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { SingleNormalBottomActionView } from '../../product';
+import { SingleNormalBottomActionView } from '../../../ui/bars/BottomActionBar';
 import type { RefundStatusType } from '../api/afterSaleRecords';
 import { OrderDetailResponse } from '../api/OrderDetailResponse';
 import { OrderTypeEnumValue } from '../api/OrderTypeEnum';

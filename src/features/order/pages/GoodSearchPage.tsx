@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { useController } from '../../../core/state/useController';
 import { Debounce } from '../../../core/utils/Debounce';
 import { SearchAppBar } from '../../../ui/appbar';
@@ -97,21 +98,21 @@ interface ResultsProps {
 const Results = observer(function Results({ controller, actions, listType, field }: ResultsProps) {
   return (
     <PageLoadStates
-      loading={controller.loading}
+      load={controller.search}
       loadingView={
         <div className={listStyles.loadingBox} style={{ height: Screen.height }}>
           <CustomLoadingIndicator size={40} strokeWidth={2} />
         </div>
       }
-      failed={controller.loadFailed}
       onRetry={() => controller.getOrderList()}
+      failedText={LOAD_FAILED_TEXT}
       failedTestId="search-results-failed"
-      empty={controller.results.length === 0}
+      isEmpty={(results) => results.length === 0}
       emptyView={<NoSearchData />}
     >
-      {() => (
+      {(results) => (
         <div data-testid="search-results">
-          {controller.results.map((record, i) => (
+          {results.map((record, i) => (
             <OrderCard
               key={`${record.sn ?? ''}-${i}`}
               record={record}

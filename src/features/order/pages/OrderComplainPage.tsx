@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { CustomAppBar } from '../../../ui/appbar';
-import { SingleNormalBottomActionView } from '../../product';
+import { SingleNormalBottomActionView } from '../../../ui/bars/BottomActionBar';
 import { COMPLAIN_TOPICS, OrderComplainController } from '../controllers/OrderComplainController';
 import styles from './afterSale.module.css';
 

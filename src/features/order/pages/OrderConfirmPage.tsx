@@ -5,13 +5,13 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { CustomAppBar } from '../../../ui/appbar';
 import { sp, w } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';
-import { LoadFailedView } from '../../../ui/list';
+import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { InputBottomSheet } from '../../../ui/sheets/InputBottomSheet';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
-import { PaymentMethodsWidget } from '../../payment';
-import { CouponSelector, type CartListItem, type CartSkuItem } from '../../product';
+import { CouponSelector, PaymentMethodsWidget } from '../../payment';
+import type { CartListItem, CartSkuItem } from '../../product';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
 import { formatYen } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';
@@ -290,9 +290,12 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
       <div className={styles.page} data-testid="order-confirm-page">
         <AssetIcon name="assets/images/common/default_top_bg.png" className={styles.topBg} fit="cover" />
         <CustomAppBar title="确认订单" centerTitle backgroundColor="transparent" />
-        {controller.loadFailed && (
-          <LoadFailedView onRetry={() => controller.settlementCartItems()} backgroundColor="transparent" />
-        )}
+        <PageLoadStates
+          loading={!controller.loadFailed}
+          loadingView={null}
+          failed={controller.loadFailed}
+          onRetry={() => controller.settlementCartItems()}
+        />
       </div>
     );
   }

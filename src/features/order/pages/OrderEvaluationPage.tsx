@@ -2,6 +2,7 @@ import { Rate } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../core/state/useController';
+import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { CustomAppBar } from '../../../ui/appbar';
 import { CachedNetworkImage } from '../../../ui/image';
 import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';
@@ -46,8 +47,8 @@ export const OrderEvaluationPage = observer(function OrderEvaluationPage({
     <div className={styles.page} data-testid="order-evaluation-page">
       <CustomAppBar title="订单评价" />
       <PageLoadStates
-        failed={controller.loadFailed}
-        loading={controller.loading}
+        load={controller.order}
+        failedText={LOAD_FAILED_TEXT}
         onRetry={() => controller.getOrderDetail(orderSn)}
       >
         {() => (

@@ -10,7 +10,7 @@ import { ReasonBottomSheet } from '../../../ui/sheets/ReasonBottomSheet';
 import { showSellInputBottomSheet } from '../../../ui/sheets/SellInputBottomSheet';
 import { ShowBottomUtils } from '../../../ui/sheets/ShowBottomUtils';
 import { AddressJumpModel, AddressRecord } from '../../mine';
-import { buildNormalButtonBg } from '../../product';
+import { buildNormalButtonBg } from '../../../ui/bars/BottomActionBar';
 import { AfterSaleBottomStatus, AfterSaleStatus, AfterSaleSubStatus } from '../api/AfterSaleStatus';
 import type { OrderItems } from '../api/OrderDetailResponse';
 import { OrderTypeEnumValue } from '../api/OrderTypeEnum';

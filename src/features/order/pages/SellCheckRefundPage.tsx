@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { usePageNavigator } from '../../../ui/appbar';
-import { SingleNormalBottomActionView } from '../../product';
+import { SingleNormalBottomActionView } from '../../../ui/bars/BottomActionBar';
 import { OrderItems } from '../api/OrderDetailResponse';
 import { OrderProductRefundInfoCard } from '../components/OrderProductRefundInfoCard';
 import {

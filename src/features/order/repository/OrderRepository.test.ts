@@ -53,11 +53,17 @@ describe('OrderRepository.getOrderList', () => {
     expect(url!.search).toBe('?' + query);
   });
 
-  it('gives none for an unreadable page', async () => {
-    server.use(
-      http.get(`${BUYER}/order/order`, () => HttpResponse.json({ code: 200, data: { total: '10' } })),
-    );
-    expect(await new OrderRepository().getOrderList('flashList', 1, '', 'ALL')).toBeNull();
+  it('fails with the kind of its failure: an unreadable page, no answer', async () => {
+    let answer = () => HttpResponse.json({ code: 200, data: { total: '10' } });
+    server.use(http.get(`${BUYER}/order/order`, () => answer()));
+    const repository = new OrderRepository();
+    await expect(repository.getOrderList('flashList', 1, '', 'ALL')).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
+    answer = () => HttpResponse.error();
+    await expect(repository.getOrderList('flashList', 1, '', 'ALL')).rejects.toMatchObject({
+      kind: 'transport',
+    });
   });
 });
 

@@ -1,6 +1,6 @@
+import { serviceCall } from '../../../core/http';
 import { RequestException } from '../../../core/http/RequestException';
 import { userText } from '../../../core/http/userText';
-import { withLoading } from '../../../core/loading/withLoading';
 import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
 import { OrderApi, type OrderParams } from '../api/OrderApi';
@@ -14,100 +14,97 @@ function serviceMessage(error: unknown): string | null {
 }
 
 /**
- * Wraps the order API: the overlay (no text) around the commands a user starts, and every failure
- * turned into null or false (the HTTP client has shown its message).
+ * Wraps the order API. A load's failure goes up with its kind (the HTTP client has shown its message);
+ * a command gives false when it fails, and the commands a user starts by an action run under the
+ * overlay (no text).
  */
 export class OrderRepository {
   constructor(readonly api: OrderApi = new OrderApi()) {}
 
-  private async quiet<T, F>(name: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
-    try {
-      return await run();
-    } catch (error) {
-      debugPrint(`${name} failed:`, error);
-      return fallback;
-    }
-  }
-
-  private command(name: string, run: () => Promise<boolean>): Promise<boolean> {
-    return withLoading(undefined, () => this.quiet(name, run, false));
-  }
-
   getOrderList(listType: OrderListType, pageNumber: number, keywords: string, tag: string) {
-    return this.quiet(
-      'getOrderList',
-      () => this.api.getOrderList(OUT_VALLEY[listType], pageNumber, keywords, tag),
-      null,
-    );
+    return serviceCall(() => this.api.getOrderList(OUT_VALLEY[listType], pageNumber, keywords, tag), {
+      label: '获取订单列表失败',
+    });
   }
 
   getOC2CrderDetail(sn: string) {
-    return this.quiet('getOC2CrderDetail', () => this.api.getOC2CrderDetail(sn), null);
+    return serviceCall(() => this.api.getOC2CrderDetail(sn), { label: '获取卖家订单详情失败' });
   }
 
   getOrderDetail(sn: string) {
-    return this.quiet('getOrderDetail', () => this.api.getOrderDetail(sn), null);
+    return serviceCall(() => this.api.getOrderDetail(sn), { label: '获取订单详情失败' });
   }
 
-  /** None when the request fails; an empty list only when the call itself raises. */
   getRefundLogList(afterSaleSn: string) {
-    return this.quiet('getRefundLogList', () => this.api.getRefundLogList(afterSaleSn), []);
+    return serviceCall(() => this.api.getRefundLogList(afterSaleSn), { label: '获取售后日志失败' });
   }
 
   getOrderRefundDetail(afterSaleSn: string) {
-    return this.quiet('getOrderRefundDetail', () => this.api.getOrderRefundDetail(afterSaleSn), null);
+    return serviceCall(() => this.api.getOrderRefundDetail(afterSaleSn), { label: '获取售后详情失败' });
   }
 
   getLogisticsList(pageNumber: string) {
-    return this.quiet('getLogisticsList', () => this.api.getLogisticsList(pageNumber), null);
+    return serviceCall(() => this.api.getLogisticsList(pageNumber), { label: '获取物流公司失败' });
   }
 
   getAfterTypeUsing(orderSn: string) {
-    return this.quiet('getAfterTypeUsing', () => this.api.getAfterTypeUsing(orderSn), null);
+    return serviceCall(() => this.api.getAfterTypeUsing(orderSn), { label: '获取售后类型失败' });
   }
 
   getLogisticsInfo(orderSn: string) {
-    return this.quiet('getLogisticsInfo', () => this.api.getLogisticsInfo(orderSn), null);
+    return serviceCall(() => this.api.getLogisticsInfo(orderSn), { label: '获取物流信息失败' });
   }
 
   cancelOrder(orderSn: string) {
-    return this.quiet('cancelOrder', () => this.api.cancelOrder(orderSn), false);
+    return serviceCall(() => this.api.cancelOrder(orderSn), { label: '取消订单失败', orElse: false });
   }
 
   updateReturnAddress(params: OrderParams) {
-    return this.quiet('updateReturnAddress', () => this.api.updateReturnAddress(params), false);
+    return serviceCall(() => this.api.updateReturnAddress(params), {
+      label: '修改退货地址失败',
+      orElse: false,
+    });
   }
 
   sellCheckRefund(params: OrderParams) {
-    return this.quiet('sellCheckRefund', () => this.api.sellCheckRefund(params), false);
+    return serviceCall(() => this.api.sellCheckRefund(params), { label: '审核退款失败', orElse: false });
   }
 
   receivingOrder(orderSn: string) {
-    return this.command('receivingOrder', () => this.api.receivingOrder(orderSn));
+    return serviceCall(() => this.api.receivingOrder(orderSn), {
+      overlay: true,
+      label: '确认收货失败',
+      orElse: false,
+    });
   }
 
   /**
    * Sent without toasts: a failure gives false, and `onFailure` hears the service's message (none when
    * the request failed without one).
    */
-  async sendGoodsOrder(params: OrderParams, onFailure?: (message: string | null) => void) {
-    return withLoading(undefined, async () => {
-      try {
-        return await this.api.sendGoodsOrder(params);
-      } catch (error) {
-        debugPrint('sendGoodsOrder failed:', error);
+  sendGoodsOrder(params: OrderParams, onFailure?: (message: string | null) => void): Promise<boolean> {
+    return serviceCall(() => this.api.sendGoodsOrder(params), { overlay: true, label: '发货失败' }).catch(
+      (error: unknown) => {
         onFailure?.(serviceMessage(error));
         return false;
-      }
-    });
+      },
+    );
   }
 
   directRefund(body: OrderParams, orderSn: string) {
-    return this.command('directRefund', () => this.api.directRefund(body, orderSn));
+    return serviceCall(() => this.api.directRefund(body, orderSn), {
+      overlay: true,
+      label: '卖家取消订单失败',
+      orElse: false,
+    });
   }
 
   deleteOrder(orderSn: string) {
-    return this.command('deleteOrder', () => this.api.deleteOrder(orderSn));
+    return serviceCall(() => this.api.deleteOrder(orderSn), {
+      overlay: true,
+      label: '删除订单失败',
+      orElse: false,
+    });
   }
 
   applyRefund(items: AfterSaleDTO[]) {
@@ -119,30 +116,58 @@ export class OrderRepository {
           2,
         ),
     );
-    return this.command('applyRefund', () => this.api.applyRefund(items));
+    return serviceCall(() => this.api.applyRefund(items), {
+      overlay: true,
+      label: '申请售后失败',
+      orElse: false,
+    });
   }
 
   complaintOrder(params: OrderParams) {
-    return this.command('complaintOrder', () => this.api.complaintOrder(params));
+    return serviceCall(() => this.api.complaintOrder(params), {
+      overlay: true,
+      label: '投诉订单失败',
+      orElse: false,
+    });
   }
 
   evaluationOrder(items: EvaluationOrderModel[]) {
-    return this.command('evaluationOrder', () => this.api.evaluationOrder(items));
+    return serviceCall(() => this.api.evaluationOrder(items), {
+      overlay: true,
+      label: '评价订单失败',
+      orElse: false,
+    });
   }
 
   applyPlatformIntervention(afterSaleSn: string) {
-    return this.command('applyPlatformIntervention', () => this.api.applyPlatformIntervention(afterSaleSn));
+    return serviceCall(() => this.api.applyPlatformIntervention(afterSaleSn), {
+      overlay: true,
+      label: '申请平台介入失败',
+      orElse: false,
+    });
   }
 
   afterSaleCancelOrder(params: OrderParams) {
-    return this.command('afterSaleCancelOrder', () => this.api.afterSaleCancelOrder(params));
+    return serviceCall(() => this.api.afterSaleCancelOrder(params), {
+      overlay: true,
+      label: '取消售后失败',
+      orElse: false,
+    });
   }
 
   uploadExpressDeliveryCode(params: OrderParams) {
-    return this.command('uploadExpressDeliveryCode', () => this.api.uploadExpressDeliveryCode(params));
+    return serviceCall(() => this.api.uploadExpressDeliveryCode(params), {
+      overlay: true,
+      label: '提交退货单号失败',
+      orElse: false,
+    });
   }
 
   afterSaleConfirmOrder(params: OrderParams) {
-    return this.command('afterSaleConfirmOrder', () => this.api.afterSaleConfirmOrder(params));
+    return serviceCall(() => this.api.afterSaleConfirmOrder(params), {
+      overlay: true,
+      label: '确认售后失败',
+      orElse: false,
+    });
   }
 }

@@ -1,80 +1,27 @@
 import type { ReactNode } from 'react';
-import { AssetIcon } from '../../../ui/image';
+import {
+  BottomActionBar as Bar,
+  BottomBarButton as BarButton,
+  BottomBarGap,
+  BottomBarIconButton as IconButton,
+} from '../../../ui/bars/BottomActionBar';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { h, w } from '../../../ui/designUnits';
-import styles from './GoodsDetailBottomActionView.module.css';
+import { w } from '../../../ui/designUnits';
 
-const ACCENT = '#7E65FF';
-const SECONDARY = '#F2F2F2';
-const RED = '#F83456';
-const BUTTON_HEIGHT = 54;
+export { buildNormalButtonBg, SingleNormalBottomActionView } from '../../../ui/bars/BottomActionBar';
 
 const SERVICE_ICON = 'assets/images/product/product_comment_icon.png';
 const HEART_FILLED = 'assets/images/product/heart-3-fill.png';
 const HEART = 'assets/images/product/like_icon.png';
-const BUTTON_BG = 'assets/images/login/login_button_bg_normal.svg';
-
-/** The face of the bars' buttons: the button picture tinted in the colour, at most 138 wide. */
-export function buildNormalButtonBg(colour: string, height: number): ReactNode {
-  return (
-    <span className={styles.buttonBg} style={{ maxWidth: w(138), height }} aria-hidden>
-      <AssetIcon name={BUTTON_BG} color={colour} fit="fill" width="100%" height={height} />
-    </span>
-  );
-}
-
-function BarButton({
-  label,
-  primary,
-  colour,
-  onTap,
-}: {
-  label: string;
-  primary?: boolean;
-  colour?: string;
-  onTap: () => void;
-}) {
-  const face = colour ?? (primary ? ACCENT : SECONDARY);
-  return (
-    <button
-      type="button"
-      className={styles.button}
-      style={{ height: h(BUTTON_HEIGHT), color: primary || colour ? '#FFFFFF' : '#000000' }}
-      onClick={onTap}
-    >
-      {buildNormalButtonBg(face, h(BUTTON_HEIGHT))}
-      <span className={styles.label}>{label}</span>
-    </button>
-  );
-}
-
-function IconButton({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap}>
-      <AssetIcon name={name} width={w(24)} height={w(24)} />
-    </button>
-  );
-}
 
 function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label={favourite ? '取消收藏' : '收藏'}
-      aria-pressed={favourite}
-      onClick={onTap}
-    >
-      <AssetIcon name={favourite ? HEART_FILLED : HEART} width={w(24)} height={w(24)} />
-    </button>
-  );
-}
-
-function Bar({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.bar} data-testid="goods-bottom-bar">
-      {children}
-    </div>
+    <IconButton
+      name={favourite ? HEART_FILLED : HEART}
+      label={favourite ? '取消收藏' : '收藏'}
+      pressed={favourite}
+      onTap={onTap}
+    />
   );
 }
 
@@ -103,7 +50,7 @@ export function GoodsDetailBottomActionView({
     <Bar>
       <IconButton name={SERVICE_ICON} label="客服" onTap={onCustomerServiceTap} />
       <Heart favourite={isCollected} onTap={onFavoriteTap} />
-      <span className={styles.gap} />
+      <BottomBarGap />
       {isPresaleEnded ? (
         <BarButton label="预售结束" primary onTap={() => ToastUtil.show('预售已结束，等待出荷')} />
       ) : (
@@ -158,29 +105,8 @@ export function GoodsDetailBottomC2CActionView({
   return (
     <Bar>
       <Heart favourite={isCollected} onTap={onFavoriteTap} />
-      <span className={styles.gap} />
+      <BottomBarGap />
       {actions}
-    </Bar>
-  );
-}
-
-export interface SingleNormalBottomActionViewProps {
-  onCustomerServiceTap: () => void;
-  onButtonTap: () => void;
-  title: string;
-}
-
-/** A customer-service icon and one red button; no button for a blank title. */
-export function SingleNormalBottomActionView({
-  onCustomerServiceTap,
-  onButtonTap,
-  title,
-}: SingleNormalBottomActionViewProps) {
-  return (
-    <Bar>
-      <IconButton name={SERVICE_ICON} label="客服" onTap={onCustomerServiceTap} />
-      <span className={styles.gap} />
-      {title.trim() !== '' && <BarButton label={title} colour={RED} onTap={onButtonTap} />}
     </Bar>
   );
 }
