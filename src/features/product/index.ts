@@ -6,14 +6,8 @@ export { FavoriteCartResponse } from './api/FavoriteCartResponse';
 export { ProductRepository } from './repository/ProductRepository';
 export { PriceDetailDTO } from './api/PriceDetailDTO';
 export { ShopCartApi, type ShopCartProtocol } from './api/ShopCartApi';
-export { OrderConfirmSettlementResponse } from './api/ShopCartApi';
 export { ShpCarRepository } from './repository/ShpCarRepository';
-export {
-  CartListItem,
-  CartSkuItem,
-  GoodsSku as CartGoodsSku,
-  ShopCartResponse,
-} from './api/ShopCartResponse';
+export { ShopCartResponse } from './api/ShopCartResponse';
 export { ProductItem, HomeProductItem, CardPrice, cardColumnWidth } from './components/ProductItem';
 export { ProductItemView } from './components/ProductItemView';
 export { HomeWidget } from './components/HomeWidget';

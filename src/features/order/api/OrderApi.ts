@@ -10,6 +10,7 @@ import { LogisticInfoResponse } from './LogisticInfoResponse';
 import { orderListPath, orderListRequest } from './orderListRequest';
 import { OrderDetailResponse, OrderItems } from './OrderDetailResponse';
 import { OrderListResponse } from './OrderListResponse';
+import { OrderConfirmSettlementResponse } from './OrderConfirmSettlementResponse';
 
 const BUYER = 'buyer';
 export type OrderParams = Record<string, unknown>;
@@ -49,6 +50,7 @@ export interface OrderProtocol {
   afterSaleCancelOrder(params: OrderParams): Promise<boolean>;
   uploadExpressDeliveryCode(params: OrderParams): Promise<boolean>;
   afterSaleConfirmOrder(params: OrderParams): Promise<boolean>;
+  settleCartData(): Promise<OrderConfirmSettlementResponse | null>;
 }
 
 export { orderListPath };
@@ -201,6 +203,16 @@ export class OrderApi implements OrderProtocol {
       params,
       RequestMethod.put,
     );
+  }
+
+  // Checkout
+
+  /** The settlement of the ticked cart lines. */
+  settleCartData(): Promise<OrderConfirmSettlementResponse | null> {
+    return this.client.fetchData(OrderConfirmSettlementResponse.fromJson, '/buyer/trade/carts/checked', {
+      domainKey: BUYER,
+      queryParameters: { way: 'CART' },
+    });
   }
 
   /** A command that succeeds only when the payload reads "true" or "null". */

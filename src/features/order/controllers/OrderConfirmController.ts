@@ -6,13 +6,16 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { Debounce } from '../../../core/utils/Debounce';
 import { AddressRecord } from '../../mine';
+import { ShpCarRepository } from '../../product';
 import {
-  OrderConfirmSettlementResponse,
-  ProductApi,
-  ProductRepository,
-  ShpCarRepository,
-} from '../../product';
-import { PayController, SHOPPING_CART_TAG, type CouponItem, type StoreRemark } from '../../payment';
+  PayController,
+  PaymentRepository,
+  SHOPPING_CART_TAG,
+  type CouponItem,
+  type StoreRemark,
+} from '../../payment';
+import { OrderConfirmSettlementResponse } from '../api/OrderConfirmSettlementResponse';
+import { OrderRepository } from '../repository/OrderRepository';
 import { safeParse } from '../../../core/utils/safeParse';
 
 /** How long a line's quantity rests before it is sent. */
@@ -26,8 +29,12 @@ export const POLL_START_DELAY_MS = 500;
  * way "CART". Remarks typed here stay over every settlement reload, so the remark shown is the one sent.
  */
 export class OrderConfirmController {
+  /** The settlement. */
+  readonly orderRepository: OrderRepository;
+  /** A line's quantity and the cart reload after it. */
   readonly cartRepository: ShpCarRepository;
-  readonly productRepository: ProductRepository;
+  /** The coupon applied to (or dropped from) the settlement. */
+  readonly couponRepository: PaymentRepository;
   readonly payController: PayController;
   settlement = new OrderConfirmSettlementResponse();
   paymentChannel = 'ALIPAY';
@@ -50,14 +57,16 @@ export class OrderConfirmController {
   private readonly quantityDebounces = new Map<string, Debounce>();
 
   constructor(
+    orderRepository = new OrderRepository(),
     cartRepository = new ShpCarRepository(),
-    productRepository = new ProductRepository(new ProductApi()),
+    couponRepository = new PaymentRepository(),
     payController: PayController = registry.put(PayController, new PayController(), {
       tag: SHOPPING_CART_TAG,
     }),
   ) {
+    this.orderRepository = orderRepository;
     this.cartRepository = cartRepository;
-    this.productRepository = productRepository;
+    this.couponRepository = couponRepository;
     this.payController = payController;
     makeObservable<OrderConfirmController, 'applySettlement'>(this, {
       settlement: observableRef,
@@ -82,7 +91,7 @@ export class OrderConfirmController {
   /** Loads the settlement; without an answer (or with an unreadable one) the page keeps what it showed. */
   async settlementCartItems(): Promise<void> {
     // A failure is the client's to tell; the page keeps its settlement, or offers the retry.
-    const answer = await this.cartRepository.settlementCartItems().catch(() => null);
+    const answer = await this.orderRepository.settlementCartItems().catch(() => null);
     if (!answer) {
       runInAction(() => (this.loadFailed = !this.loaded));
       return;
@@ -157,7 +166,7 @@ export class OrderConfirmController {
   }
 
   async selectCoupon(used: boolean, memberCouponId: string): Promise<boolean> {
-    const answer = await this.productRepository.selectCoupon({ memberCouponId, used, way: 'CART' });
+    const answer = await this.couponRepository.selectCoupon({ memberCouponId, used, way: 'CART' });
     if (answer !== true) return false;
     void this.settlementCartItems();
     return true;
@@ -165,7 +174,7 @@ export class OrderConfirmController {
 
   /** Releases the coupon chosen on this page (its id is taken before the fields are cleared). */
   selectDisableCoupon(memberCouponId: string): Promise<boolean> {
-    return this.productRepository.selectCoupon({ memberCouponId, used: false, way: 'CART' });
+    return this.couponRepository.selectCoupon({ memberCouponId, used: false, way: 'CART' });
   }
 
   /**

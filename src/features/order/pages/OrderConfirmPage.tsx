@@ -11,7 +11,7 @@ import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { DINNumberText } from '../../../ui/text';
 import { AddressJumpModel, AddressRecord, AddressType } from '../../mine';
 import { CouponSelector, PaymentMethodsWidget } from '../../payment';
-import type { CartListItem, CartSkuItem } from '../../product';
+import type { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
 import { OrderConfirmController } from '../controllers/OrderConfirmController';
 import { formatYen } from '../../../core/utils/formatting';
 import { safeParse } from '../../../core/utils/safeParse';

@@ -4,6 +4,7 @@ import { userText } from '../../../core/http/userText';
 import { debugPrint } from '../../../core/log/logger';
 import type { AfterSaleDTO, EvaluationOrderModel } from '../api/afterSaleRecords';
 import { OrderApi, type OrderParams } from '../api/OrderApi';
+import type { OrderConfirmSettlementResponse } from '../api/OrderConfirmSettlementResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OUT_VALLEY } from '../api/orderListRequest';
 
@@ -168,6 +169,16 @@ export class OrderRepository {
       overlay: true,
       label: '确认售后失败',
       orElse: false,
+    });
+  }
+
+  // Checkout
+
+  settlementCartItems(): Promise<OrderConfirmSettlementResponse | null> {
+    return serviceCall(() => this.api.settleCartData(), {
+      overlay: '加载中...',
+      label: '获取结算信息失败',
+      orElse: null,
     });
   }
 }

@@ -10,12 +10,16 @@ const BUYER = 'buyer';
 /** One path segment: an id or number put into a path cannot reach another path. */
 const segment = pathSegment;
 
-/** The payment calls of the buyer service: the trades, paying again and the payment result. */
+/**
+ * The payment calls of the buyer service: the trades, paying again, the payment result and the coupon
+ * applied to a settlement.
+ */
 export interface PaymentProtocol {
   createTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   createPreTailTradeOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   payAgainOrder(map: PayRequestMap): Promise<WxAliPayResult | null>;
   waitOrderStatus(orderSn: string): Promise<PayResultResponse | null>;
+  selectCoupon(map: PayRequestMap): Promise<boolean>;
 }
 
 /** The payment API of the buyer service. Holds no state. */
@@ -59,5 +63,15 @@ export class PaymentApi implements PaymentProtocol {
       '/buyer/order/order/pay/result/' + segment(orderSn),
       { domainKey: BUYER, method: RequestMethod.post, queryParameters: { orderSn } },
     );
+  }
+
+  /** Applies ("used" true) or drops a coupon for a way; fails without a toast. */
+  selectCoupon(map: PayRequestMap): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts/select/coupon', {
+      domainKey: BUYER,
+      method: RequestMethod.get,
+      queryParameters: map,
+      isShowToast: false,
+    });
   }
 }

@@ -40,4 +40,9 @@ export class PaymentRepository {
   waitOrderStatus(orderSn: string): Promise<PayResultResponse | null> {
     return serviceCall(() => this.api.waitOrderStatus(orderSn), { label: '查询支付结果失败', orElse: null });
   }
+
+  /** Applies or drops a coupon; false on any failure, without a toast. */
+  selectCoupon(map: PayRequestMap): Promise<boolean> {
+    return serviceCall(() => this.api.selectCoupon(map), { label: '选择优惠券失败', orElse: false });
+  }
 }

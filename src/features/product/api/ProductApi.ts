@@ -11,7 +11,6 @@ export interface ProductProtocol {
   getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null>;
   getSettlementData(way: string): Promise<ProductSettlementResponse | null>;
   clickToCart(cartType: string, num: number, skuId: string): Promise<boolean>;
-  selectCoupon(map: Record<string, unknown>): Promise<boolean>;
   refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean>;
 }
 
@@ -51,16 +50,6 @@ export class ProductApi implements ProductProtocol {
     return DioClient.instance.fetchData(ProductSettlementResponse.fromJson, '/buyer/trade/carts/checked', {
       domainKey: BUYER,
       queryParameters: { way },
-    });
-  }
-
-  /** Applies ("used" true) or drops a coupon for a way; fails without a toast. */
-  selectCoupon(map: Record<string, unknown>): Promise<boolean> {
-    return DioClient.instance.postData('/buyer/trade/carts/select/coupon', {
-      domainKey: BUYER,
-      method: RequestMethod.get,
-      queryParameters: map,
-      isShowToast: false,
     });
   }
 

@@ -1,12 +1,7 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
-import { JsonParseError, jsonOf, readFields, type JsonObject } from '../../../core/json';
-import { defineRecord, kinds } from '../../../core/json/record';
-import { AddressRecord } from '../../mine';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
 import { cartListRequest } from './firstLoads';
-import { PriceDetailDTO } from './PriceDetailDTO';
-import { CouponItem } from './ProductSettlementResponse';
-import { CartListItem, ShopCartResponse } from './ShopCartResponse';
+import { ShopCartResponse } from './ShopCartResponse';
 
 const BUYER = 'buyer';
 
@@ -14,8 +9,8 @@ const BUYER = 'buyer';
 const segment = pathSegment;
 
 /**
- * The calls of the shopping cart API on the buyer service. The cart, goods-favourite and checkout
- * calls each have their section.
+ * The calls of the shopping cart API on the buyer service. The cart and goods-favourite calls each
+ * have their section.
  */
 export interface ShopCartProtocol {
   getCartList(): Promise<ShopCartResponse | null>;
@@ -27,7 +22,6 @@ export interface ShopCartProtocol {
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null>;
   cancelFavoriteCartItems(goodsId: string): Promise<boolean>;
   isFavoriteCartItems(goodsId: string): Promise<boolean>;
-  settleCartData(): Promise<OrderConfirmSettlementResponse | null>;
 }
 
 /** The cart API of the buyer service. Holds no state. */
@@ -108,41 +102,4 @@ export class ShopCartApi implements ShopCartProtocol {
       isBuyerData: true,
     });
   }
-
-  // Checkout
-
-  /** The settlement of the ticked cart lines. */
-  settleCartData(): Promise<OrderConfirmSettlementResponse | null> {
-    return DioClient.instance.fetchData(
-      OrderConfirmSettlementResponse.fromJson,
-      '/buyer/trade/carts/checked',
-      {
-        domainKey: BUYER,
-        queryParameters: { way: 'CART' },
-      },
-    );
-  }
-}
-
-const SETTLEMENT_FIELDS = {
-  cartList: kinds.records(CartListItem.fromJson),
-  canUseCoupons: kinds.records(CouponItem.fromJson),
-  cantUseCoupons: kinds.records(CouponItem.fromJson),
-  memberAddress: kinds.record(AddressRecord.fromJson),
-  priceDetailDTO: kinds.record(PriceDetailDTO.fromJson),
-};
-
-/**
- * The settlement of the ticked cart lines: the store groups, the coupons usable and not, the proposed
- * address and the price breakdown, each written only when present. An answer without the breakdown is
- * unreadable.
- */
-export class OrderConfirmSettlementResponse extends defineRecord(SETTLEMENT_FIELDS, {
-  write: (_, v) => (v === null ? undefined : jsonOf(v)),
-}) {
-  static override readonly fromJson = (json: JsonObject): OrderConfirmSettlementResponse => {
-    const s = new OrderConfirmSettlementResponse(readFields(SETTLEMENT_FIELDS, json));
-    if (s.priceDetailDTO === null) throw new JsonParseError('"priceDetailDTO" required');
-    return s;
-  };
 }

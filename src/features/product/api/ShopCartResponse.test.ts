@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError, parseJson, type JsonObject } from '../../../core/json';
-import { CartListItem, ShopCartResponse } from './ShopCartResponse';
+import { CartListItem } from '../../../core/models/CartLineRecords';
+import { ShopCartResponse } from './ShopCartResponse';
 
 const parse = (text: string) => ShopCartResponse.fromJson(parseJson(text) as JsonObject);
 

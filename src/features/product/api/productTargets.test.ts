@@ -3,7 +3,7 @@ import { SellBuyGoodsRecords } from '../../../core/models/SellBuyGoodsRecords';
 import type { OpensProduct } from '../../../core/navigation/PushUtils';
 import { ListedGoodsItem, ProductDataItem } from './FlashStoreProductListResponse';
 import { ProductDetailResponse } from './ProductDetailResponse';
-import { GoodsSku } from './ShopCartResponse';
+import { GoodsSku } from '../../../core/models/CartLineRecords';
 
 const PRESALE = 'PRESALE_GOODS';
 

@@ -19,7 +19,7 @@ function settlement({ usable = ['a', 'b'], unusable = ['c'], flow = '89.50', add
 function controller() {
   const c = new ProductPayController();
   const load = vi.spyOn(c.payRepository, 'getSettlementData');
-  const select = vi.spyOn(c.payRepository, 'selectCoupon');
+  const select = vi.spyOn(c.couponRepository, 'selectCoupon');
   return { c, load, select };
 }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { registry } from '../../../core/state/registry';
 import { AddressRecord } from '../../mine';
-import { PayController } from '../../payment';
+import { PayController, PaymentRepository } from '../../payment';
 import { ProductApi } from '../api/ProductApi';
 import { CartItem, type CouponItem } from '../api/ProductSettlementResponse';
 import { ProductRepository } from '../repository/ProductRepository';
@@ -14,6 +14,8 @@ import { ProductBaseController } from './ProductBaseController';
  */
 export class ProductPayController extends ProductBaseController {
   payRepository = new ProductRepository(new ProductApi());
+  /** The coupon applied to (or dropped from) this sheet's settlement. */
+  couponRepository = new PaymentRepository();
   /** The app's untagged payment controller: trade creation, payment launch and result polling. */
   payController: PayController = registry.put(PayController, new PayController());
   cartItem = new CartItem();
@@ -122,7 +124,7 @@ export class ProductPayController extends ProductBaseController {
   }
 
   async selectCoupon(used: boolean, memberCouponId: string): Promise<boolean> {
-    const answer = await this.payRepository.selectCoupon({ memberCouponId, used, way: this.way });
+    const answer = await this.couponRepository.selectCoupon({ memberCouponId, used, way: this.way });
     if (answer !== true) return false;
     void this.getSettlementData();
     return true;

@@ -3,7 +3,8 @@ import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import { PriceDetailDTO } from '../api/PriceDetailDTO';
-import { CartListItem, CartSkuItem, GoodsSku, ShopCartResponse } from '../api/ShopCartResponse';
+import { CartListItem, CartSkuItem, GoodsSku } from '../../../core/models/CartLineRecords';
+import { ShopCartResponse } from '../api/ShopCartResponse';
 import { ShoppingCartController } from './ShoppingCartController';
 
 let toast: ReturnType<typeof vi.spyOn>;

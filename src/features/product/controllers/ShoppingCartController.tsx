@@ -7,7 +7,8 @@ import { ToastUtil } from '../../../ui/ToastUtil';
 import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse, type SkuDataItem } from '../api/ProductDetailResponse';
 import { ShopCartApi } from '../api/ShopCartApi';
-import { CartListItem, CartSkuItem, ShopCartResponse } from '../api/ShopCartResponse';
+import { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
+import { ShopCartResponse } from '../api/ShopCartResponse';
 import { ProductRepository } from '../repository/ProductRepository';
 import { ShpCarRepository } from '../repository/ShpCarRepository';
 

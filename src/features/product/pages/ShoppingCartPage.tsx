@@ -16,7 +16,7 @@ import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
 import { safeParse } from '../../../core/utils/safeParse';
-import type { CartListItem, CartSkuItem } from '../api/ShopCartResponse';
+import type { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { KeyedDebounce } from '../utils/KeyedDebounce';
 import styles from './ShoppingCartPage.module.css';

@@ -44,11 +44,6 @@ export class ProductRepository {
     });
   }
 
-  /** Applies or drops a coupon; false on any failure, without a toast. */
-  selectCoupon(map: Record<string, unknown>): Promise<boolean> {
-    return serviceCall(() => this.api.selectCoupon(map), { label: '选择优惠券失败', orElse: false });
-  }
-
   /** Adds a SKU to the cart ("CART"); a failure toasts "加入失败 稍后重试" after the client's message. */
   clickToCart(num: number, skuId: string): Promise<boolean> {
     return serviceCall(

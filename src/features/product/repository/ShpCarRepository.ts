@@ -1,6 +1,6 @@
 import { serviceCall } from '../../../core/http';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
-import { ShopCartApi, type OrderConfirmSettlementResponse } from '../api/ShopCartApi';
+import { ShopCartApi } from '../api/ShopCartApi';
 import type { ShopCartResponse } from '../api/ShopCartResponse';
 
 const LOADING_TEXT = '加载中...';
@@ -74,15 +74,5 @@ export class ShpCarRepository {
 
   isFavoriteCartItems(goodsId: string): Promise<boolean> {
     return serviceCall(() => this.api.isFavoriteCartItems(goodsId), { label: '查询收藏失败', orElse: false });
-  }
-
-  // Checkout
-
-  settlementCartItems(): Promise<OrderConfirmSettlementResponse | null> {
-    return serviceCall(() => this.api.settleCartData(), {
-      overlay: LOADING_TEXT,
-      label: '获取结算信息失败',
-      orElse: null,
-    });
   }
 }
