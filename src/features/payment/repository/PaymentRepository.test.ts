@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
+import { showRequestToast } from '../../../core/http/requestToast';
 import { PaymentRepository } from './PaymentRepository';
 
 vi.mock('../../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -91,5 +92,31 @@ describe('PaymentRepository', () => {
     expect(await repository.createTradeOrder({})).toBeNull();
     expect(await repository.waitOrderStatus('T1')).toBeNull();
     expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it.each([
+    ['taken', () => HttpResponse.json({ code: 200, data: true }), true],
+    ['refused', () => HttpResponse.json({ code: 500, msg: '优惠券不可用' }), false],
+    ['lost', () => HttpResponse.error(), false],
+  ])('a coupon asked for a way is %s: without overlay or toast', async (_name, answer, taken) => {
+    vi.mocked(showRequestToast).mockClear();
+    let url: URL | null = null;
+    let overlay = true;
+    server.use(
+      http.get(`${BUYER}/trade/carts/select/coupon`, ({ request }) => {
+        url = new URL(request.url);
+        overlay = loadingOverlay.visible;
+        return answer();
+      }),
+    );
+    const map = { memberCouponId: 'c1', used: true, way: 'BUY_NOW' };
+    expect(await new PaymentRepository().selectCoupon(map)).toBe(taken);
+    expect(Object.fromEntries(url!.searchParams)).toEqual({
+      memberCouponId: 'c1',
+      used: 'true',
+      way: 'BUY_NOW',
+    });
+    expect(overlay).toBe(false);
+    expect(showRequestToast).not.toHaveBeenCalled();
   });
 });
