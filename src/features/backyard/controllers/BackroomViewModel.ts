@@ -92,8 +92,8 @@ export class BackroomViewModel {
    */
   async getTagsData({ restartSelected = false } = {}): Promise<void> {
     try {
-      // A failed request (the client has toasted it) is no answer.
-      const tags = await this.personalController.getUserTags().catch(() => null);
+      // A failed request (the client has toasted it) gives no answer.
+      const tags = await this.personalController.getUserTags();
       // No answer: the tags shown stay (none at first, and the tab shows the failure with its retry).
       runInAction(() => (this.tagsFailed = tags === null));
       if (tags === null) return;

@@ -91,7 +91,7 @@ export class OrderConfirmController {
   /** Loads the settlement; without an answer (or with an unreadable one) the page keeps what it showed. */
   async settlementCartItems(): Promise<void> {
     // A failure is the client's to tell; the page keeps its settlement, or offers the retry.
-    const answer = await this.orderRepository.settlementCartItems().catch(() => null);
+    const answer = await this.orderRepository.settlementCartItems();
     if (!answer) {
       runInAction(() => (this.loadFailed = !this.loaded));
       return;
@@ -201,7 +201,7 @@ export class OrderConfirmController {
   /** Sets a line's quantity; on success the cart and then the settlement reload. */
   async updateCartItem(num: number, skuId: string): Promise<void> {
     if (!(await this.cartRepository.updateCartItem(num, skuId))) return;
-    if (!(await this.cartRepository.getCartList().catch(() => null))) return;
+    if (!(await this.cartRepository.getCartList())) return;
     await this.settlementCartItems();
   }
 

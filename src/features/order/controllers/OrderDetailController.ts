@@ -111,15 +111,16 @@ export class OrderDetailController {
   /** The store's goods; without any, the goods recommended for the first goods line. */
   async getStoreProductList(): Promise<void> {
     runInAction(() => (this.recommendList = []));
-    // A failed request shows no goods (the client has told why).
-    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId).catch(() => null);
+    // A failed request shows no goods (the client has told why): the repository gives none.
+    const storeGoods = await this.flashStoreRepository.getStoreProductList(1, this.storeId);
     if (storeGoods) runInAction(() => (this.recommendList = storeGoods.records ?? []));
     if (this.recommendList.length > 0) return;
     const lines = this.detail.orderItems;
     if (lines && lines.length === 0) return;
-    const recommended = await this.productRepository
-      .getRecommendedProductList({ currentGoodsId: lines?.[0]?.goodsId ?? undefined, page: 1 })
-      .catch(() => null);
+    const recommended = await this.productRepository.getRecommendedProductList({
+      currentGoodsId: lines?.[0]?.goodsId ?? undefined,
+      page: 1,
+    });
     if (storeGoods !== null) runInAction(() => (this.recommendList = recommended?.records ?? []));
   }
 
