@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from '../../core/state/PagedList';
-import { PagedListTrigger, PagedListView } from './PagedListView';
+import { PagedListTrigger, PagedListView, type PagedListViewProps } from './PagedListView';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 
 type Answer = Page<string> | null;
 
 /** With `own`, the view is given no scroll view (it finds the one it sits in) and draws its rows itself. */
-function setup({ own = false }: { own?: boolean } = {}) {
+function setup({ own = false, extra }: { own?: boolean; extra?: Partial<PagedListViewProps<string>> } = {}) {
   const asked: number[] = [];
   const waiting: ((a: Answer) => void)[] = [];
   const list = new PagedList<string>(
@@ -32,6 +32,7 @@ function setup({ own = false }: { own?: boolean } = {}) {
           }
           loading={<span>正在加载</span>}
           empty={<span>暂无记录</span>}
+          {...extra}
         />
       </div>
     );
@@ -115,6 +116,42 @@ describe('PagedListView', () => {
       expect(asked).toHaveLength(3);
     },
   );
+});
+
+describe("a page's own pieces", () => {
+  const extra = (retry: () => unknown): Partial<PagedListViewProps<string>> => ({
+    failed: (
+      <button type="button" onClick={retry}>
+        赏品加载失败
+      </button>
+    ),
+    frame: (rows) => (
+      <section data-testid="frame">
+        <h2>话题</h2>
+        {rows}
+      </section>
+    ),
+  });
+
+  it('its failure view stands for the first page that failed; the frame holds the rows and the footer only', async () => {
+    let retry = () => undefined as unknown;
+    const { list, asked, answer } = setup({ own: true, extra: extra(() => retry()) });
+    retry = () => list.refresh();
+    void act(() => void list.refresh());
+    expect(screen.queryByTestId('frame')).toBeNull();
+    await answer(null);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '赏品加载失败' }));
+    await answer({ items: ['a'], more: true });
+    expect(asked).toEqual([1, 1]);
+    const frame = screen.getByTestId('frame');
+    expect(frame).toContainElement(screen.getByTestId('windowed-list'));
+    expect(frame).toContainElement(screen.getByTestId('load-more-footer'));
+    // Framed, the rows still page on by the scroll of the view they sit in.
+    await scrollTo(1300);
+    expect(asked).toEqual([1, 1, 2]);
+  });
 });
 
 describe('a failed later page', () => {

@@ -120,8 +120,10 @@ export const PagedListTrigger = observer(function PagedListTrigger({
 
 export interface PagedListViewProps<T> extends Omit<
   WindowedListProps,
-  'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
+  'count' | 'renderItem' | 'getScrollElement' | 'getItemKey' | 'estimateSize'
 > {
+  /** A row's estimated height in the `WindowedList` (needed only where it draws the rows). */
+  estimateSize?: number;
   list: PagedList<T, unknown>;
   /**
    * The element that scrolls the list; its scroll pages the list on. Without it the list finds its
@@ -139,6 +141,8 @@ export interface PagedListViewProps<T> extends Omit<
   empty?: ReactNode;
   /** The height of the first page's failure view. */
   failedHeight?: number | string;
+  /** Shown in place of the failure view when the first page failed (its own retry included). */
+  failed?: ReactNode;
   /** What the failure view's retry runs (default the first page again). */
   onRetry?: () => unknown;
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
@@ -149,6 +153,11 @@ export interface PagedListViewProps<T> extends Omit<
   end?: ReactNode;
   /** The class of a box around the rows and their footer (not around the first-page states). */
   contentClassName?: string;
+  /**
+   * Wraps the rows and their footer (not the first-page states): a pull-to-refresh, a header above the
+   * rows in the same scroll.
+   */
+  frame?: (content: ReactNode) => ReactNode;
 }
 
 /**
@@ -165,11 +174,14 @@ export const PagedListView = observer(function PagedListView<T>({
   loading = null,
   empty,
   failedHeight,
+  failed,
   onRetry,
   loadMore,
   footer,
   end,
   contentClassName,
+  frame,
+  estimateSize = 0,
   ...windowed
 }: PagedListViewProps<T>) {
   const anchor = useRef<HTMLElement | null>(null);
@@ -187,7 +199,7 @@ export const PagedListView = observer(function PagedListView<T>({
       case 'loading':
         return loading;
       case 'failed':
-        return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
+        return failed ?? <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
       case 'empty':
         return empty ?? <EmptyDataView backgroundColor="transparent" />;
       case 'content': {
@@ -198,6 +210,7 @@ export const PagedListView = observer(function PagedListView<T>({
             ) : (
               <WindowedList
                 {...windowed}
+                estimateSize={estimateSize}
                 count={items.length}
                 getScrollElement={getScrollElement}
                 renderItem={draw}
@@ -207,7 +220,8 @@ export const PagedListView = observer(function PagedListView<T>({
             <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
           </>
         );
-        return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+        const boxed = contentClassName ? <div className={contentClassName}>{content}</div> : content;
+        return frame ? frame(boxed) : boxed;
       }
     }
   })();
