@@ -154,6 +154,19 @@ describe("a page's own pieces", () => {
   });
 });
 
+describe('the footer under the first-page states', () => {
+  it.each<[string, Answer | undefined, boolean]>([
+    ['loading', undefined, true],
+    ['empty', { items: [], more: false }, true],
+    ['failed', null, false],
+  ])('while the first page is %s it stands there: %s', async (_name, first, footed) => {
+    const { list, answer } = setup({ extra: { footer: 'text', footerUnderStates: true } });
+    void act(() => void list.refresh());
+    if (first !== undefined) await answer(first);
+    expect(!!screen.queryByTestId('load-footer')).toBe(footed);
+  });
+});
+
 describe('a failed later page', () => {
   const wait = (ms = LOAD_MORE_DELAY_MS) => act(async () => void vi.advanceTimersByTime(ms));
   const gestures: [string, (el: HTMLElement) => void][] = [

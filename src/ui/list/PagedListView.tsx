@@ -151,6 +151,8 @@ export interface PagedListViewProps<T> extends Omit<
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
+  /** The footer also stands below the loading and empty states of the first page (not its failure). */
+  footerUnderStates?: boolean;
   /** The class of a box around the rows and their footer (not around the first-page states). */
   contentClassName?: string;
   /**
@@ -179,6 +181,7 @@ export const PagedListView = observer(function PagedListView<T>({
   loadMore,
   footer,
   end,
+  footerUnderStates = false,
   contentClassName,
   frame,
   estimateSize = 0,
@@ -194,14 +197,24 @@ export const PagedListView = observer(function PagedListView<T>({
     (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
     [getItemKey, items],
   );
+  const pagedFooter = <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />;
+  const withFooter = (state: ReactNode) =>
+    footerUnderStates ? (
+      <>
+        {state}
+        {pagedFooter}
+      </>
+    ) : (
+      state
+    );
   const body = (() => {
     switch (list.status) {
       case 'loading':
-        return loading;
+        return withFooter(loading);
       case 'failed':
         return failed ?? <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
       case 'empty':
-        return empty ?? <EmptyDataView backgroundColor="transparent" />;
+        return withFooter(empty ?? <EmptyDataView backgroundColor="transparent" />);
       case 'content': {
         const content = (
           <>
@@ -217,7 +230,7 @@ export const PagedListView = observer(function PagedListView<T>({
                 getItemKey={getItemKey ? key : undefined}
               />
             )}
-            <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+            {pagedFooter}
           </>
         );
         const boxed = contentClassName ? <div className={contentClassName}>{content}</div> : content;
