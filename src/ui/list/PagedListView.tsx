@@ -151,6 +151,8 @@ export interface PagedListViewProps<T> extends Omit<
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
+  /** A footer of the page's own in place of the kit's (the list still pages on by the scroll). */
+  ownFooter?: ReactNode;
   /** The footer also stands below the loading and empty states of the first page (not its failure). */
   footerUnderStates?: boolean;
   /** The class of a box around the rows and their footer (not around the first-page states). */
@@ -182,6 +184,7 @@ export const PagedListView = observer(function PagedListView<T>({
   footer,
   end,
   footerUnderStates = false,
+  ownFooter,
   contentClassName,
   frame,
   estimateSize = 0,
@@ -197,7 +200,9 @@ export const PagedListView = observer(function PagedListView<T>({
     (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
     [getItemKey, items],
   );
-  const pagedFooter = <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />;
+  const pagedFooter = ownFooter ?? (
+    <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+  );
   const withFooter = (state: ReactNode) =>
     footerUnderStates ? (
       <>
