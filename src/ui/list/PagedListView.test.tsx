@@ -154,6 +154,20 @@ describe("a page's own pieces", () => {
   });
 });
 
+describe("a page's own footer", () => {
+  it.each<[string, Partial<PagedListViewProps<string>>, string[]]>([
+    ['the kit’s by default', {}, ['load-more-footer']],
+    ['the page’s own in its place', { ownFooter: <p data-testid="own-footer" /> }, ['own-footer']],
+    ['none at all', { ownFooter: null }, []],
+  ])('%s', async (_name, extra, shown) => {
+    const { list, answer } = setup({ extra });
+    void act(() => void list.refresh());
+    await answer({ items: ['a'], more: true });
+    const drawn = ['load-more-footer', 'own-footer'].filter((id) => screen.queryByTestId(id));
+    expect(drawn).toEqual(shown);
+  });
+});
+
 describe('the footer under the first-page states', () => {
   it.each<[string, Answer | undefined, boolean]>([
     ['loading', undefined, true],

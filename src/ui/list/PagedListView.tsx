@@ -151,7 +151,10 @@ export interface PagedListViewProps<T> extends Omit<
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
-  /** A footer of the page's own in place of the kit's (the list still pages on by the scroll). */
+  /**
+   * A footer of the page's own in place of the kit's, or `null` for none (the rows draw their own); the
+   * list still pages on by the scroll.
+   */
   ownFooter?: ReactNode;
   /** The footer also stands below the loading and empty states of the first page (not its failure). */
   footerUnderStates?: boolean;
@@ -200,9 +203,13 @@ export const PagedListView = observer(function PagedListView<T>({
     (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
     [getItemKey, items],
   );
-  const pagedFooter = ownFooter ?? (
-    <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
-  );
+  // A page's own footer may be none at all (`null`): only a missing one is the kit's.
+  const pagedFooter =
+    ownFooter === undefined ? (
+      <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+    ) : (
+      ownFooter
+    );
   const withFooter = (state: ReactNode) =>
     footerUnderStates ? (
       <>
