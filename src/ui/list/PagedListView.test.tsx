@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from '../../core/state/PagedList';
-import { PagedListTrigger, PagedListView } from './PagedListView';
+import { PagedListTrigger, PagedListView, type PagedListViewProps } from './PagedListView';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 
 type Answer = Page<string> | null;
 
 /** With `own`, the view is given no scroll view (it finds the one it sits in) and draws its rows itself. */
-function setup({ own = false }: { own?: boolean } = {}) {
+function setup({ own = false, extra }: { own?: boolean; extra?: Partial<PagedListViewProps<string>> } = {}) {
   const asked: number[] = [];
   const waiting: ((a: Answer) => void)[] = [];
   const list = new PagedList<string>(
@@ -32,6 +32,7 @@ function setup({ own = false }: { own?: boolean } = {}) {
           }
           loading={<span>正在加载</span>}
           empty={<span>暂无记录</span>}
+          {...extra}
         />
       </div>
     );
@@ -115,6 +116,69 @@ describe('PagedListView', () => {
       expect(asked).toHaveLength(3);
     },
   );
+});
+
+describe("a page's own pieces", () => {
+  const extra = (retry: () => unknown): Partial<PagedListViewProps<string>> => ({
+    failed: (
+      <button type="button" onClick={retry}>
+        赏品加载失败
+      </button>
+    ),
+    frame: (rows) => (
+      <section data-testid="frame">
+        <h2>话题</h2>
+        {rows}
+      </section>
+    ),
+  });
+
+  it('its failure view stands for the first page that failed; the frame holds the rows and the footer only', async () => {
+    let retry = () => undefined as unknown;
+    const { list, asked, answer } = setup({ own: true, extra: extra(() => retry()) });
+    retry = () => list.refresh();
+    void act(() => void list.refresh());
+    expect(screen.queryByTestId('frame')).toBeNull();
+    await answer(null);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '赏品加载失败' }));
+    await answer({ items: ['a'], more: true });
+    expect(asked).toEqual([1, 1]);
+    const frame = screen.getByTestId('frame');
+    expect(frame).toContainElement(screen.getByTestId('windowed-list'));
+    expect(frame).toContainElement(screen.getByTestId('load-more-footer'));
+    // Framed, the rows still page on by the scroll of the view they sit in.
+    await scrollTo(1300);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+});
+
+describe("a page's own footer", () => {
+  it.each<[string, Partial<PagedListViewProps<string>>, string[]]>([
+    ['the kit’s by default', {}, ['load-more-footer']],
+    ['the page’s own in its place', { ownFooter: <p data-testid="own-footer" /> }, ['own-footer']],
+    ['none at all', { ownFooter: null }, []],
+  ])('%s', async (_name, extra, shown) => {
+    const { list, answer } = setup({ extra });
+    void act(() => void list.refresh());
+    await answer({ items: ['a'], more: true });
+    const drawn = ['load-more-footer', 'own-footer'].filter((id) => screen.queryByTestId(id));
+    expect(drawn).toEqual(shown);
+  });
+});
+
+describe('the footer under the first-page states', () => {
+  it.each<[string, Answer | undefined, boolean]>([
+    ['loading', undefined, true],
+    ['empty', { items: [], more: false }, true],
+    ['failed', null, false],
+  ])('while the first page is %s it stands there: %s', async (_name, first, footed) => {
+    const { list, answer } = setup({ extra: { footer: 'text', footerUnderStates: true } });
+    void act(() => void list.refresh());
+    if (first !== undefined) await answer(first);
+    expect(!!screen.queryByTestId('load-footer')).toBe(footed);
+  });
 });
 
 describe('a failed later page', () => {

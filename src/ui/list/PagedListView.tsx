@@ -120,8 +120,10 @@ export const PagedListTrigger = observer(function PagedListTrigger({
 
 export interface PagedListViewProps<T> extends Omit<
   WindowedListProps,
-  'count' | 'renderItem' | 'getScrollElement' | 'getItemKey'
+  'count' | 'renderItem' | 'getScrollElement' | 'getItemKey' | 'estimateSize'
 > {
+  /** A row's estimated height in the `WindowedList` (needed only where it draws the rows). */
+  estimateSize?: number;
   list: PagedList<T, unknown>;
   /**
    * The element that scrolls the list; its scroll pages the list on. Without it the list finds its
@@ -139,6 +141,8 @@ export interface PagedListViewProps<T> extends Omit<
   empty?: ReactNode;
   /** The height of the first page's failure view. */
   failedHeight?: number | string;
+  /** Shown in place of the failure view when the first page failed (its own retry included). */
+  failed?: ReactNode;
   /** What the failure view's retry runs (default the first page again). */
   onRetry?: () => unknown;
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
@@ -147,8 +151,20 @@ export interface PagedListViewProps<T> extends Omit<
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
   end?: ReactNode;
+  /**
+   * A footer of the page's own in place of the kit's, or `null` for none (the rows draw their own); the
+   * list still pages on by the scroll.
+   */
+  ownFooter?: ReactNode;
+  /** The footer also stands below the loading and empty states of the first page (not its failure). */
+  footerUnderStates?: boolean;
   /** The class of a box around the rows and their footer (not around the first-page states). */
   contentClassName?: string;
+  /**
+   * Wraps the rows and their footer (not the first-page states): a pull-to-refresh, a header above the
+   * rows in the same scroll.
+   */
+  frame?: (content: ReactNode) => ReactNode;
 }
 
 /**
@@ -165,11 +181,16 @@ export const PagedListView = observer(function PagedListView<T>({
   loading = null,
   empty,
   failedHeight,
+  failed,
   onRetry,
   loadMore,
   footer,
   end,
+  footerUnderStates = false,
+  ownFooter,
   contentClassName,
+  frame,
+  estimateSize = 0,
   ...windowed
 }: PagedListViewProps<T>) {
   const anchor = useRef<HTMLElement | null>(null);
@@ -182,14 +203,30 @@ export const PagedListView = observer(function PagedListView<T>({
     (index: number) => (getItemKey ? getItemKey(items[index]!, index) : index),
     [getItemKey, items],
   );
+  // A page's own footer may be none at all (`null`): only a missing one is the kit's.
+  const pagedFooter =
+    ownFooter === undefined ? (
+      <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+    ) : (
+      ownFooter
+    );
+  const withFooter = (state: ReactNode) =>
+    footerUnderStates ? (
+      <>
+        {state}
+        {pagedFooter}
+      </>
+    ) : (
+      state
+    );
   const body = (() => {
     switch (list.status) {
       case 'loading':
-        return loading;
+        return withFooter(loading);
       case 'failed':
-        return <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
+        return failed ?? <LoadFailedView onRetry={onRetry ?? (() => list.refresh())} height={failedHeight} />;
       case 'empty':
-        return empty ?? <EmptyDataView backgroundColor="transparent" />;
+        return withFooter(empty ?? <EmptyDataView backgroundColor="transparent" />);
       case 'content': {
         const content = (
           <>
@@ -198,16 +235,18 @@ export const PagedListView = observer(function PagedListView<T>({
             ) : (
               <WindowedList
                 {...windowed}
+                estimateSize={estimateSize}
                 count={items.length}
                 getScrollElement={getScrollElement}
                 renderItem={draw}
                 getItemKey={getItemKey ? key : undefined}
               />
             )}
-            <PagedListFooter list={list} kind={footer} end={end} loadMore={loadMore} />
+            {pagedFooter}
           </>
         );
-        return contentClassName ? <div className={contentClassName}>{content}</div> : content;
+        const boxed = contentClassName ? <div className={contentClassName}>{content}</div> : content;
+        return frame ? frame(boxed) : boxed;
       }
     }
   })();

@@ -3,12 +3,10 @@ export { CustomLoadingIndicator, type CustomLoadingIndicatorProps } from './Cust
 export {
   EmptyDataView,
   EmptyView,
-  LoadFailedView,
   LoadMoreListView,
   NoMoreDataView,
   type EmptyDataViewProps,
   type EmptyViewProps,
-  type LoadFailedViewProps,
   type LoadMoreListViewProps,
   type NoMoreDataViewProps,
 } from './listStates';

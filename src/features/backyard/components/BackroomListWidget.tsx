@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
-import { EmptyDataView, LoadMoreFooter, NoMoreDataView, WindowedList } from '../../../ui/list';
+import { EmptyDataView, LoadMoreFooter, NoMoreDataView } from '../../../ui/list';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-import { usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { TagDataModel } from '../controllers/BackroomViewModel';
 import { BackroomListItemWidget } from './BackroomListItemWidget';
-import { useScrollParent } from './useScrollParent';
 
 /** Fewer cards than this never show the end-of-list line. */
 const END_LINE_MIN_CARDS = 3;
@@ -35,45 +33,38 @@ export const BackroomListWidget = observer(function BackroomListWidget({
   /** Asks for the tag's next page (default the tag's own next page). */
   onLoadMore?: () => Promise<void>;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const scroller = useScrollParent(box);
-  const scrollerRef = useMemo(() => ({ current: scroller }), [scroller]);
   const { list } = tag;
-  // The next page as the user scrolls toward the end of the tab; a failed one again once per such scroll.
-  usePagedListTrigger(scrollerRef, list, onLoadMore);
-  const items = list.items;
-  const showEnd = !list.more && items.length >= END_LINE_MIN_CARDS;
+  const showEnd = !list.more && list.items.length >= END_LINE_MIN_CARDS;
   return (
-    <div ref={box} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
-      {list.status === 'failed' ? (
-        <PageLoadStates failed onRetry={onRetry} />
-      ) : list.status === 'empty' ? (
-        <EmptyDataView backgroundColor="transparent" />
-      ) : list.status === 'loading' ? null : (
-        <>
-          <WindowedList
-            count={items.length}
-            getScrollElement={() => scroller}
-            estimateSize={200}
-            overscan={OVERSCAN}
-            gap={CARD_GAP}
-            getItemKey={(i) => `${items[i]?.userId ?? ''}-${i}`}
-            testId="backroom-windowed-list"
-            indexAttribute="data-room-index"
-            renderItem={(i) => (
-              <div role="button" tabIndex={0} onClick={() => PushUtils.toBackroomDetail(items[i]!.userId)}>
-                <BackroomListItemWidget model={items[i]!} />
+    <div style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
+      {/* The next page as the user scrolls toward the end of the tab; a failed one again once per such scroll. */}
+      <PagedListView
+        list={list}
+        loadMore={onLoadMore}
+        failed={<PageLoadStates failed onRetry={onRetry} />}
+        empty={<EmptyDataView backgroundColor="transparent" />}
+        estimateSize={200}
+        overscan={OVERSCAN}
+        gap={CARD_GAP}
+        getItemKey={(item, i) => `${item.userId ?? ''}-${i}`}
+        testId="backroom-windowed-list"
+        indexAttribute="data-room-index"
+        renderItem={(item) => (
+          <div role="button" tabIndex={0} onClick={() => PushUtils.toBackroomDetail(item.userId)}>
+            <BackroomListItemWidget model={item} />
+          </div>
+        )}
+        ownFooter={
+          <>
+            {tag.failed && !tag.isLoading && <LoadMoreFooter failed onRetry={onRetry} />}
+            {showEnd && (
+              <div style={{ paddingBottom: h(20) }}>
+                <NoMoreDataView backgroundColor="transparent" />
               </div>
             )}
-          />
-          {tag.failed && !tag.isLoading && <LoadMoreFooter failed onRetry={onRetry} />}
-          {showEnd && (
-            <div style={{ paddingBottom: h(20) }}>
-              <NoMoreDataView backgroundColor="transparent" />
-            </div>
-          )}
-        </>
-      )}
+          </>
+        }
+      />
     </div>
   );
 });

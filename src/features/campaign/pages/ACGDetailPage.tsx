@@ -11,6 +11,9 @@ import { CachedNetworkImage, UniversalImage } from '../../../ui/image/ImageUtils
 import { PinnedHeaderScrollContainer } from '../../../ui/layout/PinnedHeaderScrollContainer';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
+// Its tabs stay mounted side by side under one footer for the tab shown, a shape PagedListView does
+// not draw yet: it still pages by hand.
+// eslint-disable-next-line no-restricted-imports
 import { PagedListTrigger } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import { ACGDetailViewModel } from '../controllers/ACGDetailViewModel';

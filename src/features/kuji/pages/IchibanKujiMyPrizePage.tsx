@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { assetSrc } from '../../../ui/assets';
 import { CustomLoadingIndicator, PullToRefresh } from '../../../ui/list';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-import { PagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { getCustomLoadingHeader } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { ToastUtil } from '../../../ui/ToastUtil';
@@ -200,80 +200,83 @@ const CabinetCard = observer(function CabinetCard({
   );
 });
 
-const Shelves = observer(function Shelves({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const items = vm.cabinet.items;
+/** The shelves: three cards a row, each row on its board (only the rows near the viewport are drawn). */
+function Shelves({
+  vm,
+  items,
+  scrollRef,
+}: {
+  vm: IchibanKujiMyPrizeViewModel;
+  items: readonly IchibanKujiPoolItemModel[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   const rowCount = Math.ceil(items.length / COLUMNS);
-  const getScroller = useCallback(() => scrollRef.current, []);
+  const getScroller = useCallback(() => scrollRef.current, [scrollRef]);
   return (
-    <div ref={scrollRef} className={styles.scroll} data-testid="kuji-cabinet-scroll">
-      <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
-        <WindowedList
-          count={rowCount}
-          getScrollElement={getScroller}
-          estimateSize={ROW_HEIGHT}
-          fixedSize
-          overscan={4}
-          testId="kuji-cabinet-rows"
-          role="list"
-          itemClassName={styles.shelfRow}
-          renderItem={(row) => (
-            <>
-              <div className={styles.slots}>
-                {Array.from({ length: COLUMNS }, (_, c) => {
-                  const index = row * COLUMNS + c;
-                  const item = items[index];
-                  return (
-                    <div key={c} className={styles.slot} role={item ? 'listitem' : undefined}>
-                      {item ? <CabinetCard vm={vm} item={item} index={index} /> : null}
-                    </div>
-                  );
-                })}
-              </div>
-              <div className={styles.board} />
-            </>
-          )}
-        />
-        <PagedListTrigger
-          scroller={scrollRef}
-          list={vm.cabinet}
-          kind="text"
-          end={<NoMoreDataView backgroundColor="transparent" />}
-        />
-      </PullToRefresh>
-    </div>
+    <WindowedList
+      count={rowCount}
+      getScrollElement={getScroller}
+      estimateSize={ROW_HEIGHT}
+      fixedSize
+      overscan={4}
+      testId="kuji-cabinet-rows"
+      role="list"
+      itemClassName={styles.shelfRow}
+      renderItem={(row) => (
+        <>
+          <div className={styles.slots}>
+            {Array.from({ length: COLUMNS }, (_, c) => {
+              const index = row * COLUMNS + c;
+              const item = items[index];
+              return (
+                <div key={c} className={styles.slot} role={item ? 'listitem' : undefined}>
+                  {item ? <CabinetCard vm={vm} item={item} index={index} /> : null}
+                </div>
+              );
+            })}
+          </div>
+          <div className={styles.board} />
+        </>
+      )}
+    />
   );
-});
+}
 
 /**
  * The cabinet by its list's state: the loading disc until page 1 answers (neither "暂无赏品" nor shelves
- * before), "赏品加载失败" with its retry, "暂无赏品", or the shelves.
+ * before), "赏品加载失败" with its retry, "暂无赏品", or the shelves in their scroll view, paged on by it.
  */
 const PrizeArea = observer(function PrizeArea({ vm }: { vm: IchibanKujiMyPrizeViewModel }) {
   const background = vm.isSelecting ? '#666666' : 'rgba(0, 0, 0, 0.7)';
-  const status = vm.cabinet.status;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className={styles.prizeArea} style={{ backgroundColor: background }}>
-      <PageLoadStates
-        loading={status === 'loading'}
-        loadingView={
+      <PagedListView
+        list={vm.cabinet}
+        scroller={scrollRef}
+        loading={
           <div className={styles.empty}>
             <CustomLoadingIndicator />
           </div>
         }
-        failed={status === 'failed'}
-        failedText="赏品加载失败"
-        onRetry={() => vm.refreshData()}
-        empty={status === 'empty'}
-        emptyView={
+        failed={<PageLoadStates failed failedText="赏品加载失败" onRetry={() => vm.refreshData()} />}
+        empty={
           <div className={styles.empty}>
             <KujiImage name="ichibanKuji_no_data_icon.png" width={120} />
             <span>暂无赏品</span>
           </div>
         }
-      >
-        {() => <Shelves vm={vm} />}
-      </PageLoadStates>
+        renderRows={(items) => <Shelves vm={vm} items={items} scrollRef={scrollRef} />}
+        footer="text"
+        end={<NoMoreDataView backgroundColor="transparent" />}
+        frame={(shelves) => (
+          <div ref={scrollRef} className={styles.scroll} data-testid="kuji-cabinet-scroll">
+            <PullToRefresh {...getCustomLoadingHeader()} onRefresh={() => vm.refreshData()}>
+              {shelves}
+            </PullToRefresh>
+          </div>
+        )}
+      />
     </div>
   );
 });

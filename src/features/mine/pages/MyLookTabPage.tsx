@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../ui/appbar';
 import { AssetIcon } from '../../../ui/image';
 import { EmptyDataView, getCustomHeader, NoMoreDataView, PullToRefresh } from '../../../ui/list';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-import { PagedListFooter, PagedListView, usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import type { LookCollectListType } from '../api/LookCollectListType';
 import {
@@ -75,38 +75,29 @@ const MineGoodsPage = observer(function MineGoodsPage({ parts }: { parts: Favour
 const MineCommunityPage = observer(function MineCommunityPage({ source }: { source: FavouriteSource }) {
   const controller = useController(MineLookPostController, () => new MineLookPostController(source));
   useFirstLoad(controller);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  usePagedListTrigger(scroller, controller.list);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const status = controller.list.status;
   return (
-    <div
-      ref={(el) => {
-        scroller.current = el;
-        setElement(el);
-      }}
-      className={styles.scroller}
-      data-testid="favourite-posts"
-    >
+    <div ref={setElement} className={styles.scroller} data-testid="favourite-posts">
       <PullToRefresh {...getCustomHeader()} onRefresh={() => controller.refresh()}>
-        {status === 'content' ? (
-          <>
+        <PagedListView
+          list={controller.list}
+          renderRows={(posts) => (
             <PostMasonryGrid
-              posts={controller.list.items}
+              posts={posts}
               scrollElement={element}
               showAuthor
               showBorder
               onPostsChanged={(next) => controller.replaceItems(next)}
             />
-            <PagedListFooter list={controller.list} end={LIST_END} />
-          </>
-        ) : status === 'failed' ? (
-          <div className={styles.failedBox}>
-            <PageLoadStates failed onRetry={() => controller.refresh()} />
-          </div>
-        ) : status === 'empty' ? (
-          <EmptyDataView backgroundColor="transparent" height={300} />
-        ) : null}
+          )}
+          failed={
+            <div className={styles.failedBox}>
+              <PageLoadStates failed onRetry={() => controller.refresh()} />
+            </div>
+          }
+          empty={<EmptyDataView backgroundColor="transparent" height={300} />}
+          end={LIST_END}
+        />
       </PullToRefresh>
     </div>
   );

@@ -6,7 +6,7 @@ import { assetSrc } from '../../../ui/assets';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs';
 import { forThisPage } from '../../../ui/dialogs/overlay';
 import { CachedAvatarNetworkImage } from '../../../ui/image/ImageUtils';
-import { usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { LoadMoreFooter } from '../../../ui/list/refreshIndicators';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { openBottomSheet } from '../../../ui/sheets/bottomSheet';
@@ -190,10 +190,9 @@ export const CommentListWidget = observer(function CommentListWidget({
   const rows = rowsOf(vm.comments);
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
   const scroller = useMemo(() => ({ current: scrollElement }), [scrollElement]);
-  // The next page as the user scrolls toward the end; a failed one again once per such scroll.
-  usePagedListTrigger(scroller, vm.list, () => vm.loadMoreComments(vm.postId));
+  const loadMore = () => vm.loadMoreComments(vm.postId);
 
-  return (
+  const drawn = (
     <WindowedList
       count={rows.length}
       getScrollElement={getScroller}
@@ -228,6 +227,20 @@ export const CommentListWidget = observer(function CommentListWidget({
           </div>
         );
       }}
+    />
+  );
+  // The first page is the detail's; the footer is the list's last row ("加载更多", "到底啦" or the
+  // failed page's retry), so the rows stand in every state. The next page is asked as the user scrolls
+  // toward the end, a failed one again once per such scroll.
+  return (
+    <PagedListView
+      list={vm.list}
+      scroller={scroller}
+      loadMore={loadMore}
+      renderRows={() => drawn}
+      loading={drawn}
+      empty={drawn}
+      ownFooter={null}
     />
   );
 });

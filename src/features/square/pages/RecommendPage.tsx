@@ -9,6 +9,9 @@ import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
+// Its tabs stay mounted side by side under one footer for the tab shown, a shape PagedListView does
+// not draw yet: it still pages by hand.
+// eslint-disable-next-line no-restricted-imports
 import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { useController } from '../../../core/state/useController';
 import { setStatusBarLightIcons } from '../../../platform/systemUi';
@@ -9,7 +9,7 @@ import { CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import { PullToRefresh } from '../../../ui/list';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { getCustomHeader } from '../../../ui/list/refreshIndicators';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { TopicDetailViewModel } from '../controllers/TopicDetailViewModel';
@@ -36,12 +36,7 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
   const [topic] = useState(() => topicOf(given));
   const vm = useController(TopicDetailViewModel, () => new TopicDetailViewModel());
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const panelRef = useCallback((node: HTMLDivElement | null) => {
-    scroller.current = node;
-    setScrollElement(node);
-  }, []);
-  usePagedListTrigger(scroller, vm.list);
+  const panelRef = useCallback((node: HTMLDivElement | null) => setScrollElement(node), []);
 
   useEffect(() => {
     vm.initData(topic);
@@ -81,13 +76,9 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
         </div>
       </header>
       <div className={styles.panel} ref={panelRef} data-testid="topic-scroll">
-        {vm.list.status === 'content' ? (
-          <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refresh()}>
-            <img
-              className={styles.newIcon}
-              src={assetSrc('assets/images/square/square_topic_new_icon.webp')}
-              alt=""
-            />
+        <PagedListView
+          list={vm.list}
+          renderRows={() => (
             <PostMasonryGrid
               posts={vm.posts}
               scrollElement={scrollElement}
@@ -95,18 +86,20 @@ export const TopicDetailPage = observer(function TopicDetailPage({ topic: given 
               showBorder
               onPostsChanged={(posts) => vm.setPosts(posts)}
             />
-            <PagedListFooter list={vm.list} />
-          </PullToRefresh>
-        ) : (
-          <PageLoadStates
-            failed={vm.list.status === 'failed'}
-            onRetry={() => vm.refresh()}
-            loading={vm.list.status === 'loading'}
-            loadingView={null}
-            empty
-            emptyView={<EmptyDataView backgroundColor="transparent" height="auto" />}
-          />
-        )}
+          )}
+          frame={(rows) => (
+            <PullToRefresh {...getCustomHeader()} onRefresh={() => vm.refresh()}>
+              <img
+                className={styles.newIcon}
+                src={assetSrc('assets/images/square/square_topic_new_icon.webp')}
+                alt=""
+              />
+              {rows}
+            </PullToRefresh>
+          )}
+          failed={<PageLoadStates failed onRetry={() => vm.refresh()} />}
+          empty={<EmptyDataView backgroundColor="transparent" height="auto" />}
+        />
       </div>
       <button
         type="button"

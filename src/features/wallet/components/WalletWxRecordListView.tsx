@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../core/state/useController';
 import { h } from '../../../ui/designUnits';
 import { EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { MyWalletController } from '../controllers/MyWalletController';
 import { MyWalletRecordController, type WalletRecordType } from '../controllers/MyWalletRecordController';
 import { WalletRecordListItem } from './WalletRecordListItem';
@@ -35,28 +35,31 @@ export const WalletWxRecordListView = observer(function WalletWxRecordListView({
       },
     );
   }, [c, wallet, type]);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  usePagedListTrigger(scrollRef, c.list);
-  const records = c.list.items.filter((r) => (r.title ?? '').includes('微信'));
-  const status = c.list.status;
   const box = (child?: ReactNode) => (
     <div className={styles.emptyBox} style={{ height: h(400) }}>
       {child}
     </div>
   );
+  const emptyBox = box(<EmptyDataView backgroundColor="transparent" height="100%" />);
   return (
-    <div ref={scrollRef} className={styles.recordScroll}>
+    <div className={styles.recordScroll}>
       <PullToRefresh {...getCustomHeader()} onRefresh={() => c.reload()}>
-        {status === 'failed'
-          ? box(<PageLoadStates failed onRetry={() => c.reload()} />)
-          : status === 'loading'
-            ? box()
-            : records.length === 0
-              ? box(<EmptyDataView backgroundColor="transparent" height="100%" />)
+        <PagedListView
+          list={c.list}
+          loading={box()}
+          failed={box(<PageLoadStates failed onRetry={() => c.reload()} />)}
+          empty={emptyBox}
+          renderRows={(items) => {
+            const records = items.filter((r) => (r.title ?? '').includes('微信'));
+            return records.length === 0
+              ? emptyBox
               : records.map((r, i) => (
                   <WalletRecordListItem key={r.id ?? i} record={r} isWithdraw={type === 'WITHDRAW'} />
-                ))}
-        {status === 'failed' ? null : <PagedListFooter list={c.list} kind="text" />}
+                ));
+          }}
+          footer="text"
+          footerUnderStates
+        />
       </PullToRefresh>
     </div>
   );
