@@ -38,3 +38,13 @@ export function layoutFaults(
   ringPixels?: (index: number) => Array<[number, number, number]>,
 ): string[];
 export function collectLayout(): Layout;
+export interface Target {
+  name: string;
+  width: number;
+  height: number;
+}
+export const MIN_TARGET: number;
+export const NARROW_TARGETS: Array<{ name: string; why: string }>;
+export function isCodeName(name: string): boolean;
+export function targetFaults(targets: Target[], narrow?: Array<{ name: string; why: string }>): string[];
+export function collectTargets(): Target[];
