@@ -40,6 +40,7 @@ export function layoutFaults(
 export function collectLayout(): Layout;
 export interface Target {
   name: string;
+  where?: string;
   width: number;
   height: number;
 }

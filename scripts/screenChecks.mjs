@@ -356,7 +356,8 @@ export function targetFaults(targets, narrow = NARROW_TARGETS) {
     if (allowed && target.height >= MIN_TARGET) continue;
     faults.push(
       `the control "${target.name}" takes taps on ${Math.round(target.width)} × ` +
-        `${Math.round(target.height)} px (below ${MIN_TARGET} × ${MIN_TARGET})`,
+        `${Math.round(target.height)} px (below ${MIN_TARGET} × ${MIN_TARGET})` +
+        (target.where ? ` (${target.where})` : ''),
     );
   }
   return faults;
@@ -405,6 +406,12 @@ export function collectTargets() {
       .trim()
       .replace(/\s+/g, ' ')
       .slice(0, 30);
+  // Where the control's style is written: its first class (a module's class keeps its own name in
+  // the built one, "_backIcon_1ab2c_57"), else its tag.
+  const whereOf = (el) => {
+    const first = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+    return first ? `.${first}` : el.tagName.toLowerCase();
+  };
   const inRunningText = (el) => {
     if (getComputedStyle(el).display !== 'inline') return false;
     const parent = el.parentElement;
@@ -457,7 +464,7 @@ export function collectTargets() {
     const down =
       r.height >= LEAST ? { length: r.height, whole: true } : span(el, cx, cy, 0, 1, r.top, r.bottom);
     if (!across.whole || !down.whole) continue;
-    targets.push({ name: nameOf(el), width: across.length, height: down.length });
+    targets.push({ name: nameOf(el), where: whereOf(el), width: across.length, height: down.length });
   }
   return targets;
 }

@@ -141,8 +141,8 @@ describe('tap targets', () => {
     ],
     [
       'a wide but low chip',
-      { name: '营业时间', width: 120, height: 24 },
-      ['the control "营业时间" takes taps on 120 × 24 px (below 44 × 44)'],
+      { name: '营业时间', where: '._hours_1ab2c_57', width: 120, height: 24 },
+      ['the control "营业时间" takes taps on 120 × 24 px (below 44 × 44) (._hours_1ab2c_57)'],
     ],
     [
       'a control named by its state',
@@ -216,13 +216,13 @@ describe('tap targets', () => {
     expect(
       measure(`
         <button aria-label="返回" data-box="10 10 20 20" data-hit="0 0 44 44"></button>
-        <button data-box="100 10 20 20">删除</button>
+        <button class="delete small" data-box="100 10 20 20">删除</button>
         <div data-clicks data-box="200 10 24 24" data-hit="190 0 44 44">赞</div>
       `),
     ).toEqual([
-      { name: '返回', width: 44, height: 44 },
-      { name: '删除', width: 20, height: 20 },
-      { name: '赞', width: 44, height: 44 },
+      { name: '返回', where: 'button', width: 44, height: 44 },
+      { name: '删除', where: '.delete', width: 20, height: 20 },
+      { name: '赞', where: 'div', width: 44, height: 44 },
     ]);
   });
 
@@ -234,10 +234,10 @@ describe('tap targets', () => {
         <button data-box="100 100 30 30" data-hit="93 93 44 44">下一个</button>
       `),
     ).toEqual([
-      { name: '关闭', width: 37, height: 44 },
+      { name: '关闭', where: 'button', width: 37, height: 44 },
       // Its right part is the next one's.
-      { name: '上一个', width: 40, height: 44 },
-      { name: '下一个', width: 44, height: 44 },
+      { name: '上一个', where: 'button', width: 40, height: 44 },
+      { name: '下一个', where: 'button', width: 44, height: 44 },
     ]);
   });
 
@@ -252,6 +252,6 @@ describe('tap targets', () => {
         <button data-box="0 800 20 20">半在屏外</button>
         <label data-box="10 200 22 22"><input type="checkbox" style="display:none">记住选择</label>
       `),
-    ).toEqual([{ name: '记住选择', width: 22, height: 22 }]);
+    ).toEqual([{ name: '记住选择', where: 'label', width: 22, height: 22 }]);
   });
 });
