@@ -45,7 +45,12 @@ export interface Target {
   height: number;
 }
 export const MIN_TARGET: number;
-export const NARROW_TARGETS: Array<{ name: string; why: string }>;
+export interface NarrowTarget {
+  name?: string;
+  where?: string;
+  why: string;
+}
+export const NARROW_TARGETS: NarrowTarget[];
 export function isCodeName(name: string): boolean;
-export function targetFaults(targets: Target[], narrow?: Array<{ name: string; why: string }>): string[];
+export function targetFaults(targets: Target[], narrow?: NarrowTarget[]): string[];
 export function collectTargets(): Target[];

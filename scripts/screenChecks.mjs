@@ -331,11 +331,16 @@ export function collectLayout() {
 export const MIN_TARGET = 44;
 
 /**
- * Controls whose target stays below the least on purpose, by the text they are named with: a row
- * whose controls share the phone's 375 px between them as the screen draws it, so none can grow
- * across without taking its neighbour's room. Each names why.
+ * Controls whose target stays narrower than the least on purpose (never lower), by the text they
+ * are named with or the class they are drawn with: controls that share a width the screen fixes, so
+ * none can grow across without taking its neighbour's room. Each names why.
  */
-export const NARROW_TARGETS = [];
+export const NARROW_TARGETS = [
+  {
+    where: '.adm-rate-star',
+    why: "a rating's half hearts split a heart's width between them, and the row is dragged across as well",
+  },
+];
 
 /** A name that is a state's or a field's code name ("notStarted", "FREE_POSTAGE"), not a text. */
 export function isCodeName(name) {
@@ -352,7 +357,9 @@ export function targetFaults(targets, narrow = NARROW_TARGETS) {
   for (const target of targets) {
     if (isCodeName(target.name)) faults.push(`the control "${target.name}" is named by a code name`);
     if (target.width >= MIN_TARGET && target.height >= MIN_TARGET) continue;
-    const allowed = narrow.find((n) => n.name === target.name);
+    const allowed = narrow.find(
+      (n) => (n.name ?? target.name) === target.name && (n.where ?? target.where) === target.where,
+    );
     if (allowed && target.height >= MIN_TARGET) continue;
     faults.push(
       `the control "${target.name}" takes taps on ${Math.round(target.width)} × ` +
@@ -367,7 +374,7 @@ export function targetFaults(targets, narrow = NARROW_TARGETS) {
  * Runs in the page (handed to page.evaluate): every control a finger taps that is shown whole, with
  * the size of the area that takes its taps. A control is a button, a link, an element with a
  * control's role, a checkbox or radio input (its label, where the input itself is not drawn), or an
- * element with a click handler of its own. The area is what the browser's hit testing gives it
+ * element with a click handler of its own (a field one types in aside). The area is what the browser's hit testing gives it
  * (its box and any hit area its padding or a pseudo-element adds, less what a neighbour on top
  * takes), measured across and down through its middle, on the screen.
  * Links inside running text are left out: they take the line they sit in.
@@ -442,6 +449,8 @@ export function collectTargets() {
     if (own) found.add(own);
   }
   for (const el of doc.body.querySelectorAll('*')) {
+    // A field one types in is tapped where the form draws it; it is no button.
+    if (el.matches('textarea, input:not([type="checkbox"]):not([type="radio"]), [contenteditable]')) continue;
     if (!found.has(el) && clicks(el) && !el.parentElement?.closest('button, a[href]')) found.add(el);
   }
   const targets = [];

@@ -157,6 +157,9 @@ describe('tap targets', () => {
     const narrow = [{ name: '全部', why: 'five tabs share the width' }];
     expect(targetFaults([{ name: '全部', width: 40, height: 44 }], narrow)).toEqual([]);
     expect(targetFaults([{ name: '全部', width: 40, height: 30 }], narrow)).toHaveLength(1);
+    // The rating's half hearts, by their class.
+    expect(targetFaults([{ name: '0.5', where: '.adm-rate-star', width: 14, height: 44 }])).toEqual([]);
+    expect(targetFaults([{ name: '0.5', where: '.heart', width: 14, height: 44 }])).toHaveLength(1);
   });
 
   it.each([
