@@ -1,6 +1,8 @@
 // The checks of npm run screens that look at what a shot draws: a text must stand out from what it is
-// drawn on (a contrast of at least 3:1), and no control or text may be drawn over another one.
-// `collectLayout` runs in the page and reads what the browser drew; the rest judges what it read.
+// drawn on (a contrast of at least 3:1), no control or text may be drawn over another one, and every
+// control a finger taps takes its taps on at least 44 × 44 px and is named by a text, not a code name.
+// `collectLayout` and `collectTargets` run in the page and read what the browser drew; the rest
+// judges what they read.
 
 /** The lowest contrast a text may have against what it is drawn on. */
 export const MIN_CONTRAST = 3;
