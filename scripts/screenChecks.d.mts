@@ -38,3 +38,19 @@ export function layoutFaults(
   ringPixels?: (index: number) => Array<[number, number, number]>,
 ): string[];
 export function collectLayout(): Layout;
+export interface Target {
+  name: string;
+  where?: string;
+  width: number;
+  height: number;
+}
+export const MIN_TARGET: number;
+export interface NarrowTarget {
+  name?: string;
+  where?: string;
+  why: string;
+}
+export const NARROW_TARGETS: NarrowTarget[];
+export function isCodeName(name: string): boolean;
+export function targetFaults(targets: Target[], narrow?: NarrowTarget[]): string[];
+export function collectTargets(): Target[];

@@ -1,6 +1,8 @@
 // The checks of npm run screens that look at what a shot draws: a text must stand out from what it is
-// drawn on (a contrast of at least 3:1), and no control or text may be drawn over another one.
-// `collectLayout` runs in the page and reads what the browser drew; the rest judges what it read.
+// drawn on (a contrast of at least 3:1), no control or text may be drawn over another one, and every
+// control a finger taps takes its taps on at least 44 × 44 px and is named by a text, not a code name.
+// `collectLayout` and `collectTargets` run in the page and read what the browser drew; the rest
+// judges what they read.
 
 /** The lowest contrast a text may have against what it is drawn on. */
 export const MIN_CONTRAST = 3;
@@ -325,4 +327,155 @@ export function collectLayout() {
   } finally {
     probe.remove();
   }
+}
+
+/** The least a finger's tap target may measure, across and down, in CSS pixels. */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls whose target stays narrower than the least on purpose (never lower), by the text they
+ * are named with or the class they are drawn with: controls that share a width the screen fixes, so
+ * none can grow across without taking its neighbour's room. Each names why.
+ */
+export const NARROW_TARGETS = [
+  {
+    where: '.adm-rate-star',
+    why: "a rating's half hearts split a heart's width between them, and the row is dragged across as well",
+  },
+];
+
+/** A name that is a state's or a field's code name ("notStarted", "FREE_POSTAGE"), not a text. */
+export function isCodeName(name) {
+  const text = String(name).trim();
+  return /^[a-z]{2,}(?:[A-Z][a-z0-9]+)+$/.test(text) || /^[A-Za-z]+(?:_[A-Za-z0-9]+)+$/.test(text);
+}
+
+/**
+ * The faults of what `collectTargets` read: a control a finger taps whose target is below the least
+ * across or down (the exceptions above aside), and a control named by a code name.
+ */
+export function targetFaults(targets, narrow = NARROW_TARGETS) {
+  const faults = [];
+  for (const target of targets) {
+    if (isCodeName(target.name)) faults.push(`the control "${target.name}" is named by a code name`);
+    if (target.width >= MIN_TARGET && target.height >= MIN_TARGET) continue;
+    const allowed = narrow.find(
+      (n) => (n.name ?? target.name) === target.name && (n.where ?? target.where) === target.where,
+    );
+    if (allowed && target.height >= MIN_TARGET) continue;
+    faults.push(
+      `the control "${target.name}" takes taps on ${Math.round(target.width)} × ` +
+        `${Math.round(target.height)} px (below ${MIN_TARGET} × ${MIN_TARGET})` +
+        (target.where ? ` (${target.where})` : ''),
+    );
+  }
+  return faults;
+}
+
+/**
+ * Runs in the page (handed to page.evaluate): every control a finger taps that is shown whole, with
+ * the size of the area that takes its taps. A control is a button, a link, an element with a
+ * control's role, a checkbox or radio input (its label, where the input itself is not drawn), or an
+ * element with a click handler of its own (a field one types in aside). The area is what the browser's hit testing gives it
+ * (its box and any hit area its padding or a pseudo-element adds, less what a neighbour on top
+ * takes), measured across and down through its middle, on the screen.
+ * Links inside running text are left out: they take the line they sit in.
+ */
+export function collectTargets() {
+  const doc = globalThis.document;
+  const { getComputedStyle } = globalThis;
+  const view = { width: globalThis.innerWidth, height: globalThis.innerHeight };
+  const CONTROL =
+    'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], ' +
+    '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"]';
+  // The least (as MIN_TARGET: nothing from outside reaches the page), and how far past its box an
+  // area is looked for.
+  const LEAST = 44;
+  const REACH = 40;
+  const clicks = (el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    return Boolean(key && typeof el[key]?.onClick === 'function');
+  };
+  const shownOpacity = (el) => {
+    for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+    return true;
+  };
+  const nameOf = (el) =>
+    (
+      el.getAttribute('aria-label') ||
+      el.textContent ||
+      el.getAttribute('title') ||
+      el.getAttribute('placeholder') ||
+      el.querySelector('[aria-label]')?.getAttribute('aria-label') ||
+      el.querySelector('img[alt]')?.getAttribute('alt') ||
+      (el.className && typeof el.className === 'string'
+        ? `${el.tagName.toLowerCase()}.${el.className}`
+        : el.tagName)
+    )
+      .trim()
+      .replace(/\s+/g, ' ')
+      .slice(0, 30);
+  // Where the control's style is written: its first class (a module's class keeps its own name in
+  // the built one, "_backIcon_1ab2c_57"), else its tag.
+  const whereOf = (el) => {
+    const first = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+    return first ? `.${first}` : el.tagName.toLowerCase();
+  };
+  const inRunningText = (el) => {
+    if (getComputedStyle(el).display !== 'inline') return false;
+    const parent = el.parentElement;
+    if (!parent) return false;
+    return [...parent.childNodes].some((n) => n !== el && n.nodeType === 3 && n.textContent.trim());
+  };
+  const hits = (el, x, y) => {
+    if (x < 0 || y < 0 || x >= view.width || y >= view.height) return false;
+    const top = doc.elementFromPoint(x, y);
+    return Boolean(top && el.contains(top));
+  };
+  // The run of points along one line through (cx, cy) that take the control's taps, and whether
+  // the control's own box along that line takes them all (else it is partly hidden).
+  const span = (el, cx, cy, dx, dy, from, to) => {
+    let before = 0;
+    while (before < to - from + REACH && hits(el, cx - dx * (before + 1), cy - dy * (before + 1))) before++;
+    let after = 0;
+    while (after < to - from + REACH && hits(el, cx + dx * (after + 1), cy + dy * (after + 1))) after++;
+    const centre = dx ? cx : cy;
+    const whole = centre - before <= from + 1 && centre + after >= to - 1;
+    return { length: before + after + 1, whole };
+  };
+
+  const found = new Set();
+  for (const el of doc.querySelectorAll(CONTROL)) {
+    const input = el.tagName === 'INPUT';
+    const own = input && getComputedStyle(el).display === 'none' ? el.closest('label') : el;
+    if (own) found.add(own);
+  }
+  for (const el of doc.body.querySelectorAll('*')) {
+    // A field one types in is tapped where the form draws it; it is no button.
+    if (el.matches('textarea, input:not([type="checkbox"]):not([type="radio"]), [contenteditable]')) continue;
+    if (!found.has(el) && clicks(el) && !el.parentElement?.closest('button, a[href]')) found.add(el);
+  }
+  const targets = [];
+  for (const el of found) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.left < -0.5 || r.top < -0.5 || r.right > view.width + 0.5 || r.bottom > view.height + 0.5) continue;
+    // A layer over most of the page (a backdrop, a page that drops focus) is no control a finger aims at.
+    if (r.width * r.height >= 0.5 * view.width * view.height) continue;
+    if (getComputedStyle(el).visibility !== 'visible' || !shownOpacity(el)) continue;
+    if (
+      el.closest('[disabled], [aria-disabled="true"], [aria-hidden="true"], [inert], [data-screens-ignore]')
+    )
+      continue;
+    if (inRunningText(el)) continue;
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    if (!hits(el, cx, cy)) continue;
+    const across =
+      r.width >= LEAST ? { length: r.width, whole: true } : span(el, cx, cy, 1, 0, r.left, r.right);
+    const down =
+      r.height >= LEAST ? { length: r.height, whole: true } : span(el, cx, cy, 0, 1, r.top, r.bottom);
+    if (!across.whole || !down.whole) continue;
+    targets.push({ name: nameOf(el), where: whereOf(el), width: across.length, height: down.length });
+  }
+  return targets;
 }

@@ -11,7 +11,14 @@
 // opens on a tap are shot open as well. Not part of npm test: it is for looking at.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
-import { backgroundOf, collectLayout, layoutFaults, ringOf } from './screenChecks.mjs';
+import {
+  backgroundOf,
+  collectLayout,
+  collectTargets,
+  layoutFaults,
+  ringOf,
+  targetFaults,
+} from './screenChecks.mjs';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -517,6 +524,9 @@ async function main() {
         const rings = await ringPixelsOf(blank, png, layout, 2);
         for (const drawn of layoutFaults(layout, rings)) {
           failed.push(`${shot.name}: ${drawn}`);
+        }
+        for (const small of targetFaults(await page.evaluate(collectTargets))) {
+          failed.push(`${shot.name}: ${small}`);
         }
       } catch (error) {
         failed.push(`${shot.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);

@@ -5,6 +5,7 @@ import { read } from '../core/json/readers';
 import { ImagePreviewWidget } from '../ui/media/ImagePreviewWidget';
 import { MediaModel, isPickedFile } from '../ui/media/MediaModel';
 import { MediaPickerWidget } from '../ui/media/MediaPickerWidget';
+import playground from './playground.module.css';
 
 const GRID = {
   maxVideos: 1,
@@ -43,7 +44,11 @@ export function MediaPlayground() {
 
   const section = { padding: 16, display: 'flex', flexDirection: 'column', gap: 10 } as const;
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }} data-testid="media-playground">
+    <div
+      className={playground.playground}
+      style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}
+      data-testid="media-playground"
+    >
       <div style={section} data-testid="image-grid-section">
         <strong>图片（最多3张）</strong>
         <MediaPickerWidget {...GRID} maxImages={3} onMediasChanged={(list) => setImages([...list])} />

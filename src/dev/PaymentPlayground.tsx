@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useController } from '../core/state/useController';
 import { openPaymentMethodsDialog, PayController, PaymentMethodsWidget } from '../features/payment';
+import playground from './playground.module.css';
 
 /** The development service's seeded orders (dev-service/fixtures/paymentOrders.json). */
 const UNPAID_ORDER = { sn: 'O202612260001', flowPrice: '199.0' };
@@ -38,7 +39,11 @@ export const PaymentPlayground = observer(function PaymentPlayground() {
 
   const section = { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 } as const;
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#F9F9F9' }} data-testid="payment-playground">
+    <div
+      className={playground.playground}
+      style={{ flex: 1, overflowY: 'auto', background: '#F9F9F9' }}
+      data-testid="payment-playground"
+    >
       <div style={section}>
         <strong>支付方式</strong>
         <PaymentMethodsWidget onChanged={setChannel} />

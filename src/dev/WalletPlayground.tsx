@@ -3,6 +3,7 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { LoginUtils } from '../core/session/LoginUtils';
 import { ToastUtil } from '../ui/ToastUtil';
 import { VerificationDetailController } from '../features/wallet';
+import playground from './playground.module.css';
 
 const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>) =>
   void rootNavigator()?.push(path, ...args);
@@ -15,7 +16,10 @@ const push = <P extends RoutePath>(path: RouteHref<P>, ...args: RouteArgsOf<P>) 
 export function WalletPlayground() {
   const gate = (onSuccess: () => void) => void VerificationDetailController.lookup().routeByStatus(onSuccess);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+    <div
+      className={playground.playground}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
+    >
       <button
         type="button"
         onClick={() => void LoginUtils.instance.loginAndRealNameChecker(() => ToastUtil.show('可以购买'))}

@@ -133,4 +133,12 @@ describe('SingleImagePickerWidget', () => {
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('上传')).toBeNull();
   });
+
+  it.each([
+    [true, '选择图片'],
+    [false, '查看大图'],
+  ])('a tile (editable: %s) is a button named by what a tap does: %s', (editable, name) => {
+    render(<SingleImagePickerWidget imageUrl="https://img.example/a.png" editable={editable} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('single-image-picker'));
+  });
 });

@@ -10,6 +10,7 @@ import { CachedAvatarNetworkImage } from '../image/ImageUtils';
 import { ImagePreviewWidget } from './ImagePreviewWidget';
 import { showPermissionSnackBar } from './MediaPickerManager';
 import { isRemoteAddress, objectUrlOf } from './MediaModel';
+import styles from './SingleImagePickerWidget.module.css';
 
 export interface SingleImagePickerWidgetProps {
   imageUrl?: string | null;
@@ -125,16 +126,15 @@ export function SingleImagePickerWidget({
   return (
     <div
       data-testid="single-image-picker"
+      className={styles.tile}
+      role="button"
+      aria-label={editable ? '选择图片' : '查看大图'}
       onClick={editable ? showSheet : clickImageView}
-      style={{
-        width: width ?? w(31),
-        height: height ?? w(31),
-        borderRadius: avatar ? '50%' : r(4),
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      style={{ width: width ?? w(31), height: height ?? w(31) }}
     >
-      {content}
+      <div className={styles.face} style={{ borderRadius: avatar ? '50%' : r(4) }}>
+        {content}
+      </div>
     </div>
   );
 }

@@ -49,7 +49,14 @@ export function IchibanKujiBasePage({
         centerTitle
         leadingWidth={45}
         leading={
-          <KujiImageButton name="ichibanKuji_back.png" label="返回" width={28} height={28} onTap={back} />
+          <KujiImageButton
+            name="ichibanKuji_back.png"
+            label="返回"
+            width={28}
+            height={28}
+            buttonClassName={styles.back}
+            onTap={back}
+          />
         }
         title={
           showTitleImage ? (

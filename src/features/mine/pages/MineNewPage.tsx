@@ -393,7 +393,7 @@ const MineNewPageBody = observer(function MineNewPageBody({ daily }: { daily: Da
           leading={
             <button
               type="button"
-              className={styles.iconButton}
+              className={styles.leadingButton}
               aria-label="设置"
               onClick={() => void pushOnRoot('/settings')}
             >
@@ -401,7 +401,7 @@ const MineNewPageBody = observer(function MineNewPageBody({ daily }: { daily: Da
             </button>
           }
           actions={
-            <button type="button" className={styles.iconButton} aria-label="扫一扫" onClick={scan}>
+            <button type="button" className={styles.actionButton} aria-label="扫一扫" onClick={scan}>
               <AssetIcon name="assets/images/mine/qr_scan_icon.webp" width={24} height={24} />
             </button>
           }

@@ -2,6 +2,7 @@ import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, r, sp, w } from '../../../ui/designUnits';
 import { AssetIcon } from '../../../ui/image';
 import { DINNumberText } from '../../../ui/text';
+import styles from './HomeWidget.module.css';
 
 export interface LabelTagOptions {
   isDINNumberText?: boolean;
@@ -26,6 +27,7 @@ export const HomeWidget = {
         <button
           type="button"
           aria-label="搜索 热门快闪商品"
+          className={styles.search}
           onClick={() => PushUtils.toSearchView('goodsAll')}
           style={{
             display: 'flex',
