@@ -26,7 +26,18 @@ afterEach(() => {
 // A toast still up is closed here too: its own timer would close it after the environment is gone.
 afterAll(async () => {
   vi.useRealTimers();
-  if (typeof document !== 'undefined') (await import('antd-mobile/es/components/toast')).default.clear();
-  // A render that work of the last test scheduled may schedule more: let it settle over a few turns.
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 20));
+  if (typeof document !== 'undefined') {
+    (await import('antd-mobile/es/components/toast')).default.clear();
+    // A closed overlay is removed after its fallback delay, and its root's unmount schedules more
+    // work: the environment outlives both (an overlay a test left open stays, after a while).
+    const deadline = Date.now() + 2000;
+    while (document.querySelector('[data-overlay]') && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  // A render that work of the last test scheduled may schedule more: let it settle over a few turns,
+  // each after React's scheduler has run what it had queued (it runs on the immediate queue).
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 });
