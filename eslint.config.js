@@ -117,9 +117,9 @@ export default tseslint.config(
     rules: { 'lanqiji/feature-faces': 'error' },
   },
   {
-    // A feature pages a list with PagedListView and shows a failed load through PageLoadStates or
-    // PagedListView: the paging pieces under them are the kit's own. (This block replaces the one for
-    // all of src/ for these files, so it repeats the app floor.)
+    // A feature shows a failed load through PageLoadStates or PagedListView, never the failure view
+    // under them. (This block replaces the one for all of src/ for these files, so it repeats the app
+    // floor.)
     files: ['src/features/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -129,12 +129,6 @@ export default tseslint.config(
             {
               group: ['**/app/*', '**/app'],
               message: 'Only the composition root may import from app/.',
-            },
-            {
-              group: ['**/ui/list', '**/ui/list/*'],
-              importNames: ['usePagedListTrigger', 'PagedListFooter', 'PagedListTrigger', 'LoadMoreTrigger'],
-              message:
-                "The kit's paging pieces are its own: page a PagedList with PagedListView (ui/list), which finds its scroll view, draws the first-page states, the rows and the footer.",
             },
             {
               group: ['**/ui/list', '**/ui/list/*'],

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { h } from '../designUnits';
 import { PullToRefresh } from '../list';
+import { ScrollViewContext } from '../list/scrollView';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { collapseThreshold, TOOLBAR_HEIGHT } from './scrollMath';
 import { TabItems } from './TabItems';
@@ -26,11 +27,6 @@ export interface PinnedHeaderScrollContainerProps {
   onTabChanged?: (index: number) => void;
   children: readonly ReactNode[];
   onLoadMore?: () => void;
-  /**
-   * Drawn below the selected tab's content inside the scroll view, given that view: a paged list's
-   * footer, which pages the list on by the user's scroll (`PagedListTrigger`).
-   */
-  footer?: (scroller: RefObject<HTMLElement | null>) => ReactNode;
   onRefresh: () => Promise<unknown>;
 }
 
@@ -56,7 +52,6 @@ export function PinnedHeaderScrollContainer({
   onTabChanged,
   children,
   onLoadMore,
-  footer,
   onRefresh,
 }: PinnedHeaderScrollContainerProps) {
   const bottomHeight = h(12);
@@ -92,55 +87,56 @@ export function PinnedHeaderScrollContainer({
   return (
     <div className={styles.pinnedPage}>
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="pinned-header-scroll">
-        <PullToRefresh
-          onRefresh={async () => {
-            await onRefresh();
-          }}
-          pullingText={spinner}
-          canReleaseText={spinner}
-          refreshingText={spinner}
-          completeText={spinner}
-        >
-          <div
-            className={styles.pinnedBar}
-            style={{ height: expandedHeight, top: -threshold }}
-            data-collapsed={titleVisible || undefined}
+        <ScrollViewContext.Provider value={scrollRef}>
+          <PullToRefresh
+            onRefresh={async () => {
+              await onRefresh();
+            }}
+            pullingText={spinner}
+            canReleaseText={spinner}
+            refreshingText={spinner}
+            completeText={spinner}
           >
-            <div className={styles.barBackground}>{background}</div>
-            <div className={styles.pinnedToolbar}>
-              {leading}
-              {titleVisible && <span className={styles.pinnedTitle}>{title}</span>}
-            </div>
-            <div className={styles.appBarBottom} style={{ height: bottomHeight }}>
-              {appBarBottom}
-            </div>
-          </div>
-          <div ref={nonPinnedRef}>{nonPinnedWidget}</div>
-          <div className={styles.pinnedSection} style={{ top: barHeight, height: firstHeaderHeight }}>
-            {firstHeader}
-          </div>
-          <div
-            className={`${styles.pinnedSection} ${styles.secondHeader}`}
-            style={{ top: barHeight + firstHeaderHeight, height: secondHeaderHeight }}
-            role="tablist"
-          >
-            <TabItems
-              titles={tabs}
-              selected={current}
-              onTap={switchTabIndex}
-              gap={24}
-              markPlacement="center"
-            />
-          </div>
-          <LazyIndexedStack index={current}>
-            {children.map((child, i) => () => (
-              <div key={i} style={{ minHeight }}>
-                {child}
+            <div
+              className={styles.pinnedBar}
+              style={{ height: expandedHeight, top: -threshold }}
+              data-collapsed={titleVisible || undefined}
+            >
+              <div className={styles.barBackground}>{background}</div>
+              <div className={styles.pinnedToolbar}>
+                {leading}
+                {titleVisible && <span className={styles.pinnedTitle}>{title}</span>}
               </div>
-            ))}
-          </LazyIndexedStack>
-          {footer?.(scrollRef)}
-        </PullToRefresh>
+              <div className={styles.appBarBottom} style={{ height: bottomHeight }}>
+                {appBarBottom}
+              </div>
+            </div>
+            <div ref={nonPinnedRef}>{nonPinnedWidget}</div>
+            <div className={styles.pinnedSection} style={{ top: barHeight, height: firstHeaderHeight }}>
+              {firstHeader}
+            </div>
+            <div
+              className={`${styles.pinnedSection} ${styles.secondHeader}`}
+              style={{ top: barHeight + firstHeaderHeight, height: secondHeaderHeight }}
+              role="tablist"
+            >
+              <TabItems
+                titles={tabs}
+                selected={current}
+                onTap={switchTabIndex}
+                gap={24}
+                markPlacement="center"
+              />
+            </div>
+            <LazyIndexedStack index={current}>
+              {children.map((child, i) => () => (
+                <div key={i} style={{ minHeight }}>
+                  {child}
+                </div>
+              ))}
+            </LazyIndexedStack>
+          </PullToRefresh>
+        </ScrollViewContext.Provider>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from '../../core/state/PagedList';
-import { PagedListTrigger, PagedListView, type PagedListViewProps } from './PagedListView';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
 import { LOAD_MORE_DELAY_MS } from './useLoadMoreOnScroll';
 
 type Answer = Page<string> | null;
@@ -116,6 +116,35 @@ describe('PagedListView', () => {
       expect(asked).toHaveLength(3);
     },
   );
+});
+
+describe('a list kept built but not shown', () => {
+  it('asks for no page while hidden, neither by the scroll nor to fill the view; shown again, it pages on', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<string>(async (page) => {
+      asked.push(page);
+      return { items: [String(page)], more: true };
+    });
+    await list.refresh();
+    function View({ active }: { active: boolean }) {
+      const scroller = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scroller} data-testid="scroller">
+          <PagedListView scroller={scroller} list={list} active={active} renderRows={() => null} />
+        </div>
+      );
+    }
+    const { rerender } = render(<View active={false} />);
+    const el = screen.getByTestId('scroller');
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 600 });
+    await act(async () => void vi.advanceTimersByTime(2000));
+    await scrollTo(1300);
+    expect(asked).toEqual([1]);
+    rerender(<View active />);
+    await scrollTo(1400);
+    expect(asked).toEqual([1, 2]);
+  });
 });
 
 describe("a page's own pieces", () => {
@@ -284,7 +313,7 @@ describe('the text footer', () => {
       const scroller = useRef<HTMLDivElement>(null);
       return (
         <div ref={scroller} data-testid="scroller">
-          <PagedListTrigger scroller={scroller} list={list} kind="text" />
+          <PagedListView scroller={scroller} list={list} footer="text" renderRows={() => null} />
         </div>
       );
     }

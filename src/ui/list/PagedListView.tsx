@@ -1,34 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { PagedList } from '../../core/state/PagedList';
 import { EmptyDataView, LoadFailedView, NoMoreDataView } from './listStates';
 import { LoadMoreFooter, LoadMoreTextFooter } from './refreshIndicators';
+import { ScrollViewContext } from './scrollView';
 import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
-import { usePagedFooter } from './usePagedFooter';
 import { scrollingAncestor, WindowedList, type WindowedListProps } from './WindowedList';
 
 /**
  * Pages `list` on by the scroll of `scroller`: a downward scroll near the end, or rows too few to fill
- * the view, ask for the next page; a failed page waits for a scroll or a tap on the footer. The handler
- * is attached to the scroller itself, and also given for a scroller that forwards its scroll events.
+ * the view, ask for the next page; a failed page waits for a scroll or a tap on the footer. Nothing is
+ * asked while `active` is false (a tab kept built but not shown).
  */
-export function usePagedListTrigger<T>(
+function usePagedListTrigger<T>(
   scroller: RefObject<HTMLElement | null>,
   list: PagedList<T, unknown>,
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
   loadMore: () => unknown = () => list.loadMore(),
-): () => void {
+  active = true,
+): void {
   const onScroll = useLoadMoreOnScroll(scroller, {
-    noMore: () => list.noMore,
+    noMore: () => !active || list.noMore,
     loadMore: () => void loadMore(),
     failed: () => list.nextPageFailed,
   });
-  useScrollListener(scroller, onScroll);
-  return onScroll;
-}
-
-/** Listens to the scroll of `scroller` while mounted. */
-function useScrollListener(scroller: RefObject<HTMLElement | null>, onScroll: () => void): void {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -38,38 +41,11 @@ function useScrollListener(scroller: RefObject<HTMLElement | null>, onScroll: ()
 }
 
 /**
- * The load-more trigger and text footer of a list whose controller pages by itself: placed below the
- * rows inside `scroller`, it asks `loadMore` as the end of the list comes near (or while the rows do not
- * fill the view), one page at a time, and draws "上拉加载更多", "加载中..." while a page is on its way,
- * "没有更多啦" at the end, or "加载失败" after
- * a page that failed (`loadMore` rejected), which a tap or the next scroll asks for again. Nothing is
- * asked while `ready` is false (no rows yet).
- */
-export function LoadMoreTrigger({
-  scroller,
-  hasMore,
-  loadMore,
-  ready = true,
-}: {
-  scroller: RefObject<HTMLElement | null>;
-  hasMore: boolean;
-  loadMore: () => Promise<unknown>;
-  ready?: boolean;
-}) {
-  const { onScroll, failed, loading, retry } = usePagedFooter(scroller, {
-    noMore: () => !hasMore || !ready,
-    loadMore: async () => void (await loadMore()),
-  });
-  useScrollListener(scroller, onScroll);
-  return <LoadMoreTextFooter hasMore={hasMore} failed={failed} loading={loading} onRetry={retry} />;
-}
-
-/**
  * The footer below a paged list's rows: the loading disc while a page is on its way (or the text
  * footer's "加载中...", and "上拉加载更多" while none is), "加载失败" after
  * a failed page (a tap asks for it again), and at the end `end` (default by the footer's kind).
  */
-export const PagedListFooter = observer(function PagedListFooter({
+const PagedListFooter = observer(function PagedListFooter({
   list,
   kind = 'disc',
   end,
@@ -94,28 +70,6 @@ export const PagedListFooter = observer(function PagedListFooter({
     );
   if (!list.more) return <NoMoreDataView />;
   return <LoadMoreFooter failed={list.nextPageFailed} onRetry={retry} loading={list.loading === 'next'} />;
-});
-
-/**
- * The footer of a paged list whose rows the page draws itself (a grid, say), placed below them inside
- * `scroller`: it pages `list` on by the scroll and draws the footer of `PagedListFooter`.
- */
-export const PagedListTrigger = observer(function PagedListTrigger({
-  scroller,
-  list,
-  kind,
-  end,
-  loadMore,
-}: {
-  scroller: RefObject<HTMLElement | null>;
-  list: PagedList<unknown, unknown>;
-  kind?: 'disc' | 'text';
-  end?: ReactNode;
-  /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
-  loadMore?: () => unknown;
-}) {
-  usePagedListTrigger(scroller, list, loadMore);
-  return <PagedListFooter list={list} kind={kind} end={end} loadMore={loadMore} />;
 });
 
 export interface PagedListViewProps<T> extends Omit<
@@ -147,6 +101,11 @@ export interface PagedListViewProps<T> extends Omit<
   onRetry?: () => unknown;
   /** What asks for the next page, when the controller wraps it (default the list's `loadMore`). */
   loadMore?: () => unknown;
+  /**
+   * Whether the list is shown (default true): a tab kept built beside the one shown asks for no page
+   * while it is hidden.
+   */
+  active?: boolean;
   /** The footer's look: the loading disc (default) or the one-line text. */
   footer?: 'disc' | 'text';
   /** Shown below the last row when no page follows (default by the footer's look). */
@@ -184,6 +143,7 @@ export const PagedListView = observer(function PagedListView<T>({
   failed,
   onRetry,
   loadMore,
+  active = true,
   footer,
   end,
   footerUnderStates = false,
@@ -195,7 +155,7 @@ export const PagedListView = observer(function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const anchor = useRef<HTMLElement | null>(null);
   const found = useScrollParent(anchor, scroller);
-  usePagedListTrigger(found, list, loadMore);
+  usePagedListTrigger(found, list, loadMore, active);
   const getScrollElement = useCallback(() => found.current, [found]);
   const items = list.items;
   const draw = useCallback((index: number) => renderItem?.(items[index]!, index), [renderItem, items]);
@@ -260,16 +220,18 @@ export const PagedListView = observer(function PagedListView<T>({
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;
 
 /**
- * The given scroll view, or else the nearest scrolling ancestor of `anchor`, found once it is in the
- * document (before the effects that listen to its scroll run).
+ * The given scroll view, else the one of the kit container the list sits in, else the nearest scrolling
+ * ancestor of `anchor`, found once it is in the document (before the effects that listen to its scroll
+ * run).
  */
 function useScrollParent(
   anchor: RefObject<HTMLElement | null>,
   given: RefObject<HTMLElement | null> | undefined,
 ): RefObject<HTMLElement | null> {
+  const container = useContext(ScrollViewContext);
   const found = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (!given) found.current = scrollingAncestor(anchor.current);
+    if (!given && !container) found.current = scrollingAncestor(anchor.current);
   });
-  return given ?? found;
+  return given ?? container ?? found;
 }

@@ -1,6 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
@@ -11,10 +11,7 @@ import { CachedNetworkImage, UniversalImage } from '../../../ui/image/ImageUtils
 import { PinnedHeaderScrollContainer } from '../../../ui/layout/PinnedHeaderScrollContainer';
 import { EmptyDataView, NoMoreDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-// Its tabs stay mounted side by side under one footer for the tab shown, a shape PagedListView does
-// not draw yet: it still pages by hand.
-// eslint-disable-next-line no-restricted-imports
-import { PagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { PostMasonryGrid } from '../../square';
 import { ACGDetailViewModel } from '../controllers/ACGDetailViewModel';
 import { ACG_DEFAULT_BG } from '../repository/ACGRepository';
@@ -24,53 +21,36 @@ export interface ACGDetailPageProps {
   ipCode: string;
 }
 
+/**
+ * A post tab: the shown tab's posts in the masonry, paged on by the page's scroll while this tab is the
+ * one shown, a failed page with its retry, and the end once no page follows.
+ */
 const TabContent = observer(function TabContent({ vm, tab }: { vm: ACGDetailViewModel; tab: number }) {
   void vm.tabVersion;
   const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
   if (vm.detailFailed) return <PageLoadStates failed onRetry={() => vm.getACGDetail()} />;
   if (!entry) return null;
-  switch (entry.list.status) {
-    case 'loading':
-      return null;
-    case 'failed':
-      return <PageLoadStates failed onRetry={() => vm.refreshData()} />;
-    case 'empty':
-      return <EmptyDataView backgroundColor="transparent" height="auto" />;
-  }
   return (
-    <div data-testid={`acg-tab-${tab}`}>
-      <PostMasonryGrid
-        posts={[...entry.posts]}
-        showAuthor={tab === 0}
-        showBorder={false}
-        onPostsChanged={(posts) => vm.setTabPosts(entry, posts)}
-      />
-    </div>
-  );
-});
-
-/**
- * The footer of the tab shown, below its posts: it pages the tab's posts on by the user's scroll, shows a
- * failed page with its retry, and the end once no page follows.
- */
-const TabFooter = observer(function TabFooter({
-  vm,
-  scroller,
-}: {
-  vm: ACGDetailViewModel;
-  scroller: RefObject<HTMLElement | null>;
-}) {
-  const entry = vm.tabData.get(vm.tabTitles[vm.currentTabIndex] ?? '');
-  if (vm.detailFailed || !entry || entry.list.status !== 'content') return null;
-  return (
-    <PagedListTrigger
-      scroller={scroller}
+    <PagedListView
       list={entry.list}
+      active={tab === vm.currentTabIndex}
+      failed={<PageLoadStates failed onRetry={() => vm.refreshData()} />}
+      empty={<EmptyDataView backgroundColor="transparent" height="auto" />}
       end={
         <div style={{ paddingBottom: h(20) }}>
           <NoMoreDataView />
         </div>
       }
+      renderRows={(posts) => (
+        <div data-testid={`acg-tab-${tab}`}>
+          <PostMasonryGrid
+            posts={[...posts]}
+            showAuthor={tab === 0}
+            showBorder={false}
+            onPostsChanged={(changed) => vm.setTabPosts(entry, changed)}
+          />
+        </div>
+      )}
     />
   );
 });
@@ -162,7 +142,6 @@ export const ACGDetailPage = observer(function ACGDetailPage({ ipCode }: ACGDeta
         secondHeaderHeight={45}
         tabs={vm.tabTitles}
         onTabChanged={(i) => vm.switchTabEvent(i)}
-        footer={(scroller) => <TabFooter vm={vm} scroller={scroller} />}
         onRefresh={async () => {
           debugPrint('下拉刷新逻辑');
           vm.refreshData();

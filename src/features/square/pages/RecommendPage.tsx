@@ -8,11 +8,7 @@ import { getCustomHeader, PullToRefresh } from '../../../ui/list';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
 import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator';
 import { NoMoreDataView } from '../../../ui/list/listStates';
-import { PageLoadStates } from '../../../ui/list/PageLoadStates';
-// Its tabs stay mounted side by side under one footer for the tab shown, a shape PagedListView does
-// not draw yet: it still pages by hand.
-// eslint-disable-next-line no-restricted-imports
-import { PagedListFooter, usePagedListTrigger } from '../../../ui/list/PagedListView';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import { TAB_MARK_ICON } from '../../../ui/layout/TabItems';
 import { PostMasonryGrid } from '../components/PostMasonryGrid';
 import { useRecommendPageSetup } from '../controllers/useSquarePageState';
@@ -54,49 +50,11 @@ const CustomHeaderDelegate = observer(function CustomHeaderDelegate({
   );
 });
 
-/** One feed: the tab's posts as a two-column grid (only the cards near the viewport are drawn). */
-const RecommentListWidget = observer(function RecommentListWidget({
-  provider,
-  index,
-}: {
-  provider: SquareProvider;
-  index: 0 | 1;
-}) {
-  const tab = provider.tabItems[index];
-  if (tab.posts.length === 0 && (tab.failed || !tab.answered)) {
-    return (
-      <PageLoadStates
-        failed={tab.failed}
-        onRetry={() => provider.retryTab(index)}
-        loading
-        loadingView={<CustomLoadingIndicator className={styles.feedLoading} />}
-      />
-    );
-  }
-  return (
-    <PostMasonryGrid
-      // A copy: the provider changes its list in place, and reading every card makes this view follow it.
-      posts={tab.posts.slice()}
-      showAuthor
-      showBorder={false}
-      onPostDetail={(detail) => provider.popReloadUI(detail)}
-    />
-  );
-});
-
-/** The current tab's paging by the feed's scroll and its footer. */
-const EndOfFeed = observer(function EndOfFeed({
-  provider,
-  scroller,
-}: {
-  provider: SquareProvider;
-  scroller: RefObject<HTMLElement | null>;
-}) {
-  const index = provider.currentIndex as 0 | 1;
-  return <TabPaging key={index} provider={provider} index={index} scroller={scroller} />;
-});
-
-const TabPaging = observer(function TabPaging({
+/**
+ * One feed tab: its posts in the masonry, paged on by the feed's scroll while the tab is shown, with the
+ * footer below them.
+ */
+const RecommendTab = observer(function RecommendTab({
   provider,
   index,
   scroller,
@@ -106,15 +64,26 @@ const TabPaging = observer(function TabPaging({
   scroller: RefObject<HTMLElement | null>;
 }) {
   const tab = provider.tabItems[index];
-  const loadMore = useCallback(() => provider.retryTab(index), [provider, index]);
-  // The next page as the user scrolls toward the end; a failed one again once per such scroll.
-  usePagedListTrigger(scroller, tab.list, loadMore);
-  if (tab.posts.length === 0) return !tab.hasMore ? <NoMoreDataView backgroundColor="transparent" /> : null;
+  const retry = useCallback(() => provider.retryTab(index), [provider, index]);
   return (
-    <PagedListFooter
+    <PagedListView
       list={tab.list}
+      scroller={scroller}
+      active={provider.currentIndex === index}
+      loadMore={retry}
+      onRetry={retry}
+      loading={<CustomLoadingIndicator className={styles.feedLoading} />}
+      empty={<NoMoreDataView backgroundColor="transparent" />}
       end={<NoMoreDataView backgroundColor="transparent" />}
-      loadMore={loadMore}
+      renderRows={(posts) => (
+        <PostMasonryGrid
+          // A copy: the provider changes its list in place, and reading every card makes this view follow it.
+          posts={posts.slice()}
+          showAuthor
+          showBorder={false}
+          onPostDetail={(detail) => provider.popReloadUI(detail)}
+        />
+      )}
     />
   );
 });
@@ -170,11 +139,10 @@ export const RecommendPage = observer(function RecommendPage() {
         <CustomHeaderDelegate provider={provider} height={h(38)} onTap={onTabTap} />
         <LazyIndexedStack index={provider.currentIndex}>
           {[
-            () => <RecommentListWidget key="recommend_list" provider={provider} index={0} />,
-            () => <RecommentListWidget key="follow_list" provider={provider} index={1} />,
+            () => <RecommendTab key="recommend_list" provider={provider} index={0} scroller={scroller} />,
+            () => <RecommendTab key="follow_list" provider={provider} index={1} scroller={scroller} />,
           ]}
         </LazyIndexedStack>
-        <EndOfFeed provider={provider} scroller={scroller} />
         <div style={{ height: h(80) }} />
       </PullToRefresh>
     </div>
