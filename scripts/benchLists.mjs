@@ -9,7 +9,10 @@
 //   runs; then, in one run, every page is paged in by scrolling to the end (the CPU at full speed, which
 //   changes no figure of memory), and the heap per order above the list of one page is printed.
 //
-// BENCH_LISTS=messages (or orders) and BENCH_LIST_SIZES=10,1000 narrow the part. The heap is read after
+// - the product page's open-and-back cycle: after ten cycles (from the home carousel, the CPU at full
+//   speed), the heap ten more cycles leave, a cycle, the median of the runs.
+//
+// BENCH_LISTS=messages (or orders, product) and BENCH_LIST_SIZES=10,1000 narrow the part. The heap is read after
 // a garbage collection. Each figure is printed with its target beside it and the
 // machine's load average: figures on a shared machine are noisy.
 /* global document */
@@ -20,14 +23,18 @@ import { CPU_SLOWDOWN, measure, PHONE_CONTEXT, session } from './benchTaps.mjs';
 const SIZES = process.env.BENCH_LIST_SIZES
   ? process.env.BENCH_LIST_SIZES.split(',').map(Number)
   : [10, 1_000, 10_000];
-/** BENCH_LISTS=messages (or orders) measures only that list. */
-const LISTS = (process.env.BENCH_LISTS ?? 'messages,orders').split(',');
+/** BENCH_LISTS=messages (or orders, product) measures only that list. */
+const LISTS = (process.env.BENCH_LISTS ?? 'messages,orders,product').split(',');
+/** The product page's open-and-back cycles before the heap is read (its caches filled), and measured after. */
+const CYCLES = 10;
 /** A line on stderr before each measurement: paging 10,000 orders in takes minutes. */
 const progress = (text) => process.stderr.write(`lists: ${text}\n`);
 const TARGETS = {
   messageFirstRow: { 6: 600, 10_000: 1000 },
   /** Bytes an order the order list holds, at 10,000 orders. */
   orderBytes: { 10_000: 2.5 * 1024 },
+  /** Bytes a product page's open-and-back cycle leaves in the heap. */
+  productCycleBytes: 15 * 1024,
 };
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -117,6 +124,32 @@ async function orderRun(browser, baseUrl, count, all) {
     const pageOne = await heapBytes(cdp);
     await pageIn(page);
     return { time, pageOne, heap: await heapBytes(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run: the heap a product page's open-and-back cycle leaves, over ten cycles after ten. */
+async function productRun(browser, baseUrl) {
+  await post(baseUrl, '/__dev/reset');
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const { page, cdp } = await mainScreen(browser, baseUrl, context);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The home carousel's product, as the tap part opens it.
+    const card = page.locator('[data-tab="0"] [data-event="903"] button').first();
+    const detail = page.locator('[data-route]:not([aria-hidden]) [data-testid="product-detail-page"]');
+    const cycle = async () => {
+      await card.tap();
+      await detail.getByText('商品介绍').first().waitFor();
+      await page.goBack();
+      await page.locator('[data-testid="product-detail-page"]').first().waitFor({ state: 'detached' });
+      await page.locator('[data-route="/main"]:not([aria-hidden])').waitFor();
+    };
+    for (let i = 0; i < CYCLES; i++) await cycle();
+    const first = await heapBytes(cdp);
+    for (let i = 0; i < CYCLES; i++) await cycle();
+    return ((await heapBytes(cdp)) - first) / CYCLES;
   } finally {
     await context.close();
   }
@@ -217,6 +250,30 @@ export async function benchLists({ browser, baseUrl, runs }) {
       memory ? `heap ${mb(memory.heap)} all in${perOrder === null ? '' : `, ${kb(perOrder)} an order`}` : '',
       `${results.length} runs`,
     ]);
+  }
+
+  if (LISTS.includes('product')) {
+    progress(`product page, open and back ×${2 * CYCLES}`);
+    const results = [];
+    for (let run = 0; run < runs; run++) {
+      try {
+        results.push(await productRun(browser, baseUrl));
+      } catch (error) {
+        failures.push(
+          `product page cycles, run ${run + 1}: ${String(error?.message ?? error).split('\n')[0]}`,
+        );
+      }
+    }
+    if (results.length > 0) {
+      const perCycle = median(results);
+      rows.push([
+        `product page, open and back, ${CYCLES} cycles after ${CYCLES}`,
+        '',
+        target(TARGETS.productCycleBytes, kb, perCycle),
+        `heap ${kb(perCycle)} a cycle`,
+        `${results.length} runs`,
+      ]);
+    }
   }
   return { rows, failures, before };
 }
