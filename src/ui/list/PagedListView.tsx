@@ -231,7 +231,11 @@ function useScrollParent(
   const container = useContext(ScrollViewContext);
   const found = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (!given && !container) found.current = scrollingAncestor(anchor.current);
+    if (given || container) return;
+    const el = anchor.current;
+    // Looked up again only once the list has left the view it was in: the look reads computed styles.
+    if (el && found.current?.contains(el)) return;
+    found.current = scrollingAncestor(el);
   });
   return given ?? container ?? found;
 }
