@@ -1,13 +1,8 @@
 export { ProductApi, type ProductProtocol } from './api/ProductApi';
-export { cartListRequest, productDetailRequest } from './api/firstLoads';
+export { productDetailRequest } from './api/firstLoads';
 export { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from './api/ProductDetailResponse';
 export { FlashStoreProductListResponse, ProductDataItem } from './api/FlashStoreProductListResponse';
-export { FavoriteCartResponse } from './api/FavoriteCartResponse';
 export { ProductRepository } from './repository/ProductRepository';
-export { PriceDetailDTO } from './api/PriceDetailDTO';
-export { ShopCartApi, type ShopCartProtocol } from './api/ShopCartApi';
-export { ShpCarRepository } from './repository/ShpCarRepository';
-export { ShopCartResponse } from './api/ShopCartResponse';
 export { ProductItem, HomeProductItem, CardPrice, cardColumnWidth } from './components/ProductItem';
 export { ProductItemView } from './components/ProductItemView';
 export { HomeWidget } from './components/HomeWidget';
@@ -19,8 +14,7 @@ export {
   buildNormalButtonBg,
 } from './components/GoodsDetailBottomActionView';
 export { BuyWayType } from './components/BuyWayType';
-export { CouponItem, CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
-export { CouponSelector, CouponSelectData, CouponItemWidget } from './components/CouponSelector';
+export { CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
 export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
