@@ -155,7 +155,7 @@ const p = {
     () => import('../features/message/pages/InteractionUseListPage'),
     'InteractionUseListPage',
   ),
-  GroupChatPage: lazyPage(() => import('../features/message/pages/GroupChatPage'), 'GroupChatPage'),
+  GroupChatPage: lazyPage(() => import('./chatPurchase'), 'GroupChatPage'),
   GroupSettingPage: lazyPage(() => import('../features/message/pages/GroupSettingPage'), 'GroupSettingPage'),
   CouponListPage: lazyPage(() => import('../features/wallet/pages/CouponListPage'), 'CouponListPage'),
   WithdrawPage: lazyPage(() => import('../features/wallet/pages/WithdrawPage'), 'WithdrawPage'),
