@@ -12,7 +12,7 @@ import { ProductPayController } from '../features/product/controllers/ProductPay
  * purchase sheets (one already registered stays), whose "直接购买" opens the spec chooser to buy now
  * and, after its confirm, the pay sheet (the presale one for presale goods).
  */
-function productPurchase(): ChatPurchase {
+export function productPurchase(): ChatPurchase {
   const controller = new ProductPayController();
   registry.put(ProductPayController, controller);
   return {
