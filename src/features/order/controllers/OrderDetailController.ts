@@ -21,16 +21,24 @@ const REFUSED_ORDER_TEXT = '订单加载失败';
 export const DETAIL_SETTLE_MS = 500;
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 
-/** A page of goods rows; none when the request failed (the client has told why). */
-type GoodsPage = Promise<{ readonly records: ProductDataItem[] | null } | null>;
+/** A page of goods rows. */
+interface GoodsPage {
+  readonly records: ProductDataItem[] | null;
+}
 
 /**
  * The goods reads under the order, which the product pages make too: the product feature's product and
  * flash-store repositories, handed in by the app (the product feature is not the order's to reach).
  */
 export interface OrderDetailGoods {
-  readonly productRepository: { getRecommendedProductList(map: Record<string, unknown>): GoodsPage };
-  readonly flashStoreRepository: { getStoreProductList(pageNumber: number, storeId: string): GoodsPage };
+  /** The goods recommended for a query; none when the request failed (the client has told why). */
+  readonly productRepository: {
+    getRecommendedProductList(map: Record<string, unknown>): Promise<GoodsPage | null>;
+  };
+  /** A page of a store's goods; none when the request failed. */
+  readonly flashStoreRepository: {
+    getStoreProductList(pageNumber: number, storeId: string): Promise<GoodsPage | null>;
+  };
 }
 
 /**
