@@ -13,13 +13,9 @@ export {
   SingleNormalBottomActionView,
   buildNormalButtonBg,
 } from './components/GoodsDetailBottomActionView';
-export { BuyWayType } from './components/BuyWayType';
 export { CartItem, ProductSettlementResponse } from './api/ProductSettlementResponse';
-export { ShopUtils, SpecGroup, SpecGroupImage } from './utils/ShopUtils';
 export { ProductBaseController } from './controllers/ProductBaseController';
 export { ProductPayController } from './controllers/ProductPayController';
-export { ProductSpecSelectorView } from './components/ProductSpecSelectorView';
-export { ProductPayView } from './components/ProductPayView';
 export { FlashStoreApi } from './api/FlashStoreApi';
 export { FlashStoreRepository } from './repository/FlashStoreRepository';
 export { type FlashStoreApiProtocol } from './api/FlashStoreApi';
