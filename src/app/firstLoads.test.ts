@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { parseLocation } from '../core/navigation/location';
 import { RouteArgs } from '../core/navigation/routeArgs';
 import { OrderListController } from '../features/order';
-import { ProductBaseController, ShopCartApi, ShpCarRepository } from '../features/product';
+import { ShopCartApi, ShpCarRepository } from '../features/cart';
+import { ProductBaseController } from '../features/product';
 import { setupMockService } from '../test/mockService';
 import { routeTable } from './routes';
 

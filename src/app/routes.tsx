@@ -3,7 +3,8 @@ import { isInstanceOf, isListOf, isObject, isTextMap, type RouteArgs } from '../
 import { searchTabIndexOf } from '../features/home';
 import { OrderListType, firstOrderListRequest, isOrderListType } from '../features/order';
 import { WaitOrderPayResponse } from '../features/payment';
-import { cartListRequest, productDetailRequest } from '../features/product';
+import { cartListRequest } from '../features/cart';
+import { productDetailRequest } from '../features/product';
 import { DioClient, type AheadRequest } from '../core/http/DioClient';
 import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
@@ -89,7 +90,7 @@ const p = {
     'CustomerServiceWebView',
   ),
   OrderListPage: lazyPage(() => import('../features/order/pages/OrderListPage'), 'OrderListPage'),
-  OrderDetailPage: lazyPage(() => import('../features/order/pages/OrderDetailPage'), 'OrderDetailPage'),
+  OrderDetailPage: lazyPage(() => import('./orderDetailGoods'), 'OrderDetailPage'),
   OrderRefundDetailPage: lazyPage(
     () => import('../features/order/pages/OrderRefundDetailPage'),
     'OrderRefundDetailPage',
@@ -154,7 +155,7 @@ const p = {
     () => import('../features/message/pages/InteractionUseListPage'),
     'InteractionUseListPage',
   ),
-  GroupChatPage: lazyPage(() => import('../features/message/pages/GroupChatPage'), 'GroupChatPage'),
+  GroupChatPage: lazyPage(() => import('./chatPurchase'), 'GroupChatPage'),
   GroupSettingPage: lazyPage(() => import('../features/message/pages/GroupSettingPage'), 'GroupSettingPage'),
   CouponListPage: lazyPage(() => import('../features/wallet/pages/CouponListPage'), 'CouponListPage'),
   WithdrawPage: lazyPage(() => import('../features/wallet/pages/WithdrawPage'), 'WithdrawPage'),

@@ -4,17 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { UserManager } from '../../../core/session/UserManager';
-import { registry } from '../../../core/state/registry';
 import type { UserActionRepository } from '../../../core/userActions';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { ProductPayController } from '../../product';
 import { chatMessage } from '../im/ChatMessage';
 import { EaseMobManager } from '../im/EaseMobManager';
 import type { MessageRepository } from '../repository/MessageRepository';
 import { ChatStorageManager } from '../store/ChatStorageManager';
 import { imText, MemoryImClient } from '../testing/MemoryImClient';
-import { GroupChatViewModel, plainGoodsId } from './GroupChatViewModel';
+import { GroupChatViewModel, plainGoodsId, type ChatPurchase } from './GroupChatViewModel';
 
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
 // The picking service a chat makes itself when none is given.
@@ -58,7 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  registry.delete(ProductPayController);
   EaseMobManager.resetForTests();
   ChatStorageManager.resetForTests();
   resetLocalDatabaseForTests();
@@ -68,7 +65,7 @@ afterEach(() => {
 function open(model: ChatManagerModel): GroupChatViewModel {
   let n = 0;
   const vm = new GroupChatViewModel({
-    productPayController: product as unknown as ProductPayController,
+    productPayController: product as unknown as ChatPurchase,
     userActionRepository: actions as unknown as UserActionRepository,
     mediaPicker: {
       pickFromGallery: async () => picked,
@@ -207,7 +204,7 @@ describe('sending', () => {
     pickersMade = 0;
     picked = [new File(['a'], 'a.png', { type: 'image/png' })];
     const vm = new GroupChatViewModel({
-      productPayController: product as unknown as ProductPayController,
+      productPayController: product as unknown as ChatPurchase,
       userActionRepository: actions as unknown as UserActionRepository,
       localPathOf: () => 'blob:camera',
     });

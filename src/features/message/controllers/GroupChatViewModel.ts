@@ -2,14 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { failureText } from '../../../core/http/RequestException';
 import { debugPrint } from '../../../core/log/logger';
 import { ChatKind, type ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import type { OpensProduct } from '../../../core/navigation/productTarget';
 import { UserManager } from '../../../core/session/UserManager';
-import { registry } from '../../../core/state/registry';
 import { UserActionRepository } from '../../../core/userActions';
 import { formatMsgTime } from '../../../core/utils/formatting';
 import type { ImGroupInfo } from '../../../platform/im/ImClient';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { ProductPayController } from '../../product';
 import { chatMessage, type ChatMessage } from '../im/ChatMessage';
 import { EaseMobManager } from '../im/EaseMobManager';
 
@@ -28,6 +27,31 @@ const emptyGroup = (groupId = ''): ImGroupInfo => ({
   announcement: null,
   memberCount: null,
 });
+
+/** What the chat's product card reads of its product. */
+export interface ChatProduct extends OpensProduct {
+  readonly goodsName: string | null;
+  readonly goodsType: string | null;
+  readonly outValleyType: string | null;
+  readonly whetherOneself: boolean | null;
+  readonly postage: string | null;
+  readonly thumbnail: string | null;
+  readonly price: string | null;
+  readonly maxPrice: string | null;
+}
+
+/**
+ * The chat's product and its purchase, which the product feature's purchase controller drives (the app
+ * hands it in, registered app-wide by type for the purchase sheets): the product as loaded, which the
+ * card reads, and the sheets of "直接购买".
+ */
+export interface ChatPurchase {
+  readonly productDetail: ChatProduct;
+  /** Starts loading the product; it arrives in `productDetail`. */
+  getProductDetail(goodsId: string): Promise<void>;
+  /** The spec chooser to buy now, and after its confirm the pay sheet. */
+  openBuySheets(): void;
+}
 
 /** Makes a displayable address of a picked file; the chat keeps it as the image's local path. */
 export type LocalPathOf = (file: File) => string;
@@ -51,7 +75,7 @@ export class GroupChatViewModel {
   historyPage = 0;
   /** The chat's product shows only when this is set (a plain goods id). */
   goodsId: string | null = null;
-  readonly productPayController: ProductPayController;
+  readonly productPayController: ChatPurchase;
   readonly userActionRepository: UserActionRepository;
   /** The picking service, made at the first need: its code is not part of the chat's first open. */
   private picker: Promise<MediaPickerManager> | null;
@@ -59,21 +83,17 @@ export class GroupChatViewModel {
   private blockBusy = false;
   private disposed = false;
 
-  constructor(
-    options: {
-      easeMobManager?: EaseMobManager;
-      userActionRepository?: UserActionRepository;
-      mediaPicker?: MediaPickerManager;
-      productPayController?: ProductPayController;
-      localPathOf?: LocalPathOf;
-    } = {},
-  ) {
+  constructor(options: {
+    productPayController: ChatPurchase;
+    easeMobManager?: EaseMobManager;
+    userActionRepository?: UserActionRepository;
+    mediaPicker?: MediaPickerManager;
+    localPathOf?: LocalPathOf;
+  }) {
     this.easeMobManager = options.easeMobManager ?? EaseMobManager.instance;
     this.userActionRepository = options.userActionRepository ?? new UserActionRepository();
     this.picker = options.mediaPicker ? Promise.resolve(options.mediaPicker) : null;
-    this.productPayController = options.productPayController ?? new ProductPayController();
-    // Registered for the app's purchase sheets; one already registered stays, this chat keeps its own.
-    registry.put(ProductPayController, this.productPayController);
+    this.productPayController = options.productPayController;
     this.localPathOf = options.localPathOf ?? ((file) => URL.createObjectURL(file));
     makeObservable(this, {
       inputText: observable,

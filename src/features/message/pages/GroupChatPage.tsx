@@ -15,17 +15,18 @@ import { sp } from '../../../ui/designUnits';
 import { DINNumberText } from '../../../ui/text/DINNumberText';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { OrderUtils } from '../../order';
-import type { ProductPayController } from '../../product';
 import { ReportTargetType } from '../../square';
 import type { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { showsTimeLabel, TimeLabelWidget } from '../components/TimeLabelWidget';
-import { GroupChatViewModel } from '../controllers/GroupChatViewModel';
+import { GroupChatViewModel, type ChatPurchase } from '../controllers/GroupChatViewModel';
 import type { ChatMessage } from '../im/ChatMessage';
 import styles from './GroupChatPage.module.css';
 import { formatYen } from '../../../core/utils/formatting';
 
 export interface GroupChatPageProps {
   chatManagerModel: ChatManagerModel;
+  /** The purchase of the chat's product, made with the chat (the app gives the product feature's). */
+  purchase: () => ChatPurchase;
 }
 
 const EDIT_ICON = 'assets/images/common/common_edit_icon.webp';
@@ -44,8 +45,8 @@ const IMAGE_HEIGHT = 150;
 const TEXT_ROW_HEIGHT = () => 6 + 17 + 4 + 9 + sp(20) + 9 + 6;
 
 /** The chat's own view model: made with the page, started once, disposed when the page ends. */
-function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
-  const [vm] = useState(() => new GroupChatViewModel());
+function useChatViewModel(model: ChatManagerModel, purchase: () => ChatPurchase): GroupChatViewModel {
+  const [vm] = useState(() => new GroupChatViewModel({ productPayController: purchase() }));
   const started = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -60,13 +61,6 @@ function useChatViewModel(model: ChatManagerModel): GroupChatViewModel {
     };
   }, [vm, model]);
   return vm;
-}
-
-/** The buy sheets of the chat's product, whose code loads at the first tap on "直接购买". */
-function openBuySheets(controller: ProductPayController) {
-  void import('../components/chatBuySheets')
-    .then(forThisPage((m) => m.openBuySheets(controller)))
-    .catch(() => undefined);
 }
 
 const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
@@ -107,7 +101,7 @@ const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewMod
               onClick={(e) => {
                 e.stopPropagation();
                 void LoginUtils.instance.loginAndRealNameChecker(() =>
-                  openBuySheets(vm.productPayController),
+                  vm.productPayController.openBuySheets(),
                 );
               }}
             >
@@ -348,8 +342,8 @@ const loadChatMenu = () =>
 type ChatMenu = Awaited<ReturnType<typeof loadChatMenu>>;
 
 /** The one chat screen: one-to-one, store and group chats. */
-export function GroupChatPage({ chatManagerModel }: GroupChatPageProps) {
-  const vm = useChatViewModel(chatManagerModel);
+export function GroupChatPage({ chatManagerModel, purchase }: GroupChatPageProps) {
+  const vm = useChatViewModel(chatManagerModel, purchase);
   const navigator = useNavigator();
 
   const menuLoading = useRef(false);

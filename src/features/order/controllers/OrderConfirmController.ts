@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { registry } from '../../../core/state/registry';
 import { Debounce } from '../../../core/utils/Debounce';
 import { AddressRecord } from '../../mine';
-import { ShpCarRepository } from '../../product';
+import { ShpCarRepository } from '../../cart';
 import {
   PayController,
   PaymentRepository,

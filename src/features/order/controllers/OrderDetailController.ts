@@ -7,8 +7,9 @@ import { RequestGate } from '../../../core/utils/RequestGate';
 import { RequestException } from '../../../core/http/RequestException';
 import { Load, LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { ShpCarRepository } from '../../cart';
 import { PayController } from '../../payment';
-import { FlashStoreRepository, ProductRepository, type ProductDataItem } from '../../product';
+import type { ProductDataItem } from '../../product';
 import { OrderDetailResponse, type OrderItems } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
@@ -20,6 +21,26 @@ const REFUSED_ORDER_TEXT = '订单加载失败';
 export const DETAIL_SETTLE_MS = 500;
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 
+/** A page of goods rows. */
+interface GoodsPage {
+  readonly records: ProductDataItem[] | null;
+}
+
+/**
+ * The goods reads under the order, which the product pages make too: the product feature's product and
+ * flash-store repositories, handed in by the app (the product feature is not the order's to reach).
+ */
+export interface OrderDetailGoods {
+  /** The goods recommended for a query; none when the request failed (the client has told why). */
+  readonly productRepository: {
+    getRecommendedProductList(map: Record<string, unknown>): Promise<GoodsPage | null>;
+  };
+  /** A page of a store's goods; none when the request failed. */
+  readonly flashStoreRepository: {
+    getStoreProductList(pageNumber: number, storeId: string): Promise<GoodsPage | null>;
+  };
+}
+
 /**
  * The order detail page's controller: the order, the goods recommended under it, and the commands
  * the page offers itself (cancel, delete, the seller's direct cancel, add a goods line to the cart).
@@ -27,8 +48,10 @@ const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_P
  */
 export class OrderDetailController {
   readonly orderRepository: OrderRepository;
-  readonly productRepository: ProductRepository;
-  readonly flashStoreRepository: FlashStoreRepository;
+  readonly productRepository: OrderDetailGoods['productRepository'];
+  readonly flashStoreRepository: OrderDetailGoods['flashStoreRepository'];
+  /** Adding a goods line to the cart. */
+  readonly cartRepository: ShpCarRepository;
   /** The order; a failure (the service's "…不存在" included) is the page's retry view. */
   readonly order: Load<OrderDetailResponse>;
   storeId = '';
@@ -42,13 +65,14 @@ export class OrderDetailController {
   private readonly noOrder = new OrderDetailResponse();
 
   constructor(
+    goods: OrderDetailGoods,
     orderRepository: OrderRepository = new OrderRepository(),
-    productRepository: ProductRepository = new ProductRepository(),
-    flashStoreRepository: FlashStoreRepository = new FlashStoreRepository(),
+    cartRepository: ShpCarRepository = new ShpCarRepository(),
   ) {
     this.orderRepository = orderRepository;
-    this.productRepository = productRepository;
-    this.flashStoreRepository = flashStoreRepository;
+    this.productRepository = goods.productRepository;
+    this.flashStoreRepository = goods.flashStoreRepository;
+    this.cartRepository = cartRepository;
     this.order = new Load(async () => {
       const sn = this.orderSn;
       const detail =
@@ -164,7 +188,7 @@ export class OrderDetailController {
 
   addGoodsToCar(skuId: string): Promise<void> {
     return this.gate.run('cart', async () => {
-      if (!(await this.productRepository.clickToCart(1, skuId))) return;
+      if (!(await this.cartRepository.clickToCart(1, skuId))) return;
       ToastUtil.show('已成功加入购物车');
       void rootNavigator()?.push('/ShoppingCartPage');
     });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
+import { FlashStoreRepository, ProductRepository } from '../../product';
 import { OrderDetailResponse } from '../api/OrderDetailResponse';
 import { OrderLogisticController } from './OrderLogisticController';
 import { OrderDetailController } from './OrderDetailController';
@@ -11,6 +12,11 @@ const server = setupMockService();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
+/** The goods reads the app gives the page: the product feature's repositories. */
+const productGoods = () => ({
+  productRepository: new ProductRepository(),
+  flashStoreRepository: new FlashStoreRepository(),
+});
 const DETAIL = {
   order: { sn: 'S1', storeId: '9' },
   orderItems: [{ goodsId: 'G1' }, { goodsId: 'G2', serviceStatus: 'APPLY', afterSaleId: 'A2' }],
@@ -26,7 +32,7 @@ describe('OrderDetailController', () => {
         return HttpResponse.json({ code: 200, data: { records: [{ id: 'P1' }, { id: 'P2' }] } });
       }),
     );
-    const c = new OrderDetailController();
+    const c = new OrderDetailController(productGoods());
     c.setListType('c2cSellList');
     await c.getOrderDetail('S1');
     await vi.waitFor(() => expect(c.recommendList).toHaveLength(2));
@@ -47,7 +53,7 @@ describe('OrderDetailController', () => {
         return HttpResponse.json({ code: 200, data: { records: [{ id: 'R1' }] } });
       }),
     );
-    const c = new OrderDetailController();
+    const c = new OrderDetailController(productGoods());
     c.detail = OrderDetailResponse.fromJson(DETAIL);
     await c.getStoreProductList();
     expect(recommended).toEqual(['?currentGoodsId=G1&page=1']);
@@ -61,7 +67,7 @@ describe('OrderDetailController', () => {
     server.use(
       http.get(`${BUYER}/order/order/:sn`, () => HttpResponse.json({ code: 500, msg: '订单不存在' })),
     );
-    const c = new OrderDetailController();
+    const c = new OrderDetailController(productGoods());
     await c.getOrderDetail('X');
     expect([c.loadFailed, c.isLoading]).toEqual([true, true]);
   });
@@ -71,7 +77,7 @@ describe('OrderDetailController', () => {
     async (listType) => {
       const asked: string[] = [];
       server.use(http.all(`${BUYER}/*`, ({ request }) => void asked.push(request.url)));
-      const c = new OrderDetailController();
+      const c = new OrderDetailController(productGoods());
       c.setListType(listType);
       await c.getOrderDetail('');
       expect([c.loadFailed, asked]).toEqual([true, []]);
@@ -93,7 +99,7 @@ describe('OrderDetailController', () => {
         return HttpResponse.json({ code: 200, data: true });
       }),
     );
-    const c = new OrderDetailController();
+    const c = new OrderDetailController(productGoods());
     await Promise.all([1, 2, 3, 4, 5].map(() => c.cancelOrder('S1')));
     await Promise.all([1, 2, 3, 4, 5].map(() => c.addGoodsToCar('K1')));
     expect(sent).toEqual(['cancel S1', 'cart K1']);

@@ -19,7 +19,7 @@ import { AfterSaleStatus } from '../api/AfterSaleStatus';
 import type { OrderDetailResponse } from '../api/OrderDetailResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderItemWidget, OrderProductInfoCard } from '../components/OrderItemWidget';
-import { OrderDetailController } from '../controllers/OrderDetailController';
+import { OrderDetailController, type OrderDetailGoods } from '../controllers/OrderDetailController';
 import { OrderStatusButtonController } from '../controllers/OrderStatusButtonController';
 import { OrderUtils } from '../utils/OrderUtils';
 import styles from './OrderDetailPage.module.css';
@@ -28,6 +28,8 @@ import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 export interface OrderDetailPageProps {
   orderSn: string;
   orderListType: OrderListType;
+  /** The goods reads of a new controller (the app gives the product feature's). */
+  goods: () => OrderDetailGoods;
 }
 
 const SELLER_CANCELLABLE = new Set(['UNPAID', 'PAID', 'UNDELIVERED', 'PARTS_DELIVERED']);
@@ -55,8 +57,9 @@ function openCustomerService(detail: OrderDetailResponse): void {
 export const OrderDetailPage = observer(function OrderDetailPage({
   orderSn,
   orderListType,
+  goods,
 }: OrderDetailPageProps) {
-  const controller = useController(OrderDetailController, () => new OrderDetailController());
+  const controller = useController(OrderDetailController, () => new OrderDetailController(goods()));
   const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController(), {
     keepAlive: true,
   });

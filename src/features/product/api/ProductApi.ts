@@ -1,4 +1,4 @@
-import { DioClient, RequestMethod } from '../../../core/http';
+import { DioClient } from '../../../core/http';
 import { FlashStoreProductListResponse } from './FlashStoreProductListResponse';
 import { productDetailRequest } from './firstLoads';
 import { ProductDetailResponse } from './ProductDetailResponse';
@@ -10,8 +10,6 @@ export interface ProductProtocol {
   parseShareCode(shareCode: string): Promise<ProductDetailResponse | null>;
   getRecommendedProductList(map: Record<string, unknown>): Promise<FlashStoreProductListResponse | null>;
   getSettlementData(way: string): Promise<ProductSettlementResponse | null>;
-  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean>;
-  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean>;
 }
 
 const BUYER = 'buyer';
@@ -50,29 +48,6 @@ export class ProductApi implements ProductProtocol {
     return DioClient.instance.fetchData(ProductSettlementResponse.fromJson, '/buyer/trade/carts/checked', {
       domainKey: BUYER,
       queryParameters: { way },
-    });
-  }
-
-  /** Puts a SKU into the cart under a cart type ("CART", "BUY_NOW", "IDLE_ITEM"); fails after its toast. */
-  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean> {
-    return DioClient.instance.postData('/buyer/trade/carts', {
-      domainKey: BUYER,
-      method: RequestMethod.post,
-      queryParameters: { skuId, num, cartType },
-    });
-  }
-
-  /** Changes a cart line's SKU or count. */
-  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean> {
-    return DioClient.instance.postData('/buyer/trade/carts', {
-      domainKey: BUYER,
-      queryParameters: {
-        skuId,
-        num,
-        cartType: 'CART',
-        addType: skuId === originSkuId ? 'UPDATE' : 'INSERT',
-        originSkuId,
-      },
     });
   }
 }

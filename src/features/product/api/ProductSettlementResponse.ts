@@ -1,11 +1,8 @@
 import { JsonParseError, jsonOf, readFields, type JsonObject } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { AddressRecord } from '../../mine';
-import { CouponItem } from '../../payment';
-import { PriceDetailDTO } from './PriceDetailDTO';
+import { CouponItem, PriceDetailDTO } from '../../payment';
 import { SkuDataItem } from './ProductDetailResponse';
-
-export { CouponItem };
 
 const { textForm, records } = kinds;
 

@@ -7,8 +7,3 @@ const BUYER = 'buyer';
 export function productDetailRequest(id: string): AheadRequest {
   return { path: '/buyer/goods/goods/get/' + pathSegment(id), domainKey: BUYER };
 }
-
-/** The cart page's request for the whole cart. */
-export function cartListRequest(): AheadRequest {
-  return { path: '/buyer/trade/carts/all', domainKey: BUYER };
-}

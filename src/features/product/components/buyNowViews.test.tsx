@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressRecord } from '../../mine';
-import { PriceDetailDTO } from '../api/PriceDetailDTO';
+import { CouponItem, CouponItemWidget, CouponSelector, PriceDetailDTO } from '../../payment';
 import { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from '../api/ProductDetailResponse';
-import { CartItem, CouponItem } from '../api/ProductSettlementResponse';
+import { CartItem } from '../api/ProductSettlementResponse';
 import { ProductPayController } from '../controllers/ProductPayController';
 import { ShopUtils } from '../utils/ShopUtils';
-import { CouponItemWidget, CouponSelector } from './CouponSelector';
 import { ProductPayView } from './ProductPayView';
 import { lineAmount, ProductSpecSelectorView } from './ProductSpecSelectorView';
 

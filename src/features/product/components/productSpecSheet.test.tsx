@@ -6,9 +6,9 @@ import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { AddressRecord } from '../../mine';
-import { PriceDetailDTO } from '../api/PriceDetailDTO';
+import { CouponItem, PriceDetailDTO } from '../../payment';
 import { GoodsSku, ProductDetailResponse, SkuDataItem, SpecItem } from '../api/ProductDetailResponse';
-import { CartItem, CouponItem } from '../api/ProductSettlementResponse';
+import { CartItem } from '../api/ProductSettlementResponse';
 import { ProductPayController } from '../controllers/ProductPayController';
 import { showProductSpecSelectorDialog } from './productSpecSheet';
 
@@ -140,10 +140,10 @@ describe('adding to the cart', () => {
     const c = await productPage();
     vi.spyOn(c, 'clickToCartByNow').mockResolvedValue(true);
     const added = deferred<boolean>();
-    vi.spyOn(c.productRepository, 'clickToCart').mockReturnValue(added.promise);
+    vi.spyOn(c.shpCarRepository, 'clickToCart').mockReturnValue(added.promise);
     act(() => showProductSpecSelectorDialog(c, false, true));
     fireEvent.click(await screen.findByRole('button', { name: /加入购物车/ }));
-    await vi.waitFor(() => expect(c.productRepository.clickToCart).toHaveBeenCalled());
+    await vi.waitFor(() => expect(c.shpCarRepository.clickToCart).toHaveBeenCalled());
     await act(() => nav.pop());
     await act(async () => added.resolve(true));
     expect(nav.top?.name).toBe('/main');

@@ -27,7 +27,7 @@ function controllerWith() {
   const profile = vi.fn<(id: string) => Promise<UserProfileResponse | null>>(async () => null);
   c.productRepository.getProductDetail = detail;
   c.productRepository.getRecommendedProductList = recommended;
-  c.productRepository.clickToCart = vi.fn(async () => true);
+  c.shpCarRepository.clickToCart = vi.fn(async () => true);
   c.loginRepository = { getUserInfoProfile: profile } as never;
   return { c, detail, recommended, profile };
 }
@@ -209,9 +209,9 @@ describe('ProductBaseController actions', () => {
     const { c } = controllerWith();
     c.setSelection('s2', 3);
     await c.clickToCart();
-    expect(c.productRepository.clickToCart).toHaveBeenCalledWith(3, 's2');
+    expect(c.shpCarRepository.clickToCart).toHaveBeenCalledWith(3, 's2');
     expect(push).toHaveBeenCalledWith('/ShoppingCartPage');
-    vi.mocked(c.productRepository.clickToCart).mockResolvedValueOnce(false);
+    vi.mocked(c.shpCarRepository.clickToCart).mockResolvedValueOnce(false);
     push.mockClear();
     await c.clickToCart();
     expect(push).not.toHaveBeenCalled();

@@ -4,15 +4,14 @@ import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { UserActionApi, UserActionRepository } from '../../../core/userActions';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { ShopCartApi, ShpCarRepository } from '../../cart';
 import { LoginRepository } from '../../login';
 import { UserProfileResponse } from '../../mine';
 import type { ProductDataItem } from '../api/FlashStoreProductListResponse';
 import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse } from '../api/ProductDetailResponse';
-import { ShopCartApi } from '../api/ShopCartApi';
 import { ProductRepository } from '../repository/ProductRepository';
 import { answered } from './answered';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
 
 const NO_DELIVERY = new Set(['NO_DELIVERY_REQUIRED', 'SELF_PICKUP_ONLY', 'SELF_PICK_UP']);
 
@@ -215,13 +214,13 @@ export class ProductBaseController {
   async clickToCart(): Promise<void> {
     // The cart opens over the page that asked, not over one the user went to meanwhile.
     const openCart = forThisPage(() => void rootNavigator()?.push('/ShoppingCartPage'));
-    const added = await this.productRepository.clickToCart(this.count, this.skuId);
+    const added = await this.shpCarRepository.clickToCart(this.count, this.skuId);
     if (added) openCart();
   }
 
   /** The spec sheet's post under its way. */
   clickToCartByNow(cartType: string, num: number, skuId: string): Promise<boolean> {
-    return this.productRepository.clickToCartByNow(cartType, num, skuId);
+    return this.shpCarRepository.clickToCartByNow(cartType, num, skuId);
   }
 
   /** True when the product needs no shipping address. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as backHandlers from '../../../core/navigation/backHandlers';
 import { AddressRecord } from '../../mine';
-import { PriceDetailDTO } from '../api/PriceDetailDTO';
-import { CartItem, CouponItem, ProductSettlementResponse } from '../api/ProductSettlementResponse';
+import { CouponItem, PriceDetailDTO } from '../../payment';
+import { CartItem, ProductSettlementResponse } from '../api/ProductSettlementResponse';
 import { ProductPayController } from './ProductPayController';
 
 function settlement({ usable = ['a', 'b'], unusable = ['c'], flow = '89.50', address = true } = {}) {

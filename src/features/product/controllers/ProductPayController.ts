@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { closeTopOverlay } from '../../../core/navigation/backHandlers';
 import { registry } from '../../../core/state/registry';
 import { AddressRecord } from '../../mine';
-import { PayController, PaymentRepository } from '../../payment';
+import { PayController, PaymentRepository, type CouponItem } from '../../payment';
 import { ProductApi } from '../api/ProductApi';
-import { CartItem, type CouponItem } from '../api/ProductSettlementResponse';
+import { CartItem } from '../api/ProductSettlementResponse';
 import { ProductRepository } from '../repository/ProductRepository';
 import { ProductBaseController } from './ProductBaseController';
 

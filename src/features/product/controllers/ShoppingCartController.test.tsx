@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
-import { FavoriteCartResponse } from '../api/FavoriteCartResponse';
-import { PriceDetailDTO } from '../api/PriceDetailDTO';
 import { CartListItem, CartSkuItem, GoodsSku } from '../../../core/models/CartLineRecords';
-import { ShopCartResponse } from '../api/ShopCartResponse';
+import { FavoriteCartResponse, ShopCartResponse } from '../../cart';
+import { PriceDetailDTO } from '../../payment';
 import { ShoppingCartController } from './ShoppingCartController';
 
 let toast: ReturnType<typeof vi.spyOn>;

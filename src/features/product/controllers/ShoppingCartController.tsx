@@ -4,13 +4,11 @@ import { debugPrint } from '../../../core/log/logger';
 import { forThisPage } from '../../../core/navigation/overlayOwner';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { ShopCartApi, ShopCartResponse, ShpCarRepository } from '../../cart';
 import { ProductApi } from '../api/ProductApi';
 import { ProductDetailResponse, type SkuDataItem } from '../api/ProductDetailResponse';
-import { ShopCartApi } from '../api/ShopCartApi';
 import { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
-import { ShopCartResponse } from '../api/ShopCartResponse';
 import { ProductRepository } from '../repository/ProductRepository';
-import { ShpCarRepository } from '../repository/ShpCarRepository';
 
 /** How long the select-all overlay stays, and the waits before a favourite re-check and a reload. */
 const SELECT_ALL_OVERLAY_MS = 1000;
@@ -254,7 +252,7 @@ export class ShoppingCartController {
 
   /** Replaces a line's SKU and count ("UPDATE" for the same SKU, else "INSERT"). */
   refreshCartSkuInfo(num: number, originSkuId: string, skuId: string): Promise<boolean> {
-    return this.productRepository.refreshCartSku(num, originSkuId, skuId);
+    return this.cartRepository.refreshCartSku(num, originSkuId, skuId);
   }
 
   onClose(): void {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/state/registry';
-import { PriceDetailDTO } from '../api/PriceDetailDTO';
 import { CartListItem, CartSkuItem, GoodsSku } from '../../../core/models/CartLineRecords';
-import { ShopCartResponse } from '../api/ShopCartResponse';
+import { ShopCartResponse } from '../../cart';
+import { PriceDetailDTO } from '../../payment';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
 import { ShoppingCartPage } from './ShoppingCartPage';
 

@@ -13,11 +13,10 @@ const clientToast = vi.mocked(showRequestToast);
 const BUYER = `${window.location.origin}/buyer-api/buyer`;
 const SHARE = `${BUYER}/goods/goods/parseShareCode`;
 const server = setupMockService();
-let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   clientToast.mockClear();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -125,59 +124,6 @@ describe('ProductRepository.getProductDetail', () => {
     answer('get', `${BUYER}/goods/goods/get/:id`, '{"code":500,"msg":"商品不存在","data":null}');
     await new ProductRepository().getProductDetail('9').catch(() => null);
     expect(clientToast).toHaveBeenCalledWith('商品不存在');
-  });
-});
-
-describe('ProductRepository cart posts', () => {
-  const CARTS = `${BUYER}/trade/carts`;
-
-  it('clickToCart posts "CART" with the count and SKU', async () => {
-    const seen = answer('post', CARTS, '{"code":200,"data":true}');
-    const { result, shown } = await overlayAround(() => new ProductRepository().clickToCart(2, 's1'));
-    expect(result).toBe(true);
-    expect(shown).toBe(true);
-    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
-      skuId: 's1',
-      num: '2',
-      cartType: 'CART',
-    });
-  });
-
-  it('a refused clickToCart toasts the service message, then "加入失败 稍后重试"', async () => {
-    answer('post', CARTS, '{"code":500,"msg":"库存不足"}');
-    expect(await new ProductRepository().clickToCart(1, 's1')).toBe(false);
-    expect(clientToast).toHaveBeenCalledWith('库存不足');
-    expect(toast).toHaveBeenCalledWith('加入失败 稍后重试');
-  });
-
-  it('clickToCartByNow sends its cart type and gives false without a toast of its own', async () => {
-    const seen = answer('post', CARTS, '{"code":200,"data":true}');
-    expect(await new ProductRepository().clickToCartByNow('IDLE_ITEM', 3, 's2')).toBe(true);
-    expect(seen[0]!.url.searchParams.get('cartType')).toBe('IDLE_ITEM');
-    answer('post', CARTS, '{"code":500,"msg":"请选择商品规格"}');
-    expect(await new ProductRepository().clickToCartByNow('BUY_NOW', 1, '')).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['s1', 'UPDATE'],
-    ['s2', 'INSERT'],
-  ])('refreshCartSku from s1 to %s sends "addType" %s', async (sku, addType) => {
-    const seen = answer('post', CARTS, '{"code":200,"data":true}');
-    expect(await new ProductRepository().refreshCartSku(2, 's1', sku)).toBe(true);
-    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
-      skuId: sku,
-      num: '2',
-      cartType: 'CART',
-      addType,
-      originSkuId: 's1',
-    });
-  });
-
-  it('a failed refreshCartSku toasts "修改失败 稍后重试"', async () => {
-    answer('post', CARTS, '{"code":500,"msg":"x"}');
-    expect(await new ProductRepository().refreshCartSku(1, 's1', 's2')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('修改失败 稍后重试');
   });
 });
 

@@ -1,7 +1,7 @@
 import { jsonOf } from '../../../core/json';
 import { defineRecord, kinds } from '../../../core/json/record';
 import { CartListItem } from '../../../core/models/CartLineRecords';
-import { PriceDetailDTO } from './PriceDetailDTO';
+import { PriceDetailDTO } from '../../payment';
 
 /** The shopping cart: its stores and the price breakdown of the checked lines; the stores only when present. */
 export class ShopCartResponse extends defineRecord(

@@ -1,4 +1,5 @@
 import { serviceCall } from '../../../core/http';
+import { ToastUtil } from '../../../ui/ToastUtil';
 import type { FavoriteCartResponse } from '../api/FavoriteCartResponse';
 import { ShopCartApi } from '../api/ShopCartApi';
 import type { ShopCartResponse } from '../api/ShopCartResponse';
@@ -7,7 +8,8 @@ const LOADING_TEXT = '加载中...';
 
 /**
  * Wraps the cart API: shows the loading overlay around the commands and turns every error into an
- * empty result (the HTTP client has shown its message already).
+ * empty result (the HTTP client has shown its message already; adding a line and changing a line's SKU
+ * add their own word after it). The cart page, the product pages and the checkout each make their own.
  */
 export class ShpCarRepository {
   constructor(readonly api: ShopCartApi = new ShopCartApi()) {}
@@ -58,6 +60,33 @@ export class ShpCarRepository {
     });
   }
 
+  // Cart-line posts
+
+  /** Adds a SKU to the cart ("CART"); a failure toasts "加入失败 稍后重试" after the client's message. */
+  clickToCart(num: number, skuId: string): Promise<boolean> {
+    return serviceCall(
+      () => this.api.clickToCart('CART', num, skuId).catch(toastThenFail('加入失败 稍后重试')),
+      { overlay: LOADING_TEXT, label: '加入购物车失败', orElse: false },
+    );
+  }
+
+  /** The spec sheet's post under its way ("BUY_NOW", "IDLE_ITEM"); false on failure, no toast of its own. */
+  clickToCartByNow(cartType: string, num: number, skuId: string): Promise<boolean> {
+    return serviceCall(() => this.api.clickToCart(cartType, num, skuId), {
+      overlay: LOADING_TEXT,
+      label: '提交规格失败',
+      orElse: false,
+    });
+  }
+
+  /** Changes a cart line's SKU; a failure toasts "修改失败 稍后重试" after the client's message. */
+  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean> {
+    return serviceCall(
+      () => this.api.refreshCartSku(num, originSkuId, skuId).catch(toastThenFail('修改失败 稍后重试')),
+      { overlay: LOADING_TEXT, label: '修改规格失败', orElse: false },
+    );
+  }
+
   // Goods favourites
 
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null> {
@@ -75,4 +104,12 @@ export class ShpCarRepository {
   isFavoriteCartItems(goodsId: string): Promise<boolean> {
     return serviceCall(() => this.api.isFavoriteCartItems(goodsId), { label: '查询收藏失败', orElse: false });
   }
+}
+
+/** The repository's own word on a failed command, shown while the overlay is still up; the failure goes on. */
+function toastThenFail(text: string): (error: unknown) => never {
+  return (error) => {
+    ToastUtil.show(text);
+    throw error;
+  };
 }

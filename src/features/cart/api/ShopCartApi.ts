@@ -1,6 +1,6 @@
 import { DioClient, pathSegment, RequestMethod } from '../../../core/http';
 import { FavoriteCartResponse } from './FavoriteCartResponse';
-import { cartListRequest } from './firstLoads';
+import { cartListRequest } from './cartListRequest';
 import { ShopCartResponse } from './ShopCartResponse';
 
 const BUYER = 'buyer';
@@ -9,8 +9,8 @@ const BUYER = 'buyer';
 const segment = pathSegment;
 
 /**
- * The calls of the shopping cart API on the buyer service. The cart and goods-favourite calls each
- * have their section.
+ * The calls of the shopping cart API on the buyer service. The cart, the cart-line posts and the
+ * goods-favourite calls each have their section.
  */
 export interface ShopCartProtocol {
   getCartList(): Promise<ShopCartResponse | null>;
@@ -19,6 +19,8 @@ export interface ShopCartProtocol {
   setStoreChecked(checked: boolean, storeId: string): Promise<boolean>;
   setCartAllChecked(checked: boolean): Promise<boolean>;
   deleteProduct(skuIds: string[]): Promise<boolean>;
+  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean>;
+  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean>;
   favoriteCartItems(goodsId: string): Promise<FavoriteCartResponse | null>;
   cancelFavoriteCartItems(goodsId: string): Promise<boolean>;
   isFavoriteCartItems(goodsId: string): Promise<boolean>;
@@ -72,6 +74,31 @@ export class ShopCartApi implements ShopCartProtocol {
       domainKey: BUYER,
       method: RequestMethod.delete,
       queryParameters: { skuIds },
+    });
+  }
+
+  // Cart-line posts
+
+  /** Puts a SKU into the cart under a cart type ("CART", "BUY_NOW", "IDLE_ITEM"); fails after its toast. */
+  clickToCart(cartType: string, num: number, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts', {
+      domainKey: BUYER,
+      method: RequestMethod.post,
+      queryParameters: { skuId, num, cartType },
+    });
+  }
+
+  /** Changes a cart line's SKU or count. */
+  refreshCartSku(num: number, originSkuId: string, skuId: string): Promise<boolean> {
+    return DioClient.instance.postData('/buyer/trade/carts', {
+      domainKey: BUYER,
+      queryParameters: {
+        skuId,
+        num,
+        cartType: 'CART',
+        addType: skuId === originSkuId ? 'UPDATE' : 'INSERT',
+        originSkuId,
+      },
     });
   }
 

@@ -1,1 +1,0 @@
-export { PriceDetailDTO } from '../../payment';

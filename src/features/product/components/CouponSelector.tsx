@@ -1,1 +1,0 @@
-export { CouponItemWidget, CouponSelectData, CouponSelector } from '../../payment';
