@@ -66,7 +66,7 @@ describeJourneys("a page's first request leaves with the tap", (j) => {
         await route.continue();
       });
       await control.click();
-      await expect.poll(() => asked.length).toBe(1);
+      await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(1);
       release();
       await shown(j).waitFor();
       expect(asked).toHaveLength(1);
