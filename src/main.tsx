@@ -4,7 +4,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterFirstScreen } from './core/utils/startUpTiming';
 import { MyApp } from './app/MyApp';
-import { loadPreloadLists } from './app/preloadLists';
+import { loadPreloadLists, loadPreloadListsAtFirstTouch } from './app/preloadLists';
 import { startLocation } from './app/navigator';
 import { preloadStartPage } from './app/routes';
 import './app/theme.css';
@@ -62,6 +62,7 @@ async function main(): Promise<void> {
   // The first page's chunk loads alongside the session; the first render waits for both, so that the
   // first page renders at once instead of showing a loading page first.
   const startPage = preloadStartPage(startLocation(), consentStored());
+  loadPreloadListsAtFirstTouch();
   registerCoreDisplay();
   // The build renders the kit's popups with React 19 by a module swap; the dev server needs telling.
   if (import.meta.env.DEV) (await import('./ui/antdDevRender')).renderKitPopupsWithReact19();
@@ -92,7 +93,7 @@ async function main(): Promise<void> {
   // loads once the first screen is done.
   void afterFirstScreen().then(() => {
     preloadToast();
-    loadPreloadLists();
+    void loadPreloadLists();
   });
 }
 

@@ -133,8 +133,11 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     let warmUp: ReturnType<typeof setTimeout> | undefined;
     const cancel = afterNextFrame(() => {
       void controller.getProductDetail(productId);
-      // While the detail is on its way: its introduction is sanitised as it is drawn.
-      warmUp = setTimeout(prepareSanitizer, 0);
+      // While the detail is on its way: its introduction is sanitised as it is drawn. A detail that is in
+      // already (sent with the tap) is drawn at once, and drawing it builds the sanitiser.
+      warmUp = setTimeout(() => {
+        if (controller.detail.loading) prepareSanitizer();
+      }, 0);
       void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
         if (alive) setLogin(loggedIn);
       });

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../test/flush';
+import { lazyPage } from './lazyPage';
+import { forgetPreloadListsForTests, loadPreloadLists } from './preloadLists';
+
+type Globals = { __lanqijiPreloadListsAddress?: string; __lanqijiPreloadLists?: string[][] };
+const globals = globalThis as Globals;
+const LISTS = { default: { f: ['assets/Cart.js', 'assets/Row.js'], l: [[0, 1]] } };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const page = () => {
+  const importer = vi.fn(() => Promise.resolve({ Cart: () => null }));
+  return { importer, Page: lazyPage(importer, 'Cart') };
+};
+
+beforeEach(() => {
+  globals.__lanqijiPreloadListsAddress = '/assets/preload-lists.js';
+});
+
+afterEach(() => {
+  forgetPreloadListsForTests();
+  delete globals.__lanqijiPreloadListsAddress;
+  delete globals.__lanqijiPreloadLists;
+});
+
+describe("the lazy imports' preload lists", () => {
+  it('a page asked for while the lists are on their way imports its chunk once they are in', async () => {
+    const file = deferred<typeof LISTS>();
+    void loadPreloadLists(() => file.promise);
+    const { importer, Page } = page();
+    const loaded = Page.preload();
+    await flush();
+    expect(importer).not.toHaveBeenCalled();
+    file.resolve(LISTS);
+    await loaded;
+    expect(globals.__lanqijiPreloadLists).toEqual([['assets/Cart.js', 'assets/Row.js']]);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'not asked for yet', ask: () => undefined },
+    { case: 'whose file failed', ask: () => loadPreloadLists(() => Promise.reject(new Error('offline'))) },
+  ])('lists $case keep no page waiting', async ({ ask }) => {
+    await ask();
+    const { importer, Page } = page();
+    await Page.preload();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed file is asked for again by the next load; loaded lists are asked for once', async () => {
+    const importFile = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(LISTS);
+    await loadPreloadLists(importFile);
+    await loadPreloadLists(importFile);
+    await loadPreloadLists(importFile);
+    expect(importFile).toHaveBeenCalledTimes(2);
+    expect(globals.__lanqijiPreloadLists).toHaveLength(1);
+  });
+});
