@@ -96,6 +96,10 @@ export const START_GROUPS = {
       'src/ui/list/WindowedList',
       'src/ui/list/useAncestorVirtualizer',
       'src/ui/list/listStates',
+      // The first-page states and the home feeds' end line, whose every importer loads this file anyway:
+      // here they come with the list instead of one round trip after it.
+      'src/ui/list/PageLoadStates',
+      'src/features/home/components/HomeFeedEnd',
       // The failure view of a tab or page whose code did not download: in by the first tap, so a start
       // whose network goes away at once still shows it, with the app bar it keeps.
       'src/ui/pages/CodeLoadFailed',
