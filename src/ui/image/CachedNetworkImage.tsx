@@ -74,6 +74,8 @@ export interface CachedNetworkImageProps {
   borderRadius?: CSSProperties['borderRadius'];
   alt?: string;
   className?: string;
+  /** The download's priority among the page's others (the browser's own choice by default). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /**
@@ -92,6 +94,7 @@ export function CachedNetworkImage({
   borderRadius,
   alt = '',
   className,
+  fetchPriority,
 }: CachedNetworkImageProps) {
   const src = normalizeImageUrl(url);
   const [load, setLoad] = useState<{ src: string; state: LoadState; height?: number }>({
@@ -138,6 +141,7 @@ export function CachedNetworkImage({
         alt={alt}
         draggable={false}
         decoding="async"
+        fetchPriority={fetchPriority}
         className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
         style={{
           width: width == null ? undefined : '100%',
