@@ -106,6 +106,9 @@ export function CachedNetworkImage({
     src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Shown in the frame after its download, over the placeholder, instead of after the render below,
+    // which waits behind whatever else the screen is building at that moment.
+    event.currentTarget.style.opacity = '1';
     const { naturalWidth, naturalHeight } = event.currentTarget;
     const fitted =
       typeof width === 'number' && Number.isFinite(width) && naturalWidth > 0
