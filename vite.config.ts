@@ -21,19 +21,26 @@ import pkg from './package.json' with { type: 'json' };
 
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
 
-/** Builds axios without its fetch adapter, which the client never uses (src/core/http/axiosFetchAdapter.ts). */
+/**
+ * Builds axios without its fetch adapter (src/core/http/axiosFetchAdapter.ts), its status-name table
+ * and its cancel-token class (src/core/http/axiosStandIns.ts), which the client never uses: the last
+ * two are start-up code otherwise, as axios's default export carries them.
+ */
 function axiosWithoutFetchAdapter(): Plugin {
   const standIn = fileURLToPath(new URL('./src/core/http/axiosFetchAdapter.ts', import.meta.url));
+  const unused = fileURLToPath(new URL('./src/core/http/axiosStandIns.ts', import.meta.url));
   return {
     name: 'lanqiji-axios-without-fetch-adapter',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
+      const from = importer?.replace(/\\/g, '/') ?? '';
+      if (source === './fetch.js' && from.endsWith('/axios/lib/adapters/adapters.js')) return standIn;
       if (
-        source === './fetch.js' &&
-        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+        (source === './helpers/HttpStatusCode.js' || source === './cancel/CancelToken.js') &&
+        from.endsWith('/axios/lib/axios.js')
       )
-        return standIn;
+        return unused;
       return null;
     },
   };

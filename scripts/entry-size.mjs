@@ -1,9 +1,10 @@
 // The start-up budget: prints the gzip size of the scripts a start on "/main" loads before its first
 // paint (the entry with its static imports, the main screen and its home tab with theirs; index.html
-// asks for all of them at once) and fails when they pass the budget. Then prints, per route and per
-// tab of the main screen, the files that its first open from the main screen fetches (its chunk and
-// the static imports that neither the start nor the home tab's first render has loaded) and their
-// gzip size.
+// asks for all of them at once), then of every script it loads before its largest paint (those and
+// what the home tab's first render asks for, the home feed with its list), and fails when either
+// passes its budget. Then prints, per route and per tab of the main screen, the files that its first
+// open from the main screen fetches (its chunk and the static imports that neither the start nor the
+// home tab's first render has loaded) and their gzip size.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,8 @@ import { firstOpenFiles, mainStartFiles, routePages } from './routeFiles.mjs';
 import { HOME_LATER, MAIN_START } from './startPath.mjs';
 
 const BUDGET_KB = 170;
+/** Every script of a start on "/main" before its largest paint. */
+const LARGEST_PAINT_BUDGET_KB = 180;
 /** What the journeys' build adds for its test hooks, which no release carries. */
 const TEST_HOOKS_KB = 1;
 /** The main screen's tabs that are built when first shown. */
@@ -25,7 +28,9 @@ const args = process.argv.slice(2);
 // --quiet: print only when the budget is passed. --test-hooks (the journeys' build): the budget with the
 // hooks' allowance.
 const quiet = args.includes('--quiet');
-const budgetKb = BUDGET_KB + (args.includes('--test-hooks') ? TEST_HOOKS_KB : 0);
+const hooksKb = args.includes('--test-hooks') ? TEST_HOOKS_KB : 0;
+const budgetKb = BUDGET_KB + hooksKb;
+const largestPaintBudgetKb = LARGEST_PAINT_BUDGET_KB + hooksKb;
 const outDir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const graph = JSON.parse(readFileSync(join(outDir, '.vite', 'chunks.json'), 'utf8'));
 const size = (file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -41,8 +46,17 @@ if (!quiet || over) {
   );
   for (const f of startScripts) console.log(`  ${f}  ${(size(f) / 1024).toFixed(1)} KB`);
 }
+const loaded = new Set(mainStartFiles(graph, [...MAIN_START, ...HOME_LATER]));
+const laterScripts = [...loaded].filter((f) => f.endsWith('.js') && !startScripts.includes(f));
+const largestPaintKb = startKb + kb(laterScripts);
+const overLargestPaint = largestPaintKb > largestPaintBudgetKb;
+if (!quiet || overLargestPaint) {
+  console.log(
+    `start on "/main", before its largest paint: ${startScripts.length + laterScripts.length} scripts, ${largestPaintKb.toFixed(1)} KB gzip (budget ${largestPaintBudgetKb} KB): the above and`,
+  );
+  for (const f of laterScripts) console.log(`  ${f}  ${(size(f) / 1024).toFixed(1)} KB`);
+}
 if (!quiet) {
-  const loaded = new Set(mainStartFiles(graph, [...MAIN_START, ...HOME_LATER]));
   const pages = [
     ...TABS,
     ...routePages(readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8'), 'src/app'),
@@ -55,7 +69,9 @@ if (!quiet) {
     console.log(`  ${route}  ${files.length} files, ${kb(files).toFixed(1)} KB: ${names.join(' ')}`);
   }
 }
-if (over) {
-  console.error(`the start-up code of "/main" is over its budget of ${budgetKb} KB gzip`);
-  process.exit(1);
-}
+if (over) console.error(`the start-up code of "/main" is over its budget of ${budgetKb} KB gzip`);
+if (overLargestPaint)
+  console.error(
+    `the scripts of "/main" before its largest paint are over their budget of ${largestPaintBudgetKb} KB gzip`,
+  );
+if (over || overLargestPaint) process.exit(1);

@@ -26,9 +26,9 @@ export const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
  */
 export const START_GROUPS = {
   'react-dom': { paths: ['node_modules/react-dom/'] },
-  // What the main screen and the login pages both need at once: these libraries, the kit components
-  // they show at start (not every antd-mobile component the app uses somewhere), the core code for
-  // requests, records, state and texts. The login repository and its requests stay out: the first
+  // What the main screen and the login pages both need at once: these libraries, the kit's global
+  // styles (its components, with their settings and texts, come with the first page that shows one),
+  // the core code for requests, records, state and texts. The login repository and its requests stay out: the first
   // screen's profile request waits for them, and they load after the first paint (src/app/MyApp.tsx).
   // The start-path modules import those components by their own paths ("antd-mobile/es/components/…"):
   // through the package's index file, which names every component, the group would take along every
@@ -44,7 +44,6 @@ export const START_GROUPS = {
       'node_modules/classnames/',
       'node_modules/use-sync-external-store/',
       'node_modules/react-is/',
-      'node_modules/antd-mobile/es/components/config-provider/',
       'node_modules/antd-mobile/es/global/',
       'src/core/http/',
       'src/core/json/',
@@ -97,6 +96,10 @@ export const START_GROUPS = {
       'src/ui/list/WindowedList',
       'src/ui/list/useAncestorVirtualizer',
       'src/ui/list/listStates',
+      // The first-page states and the home feeds' end line, whose every importer loads this file anyway:
+      // here they come with the list instead of one round trip after it.
+      'src/ui/list/PageLoadStates',
+      'src/features/home/components/HomeFeedEnd',
       // The failure view of a tab or page whose code did not download: in by the first tap, so a start
       // whose network goes away at once still shows it, with the app bar it keeps.
       'src/ui/pages/CodeLoadFailed',

@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The kit's global styles. Its texts need no provider: its default locale is zh-CN, which its
+// components read when no provider is above them (and its imperative toasts and dialogs always do).
+import 'antd-mobile/es/global';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadCode } from '../core/utils/loadCode';
@@ -130,17 +131,15 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
   useEffect(() => () => stores.dispose(), [stores]);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <RootStoresProvider stores={stores}>
-        <div ref={columnRef} className={styles.column}>
-          {closed ? (
-            <div className={styles.closed}>岚栖集已关闭</div>
-          ) : (
-            <NavigatorView navigator={navigator} loading={<PageLoading />} failed={pageFailed} />
-          )}
-          <LoadingOverlayHost />
-        </div>
-      </RootStoresProvider>
-    </ConfigProvider>
+    <RootStoresProvider stores={stores}>
+      <div ref={columnRef} className={styles.column}>
+        {closed ? (
+          <div className={styles.closed}>岚栖集已关闭</div>
+        ) : (
+          <NavigatorView navigator={navigator} loading={<PageLoading />} failed={pageFailed} />
+        )}
+        <LoadingOverlayHost />
+      </div>
+    </RootStoresProvider>
   );
 });

@@ -3,7 +3,7 @@ import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
 import { logUtils } from '../../core/log/logger';
 import type { CouponPopModel } from '../../features/wallet/api/CouponPopModel';
-import type { CouponRepository } from '../../features/wallet/repository/CouponRepository';
+import { CouponPopupRepository } from '../../features/wallet/repository/CouponPopupRepository';
 
 export interface CouponPopupState {
   model: CouponPopModel | null;
@@ -11,10 +11,10 @@ export interface CouponPopupState {
   close(): void;
 }
 
-/** The coupon requests' code, which the first request loads: nothing of the popup is in the first paint. */
-const loadRepository = () =>
-  import('../../features/wallet/repository/CouponRepository').then((m) => new m.CouponRepository());
-/** The popup's own code, loaded when an answer first says to show it. */
+/**
+ * The popup's own code, loaded when an answer first says to show it: nothing of the popup is in the
+ * first paint. The request's code is the screen's, so the request leaves without a download first.
+ */
 let popupView: Promise<typeof import('./CouponPopupView')> | null = null;
 let loadedView: typeof import('./CouponPopupView') | null = null;
 const loadView = () => (popupView ??= import('./CouponPopupView').then((m) => (loadedView = m)));
@@ -27,23 +27,14 @@ const loadView = () => (popupView ??= import('./CouponPopupView').then((m) => (l
  */
 export function useCouponPopup(isHomeShown: () => boolean = () => true): CouponPopupState {
   const [model, setModel] = useState<CouponPopModel | null>(null);
-  const repository = useRef<Promise<CouponRepository> | null>(null);
+  const repository = useRef<CouponPopupRepository | null>(null);
   const homeShown = useRef(isHomeShown);
   homeShown.current = isHomeShown;
   const request = useCallback(async () => {
     const loggedIn = await LoginUtils.instance.checkLoginStatus();
     const session = UserManager.instance;
     if (!loggedIn && !session.showGuestCouponPopup) return;
-    let coupons: CouponRepository;
-    try {
-      coupons = await (repository.current ??= loadRepository());
-    } catch (error) {
-      // Asked for again at the next request.
-      repository.current = null;
-      logUtils.w('coupon popup code not loaded', error);
-      return;
-    }
-    const answer = await coupons.getCouponPopup();
+    const answer = await (repository.current ??= new CouponPopupRepository()).getCouponPopup();
     if (!answer || answer.isPopup === true || answer.couponPopupUrl === '') return;
     try {
       await loadView();

@@ -74,6 +74,8 @@ export interface CachedNetworkImageProps {
   borderRadius?: CSSProperties['borderRadius'];
   alt?: string;
   className?: string;
+  /** The download's priority among the page's others (the browser's own choice by default). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /**
@@ -92,6 +94,7 @@ export function CachedNetworkImage({
   borderRadius,
   alt = '',
   className,
+  fetchPriority,
 }: CachedNetworkImageProps) {
   const src = normalizeImageUrl(url);
   const [load, setLoad] = useState<{ src: string; state: LoadState; height?: number }>({
@@ -103,6 +106,9 @@ export function CachedNetworkImage({
     src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Shown in the frame after its download, over the placeholder, instead of after the render below,
+    // which waits behind whatever else the screen is building at that moment.
+    event.currentTarget.style.opacity = '1';
     const { naturalWidth, naturalHeight } = event.currentTarget;
     const fitted =
       typeof width === 'number' && Number.isFinite(width) && naturalWidth > 0
@@ -138,6 +144,7 @@ export function CachedNetworkImage({
         alt={alt}
         draggable={false}
         decoding="async"
+        fetchPriority={fetchPriority}
         className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
         style={{
           width: width == null ? undefined : '100%',

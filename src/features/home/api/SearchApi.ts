@@ -1,10 +1,10 @@
 import { DioClient } from '../../../core/http';
-import { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
-import { UserPostRecommendResponse } from '../../square/api/UserPostRecommendResponse';
+import { FlashStoreProductListResponse } from '../../product';
+import { UserPostRecommendResponse } from '../../square';
+import { GoodsSearchApi, type SearchQuery } from './GoodsSearchApi';
 import { SearchHotResponse } from './SearchHotResponse';
 
-/** The keys of a goods search query, sent as they are. */
-export type SearchQuery = Record<string, unknown>;
+export type { SearchQuery } from './GoodsSearchApi';
 
 /** What the search page and the goods feeds ask of the services. */
 export interface SearchProtocol {
@@ -15,15 +15,8 @@ export interface SearchProtocol {
   getCollectGoodsList(pageNumber: number): Promise<FlashStoreProductListResponse | null>;
 }
 
-export class SearchApi implements SearchProtocol {
-  /** The goods search index; the callers decide every key of the query. */
-  getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
-    return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, '/buyer/goods/goods/es', {
-      domainKey: 'buyer',
-      queryParameters: { ...query },
-    });
-  }
-
+/** The search page's calls, the goods search index among them (./GoodsSearchApi.ts). */
+export class SearchApi extends GoodsSearchApi implements SearchProtocol {
   getSearchCommentList(keyword: string, page: number): Promise<UserPostRecommendResponse[] | null> {
     return DioClient.instance.fetchListData('/app-service/user/post/search', {
       queryParameters: { page, keyword },

@@ -186,7 +186,15 @@ function Carousel({ events }: { events: HotEvents[] }) {
                       )
                     }
                   >
-                    <CachedNetworkImage url={event.dumpUrl} width="100%" height="100%" radius={w(11)} />
+                    <CachedNetworkImage
+                      url={event.dumpUrl}
+                      width="100%"
+                      height="100%"
+                      radius={w(11)}
+                      // The start page's picture is the largest the home screen draws at start: it
+                      // downloads before the others, which show in slivers or not at all until a turn.
+                      fetchPriority={p % n === start % n ? 'high' : 'low'}
+                    />
                   </button>
                 </div>
               );

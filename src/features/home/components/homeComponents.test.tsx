@@ -127,6 +127,20 @@ describe('HomeActivityHot', () => {
     expect(intervals.mock.calls.filter(([, ms]) => ms === AUTO_SCROLL_MS)).toHaveLength(0);
   });
 
+  it.each([
+    [['a', 'b', 'c'], 'c'],
+    [['a', 'b'], 'a'],
+  ])("asks for the start page's picture first, the others' after it (%j)", (ids, first) => {
+    withEvents(ids);
+    const { container } = render(<HomeActivityHot />);
+    for (const id of ids) {
+      const pictures = [...container.querySelectorAll(`[data-event="${id}"] img`)];
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures)
+        expect(picture.getAttribute('fetchpriority')).toBe(id === first ? 'high' : 'low');
+    }
+  });
+
   it('keeps its room while the homepage data is unanswered, then shows the events or nothing', async () => {
     for (const [events, shown] of [
       [[{ eventId: 'a', dumpUrl: 'https://img/a.png' }], true],

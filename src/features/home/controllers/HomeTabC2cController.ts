@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
 import type { ProductDataItem } from '../../product';
-import { SearchRepository } from '../repository/SearchRepository';
+import { GoodsSearchRepository } from '../repository/GoodsSearchRepository';
 import { goodsPage } from './goodsPage';
 import { HeadFilterData } from './HeadFilterData';
 
@@ -22,7 +22,7 @@ const headChips = () => [
  * head chips. Registered by the home page for the app's life; its start loads page 1.
  */
 export class HomeTabC2cController {
-  searchRepository = new SearchRepository();
+  searchRepository = new GoodsSearchRepository();
   /** The feed, page by page. */
   readonly feed: PagedList<ProductDataItem>;
   readonly deliveryMethod = '';
@@ -31,7 +31,7 @@ export class HomeTabC2cController {
   sortByLatest = true;
   headFilters: HeadFilterData[] = headChips();
 
-  constructor(repository?: SearchRepository) {
+  constructor(repository?: GoodsSearchRepository) {
     if (repository) this.searchRepository = repository;
     this.feed = new PagedList({
       fetch: async (page) => goodsPage(await this.searchRepository.getStoreProductList(this.queryOf(page))),

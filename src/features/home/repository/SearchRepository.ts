@@ -1,11 +1,10 @@
 import { RequestException, serviceCall, wrappedFailureText } from '../../../core/http';
-import { BackCourtyardApi } from '../../backyard/api/BackCourtyardApi';
-import { BackCourtyardListModel } from '../../backyard/repository/BackCourtyardListModel';
+import { BackCourtyardApi, BackCourtyardListModel } from '../../backyard';
 import type { FlashStoreProductListResponse } from '../../product';
-import { UserPostRecommendModel } from '../../square/repository/UserPostRecommendModel';
-import type { UserPostRecommendResponse } from '../../square';
-import { SearchApi, type SearchQuery } from '../api/SearchApi';
+import { UserPostRecommendModel, type UserPostRecommendResponse } from '../../square';
+import { SearchApi } from '../api/SearchApi';
 import type { SearchHotResponse } from '../api/SearchHotResponse';
+import { GoodsSearchRepository } from './GoodsSearchRepository';
 
 const posts = (list: UserPostRecommendResponse[] | null): UserPostRecommendModel[] =>
   (list ?? []).map((r) => UserPostRecommendModel.fromResponse(r));
@@ -24,15 +23,12 @@ function failedWith(prefix: string): (failure: RequestException) => never {
  * The search page's and the goods feeds' requests. A failed request was toasted by the client; an
  * answer the service refused gives none (objects) or an empty list (lists).
  */
-export class SearchRepository {
+export class SearchRepository extends GoodsSearchRepository {
   constructor(
     readonly searchApi: SearchApi = new SearchApi(),
     readonly backCourtyardApi: BackCourtyardApi = new BackCourtyardApi(),
-  ) {}
-
-  /** One page of the goods search index; a failed request fails with its kind. */
-  getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
-    return serviceCall(() => this.searchApi.getStoreProductList(query), { overlay: true });
+  ) {
+    super(searchApi);
   }
 
   /** The back courtyards found by the keyword; a refused request gives an empty list. */

@@ -1,17 +1,12 @@
 import { BaseBuyResponse, DioClient, RequestMethod } from '../../../core/http';
-import { CouponPopModel } from './CouponPopModel';
+import { CouponPopupApi } from './CouponPopupApi';
 import { CouponListResponse, CouponRecordResponse } from './CouponRecordResponse';
 
 const BASE = '/buyer/promotion/coupon';
 const buyer = { domainKey: 'buyer' } as const;
 
-export class CouponApi {
-  getCouponPopup(): Promise<CouponPopModel | null> {
-    return DioClient.instance.fetchData(CouponPopModel.fromJson, '/buyer/promotion/coupon/getCouponPopup', {
-      domainKey: 'buyer',
-    });
-  }
-
+/** The coupon calls, the popup's among them (./CouponPopupApi.ts). */
+export class CouponApi extends CouponPopupApi {
   /** The user's coupons of one status (its member name), up to 50. */
   getCoupons(status: string): Promise<CouponListResponse | null> {
     return DioClient.instance.fetchData(CouponListResponse.fromJson, `${BASE}/getCoupons`, {

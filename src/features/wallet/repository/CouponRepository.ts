@@ -1,16 +1,13 @@
 import { serviceCall, type BaseBuyResponse } from '../../../core/http';
 import { CouponApi } from '../api/CouponApi';
-import type { CouponPopModel } from '../api/CouponPopModel';
 import type { CouponRecordResponse } from '../api/CouponRecordResponse';
 import { CouponListModel } from './CouponModels';
+import { CouponPopupRepository } from './CouponPopupRepository';
 
-/** The coupon calls: every failure gives none (the request layer toasts it). */
-export class CouponRepository {
-  constructor(private readonly api = new CouponApi()) {}
-
-  /** The popup the service wants shown, or none. */
-  getCouponPopup(): Promise<CouponPopModel | null> {
-    return serviceCall(() => this.api.getCouponPopup(), { label: '获取优惠券弹窗失败', orElse: null });
+/** The coupon calls, the popup's among them: every failure gives none (the request layer toasts it). */
+export class CouponRepository extends CouponPopupRepository {
+  constructor(private readonly api = new CouponApi()) {
+    super(api);
   }
 
   /** A list whose conversion fails (an empty "endTime") gives none, without a toast. */
