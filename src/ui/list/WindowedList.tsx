@@ -260,6 +260,11 @@ export function WindowedList({
     // measurement, so a measured row never shows over its neighbour); the list renders again only
     // when other rows come into view.
     directDomUpdates: true,
+    // Rows coming into view during a scroll are drawn in a render of React's own scheduling, after
+    // the scroll event rather than inside it: the event reads the scroll position of a laid-out page
+    // and writes nothing, so the frame it runs in lays out and paints once, and the render of new
+    // rows (which the overscan keeps out of view) goes to the next one.
+    useFlushSync: false,
     ...(initialRect ? { initialRect } : {}),
   });
 
