@@ -3,7 +3,13 @@ import { observable, runInAction } from 'mobx';
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { rowsToDraw, WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
+import {
+  newRowsPerFrame,
+  rowsToDraw,
+  WindowedList,
+  type WindowedListHandle,
+  type WindowedListProps,
+} from './WindowedList';
 
 /** Rows draw 200 high whatever the list guesses. */
 const DRAWN_ROW = 200;
@@ -365,5 +371,17 @@ describe('rowsToDraw', () => {
     const { rows: drawnRows } = rowsToDraw(items(4, 24), keys(40, 60), view, 3);
     // Rows 10 to 17 are in the view; 9 and 18 touch it, 8 is the next nearest above.
     expect(drawnRows.map((r) => r.index)).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+  });
+});
+
+describe('newRowsPerFrame', () => {
+  it.each([
+    ['a feed card', 134, 1, 2],
+    ['a chat message', 60, 1, 4],
+    ['an order card', 230, 1, 1],
+    ['a line of two grid cards', 250, 2, 2],
+    ['a row of no height', 0, 1, 200],
+  ])('%s (%i high, %i lanes): %i rows a frame', (_, estimate, lanes, rows) => {
+    expect(newRowsPerFrame(estimate, lanes)).toBe(rows);
   });
 });

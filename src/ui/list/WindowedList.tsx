@@ -82,11 +82,16 @@ export function scrollingAncestor(element: HTMLElement | null): HTMLElement | nu
 }
 
 /**
- * Lines of rows beyond the view that one render adds: a page of rows that comes in, or a fling that
- * reaches further than the overscan, is drawn a few rows a frame (nearest the view first), never a
- * whole window of rows in one frame. Rows in the view are drawn at once.
+ * How many pixels of rows (at their estimated height) one render adds beyond the view: a page of rows
+ * that comes in, or a fling that reaches further than the overscan, is drawn a few rows a frame
+ * (nearest the view first), never a whole window of rows in one frame. Rows in the view are drawn at
+ * once.
  */
-const NEW_LINES_PER_FRAME = 2;
+const NEW_ROWS_SPAN = 200;
+
+/** How many new rows beyond the view one render adds: whole lines, at least one. */
+export const newRowsPerFrame = (estimate: number, lanes: number) =>
+  Math.max(1, Math.ceil(NEW_ROWS_SPAN / Math.max(estimate, 1))) * Math.max(lanes, 1);
 
 /**
  * The rows to draw of those the virtualizer asks for: every row drawn before and every row in the
@@ -333,7 +338,7 @@ export function WindowedList({
     virtualizer.getVirtualItems().filter((item) => item.index < drawnCount),
     drawn.current,
     { start: offset, end: offset + (virtualizer.scrollRect?.height ?? 0) },
-    NEW_LINES_PER_FRAME * Math.max(lanes, 1),
+    newRowsPerFrame(guess, lanes),
   );
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.key));
