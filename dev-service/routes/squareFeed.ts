@@ -14,7 +14,7 @@ interface LikeMemory {
 }
 
 function generated(n: number, origin: string): Json {
-  const picture = `${origin}/assets/images/dev/square_post_${(n % 5) + 1}.svg`;
+  const picture = `${origin}/assets/images/dev/square_post_${(n % 5) + 1}.png`;
   return {
     id: String(1880000000000000000n + BigInt(n)),
     content: `广场帖子 ${n}`,

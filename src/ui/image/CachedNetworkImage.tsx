@@ -63,6 +63,42 @@ export function DefaultImageErrorView() {
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
+interface Load {
+  src: string;
+  state: LoadState;
+  height?: number;
+}
+
+/**
+ * The pixel sizes of the pictures loaded in this session, newest last. The browser keeps them, so
+ * another image of one (a row scrolled back into a list, the same picture in the next card) is drawn
+ * at once at its size: no spinner that is dropped a frame later, no second layout when it loads.
+ */
+const loadedPictures = new Map<string, { width: number; height: number }>();
+const LOADED_PICTURES_KEPT = 500;
+
+function rememberLoaded(src: string, size: { width: number; height: number }): void {
+  loadedPictures.delete(src);
+  loadedPictures.set(src, size);
+  if (loadedPictures.size > LOADED_PICTURES_KEPT) {
+    const oldest = loadedPictures.keys().next().value;
+    if (oldest !== undefined) loadedPictures.delete(oldest);
+  }
+}
+
+/** With a number width, the height of the picture's aspect ratio. */
+function fittedHeight(width: ImageSize | undefined, size: { width: number; height: number }) {
+  return typeof width === 'number' && Number.isFinite(width) && size.width > 0
+    ? (width * size.height) / size.width
+    : undefined;
+}
+
+/** How a picture starts: loaded when this session has loaded it before, else loading. */
+function startOf(src: string, width: ImageSize | undefined): Load {
+  const known = loadedPictures.get(src);
+  return known ? { src, state: 'loaded', height: fittedHeight(width, known) } : { src, state: 'loading' };
+}
+
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
   fit?: ImageFit;
@@ -81,7 +117,7 @@ export interface CachedNetworkImageProps {
 /**
  * A service image: a spinner while it loads, a fallback on failure. With a number width and no
  * fixed aspect, the height follows the picture's aspect ratio once it has loaded. Downloads are
- * kept by the app's image cache.
+ * kept by the app's image cache; a picture this session has loaded before shows at once.
  */
 export function CachedNetworkImage({
   url,
@@ -97,27 +133,27 @@ export function CachedNetworkImage({
   fetchPriority,
 }: CachedNetworkImageProps) {
   const src = normalizeImageUrl(url);
-  const [load, setLoad] = useState<{ src: string; state: LoadState; height?: number }>({
-    src,
-    state: 'loading',
-  });
+  const [load, setLoad] = useState<Load>(() => startOf(src, width));
   // No address is a failure from the first render: a long list's rows draw no spinner they drop at once.
-  const current: { src: string; state: LoadState; height?: number } =
-    src === '' ? { src, state: 'failed' } : load.src === src ? load : { src, state: 'loading' };
+  const current: Load = src === '' ? { src, state: 'failed' } : load.src === src ? load : startOf(src, width);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     // Shown in the frame after its download, over the placeholder, instead of after the render below,
     // which waits behind whatever else the screen is building at that moment.
     event.currentTarget.style.opacity = '1';
-    const { naturalWidth, naturalHeight } = event.currentTarget;
-    const fitted =
-      typeof width === 'number' && Number.isFinite(width) && naturalWidth > 0
-        ? (width * naturalHeight) / naturalWidth
-        : undefined;
-    setLoad({ src, state: 'loaded', height: fitted });
+    const size = { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
+    rememberLoaded(src, size);
+    const fitted = fittedHeight(width, size);
+    // A picture drawn as loaded from the first render renders nothing again when its load comes.
+    setLoad((was) =>
+      was.src === src && was.state === 'loaded' && was.height === fitted
+        ? was
+        : { src, state: 'loaded', height: fitted },
+    );
   };
   const onError = () => {
     debugPrint(`cachedNetworkImage load error: ${src}, error: the picture could not be loaded`);
+    loadedPictures.delete(src);
     setLoad({ src, state: 'failed' });
   };
 

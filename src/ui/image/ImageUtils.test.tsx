@@ -74,6 +74,23 @@ describe('CachedNetworkImage', () => {
     expect(screen.getByText('坏了')).toBeInTheDocument();
   });
 
+  it('a picture loaded before shows at once in a new image, at its height; a failed one loads again', () => {
+    quiet();
+    const first = render(<CachedNetworkImage url="https://cdn.x/seen.png" width={100} />);
+    loadPicture(first.container, 400, 200);
+    first.unmount();
+    // The same picture in the next row of a list: no spinner, and the height of its aspect at once.
+    const again = render(<CachedNetworkImage url="https://cdn.x/seen.png" width={100} />);
+    const box = again.container.firstElementChild as HTMLElement;
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(box.dataset.imageState).toBe('loaded');
+    expect(box.style.height).toBe('50px');
+    fireEvent.error(again.container.querySelector('img')!);
+    again.unmount();
+    render(<CachedNetworkImage url="https://cdn.x/seen.png" width={100} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
   it('an empty address gives the error view without a request, and never the spinner', async () => {
     quiet();
     let spun = 0;

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedList, type WindowedListHandle, type WindowedListProps } from './WindowedList';
+import type { VirtualItem } from '@tanstack/react-virtual';
+import {
+  newRowsPerFrame,
+  rowsToDraw,
+  WindowedList,
+  type WindowedListHandle,
+  type WindowedListProps,
+} from './WindowedList';
 
 /** Rows draw 200 high whatever the list guesses. */
 const DRAWN_ROW = 200;
@@ -317,5 +324,64 @@ describe('WindowedList', () => {
     });
     expect(screen.getByText('row 5 1')).toBeTruthy();
     expect(built.length).toBeGreaterThan(0);
+  });
+
+  it('a page of rows that comes in beyond the view is drawn two lines a frame, nearest first', async () => {
+    /** How many rows each change of the list's box left drawn. */
+    const seen: number[] = [];
+    const { rerender } = render(<Feed count={9} fixedSize estimateSize={100} />);
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    const watch = new MutationObserver(() => seen.push(rows().length));
+    watch.observe(screen.getByTestId('windowed-list'), { childList: true });
+    // Rows 9 to 14 are the overscan below the view (812 high, rows 0 to 8 in it).
+    rerender(<Feed count={20} fixedSize estimateSize={100} />);
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    watch.disconnect();
+    expect(seen).toEqual([11, 13, 15]);
+    expect(rows().map((row) => row.textContent)).toEqual(Array.from({ length: 15 }, (_, i) => `row ${i}`));
+  });
+});
+
+describe('rowsToDraw', () => {
+  const item = (index: number): VirtualItem => ({
+    key: index,
+    index,
+    start: index * 100,
+    end: index * 100 + 100,
+    size: 100,
+    lane: 0,
+  });
+  const items = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => item(from + i));
+  const keys = (from: number, to: number) => new Set(items(from, to).map((i) => i.key));
+  const view = { start: 1000, end: 1800 };
+
+  it.each([
+    ['a first drawing: every row', null, items(4, 24), items(4, 24).length, false],
+    ['nothing drawn yet: every row', keys(0, 0), items(4, 24), 20, false],
+    ['rows already drawn stay, new ones within the budget come', keys(6, 20), items(5, 21), 16, false],
+    ['a scroll to far away: the rows in view and the budget', keys(40, 60), items(4, 24), 8 + 2, true],
+    ['a new page beyond the view: the budget', keys(4, 22), items(4, 30), 18 + 2, true],
+  ])('%s', (_, drawn, asked, count, held) => {
+    const { rows: drawnRows, held: waits } = rowsToDraw(asked, drawn, view, 2);
+    expect(drawnRows).toHaveLength(count);
+    expect(waits).toBe(held);
+  });
+
+  it('of the new rows beyond the view, those nearest it come first, on either side', () => {
+    const { rows: drawnRows } = rowsToDraw(items(4, 24), keys(40, 60), view, 3);
+    // Rows 10 to 17 are in the view; 9 and 18 touch it, 8 is the next nearest above.
+    expect(drawnRows.map((r) => r.index)).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+  });
+});
+
+describe('newRowsPerFrame', () => {
+  it.each([
+    ['a feed card', 134, 1, 2],
+    ['a chat message', 60, 1, 4],
+    ['an order card', 230, 1, 1],
+    ['a line of two grid cards', 250, 2, 2],
+    ['a row of no height', 0, 1, 200],
+  ])('%s (%i high, %i lanes): %i rows a frame', (_, estimate, lanes, rows) => {
+    expect(newRowsPerFrame(estimate, lanes)).toBe(rows);
   });
 });

@@ -5,13 +5,14 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { useAncestorVirtualizer } from './useAncestorVirtualizer';
 
 /** What the owner of a list may ask of it. */
@@ -78,6 +79,45 @@ export function scrollingAncestor(element: HTMLElement | null): HTMLElement | nu
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return null;
+}
+
+/**
+ * How many pixels of rows (at their estimated height) one render adds beyond the view: a page of rows
+ * that comes in, or a fling that reaches further than the overscan, is drawn a few rows a frame
+ * (nearest the view first), never a whole window of rows in one frame. Rows in the view are drawn at
+ * once.
+ */
+const NEW_ROWS_SPAN = 200;
+
+/** How many new rows beyond the view one render adds: whole lines, at least one. */
+export const newRowsPerFrame = (estimate: number, lanes: number) =>
+  Math.max(1, Math.ceil(NEW_ROWS_SPAN / Math.max(estimate, 1))) * Math.max(lanes, 1);
+
+/**
+ * The rows to draw of those the virtualizer asks for: every row drawn before and every row in the
+ * view, and of the new ones beyond it the `budget` nearest the view. `held` tells that some wait.
+ */
+export function rowsToDraw(
+  items: readonly VirtualItem[],
+  drawn: ReadonlySet<VirtualItem['key']> | null,
+  view: { start: number; end: number },
+  budget: number,
+): { rows: readonly VirtualItem[]; held: boolean } {
+  // The first rows of a list draw together (nothing is on the screen yet to keep a frame for).
+  if (!drawn || drawn.size === 0) return { rows: items, held: false };
+  const inView = (item: VirtualItem) => item.end > view.start && item.start < view.end;
+  const fresh = items.filter((item) => !drawn.has(item.key) && !inView(item));
+  if (fresh.length <= budget) return { rows: items, held: false };
+  const distance = (item: VirtualItem) =>
+    item.start >= view.end ? item.start - view.end : view.start - item.end;
+  const first = new Set(
+    [...fresh]
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, budget)
+      .map((item) => item.key),
+  );
+  const waiting = new Set(fresh.filter((item) => !first.has(item.key)).map((item) => item.key));
+  return { rows: items.filter((item) => !waiting.has(item.key)), held: true };
 }
 
 /** Each row's box: laid out on its own, so drawing or changing one row does not lay out the others. */
@@ -260,6 +300,11 @@ export function WindowedList({
     // measurement, so a measured row never shows over its neighbour); the list renders again only
     // when other rows come into view.
     directDomUpdates: true,
+    // Rows coming into view during a scroll are drawn in a render of React's own scheduling, after
+    // the scroll event rather than inside it: the event reads the scroll position of a laid-out page
+    // and writes nothing, so the frame it runs in lays out and paints once, and the render of new
+    // rows (which the overscan keeps out of view) goes to the next one.
+    useFlushSync: false,
     ...(initialRect ? { initialRect } : {}),
   });
 
@@ -284,7 +329,23 @@ export function WindowedList({
     [containerRef],
   );
 
-  const items = virtualizer.getVirtualItems().filter((item) => item.index < drawnCount);
+  // Rows coming into view beyond what is drawn are added a few a frame; the ones held back follow in
+  // the next frame's render.
+  const drawn = useRef<ReadonlySet<VirtualItem['key']> | null>(null);
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const offset = virtualizer.scrollOffset ?? 0;
+  const { rows: items, held } = rowsToDraw(
+    virtualizer.getVirtualItems().filter((item) => item.index < drawnCount),
+    drawn.current,
+    { start: offset, end: offset + (virtualizer.scrollRect?.height ?? 0) },
+    newRowsPerFrame(guess, lanes),
+  );
+  useLayoutEffect(() => {
+    drawn.current = new Set(items.map((item) => item.key));
+    if (!held) return;
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  });
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;
   return (
     <div

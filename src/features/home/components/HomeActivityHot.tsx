@@ -57,6 +57,19 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const pictures = useRef(new Map<number, HTMLElement>());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const animation = useRef(0);
+  // Whether the track is in the viewport: a turn off-screen (the feed scrolled on below) is not drawn
+  // frame by frame, which would lay the page out in each frame of the user's fling.
+  const inView = useRef(true);
+  useEffect(() => {
+    const el = track.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) inView.current = last.isIntersecting;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   // Page p lies at inset + p × page width, so it is centred at the scroll offset p × page width.
   const offsetOf = useCallback((p: number) => p * pageWidth, [pageWidth]);
@@ -85,6 +98,10 @@ function Carousel({ events }: { events: HotEvents[] }) {
     const from = el.scrollLeft;
     const to = offsetOf(Math.round(from / pageWidth) + 1);
     cancelAnimationFrame(animation.current);
+    if (!inView.current) {
+      el.scrollLeft = to;
+      return;
+    }
     el.style.scrollSnapType = 'none';
     let begin: number | null = null;
     const step = (now: number) => {

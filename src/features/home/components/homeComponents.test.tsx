@@ -247,6 +247,45 @@ describe('HomeActivityHot', () => {
     }
   });
 
+  it('a turn while the strip is out of view moves to the next page at once, with no frames drawn', () => {
+    vi.useFakeTimers();
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (inView) => callback([{ isIntersecting: inView }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      withEvents(['a', 'b']);
+      render(<HomeActivityHot />);
+      const track = document.querySelector<HTMLElement>('[data-page]')!;
+      const pageWidth = Screen.width * 0.9;
+      let left = 5000 * pageWidth;
+      Object.defineProperty(track, 'scrollLeft', {
+        configurable: true,
+        get: () => left,
+        set: (value: number) => (left = value),
+      });
+      const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+      act(() => report(false));
+      act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+      expect(left).toBeCloseTo(5001 * pageWidth, 5);
+      expect(frames).not.toHaveBeenCalled();
+      // Back in view, a turn is drawn frame by frame again.
+      act(() => report(true));
+      act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+      expect(frames).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a tap runs the event's jump", () => {
     const jump = vi.spyOn(PushUtils, 'toActivityClick').mockImplementation(() => {});
     withEvents(['a']);

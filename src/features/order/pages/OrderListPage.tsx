@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -21,6 +21,10 @@ export interface OrderListPageProps {
 
 /** A first guess of a card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 230;
+
+/** The cards of the list: a page that comes in draws the new cards, not again the ones drawn. */
+const ListOrderCard = memo(OrderCard);
+const ListAfterSaleCard = memo(AfterSaleCard);
 
 /** The user's orders of one kind, by status tab, with paging, pull-down refresh and each order's actions. */
 export const OrderListPage = observer(function OrderListPage({ orderListType }: OrderListPageProps) {
@@ -73,9 +77,14 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         testId="order-list"
         renderItem={(record, index) =>
           isRefund ? (
-            <AfterSaleCard record={record} first={index === 0} actions={actions} listType={orderListType} />
+            <ListAfterSaleCard
+              record={record}
+              first={index === 0}
+              actions={actions}
+              listType={orderListType}
+            />
           ) : (
-            <OrderCard record={record} first={index === 0} actions={actions} listType={orderListType} />
+            <ListOrderCard record={record} first={index === 0} actions={actions} listType={orderListType} />
           )
         }
       />
