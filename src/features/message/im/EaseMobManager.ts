@@ -46,6 +46,19 @@ export function isStoreExtension(ext: string | null | undefined): boolean {
   }
 }
 
+/** What a conversation row shows of its latest message: its text, its sender's nickname and its time. */
+function latestOf(latest: ImMessage | null): { text: string; nickname: string; time: string } {
+  if (!latest) return { text: '', nickname: UNKNOWN_USER, time: '' };
+  const text =
+    latest.body.type === 'text' ? latest.body.content : latest.body.type === 'image' ? IMAGE_TEXT : '';
+  const sender = latest.attributes?.['nickname'];
+  return {
+    text,
+    nickname: typeof sender === 'string' ? sender : UNKNOWN_USER,
+    time: formatMsgTime(latest.serverTime),
+  };
+}
+
 const sdkErrorText = (e: ImError, separator: string) => e.code + separator + e.description;
 
 /** The one wrapper of the app around its instant-messaging client. */
@@ -427,41 +440,38 @@ export class EaseMobManager {
       const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
       const ids = conversations.map((c) => c.id);
-      const infos = await this.fetchUserInfoById(ids);
-      const unreadCounts = await this.getUnreadCounts(ids, ChatKind.single);
-      const rows: MessageItemModel[] = [];
-      for (const conversation of conversations) {
+      // The users are asked for first; while their answer is on its way, each row's own part (its
+      // latest message and its unread count) is made, so the rows need nothing more once it comes.
+      const infosAsked = this.userInfosOf(client, ids);
+      const countsAsked = this.unreadCountsOf(client, ids, ChatKind.single);
+      const latest = conversations.map((conversation) => {
         try {
-          const latest = conversation.latestMessage;
-          let lastMessage = '';
-          let nickname = UNKNOWN_USER;
-          let time = '';
-          if (latest) {
-            lastMessage =
-              latest.body.type === 'text'
-                ? latest.body.content
-                : latest.body.type === 'image'
-                  ? IMAGE_TEXT
-                  : '';
-            const sender = latest.attributes?.['nickname'];
-            nickname = typeof sender === 'string' ? sender : UNKNOWN_USER;
-            time = formatMsgTime(latest.serverTime);
-          }
+          return latestOf(conversation.latestMessage);
+        } catch (error) {
+          return { error };
+        }
+      });
+      const [infos, unreadCounts] = await Promise.all([infosAsked, countsAsked]);
+      const rows: MessageItemModel[] = [];
+      conversations.forEach((conversation, i) => {
+        try {
+          const message = latest[i]!;
+          if ('error' in message) throw message.error;
           const info = infos[conversation.id];
           rows.push({
             id: conversation.id,
             unreadCount: unreadCounts.get(conversation.id) ?? 0,
             avatar: info?.avatarUrl ?? '',
             name: info?.nickname ?? '',
-            lastMessage: lastMessage === '' ? NO_MESSAGE_TEXT : lastMessage,
-            time,
-            nickname,
+            lastMessage: message.text === '' ? NO_MESSAGE_TEXT : message.text,
+            time: message.time,
+            nickname: message.nickname,
             isStore: isStoreExtension(info?.ext),
           });
         } catch (error) {
           debugPrint('处理会话' + conversation.id + '失败：' + failureText(error));
         }
-      }
+      });
       return rows;
     } catch (error) {
       if (refusalAsError) throw error;
@@ -535,6 +545,16 @@ export class EaseMobManager {
       for (const id of ids) counts.set(id, 0);
       return counts;
     }
+    return this.unreadCountsOf(client, ids, kind);
+  }
+
+  /** The unread counts of a client at hand, all asked at once; one that cannot be read is 0. */
+  private async unreadCountsOf(
+    client: ImClient,
+    ids: readonly string[],
+    kind: ChatKind,
+  ): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
     const read = await Promise.all(
       ids.map((id) =>
         client.getConversation(id, kind).then(
@@ -571,8 +591,13 @@ export class EaseMobManager {
   }
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
+    return this.userInfosOf(await this.signedIn(() => this.initializedClient()), ids);
+  }
+
+  /** The users' information from a client at hand; asked at once. An IM failure gives none. */
+  private async userInfosOf(client: ImClient, ids: string[]): Promise<Record<string, ImUserInfo>> {
     try {
-      return await (await this.signedIn(() => this.initializedClient())).fetchUserInfoById(ids);
+      return await client.fetchUserInfoById(ids);
     } catch (error) {
       if (error instanceof ImError) return {};
       throw error;
