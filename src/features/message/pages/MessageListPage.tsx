@@ -28,6 +28,15 @@ import { EaseMobManager } from '../im/EaseMobManager';
 import { previewLine } from '../repository/MessageItemModel';
 import styles from './MessageListPage.module.css';
 
+/**
+ * The chat page's code, fetched when a row is touched: its tap, a moment later, then finds it on its
+ * way. Asked once; a failed fetch is asked again by the next touch.
+ */
+let chatCode: Promise<unknown> | null = null;
+const fetchChatCode = () => {
+  chatCode ??= import('./GroupChatPage').catch(() => (chatCode = null));
+};
+
 /** Height of one row with its divider. */
 const ROW_HEIGHT = () => h(76);
 
@@ -132,6 +141,7 @@ const ConversationRows = observer(function ConversationRows({
               avatar={row.avatar}
               unreadCount={row.unreadCount}
               onTap={() => open(row.id)}
+              onPress={fetchChatCode}
             />
           );
         }}
