@@ -3,6 +3,7 @@ import { logUtils } from '../../core/log/logger';
 import { ChatManagerModel } from '../../core/models/ChatManagerModel';
 import type { StartedLoad } from '../../core/navigation/Navigator';
 import { productDetailRequest } from '../product';
+import { chatOpener } from './chatOpener';
 
 /** A goods id the chat loads: letters, digits, "_" and "-"; anything else shows no card. */
 const PLAIN_GOODS_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -25,11 +26,15 @@ export function startChatFirstLoad(extra: unknown): StartedLoad {
   let dropped = false;
   const goodsId = plainGoodsId(model.goodsId);
   if (goodsId !== null) loads.push(DioClient.instance.sendAhead(productDetailRequest(goodsId)));
-  void import('./im/EaseMobManager')
-    .then(({ EaseMobManager }) => {
-      if (!dropped) loads.push(EaseMobManager.instance.openChatAhead(model));
-    })
-    .catch((error: unknown) => logUtils.w('chat first loads not started', error));
+  const opener = chatOpener();
+  if (opener) loads.push(opener(model));
+  else
+    void import('./im/EaseMobManager')
+      .then(() => {
+        const loaded = chatOpener();
+        if (!dropped && loaded) loads.push(loaded(model));
+      })
+      .catch((error: unknown) => logUtils.w('chat first loads not started', error));
   return {
     drop: () => {
       dropped = true;

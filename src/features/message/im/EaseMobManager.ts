@@ -16,6 +16,7 @@ import {
 } from '../../../platform/im/ImClient';
 import type { MessageItemModel } from '../repository/MessageItemModel';
 import { MessageRepository } from '../repository/MessageRepository';
+import { setChatOpener } from '../chatOpener';
 import { ChatStorageManager } from '../store/ChatStorageManager';
 import type { ChatMessage } from './ChatMessage';
 
@@ -800,3 +801,5 @@ export class EaseMobManager {
       .catch(() => undefined);
   }
 }
+
+setChatOpener((model) => EaseMobManager.instance.openChatAhead(model));
