@@ -135,6 +135,23 @@ describeJourneys('chat page', (j) => {
     await row(j, '小鹿').getByText('岚栖小谷: 我要了').waitFor();
   });
 
+  it('a chat opened from 消息 asks for its block list once an opening and shows its history', async () => {
+    await openMessagesAsA(j);
+    await row(j, '小鹿').getByText('小鹿: 你好').waitFor();
+    const blockLists: string[] = [];
+    j.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/__dev/im/blocklist') blockLists.push(request.url());
+    });
+    for (let opening = 1; opening <= 2; opening++) {
+      await row(j, '小鹿').click();
+      await j.page.getByRole('heading').getByText('小鹿', { exact: true }).waitFor();
+      await j.page.getByTestId('message-left').getByText('你好', { exact: true }).waitFor();
+      expect(blockLists).toHaveLength(opening);
+      await back(j);
+      await row(j, '小鹿').waitFor();
+    }
+  });
+
   it('renders only the rows near the viewport of a chat with 1,000 messages', async () => {
     await openMessagesAsA(j);
     await row(j, '小鹿').click();

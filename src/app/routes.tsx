@@ -11,6 +11,7 @@ import { isBankSearchType } from '../features/wallet';
 import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square/api/ReportTargetType';
 import { ChatManagerModel } from '../core/models/ChatManagerModel';
+import { startChatFirstLoad } from '../features/message/chatFirstLoad';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import type { RoutePath } from '../core/navigation/routeMap';
 import { lazyPage } from './lazyPage';
@@ -436,13 +437,17 @@ const table = [
     />
   )),
   route('/OrderEvaluationPage', (a) => <p.OrderEvaluationPage orderSn={a.extraText()} />),
-  route('/GroupChatPage', (a) =>
-    a.extra === undefined || a.extra === null ? (
-      <MissingChatArgumentPage />
-    ) : (
-      <p.GroupChatPage chatManagerModel={a.extraOf(isInstanceOf(ChatManagerModel))} />
+  {
+    ...route('/GroupChatPage', (a) =>
+      a.extra === undefined || a.extra === null ? (
+        <MissingChatArgumentPage />
+      ) : (
+        <p.GroupChatPage chatManagerModel={a.extraOf(isInstanceOf(ChatManagerModel))} />
+      ),
     ),
-  ),
+    // The chat's first loads come from the messaging client, beside the one service request it may make.
+    firstLoad: (a: RouteArgs) => startChatFirstLoad(a.extra),
+  },
   route('/GroupSettingPage', (a) => <p.GroupSettingPage group={a.extraOf(isObject)} />),
   route('/RealNameAuthPage', (a) => <p.RealNameAuthPage isVerified={a.extraBool(false)} />),
   route('/RealNameOpenAccountPage', (a) => <p.RealNameOpenAccountPage isEditAgain={a.extraBool(false)} />),

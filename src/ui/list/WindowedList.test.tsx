@@ -66,6 +66,24 @@ describe('WindowedList', () => {
     expect(rowsMeasured > 0).toBe(!fixedSize);
   });
 
+  it('a list with no row draws its first rows in the commit that brings them; later rows in one of their own', async () => {
+    const drawn: number[] = [];
+    function Growing({ count }: { count: number }) {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void drawn.push(box.current!.querySelectorAll('[data-index]').length), [count]);
+      return (
+        <div ref={box}>
+          <Feed count={count} fixedSize />
+        </div>
+      );
+    }
+    const view = render(<Growing count={0} />);
+    view.rerender(<Growing count={3} />);
+    view.rerender(<Growing count={5} />);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(drawn).toEqual([0, 3, 3]);
+  });
+
   it('reversed: index 0 is the bottom row, and keys and scrolling count as the owner does', async () => {
     const list = { current: null as WindowedListHandle | null };
     const keys: number[] = [];

@@ -267,9 +267,9 @@ export function WindowedList({
   // does not also build, lay out and paint a window of new rows. The list takes its new length at
   // once (so a load-more near the end sees the grown content and asks for no further page). A
   // reversed list (a chat, which scrolls to its newest row in the commit that brings it) draws them
-  // at once.
+  // at once, and so does a list with no row yet (its first rows hold no frame of shown rows back).
   const deferredCount = useDeferredValue(count);
-  const drawnCount = reversed ? count : Math.min(count, deferredCount);
+  const drawnCount = reversed || deferredCount === 0 ? count : Math.min(count, deferredCount);
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);

@@ -15,6 +15,8 @@ export interface MessageListItemProps {
   avatar: string;
   unreadCount: number;
   onTap: () => void;
+  /** A touch on the row, ahead of its tap. */
+  onPress?: () => void;
 }
 
 /** The badge of an unread count: its text and its width (18 for one digit, 26 for two, 38 for "99+"). */
@@ -54,10 +56,25 @@ function Avatar({ avatar }: { avatar: string }) {
 }
 
 /** One conversation row. Peer texts are shown as plain text. */
-export function MessageListItem({ name, content, time, avatar, unreadCount, onTap }: MessageListItemProps) {
+export function MessageListItem({
+  name,
+  content,
+  time,
+  avatar,
+  unreadCount,
+  onTap,
+  onPress,
+}: MessageListItemProps) {
   const badge = unreadBadge(unreadCount);
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} aria-label={name}>
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onPointerDown={onPress}
+      aria-label={name}
+    >
       <Avatar avatar={avatar} />
       <div className={styles.texts}>
         <span className={styles.name}>{name}</span>

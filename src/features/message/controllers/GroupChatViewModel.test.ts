@@ -11,7 +11,10 @@ import { chatMessage } from '../im/ChatMessage';
 import { EaseMobManager } from '../im/EaseMobManager';
 import type { MessageRepository } from '../repository/MessageRepository';
 import { ChatStorageManager } from '../store/ChatStorageManager';
+import { flush } from '../../../test/flush';
 import { imText, MemoryImClient } from '../testing/MemoryImClient';
+import { DioClient } from '../../../core/http/DioClient';
+import { startChatFirstLoad } from '../chatFirstLoad';
 import { GroupChatViewModel, plainGoodsId, type ChatPurchase } from './GroupChatViewModel';
 
 vi.mock('../../../ui/ToastUtil', () => ({ ToastUtil: { show: vi.fn() } }));
@@ -150,6 +153,86 @@ describe('loading', () => {
     const vm = open(new ChatManagerModel('20001', 'single', id));
     expect(vm.goodsId).toBe(plain);
     expect(product.getProductDetail).toHaveBeenCalledTimes(plain === null ? 0 : 1);
+  });
+});
+
+describe('the first loads started with the tap that opens the chat', () => {
+  /** The chat's lookups of the messaging client and its store, counted. */
+  function counted() {
+    return {
+      users: client.fetchUserInfoById,
+      blocks: vi.spyOn(client, 'getBlockListFromServer'),
+      groups: vi.spyOn(client, 'fetchGroupInfoFromServer'),
+      pages: vi.spyOn(ChatStorageManager.instance, 'getMessages'),
+    };
+  }
+
+  it.each([
+    { kind: 'single' as const, id: '20001', title: '小鹿', lookup: 'users' as const },
+    { kind: 'group' as const, id: 'G100', title: '周末群(12)', lookup: 'groups' as const },
+  ])(
+    'a $kind chat takes them: each asked once, before its page is there',
+    async ({ kind, id, title, lookup }) => {
+      client.blockIds = ['20001'];
+      client.serverGroups[0]!.announcement = '周六集合';
+      await ChatStorageManager.instance.saveMessages([
+        { ...stored('在吗', 1000), conversationId: id, chatKind: kind, to: kind === 'group' ? id : 'me' },
+      ]);
+      const asked = counted();
+      startChatFirstLoad(new ChatManagerModel(id, kind));
+      await vi.waitFor(() => expect(asked.pages).toHaveBeenCalledTimes(1));
+      expect(asked[lookup]).toHaveBeenCalledTimes(1);
+      expect(asked.blocks).toHaveBeenCalledTimes(1);
+
+      const vm = open(new ChatManagerModel(id, kind));
+      await vi.waitFor(() => expect(vm.title).toBe(title));
+      await vi.waitFor(() => expect(vm.messages.map((m) => m.text)).toEqual(['在吗']));
+      expect(vm.isBlocked).toBe(kind === 'single');
+      expect(asked[lookup]).toHaveBeenCalledTimes(1);
+      expect(asked.blocks).toHaveBeenCalledTimes(1);
+      expect(asked.pages).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('dropped (the chat never opened), its late answer shows nowhere; the next opening asks itself', async () => {
+    const late: Array<() => void> = [];
+    client.fetchUserInfoById.mockImplementationOnce(
+      (ids) =>
+        new Promise((resolve) =>
+          late.push(() => resolve({ [ids[0]!]: { nickname: '旧名', avatarUrl: null, ext: '' } })),
+        ),
+    );
+    const opening = startChatFirstLoad(new ChatManagerModel('20001', 'single'));
+    await vi.waitFor(() => expect(late).toHaveLength(1));
+    opening.drop();
+    const vm = open(new ChatManagerModel('20001', 'single'));
+    await vi.waitFor(() => expect(vm.title).toBe('小鹿'));
+    late[0]!();
+    await flush();
+    expect(vm.title).toBe('小鹿');
+    expect(client.fetchUserInfoById).toHaveBeenCalledTimes(2);
+  });
+
+  it('a message received after the history was read ahead is in the first page; another chat takes nothing', async () => {
+    const asked = counted();
+    startChatFirstLoad(new ChatManagerModel('20001', 'single'));
+    await vi.waitFor(() => expect(asked.pages).toHaveBeenCalledTimes(1));
+    EaseMobManager.instance.addAllMessageListener(() => undefined);
+    await flush();
+    client.receive(imText('20001', 'me', '刚到'));
+    const other = open(new ChatManagerModel('20002', 'single'));
+    await vi.waitFor(() => expect(asked.pages).toHaveBeenCalledTimes(2));
+    other.dispose();
+    const vm = open(new ChatManagerModel('20001', 'single'));
+    await vi.waitFor(() => expect(vm.messages.map((m) => m.text)).toEqual(['刚到']));
+  });
+
+  it('a chat about a product sends its detail request with the tap; a goods id that is not plain sends none', () => {
+    const ahead = vi.spyOn(DioClient.instance, 'sendAhead').mockReturnValue({ drop: vi.fn() });
+    startChatFirstLoad(new ChatManagerModel('S1', 'single', ' G-1 '));
+    startChatFirstLoad(new ChatManagerModel('S1', 'single', '../G1'));
+    startChatFirstLoad(undefined);
+    expect(ahead.mock.calls.map(([request]) => request.path)).toEqual(['/buyer/goods/goods/get/G-1']);
   });
 });
 

@@ -6,19 +6,14 @@ import type { OpensProduct } from '../../../core/navigation/productTarget';
 import { UserManager } from '../../../core/session/UserManager';
 import { UserActionRepository } from '../../../core/userActions';
 import { formatMsgTime } from '../../../core/utils/formatting';
-import type { ImGroupInfo } from '../../../platform/im/ImClient';
+import type { ImGroupInfo, ImUserInfo } from '../../../platform/im/ImClient';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { plainGoodsId } from '../chatFirstLoad';
 import { chatMessage, type ChatMessage } from '../im/ChatMessage';
-import { EaseMobManager } from '../im/EaseMobManager';
+import { EaseMobManager, type ChatAhead } from '../im/EaseMobManager';
 
-/** A goods id the chat loads: letters, digits, "_" and "-"; anything else shows no card. */
-const PLAIN_GOODS_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-export const plainGoodsId = (id: string | null | undefined): string | null => {
-  const trimmed = (id ?? '').trim();
-  return PLAIN_GOODS_ID.test(trimmed) ? trimmed : null;
-};
+export { plainGoodsId };
 
 const emptyGroup = (groupId = ''): ImGroupInfo => ({
   groupId,
@@ -129,14 +124,18 @@ export class GroupChatViewModel {
     this.inputFocused = focused;
   }
 
-  /** Attaches the chat to the IM manager and starts every load. */
+  /**
+   * Attaches the chat to the IM manager and starts every load; those started as the chat was opened
+   * are taken instead of asked again.
+   */
   initData(model: ChatManagerModel): void {
     this.currentChatModel = model;
     this.targetId = model.id;
     const goodsId = plainGoodsId(model.goodsId);
     if (goodsId !== null) this.getProductDetail(goodsId);
-    void this.judgeUserInBlockList();
     const manager = this.easeMobManager;
+    const ahead: ChatAhead | null = manager.takeChatAhead(model);
+    void this.judgeUserInBlockList(ahead?.blockIds);
     void (async () => {
       try {
         await manager.setChatManagerModel(model);
@@ -145,8 +144,8 @@ export class GroupChatViewModel {
         debugPrint('聊天初始化失败: ' + failureText(error));
       }
       if (this.disposed) return;
-      if (model.chatKind === ChatKind.group) void this.fetchGroupInfoFromServer();
-      else void this.fetchUserInfoById(model);
+      if (model.chatKind === ChatKind.group) void this.fetchGroupInfoFromServer(ahead?.group ?? undefined);
+      else void this.fetchUserInfoById(model, ahead?.users ?? undefined);
       await manager.fetchHistoryMessagesByOption({ page: 0 }).catch(() => []);
     })();
   }
@@ -177,9 +176,13 @@ export class GroupChatViewModel {
     void this.easeMobManager.fetchHistoryMessagesByOption({ page: this.historyPage }).catch(() => []);
   }
 
-  async fetchUserInfoById(model: ChatManagerModel): Promise<void> {
+  /** The title of a one-to-one chat; `asked`, the lookup started as the chat was opened. */
+  async fetchUserInfoById(
+    model: ChatManagerModel,
+    asked?: Promise<Record<string, ImUserInfo>>,
+  ): Promise<void> {
     try {
-      const infos = await this.easeMobManager.fetchUserInfoById([model.id]);
+      const infos = await (asked ?? this.easeMobManager.fetchUserInfoById([model.id]));
       const info = infos[model.id];
       if (info && !this.disposed) runInAction(() => (this.title = info.nickname ?? ''));
     } catch (error) {
@@ -187,9 +190,10 @@ export class GroupChatViewModel {
     }
   }
 
-  async fetchGroupInfoFromServer(): Promise<void> {
+  /** The group and the title of a group chat; `asked`, the lookup started as the chat was opened. */
+  async fetchGroupInfoFromServer(asked?: Promise<ImGroupInfo | null>): Promise<void> {
     try {
-      const group = await this.easeMobManager.fetchGroupInfoFromServer();
+      const group = await (asked ?? this.easeMobManager.fetchGroupInfoFromServer());
       if (!group || this.disposed) return;
       runInAction(() => {
         this.groupInfo = group;
@@ -213,9 +217,10 @@ export class GroupChatViewModel {
     }
   }
 
-  async judgeUserInBlockList(): Promise<void> {
+  /** Whether the other user is blocked; `asked`, the block list asked for as the chat was opened. */
+  async judgeUserInBlockList(asked?: Promise<string[]>): Promise<void> {
     try {
-      const ids = await this.easeMobManager.fetchBlockIds();
+      const ids = await (asked ?? this.easeMobManager.fetchBlockIds());
       const blocked = !this.isGroup && ids.includes(this.targetId);
       runInAction(() => (this.isBlocked = blocked));
     } catch (error) {

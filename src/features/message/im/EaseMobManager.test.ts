@@ -292,6 +292,28 @@ describe('conversation rows', () => {
     expect(logged('获取群未读消息数失败：Error: db')).toBe(true);
   });
 
+  it('the unread counts are read while the users are asked for, not after their answer', async () => {
+    client.conversations = ['a', 'b'].map((id) => ({
+      id,
+      kind: 'single' as const,
+      unreadCount: 2,
+      latestMessage: imText(id, ME, '在'),
+    }));
+    client.users = { a: { nickname: '甲', avatarUrl: null, ext: '' } };
+    const m = await manager();
+    const users = held<Record<string, { nickname: string; avatarUrl: null; ext: string }>>();
+    client.fetchUserInfoById.mockImplementationOnce(() => users.promise);
+    const read = vi.spyOn(client, 'getConversation');
+    const rows = m.loadAllConversations(1);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(client.fetchUserInfoById).toHaveBeenCalledWith(['a', 'b']);
+    users.settle({ a: { nickname: '甲', avatarUrl: null, ext: '' } });
+    expect((await rows).map((r) => [r.id, r.name, r.lastMessage, r.unreadCount])).toEqual([
+      ['a', '甲', '在', 2],
+      ['b', '', '在', 2],
+    ]);
+  });
+
   it('group rows take the newest stored message; with no group on the server, the local ones', async () => {
     client.localGroups = [
       { groupId: 'G100', name: '周末手办交流群', avatarUrl: null, announcement: null, memberCount: 12 },

@@ -16,6 +16,7 @@ import {
 } from '../../../platform/im/ImClient';
 import type { MessageItemModel } from '../repository/MessageItemModel';
 import { MessageRepository } from '../repository/MessageRepository';
+import { setChatOpener } from '../chatOpener';
 import { ChatStorageManager } from '../store/ChatStorageManager';
 import type { ChatMessage } from './ChatMessage';
 
@@ -46,7 +47,55 @@ export function isStoreExtension(ext: string | null | undefined): boolean {
   }
 }
 
+/** What a conversation row shows of its latest message: its text, its sender's nickname and its time. */
+function latestOf(latest: ImMessage | null): { text: string; nickname: string; time: string } {
+  if (!latest) return { text: '', nickname: UNKNOWN_USER, time: '' };
+  const text =
+    latest.body.type === 'text' ? latest.body.content : latest.body.type === 'image' ? IMAGE_TEXT : '';
+  const sender = latest.attributes?.['nickname'];
+  return {
+    text,
+    nickname: typeof sender === 'string' ? sender : UNKNOWN_USER,
+    time: formatMsgTime(latest.serverTime),
+  };
+}
+
 const sdkErrorText = (e: ImError, separator: string) => e.code + separator + e.description;
+
+/** A page of stored history as it was read: a failed read was tried once more. */
+interface HistoryPage {
+  messages: ChatMessage[];
+  failed: boolean;
+}
+
+/**
+ * A chat's first loads, started with the tap that opens the chat, side by side with the chat page's
+ * code; the chat takes them instead of asking again. Each is what the chat's own call would give.
+ */
+export interface ChatAhead {
+  /** The user's block list. */
+  readonly blockIds: Promise<string[]>;
+  /** A one-to-one chat's title: the other user's IM information. */
+  readonly users: Promise<Record<string, ImUserInfo>> | null;
+  /** A group chat's title: the group's information. */
+  readonly group: Promise<ImGroupInfo | null> | null;
+}
+
+interface StartedChatAhead extends ChatAhead {
+  readonly id: string;
+  readonly kind: ChatKind;
+  readonly session: number;
+  /** The first page of the chat's stored history. */
+  readonly history: Promise<HistoryPage>;
+  /** How many received batches had begun to be delivered when the history was read. */
+  readonly deliveriesBefore: number;
+}
+
+/** A promise that a caller may never take: its failure is then nobody's to report. */
+function quietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
 
 /** The one wrapper of the app around its instant-messaging client. */
 export class EaseMobManager {
@@ -77,6 +126,12 @@ export class EaseMobManager {
   private session = 0;
   /** Received batches still being converted and stored. */
   private readonly deliveries = new Set<Promise<void>>();
+  /** How many received batches have begun to be delivered. */
+  private deliveriesBegun = 0;
+  /** The first loads of a chat being opened, until its page takes them or the opening is dropped. */
+  private chatAhead: StartedChatAhead | null = null;
+  /** The first page of history taken with the open chat's first loads, until the chat reads it. */
+  private historyAhead: StartedChatAhead | null = null;
   /** The user whose login was last tried in this session, whatever its outcome. */
   private loginTriedFor: string | null = null;
 
@@ -247,6 +302,8 @@ export class EaseMobManager {
     this._chatManagerModel = new ChatManagerModel('', ChatKind.group);
     this._hasMoreHistory = true;
     this.loginTriedFor = null;
+    this.chatAhead = null;
+    this.historyAhead = null;
     await client.logout();
   }
 
@@ -286,6 +343,7 @@ export class EaseMobManager {
    * meanwhile: then it is nobody's to see or keep.
    */
   private deliver(messages: ImMessage[], onMessages: OnMessages | null): Promise<void> {
+    this.deliveriesBegun += 1;
     const delivery = this.convertAndSave(messages, onMessages).finally(() =>
       this.deliveries.delete(delivery),
     );
@@ -395,23 +453,86 @@ export class EaseMobManager {
     const openChat = groupId === undefined;
     if (openChat && !this._hasMoreHistory) return [];
     const conversationId = openChat ? this._chatManagerModel.id : groupId;
-    // A batch received just before the chat attached reaches it only through the store: it is
-    // stored before the first page is read.
-    if (openChat && page === 0) await Promise.all([...this.deliveries]);
-    const store = ChatStorageManager.instance;
-    let messages: ChatMessage[];
-    try {
-      messages = await store.getMessages(conversationId, page);
-      if (openChat) this._hasMoreHistory = messages.length > 0;
-    } catch (error) {
-      debugPrint('加载历史消息失败：' + failureText(error));
-      if (openChat) this._hasMoreHistory = false;
-      messages = await store.getMessages(conversationId, page).catch(() => []);
-    }
+    const read =
+      (openChat && page === 0 ? this.takeHistoryAhead() : null) ??
+      this.readPage(conversationId, page, openChat);
+    const { messages, failed } = await read;
+    if (openChat) this._hasMoreHistory = !failed && messages.length > 0;
     if (messages.length === 0) return [];
     const newestFirst = [...messages].reverse();
     if (openChat) this._onMessages?.(newestFirst, false);
     return newestFirst;
+  }
+
+  /**
+   * One page of a conversation's stored history, oldest first. A failed read is logged and tried once
+   * more. A batch received just before the chat attached reaches it only through the store: the first
+   * page of the open chat is read once the batches on their way are stored.
+   */
+  private async readPage(conversationId: string, page: number, openChat: boolean): Promise<HistoryPage> {
+    if (openChat && page === 0) await Promise.all([...this.deliveries]);
+    const store = ChatStorageManager.instance;
+    try {
+      return { messages: await store.getMessages(conversationId, page), failed: false };
+    } catch (error) {
+      debugPrint('加载历史消息失败：' + failureText(error));
+      return { messages: await store.getMessages(conversationId, page).catch(() => []), failed: true };
+    }
+  }
+
+  /**
+   * Starts the first loads of the chat being opened (its block list, its title, the first page of its
+   * stored history) as the tap that opens it, before the chat page's code is in; the chat takes them
+   * with `takeChatAhead`. A new opening replaces one not taken; `drop` forgets them, so an answer for
+   * a chat that never opened shows nowhere.
+   */
+  openChatAhead(target: { id: string; chatKind: ChatKind }): { drop(): void } {
+    const { id, chatKind: kind } = target;
+    if (id === '') return { drop: () => undefined };
+    const deliveriesBefore = this.deliveriesBegun;
+    const ahead: StartedChatAhead = {
+      id,
+      kind,
+      session: this.session,
+      deliveriesBefore,
+      blockIds: quietly(this.fetchBlockIds()),
+      users: kind === ChatKind.group ? null : quietly(this.fetchUserInfoById([id])),
+      group: kind === ChatKind.group ? quietly(this.fetchGroupInfoFromServer({ groupId: id })) : null,
+      history: quietly(this.readPage(id, 0, true)),
+    };
+    this.chatAhead = ahead;
+    return {
+      drop: () => {
+        if (this.chatAhead === ahead) this.chatAhead = null;
+      },
+    };
+  }
+
+  /**
+   * The first loads started for this chat as it was opened, once: the chat's first history page then
+   * takes the one read ahead. None when they were not started, were dropped or belong to a session
+   * that has ended.
+   */
+  takeChatAhead(target: { id: string; chatKind: ChatKind }): ChatAhead | null {
+    const ahead = this.chatAhead;
+    if (!ahead || ahead.id !== target.id || ahead.kind !== target.chatKind) return null;
+    this.chatAhead = null;
+    if (ahead.session !== this.session) return null;
+    this.historyAhead = ahead;
+    return ahead;
+  }
+
+  /**
+   * The first history page read ahead for the open chat, unless a batch was received since it was
+   * read (the page is then read again, with that batch in the store).
+   */
+  private takeHistoryAhead(): Promise<HistoryPage> | null {
+    const ahead = this.historyAhead;
+    this.historyAhead = null;
+    const target = this._chatManagerModel;
+    if (!ahead || ahead.session !== this.session || ahead.id !== target.id || ahead.kind !== target.chatKind)
+      return null;
+    return ahead.deliveriesBefore === this.deliveriesBegun ? ahead.history : null;
   }
 
   /**
@@ -427,41 +548,38 @@ export class EaseMobManager {
       const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
       const ids = conversations.map((c) => c.id);
-      const infos = await this.fetchUserInfoById(ids);
-      const unreadCounts = await this.getUnreadCounts(ids, ChatKind.single);
-      const rows: MessageItemModel[] = [];
-      for (const conversation of conversations) {
+      // The users are asked for first; while their answer is on its way, each row's own part (its
+      // latest message and its unread count) is made, so the rows need nothing more once it comes.
+      const infosAsked = this.userInfosOf(client, ids);
+      const countsAsked = this.unreadCountsOf(client, ids, ChatKind.single);
+      const latest = conversations.map((conversation) => {
         try {
-          const latest = conversation.latestMessage;
-          let lastMessage = '';
-          let nickname = UNKNOWN_USER;
-          let time = '';
-          if (latest) {
-            lastMessage =
-              latest.body.type === 'text'
-                ? latest.body.content
-                : latest.body.type === 'image'
-                  ? IMAGE_TEXT
-                  : '';
-            const sender = latest.attributes?.['nickname'];
-            nickname = typeof sender === 'string' ? sender : UNKNOWN_USER;
-            time = formatMsgTime(latest.serverTime);
-          }
+          return latestOf(conversation.latestMessage);
+        } catch (error) {
+          return { error };
+        }
+      });
+      const [infos, unreadCounts] = await Promise.all([infosAsked, countsAsked]);
+      const rows: MessageItemModel[] = [];
+      conversations.forEach((conversation, i) => {
+        try {
+          const message = latest[i]!;
+          if ('error' in message) throw message.error;
           const info = infos[conversation.id];
           rows.push({
             id: conversation.id,
             unreadCount: unreadCounts.get(conversation.id) ?? 0,
             avatar: info?.avatarUrl ?? '',
             name: info?.nickname ?? '',
-            lastMessage: lastMessage === '' ? NO_MESSAGE_TEXT : lastMessage,
-            time,
-            nickname,
+            lastMessage: message.text === '' ? NO_MESSAGE_TEXT : message.text,
+            time: message.time,
+            nickname: message.nickname,
             isStore: isStoreExtension(info?.ext),
           });
         } catch (error) {
           debugPrint('处理会话' + conversation.id + '失败：' + failureText(error));
         }
-      }
+      });
       return rows;
     } catch (error) {
       if (refusalAsError) throw error;
@@ -535,6 +653,16 @@ export class EaseMobManager {
       for (const id of ids) counts.set(id, 0);
       return counts;
     }
+    return this.unreadCountsOf(client, ids, kind);
+  }
+
+  /** The unread counts of a client at hand, all asked at once; one that cannot be read is 0. */
+  private async unreadCountsOf(
+    client: ImClient,
+    ids: readonly string[],
+    kind: ChatKind,
+  ): Promise<Map<string, number>> {
+    const counts = new Map<string, number>();
     const read = await Promise.all(
       ids.map((id) =>
         client.getConversation(id, kind).then(
@@ -571,8 +699,13 @@ export class EaseMobManager {
   }
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
+    return this.userInfosOf(await this.signedIn(() => this.initializedClient()), ids);
+  }
+
+  /** The users' information from a client at hand; asked at once. An IM failure gives none. */
+  private async userInfosOf(client: ImClient, ids: string[]): Promise<Record<string, ImUserInfo>> {
     try {
-      return await (await this.signedIn(() => this.initializedClient())).fetchUserInfoById(ids);
+      return await client.fetchUserInfoById(ids);
     } catch (error) {
       if (error instanceof ImError) return {};
       throw error;
@@ -668,3 +801,5 @@ export class EaseMobManager {
       .catch(() => undefined);
   }
 }
+
+setChatOpener((model) => EaseMobManager.instance.openChatAhead(model));

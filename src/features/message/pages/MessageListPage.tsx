@@ -28,6 +28,15 @@ import { EaseMobManager } from '../im/EaseMobManager';
 import { previewLine } from '../repository/MessageItemModel';
 import styles from './MessageListPage.module.css';
 
+/**
+ * The chat page's code, fetched when a row is touched: its tap, a moment later, then finds it on its
+ * way. Asked once; a failed fetch is asked again by the next touch.
+ */
+let chatCode: Promise<unknown> | null = null;
+const fetchChatCode = () => {
+  chatCode ??= import('./GroupChatPage').catch(() => (chatCode = null));
+};
+
 /** Height of one row with its divider. */
 const ROW_HEIGHT = () => h(76);
 
@@ -84,26 +93,34 @@ const ConversationRows = observer(function ConversationRows({
     void rootNavigator()?.push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()));
   };
 
+  // The list's frame (its pull-to-refresh and its windowed list, with no row in it) is built once the
+  // tab is shown and has asked for its rows, while the answers are on their way; when they come, only
+  // the rows are drawn.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
+
   // Nothing before the first load ends; a failed load is not an empty list.
-  if (!viewModel.loaded) return null;
-  if (viewModel.loadFailed && rows.length === 0) {
+  const waiting = !viewModel.loaded;
+  if (!waiting && viewModel.loadFailed && rows.length === 0) {
     return (
       <div className={styles.failed}>
         <PageLoadStates failed onRetry={() => viewModel.retry()} />
       </div>
     );
   }
-  if (rows.length === 0) return <EmptyDataView height={400} />;
+  if (!waiting && rows.length === 0) return <EmptyDataView height={400} />;
+  if (waiting && !framed) return null;
   return (
     <PullToRefresh
       {...getCustomHeader()}
+      disabled={waiting}
       onRefresh={async () => {
         setPulls((n) => n + 1);
         viewModel.refresh();
       }}
     >
       <WindowedList
-        count={rows.length}
+        count={waiting ? 0 : rows.length}
         estimateSize={ROW_HEIGHT()}
         fixedSize
         overscan={6}
@@ -124,12 +141,13 @@ const ConversationRows = observer(function ConversationRows({
               avatar={row.avatar}
               unreadCount={row.unreadCount}
               onTap={() => open(row.id)}
+              onPress={fetchChatCode}
             />
           );
         }}
       />
-      <div ref={measure} className={styles.after}>
-        {viewModel.noMore ? (
+      <div ref={measure} className={waiting ? undefined : styles.after}>
+        {waiting ? null : viewModel.noMore ? (
           <FooterNoMoreView />
         ) : (
           <ConversationsFooter key={pulls} viewModel={viewModel} scrollElement={scrollElement} />

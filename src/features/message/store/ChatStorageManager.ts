@@ -101,9 +101,12 @@ export class ChatStorageManager {
     this.counts = new Map();
     this.openedFor = id;
     if (id === null) return;
-    const messagesBox = await ChatBox.open('chat_messages_' + id);
-    const sessionsBox = await ChatBox.open('chat_sessions_' + id);
-    const configBox = await ChatBox.open('chat_config_' + id);
+    // The three boxes are read side by side.
+    const [messagesBox, sessionsBox, configBox] = await Promise.all([
+      ChatBox.open('chat_messages_' + id),
+      ChatBox.open('chat_sessions_' + id),
+      ChatBox.open('chat_config_' + id),
+    ]);
     if (this.openedFor !== id) return;
     const messages = new Map<string, HiveChatMessage>();
     for (const [key, value] of messagesBox.entries()) {
