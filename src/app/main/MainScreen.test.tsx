@@ -14,6 +14,7 @@ import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { RootStoresProvider } from '../../core/state/rootStores';
 import { EaseMobManager } from '../../features/message';
+import { SquareProvider } from '../../features/square/SquareProvider';
 import { MemoryImClient } from '../../features/message/testing/MemoryImClient';
 import { createRootStores } from '../MyApp';
 import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
@@ -367,6 +368,24 @@ describe('MainScreen', () => {
       expect(shown(index).hasAttribute('aria-hidden')).toBe(!isShown);
       expect(shown(index)).not.toHaveAttribute('data-opening');
       expect(shown(index).hasAttribute('inert')).toBe(!isShown);
+      stop();
+    });
+
+    it('a tap on "广场" starts the square\'s feeds at once, before the page\'s code; the page asks nothing again', async () => {
+      const initData = vi.spyOn(SquareProvider.prototype, 'initData');
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      fakeClock();
+      fireEvent.click(tabButton('广场'));
+      expect(initData).toHaveBeenCalledTimes(1);
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await screen.findByText('SquarePage');
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      expect(tabButton('广场')).toHaveAttribute('aria-current', 'page');
+      expect(initData).toHaveBeenCalledTimes(1);
+      initData.mockRestore();
       stop();
     });
 

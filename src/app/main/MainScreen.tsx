@@ -316,6 +316,9 @@ export const MainScreen = observer(function MainScreen() {
       setWarmTab(index);
       return;
     }
+    // The square's feeds live in its app-wide provider: their first pages leave now, ahead of the
+    // page's code.
+    if (index === 1) square.startFeeds();
     aheadAudience.current.set(index, eventBus.audience());
     builtTabs.current.add(index);
     if (!loadedTabs.has(index)) {

@@ -51,6 +51,25 @@ function attachFeed(p: SquareProvider, { scrollTop = 0, scrollHeight = 1000, cli
 }
 
 describe('paging', () => {
+  it("the feeds' first load starts once, whether the tab's tap or the page asks first; a restart lets it start again", async () => {
+    const recommend = feed('recommend', { 1: { ids: [1] }, 2: { ids: [2] } });
+    const following = feed('following', { 1: { ids: [5] } });
+    const p = new SquareProvider();
+    p.startFeeds();
+    await vi.waitFor(() => expect([ids(p, 0), ids(p, 1)]).toEqual([['1'], ['5']]));
+    p.startFeeds();
+    await settle();
+    expect([recommend, following]).toEqual([[1], [1]]);
+
+    p.restartTabs();
+    p.startFeeds();
+    await vi.waitFor(() => expect([ids(p, 0), ids(p, 1)]).toEqual([['1'], ['5']]));
+    expect([recommend, following]).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
   it('pages append, an empty page ends tab 0 but keeps its posts, and tab 1 empties on an empty first page', async () => {
     const recommend = feed('recommend', { 1: { ids: [1, 2] }, 2: { ids: [3] } });
     const following = feed('following', { 1: { ids: [] } });

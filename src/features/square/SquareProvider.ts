@@ -77,10 +77,13 @@ export class SquareProvider {
   private _initialOffset: number | null = null;
   headerPinned = false;
   private disposed = false;
+  /** The feeds' first load has started since the tabs last started again. */
+  private feedsStarted = false;
 
   constructor() {
-    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset' | '_repository'>(this, {
+    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset' | '_repository' | 'feedsStarted'>(this, {
       _repository: false,
+      feedsStarted: false,
       repository: false,
       tabOffsets: false,
       scrollController: false,
@@ -105,8 +108,17 @@ export class SquareProvider {
     return this._repository;
   }
 
+  /**
+   * The feeds' first load, once: a tap on the square's tab item starts it ahead of the page, whose
+   * start then finds it on its way (or done) and asks nothing again.
+   */
+  startFeeds(): void {
+    if (!this.feedsStarted) this.initData();
+  }
+
   /** Forgets every tab's offset and loads the next page of both tabs. */
   initData(): void {
+    this.feedsStarted = true;
     this.tabItems.forEach((_, i) => this.tabOffsets.set(i, 0));
     void this.loadRecommendData();
     void this.loadFollowData();
@@ -117,6 +129,7 @@ export class SquareProvider {
    * previous user's feeds; answers still on their way are dropped.
    */
   restartTabs(): void {
+    this.feedsStarted = false;
     for (const tab of this.tabItems) tab.list.clear();
   }
 
