@@ -175,8 +175,9 @@ export const MainScreen = observer(function MainScreen() {
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(current);
   // Tabs rendered ahead (hidden, their effects not mounted) from a touch on them, and the built tab that
-  // a touch or a tap has asked the browser to lay out and paint ahead (still hidden from the reader; not inert, since the inertness is inherited and its change would
-  // cost the whole page's style again at the selection).
+  // a touch or a tap has asked the browser to lay out and paint ahead (still hidden from the reader;
+  // not inert, since the inertness is inherited and its change would cost the whole page's style again
+  // at the selection).
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   // The tab that a tap has built ahead and whose selection waits for the double-tap window: laid out
