@@ -389,6 +389,40 @@ describe('MainScreen', () => {
       stop();
     });
 
+    it.each([
+      ['a guest', false, []],
+      ['a user logged in', true, ['?userId=U7']],
+    ])(
+      'a tap on "我的" by %s sends the profile request at once, or none',
+      async (_who, loggedIn, expected) => {
+        if (loggedIn) {
+          await UserDefault.setBool(K.isLoggedIn, true);
+          await UserDefault.setString(K.accessToken, 'tok');
+          await UserDefault.setString(K.userId, 'U7');
+          await UserManager.instance.init();
+          server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+        }
+        const asked: string[] = [];
+        const { seen, stop } = renderMain();
+        await waitFor(() => expect(seen).toHaveLength(5));
+        server.use(
+          http.get(`${origin}/api/userinfo`, ({ request }) => {
+            asked.push(new URL(request.url).search);
+            return HttpResponse.json({ code: 200, msg: 'ok', data: null });
+          }),
+        );
+        fakeClock();
+        // A double tap: the first tap's request goes, and the tab is not shown.
+        fireEvent.click(tabButton('我的'));
+        fireEvent.click(tabButton('我的'));
+        await wait(DOUBLE_TAP_MS + 50);
+        vi.useRealTimers();
+        await waitFor(() => expect(asked).toEqual(expected));
+        expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+        stop();
+      },
+    );
+
     it('a tab shown before hears its refresh event on every tap', async () => {
       mineHeard.length = 0;
       const { seen, stop } = renderMain();

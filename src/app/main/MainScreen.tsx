@@ -13,10 +13,13 @@ import {
   RefreshMineDataEvent,
   RefreshSquareDataEvent,
 } from '../../core/events/events';
+import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
+import { currentUserId } from '../../core/session/currentUser';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
+import { userInfoRequest } from '../../features/login/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
@@ -54,6 +57,11 @@ interface TabSpec {
    */
   prerender: boolean;
   refresh: new () => object;
+  /**
+   * The first requests of the page's loads that need none of its code, sent with the tap that builds it
+   * ahead; its loads take their answers.
+   */
+  firstRequests?: () => AheadRequest[];
 }
 
 /**
@@ -141,6 +149,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
         void import('../../features/wallet/controllers/VerificationDetailController').catch(() => undefined);
       }),
     refresh: RefreshMineDataEvent,
+    // The profile of the user logged in (a guest's tab asks for none).
+    firstRequests: () => {
+      const userId = currentUserId() ?? '';
+      return UserManager.instance.isLoggedIn && userId !== '' ? [userInfoRequest(userId)] : [];
+    },
   },
 ];
 
@@ -189,6 +202,9 @@ export const MainScreen = observer(function MainScreen() {
   // tap already started, is not asked again.
   const aheadAudience = useRef(new Map<number, Audience>());
   aheadAudience.current.delete(current);
+  // The first requests sent with the taps that built tabs ahead; an answer that no load took is dropped
+  // when the screen ends (a logout ends it).
+  const sentAhead = useRef<SentAhead[]>([]);
   // Tabs whose code is in (or failed to load, which the page's own load then reports). A tab's page is
   // rendered only then: rendered before, it suspends, and React builds it again later in slices that
   // its pictures' loading holds back; rendered once its code is in, it is built in one pass.
@@ -244,6 +260,7 @@ export const MainScreen = observer(function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    const ahead = sentAhead.current;
     // In a task of its own: the request's set-up need not lengthen the screen's first one.
     const couponTimer = setTimeout(() => void coupon.request(), 0);
 
@@ -272,6 +289,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      for (const sent of ahead.splice(0)) sent.drop();
       clearTimeout(couponTimer);
       cancelAnimationFrame(frame);
       tabEvents?.unsubscribe();
@@ -320,6 +338,9 @@ export const MainScreen = observer(function MainScreen() {
     // The square's feeds live in its app-wide provider: their first pages leave now, ahead of the
     // page's code.
     if (index === 1) square.startFeeds();
+    for (const request of MAIN_TABS[index]!.firstRequests?.() ?? []) {
+      sentAhead.current.push(DioClient.instance.sendAhead(request));
+    }
     aheadAudience.current.set(index, eventBus.audience());
     builtTabs.current.add(index);
     if (!loadedTabs.has(index)) {
