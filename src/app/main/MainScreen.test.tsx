@@ -423,6 +423,26 @@ describe('MainScreen', () => {
       },
     );
 
+    it('a tap on "后宅" asks for the series tags at once, before the page has asked', async () => {
+      let asked = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      server.use(
+        http.get(`${origin}/api/app-service/system/dict/series`, () => {
+          asked += 1;
+          return HttpResponse.json({ code: 200, msg: 'ok', data: [] });
+        }),
+      );
+      fakeClock();
+      fireEvent.click(tabButton('后宅'));
+      fireEvent.click(tabButton('后宅'));
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await waitFor(() => expect(asked).toBe(1));
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      stop();
+    });
+
     it('a tab shown before hears its refresh event on every tap', async () => {
       mineHeard.length = 0;
       const { seen, stop } = renderMain();

@@ -20,6 +20,7 @@ import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { userInfoRequest } from '../../features/login/api/firstLoads';
+import { seriesTagsRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
@@ -114,6 +115,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
     page: <BackroomPage />,
     load: BackroomPage.preload,
     refresh: RefreshBackroomDataEvent,
+    // The series tags, which the selected tag's rooms wait for.
+    firstRequests: () => [seriesTagsRequest()],
   },
   {
     label: '消息',
