@@ -29,7 +29,7 @@ describeJourneys('main screen', (j) => {
     expect(await current()).toBe('我的');
   });
 
-  it('a touch readies a tab without asking the service; a double tap on another tab does nothing; the tap loads it', async () => {
+  it('a touch readies a tab without asking the service; a double tap on another tab shows nothing, its first tap loads it; the tap shows it', async () => {
     await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
     await j.open('/main');
     await j.page.getByTestId('home-rec-item').first().waitFor();
@@ -44,15 +44,31 @@ describeJourneys('main screen', (j) => {
     await j.page.locator('[data-tab="1"] [data-testid="square-page"]').waitFor({ state: 'attached' });
     await j.page.locator('[data-tab="4"] [data-testid="mine-head"]').waitFor({ state: 'attached' });
     await j.page.locator('[data-tab="2"] > *').first().waitFor({ state: 'attached' });
-    await tab('我的').dblclick();
-    await j.page.waitForLoadState('networkidle');
-    expect(await current()).toBe('首页');
     expect(asked).toEqual([]);
 
+    // The double tap's first tap asks for the tab's first data; nothing of the tab shows.
+    const userInfo = (path: string) => path === '/api/userinfo';
+    const firstData = j.page.waitForRequest((r) => userInfo(new URL(r.url()).pathname));
+    await tab('我的').dblclick();
+    await firstData;
+    const mineHead = j.page.locator('[data-tab="4"] [data-testid="mine-head"]');
+    await mineHead.getByText('岚栖小谷').waitFor({ state: 'hidden' });
+    expect(await j.page.locator('[data-tab="4"]').getAttribute('aria-hidden')).toBe('true');
+    expect(await current()).toBe('首页');
+    expect(await j.page.getByTestId('home-rec-item').first().isVisible()).toBe(true);
+
+    // The tap shows the page with what it loaded; back on 首页, its first data were asked once.
+    const selected = (label: string) =>
+      j.page.locator('nav[aria-label="主导航"] [aria-current="page"]', { hasText: label }).waitFor();
     await tab('我的').click();
-    await j.page.getByTestId('mine-head').getByText('岚栖小谷').waitFor();
-    expect(await current()).toBe('我的');
-    expect(asked.length).toBeGreaterThan(0);
+    await selected('我的');
+    await j.page
+      .locator('[data-tab="4"]:not([aria-hidden]) [data-testid="mine-head"]')
+      .getByText('岚栖小谷')
+      .waitFor();
+    await tab('首页').click();
+    await selected('首页');
+    expect(asked.filter(userInfo)).toHaveLength(1);
   });
 
   it('shows a guest the coupon popup once; closing it leaves the main screen', async () => {

@@ -14,6 +14,7 @@ import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../core/navigation/rootNavigator';
 import { RootStoresProvider } from '../../core/state/rootStores';
 import { EaseMobManager } from '../../features/message';
+import { SquareProvider } from '../../features/square/SquareProvider';
 import { MemoryImClient } from '../../features/message/testing/MemoryImClient';
 import { createRootStores } from '../MyApp';
 import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
@@ -22,10 +23,24 @@ import { pingToken } from './tokenCheck';
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
 // The home tab's own loads and events are the home page's tests; here it is only the first tab.
 vi.mock('../../features/home/pages/HomePage', () => ({ HomePage: () => <h1>HomePage</h1> }));
-vi.mock('../../features/mine/pages/MineNewPage', () => ({
-  MineNewPage: () => <h1>MineNewPage</h1>,
-  loadMineNewPageParts: async () => undefined,
-}));
+// The mine tab's stand-in notes its first load (on mount) and each refresh event it hears.
+const mineHeard = vi.hoisted(() => [] as string[]);
+vi.mock('../../features/mine/pages/MineNewPage', async () => {
+  const { useEffect } = await import('react');
+  const { eventBus: bus } = await import('../../core/events/eventBus');
+  const { RefreshMineDataEvent: Refresh } = await import('../../core/events/events');
+  return {
+    MineNewPage: function MineNewPage() {
+      useEffect(() => {
+        mineHeard.push('load');
+        const sub = bus.on(Refresh).subscribe(() => mineHeard.push('refresh'));
+        return () => sub.unsubscribe();
+      }, []);
+      return <h1>MineNewPage</h1>;
+    },
+    loadMineNewPageParts: async () => undefined,
+  };
+});
 // So are the square's feeds and the back-courtyard tab's rooms.
 // The square's stand-in notes when its effects mount (where a tab starts its loads).
 const squareEffects = vi.hoisted(() => [] as string[]);
@@ -201,6 +216,7 @@ describe('MainScreen', () => {
 
     fireEvent.click(tabButton('后宅'));
     const backroom = await screen.findByText('BackroomPage');
+    await waitFor(() => expect(tabButton('后宅')).toHaveAttribute('aria-current', 'page'));
     expect(backroom.closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
     fireEvent.click(tabButton('首页'));
     await waitFor(() => expect(tabButton('首页')).toHaveAttribute('aria-current', 'page'));
@@ -273,6 +289,189 @@ describe('MainScreen', () => {
     expect(eraser.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(seen).toEqual(['ChangeMainTabEvent(1)']);
     stop();
+  });
+
+  describe("a tap's double-tap window builds its tab ahead", () => {
+    const shown = (index: number) => document.querySelector(`[data-tab="${index}"]`)!;
+    // Each case: the taps on a tab that is not current (a gap of 0 is a double tap), then what its
+    // page loaded and heard and which tab shows, at the first tap and once the window is over.
+    it.each([
+      {
+        name: 'a single tap on "广场": its page loads at the tap, hidden; the window shows it',
+        taps: [['广场', DOUBLE_TAP_MS + 50]] as const,
+        index: 1,
+        loaded: () => squareEffects,
+        after: { loaded: ['mounted'], current: '广场', events: ['ChangeMainTabEvent(1)'] },
+      },
+      {
+        name: 'a double tap on "广场": its page loads at the first tap and stays hidden; nothing is posted',
+        taps: [
+          ['广场', 0],
+          ['广场', DOUBLE_TAP_MS + 50],
+        ] as const,
+        index: 1,
+        loaded: () => squareEffects,
+        after: { loaded: ['mounted'], current: '首页', events: [] },
+      },
+      {
+        name: 'a single tap on "我的": its first showing\'s refresh event is what its first load did',
+        taps: [['我的', DOUBLE_TAP_MS + 50]] as const,
+        index: 4,
+        loaded: () => mineHeard,
+        after: {
+          loaded: ['load'],
+          current: '我的',
+          events: ['RefreshMineDataEvent', 'ChangeMainTabEvent(4)'],
+        },
+      },
+      {
+        name: 'a double tap on "我的", then a single tap: one load, and the first showing refreshes nothing',
+        taps: [
+          ['我的', 0],
+          ['我的', DOUBLE_TAP_MS + 50],
+          ['我的', DOUBLE_TAP_MS + 50],
+        ] as const,
+        index: 4,
+        loaded: () => mineHeard,
+        after: {
+          loaded: ['load'],
+          current: '我的',
+          events: ['RefreshMineDataEvent', 'ChangeMainTabEvent(4)'],
+        },
+      },
+    ])('$name', async ({ taps, index, loaded, after }) => {
+      squareEffects.length = 0;
+      mineHeard.length = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      // The tab's code is in beforehand, as a touch would have fetched it.
+      fireEvent.pointerDown(tabButton(taps[0][0]));
+      await screen.findByText(index === 1 ? 'SquarePage' : 'MineNewPage');
+      seen.length = 0;
+      fakeClock();
+
+      fireEvent.click(tabButton(taps[0][0]));
+      expect(loaded()).toEqual(after.loaded);
+      expect(shown(index)).toHaveAttribute('aria-hidden', 'true');
+      expect(shown(index)).toHaveAttribute('data-opening');
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      await wait(taps[0][1]);
+      for (const [label, gap] of taps.slice(1)) {
+        fireEvent.click(tabButton(label));
+        await wait(gap);
+      }
+
+      expect(loaded()).toEqual(after.loaded);
+      expect(seen).toEqual(after.events);
+      expect(tabButton(after.current)).toHaveAttribute('aria-current', 'page');
+      const isShown = after.current !== '首页';
+      expect(shown(index).hasAttribute('aria-hidden')).toBe(!isShown);
+      expect(shown(index)).not.toHaveAttribute('data-opening');
+      expect(shown(index).hasAttribute('inert')).toBe(!isShown);
+      stop();
+    });
+
+    it('a tap on "广场" starts the square\'s feeds at once, before the page\'s code; the page asks nothing again', async () => {
+      const initData = vi.spyOn(SquareProvider.prototype, 'initData');
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      fakeClock();
+      fireEvent.click(tabButton('广场'));
+      expect(initData).toHaveBeenCalledTimes(1);
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await screen.findByText('SquarePage');
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      expect(tabButton('广场')).toHaveAttribute('aria-current', 'page');
+      expect(initData).toHaveBeenCalledTimes(1);
+      initData.mockRestore();
+      stop();
+    });
+
+    it.each([
+      ['a guest', false, []],
+      ['a user logged in', true, ['?userId=U7']],
+    ])(
+      'a tap on "我的" by %s sends the profile request at once, or none',
+      async (_who, loggedIn, expected) => {
+        if (loggedIn) {
+          await UserDefault.setBool(K.isLoggedIn, true);
+          await UserDefault.setString(K.accessToken, 'tok');
+          await UserDefault.setString(K.userId, 'U7');
+          await UserManager.instance.init();
+          server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+        }
+        const asked: string[] = [];
+        const { seen, stop } = renderMain();
+        await waitFor(() => expect(seen).toHaveLength(5));
+        server.use(
+          http.get(`${origin}/api/userinfo`, ({ request }) => {
+            asked.push(new URL(request.url).search);
+            return HttpResponse.json({ code: 200, msg: 'ok', data: null });
+          }),
+        );
+        fakeClock();
+        // A double tap: the first tap's request goes, and the tab is not shown.
+        fireEvent.click(tabButton('我的'));
+        fireEvent.click(tabButton('我的'));
+        await wait(DOUBLE_TAP_MS + 50);
+        vi.useRealTimers();
+        await waitFor(() => expect(asked).toEqual(expected));
+        expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+        stop();
+      },
+    );
+
+    it('a tap on "后宅" asks for the series tags at once, before the page has asked', async () => {
+      let asked = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      server.use(
+        http.get(`${origin}/api/app-service/system/dict/series`, () => {
+          asked += 1;
+          return HttpResponse.json({ code: 200, msg: 'ok', data: [] });
+        }),
+      );
+      fakeClock();
+      fireEvent.click(tabButton('后宅'));
+      fireEvent.click(tabButton('后宅'));
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await waitFor(() => expect(asked).toBe(1));
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      stop();
+    });
+
+    it('a tab shown before hears its refresh event on every tap', async () => {
+      mineHeard.length = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      fakeClock();
+      fireEvent.click(tabButton('我的'));
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await screen.findByText('MineNewPage');
+      fakeClock();
+      fireEvent.click(tabButton('我的'));
+      await wait(DOUBLE_TAP_MS + 50);
+      expect(mineHeard).toEqual(['load', 'refresh']);
+      stop();
+    });
+
+    it('a guest\'s tap on "消息" builds nothing: the login page opens and the tab stays', async () => {
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      fakeClock();
+      fireEvent.click(tabButton('消息'));
+      expect(shown(3)).toBeEmptyDOMElement();
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      await screen.findByText('login page');
+      expect(shown(3)).toBeEmptyDOMElement();
+      expect(document.querySelector('nav [aria-current="page"]')).toHaveTextContent('首页');
+      stop();
+    });
   });
 
   it('shows the tab a ChangeHomeTabEvent names, without a ChangeMainTabEvent', async () => {

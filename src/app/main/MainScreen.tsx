@@ -2,7 +2,7 @@ import { Network } from '@capacitor/network';
 import { observer } from 'mobx-react-lite';
 import { Activity, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { eventBus } from '../../core/events/eventBus';
+import { eventBus, type Audience } from '../../core/events/eventBus';
 import { assetSrc } from '../../core/utils/assetPaths';
 import {
   ChangeHomeTabEvent,
@@ -13,9 +13,14 @@ import {
   RefreshMineDataEvent,
   RefreshSquareDataEvent,
 } from '../../core/events/events';
+import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
+import { currentUserId } from '../../core/session/currentUser';
 import { LoginUtils } from '../../core/session/LoginUtils';
+import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
+import { userInfoRequest } from '../../features/login/api/firstLoads';
+import { seriesTagsRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
@@ -53,6 +58,11 @@ interface TabSpec {
    */
   prerender: boolean;
   refresh: new () => object;
+  /**
+   * The first requests of the page's loads that need none of its code, sent with the tap that builds it
+   * ahead; its loads take their answers.
+   */
+  firstRequests?: () => AheadRequest[];
 }
 
 /**
@@ -105,6 +115,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
     page: <BackroomPage />,
     load: BackroomPage.preload,
     refresh: RefreshBackroomDataEvent,
+    // The series tags, which the selected tag's rooms wait for.
+    firstRequests: () => [seriesTagsRequest()],
   },
   {
     label: '消息',
@@ -140,6 +152,11 @@ export const MAIN_TABS: readonly TabSpec[] = [
         void import('../../features/wallet/controllers/VerificationDetailController').catch(() => undefined);
       }),
     refresh: RefreshMineDataEvent,
+    // The profile of the user logged in (a guest's tab asks for none).
+    firstRequests: () => {
+      const userId = currentUserId() ?? '';
+      return UserManager.instance.isLoggedIn && userId !== '' ? [userInfoRequest(userId)] : [];
+    },
   },
 ];
 
@@ -161,22 +178,36 @@ function refreshAllTabs(): void {
 
 /**
  * The home of the app: five tab pages kept alive in one stacked view and the floating tab bar. A tab's
- * page is built the first time it is shown (each tab loads its data when it is built) and kept from
- * then on, so the first screen builds, fetches and paints the home tab only.
+ * page is built the first time a tap on its item asks for it (each tab loads its data when it is built)
+ * and kept from then on, so the first screen builds, fetches and paints the home tab only. The tap's
+ * double-tap window is the page's time to load and draw, hidden under the shown one: when the single
+ * tap is decided, the selection only shows it.
  */
 export const MainScreen = observer(function MainScreen() {
   const appState = useRootStore(AppState);
   const square = useRootStore(SquareProvider);
   const [current, setCurrent] = useState(0);
+  // Tabs whose pages are built (their effects mounted): the ones shown, and the ones a tap built ahead.
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(current);
-  // Tabs rendered ahead (hidden, their effects not mounted) while a touch on them waits out the
-  // double-tap window, and the built tab that a touch has asked the browser to lay out and paint ahead
-  // (still hidden from the reader; not inert, since the inertness is inherited and its change would
-  // cost the whole page's style again at the selection).
+  // Tabs rendered ahead (hidden, their effects not mounted) from a touch on them, and the built tab that
+  // a touch or a tap has asked the browser to lay out and paint ahead (still hidden from the reader;
+  // not inert, since the inertness is inherited and its change would cost the whole page's style again
+  // at the selection).
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
+  // The tab that a tap has built ahead and whose selection waits for the double-tap window: laid out
+  // under the shown page but not drawn until it is shown, and not inert (see the style sheet).
+  const [openingTab, setOpeningTab] = useState<number | null>(null);
   const mounted = useRef(true);
+  // The subscriptions present when a tap built a tab ahead, for the events of its first showing: they
+  // reach whom they reached when the page was built only after them, so that its first load, which the
+  // tap already started, is not asked again.
+  const aheadAudience = useRef(new Map<number, Audience>());
+  aheadAudience.current.delete(current);
+  // The first requests sent with the taps that built tabs ahead; an answer that no load took is dropped
+  // when the screen ends (a logout ends it).
+  const sentAhead = useRef<SentAhead[]>([]);
   // Tabs whose code is in (or failed to load, which the page's own load then reports). A tab's page is
   // rendered only then: rendered before, it suspends, and React builds it again later in slices that
   // its pictures' loading holds back; rendered once its code is in, it is built in one pass.
@@ -184,7 +215,8 @@ export const MainScreen = observer(function MainScreen() {
   const markLoaded = useCallback((index: number) => {
     if (!mounted.current) return;
     const update = () => setLoadedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-    // A tab already selected is built at once, as a selection is (below); one rendered ahead need not be.
+    // A tab already built (selected, or built ahead by a tap) is built at once, as a selection is
+    // (below); one rendered ahead for a touch need not be.
     if (builtTabs.current.has(index)) flushSync(update);
     else update();
   }, []);
@@ -213,13 +245,15 @@ export const MainScreen = observer(function MainScreen() {
   }, [selectedElsewhere]);
 
   const select = useCallback(
-    (index: number) => {
+    (index: number, audience?: Audience) => {
       if (!mounted.current) return;
-      eventBus.post(new ChangeMainTabEvent(index));
+      aheadAudience.current.delete(index);
+      eventBus.post(new ChangeMainTabEvent(index), audience);
       // At once, in the tap's task: the tab's effects (where its loads start) then run right after its
       // commit, ahead of the tasks that its newly added pictures queue.
       flushSync(() => {
         setWarmTab(null);
+        setOpeningTab(null);
         setCurrent(index);
         appState.updateSelectedIndex(index);
       });
@@ -229,6 +263,7 @@ export const MainScreen = observer(function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    const ahead = sentAhead.current;
     // In a task of its own: the request's set-up need not lengthen the screen's first one.
     const couponTimer = setTimeout(() => void coupon.request(), 0);
 
@@ -257,6 +292,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      for (const sent of ahead.splice(0)) sent.drop();
       clearTimeout(couponTimer);
       cancelAnimationFrame(frame);
       tabEvents?.unsubscribe();
@@ -266,27 +302,55 @@ export const MainScreen = observer(function MainScreen() {
   }, []);
 
   const singleTap = async (index: number) => {
+    const audience = aheadAudience.current.get(index);
     switch (index) {
       case 0:
         void coupon.request();
-        select(0);
+        select(0, audience);
         return;
       case 1: {
         const loggedIn = await LoginUtils.instance.checkLoginStatus();
         if (!loggedIn && square.currentIndex === 1) square.switchTab(0);
-        select(1);
+        select(1, audience);
         return;
       }
       case 3:
-        void LoginUtils.instance.loginClickChecker(() => select(3));
+        void LoginUtils.instance.loginClickChecker(() => select(3, audience));
         return;
       case 4:
-        eventBus.post(new RefreshMineDataEvent());
-        select(4);
+        eventBus.post(new RefreshMineDataEvent(), audience);
+        select(4, audience);
         return;
       default:
-        select(index);
+        select(index, audience);
     }
+  };
+
+  // A tap on an item that is not current builds its tab ahead, hidden, while the double-tap window
+  // runs: the page's effects mount and its first loads leave now, and it is laid out under the shown
+  // page, so that the selection only draws it (a built tab is readied as a touch readies it). A double
+  // tap then shows nothing, and the page keeps what it loaded for its later showing. A guest's tap on
+  // "消息" opens the login page instead of the tab: nothing is built for it.
+  const buildAhead = (index: number) => {
+    if (!mounted.current || index === current) return;
+    if (index === 3 && !UserManager.instance.isLoggedIn) return;
+    if (builtTabs.current.has(index)) {
+      setWarmTab(index);
+      return;
+    }
+    // The square's feeds live in its app-wide provider: their first pages leave now, ahead of the
+    // page's code.
+    if (index === 1) square.startFeeds();
+    for (const request of MAIN_TABS[index]!.firstRequests?.() ?? []) {
+      sentAhead.current.push(DioClient.instance.sendAhead(request));
+    }
+    aheadAudience.current.set(index, eventBus.audience());
+    builtTabs.current.add(index);
+    if (!loadedTabs.has(index)) {
+      const settle = () => markLoaded(index);
+      MAIN_TABS[index]!.load().then(settle, settle);
+    }
+    flushSync(() => setOpeningTab(index));
   };
 
   // Which tab was current when the bar was last built decides what a double tap does.
@@ -298,6 +362,7 @@ export const MainScreen = observer(function MainScreen() {
       clearTimeout(waiting.timer);
       pending.current = null;
       setWarmTab(null);
+      setOpeningTab(null);
       if (index === builtWith) eventBus.post(new MAIN_TABS[index]!.refresh());
       return;
     }
@@ -305,6 +370,7 @@ export const MainScreen = observer(function MainScreen() {
       clearTimeout(waiting.timer);
       void singleTap(waiting.index);
     }
+    buildAhead(index);
     pending.current = {
       index,
       timer: setTimeout(() => {
@@ -343,10 +409,10 @@ export const MainScreen = observer(function MainScreen() {
     tap(index);
   };
 
-  // A touch on an item uses the double-tap window to get its tab ready without asking the service
-  // anything: the page's code loads, a page not built yet is rendered ahead (hidden, its effects and
-  // so its loads waiting for the selection), and a built one that is hidden is laid out and painted
-  // ahead, under the shown page (see the style sheet), so that its selection only reveals it.
+  // A touch on an item gets its tab ready without asking the service anything (a touch that turns
+  // into a scroll is no tap): the page's code loads, a page not built yet is rendered ahead (hidden,
+  // its effects and so its loads waiting for the tap), and a built one that is hidden is laid out and
+  // painted ahead, under the shown page (see the style sheet), so that its selection only reveals it.
   const prepare = (index: number) => {
     const tab = MAIN_TABS[index]!;
     if (index !== current) {
@@ -372,16 +438,19 @@ export const MainScreen = observer(function MainScreen() {
       <div className={styles.body}>
         {MAIN_TABS.map((tab, index) => {
           const built = builtTabs.current.has(index);
+          // The tab a tap is opening loads as a shown one does, still hidden.
+          const opening = index === openingTab && index !== current;
           const className =
             index === current
               ? styles.tabPage
-              : `${styles.tabPage} ${styles.hidden} ${index === warmTab ? styles.warm : ''}`;
+              : `${styles.tabPage} ${styles.hidden} ${index === warmTab ? styles.warm : ''} ${opening ? styles.opening : ''}`;
           return (
             <div
               key={tab.label}
               className={className}
               aria-hidden={index === current ? undefined : true}
-              inert={index !== current && index !== warmTab}
+              inert={index !== current && index !== warmTab && !opening}
+              data-opening={opening ? '' : undefined}
               data-tab={index}
             >
               {tabPagesReady && (built || preparedTabs.has(index)) && loadedTabs.has(index) ? (

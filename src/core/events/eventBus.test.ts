@@ -22,6 +22,23 @@ describe('EventBus', () => {
     expect(seen).toEqual(['any:ChangeMainTabEvent']);
   });
 
+  it('an event posted to an audience reaches its subscriptions still active, not the later ones', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(LoginEvent).subscribe(() => seen.push('early'));
+    const leaving = bus.on(LoginEvent).subscribe(() => seen.push('left'));
+    const audience = bus.audience();
+    bus.on(LoginEvent).subscribe(() => seen.push('late'));
+    leaving.unsubscribe();
+
+    bus.post(new LoginEvent(true), audience);
+    await flush();
+    expect(seen).toEqual(['early']);
+    bus.post(new LoginEvent(true));
+    await flush();
+    expect(seen).toEqual(['early', 'early', 'late']);
+  });
+
   it('a failing receiver reaches neither the poster nor the others; a cancelled one gets nothing', async () => {
     const bus = new EventBus();
     const seen: boolean[] = [];

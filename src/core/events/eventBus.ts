@@ -26,13 +26,28 @@ export interface SubscribeOptions {
   unheard?: boolean;
 }
 
+/**
+ * The subscriptions present at one moment. An event posted to it later reaches those of them still
+ * active, as if it had been posted at that moment: a page built in between does not hear it.
+ */
+export class Audience {
+  /** @internal */
+  constructor(readonly listeners: readonly Listener[]) {}
+}
+
 export class EventBus {
   private listeners: Listener[] = [];
   /** The last unheard event of each class, by its class. */
   private unheard = new Map<unknown, object>();
 
-  post(event: object): void {
-    const snapshot = this.listeners.slice();
+  /** The subscriptions present now, for `post(event, audience)` later. */
+  audience(): Audience {
+    return new Audience(this.listeners.slice());
+  }
+
+  /** Posts to the subscriptions present now, or to those of `audience` still active. */
+  post(event: object, audience?: Audience): void {
+    const snapshot = (audience?.listeners ?? this.listeners).filter((l) => l.active);
     const heard = snapshot.some((l) => l.active && l.type !== null && event instanceof l.type);
     // A newer event of the class outdates an older unheard one, heard or not.
     if (heard) this.unheard.delete(event.constructor);

@@ -51,6 +51,55 @@ function attachFeed(p: SquareProvider, { scrollTop = 0, scrollHeight = 1000, cli
 }
 
 describe('paging', () => {
+  it.each([
+    ['comes', 'the loads take the answers sent ahead', [1], [1]],
+    ['does not come', 'a later load asks anew', [1, 1], [1, 1]],
+  ])(
+    "the first pages leave before the post requests' code; when the code %s, %s",
+    async (_case, _then, recommendAsked, followingAsked) => {
+      const recommend = feed('recommend', { 1: { ids: [1] } });
+      const following = feed('following', { 1: { ids: [5] } });
+      const p = new SquareProvider();
+      const real = await p.repository;
+      let arrive!: () => void;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      let codeCame = _case === 'comes';
+      Object.defineProperty(p, 'repository', {
+        get: () => (codeCame ? code.then(() => real) : code.then(() => Promise.reject(new Error('no code')))),
+      });
+      p.startFeeds();
+      await vi.waitFor(() => expect([recommend, following]).toEqual([[1], [1]]));
+      arrive();
+      await settle();
+      if (!codeCame) {
+        codeCame = true;
+        await p.retryTab(0);
+        await p.retryTab(1);
+      }
+      expect([ids(p, 0), ids(p, 1)]).toEqual([['1'], ['5']]);
+      expect([recommend, following]).toEqual([recommendAsked, followingAsked]);
+    },
+  );
+
+  it("the feeds' first load starts once, whether the tab's tap or the page asks first; a restart lets it start again", async () => {
+    const recommend = feed('recommend', { 1: { ids: [1] }, 2: { ids: [2] } });
+    const following = feed('following', { 1: { ids: [5] } });
+    const p = new SquareProvider();
+    p.startFeeds();
+    await vi.waitFor(() => expect([ids(p, 0), ids(p, 1)]).toEqual([['1'], ['5']]));
+    p.startFeeds();
+    await settle();
+    expect([recommend, following]).toEqual([[1], [1]]);
+
+    p.restartTabs();
+    p.startFeeds();
+    await vi.waitFor(() => expect([ids(p, 0), ids(p, 1)]).toEqual([['1'], ['5']]));
+    expect([recommend, following]).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
   it('pages append, an empty page ends tab 0 but keeps its posts, and tab 1 empties on an empty first page', async () => {
     const recommend = feed('recommend', { 1: { ids: [1, 2] }, 2: { ids: [3] } });
     const following = feed('following', { 1: { ids: [] } });

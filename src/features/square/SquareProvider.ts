@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { DioClient, type SentAhead } from '../../core/http/DioClient';
 import { debugPrint } from '../../core/log/logger';
 import { UserManager } from '../../core/session/UserManager';
 import { PagedList, type Page, type PageFetcher } from '../../core/state/PagedList';
 import { h } from '../../ui/designUnits';
+import { followingFeedRequest, recommendFeedRequest } from './api/firstLoads';
 import { PageController } from './controllers/PageController';
 import { ScrollController } from './controllers/ScrollController';
 import type { UserPostDetailModel } from './repository/UserPostDetailModel';
@@ -77,10 +79,19 @@ export class SquareProvider {
   private _initialOffset: number | null = null;
   headerPinned = false;
   private disposed = false;
+  /** The feeds' first load has started since the tabs last started again. */
+  private feedsStarted = false;
+  /** Each tab's first page, sent before the post requests' code had come, until its load takes it. */
+  private readonly firstPagesAhead: [SentAhead | null, SentAhead | null] = [null, null];
 
   constructor() {
-    makeAutoObservable<SquareProvider, 'disposed' | '_initialOffset' | '_repository'>(this, {
+    makeAutoObservable<
+      SquareProvider,
+      'disposed' | '_initialOffset' | '_repository' | 'feedsStarted' | 'firstPagesAhead'
+    >(this, {
       _repository: false,
+      feedsStarted: false,
+      firstPagesAhead: false,
       repository: false,
       tabOffsets: false,
       scrollController: false,
@@ -105,8 +116,35 @@ export class SquareProvider {
     return this._repository;
   }
 
+  /**
+   * The feeds' first load, once: a tap on the square's tab item starts it ahead of the page, whose
+   * start then finds it on its way (or done) and asks nothing again.
+   */
+  startFeeds(): void {
+    if (this.feedsStarted) return;
+    // The first pages leave now: the post requests' code may still be on its way, and the loads
+    // below, which wait for it, take their answers.
+    this.sendFirstPageAhead(0);
+    if (UserManager.instance.isLoggedIn) this.sendFirstPageAhead(1);
+    this.initData();
+  }
+
+  private sendFirstPageAhead(index: 0 | 1): void {
+    const tab = this.tabItems[index];
+    if (this.disposed || tab.posts.length > 0 || tab.page !== 1 || this.firstPagesAhead[index]) return;
+    const request = index === 0 ? recommendFeedRequest(1) : followingFeedRequest(1);
+    this.firstPagesAhead[index] = DioClient.instance.sendAhead(request);
+  }
+
+  /** Forgets a first page sent ahead that no load took (its code did not come, the tabs started again). */
+  private dropFirstPageAhead(index: 0 | 1): void {
+    this.firstPagesAhead[index]?.drop();
+    this.firstPagesAhead[index] = null;
+  }
+
   /** Forgets every tab's offset and loads the next page of both tabs. */
   initData(): void {
+    this.feedsStarted = true;
     this.tabItems.forEach((_, i) => this.tabOffsets.set(i, 0));
     void this.loadRecommendData();
     void this.loadFollowData();
@@ -117,6 +155,9 @@ export class SquareProvider {
    * previous user's feeds; answers still on their way are dropped.
    */
   restartTabs(): void {
+    this.feedsStarted = false;
+    this.dropFirstPageAhead(0);
+    this.dropFirstPageAhead(1);
     for (const tab of this.tabItems) tab.list.clear();
   }
 
@@ -143,9 +184,17 @@ export class SquareProvider {
 
   /** One page of a tab; a failed one rejects with its failure (the list keeps it). */
   private async fetchTab(index: 0 | 1, page: number): Promise<Page<UserPostRecommendModel>> {
-    const repository = await this.repository;
-    const posts =
-      index === 0 ? await repository.getUserPostRecommend(page) : await repository.getUserFollowingPost(page);
+    let posts: UserPostRecommendModel[];
+    try {
+      const repository = await this.repository;
+      posts =
+        index === 0
+          ? await repository.getUserPostRecommend(page)
+          : await repository.getUserFollowingPost(page);
+    } finally {
+      // Taken by now, or never to be: a later load asks anew.
+      this.dropFirstPageAhead(index);
+    }
     // An empty first page of "推荐" ends it but keeps the posts shown.
     if (index === 0 && page === 1 && posts.length === 0) {
       return { items: this.tabItems[0].posts, more: false };

@@ -66,6 +66,26 @@ it('a tab that a touch readies (hidden from the reader, no longer inert) loads n
   expect(getUserTags).toHaveBeenCalledTimes(1);
 });
 
+it('the tab that a tap is opening (hidden from the reader, marked as opening) loads at once', async () => {
+  const getUserTags = vi.fn(async () => [new UserTagsResponse({ dictLabel: '原神' })]);
+  const getHmRecommendList = vi.fn(async () => [new BackCourtyardListModel(false, '', 'U1', '小鹿')]);
+  registry.put(
+    BackroomViewModel,
+    new BackroomViewModel(
+      { getHmRecommendList } as unknown as BackCourtyardRepository,
+      { getUserTags } as unknown as PersonalController,
+    ),
+  );
+  render(
+    <div data-tab="2" aria-hidden="true" data-opening="">
+      <BackroomPage />
+    </div>,
+  );
+  await screen.findByRole('tab', { name: '原神', hidden: true });
+  expect(getUserTags).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(getHmRecommendList).toHaveBeenCalledTimes(1));
+});
+
 it('tags that do not come show the failure; its retry asks for them again and shows them', async () => {
   const getUserTags = vi
     .fn<() => Promise<UserTagsResponse[] | null>>()

@@ -49,13 +49,17 @@ function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> 
   );
 }
 
-/** An ancestor that keeps the element from being shown: inert or hidden from the reader. */
-const HIDING = '[inert], [aria-hidden="true"]';
+/**
+ * An ancestor that keeps the element from being shown: inert or hidden from the reader, unless it is
+ * the tab that a tap is opening (the main screen marks it so while its double-tap window runs).
+ */
+const HIDING = '[inert], [aria-hidden="true"]:not([data-opening])';
 
 /**
  * Runs `onShown` once the element is in the page and no ancestor hides it (the main screen marks the
- * tabs it does not show inert and hidden from the reader; a tab that a touch readies is only hidden):
- * in the effect that finds it so, without a render in between.
+ * tabs it does not show inert and hidden from the reader; a tab that a touch readies is only hidden;
+ * the one a tap opens is hidden and marked as opening): in the effect that finds it so, without a
+ * render in between.
  */
 function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
   const callback = useRef(onShown);
@@ -75,7 +79,7 @@ function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void
       observer.disconnect();
       callback.current();
     });
-    observer.observe(hidden, { attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+    observer.observe(hidden, { attributes: true, attributeFilter: ['inert', 'aria-hidden', 'data-opening'] });
     return () => observer.disconnect();
   }, [ref]);
 }

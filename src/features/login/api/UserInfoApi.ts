@@ -1,13 +1,15 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { UserInfoResponse } from '../../../core/models/UserInfoResponse';
 import { UserProfileResponse } from '../../../core/models/UserProfileResponse';
+import { userInfoRequest } from './firstLoads';
 
 /** User information of the app service. */
 export class UserInfoApi {
   /** The profile of a user (the empty id: the current user), or none; no failure toast. */
   getUserInfo(userId: string, { refusalAsError = false } = {}): Promise<UserInfoResponse | null> {
-    return DioClient.instance.fetchData(UserInfoResponse.fromJson, '/userinfo', {
-      queryParameters: { userId },
+    const { path, queryParameters } = userInfoRequest(userId);
+    return DioClient.instance.fetchData(UserInfoResponse.fromJson, path, {
+      queryParameters,
       isShowToast: false,
       refusalAsError,
     });

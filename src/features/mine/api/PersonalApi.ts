@@ -1,5 +1,6 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
+import { seriesTagsRequest } from './firstLoads';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
 import { UserTitleResponse } from './UserTitleResponse';
 
@@ -9,7 +10,7 @@ const CERTIFICATION = '/buyer/store/store/certification';
 export class PersonalApi {
   /** The offered tags (the series dictionary), or none. */
   getUserTags(): Promise<UserTagsResponse[] | null> {
-    return DioClient.instance.fetchListData('/app-service/system/dict/series', {
+    return DioClient.instance.fetchListData(seriesTagsRequest().path, {
       fromJson: UserTagsResponse.fromJson,
     });
   }

@@ -1,23 +1,24 @@
 import { DioClient, RequestMethod, pathSegment } from '../../../core/http';
+import { followingFeedRequest, POST_PATH, recommendFeedRequest } from './firstLoads';
 import { AddUserPostCommentResponse, type CommentBodyParameter } from './CommentBodyParameter';
 import { UserPostCommentResponse } from './UserPostCommentResponse';
 import { UserPostDetailResponse } from './UserPostDetailResponse';
 import { UserPostDraftResponse } from './UserPostDraftResponse';
 import { UserPostRecommendResponse } from './UserPostRecommendResponse';
 
-const POST = '/app-service/user/post';
+const POST = POST_PATH;
 
 /** The post reads of the app service; no state. */
 export class UserPostApi {
   getUserPostRecommend(page: number): Promise<UserPostRecommendResponse[] | null> {
-    return DioClient.instance.fetchListData(`${POST}/recommend/${pathSegment(page)}`, {
+    return DioClient.instance.fetchListData(recommendFeedRequest(page).path, {
       fromJson: UserPostRecommendResponse.fromJson,
       refusalAsError: true,
     });
   }
 
   getUserFollowingPost(page: number): Promise<UserPostRecommendResponse[] | null> {
-    return DioClient.instance.fetchListData(`${POST}/following/${pathSegment(page)}`, {
+    return DioClient.instance.fetchListData(followingFeedRequest(page).path, {
       fromJson: UserPostRecommendResponse.fromJson,
       refusalAsError: true,
     });

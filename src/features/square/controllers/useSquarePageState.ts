@@ -6,8 +6,8 @@ import { SquareProvider } from '../SquareProvider';
 
 /**
  * The square page's start-up and event reactions, for the square page view to mount: the feeds load
- * after the first frame; a login starts both feeds again from page 1; a refresh scrolls to the top and
- * reloads the current tab; a page-tab change shows "交流会".
+ * after the first frame, unless the tab's tap started them; a login starts both feeds again from page
+ * 1; a refresh scrolls to the top and reloads the current tab; a page-tab change shows "交流会".
  */
 export function useSquarePageState() {
   const provider = useRootStore(SquareProvider);
@@ -16,7 +16,8 @@ export function useSquarePageState() {
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => provider.initData());
+    // Started already when a tap on the tab's item built the page ahead.
+    const frame = requestAnimationFrame(() => provider.startFeeds());
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
