@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { eventBus } from '../../core/events/eventBus';
 import { ChangeHomeTabEvent } from '../../core/events/events';
 import { DioClient } from '../../core/http';
+import { loadingOverlay } from '../../core/loading/LoadingManager';
 import { showRequestToast } from '../../core/http/requestToast';
 import { PreferenceKeys as K } from '../../core/session/preferenceKeys';
 import { UserDefault } from '../../core/session/UserDefault';
@@ -42,14 +43,18 @@ vi.mock('../../features/mine/pages/MineNewPage', async () => {
   };
 });
 // So are the square's feeds and the back-courtyard tab's rooms.
-// The square's stand-in notes when its effects mount (where a tab starts its loads).
+// The square's stand-in notes when its effects mount (where a tab starts its loads); with `overlay` set,
+// its load holds the loading overlay with that text while it is mounted.
 const squareEffects = vi.hoisted(() => [] as string[]);
+const squareLoad = vi.hoisted(() => ({ overlay: null as string | null }));
 vi.mock('../../features/square/pages/SquarePage', async () => {
   const { useEffect } = await import('react');
+  const { loadingOverlay } = await import('../../core/loading/LoadingManager');
   return {
     SquarePage: function SquarePage() {
       useEffect(() => {
         squareEffects.push('mounted');
+        return squareLoad.overlay === null ? undefined : loadingOverlay.hold(squareLoad.overlay);
       }, []);
       return <h1>SquarePage</h1>;
     },
@@ -68,6 +73,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 beforeEach(() => EaseMobManager.resetForTests(new MemoryImClient()));
 afterEach(() => {
   vi.useRealTimers();
+  squareLoad.overlay = null;
+  loadingOverlay.dismiss();
   server.resetHandlers();
   UserManager.resetForTests();
   DioClient.resetForTests();
@@ -419,6 +426,29 @@ describe('MainScreen', () => {
         vi.useRealTimers();
         await waitFor(() => expect(asked).toEqual(expected));
         expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+        stop();
+      },
+    );
+
+    it.each([
+      ['a single tap', [DOUBLE_TAP_MS + 50], '加载中...'],
+      ['a double tap', [0, DOUBLE_TAP_MS + 50], null],
+    ])(
+      '%s on "广场": the overlay of its page\'s load stays off the screen until the tab shows',
+      async (_name, gaps, after) => {
+        const overlay = () => (loadingOverlay.visible ? loadingOverlay.text : null);
+        squareLoad.overlay = '加载中...';
+        const { seen, stop } = renderMain();
+        await waitFor(() => expect(seen).toHaveLength(5));
+        fireEvent.pointerDown(tabButton('广场'));
+        await screen.findByText('SquarePage');
+        fakeClock();
+        for (const gap of gaps) {
+          fireEvent.click(tabButton('广场'));
+          expect(overlay()).toBeNull();
+          await wait(gap);
+        }
+        expect(overlay()).toBe(after);
         stop();
       },
     );

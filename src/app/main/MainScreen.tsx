@@ -14,6 +14,7 @@ import {
   RefreshSquareDataEvent,
 } from '../../core/events/events';
 import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
+import { loadingOverlay } from '../../core/loading/LoadingManager';
 import { currentUserId } from '../../core/session/currentUser';
 import { LoginUtils } from '../../core/session/LoginUtils';
 import { UserManager } from '../../core/session/UserManager';
@@ -292,6 +293,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      hush.current?.end(false);
       for (const sent of ahead.splice(0)) sent.drop();
       clearTimeout(couponTimer);
       cancelAnimationFrame(frame);
@@ -301,7 +303,15 @@ export const MainScreen = observer(function MainScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The overlays of the loads of the tab being built ahead, kept off the screen until its tap is decided.
+  const hush = useRef<{ end(shown: boolean): void } | null>(null);
+  const endHush = (shown: boolean) => {
+    hush.current?.end(shown);
+    hush.current = null;
+  };
+
   const singleTap = async (index: number) => {
+    endHush(true);
     const audience = aheadAudience.current.get(index);
     switch (index) {
       case 0:
@@ -346,6 +356,9 @@ export const MainScreen = observer(function MainScreen() {
     }
     aheadAudience.current.set(index, eventBus.audience());
     builtTabs.current.add(index);
+    // Its loads' overlays show only if the tab does: nothing shows over the current tab meanwhile.
+    endHush(true);
+    hush.current = loadingOverlay.hush();
     if (!loadedTabs.has(index)) {
       const settle = () => markLoaded(index);
       MAIN_TABS[index]!.load().then(settle, settle);
@@ -363,6 +376,7 @@ export const MainScreen = observer(function MainScreen() {
       pending.current = null;
       setWarmTab(null);
       setOpeningTab(null);
+      endHush(false);
       if (index === builtWith) eventBus.post(new MAIN_TABS[index]!.refresh());
       return;
     }

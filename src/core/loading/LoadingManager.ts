@@ -15,8 +15,13 @@ export interface LoadingStyle {
   maskClickable: boolean;
 }
 
-/** The texts of the holds on the overlay (`LoadingOverlayState.hold`), oldest first. */
-const holds: { text: string | null }[] = [];
+/**
+ * The holds on the overlay (`LoadingOverlayState.hold`), oldest first: their texts, and for a hold taken
+ * under a hush (`LoadingOverlayState.hush`) that is not told to show, the hush.
+ */
+const holds: { text: string | null; hush: object | null }[] = [];
+/** The hushes running, oldest first. */
+const hushes: object[] = [];
 
 /** The app-wide loading overlay's observable state; the root renders it above every page. */
 export class LoadingOverlayState {
@@ -56,20 +61,50 @@ export class LoadingOverlayState {
   /**
    * Shows the overlay with `text` until the returned release is called (a second call does nothing).
    * Holds at once share the overlay: it stays until the last is released, with the text of the latest
-   * still held.
+   * still held. A hold taken under a hush shows only once the hush ends shown.
    */
   hold(text: string | null): () => void {
-    const entry = { text };
+    const entry = { text, hush: hushes.at(-1) ?? null };
     holds.push(entry);
-    this.show(text);
+    if (entry.hush === null) this.show(text);
     return () => {
       const at = holds.indexOf(entry);
       if (at < 0) return;
       holds.splice(at, 1);
-      const latest = holds.at(-1);
-      if (latest) this.show(latest.text);
-      else this.dismiss();
+      if (entry.hush === null) this.redraw();
     };
+  }
+
+  /**
+   * Keeps the holds taken from now on off the screen, for loads of a page built ahead, hidden, that may
+   * never show. `end(true)` (the page shows) draws those still held; `end(false)` leaves them unseen
+   * until they are released.
+   */
+  hush(): { end(shown: boolean): void } {
+    const hush = {};
+    hushes.push(hush);
+    return {
+      end: (shown) => {
+        const at = hushes.indexOf(hush);
+        if (at < 0) return;
+        hushes.splice(at, 1);
+        if (!shown || !holds.some((entry) => entry.hush === hush)) return;
+        for (const entry of holds) if (entry.hush === hush) entry.hush = null;
+        this.redraw();
+      },
+    };
+  }
+
+  /** The overlay as its holds on screen leave it: the text of the latest, or hidden once none is left. */
+  private redraw(): void {
+    const shown = holds.filter((entry) => entry.hush === null);
+    const latest = shown.at(-1);
+    if (latest) {
+      this.show(latest.text);
+    } else {
+      this.visible = false;
+      this.text = null;
+    }
   }
 
   configure(style: Partial<LoadingStyle>): void {

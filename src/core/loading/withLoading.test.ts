@@ -110,3 +110,30 @@ describe('LoadingManager', () => {
     expect(shown()).toBeNull();
   });
 });
+
+describe('a hush', () => {
+  it.each<[string, boolean, (string | null)[]]>([
+    // Seen after each step: a hold before the hush, a hold under it, the first released, the hush's
+    // end, the second released.
+    [
+      'ended shown draws the holds taken under it that are still held',
+      true,
+      ['提交中', '提交中', null, '加载中...', null],
+    ],
+    ['ended unshown leaves them unseen until released', false, ['提交中', '提交中', null, null, null]],
+  ])('%s; a hold taken before it shows as ever', (_name, shownAtEnd, seen) => {
+    const steps: (string | null)[] = [];
+    const before = loadingOverlay.hold('提交中');
+    steps.push(shown());
+    const hush = loadingOverlay.hush();
+    const under = loadingOverlay.hold('加载中...');
+    steps.push(shown());
+    before();
+    steps.push(shown());
+    hush.end(shownAtEnd);
+    steps.push(shown());
+    under();
+    steps.push(shown());
+    expect(steps).toEqual(seen);
+  });
+});
