@@ -66,6 +66,8 @@ export const START_GROUPS = {
       'src/core/models/SellBuyGoodsRecords',
       'src/core/models/StatResponse',
       'src/core/models/HMInfoResponse',
+      // The cart's store and line records, which only the cart and the checkout read.
+      'src/core/models/CartLineRecords',
     ],
   },
   CloseOutline: { paths: ['node_modules/antd-mobile-icons/es/CloseOutline.js'] },

@@ -92,7 +92,7 @@ interface StartedChatAhead extends ChatAhead {
 }
 
 /** A promise that a caller may never take: its failure is then nobody's to report. */
-function quietly<T>(promise: Promise<T>): Promise<T> {
+function mayGoUntaken<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }
@@ -495,10 +495,10 @@ export class EaseMobManager {
       kind,
       session: this.session,
       deliveriesBefore,
-      blockIds: quietly(this.fetchBlockIds()),
-      users: kind === ChatKind.group ? null : quietly(this.fetchUserInfoById([id])),
-      group: kind === ChatKind.group ? quietly(this.fetchGroupInfoFromServer({ groupId: id })) : null,
-      history: quietly(this.readPage(id, 0, true)),
+      blockIds: mayGoUntaken(this.fetchBlockIds()),
+      users: kind === ChatKind.group ? null : mayGoUntaken(this.fetchUserInfoById([id])),
+      group: kind === ChatKind.group ? mayGoUntaken(this.fetchGroupInfoFromServer({ groupId: id })) : null,
+      history: mayGoUntaken(this.readPage(id, 0, true)),
     };
     this.chatAhead = ahead;
     return {
