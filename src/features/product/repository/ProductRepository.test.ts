@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockService } from '../../../test/mockService';
+import { answer as answerWith, overlayAround } from '../../../test/repositoryCalls';
 import { notFoundText } from '../../../core/http';
 import { showRequestToast } from '../../../core/http/requestToast';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
@@ -20,29 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const json = (body: string, status = 200) =>
-  new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
-
-/** Answers one path with a body and records the requests' addresses and methods. */
-function answer(method: 'get' | 'post', url: string, body: string, status = 200) {
-  const seen: { url: URL; method: string }[] = [];
-  server.use(
-    http[method](url, ({ request }) => {
-      seen.push({ url: new URL(request.url), method: request.method });
-      return json(body, status);
-    }),
-  );
-  return seen;
-}
-
-/** Whether the overlay was up while the call ran, and is down after it. */
-async function overlayAround<T>(call: () => Promise<T>): Promise<{ result: T; shown: boolean }> {
-  const pending = call();
-  const shown = loadingOverlay.visible;
-  const result = await pending;
-  expect(loadingOverlay.visible).toBe(false);
-  return { result, shown };
-}
+const answer = (method: 'get' | 'post', url: string, body: string, status = 200) =>
+  answerWith(server, method, url, body, status);
 
 describe('ProductRepository.parseShareCode', () => {
   it('asks the buyer service with the code as matched and gives the product', async () => {
