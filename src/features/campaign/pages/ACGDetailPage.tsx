@@ -112,7 +112,7 @@ export const ACGDetailPage = observer(function ACGDetailPage({ ipCode }: ACGDeta
           <section className={styles.intro}>
             <div className={styles.introTitle}>
               <strong>IP简介</strong>
-              <button type="button" onClick={() => vm.toggleIntro()}>
+              <button type="button" className={styles.introToggle} onClick={() => vm.toggleIntro()}>
                 {vm.isIntroExpanded ? '收起' : '展开'}
                 {vm.isIntroExpanded ? <UpOutline /> : <DownOutline />}
               </button>
