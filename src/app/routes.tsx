@@ -12,6 +12,7 @@ import { isIchibanKujiPoolItem, isIchibanKujiPoolType } from '../features/kuji';
 import { isReportTargetType } from '../features/square/api/ReportTargetType';
 import { ChatManagerModel } from '../core/models/ChatManagerModel';
 import { startChatFirstLoad } from '../features/message/chatFirstLoad';
+import { setChatPageCode } from '../features/message/chatOpener';
 import { smsGetTypeFromQuery } from '../features/login/api/SmsGetType';
 import type { RoutePath } from '../core/navigation/routeMap';
 import { lazyPage } from './lazyPage';
@@ -231,6 +232,9 @@ const p = {
     'IchibanKujiHotPage',
   ),
 };
+
+// The conversation list fetches the chat's code once it shows its rows, as this route loads it.
+setChatPageCode(p.GroupChatPage.preload);
 
 type Build = (a: RouteArgs) => BuiltPage | BuiltPage['element'];
 

@@ -15,3 +15,15 @@ export function setChatOpener(value: ChatOpener): void {
 export function chatOpener(): ChatOpener | null {
   return opener;
 }
+
+let pageCode: (() => Promise<unknown>) | null = null;
+
+/** Set by the route table: fetches the chat page's code (all of it, as its route loads it). */
+export function setChatPageCode(load: () => Promise<unknown>): void {
+  pageCode = load;
+}
+
+/** Fetches the chat page's code ahead of its opening, so that a tap on a chat finds it in. */
+export function fetchChatPageCode(): Promise<unknown> | null {
+  return pageCode?.() ?? null;
+}

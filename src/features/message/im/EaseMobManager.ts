@@ -185,10 +185,14 @@ export class EaseMobManager {
     };
   }
 
-  /** Initialises the client, then opens the chat store. Once per process; never fails. */
+  /**
+   * Initialises the client, then opens the chat store. Once per process; never fails. The store's boxes
+   * are read while the client gets ready; the store opens with them once it is.
+   */
   initialize(): Promise<void> {
     this.initializing ??= (async () => {
       try {
+        ChatStorageManager.instance.readBoxesAhead();
         await this.initClient();
         await ChatStorageManager.instance.init();
         debugPrint('环信SDK初始化成功');

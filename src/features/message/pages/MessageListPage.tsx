@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
+import { fetchChatPageCode } from '../chatOpener';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useRouteAware } from '../../../core/navigation/routeAware';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -29,12 +30,13 @@ import { previewLine } from '../repository/MessageItemModel';
 import styles from './MessageListPage.module.css';
 
 /**
- * The chat page's code, fetched when a row is touched: its tap, a moment later, then finds it on its
- * way. Asked once; a failed fetch is asked again by the next touch.
+ * The chat page's code, as its route loads it, fetched once the list shows its rows (after their first
+ * loads), so that a row's tap finds the page in and opens it without waiting for code; a touch asks for
+ * it too. Asked once; a failed fetch is asked again by the next showing or touch.
  */
 let chatCode: Promise<unknown> | null = null;
 const fetchChatCode = () => {
-  chatCode ??= import('./GroupChatPage').catch(() => (chatCode = null));
+  chatCode ??= (fetchChatPageCode() ?? import('./GroupChatPage')).catch(() => (chatCode = null));
 };
 
 /** Height of one row with its divider. */
@@ -101,6 +103,10 @@ const ConversationRows = observer(function ConversationRows({
 
   // Nothing before the first load ends; a failed load is not an empty list.
   const waiting = !viewModel.loaded;
+  const showsRows = !waiting && rows.length > 0;
+  useEffect(() => {
+    if (showsRows) fetchChatCode();
+  }, [showsRows]);
   if (!waiting && viewModel.loadFailed && rows.length === 0) {
     return (
       <div className={styles.failed}>

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { UserManager } from '../../../core/session/UserManager';
 import { chatMessage, type ChatMessage } from '../im/ChatMessage';
-import { ChatStorageManager } from './ChatStorageManager';
+import { ChatBox } from './ChatBox';
+import { ChatStorageManager, MAX_MESSAGES_KEY } from './ChatStorageManager';
 
 const A = '1001';
 let lines: string[];
@@ -148,5 +149,57 @@ describe('following the logged-in user', () => {
     setUser(A);
     await store().followUser(A);
     expect((await store().getMessages('20001', 0)).map((m) => m.msgId)).toEqual(['m1']);
+  });
+});
+
+describe('opening', () => {
+  it('takes the boxes read ahead instead of reading them again; those of a user who left are not taken', async () => {
+    await store().init();
+    await store().saveMessage(message(1));
+    ChatStorageManager.resetForTests();
+    const reads = vi.spyOn(ChatBox, 'open');
+
+    store().readBoxesAhead();
+    store().readBoxesAhead();
+    await store().init();
+    expect(reads.mock.calls.map(([name]) => name)).toEqual([
+      'chat_messages_' + A,
+      'chat_sessions_' + A,
+      'chat_config_' + A,
+    ]);
+    expect((await store().getMessages('20001', 0)).map((m) => m.msgId)).toEqual(['m1']);
+
+    // Read ahead for A, then B logs in before the opening: B's boxes are read, A's are not used.
+    ChatStorageManager.resetForTests();
+    reads.mockClear();
+    store().readBoxesAhead();
+    setUser('1002');
+    await store().init();
+    expect(reads.mock.calls.slice(3).map(([name]) => name)).toEqual([
+      'chat_messages_1002',
+      'chat_sessions_1002',
+      'chat_config_1002',
+    ]);
+    expect(await store().getMessages('20001', 0)).toEqual([]);
+  });
+
+  it('opens without waiting for the default cap to be written, which is written all the same', async () => {
+    const entries = localDatabase().entries;
+    const put = entries.put.bind(entries);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const holdingTheCap = (entry: { key: string }) =>
+      entry.key === MAX_MESSAGES_KEY ? held.then(() => put(entry as never)) : put(entry as never);
+    vi.spyOn(entries, 'put').mockImplementation(holdingTheCap as unknown as typeof entries.put);
+
+    await store().init();
+    expect(store().maxMessagesPerSession).toBe(1000);
+    await store().saveMessage(message(1));
+    expect(await store().getMessages('20001', 0)).toHaveLength(1);
+
+    release();
+    await vi.waitFor(async () =>
+      expect((await entries.get(['chat_config_' + A, MAX_MESSAGES_KEY] as never))?.value).toBe(1000),
+    );
   });
 });

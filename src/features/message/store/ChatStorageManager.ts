@@ -22,6 +22,9 @@ export const CHAT_CONFIG_BOX = () => 'chat_config_' + currentUserId();
 
 const messageKey = (conversationId: string, recordId: string) => `msg_${conversationId}_${recordId}`;
 
+/** A user's boxes: messages, conversation summaries, settings. */
+type UserBoxes = [ChatBox, ChatBox, ChatBox];
+
 class ChatStoreClosedError extends Error {
   constructor() {
     super('聊天记录未打开');
@@ -59,6 +62,8 @@ export class ChatStorageManager {
   private readonly adapters = new Map<number, RecordAdapter<unknown>>();
   maxMessagesPerSession = DEFAULT_MAX_MESSAGES;
   private openedFor: string | null = null;
+  /** The boxes of a user read ahead of the opening, which takes them instead of reading again. */
+  private readAhead: { userId: string; boxes: Promise<UserBoxes> } | null = null;
   /** Openings and closings run one after another. */
   private switching: Promise<void> = Promise.resolve();
   private stopFollowing: (() => void) | null = null;
@@ -77,9 +82,42 @@ export class ChatStorageManager {
     await this.followUser(currentUserId());
   }
 
+  /**
+   * Starts reading the current user's boxes before `init` opens them (while the messaging client gets
+   * ready), so that the opening finds them read. Nothing is written. A store already open for that user
+   * reads nothing.
+   */
+  readBoxesAhead(): void {
+    const id = currentUserId();
+    if (!id || (id === this.openedFor && this._messagesBox) || this.readAhead?.userId === id) return;
+    const boxes = this.readBoxes(id);
+    // A failed read is read again by the opening.
+    boxes.catch(() => {
+      if (this.readAhead?.boxes === boxes) this.readAhead = null;
+    });
+    this.readAhead = { userId: id, boxes };
+  }
+
   /** The end of the session closes the boxes of the user who left; their history stays on the device. */
   closeSession(): Promise<void> {
+    this.readAhead = null;
     return this.followUser(null);
+  }
+
+  /** The three boxes of a user, read side by side. */
+  private readBoxes(id: string): Promise<UserBoxes> {
+    return Promise.all([
+      ChatBox.open('chat_messages_' + id),
+      ChatBox.open('chat_sessions_' + id),
+      ChatBox.open('chat_config_' + id),
+    ]);
+  }
+
+  /** The boxes read ahead for that user, once; else they are read now. */
+  private takeBoxes(id: string): Promise<UserBoxes> {
+    const ahead = this.readAhead;
+    this.readAhead = null;
+    return ahead?.userId === id ? ahead.boxes.catch(() => this.readBoxes(id)) : this.readBoxes(id);
   }
 
   private registerAdapter<T>(adapter: RecordAdapter<T>): void {
@@ -101,12 +139,7 @@ export class ChatStorageManager {
     this.counts = new Map();
     this.openedFor = id;
     if (id === null) return;
-    // The three boxes are read side by side.
-    const [messagesBox, sessionsBox, configBox] = await Promise.all([
-      ChatBox.open('chat_messages_' + id),
-      ChatBox.open('chat_sessions_' + id),
-      ChatBox.open('chat_config_' + id),
-    ]);
+    const [messagesBox, sessionsBox, configBox] = await this.takeBoxes(id);
     if (this.openedFor !== id) return;
     const messages = new Map<string, HiveChatMessage>();
     for (const [key, value] of messagesBox.entries()) {
@@ -137,7 +170,11 @@ export class ChatStorageManager {
       this.maxMessagesPerSession = value as number;
     } else {
       this.maxMessagesPerSession = DEFAULT_MAX_MESSAGES;
-      await config.put(MAX_MESSAGES_KEY, DEFAULT_MAX_MESSAGES);
+      // The default is stored on the side: the opening does not wait for the write, which changes
+      // nothing that the store reads (the cap is set).
+      void config
+        .put(MAX_MESSAGES_KEY, DEFAULT_MAX_MESSAGES)
+        .catch((error: unknown) => debugPrint('保存聊天设置失败: ' + String(error)));
     }
     await this._cleanupOldMessages();
   }
