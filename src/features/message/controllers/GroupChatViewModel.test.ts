@@ -154,6 +154,25 @@ describe('loading', () => {
     expect(vm.goodsId).toBe(plain);
     expect(product.getProductDetail).toHaveBeenCalledTimes(plain === null ? 0 : 1);
   });
+
+  it('makes the purchase only for a chat about a product, once, when the product is first loaded', async () => {
+    const makePurchase = vi.fn(() => product as unknown as ChatPurchase);
+    const chat = (model: ChatManagerModel) => {
+      const vm = new GroupChatViewModel({ productPayController: makePurchase });
+      vm.initData(model);
+      return vm;
+    };
+    const plain = chat(new ChatManagerModel('20001', 'single'));
+    await vi.waitFor(() => expect(plain.title).toBe('小鹿'));
+    expect(makePurchase).not.toHaveBeenCalled();
+    plain.dispose();
+
+    const aboutOne = chat(new ChatManagerModel('20001', 'single', 'G1'));
+    expect(makePurchase).toHaveBeenCalledTimes(1);
+    expect(product.getProductDetail).toHaveBeenCalledWith('G1');
+    expect(aboutOne.productPayController).toBe(product);
+    expect(makePurchase).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the first loads started with the tap that opens the chat', () => {

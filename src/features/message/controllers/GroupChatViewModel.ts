@@ -70,7 +70,12 @@ export class GroupChatViewModel {
   historyPage = 0;
   /** The chat's product shows only when this is set (a plain goods id). */
   goodsId: string | null = null;
-  readonly productPayController: ChatPurchase;
+  /**
+   * The chat's product purchase, made when the chat first needs it (a product to load), so that a chat
+   * about no product opens without making one.
+   */
+  private purchase: ChatPurchase | null;
+  private readonly makePurchase: () => ChatPurchase;
   readonly userActionRepository: UserActionRepository;
   /** The picking service, made at the first need: its code is not part of the chat's first open. */
   private picker: Promise<MediaPickerManager> | null;
@@ -79,7 +84,8 @@ export class GroupChatViewModel {
   private disposed = false;
 
   constructor(options: {
-    productPayController: ChatPurchase;
+    /** The purchase itself, or how to make it at its first need. */
+    productPayController: ChatPurchase | (() => ChatPurchase);
     easeMobManager?: EaseMobManager;
     userActionRepository?: UserActionRepository;
     mediaPicker?: MediaPickerManager;
@@ -88,7 +94,9 @@ export class GroupChatViewModel {
     this.easeMobManager = options.easeMobManager ?? EaseMobManager.instance;
     this.userActionRepository = options.userActionRepository ?? new UserActionRepository();
     this.picker = options.mediaPicker ? Promise.resolve(options.mediaPicker) : null;
-    this.productPayController = options.productPayController;
+    const purchase = options.productPayController;
+    this.purchase = typeof purchase === 'function' ? null : purchase;
+    this.makePurchase = typeof purchase === 'function' ? purchase : () => purchase;
     this.localPathOf = options.localPathOf ?? ((file) => URL.createObjectURL(file));
     makeObservable(this, {
       inputText: observable,
@@ -105,6 +113,11 @@ export class GroupChatViewModel {
   }
 
   private readonly localPathOf: LocalPathOf;
+
+  get productPayController(): ChatPurchase {
+    this.purchase ??= this.makePurchase();
+    return this.purchase;
+  }
 
   get isGroup(): boolean {
     return this.currentChatModel?.chatKind === ChatKind.group;

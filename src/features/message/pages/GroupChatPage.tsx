@@ -25,7 +25,7 @@ import { formatYen } from '../../../core/utils/formatting';
 
 export interface GroupChatPageProps {
   chatManagerModel: ChatManagerModel;
-  /** The purchase of the chat's product, made with the chat (the app gives the product feature's). */
+  /** Makes the purchase of the chat's product when the chat has one (the app gives the product feature's). */
   purchase: () => ChatPurchase;
 }
 
@@ -46,7 +46,7 @@ const TEXT_ROW_HEIGHT = () => 6 + 17 + 4 + 9 + sp(20) + 9 + 6;
 
 /** The chat's own view model: made with the page, started once, disposed when the page ends. */
 function useChatViewModel(model: ChatManagerModel, purchase: () => ChatPurchase): GroupChatViewModel {
-  const [vm] = useState(() => new GroupChatViewModel({ productPayController: purchase() }));
+  const [vm] = useState(() => new GroupChatViewModel({ productPayController: purchase }));
   const started = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -68,8 +68,9 @@ const Title = observer(function Title({ vm }: { vm: GroupChatViewModel }) {
 });
 
 const ProductCard = observer(function ProductCard({ vm }: { vm: GroupChatViewModel }) {
+  if (vm.goodsId === null) return null;
   const detail = vm.productPayController.productDetail;
-  if (vm.goodsId === null || !detail.goodsName) return null;
+  if (!detail.goodsName) return null;
   const buyable =
     BUYABLE_TYPES.has(detail.goodsType ?? '') ||
     (detail.outValleyType === 'SELL_VALLEY' && detail.whetherOneself !== true);
