@@ -30,9 +30,9 @@ import { previewLine } from '../repository/MessageItemModel';
 import styles from './MessageListPage.module.css';
 
 /**
- * The chat page's code, as its route loads it, fetched once the list shows its rows (after their first
- * loads), so that a row's tap finds the page in and opens it without waiting for code; a touch asks for
- * it too. Asked once; a failed fetch is asked again by the next showing or touch.
+ * The chat page's code, as its route loads it, fetched once the list has drawn its rows (after their
+ * first loads), so that a row's tap finds the page in and opens it without waiting for code; a touch
+ * asks for it too. Asked once; a failed fetch is asked again by the next showing or touch.
  */
 let chatCode: Promise<unknown> | null = null;
 const fetchChatCode = () => {
@@ -105,7 +105,14 @@ const ConversationRows = observer(function ConversationRows({
   const waiting = !viewModel.loaded;
   const showsRows = !waiting && rows.length > 0;
   useEffect(() => {
-    if (showsRows) fetchChatCode();
+    if (!showsRows) return;
+    // Once the rows are drawn: the code's requests do not hold up their frame or their pictures.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(fetchChatCode, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [showsRows]);
   if (!waiting && viewModel.loadFailed && rows.length === 0) {
     return (
