@@ -133,6 +133,26 @@ describe('saving', () => {
     expect((await store().getMessages('20002', 7)).map((m) => m.msgId).slice(0, 2)).toEqual(['m9', 'm19']);
   });
 
+  it('a batch whose user leaves while it is written stops: nothing of it reaches the next user', async () => {
+    await store().init();
+    const saving = store().saveMessages(Array.from({ length: 100 }, (_, i) => message(i)));
+    setUser('1002');
+    await saving;
+    await store().followUser('1002');
+    expect(await store().getMessages('20001', 0)).toEqual([]);
+    setUser(A);
+    await store().followUser(A);
+    // Its own user keeps the part that was on its way: 25 of the 100.
+    expect((await store().getMessages('20001', 1)).map((m) => m.msgId)).toEqual([
+      'm0',
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+    ]);
+    expect(await store().getMessages('20001', 2)).toEqual([]);
+  });
+
   it('a configuration that is not an integer is replaced by 1000', async () => {
     await localDatabase().entries.put({
       box: 'chat_config_' + A,

@@ -179,8 +179,10 @@ export class ChatStorageManager {
       .map((record) => messageKey(conversationId, record.id));
     for (let from = 0; from < keys.length; from += SAVED_PER_PART) {
       if (from > 0) await whenBrowserIdle();
+      if (this._messagesBox !== messages) return;
       const part = keys.slice(from, from + SAVED_PER_PART);
       await messages.deleteAll(part);
+      if (this._messagesBox !== messages) return;
       for (const key of part) if (this.messages.delete(key)) this.count(conversationId, -1);
     }
   }
@@ -218,9 +220,12 @@ export class ChatStorageManager {
     try {
       // The last message of each conversation, in the batch's order, is the one its summary shows.
       const last = new Map<string, ChatMessage>();
+      const { messages } = this.boxes();
+      // The boxes of a user who left meanwhile take no more of the batch, nor do the next user's.
+      const stillOpen = () => this._messagesBox === messages;
       for (let from = 0; from < list.length; from += SAVED_PER_PART) {
         if (from > 0) await whenBrowserIdle();
-        const { messages } = this.boxes();
+        if (!stillOpen()) return;
         const part = new Map<string, HiveChatMessage>();
         for (const message of list.slice(from, from + SAVED_PER_PART)) {
           try {
@@ -242,12 +247,14 @@ export class ChatStorageManager {
         await messages.putAll(
           [...part].map(([key, record]) => [key, encodeRecord(HiveChatMessageAdapter, record)]),
         );
+        if (!stillOpen()) return;
         for (const [key, record] of part) {
           this.messages.set(key, record);
           this.count(record.conversationId, 1);
         }
       }
       for (const [conversationId, message] of last) {
+        if (!stillOpen()) return;
         await this._cleanupMessagesForChat(conversationId);
         await this._updateSessionFromMessage(message);
       }
