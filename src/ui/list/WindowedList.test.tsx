@@ -344,6 +344,21 @@ describe('WindowedList', () => {
     expect(built.length).toBeGreaterThan(0);
   });
 
+  it("a page of rows that comes in waits for the next frame, then draws in that frame's render whole", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void (frames[id - 1] = () => {}));
+    const { rerender } = render(<Feed count={3} fixedSize estimateSize={100} />);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    rerender(<Feed count={6} fixedSize estimateSize={100} />);
+    // No render of the list's own draws them while no frame came, however long the wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rows()).toHaveLength(3);
+    // The rows in the view come with the frame's render, which nothing but the frame started.
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    expect(rows()).toHaveLength(6);
+  });
+
   it('a page of rows that comes in beyond the view is drawn two lines a frame, nearest first', async () => {
     /** How many rows each change of the list's box left drawn. */
     const seen: number[] = [];

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
-  useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -262,14 +261,17 @@ export function WindowedList({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // Rows that come in at the end (a feed's next page) are built in a render of their own, after the
-  // one that takes the owner's new data, and one the browser may interrupt: the frame of the answer
-  // does not also build, lay out and paint a window of new rows. The list takes its new length at
-  // once (so a load-more near the end sees the grown content and asks for no further page). A
-  // reversed list (a chat, which scrolls to its newest row in the commit that brings it) draws them
-  // at once, and so does a list with no row yet (its first rows hold no frame of shown rows back).
-  const deferredCount = useDeferredValue(count);
-  const drawnCount = reversed || deferredCount === 0 ? count : Math.min(count, deferredCount);
+  // Rows that come in at the end (a feed's next page) are drawn from the next frame on, in a render of
+  // their own after the one that takes the owner's new data, and beyond the view a few a frame as any
+  // new row: the frame of the answer does not also build, lay out and paint a window of new rows. That
+  // render is a whole one, not one cut into slices the browser may interrupt: while the compositor
+  // carries a fling, the browser draws no frame between such slices until the last one ran. The list
+  // takes its new length at once (so a load-more near the end sees the grown content and asks for no
+  // further page). A reversed list (a chat, which scrolls to its newest row in the commit that brings
+  // it) draws them at once, and so does a list with no row yet (its first rows hold no frame of shown
+  // rows back).
+  const shownCount = useRef(count);
+  const drawnCount = reversed || shownCount.current === 0 ? count : Math.min(count, shownCount.current);
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
@@ -342,8 +344,12 @@ export function WindowedList({
   );
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.key));
-    if (!held) return;
-    const frame = requestAnimationFrame(drawMore);
+    if (drawnCount === count) shownCount.current = count;
+    if (!held && drawnCount === count) return;
+    const frame = requestAnimationFrame(() => {
+      shownCount.current = count;
+      drawMore();
+    });
     return () => cancelAnimationFrame(frame);
   });
   const laneWidth = `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})`;

@@ -34,6 +34,18 @@ export class ChatBox {
     this.values.set(key, value);
   }
 
+  /** Writes many values in one transaction. */
+  async putAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+    await localDatabase().entries.bulkPut(entries.map(([key, value]) => ({ box: this.name, key, value })));
+    for (const [key, value] of entries) this.values.set(key, value);
+  }
+
+  /** Deletes many values in one transaction. */
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    await localDatabase().entries.bulkDelete(keys.map((key) => [this.name, key] as never));
+    for (const key of keys) this.values.delete(key);
+  }
+
   async delete(key: string): Promise<void> {
     await localDatabase().entries.delete([this.name, key] as never);
     this.values.delete(key);

@@ -103,6 +103,57 @@ describe('saving', () => {
     expect(later.map((m) => m.msgId)).toEqual(Array.from({ length: 10 }, (_, i) => 'm' + (i + 5)));
   });
 
+  it('a delivery of thousands is written in a few parts, trimmed once, and keeps what one by one would', async () => {
+    await store().init();
+    const entries = localDatabase().entries;
+    const writes = [
+      vi.spyOn(entries, 'put'),
+      vi.spyOn(entries, 'bulkPut'),
+      vi.spyOn(entries, 'delete'),
+      vi.spyOn(entries, 'bulkDelete'),
+    ];
+    // Two conversations, the second one's messages among the first's, one of them twice.
+    const batch = Array.from({ length: 1_500 }, (_, i) =>
+      i % 10 === 9 ? message(i, { conversationId: '20002', from: '20002' }) : message(i),
+    );
+    await store().saveMessages([...batch, message(3)]);
+    const calls = writes.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    // 1,500 records in parts of 25, and the 350 over the cap of 1,000 of the first conversation.
+    expect(calls).toBe(60 + 14);
+    await reopen();
+    const newest = await store().getMessages('20001', 0);
+    expect(newest.map((m) => m.msgId)).toEqual(
+      batch
+        .filter((m) => m.conversationId === '20001')
+        .slice(-20)
+        .map((m) => m.msgId),
+    );
+    const oldest = await store().getMessages('20001', 49);
+    expect(oldest[0]!.msgId).toBe('m388');
+    expect(await store().getMessages('20001', 50)).toEqual([]);
+    expect((await store().getMessages('20002', 7)).map((m) => m.msgId).slice(0, 2)).toEqual(['m9', 'm19']);
+  });
+
+  it('a batch whose user leaves while it is written stops: nothing of it reaches the next user', async () => {
+    await store().init();
+    const saving = store().saveMessages(Array.from({ length: 100 }, (_, i) => message(i)));
+    setUser('1002');
+    await saving;
+    await store().followUser('1002');
+    expect(await store().getMessages('20001', 0)).toEqual([]);
+    setUser(A);
+    await store().followUser(A);
+    // Its own user keeps the part that was on its way: 25 of the 100.
+    expect((await store().getMessages('20001', 1)).map((m) => m.msgId)).toEqual([
+      'm0',
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+    ]);
+    expect(await store().getMessages('20001', 2)).toEqual([]);
+  });
+
   it('a configuration that is not an integer is replaced by 1000', async () => {
     await localDatabase().entries.put({
       box: 'chat_config_' + A,

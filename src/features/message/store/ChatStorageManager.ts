@@ -25,6 +25,17 @@ const messageKey = (conversationId: string, recordId: string) => `msg_${conversa
 /** A user's boxes: messages, conversation summaries, settings. */
 type UserBoxes = [ChatBox, ChatBox, ChatBox];
 
+/** How many messages of a batch one write stores (or one trim deletes). */
+const SAVED_PER_PART = 25;
+
+/** Resolves in a moment the browser has nothing else to do (within a second). */
+function whenBrowserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 class ChatStoreClosedError extends Error {
   constructor() {
     super('聊天记录未打开');
@@ -200,10 +211,16 @@ export class ChatStorageManager {
       .filter((r) => r.conversationId === conversationId)
       .sort((a, b) => b.timestamp - a.timestamp);
     if (records.length <= this.maxMessagesPerSession) return;
-    for (const record of records.slice(this.maxMessagesPerSession)) {
-      const key = messageKey(conversationId, record.id);
-      await messages.delete(key);
-      if (this.messages.delete(key)) this.count(conversationId, -1);
+    const keys = records
+      .slice(this.maxMessagesPerSession)
+      .map((record) => messageKey(conversationId, record.id));
+    for (let from = 0; from < keys.length; from += SAVED_PER_PART) {
+      if (from > 0) await whenBrowserIdle();
+      if (this._messagesBox !== messages) return;
+      const part = keys.slice(from, from + SAVED_PER_PART);
+      await messages.deleteAll(part);
+      if (this._messagesBox !== messages) return;
+      for (const key of part) if (this.messages.delete(key)) this.count(conversationId, -1);
     }
   }
 
@@ -225,8 +242,62 @@ export class ChatStorageManager {
       .map((r) => r.toChatMessage());
   }
 
+  /**
+   * Stores a batch (once per key), as `saveMessage` stores each of its messages in turn, but a part of
+   * `SAVED_PER_PART` messages a write, each part in a moment the browser has nothing else to do, and
+   * with one trim and one summary per conversation the batch names: a delivery of thousands of messages
+   * neither queues thousands of writes, each with a scan of its conversation, nor takes the frames of a
+   * list the user flings meanwhile. A failure is logged, never passed on.
+   */
   async saveMessages(list: readonly ChatMessage[]): Promise<void> {
-    for (const message of list) await this.saveMessage(message);
+    if (list.length <= 1) {
+      for (const message of list) await this.saveMessage(message);
+      return;
+    }
+    try {
+      // The last message of each conversation, in the batch's order, is the one its summary shows.
+      const last = new Map<string, ChatMessage>();
+      const { messages } = this.boxes();
+      // The boxes of a user who left meanwhile take no more of the batch, nor do the next user's.
+      const stillOpen = () => this._messagesBox === messages;
+      for (let from = 0; from < list.length; from += SAVED_PER_PART) {
+        if (from > 0) await whenBrowserIdle();
+        if (!stillOpen()) return;
+        const part = new Map<string, HiveChatMessage>();
+        for (const message of list.slice(from, from + SAVED_PER_PART)) {
+          try {
+            const record = HiveChatMessage.fromChatMessage(message);
+            const key = messageKey(message.conversationId, record.id);
+            debugPrint('key = ' + key);
+            if (messages.has(key) || part.has(key)) {
+              debugPrint('消息已存在，跳过保存');
+              continue;
+            }
+            part.set(key, record);
+            last.delete(message.conversationId);
+            last.set(message.conversationId, message);
+          } catch (error) {
+            debugPrint('保存消息失败: ' + String(error));
+          }
+        }
+        if (part.size === 0) continue;
+        await messages.putAll(
+          [...part].map(([key, record]) => [key, encodeRecord(HiveChatMessageAdapter, record)]),
+        );
+        if (!stillOpen()) return;
+        for (const [key, record] of part) {
+          this.messages.set(key, record);
+          this.count(record.conversationId, 1);
+        }
+      }
+      for (const [conversationId, message] of last) {
+        if (!stillOpen()) return;
+        await this._cleanupMessagesForChat(conversationId);
+        await this._updateSessionFromMessage(message);
+      }
+    } catch (error) {
+      debugPrint('保存消息失败: ' + String(error));
+    }
   }
 
   /** Stores one message (once per key); a failure is logged, never passed on. */
