@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -21,6 +21,8 @@ export interface OrderListPageProps {
 
 /** A first guess of a card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 230;
+/** Cards kept drawn beyond the view on each side, once the first screen is drawn. */
+const OVERSCAN = 4;
 
 /** The cards of the list: a page that comes in draws the new cards, not again the ones drawn. */
 const ListOrderCard = memo(OrderCard);
@@ -49,6 +51,16 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [controller]);
 
+  // The first cards draw only the first screen: the ones below it follow, a few a frame, once it is
+  // drawn, so the frame that shows the list builds, lays out and paints no card out of sight.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = controller.list.items.length > 0;
+  useEffect(() => {
+    if (!hasRows || overscan === OVERSCAN) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, overscan]);
+
   const isRefund = controller.tag === 'Refund';
 
   const back = () => {
@@ -70,7 +82,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         scroller={scroller}
         empty={<EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />}
         estimateSize={ESTIMATED_CARD_HEIGHT}
-        overscan={4}
+        overscan={overscan}
         getItemKey={(record, i) => `${controller.tag}-${record.sn ?? ''}-${i}`}
         className={styles.list}
         itemClassName={styles.row}
