@@ -1,4 +1,3 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
@@ -15,6 +14,7 @@ import { EmptyDataView, getCustomHeader, PullToRefresh, WindowedList } from '../
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
+import { SwipeRow, type SwipeRowHandle } from '../../../ui/swipe/SwipeRow';
 import { safeParse } from '../../../core/utils/safeParse';
 import type { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
@@ -22,6 +22,7 @@ import { KeyedDebounce } from '../utils/KeyedDebounce';
 import styles from './ShoppingCartPage.module.css';
 
 const PRICE_RED = '#F83456';
+const DELETE_RED = 'var(--adm-color-danger, #ff3141)';
 const COUNT_DEBOUNCE_MS = 2000;
 const CLOSE_AFTER_DELETE_MS = 300;
 const CHECK = 'assets/svg/shop/car_check.svg';
@@ -55,7 +56,7 @@ export function ShoppingCartItem({
   onFavourite,
   onActionsOpened,
 }: ShoppingCartItemProps) {
-  const swipe = useRef<SwipeActionRef>(null);
+  const swipe = useRef<SwipeRowHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -76,11 +77,10 @@ export function ShoppingCartItem({
   );
 
   return (
-    <SwipeAction
-      ref={swipe}
+    <SwipeRow
+      handle={swipe}
       className={styles.swipe}
-      closeOnTouchOutside
-      rightActions={[
+      actions={[
         {
           key: 'favourite',
           text: actionBox('assets/svg/shop/car_likes.svg', line.isFavorite ? '已收藏' : '收藏'),
@@ -90,7 +90,7 @@ export function ShoppingCartItem({
         {
           key: 'delete',
           text: actionBox('assets/svg/shop/car_del.svg', '删除'),
-          color: 'danger',
+          color: DELETE_RED,
           onClick: () => {
             onDelete();
             if (closeTimer.current !== null) clearTimeout(closeTimer.current);
@@ -149,7 +149,7 @@ export function ShoppingCartItem({
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 
