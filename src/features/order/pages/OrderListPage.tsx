@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { useFirstLoad } from '../../../ui/pages/useFirstLoad';
 import { CommonAssets } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
@@ -34,11 +35,10 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
   const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController());
   const scroller = useRef<HTMLDivElement>(null);
 
-  // Right after the first build, before its frame is drawn: the list's request leaves at once, and the
-  // first frame already shows the loading indicator and the list type's tabs.
-  useLayoutEffect(() => {
-    void controller.start(orderListType);
-  }, [controller, orderListType]);
+  // Right after the first build, before its frame is drawn: the list's request leaves at once (or the
+  // one sent ahead with the tap is taken), and the first frame shows the tabs with the first page, or
+  // with the loading indicator while it is on its way.
+  useFirstLoad(() => controller.start(orderListType), orderListType);
 
   useEvent(RefreshOrderListEvent, () => void controller.refreshData());
 

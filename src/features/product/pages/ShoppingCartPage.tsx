@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { useFirstLoad } from '../../../ui/pages/useFirstLoad';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
@@ -298,8 +299,9 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const [waitingCounts, setWaitingCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const scroller = useRef<HTMLDivElement>(null);
 
-  // As the first build commits, before its frame is drawn: the cart's request leaves at once.
-  useLayoutEffect(() => void controller.getShoCarList(), [controller]);
+  // As the first build commits, before its frame is drawn: the cart's request leaves at once (or the one
+  // sent ahead with the tap is taken), and an answer already in is drawn in the page's first frame.
+  useFirstLoad(() => controller.getShoCarList(), controller);
   useEffect(() => () => void debounce.flush(), [debounce]);
 
   useEvent(RefreshShopListEvent, () => void controller.getShoCarList());
