@@ -71,6 +71,17 @@ describe('SwipeRow', () => {
     expect(calls.reveal).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 
+  it("follows the finger while it moves, within the actions' width", () => {
+    renderRow();
+    const target = screen.getByRole('button', { name: '选择商品' });
+    const finger = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX, clientY: 100 });
+    fireEvent.pointerDown(target, finger(300));
+    fireEvent.pointerMove(target, finger(240));
+    expect(track().style.transform).toBe('translateX(-60px)');
+    fireEvent.pointerMove(target, finger(20));
+    expect(track().style.transform).toBe('translateX(-160px)');
+  });
+
   it('shows nothing moved and no layer of its own at rest; the actions are buttons in the row', () => {
     renderRow();
     expect(track().style.transform).toBe('');
