@@ -49,9 +49,7 @@ async function swipeOpen(j: Journey, line: Locator) {
 }
 
 const actionsOf = (j: Journey, sku: string) =>
-  lineOf(j, sku).locator(
-    `xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' adm-swipe-action ')][1]`,
-  );
+  lineOf(j, sku).locator(`xpath=ancestor::div[@data-testid="swipe-row"][1]`);
 
 describeJourneys('shopping cart', (j) => {
   it('checks a line, a store and everything; counts of two lines; favourite; delete; checkout', async () => {

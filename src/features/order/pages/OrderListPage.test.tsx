@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/state/registry';
-import { OrderListResponse } from '../api/OrderListResponse';
+import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import { OrderListController } from '../controllers/OrderListController';
 import { OrderListPage } from './OrderListPage';
 
@@ -30,5 +30,31 @@ describe('OrderListPage', () => {
     render(<OrderListPage orderListType="flashList" />);
     expect(screen.queryByTestId('empty-data')).toBeNull();
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+  });
+
+  it('draws the cards of the first screen with the first page, and the ones below it after that frame', async () => {
+    // A phone-sized scroll view (812 high) and cards 226 high: four cards reach into the first screen.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(226);
+    const controller = registry.put(OrderListController, new OrderListController());
+    const records = Array.from({ length: 10 }, (_, i) =>
+      Object.assign(new OrderListRecord(), { sn: `O${i + 1}`, storeName: '店铺', orderStatus: 'COMPLETED' }),
+    );
+    const ask = vi
+      .spyOn(controller.repository, 'getOrderList')
+      .mockResolvedValue(Object.assign(new OrderListResponse(), { records, total: 10 }));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const cards = () => screen.queryAllByTestId('order-card').map((card) => card.getAttribute('data-sn'));
+
+    render(<OrderListPage orderListType="flashList" />);
+    await waitFor(() => expect(cards()).toEqual(['O1', 'O2', 'O3', 'O4']));
+    // The cards below the first screen come in the frames after it, a few a frame.
+    for (let frame = 0; frame < 10 && cards().length < 8; frame++) {
+      await act(async () => frames.splice(0).forEach((run) => run(performance.now())));
+    }
+    expect(cards()).toEqual(['O1', 'O2', 'O3', 'O4', 'O5', 'O6', 'O7', 'O8']);
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });

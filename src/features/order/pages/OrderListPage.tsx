@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { RefreshOrderListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { useFirstLoad } from '../../../ui/pages/useFirstLoad';
 import { CommonAssets } from '../../../ui/assets';
 import { AssetIcon } from '../../../ui/image';
 import { CustomLoadingIndicator, EmptyDataView, getCustomHeader, PullToRefresh } from '../../../ui/list';
@@ -21,6 +22,8 @@ export interface OrderListPageProps {
 
 /** A first guess of a card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 230;
+/** Cards kept drawn beyond the view on each side, once the first screen is drawn. */
+const OVERSCAN = 4;
 
 /** The cards of the list: a page that comes in draws the new cards, not again the ones drawn. */
 const ListOrderCard = memo(OrderCard);
@@ -32,11 +35,10 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
   const actions = useController(OrderStatusButtonController, () => new OrderStatusButtonController());
   const scroller = useRef<HTMLDivElement>(null);
 
-  // Right after the first build, before its frame is drawn: the list's request leaves at once, and the
-  // first frame already shows the loading indicator and the list type's tabs.
-  useLayoutEffect(() => {
-    void controller.start(orderListType);
-  }, [controller, orderListType]);
+  // Right after the first build, before its frame is drawn: the list's request leaves at once (or the
+  // one sent ahead with the tap is taken), and the first frame shows the tabs with the first page, or
+  // with the loading indicator while it is on its way.
+  useFirstLoad(() => controller.start(orderListType), orderListType);
 
   useEvent(RefreshOrderListEvent, () => void controller.refreshData());
 
@@ -48,6 +50,16 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [controller]);
+
+  // The first cards draw only the first screen: the ones below it follow, a few a frame, once it is
+  // drawn, so the frame that shows the list builds, lays out and paints no card out of sight.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = controller.list.items.length > 0;
+  useEffect(() => {
+    if (!hasRows || overscan === OVERSCAN) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, overscan]);
 
   const isRefund = controller.tag === 'Refund';
 
@@ -70,7 +82,7 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
         scroller={scroller}
         empty={<EmptyDataView picture="assets/svg/empty_flash_data.svg" backgroundColor="transparent" />}
         estimateSize={ESTIMATED_CARD_HEIGHT}
-        overscan={4}
+        overscan={overscan}
         getItemKey={(record, i) => `${controller.tag}-${record.sn ?? ''}-${i}`}
         className={styles.list}
         itemClassName={styles.row}

@@ -159,4 +159,26 @@ describe('ShoppingCartPage', () => {
     });
     expect(order).toEqual(['num 2', '/OrderConfirmPage']);
   });
+
+  it('a swipe on a line shows its actions and asks whether it is a favourite; 删除 deletes that line', async () => {
+    // The actions' box: two actions of 80.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(160);
+    const { c } = await openPage(CART);
+    const favourite = vi.spyOn(c.cartRepository, 'isFavoriteCartItems').mockResolvedValue(false);
+    const remove = vi.spyOn(c.cartRepository, 'deleteProduct').mockResolvedValue(true);
+    const swipeRow = lineOf('2').closest('[data-testid="swipe-row"]') as HTMLElement;
+    const track = swipeRow.firstElementChild as HTMLElement;
+    const finger = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX, clientY: 100 });
+
+    fireEvent.pointerDown(lineOf('2'), finger(300));
+    for (const x of [280, 240, 200, 160]) fireEvent.pointerMove(lineOf('2'), finger(x));
+    fireEvent.pointerUp(lineOf('2'), finger(160));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(track.style.transform).toBe('translateX(-160px)');
+    expect(favourite).toHaveBeenCalledWith('g2');
+
+    await act(async () => fireEvent.click(within(swipeRow).getByRole('button', { name: '删除' })));
+    expect(remove).toHaveBeenCalledWith(['2']);
+    expect(track.style.transform).toBe('');
+  });
 });

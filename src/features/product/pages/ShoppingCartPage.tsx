@@ -1,12 +1,12 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshShopListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { debugPrint } from '../../../core/log/logger';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { useController } from '../../../core/state/useController';
+import { useFirstLoad } from '../../../ui/pages/useFirstLoad';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { sp, w } from '../../../ui/designUnits';
@@ -15,6 +15,7 @@ import { EmptyDataView, getCustomHeader, PullToRefresh, WindowedList } from '../
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PriceText } from '../../../ui/price/PriceText';
 import { NumberStepper } from '../../../ui/stepper/NumberStepper';
+import { SwipeRow, type SwipeRowHandle } from '../../../ui/swipe/SwipeRow';
 import { safeParse } from '../../../core/utils/safeParse';
 import type { CartListItem, CartSkuItem } from '../../../core/models/CartLineRecords';
 import { ShoppingCartController } from '../controllers/ShoppingCartController';
@@ -22,6 +23,7 @@ import { KeyedDebounce } from '../utils/KeyedDebounce';
 import styles from './ShoppingCartPage.module.css';
 
 const PRICE_RED = '#F83456';
+const DELETE_RED = 'var(--adm-color-danger, #ff3141)';
 const COUNT_DEBOUNCE_MS = 2000;
 const CLOSE_AFTER_DELETE_MS = 300;
 const CHECK = 'assets/svg/shop/car_check.svg';
@@ -55,7 +57,7 @@ export function ShoppingCartItem({
   onFavourite,
   onActionsOpened,
 }: ShoppingCartItemProps) {
-  const swipe = useRef<SwipeActionRef>(null);
+  const swipe = useRef<SwipeRowHandle>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -76,11 +78,10 @@ export function ShoppingCartItem({
   );
 
   return (
-    <SwipeAction
-      ref={swipe}
+    <SwipeRow
+      handle={swipe}
       className={styles.swipe}
-      closeOnTouchOutside
-      rightActions={[
+      actions={[
         {
           key: 'favourite',
           text: actionBox('assets/svg/shop/car_likes.svg', line.isFavorite ? '已收藏' : '收藏'),
@@ -90,7 +91,7 @@ export function ShoppingCartItem({
         {
           key: 'delete',
           text: actionBox('assets/svg/shop/car_del.svg', '删除'),
-          color: 'danger',
+          color: DELETE_RED,
           onClick: () => {
             onDelete();
             if (closeTimer.current !== null) clearTimeout(closeTimer.current);
@@ -149,7 +150,7 @@ export function ShoppingCartItem({
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 
@@ -298,8 +299,9 @@ export const ShoppingCartPage = observer(function ShoppingCartPage() {
   const [waitingCounts, setWaitingCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const scroller = useRef<HTMLDivElement>(null);
 
-  // As the first build commits, before its frame is drawn: the cart's request leaves at once.
-  useLayoutEffect(() => void controller.getShoCarList(), [controller]);
+  // As the first build commits, before its frame is drawn: the cart's request leaves at once (or the one
+  // sent ahead with the tap is taken), and an answer already in is drawn in the page's first frame.
+  useFirstLoad(() => controller.getShoCarList(), controller);
   useEffect(() => () => void debounce.flush(), [debounce]);
 
   useEvent(RefreshShopListEvent, () => void controller.getShoCarList());
