@@ -412,6 +412,8 @@ export default defineConfig({
             // The kit's close icon, which the login page and the toast both show, in a file of its own:
             // with the login page, the first toast on the main screen would fetch the whole login page.
             { name: 'CloseOutline', test: groupTest('CloseOutline'), priority: 1 },
+            // The date texts and the date parser and printer under them, in one file (not two).
+            { name: 'date-texts', test: groupTest('date-texts'), priority: 1 },
             // The login helpers that the payment and address code use too (WeChat login and pay, the
             // one-tap login, the country list), in one file beside the login page's, with the stream
             // library's empty stream that only the WeChat bridge uses (a file of a few bytes otherwise).

@@ -81,6 +81,9 @@ export const START_GROUPS = {
     ],
   },
   CloseOutline: { paths: ['node_modules/antd-mobile-icons/es/CloseOutline.js'] },
+  // The date texts with the date parser and printer under them: the first screen on "/main" draws no
+  // date, and the other starts (the guide page's advertisement, the login pages) take them in one file.
+  'date-texts': { paths: ['src/core/utils/dateTexts', 'src/core/utils/dateFormat'] },
   'login-shared': {
     paths: [
       'src/features/login/utils/',
