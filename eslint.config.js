@@ -197,7 +197,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/**', 'src/main.tsx'],
+    // The composition root and the two entries index.html loads.
+    files: ['src/app/**', 'src/main.tsx', 'src/earlyStart.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -9,7 +9,7 @@ import { createDevServiceMiddleware } from './dev-service/middleware';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { movePreloadLists, PRELOAD_LISTS_ADDRESS, preloadListsModule } from './scripts/preloadLists';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
-import { groupTest, missingStartPaths } from './scripts/startPath.mjs';
+import { groupTest, missingStartPaths, START_REQUESTS_ENTRY } from './scripts/startPath.mjs';
 import {
   chunkStyles,
   START_PAGE_PICTURES,
@@ -23,12 +23,15 @@ const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.
 
 /**
  * Builds axios without its fetch adapter (src/core/http/axiosFetchAdapter.ts), its status-name table
- * and its cancel-token class (src/core/http/axiosStandIns.ts), which the client never uses: the last
- * two are start-up code otherwise, as axios's default export carries them.
+ * and its cancel-token class (src/core/http/axiosStandIns.ts), and its form serialisers
+ * (src/core/http/axiosFormStandIns.ts), which the client never uses: they are start-up code
+ * otherwise, as axios's default export and its request defaults carry them.
  */
 function axiosWithoutFetchAdapter(): Plugin {
   const standIn = fileURLToPath(new URL('./src/core/http/axiosFetchAdapter.ts', import.meta.url));
   const unused = fileURLToPath(new URL('./src/core/http/axiosStandIns.ts', import.meta.url));
+  const forms = fileURLToPath(new URL('./src/core/http/axiosFormStandIns.ts', import.meta.url));
+  const formHelpers = /(?:^|\/)(?:toFormData|formDataToJSON|toURLEncodedForm|AxiosURLSearchParams)\.js$/;
   return {
     name: 'lanqiji-axios-without-fetch-adapter',
     apply: 'build',
@@ -41,6 +44,7 @@ function axiosWithoutFetchAdapter(): Plugin {
         from.endsWith('/axios/lib/axios.js')
       )
         return unused;
+      if (from.includes('/axios/lib/') && formHelpers.test(source)) return forms;
       return null;
     },
   };
@@ -185,6 +189,35 @@ function preloadListsOutOfStart(chunkNames: readonly string[]): Plugin {
 }
 
 /**
+ * index.html's first script: the built src/earlyStart.ts, an entry of its own, which sends the first
+ * requests of a start before the entry's scripts have downloaded (src/app/startRequests.ts). As a
+ * script of index.html's own source it would be part of the entry, which runs only once all of the
+ * entry's files have come. Asynchronous, so that it runs as soon as it is in.
+ */
+function startRequestsScript(): Plugin {
+  return {
+    name: 'lanqiji-start-requests-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/' + START_REQUESTS_ENTRY),
+        );
+        if (!chunk) throw new Error(`no entry chunk holds ${START_REQUESTS_ENTRY}`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: '/' + chunk.fileName },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Chunks whose stylesheets index.html carries inline besides the entry's: the start pages' shared
  * chunk has a few rules only (the kit's loading dots, list footer and toast), and a file of its own
  * would be one more request beside the first page's stylesheet.
@@ -285,6 +318,7 @@ export default defineConfig({
     devService(),
     // Before the policy, which allows the inline scripts it finds by their hashes.
     startPreloads(),
+    startRequestsScript(),
     securityPolicy(),
     inlineStartStyles(),
     inlinePageIcon(),
@@ -339,6 +373,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'start-requests': fileURLToPath(new URL('./' + START_REQUESTS_ENTRY, import.meta.url)),
+      },
       output: {
         // The first screen in few files: the entry (which holds the consent page, src/app/routes.tsx),
         // what the main screen and the login pages share, and the main screen with its home tab. Every
@@ -349,6 +387,14 @@ export default defineConfig({
           // instead of dozens of small shared ones (each a round trip on a slow network).
           includeDependenciesRecursively: false,
           groups: [
+            // index.html's first script, which sends the start's first requests, with the few modules it
+            // imports: ahead of the entry's, which shares them.
+            {
+              name: 'start-requests',
+              includeDependenciesRecursively: true,
+              priority: 4,
+              test: groupTest('start-requests'),
+            },
             // Everything the entry needs before the first render (the consent page included), in one file
             // with the entry.
             { name: 'index', tags: ['$initial'], priority: 2 },
@@ -366,6 +412,8 @@ export default defineConfig({
             // The kit's close icon, which the login page and the toast both show, in a file of its own:
             // with the login page, the first toast on the main screen would fetch the whole login page.
             { name: 'CloseOutline', test: groupTest('CloseOutline'), priority: 1 },
+            // The date texts and the date parser and printer under them, in one file (not two).
+            { name: 'date-texts', test: groupTest('date-texts'), priority: 1 },
             // The login helpers that the payment and address code use too (WeChat login and pay, the
             // one-tap login, the country list), in one file beside the login page's, with the stream
             // library's empty stream that only the WeChat bridge uses (a file of a few bytes otherwise).

@@ -8,7 +8,7 @@ const couponCode = (names: string[]) =>
   names.filter((name) => /^Coupon(Popup|Repository|Models|List)/.test(name));
 
 describeJourneys('start on the main screen', (j) => {
-  it("asks for the coupon popup first and draws the home tab without the coupon pages' code; the popup's comes with a popup to show", async () => {
+  it("asks for the coupon popup first, each first request once, and draws the home tab without the coupon pages' code; the popup's comes with a popup to show", async () => {
     await j.seedPreferences(CONSENT);
     const asked: string[] = [];
     const scripts: string[] = [];
@@ -24,6 +24,14 @@ describeJourneys('start on the main screen', (j) => {
     expect(asked[0]).toBe('/buyer-api/buyer/promotion/coupon/getCouponPopup');
     expect(asked).toContain('/api/app-service/user/homepage');
     expect(couponCode(scripts)).toEqual([]);
+    // The start's first requests leave before the start scripts, in the order the main screen and its home
+    // tab ask them, and once each: their loads took the answers.
+    expect(asked.slice(0, 3)).toEqual([
+      '/buyer-api/buyer/promotion/coupon/getCouponPopup',
+      '/buyer-api/buyer/goods/goods/es',
+      '/api/app-service/user/homepage',
+    ]);
+    for (const first of asked.slice(0, 3)) expect(asked.filter((p) => p === first)).toHaveLength(1);
 
     // A popup to show: its view's code is fetched for it, once.
     await fetch(`${j.baseUrl}/__dev/coupon-popup`, {

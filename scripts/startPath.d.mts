@@ -5,6 +5,7 @@ export interface StartGroup {
 }
 
 export const START_ENTRY: string;
+export const START_REQUESTS_ENTRY: string;
 export const MAIN_START: readonly string[];
 export const HOME_LATER: readonly string[];
 export const START_GROUPS: Readonly<Record<string, StartGroup>>;

@@ -14,6 +14,8 @@ import { resolveImport } from './eslint/noFileCycles.mjs';
 
 /** The entry module: what it imports before the first render is the entry file's. */
 export const START_ENTRY = 'src/main.tsx';
+/** index.html's first script, which sends the first requests of a start (src/app/startRequests.ts). */
+export const START_REQUESTS_ENTRY = 'src/earlyStart.ts';
 const HOME_TAB = 'src/features/home/pages/HomePage.tsx';
 /** What a start on "/main" builds before its first paint: the main screen and its home tab. */
 export const MAIN_START = ['src/app/main/MainScreen.tsx', HOME_TAB];
@@ -25,6 +27,9 @@ export const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
  * `except`). vite.config.ts says why each is a file of its own.
  */
 export const START_GROUPS = {
+  // index.html's first script with what it imports, which the entry shares: a few small modules, so
+  // that the start's first requests leave as soon as this file has come.
+  'start-requests': { paths: [START_REQUESTS_ENTRY, 'src/app/startRequests.ts'] },
   'react-dom': { paths: ['node_modules/react-dom/'] },
   // What the main screen and the login pages both need at once: these libraries, the kit's global
   // styles (its components, with their settings and texts, come with the first page that shows one),
@@ -68,9 +73,17 @@ export const START_GROUPS = {
       'src/core/models/HMInfoResponse',
       // The cart's store and line records, which only the cart and the checkout read.
       'src/core/models/CartLineRecords',
+      // The user's profile records, which the login code reads (after the first paint).
+      'src/core/models/UserInfoResponse',
+      'src/core/models/UserProfileResponse',
+      'src/core/models/UserResponse',
+      'src/core/models/UserTagsResponse',
     ],
   },
   CloseOutline: { paths: ['node_modules/antd-mobile-icons/es/CloseOutline.js'] },
+  // The date texts with the date parser and printer under them: the first screen on "/main" draws no
+  // date, and the other starts (the guide page's advertisement, the login pages) take them in one file.
+  'date-texts': { paths: ['src/core/utils/dateTexts', 'src/core/utils/dateFormat'] },
   'login-shared': {
     paths: [
       'src/features/login/utils/',
@@ -147,7 +160,7 @@ export function groupTest(name, groups = START_GROUPS) {
 export function missingStartPaths(
   root,
   groups = START_GROUPS,
-  files = [START_ENTRY, ...MAIN_START, ...HOME_LATER],
+  files = [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
 ) {
   const listed = [...files, ...Object.values(groups).flatMap((g) => [...g.paths, ...(g.except ?? [])])];
   return listed.filter((path) => {
@@ -196,7 +209,7 @@ function sourceFilesOf(root, path) {
 export function startPathFiles(
   root,
   groups = START_GROUPS,
-  roots = [START_ENTRY, ...MAIN_START, ...HOME_LATER],
+  roots = [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
 ) {
   const named = (key) =>
     Object.values(groups)

@@ -48,7 +48,8 @@ describe('the start path list', () => {
   it.each([
     ['start-shared', '/r/src/core/http/DioClient.ts', true],
     ['start-shared', '/r/src/core/http/UploadApi.ts', false],
-    ['start-shared', '/r/src/core/models/UserInfoResponse.ts', true],
+    ['start-shared', '/r/src/core/models/ActivityListResponse.ts', true],
+    ['start-shared', '/r/src/core/models/UserInfoResponse.ts', false],
     ['start-shared', '/r/src/core/models/UserCheckInModel.ts', false],
     ['start-shared', '/r/src/ui/ToastUtil.module.css', true],
     ['start-shared', '/r/src/ui/ToastUtilities.ts', false],

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './device';
+import { WEB_SECRET_PREFIX } from './webPreferences';
 
 /**
  * Protected storage for secrets (the access token). On every native platform the platform's key
@@ -12,7 +13,7 @@ export interface SecretStore {
   remove(key: string): Promise<void>;
 }
 
-export const WEB_SECRET_PREFIX = 'insecure-web-secret.';
+export { WEB_SECRET_PREFIX };
 
 const webStore: SecretStore = {
   async get(key) {

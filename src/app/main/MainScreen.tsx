@@ -28,6 +28,7 @@ import { AppState } from '../AppState';
 import { CodeLoadFailedView } from '../codeLoadFailed';
 import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
+import { takeStartRequests } from '../startRequests';
 import { lazyPage } from '../lazyPage';
 import styles from './MainScreen.module.css';
 
@@ -206,8 +207,8 @@ export const MainScreen = observer(function MainScreen() {
   // tap already started, is not asked again.
   const aheadAudience = useRef(new Map<number, Audience>());
   aheadAudience.current.delete(current);
-  // The first requests sent with the taps that built tabs ahead; an answer that no load took is dropped
-  // when the screen ends (a logout ends it).
+  // The first requests sent with the taps that built tabs ahead and those the start sent; an answer that
+  // no load took is dropped when the screen ends (a logout ends it).
   const sentAhead = useRef<SentAhead[]>([]);
   // Tabs whose code is in (or failed to load, which the page's own load then reports). A tab's page is
   // rendered only then: rendered before, it suspends, and React builds it again later in slices that
@@ -265,6 +266,11 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     mounted.current = true;
     const ahead = sentAhead.current;
+    // The requests a start on "/main" sent before this code had come (the coupon popup's, the home tab's
+    // first ones): the loads below and the home tab's take their answers instead of asking again.
+    for (const { request, answer } of takeStartRequests()) {
+      ahead.push(DioClient.instance.adoptAhead(request, answer));
+    }
     // In a task of its own: the request's set-up need not lengthen the screen's first one.
     const couponTimer = setTimeout(() => void coupon.request(), 0);
 

@@ -8,7 +8,6 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { buildSettings } from '../config';
 import { installedVersionName } from '../serverConfig/appVersion';
 import { isJsonObject, jsonTextForm, parseJson, stringifyJson, type JsonObject } from '../json/json';
 import { has, strict } from '../json/readers';
@@ -23,6 +22,10 @@ import { baseUrl, devBuyerUrl, prodBaseUrl } from './addresses';
 import { RequestMethod } from './RequestMethod';
 import { failureText, RequestException, ServiceRefusal } from './RequestException';
 import { showRequestToast } from './requestToast';
+import { serializeQuery } from './query';
+import { BASE_HEADERS, REQUEST_TIMEOUT_MS, sessionHeaderList } from './sessionHeaders';
+
+export { serializeQuery };
 
 export const TIMEOUT_TEXT = '网络信号躲猫猫中… 请确保 Wi-Fi 或移动数据开着哦～';
 export const CONNECTION_TEXT = '哎呀，和网络失联啦～稍等一下再试试吧！';
@@ -97,6 +100,20 @@ export interface SentAhead {
   drop(): void;
 }
 
+/**
+ * The answer of a request sent outside this client (before its code had loaded), as it came: its status
+ * and its body's text. Rejects when no answer came.
+ */
+export interface EarlyAnswer {
+  status: number;
+  body: string;
+}
+
+/** An answer waiting for the call that makes its request: `take` gives it to that call. */
+interface WaitingAnswer {
+  take(): Promise<AxiosResponse<unknown>>;
+}
+
 /** What tells two requests apart on the wire: the method, the address and the query. */
 function requestKey(
   method: RequestMethod,
@@ -118,7 +135,7 @@ class EnvelopeFailure extends RequestException {
 }
 
 /** Keeps every number's literal: the answer text is parsed losslessly; text that is not JSON stays text. */
-const losslessResponse: AxiosResponseTransformer = (data) => {
+function losslessAnswer(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return data;
   try {
@@ -126,7 +143,9 @@ const losslessResponse: AxiosResponseTransformer = (data) => {
   } catch {
     return data;
   }
-};
+}
+
+const losslessResponse: AxiosResponseTransformer = (data) => losslessAnswer(data);
 
 /**
  * Plain objects and lists are written as JSON with their numbers' literals. Form data goes as
@@ -143,33 +162,6 @@ const losslessRequest: AxiosRequestTransformer = (data, headers) => {
   }
   return data;
 };
-
-/** One query value as text: a number keeps its literal, an object goes as its JSON text. */
-function queryValueText(value: unknown): string {
-  if (value instanceof Date) return value.toISOString();
-  return jsonTextForm(value);
-}
-
-/**
- * The query string in the order of the keys. A null value goes out as the bare key (the service reads
- * "hasLast" without a value as not set); an undefined one is left out; a list repeats its key.
- */
-export function serializeQuery(params: Record<string, unknown> | null | undefined): string {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined) continue;
-    const name = encodeURIComponent(key);
-    if (value === null) {
-      parts.push(name);
-      continue;
-    }
-    for (const element of Array.isArray(value) ? value : [value]) {
-      if (element === undefined) continue;
-      parts.push(element === null ? name : `${name}=${encodeURIComponent(queryValueText(element))}`);
-    }
-  }
-  return parts.join('&');
-}
 
 function toArray<T>(value: T | T[] | undefined): T[] {
   if (value === undefined) return [];
@@ -188,15 +180,12 @@ function appVersionName(): Promise<string> {
 async function sessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const headers = AxiosHeaders.from(config.headers);
   const token = await readOr(UserDefault.getString(K.accessToken), null);
-  if (token !== null) headers.set('Authorization', 'Bearer ' + token);
-  headers.set('Clientid', buildSettings.clientId);
-  headers.set('Client-Type', 'app');
   const firstInstall = await readOr(UserDefault.getBool(K.isFirstInstall), null);
-  if (firstInstall === false) {
-    const id = (await DeviceIdUtil.getDeviceUniqueId().catch(() => null)) ?? '';
-    if (id !== '') headers.set('x_device_uuid', id);
+  const deviceId =
+    firstInstall === false ? ((await DeviceIdUtil.getDeviceUniqueId().catch(() => null)) ?? '') : '';
+  for (const [name, value] of sessionHeaderList({ token, deviceId, appVersion: await appVersionName() })) {
+    headers.set(name, value);
   }
-  headers.set('x_app_version', await appVersionName());
   config.headers = headers;
   return config;
 }
@@ -232,16 +221,15 @@ export class DioClient {
   readonly _domainMap: Readonly<Record<string, string>>;
   readonly _dio: AxiosInstance;
   /** Requests sent ahead whose answers no call has taken yet, by their key, oldest first. */
-  private readonly ahead = new Map<string, Array<Promise<AxiosResponse<unknown>>>>();
+  private readonly ahead = new Map<string, WaitingAnswer[]>();
   private readonly settings: CreateAxiosDefaults;
 
   private constructor() {
     this._domainMap = { dev: baseUrl(), buyer: devBuyerUrl(), prod: prodBaseUrl() };
     this.settings = {
       baseURL: baseUrl(),
-      // Connect and receive timeouts of 30 s each; the browser offers one timeout for both.
-      timeout: 30_000,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { ...BASE_HEADERS },
       responseType: 'text',
       // The service authenticates with the bearer token; no cookie is ever read for a request (the
       // browser's cookie store answers asynchronously, after whatever else the page is doing).
@@ -301,25 +289,54 @@ export class DioClient {
    */
   sendAhead(request: AheadRequest): SentAhead {
     const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
-    const key = requestKey(method, path, domainKey, queryParameters);
     const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
     // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the call
     // that comes after it (a page whose code came later, by its retry) asks anew instead of showing it.
-    answer.catch(() => this.forgetAhead(key, answer));
-    const waiting = this.ahead.get(key) ?? [];
-    waiting.push(answer);
-    this.ahead.set(key, waiting);
-    return { drop: () => this.forgetAhead(key, answer) };
+    return this.waitAhead(request, { take: () => answer }, answer);
+  }
+
+  /**
+   * Takes the answer of a request that was sent before this client existed (`answer`, with the session
+   * headers this client adds): the first call that makes the same request takes it as it takes one sent
+   * ahead. An answer that did not come, or that came with a status outside 2xx, is not handed over:
+   * the call sends the request itself, which then fails or succeeds as any other.
+   */
+  adoptAhead(request: AheadRequest, answer: Promise<EarlyAnswer>): SentAhead {
+    const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
+    const usable = answer.then((early) => {
+      if (early.status < 200 || early.status >= 300) throw new Error(`early answer ${early.status}`);
+      const response: AxiosResponse<unknown> = {
+        data: losslessAnswer(early.body),
+        status: early.status,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      };
+      return response;
+    });
+    const take = () => usable.catch(() => this._requestWithDomain(domainKey, method, path, queryParameters));
+    return this.waitAhead(request, { take }, usable);
+  }
+
+  /** Keeps an answer for the first call of its request; `settled` failing before that forgets it. */
+  private waitAhead(request: AheadRequest, waiting: WaitingAnswer, settled: Promise<unknown>): SentAhead {
+    const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
+    const key = requestKey(method, path, domainKey, queryParameters);
+    settled.catch(() => this.forgetAhead(key, waiting));
+    const list = this.ahead.get(key) ?? [];
+    list.push(waiting);
+    this.ahead.set(key, list);
+    return { drop: () => this.forgetAhead(key, waiting) };
   }
 
   private takeAhead(key: string): Promise<AxiosResponse<unknown>> | undefined {
     const waiting = this.ahead.get(key);
     const answer = waiting?.shift();
     if (waiting?.length === 0) this.ahead.delete(key);
-    return answer;
+    return answer?.take();
   }
 
-  private forgetAhead(key: string, answer: Promise<AxiosResponse<unknown>>): void {
+  private forgetAhead(key: string, answer: WaitingAnswer): void {
     const waiting = this.ahead.get(key);
     if (!waiting) return;
     const rest = waiting.filter((a) => a !== answer);

@@ -1,5 +1,6 @@
 import { buildSettings } from '../config';
 import { UserManager } from '../session/UserManager';
+import { BUYER_DOMAIN, serviceBase } from './serviceBase';
 
 /** The service addresses, all built from the session's service host address (no trailing slash). */
 
@@ -8,13 +9,13 @@ let buyer: string | null = null;
 
 /** The app service: service host address + "/api"; fixed at first use. */
 export function baseUrl(): string {
-  base ??= UserManager.instance.apiHost + '/api';
+  base ??= serviceBase(UserManager.instance.apiHost);
   return base;
 }
 
 /** The buyer service: service host address + "/buyer-api"; fixed at first use. */
 export function devBuyerUrl(): string {
-  buyer ??= UserManager.instance.apiHost + '/buyer-api';
+  buyer ??= serviceBase(UserManager.instance.apiHost, BUYER_DOMAIN);
   return buyer;
 }
 

@@ -1,13 +1,7 @@
 import { Device } from '@capacitor/device';
+import { newDeviceUuid } from './deviceUuid';
 import { PreferenceKeys as K } from './preferenceKeys';
 import { readOr, UserDefault } from './UserDefault';
-
-function randomId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 export interface AndroidVersionInfo {
   androidReleaseVersion: string;
@@ -26,7 +20,7 @@ export const DeviceIdUtil = {
     if (stored) return stored;
     const consented = (await readOr(UserDefault.getBool(K.isFirstInstall), null)) === false;
     if (!consented) return null;
-    const id = randomId();
+    const id = newDeviceUuid();
     await UserDefault.setString(K.deviceUuid, id);
     return id;
   },

@@ -2,35 +2,37 @@ import Big from 'big.js';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  checkDateRange,
   checkFileIsVideo,
-  extractDateOnly,
-  extractMonthDay,
   formatBankCardDisplay,
   formatCountToUnit,
-  formatDateFromString,
-  formatIsoToDateTime,
   formatMoney,
   formatYen,
-  formatMsgTime,
   readDecimal,
   formatPrice,
-  formatPublishTime,
-  formatStringFromDate,
-  formatStringFromString,
-  formatToMonthDay,
   is11DigitNumber,
-  isDateExpired,
   isImageFile,
   isNetworkUrl,
   isNullOrEmpty,
-  isToday,
   isValidTwoDecimalPlaces,
   isValidUrl,
   isVideoFile,
   isZeroOrNonNumeric,
   removeDotAndAfter,
 } from './formatting';
+import {
+  checkDateRange,
+  extractDateOnly,
+  extractMonthDay,
+  formatDateFromString,
+  formatIsoToDateTime,
+  formatMsgTime,
+  formatPublishTime,
+  formatStringFromDate,
+  formatStringFromString,
+  formatToMonthDay,
+  isDateExpired,
+  isToday,
+} from './dateTexts';
 import { RefundTypeExtension } from './RefundType';
 import { countLines, TextMetricsUtil } from './TextMetricsUtil';
 import { TimeUtils } from './TimeUtils';

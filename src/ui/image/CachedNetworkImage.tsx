@@ -3,6 +3,9 @@ import { debugPrint } from '../../core/log/logger';
 import { assetSrc, CommonAssets } from '../assets';
 import { CustomLoadingIndicator } from '../list/CustomLoadingIndicator';
 import styles from './ImageUtils.module.css';
+import { loadedPictures, normalizeImageUrl, rememberLoaded } from './pictures';
+
+export { normalizeImageUrl };
 
 // The service image that lists and the first screen draw, apart from the rest of the image helpers
 // (./ImageUtils.tsx), which load with the pages that use them.
@@ -10,24 +13,6 @@ import styles from './ImageUtils.module.css';
 /** A size in logical pixels, or a CSS length such as "100%" (fill the parent). */
 export type ImageSize = number | string;
 export type ImageFit = CSSProperties['objectFit'];
-
-/**
- * Cleans an image address as the service sends it: trims it, drops one pair of surrounding quotes or
- * backticks, drops anything before an "http" that is not at the start, and cuts at the first blank.
- */
-export function normalizeImageUrl(text: string | null | undefined): string {
-  let url = (text ?? '').trim();
-  if (url.length >= 2) {
-    const first = url[0];
-    const last = url[url.length - 1];
-    if (first === last && (first === '`' || first === '"' || first === "'")) url = url.slice(1, -1).trim();
-  }
-  const http = url.indexOf('http');
-  if (http > 0) url = url.slice(http);
-  const space = url.indexOf(' ');
-  if (space > 0) url = url.slice(0, space);
-  return url;
-}
 
 /** The class of an image box; a box without a height takes the height of what it shows. */
 export const boxClass = (height: ImageSize | undefined, extra?: string): string =>
@@ -67,23 +52,6 @@ interface Load {
   src: string;
   state: LoadState;
   height?: number;
-}
-
-/**
- * The pixel sizes of the pictures loaded in this session, newest last. The browser keeps them, so
- * another image of one (a row scrolled back into a list, the same picture in the next card) is drawn
- * at once at its size: no spinner that is dropped a frame later, no second layout when it loads.
- */
-const loadedPictures = new Map<string, { width: number; height: number }>();
-const LOADED_PICTURES_KEPT = 500;
-
-function rememberLoaded(src: string, size: { width: number; height: number }): void {
-  loadedPictures.delete(src);
-  loadedPictures.set(src, size);
-  if (loadedPictures.size > LOADED_PICTURES_KEPT) {
-    const oldest = loadedPictures.keys().next().value;
-    if (oldest !== undefined) loadedPictures.delete(oldest);
-  }
 }
 
 /** With a number width, the height of the picture's aspect ratio. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { registry } from '../../../core/state/registry';
 import { formatDate, parseIso } from '../../../core/utils/dateFormat';
-import { extractDateOnly } from '../../../core/utils/formatting';
+import { extractDateOnly } from '../../../core/utils/dateTexts';
 import { CustomAppBar } from '../../../ui/appbar';
 import { assetSrc } from '../../../ui/assets';
 import { CachedNetworkImage } from '../../../ui/image/ImageUtils';

@@ -1,5 +1,6 @@
 import { DioClient } from '../../../core/http';
 import { FlashStoreProductListResponse } from '../../product/api/FlashStoreProductListResponse';
+import { GOODS_SEARCH_PATH } from './firstLoads';
 
 /** The keys of a goods search query, sent as they are. */
 export type SearchQuery = Record<string, unknown>;
@@ -11,7 +12,7 @@ export type SearchQuery = Record<string, unknown>;
 export class GoodsSearchApi {
   /** The goods search index; the callers decide every key of the query. */
   getStoreProductList(query: SearchQuery): Promise<FlashStoreProductListResponse | null> {
-    return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, '/buyer/goods/goods/es', {
+    return DioClient.instance.fetchData(FlashStoreProductListResponse.fromJson, GOODS_SEARCH_PATH, {
       domainKey: 'buyer',
       queryParameters: { ...query },
     });

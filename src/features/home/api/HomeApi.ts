@@ -1,6 +1,7 @@
 import { DioClient } from '../../../core/http';
 import { ActivityListResponse } from '../../../core/models/ActivityListResponse';
 import { GuideAdResponse } from '../../../core/models/GuideAdResponse';
+import { homeDataRequest } from './firstLoads';
 import { HomeDataResponse } from './HomeDataResponse';
 import {
   HomeShopRecommendResponse,
@@ -29,7 +30,7 @@ export const SPLASH_TIMEOUT_MS = 2000;
  */
 export class HomeApi implements HomeApiProtocol {
   getHomeData(): Promise<HomeDataResponse | null> {
-    return DioClient.instance.fetchData(HomeDataResponse.fromJson, '/app-service/user/homepage');
+    return DioClient.instance.fetchData(HomeDataResponse.fromJson, homeDataRequest().path);
   }
 
   /** The goods of the buy-now block: the whole answer. */

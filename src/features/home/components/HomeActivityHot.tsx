@@ -11,18 +11,13 @@ import { Screen } from '../../../ui/screen';
 import type { HotEvents } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
 import styles from './HomeActivityHot.module.css';
+import { carouselPages, LOOP_PAGES, START_PAGE } from './carouselPages';
 
 export const AUTO_SCROLL_MS = 3000;
 export const PAGE_ANIMATION_MS = 300;
-export const LOOP_PAGES = 10000;
-export const START_PAGE = 5000;
+export { carouselPages, LOOP_PAGES, START_PAGE };
 const VIEWPORT_FRACTION = 0.9;
 const HEIGHT = 123;
-
-/** The pages of the carousel and the page it starts on: a long loop for two events or more. */
-export function carouselPages(eventCount: number): { count: number; start: number } {
-  return eventCount >= 2 ? { count: LOOP_PAGES, start: START_PAGE } : { count: eventCount, start: 0 };
-}
 
 /** A page's height share at a scroll position: 1 centred, down to 0.81 for its neighbours. */
 export function pageScale(page: number, position: number | null): number {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { loadCode } from '../../../core/utils/loadCode';
@@ -14,6 +14,30 @@ import styles from './HomeShopTab.module.css';
 // The feed, with the windowed list it is drawn in, comes beside the first answers: nothing of it shows
 // before the feed's first page has arrived.
 const HomeShopFeed = lazy(() => loadCode(() => import('./HomeShopFeed')));
+
+/**
+ * The feed, built once its first page has been asked for (the home tab's load at the end of its first
+ * frame): its code is then asked for beside that page, not at the tab's first render, where it would
+ * download among the first screen's pictures and hold back the carousel's.
+ */
+const ShopFeed = observer(function ShopFeed({
+  controller,
+  getScrollElement,
+}: {
+  controller: HomeController;
+  getScrollElement: () => HTMLElement | null;
+}) {
+  const { feed } = controller;
+  const asked = feed.loading !== null || feed.loaded || feed.firstPageFailed;
+  const [built, setBuilt] = useState(asked);
+  if (asked && !built) setBuilt(true);
+  if (!built) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeShopFeed controller={controller} getScrollElement={getScrollElement} />
+    </Suspense>
+  );
+});
 
 const NowBuy = observer(function NowBuy({ controller }: { controller: HomeController }) {
   return <HomeShopNowBuyWidget goods={controller.goodsRecommendList.slice()} />;
@@ -88,11 +112,7 @@ export function HomeShopTab() {
       noMore={() => controller.noMore || controller.homeRecProductList.length === 0}
       loadMore={() => void controller.loadMoreHomeRecProductList()}
       failed={() => controller.feed.nextPageFailed}
-      feed={(getScrollElement) => (
-        <Suspense fallback={null}>
-          <HomeShopFeed controller={controller} getScrollElement={getScrollElement} />
-        </Suspense>
-      )}
+      feed={(getScrollElement) => <ShopFeed controller={controller} getScrollElement={getScrollElement} />}
     >
       <HomeFourTags />
       <NowBuy controller={controller} />

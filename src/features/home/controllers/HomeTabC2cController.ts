@@ -1,12 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
+import {
+  C2C_DEFAULT_KIND,
+  C2C_PAGE_SIZE,
+  C2C_PRICE_RANGE,
+  C2C_START_SORT,
+  c2cPageQuery,
+} from '../api/firstLoads';
 import type { ProductDataItem } from '../../product';
 import { GoodsSearchRepository } from '../repository/GoodsSearchRepository';
 import { goodsPage } from './goodsPage';
 import { HeadFilterData } from './HeadFilterData';
 
-export const C2C_PAGE_SIZE = '15';
-export const C2C_PRICE_RANGE = '0_99999999';
+export { C2C_PAGE_SIZE, C2C_PRICE_RANGE };
 
 /** Chips that cannot be on together. */
 const EXCLUDES: Record<string, readonly string[]> = { 收物: ['出物'], 出物: ['收物'] };
@@ -25,10 +31,10 @@ export class HomeTabC2cController {
   searchRepository = new GoodsSearchRepository();
   /** The feed, page by page. */
   readonly feed: PagedList<ProductDataItem>;
-  readonly deliveryMethod = '';
-  readonly storeGoodsType = 'PERSONAL_VIRTUAL';
-  priceDesc = false;
-  sortByLatest = true;
+  readonly deliveryMethod = C2C_DEFAULT_KIND.deliveryMethod;
+  readonly storeGoodsType = C2C_DEFAULT_KIND.storeGoodsType;
+  priceDesc: boolean = C2C_START_SORT.priceDesc;
+  sortByLatest: boolean = C2C_START_SORT.sortByLatest;
   headFilters: HeadFilterData[] = headChips();
 
   constructor(repository?: GoodsSearchRepository) {
@@ -83,14 +89,7 @@ export class HomeTabC2cController {
 
   /** The query of one page. */
   queryOf(page: number): Record<string, unknown> {
-    return {
-      pageNumber: page,
-      pageSize: C2C_PAGE_SIZE,
-      sort: this.sortByLatest ? 'releaseTime' : 'price',
-      price: C2C_PRICE_RANGE,
-      ...this.filterParams,
-      order: this.sortByLatest || this.priceDesc ? 'desc' : 'asc',
-    };
+    return c2cPageQuery(page, this, this.filterParams);
   }
 
   /** Reloads the feed from page 1 (nothing while a page is on its way). */

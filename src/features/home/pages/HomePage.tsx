@@ -186,9 +186,16 @@ export function HomePage() {
 
   useEffect(() => {
     beforeFirstLoad.current = true;
+    let rest: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      beforeFirstLoad.current = false;
+      // The homepage data first, in time for this frame: a start on "/main" has asked for it already
+      // (src/app/startRequests.ts), and the carousel it holds is the largest thing the screen draws.
       void controller.getHomeData();
+      // The other loads once this frame is drawn, so that nothing they ask for holds it back.
+      rest = setTimeout(() => loadRest(), 0);
+    });
+    const loadRest = () => {
+      beforeFirstLoad.current = false;
       controller.getHomeFourTagData();
       void LoginUtils.instance.refreshProfile();
       // The second-hand tab and the publish menu are at hand before a swipe or a tap asks for them.
@@ -204,8 +211,11 @@ export function HomePage() {
         })
         .then(({ VersionUpdateManager }) => new VersionUpdateManager().checkVersionUpdate())
         .catch((error) => logUtils.e('version check failed', error));
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(rest);
+    };
   }, [controller]);
 
   useEvent(LoginEvent, (event) => {

@@ -70,6 +70,18 @@ describe('HomePage', () => {
     sub.unsubscribe();
   });
 
+  it('asks for the homepage data in its first frame, in time for it, and for the rest once that frame is drawn', async () => {
+    const { data, four } = homeWithSpies();
+    render(<HomePage />);
+    const inFrame = await new Promise<number[]>((resolve) =>
+      requestAnimationFrame(() => resolve([data.mock.calls.length, four.mock.calls.length])),
+    );
+    expect(inFrame).toEqual([1, 0]);
+    await nextFrame();
+    expect([data.mock.calls.length, four.mock.calls.length]).toEqual([1, 1]);
+    expect(LoginRepository.instance.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it("a refresh posted before the home page's first-frame load (the main screen's first load) is not a second load", async () => {
     const { data } = homeWithSpies();
     const refreshed = vi.fn();

@@ -3,7 +3,7 @@ import { DEFAULT_AD_SECONDS, type GuideAdResponse } from '../../../core/models/G
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import type { Controller } from '../../../core/state/registry';
 import { Countdown, endTimeIn, secondsLeft } from '../../../core/utils/countdown';
-import { isDateExpired } from '../../../core/utils/formatting';
+import { isDateExpired } from '../../../core/utils/dateTexts';
 
 /** Without an advertisement the main screen follows the decision by this much. */
 export const NO_AD_DELAY_MS = 200;

@@ -1,6 +1,6 @@
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { formatToMonthDay } from '../../../core/utils/formatting';
+import { formatToMonthDay } from '../../../core/utils/dateTexts';
 import { CachedAvatarNetworkImage, CachedNetworkImage } from '../../../ui/image/ImageUtils';
 import type { ExtraData, MsgsInteraction } from '../api/MessageInteractionListResponse';
 import { AvatarStack } from '../../../ui/image';

@@ -5,7 +5,7 @@ import { ChatKind, type ChatManagerModel } from '../../../core/models/ChatManage
 import type { OpensProduct } from '../../../core/navigation/productTarget';
 import { UserManager } from '../../../core/session/UserManager';
 import { UserActionRepository } from '../../../core/userActions';
-import { formatMsgTime } from '../../../core/utils/formatting';
+import { formatMsgTime } from '../../../core/utils/dateTexts';
 import type { ImGroupInfo, ImUserInfo } from '../../../platform/im/ImClient';
 import type { MediaPickerManager } from '../../../ui/media/MediaPickerManager';
 import { ToastUtil } from '../../../ui/ToastUtil';

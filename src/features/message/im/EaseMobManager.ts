@@ -4,7 +4,7 @@ import { ChatKind, ChatManagerModel } from '../../../core/models/ChatManagerMode
 import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
 import { currentUserId } from '../../../core/session/currentUser';
-import { formatMsgTime } from '../../../core/utils/formatting';
+import { formatMsgTime } from '../../../core/utils/dateTexts';
 import { createImClient } from '../../../platform/im/createImClient';
 import {
   ImError,

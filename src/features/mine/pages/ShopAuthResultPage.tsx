@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { formatIsoToDateTime } from '../../../core/utils/formatting';
+import { formatIsoToDateTime } from '../../../core/utils/dateTexts';
 import { CustomAppBar } from '../../../ui/appbar';
 import { h } from '../../../ui/designUnits';
 import { AssetIcon, CachedNetworkImage } from '../../../ui/image';

@@ -1,6 +1,6 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
-import { extractMonthDay } from '../../../core/utils/formatting';
+import { extractMonthDay } from '../../../core/utils/dateTexts';
 import { CachedNetworkImage } from '../../../ui/image';
 import { Screen } from '../../../ui/screen';
 import { DINNumberText } from '../../../ui/text';

@@ -1,5 +1,5 @@
 import { formatDate, parseDateTime } from '../../../core/utils/dateFormat';
-import { extractDateOnly, isDateExpired } from '../../../core/utils/formatting';
+import { extractDateOnly, isDateExpired } from '../../../core/utils/dateTexts';
 import { AssetIcon } from '../../../ui/image';
 import { CustomPopup } from '../../../ui/popup/CustomPopup';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';

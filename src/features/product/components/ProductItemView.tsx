@@ -1,4 +1,4 @@
-import { checkDateRange, isDateExpired, isToday } from '../../../core/utils/formatting';
+import { checkDateRange, isDateExpired, isToday } from '../../../core/utils/dateTexts';
 import { AssetIcon } from '../../../ui/image';
 import { sp, w } from '../../../ui/designUnits';
 

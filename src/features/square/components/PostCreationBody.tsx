@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { AddOutline, ClockCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { formatStringFromDate } from '../../../core/utils/formatting';
+import { formatStringFromDate } from '../../../core/utils/dateTexts';
 import { assetSrc } from '../../../ui/assets';
 import { h, w } from '../../../ui/designUnits';
 import { MediaPickerWidget } from '../../../ui/media/MediaPickerWidget';

@@ -4,12 +4,8 @@ import { userText } from '../../../core/http/userText';
 import { UploadApi } from '../../../core/http/UploadApi';
 import { read } from '../../../core/json';
 import { withLoading } from '../../../core/loading/withLoading';
-import {
-  formatDateFromString,
-  formatStringFromDate,
-  isNetworkUrl,
-  isValidUrl,
-} from '../../../core/utils/formatting';
+import { isNetworkUrl, isValidUrl } from '../../../core/utils/formatting';
+import { formatDateFromString, formatStringFromDate } from '../../../core/utils/dateTexts';
 import { getFileImageSize } from '../../../core/utils/platformHelpers';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { isPickedFile } from '../../../ui/media/MediaModel';

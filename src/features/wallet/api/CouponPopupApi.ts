@@ -1,5 +1,6 @@
 import { DioClient } from '../../../core/http';
 import { CouponPopModel } from './CouponPopModel';
+import { couponPopupRequest } from './firstLoads';
 
 /**
  * The coupon popup's call, apart from the other coupon calls: the main screen asks it at start, and
@@ -7,8 +8,7 @@ import { CouponPopModel } from './CouponPopModel';
  */
 export class CouponPopupApi {
   getCouponPopup(): Promise<CouponPopModel | null> {
-    return DioClient.instance.fetchData(CouponPopModel.fromJson, '/buyer/promotion/coupon/getCouponPopup', {
-      domainKey: 'buyer',
-    });
+    const { path, domainKey } = couponPopupRequest();
+    return DioClient.instance.fetchData(CouponPopModel.fromJson, path, { domainKey });
   }
 }

@@ -1,5 +1,6 @@
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
-import { formatIsoToDateTime, formatMoney } from '../../../core/utils/formatting';
+import { formatMoney } from '../../../core/utils/formatting';
+import { formatIsoToDateTime } from '../../../core/utils/dateTexts';
 import type { WalletRecord } from '../api/WalletRecordsResponse';
 import { WalletRecordStatus, walletRecordStatusFromValue } from '../api/WalletRecordStatus';
 import styles from './wallet.module.css';

@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { formatIsoToDateTime } from '../../../core/utils/formatting';
+import { formatIsoToDateTime } from '../../../core/utils/dateTexts';
 import { CustomAppBar } from '../../../ui/appbar';
 import { ImageUtils } from '../../../ui/image';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';

@@ -1,5 +1,5 @@
 import { parseDateOnly } from '../../../core/utils/dateFormat';
-import { formatStringFromString } from '../../../core/utils/formatting';
+import { formatStringFromString } from '../../../core/utils/dateTexts';
 import type { CouponListResponse, CouponRecordResponse } from '../api/CouponRecordResponse';
 
 /** A coupon as its row shows it; every text is set. */
