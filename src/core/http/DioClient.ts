@@ -90,9 +90,15 @@ export interface AheadRequest {
   path: string;
   domainKey?: string | null;
   queryParameters?: Query;
+  /**
+   * The request that the page's load makes next with this one's answer (its body, given a 200 status),
+   * if any: sent ahead in turn as soon as that answer is in, so the page's second load leaves after its
+   * first as it would, without waiting for the page's code.
+   */
+  next?: (body: unknown) => AheadRequest | null;
 }
 
-/** A request sent ahead: `drop` forgets its answer unless a call has taken it already. */
+/** A request sent ahead: `drop` forgets its answer (and the next one's) unless a call has taken it already. */
 export interface SentAhead {
   drop(): void;
 }
@@ -303,13 +309,28 @@ export class DioClient {
     const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
     const key = requestKey(method, path, domainKey, queryParameters);
     const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
-    // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the call
-    // that comes after it (a page whose code came later, by its retry) asks anew instead of showing it.
-    answer.catch(() => this.forgetAhead(key, answer));
+    // The next request once sent; null once dropped.
+    let next: SentAhead | null | undefined;
+    answer.then(
+      (response) => {
+        const then = next === undefined && response.status === 200 && request.next?.(response.data);
+        if (then) next = this.sendAhead(then);
+      },
+      // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the
+      // call that comes after it (a page whose code came later, by its retry) asks anew instead of
+      // showing it.
+      () => this.forgetAhead(key, answer),
+    );
     const waiting = this.ahead.get(key) ?? [];
     waiting.push(answer);
     this.ahead.set(key, waiting);
-    return { drop: () => this.forgetAhead(key, answer) };
+    return {
+      drop: () => {
+        this.forgetAhead(key, answer);
+        next?.drop();
+        next = null;
+      },
+    };
   }
 
   private takeAhead(key: string): Promise<AxiosResponse<unknown>> | undefined {
