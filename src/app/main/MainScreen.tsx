@@ -311,7 +311,7 @@ export const MainScreen = observer(function MainScreen() {
       case 0:
         select(0, audience);
         // Once the selection is drawn: the request's set-up need not hold back the tab's frame.
-        requestAnimationFrame(() => setTimeout(() => void coupon.request()));
+        requestAnimationFrame(() => setTimeout(() => mounted.current && void coupon.request()));
         return;
       case 1: {
         const loggedIn = await LoginUtils.instance.checkLoginStatus();

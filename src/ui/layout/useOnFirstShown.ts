@@ -27,17 +27,25 @@ export function useOnFirstShown(
     const el = ref.current;
     if (!el) return;
     const hiding = hidingSelector(opening);
-    const hidden = el.closest(hiding);
-    if (hidden === null) {
-      callback.current();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (el.closest(hiding) !== null) return;
-      observer.disconnect();
-      callback.current();
-    });
-    observer.observe(hidden, { attributes: true, attributeFilter: ['inert', 'aria-hidden', 'data-opening'] });
+    // The nearest ancestor that hides it is watched; when that one no longer hides it, the next one
+    // out may still do (a tab shown on a main screen that another page covers).
+    let watched: Element | null = null;
+    const observer = new MutationObserver(() => check());
+    const check = () => {
+      const hidden = el.closest(hiding);
+      if (hidden === null) {
+        observer.disconnect();
+        callback.current();
+      } else if (hidden !== watched) {
+        observer.disconnect();
+        watched = hidden;
+        observer.observe(hidden, {
+          attributes: true,
+          attributeFilter: ['inert', 'aria-hidden', 'data-opening'],
+        });
+      }
+    };
+    check();
     return () => observer.disconnect();
   }, [ref, opening]);
 }
