@@ -69,6 +69,30 @@ describeJourneys('main screen', (j) => {
     await tab('首页').click();
     await selected('首页');
     expect(asked.filter(userInfo)).toHaveLength(1);
+    // The store-certification request that the profile's answer sent ahead is the one its load took.
+    expect(asked.filter((path) => path.endsWith('/store/certification/detail'))).toHaveLength(1);
+  });
+
+  it('a tap on "后宅" shows its first tag\'s rooms, each of its first requests asked once', async () => {
+    await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
+    await j.open('/main');
+    await j.page.getByTestId('home-rec-item').first().waitFor();
+    await j.page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    j.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/\/(api|buyer-api)\//.test(url.pathname)) asked.push(url.pathname + url.search);
+    });
+
+    await tab('后宅').click();
+    await j.page.locator('[data-tab="2"]:not([aria-hidden]) [data-testid="backroom-card"]').first().waitFor();
+    expect(await current()).toBe('后宅');
+    const series = asked.filter((path) => path.startsWith('/api/app-service/system/dict/series'));
+    const rooms = asked.filter((path) => path.startsWith('/api/app-service/hm/recommend'));
+    expect(series).toHaveLength(1);
+    expect(rooms).toHaveLength(1);
+    expect(rooms[0]).toMatch(/[?&]page=1(&|$)/);
+    expect(asked.indexOf(series[0]!)).toBeLessThan(asked.indexOf(rooms[0]!));
   });
 
   it('shows a guest the coupon popup once; closing it leaves the main screen', async () => {

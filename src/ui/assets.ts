@@ -21,7 +21,7 @@ export const AppImage = {
   arrowBottom: 'assets/images/login/arrow-bottom-s-line.png',
 } as const;
 
-/** Assets of the shared kit and the main screen. */
+/** Assets of the shared kit. */
 export const CommonAssets = {
   backArrowIcon: 'assets/images/common/back_arrow_icon.png',
   backIcon: 'assets/images/common/back_icon.png',
@@ -35,21 +35,4 @@ export const CommonAssets = {
   emptyData: 'assets/svg/empty_data.svg',
   iconLine: 'assets/svg/icon_line.svg',
   commonLoading: 'assets/svg/common_loading.gif',
-  /** The tab icons of the main screen, by tab: [not selected, selected]. */
-  tabIcons: {
-    home: ['assets/images/common/common_tab_home.png', 'assets/images/common/common_tab_home_selected.png'],
-    square: [
-      'assets/images/common/common_tab_square.png',
-      'assets/images/common/common_tab_square_selected.png',
-    ],
-    backroom: [
-      'assets/images/common/common_tab_backroom.png',
-      'assets/images/common/common_tab_backroom_selected.png',
-    ],
-    message: [
-      'assets/images/common/common_tab_message.png',
-      'assets/images/common/common_tab_message_selected.png',
-    ],
-    mine: ['assets/images/common/common_tab_mine.png', 'assets/images/common/common_tab_mine_selected.png'],
-  },
 } as const;

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../core/events/eventBus';
 import { ChangeHomeTabEvent } from '../../core/events/events';
+import { flush } from '../../test/flush';
 import { DioClient } from '../../core/http';
 import { loadingOverlay } from '../../core/loading/LoadingManager';
 import { showRequestToast } from '../../core/http/requestToast';
@@ -429,6 +430,67 @@ describe('MainScreen', () => {
         stop();
       },
     );
+
+    it.each([
+      ['a profile', { userId: 'U7', userNickname: '谷友' }, ['?thirdUserId=U7']],
+      ['no profile', null, []],
+    ])(
+      'a tap on "我的" asks for the store-certification record once the profile has answered with %s',
+      async (_answer, profile, expected) => {
+        await UserDefault.setBool(K.isLoggedIn, true);
+        await UserDefault.setString(K.accessToken, 'tok');
+        await UserDefault.setString(K.userId, 'U7');
+        await UserManager.instance.init();
+        server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+        const asked: string[] = [];
+        const { seen, stop } = renderMain();
+        await waitFor(() => expect(seen).toHaveLength(5));
+        let answer!: () => void;
+        const answered = new Promise<void>((resolve) => (answer = resolve));
+        server.use(
+          http.get(`${origin}/api/userinfo`, async () => {
+            await answered;
+            return HttpResponse.json({ code: 200, msg: 'ok', data: profile });
+          }),
+          http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, ({ request }) => {
+            asked.push(`after the profile: ${new URL(request.url).search}`);
+            return HttpResponse.json({ code: 200, msg: 'ok', data: null });
+          }),
+        );
+        fakeClock();
+        // A double tap: the first tap's requests go, and the tab is not shown.
+        fireEvent.click(tabButton('我的'));
+        fireEvent.click(tabButton('我的'));
+        await wait(DOUBLE_TAP_MS + 50);
+        vi.useRealTimers();
+        await flush();
+        expect(asked).toEqual([]);
+        answer();
+        await waitFor(() => expect(asked).toEqual(expected.map((q) => `after the profile: ${q}`)));
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        expect(asked).toHaveLength(expected.length);
+        stop();
+      },
+    );
+
+    it('a tap whose event waited on a busy thread is decided when its window ends, counted from the tap', async () => {
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      seen.length = 0;
+      fakeClock();
+      const pointer = { pointerId: 1, isPrimary: true, button: 0, clientX: 10, clientY: 10 };
+      fireEvent.pointerDown(tabButton('后宅'), pointer);
+      // The release is handled 200 ms after it happened.
+      const release = new PointerEvent('pointerup', { bubbles: true, ...pointer });
+      const now = vi.spyOn(performance, 'now').mockReturnValue(release.timeStamp + 200);
+      fireEvent(tabButton('后宅'), release);
+      now.mockRestore();
+      await wait(DOUBLE_TAP_MS - 200 - 20);
+      expect(seen).toEqual([]);
+      await wait(40);
+      expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+      stop();
+    });
 
     it.each([
       ['a single tap', [DOUBLE_TAP_MS + 50], '加载中...'],

@@ -14,6 +14,7 @@ import {
   RefreshSquareDataEvent,
 } from '../../core/events/events';
 import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
+import { read } from '../../core/json/readers';
 import { loadingOverlay } from '../../core/loading/LoadingManager';
 import { currentUserId } from '../../core/session/currentUser';
 import { LoginUtils } from '../../core/session/LoginUtils';
@@ -21,7 +22,8 @@ import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { userInfoRequest } from '../../features/login/api/firstLoads';
-import { seriesTagsRequest } from '../../features/mine/api/firstLoads';
+import { recommendedRoomsRequest } from '../../features/backyard/api/firstLoads';
+import { seriesTagsRequest, shopAuthDetailRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
@@ -40,25 +42,22 @@ const MessagePage = lazyPage(() => import('../../features/message/pages/MessageP
 // Its page counts as loaded once the daily posts' grid, which its first render needs, is in too.
 const MineNewPage = lazyPage(
   () =>
-    import('../../features/mine/pages/MineNewPage').then(async (module) => {
-      await module.loadMineNewPageParts();
-      return module;
-    }),
+    import('../../features/mine/pages/MineNewPage').then((module) =>
+      module.loadMineNewPageParts().then(() => module),
+    ),
   'MineNewPage',
 );
 
 interface TabSpec {
   label: string;
   icon: string;
-  /** The tab's page, built when the tab is first shown. */
+  /**
+   * The tab's page, built when the tab is first shown. Its render asks the service nothing (its loads
+   * start in effects), so that a touch may render it ahead, hidden and without its effects.
+   */
   page: React.ReactNode;
   /** Fetches the page's code; a touch on the item starts it, ahead of the tap's double-tap wait. */
   load: () => Promise<unknown>;
-  /**
-   * Whether the page may be rendered ahead, hidden and without its effects, while a touch waits out
-   * the double-tap window: true when its render asks the service nothing (its loads start in effects).
-   */
-  prerender: boolean;
   refresh: new () => object;
   /**
    * The first requests of the page's loads that need none of its code, sent with the tap that builds it
@@ -92,7 +91,6 @@ function fetchIcon(src: string): void {
 export const MAIN_TABS: readonly TabSpec[] = [
   {
     label: '首页',
-    prerender: true,
     icon: icon('home'),
     page: <HomeTabPage />,
     load: HomeTabPage.preload,
@@ -100,7 +98,6 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '广场',
-    prerender: true,
     icon: icon('square'),
     page: <SquarePage />,
     // Its feeds' request code comes beside the page's, so that the first feed request need not wait for it.
@@ -112,17 +109,15 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '后宅',
-    prerender: true,
     icon: icon('backroom'),
     page: <BackroomPage />,
     load: BackroomPage.preload,
     refresh: RefreshBackroomDataEvent,
-    // The series tags, which the selected tag's rooms wait for.
-    firstRequests: () => [seriesTagsRequest()],
+    // The series tags, then the first tag's rooms (the tag shown first), which wait for them.
+    firstRequests: () => [seriesTagsRequest((tag) => recommendedRoomsRequest(tag, 1))],
   },
   {
     label: '消息',
-    prerender: true,
     icon: icon('message'),
     page: <MessagePage />,
     // Beside its code, the messaging client and its chat store (which a start past the guide page has
@@ -137,27 +132,25 @@ export const MAIN_TABS: readonly TabSpec[] = [
   },
   {
     label: '我的',
-    prerender: true,
     icon: icon('mine'),
     page: <MineNewPage />,
     // Its first render needs the daily posts' grid, a chunk of its own, which loads beside the page's
-    // instead of after it; the code its set-up asks for (the "出谷" listings, the payment-account
-    // state) follows, so that it does not load beside the tab's first requests.
-    load: () =>
-      Promise.all([
-        MineNewPage.preload(),
-        installMineServicesNow().then(() => mineServices().dailyPosts()),
-      ]).then(() => {
-        void mineServices()
-          .sellGoods()
-          .catch(() => undefined);
-        void import('../../features/wallet/controllers/VerificationDetailController').catch(() => undefined);
-      }),
+    // instead of after it (the services, installed at start, give it at once); the code its set-up asks
+    // for (the "出谷" listings, the payment-account state) the page asks for itself.
+    load: () => Promise.all([MineNewPage.preload(), installMineServicesNow(), mineServices().dailyPosts()]),
     refresh: RefreshMineDataEvent,
-    // The profile of the user logged in (a guest's tab asks for none).
+    // The profile of the user logged in (a guest's tab asks for none), then the store-certification
+    // record, which the profile's load asks for once the profile is in.
     firstRequests: () => {
       const userId = currentUserId() ?? '';
-      return UserManager.instance.isLoggedIn && userId !== '' ? [userInfoRequest(userId)] : [];
+      return UserManager.instance.isLoggedIn && userId !== ''
+        ? [
+            {
+              ...userInfoRequest(userId),
+              next: (body) => (read.map(body, 'data') ? shopAuthDetailRequest(userId) : null),
+            },
+          ]
+        : [];
     },
   },
 ];
@@ -199,7 +192,8 @@ export const MainScreen = observer(function MainScreen() {
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   // The tab that a tap has built ahead and whose selection waits for the double-tap window: laid out
-  // under the shown page but not drawn until it is shown, and not inert (see the style sheet).
+  // and painted under the shown page as a readied one is, so that showing it draws nothing anew, and
+  // not inert (see the style sheet).
   const [openingTab, setOpeningTab] = useState<number | null>(null);
   const mounted = useRef(true);
   // The subscriptions present when a tap built a tab ahead, for the events of its first showing: they
@@ -249,7 +243,7 @@ export const MainScreen = observer(function MainScreen() {
   const select = useCallback(
     (index: number, audience?: Audience) => {
       if (!mounted.current) return;
-      aheadAudience.current.delete(index);
+      // The render that shows the tab forgets the audience of its first showing.
       eventBus.post(new ChangeMainTabEvent(index), audience);
       // At once, in the tap's task: the tab's effects (where its loads start) then run right after its
       // commit, ahead of the tasks that its newly added pictures queue.
@@ -321,8 +315,9 @@ export const MainScreen = observer(function MainScreen() {
     const audience = aheadAudience.current.get(index);
     switch (index) {
       case 0:
-        void coupon.request();
         select(0, audience);
+        // Once the selection is drawn: the request's set-up need not hold back the tab's frame.
+        requestAnimationFrame(() => setTimeout(() => mounted.current && void coupon.request()));
         return;
       case 1: {
         const loggedIn = await LoginUtils.instance.checkLoginStatus();
@@ -375,7 +370,8 @@ export const MainScreen = observer(function MainScreen() {
   // Which tab was current when the bar was last built decides what a double tap does.
   const builtWith = current;
   const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const tap = (index: number) => {
+  // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
+  const tap = (index: number, at: number) => {
     const waiting = pending.current;
     if (waiting && waiting.index === index) {
       clearTimeout(waiting.timer);
@@ -390,13 +386,14 @@ export const MainScreen = observer(function MainScreen() {
       clearTimeout(waiting.timer);
       void singleTap(waiting.index);
     }
+    const late = Math.max(performance.now() - at, 0);
     buildAhead(index);
     pending.current = {
       index,
       timer: setTimeout(() => {
         pending.current = null;
         void singleTap(index);
-      }, DOUBLE_TAP_MS),
+      }, DOUBLE_TAP_MS - late),
     };
   };
 
@@ -418,7 +415,7 @@ export const MainScreen = observer(function MainScreen() {
     // A pointer that moved is no tap; the browser sends no click for it either.
     if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) return;
     releasedTap.current = { index, time: event.timeStamp };
-    tap(index);
+    tap(index, event.timeStamp);
   };
   const click = (event: React.MouseEvent, index: number) => {
     const released = releasedTap.current;
@@ -426,7 +423,7 @@ export const MainScreen = observer(function MainScreen() {
       return;
     }
     releasedTap.current = null;
-    tap(index);
+    tap(index, event.timeStamp);
   };
 
   // A touch on an item gets its tab ready without asking the service anything (a touch that turns
@@ -446,7 +443,7 @@ export const MainScreen = observer(function MainScreen() {
     tab.load().then(
       () => {
         markLoaded(index);
-        if (!mounted.current || !tab.prerender) return;
+        if (!mounted.current) return;
         setPreparedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
       },
       () => markLoaded(index),

@@ -507,6 +507,61 @@ describe('a request sent ahead', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  describe('with the request its answer leads to', () => {
+    // The first answer's body names the page the next request asks for (none for "data": null).
+    const next = (body: unknown) => {
+      const page = read.int(read.map(body, 'data'), 'next');
+      return page === null ? null : { path: '/ahead', domainKey: 'buyer', queryParameters: { page } };
+    };
+    const first = (page: number) =>
+      client().fetchData((json) => json, '/first', { domainKey: 'buyer', queryParameters: { page } });
+
+    it.each([
+      [
+        'an answer that names it: the next request leaves once the first answer is in',
+        200,
+        '{"code":200,"data":{"next":2}}',
+        ['?page=2'],
+        ['?page=2'],
+      ],
+      ['an answer that names none: no next request', 200, '{"code":200,"data":null}', [], ['?page=2']],
+      ['a status other than 200: no next request', 201, '{"code":200,"data":{"next":2}}', [], ['?page=2']],
+    ])('%s', async (_name, status, body, sentAhead, afterCall) => {
+      const firsts = counted('/first', body, status);
+      const nexts = counted('/ahead', ok);
+      client().sendAhead({ path: '/first', domainKey: 'buyer', queryParameters: { page: 1 }, next });
+      await flush();
+      expect(nexts).toEqual(sentAhead);
+      // The page's two loads take both answers (or ask the next one themselves): one request each.
+      await first(1).catch(() => undefined);
+      expect(await get(2)).toEqual(new Item('7', '1.10'));
+      expect(firsts).toEqual(['?page=1']);
+      expect(nexts).toEqual(afterCall);
+    });
+
+    it('dropped before the first answer, sends no next request; dropped after it, forgets the next answer', async () => {
+      counted('/first', '{"code":200,"data":{"next":2}}');
+      const nexts = counted('/ahead', ok);
+      client()
+        .sendAhead({ path: '/first', domainKey: 'buyer', queryParameters: { page: 1 }, next })
+        .drop();
+      await flush();
+      expect(nexts).toEqual([]);
+
+      const sent = client().sendAhead({
+        path: '/first',
+        domainKey: 'buyer',
+        queryParameters: { page: 3 },
+        next,
+      });
+      await flush();
+      expect(nexts).toEqual(['?page=2']);
+      sent.drop();
+      await get(2);
+      expect(nexts).toEqual(['?page=2', '?page=2']);
+    });
+  });
+
   it('once dropped, is never taken and toasts nothing; the call asks itself', async () => {
     const failed = counted('/ahead', '', 500);
     client()

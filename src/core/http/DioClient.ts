@@ -93,9 +93,15 @@ export interface AheadRequest {
   path: string;
   domainKey?: string | null;
   queryParameters?: Query;
+  /**
+   * The request that the page's load makes next with this one's answer (its body, given a 200 status),
+   * if any: sent ahead in turn as soon as that answer is in, so the page's second load leaves after its
+   * first as it would, without waiting for the page's code.
+   */
+  next?: (body: unknown) => AheadRequest | null;
 }
 
-/** A request sent ahead: `drop` forgets its answer unless a call has taken it already. */
+/** A request sent ahead: `drop` forgets its answer (and the next one's) unless a call has taken it already. */
 export interface SentAhead {
   drop(): void;
 }
@@ -292,7 +298,23 @@ export class DioClient {
     const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
     // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the call
     // that comes after it (a page whose code came later, by its retry) asks anew instead of showing it.
-    return this.waitAhead(request, { take: () => answer }, answer);
+    const sent = this.waitAhead(request, { take: () => answer }, answer);
+    // The request the answer leads to, once sent; null once dropped.
+    let next: SentAhead | null | undefined;
+    answer.then(
+      (response) => {
+        const then = next === undefined && response.status === 200 && request.next?.(response.data);
+        if (then) next = this.sendAhead(then);
+      },
+      () => undefined,
+    );
+    return {
+      drop: () => {
+        sent.drop();
+        next?.drop();
+        next = null;
+      },
+    };
   }
 
   /**

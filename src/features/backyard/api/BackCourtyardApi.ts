@@ -1,12 +1,14 @@
 import { DioClient } from '../../../core/http';
 import { BackCourtyardListResponse } from './BackCourtyardListResponse';
+import { recommendedRoomsRequest } from './firstLoads';
 
 /** The back-courtyard requests of the app service. */
 export class BackCourtyardApi {
   /** The rooms recommended under a series tag; a failed request (a refusal too) rejects with its kind. */
   getHmRecommendList(page: number, tagName: string): Promise<BackCourtyardListResponse[] | null> {
-    return DioClient.instance.fetchListData('/app-service/hm/recommend', {
-      queryParameters: { tagName, page },
+    const { path, queryParameters } = recommendedRoomsRequest(tagName, page);
+    return DioClient.instance.fetchListData(path, {
+      queryParameters,
       fromJson: BackCourtyardListResponse.fromJson,
       // A failed page is not an empty one: it must neither empty the list nor end its paging.
       refusalAsError: true,

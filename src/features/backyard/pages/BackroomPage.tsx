@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import { RefreshBackroomDataEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
 import { PushUtils } from '../../../core/navigation/PushUtils';
@@ -8,6 +8,7 @@ import { AppImage, assetSrc } from '../../../ui/assets';
 import { h } from '../../../ui/designUnits';
 import { animateScrollTo } from '../../../ui/layout/animateScroll';
 import { FixedHeaderScrollContainer } from '../../../ui/layout/FixedHeaderScrollContainer';
+import { useOnFirstShown } from '../../../ui/layout/useOnFirstShown';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { BackroomListWidget } from '../components/BackroomListWidget';
 import { BackroomViewModel } from '../controllers/BackroomViewModel';
@@ -49,48 +50,14 @@ function MapHeader({ mapRef }: { mapRef: React.RefObject<HTMLDivElement | null> 
   );
 }
 
-/**
- * An ancestor that keeps the element from being shown: inert or hidden from the reader, unless it is
- * the tab that a tap is opening (the main screen marks it so while its double-tap window runs).
- */
-const HIDING = '[inert], [aria-hidden="true"]:not([data-opening])';
-
-/**
- * Runs `onShown` once the element is in the page and no ancestor hides it (the main screen marks the
- * tabs it does not show inert and hidden from the reader; a tab that a touch readies is only hidden;
- * the one a tap opens is hidden and marked as opening): in the effect that finds it so, without a
- * render in between.
- */
-function useOnFirstShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
-  const callback = useRef(onShown);
-  useEffect(() => {
-    callback.current = onShown;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const hidden = el.closest(HIDING);
-    if (hidden === null) {
-      callback.current();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (el.closest(HIDING) !== null) return;
-      observer.disconnect();
-      callback.current();
-    });
-    observer.observe(hidden, { attributes: true, attributeFilter: ['inert', 'aria-hidden', 'data-opening'] });
-    return () => observer.disconnect();
-  }, [ref]);
-}
-
 /** The "后宅" tab: the map header, the series tags and each tag's recommended rooms. */
 export const BackroomPage = observer(function BackroomPage() {
   const vm = useController(BackroomViewModel, () => new BackroomViewModel());
   const mapRef = useRef<HTMLDivElement>(null);
 
   const box = useRef<HTMLDivElement>(null);
-  useOnFirstShown(box, () => vm.start());
+  // The tab a tap is opening loads as a shown one does.
+  useOnFirstShown(box, () => vm.start(), { opening: true });
 
   useEvent(RefreshBackroomDataEvent, () => {
     // Before its first showing the tab loads nothing; showing it loads the tags.

@@ -1,6 +1,6 @@
 import { DioClient, RequestMethod } from '../../../core/http';
 import { UserTagsResponse } from '../../../core/models/UserTagsResponse';
-import { seriesTagsRequest } from './firstLoads';
+import { seriesTagsRequest, shopAuthDetailRequest } from './firstLoads';
 import { ShopAuthDetailResponse } from './ShopAuthDetailResponse';
 import { UserTitleResponse } from './UserTitleResponse';
 
@@ -38,9 +38,10 @@ export class PersonalApi {
 
   /** A user's store-certification record (the empty id: the current user's), or none. */
   getShopAuthDetail(thirdUserId: string): Promise<ShopAuthDetailResponse | null> {
-    return DioClient.instance.fetchData(ShopAuthDetailResponse.fromJson, `${CERTIFICATION}/detail`, {
-      domainKey: 'buyer',
-      queryParameters: { thirdUserId },
+    const { path, domainKey, queryParameters } = shopAuthDetailRequest(thirdUserId);
+    return DioClient.instance.fetchData(ShopAuthDetailResponse.fromJson, path, {
+      domainKey,
+      queryParameters,
     });
   }
 

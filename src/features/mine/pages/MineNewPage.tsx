@@ -18,6 +18,7 @@ import { CustomLoadingIndicator } from '../../../ui/list/CustomLoadingIndicator'
 import { NoMoreDataView } from '../../../ui/list/listStates';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { LazyIndexedStack } from '../../../ui/layout/LazyIndexedStack';
+import { useOnFirstShown } from '../../../ui/layout/useOnFirstShown';
 import { Screen } from '../../../ui/screen';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import { MineNewHeadView } from '../components/MineNewHeadView';
@@ -241,23 +242,31 @@ const DailyContent = observer(function DailyContent({
   vm: MineNewViewModel;
   daily: DailyPostsHosting;
 }) {
-  // The grid is built once the tab has really been shown (not while it is only rendered ahead of a tap),
-  // and after the frame in which the head first shows the user (or the guest, or the failure): its
-  // cards are the heaviest part of the page, and built before, they hold back the head's nickname.
-  // The posts' requests do not wait for it: the tab's reload makes their view model.
+  // The grid is built once the tab has really been shown (not while it is only rendered ahead of a tap,
+  // nor while a tap's double-tap window builds it hidden: built then, it would hold back the window's
+  // end and so the tab's showing), and after the frame in which the head first shows the user (or the
+  // guest, or the failure): its cards are the heaviest part of the page, and built before, they hold
+  // back the head's nickname. The posts' requests do not wait for it: the tab's reload makes their
+  // view model.
   const userLoaded = vm.userLoaded;
+  const place = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  useOnFirstShown(place, () => setVisible(true));
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!userLoaded) return;
+    if (!userLoaded || !visible) return;
     return afterNextFrame(() => setShown(true));
-  }, [userLoaded]);
-  if (!shown) return null;
+  }, [userLoaded, visible]);
   return (
-    <daily.ContentPage
-      key="DailyContentPage"
-      viewModel={vm.dailyContentViewModel}
-      scrollElement={() => vm.scrollElement}
-    />
+    <div ref={place} style={{ display: 'contents' }}>
+      {shown && (
+        <daily.ContentPage
+          key="DailyContentPage"
+          viewModel={vm.dailyContentViewModel}
+          scrollElement={() => vm.scrollElement}
+        />
+      )}
+    </div>
   );
 });
 
