@@ -60,8 +60,8 @@ function send(request: AheadRequest, headers: Array<[string, string]>): Promise<
 
 /**
  * Fetches the picture the carousel draws first, at high priority, once the homepage data has come: the
- * carousel's image then finds it in and draws it in its first frame. Only the picture's address is looked up here; the answer itself
- * is read by the home's records when its load takes it.
+ * carousel's image then finds it in and draws it in its first frame. Only the picture's address is
+ * looked up here; the answer itself is read by the home's records when its load takes it.
  */
 function fetchStartPicture(answer: EarlyAnswer): void {
   if (answer.status !== 200) return;
