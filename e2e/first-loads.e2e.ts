@@ -75,10 +75,14 @@ describeJourneys("a page's first request leaves with the tap", (j) => {
 });
 
 describeJourneys('the product page from the home carousel, opened first', (j) => {
-  it('its files come by the preload lists asked once the main screen is drawn, before any tap; its first frame draws the product, not the empty record', async () => {
+  it('its files come by the preload lists asked once the main screen is drawn, before any tap, after its detail request; its first frame draws the product, not the empty record', async () => {
     const lists: string[] = [];
+    const asked: string[] = [];
     j.page.on('request', (r) => {
-      if (/\/assets\/preload-lists-[^/]+\.js$/.test(new URL(r.url()).pathname)) lists.push(r.url());
+      const path = new URL(r.url()).pathname;
+      if (/\/assets\/preload-lists-[^/]+\.js$/.test(path)) lists.push(r.url());
+      if (/\/assets\/ProductDetailPage-[^/]+\.js$/.test(path)) asked.push('code');
+      if (path === '/buyer-api/buyer/goods/goods/get/2001') asked.push('detail');
     });
     await openMainLoggedIn(j);
     const card = j.page.locator('[data-tab="0"] [data-event="903"] button').first();
@@ -100,5 +104,7 @@ describeJourneys('the product page from the home carousel, opened first', (j) =>
       await j.page.evaluate(() => (window as unknown as { __emptyRecordDrawn: boolean }).__emptyRecordDrawn),
     ).toBe(false);
     expect(lists).toHaveLength(1);
+    // The detail leaves before the page's files, which would otherwise take the connections first.
+    expect(asked).toEqual(['detail', 'code']);
   });
 });
