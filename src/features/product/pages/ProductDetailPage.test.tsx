@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, nextFrame } from '../../../test/flush';
 import { setupMockService } from '../../../test/mockService';
 import { DioClient } from '../../../core/http/DioClient';
+import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { AppNavigator } from '../../../core/navigation/Navigator';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { setRootNavigator } from '../../../core/navigation/rootNavigator';
@@ -93,6 +95,9 @@ describe('ProductDetailPage', () => {
 });
 
 describe('ProductDetailPage opened by a push that sent its detail ahead', () => {
+  // An answer sent ahead that no page took stays with the client.
+  afterEach(() => DioClient.resetForTests());
+
   /** The page's code, which comes when the test says (`arrive`: it came, and what it started has run). */
   function pageCode() {
     let come: () => void = () => {};
@@ -172,6 +177,29 @@ describe('ProductDetailPage opened by a push that sent its detail ahead', () => 
     await nextFrame();
     await flush();
     expect(asked.filter((path) => path.endsWith('/get/7'))).toHaveLength(1);
+  });
+
+  it('a product shown on an earlier visit is drawn at once, with no overlay; it is asked again after the first frame', async () => {
+    const asked = serveDetail();
+    const kept = registered(
+      new ProductDetailResponse({ id: '7', goodsType: 'PHYSICAL_GOODS', goodsName: '旧立牌' }),
+    );
+    runInAction(() => {
+      kept.detail.set(
+        new ProductDetailResponse({ id: '7', goodsType: 'PHYSICAL_GOODS', goodsName: '旧立牌' }),
+      );
+      kept.isPhysical = true;
+    });
+    const load = vi.spyOn(kept, 'getProductDetail');
+    const { Page, arrive } = pageCode();
+    await open(Page);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await act(arrive);
+    expect(screen.getByText('【现货】旧立牌')).toBeInTheDocument();
+    expect(loadingOverlay.visible).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('code in before the answer: the page shows it loading, with its way back, then the product', async () => {

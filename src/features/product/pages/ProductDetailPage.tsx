@@ -133,11 +133,13 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     keepAlive: true,
   });
   const [isLogin, setLogin] = useState(false);
-  // Whether the detail was sent with the push that opened this page (decided once): the page then takes
-  // its answer at once instead of after its first frame, so that an answer in already is drawn in that
-  // frame, without a frame over the empty record and one of the loading state before it.
+  // Whether the detail was sent with the push that opened this page and the page has no product to show
+  // yet (decided once): the page then takes its answer at once instead of after its first frame, so that
+  // an answer in already is drawn in that frame, without a frame over the empty record and one of the
+  // loading state before it. A controller that holds the product from an earlier visit shows it in the
+  // first frame and asks again after it, as without the detail sent ahead.
   const entry = useRouteEntry();
-  const [sentAhead] = useState(() => entry?.firstLoad !== undefined);
+  const [sentAhead] = useState(() => entry?.firstLoad !== undefined && controller.detail.status === 'idle');
   /** The answer sent ahead is taken once, by this page's first commit. */
   const taken = useRef(false);
 
