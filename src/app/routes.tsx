@@ -124,6 +124,8 @@ const p = {
   FlashStorePage: lazyPage(() => import('./flashStorePages'), 'FlashStorePageWithStrip'),
   FlashStoreDetailPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreDetailPage'),
   FlashStoreHistoryListPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreHistoryListPage'),
+  // The page's code is asked once the detail request its push sent has left: its thirty-odd files would
+  // otherwise take the six connections first, and the answer would come after them.
   ProductDetailPage: lazyPage(
     () => afterSent().then(() => import('../features/product/pages/ProductDetailPage')),
     'ProductDetailPage',
