@@ -73,3 +73,38 @@ describeJourneys("a page's first request leaves with the tap", (j) => {
     },
   );
 });
+
+describeJourneys('the product page from the home carousel, opened first', (j) => {
+  it('its files come by the preload lists asked once the main screen is drawn, before any tap, after its detail request; its first frame draws the product, not the empty record', async () => {
+    const lists: string[] = [];
+    const asked: string[] = [];
+    j.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/assets\/preload-lists-[^/]+\.js$/.test(path)) lists.push(r.url());
+      if (/\/assets\/ProductDetailPage-[^/]+\.js$/.test(path)) asked.push('code');
+      if (path === '/buyer-api/buyer/goods/goods/get/2001') asked.push('detail');
+    });
+    await openMainLoggedIn(j);
+    const card = j.page.locator('[data-tab="0"] [data-event="903"] button').first();
+    await card.waitFor();
+    await expect.poll(() => lists.length, { timeout: 15_000 }).toBe(1);
+    // The bar over the empty record counts the viewer as its owner: "编辑".
+    await j.page.evaluate(() => {
+      const seen = window as unknown as { __emptyRecordDrawn: boolean };
+      seen.__emptyRecordDrawn = false;
+      new MutationObserver(() => {
+        const page = document.querySelector('[data-route="/product_detail"]');
+        if (page?.textContent?.includes('编辑')) seen.__emptyRecordDrawn = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await card.click();
+    await top(j).getByText('【现货】星海少女 亚克力立牌').waitFor();
+    await top(j).getByRole('button', { name: '立即购买' }).waitFor();
+    expect(
+      await j.page.evaluate(() => (window as unknown as { __emptyRecordDrawn: boolean }).__emptyRecordDrawn),
+    ).toBe(false);
+    expect(lists).toHaveLength(1);
+    // The detail leaves before the page's files, which would otherwise take the connections first.
+    expect(asked).toEqual(['detail', 'code']);
+  });
+});

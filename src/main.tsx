@@ -4,7 +4,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterFirstScreen } from './core/utils/startUpTiming';
 import { MyApp } from './app/MyApp';
-import { loadPreloadLists, loadPreloadListsAtFirstTouch } from './app/preloadLists';
+import { askPreloadListsEarly } from './app/preloadLists';
 import { startLocation } from './app/navigator';
 import { preloadStartPage } from './app/routes';
 import './app/theme.css';
@@ -62,7 +62,6 @@ async function main(): Promise<void> {
   // The first page's chunk loads alongside the session; the first render waits for both, so that the
   // first page renders at once instead of showing a loading page first.
   const startPage = preloadStartPage(startLocation(), consentStored());
-  loadPreloadListsAtFirstTouch();
   registerCoreDisplay();
   // The build renders the kit's popups with React 19 by a module swap; the dev server needs telling.
   if (import.meta.env.DEV) (await import('./ui/antdDevRender')).renderKitPopupsWithReact19();
@@ -89,12 +88,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerImageCacheLater();
+  askPreloadListsEarly();
   // Almost every page may show a toast, a failure without network among them: the kit's toast code
   // loads once the first screen is done.
-  void afterFirstScreen().then(() => {
-    preloadToast();
-    void loadPreloadLists();
-  });
+  void afterFirstScreen().then(preloadToast);
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../test/flush';
 import { lazyPage } from './lazyPage';
-import { forgetPreloadListsForTests, loadPreloadLists } from './preloadLists';
+import { askPreloadListsEarly, forgetPreloadListsForTests, loadPreloadLists } from './preloadLists';
 
 type Globals = { __lanqijiPreloadListsAddress?: string; __lanqijiPreloadLists?: string[][] };
 const globals = globalThis as Globals;
@@ -63,5 +63,39 @@ describe("the lazy imports' preload lists", () => {
     await loadPreloadLists(importFile);
     expect(importFile).toHaveBeenCalledTimes(2);
     expect(globals.__lanqijiPreloadLists).toHaveLength(1);
+  });
+});
+
+describe('when the preload lists are asked for', () => {
+  const start = () => {
+    const target = new EventTarget();
+    const drawn = deferred<void>();
+    const importFile = vi.fn().mockResolvedValue(LISTS);
+    askPreloadListsEarly({ target, firstScreenDrawn: () => drawn.promise, importFile });
+    return { touch: () => target.dispatchEvent(new Event('pointerdown')), drawn, importFile };
+  };
+
+  it('once the first screen is drawn, before any touch; a touch afterwards asks nothing more', async () => {
+    const { touch, drawn, importFile } = start();
+    await flush();
+    expect(importFile).not.toHaveBeenCalled();
+    drawn.resolve();
+    await flush();
+    expect(importFile).toHaveBeenCalledTimes(1);
+    expect(globals.__lanqijiPreloadLists).toEqual([['assets/Cart.js', 'assets/Row.js']]);
+    touch();
+    touch();
+    await flush();
+    expect(importFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('at a touch before the first screen is drawn, and not again when it is', async () => {
+    const { touch, drawn, importFile } = start();
+    touch();
+    await flush();
+    expect(importFile).toHaveBeenCalledTimes(1);
+    drawn.resolve();
+    await flush();
+    expect(importFile).toHaveBeenCalledTimes(1);
   });
 });

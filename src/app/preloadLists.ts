@@ -1,15 +1,15 @@
 import { logUtils } from '../core/log/logger';
+import { afterFirstPaint } from '../core/utils/startUpTiming';
 
-type ListsFile = { default: { f: string[]; l: number[][] } };
+export type ListsFile = { default: { f: string[]; l: number[][] } };
 
 /** The lists' load once asked for; it resolves (a failure included) when the lists are in or are not coming. */
 let asked: Promise<void> | null = null;
 
 /**
  * The lazy imports' preload lists of the start-up code, which the build keeps in a file of their own
- * (scripts/preloadLists.ts) and whose address it writes here. Loaded once the first screen has had its
- * time, or at the user's first touch if that comes first (a touch is what opens a page); until then a
- * lazy import loads its chunk without the list. Nothing to load on the dev server.
+ * (scripts/preloadLists.ts) and whose address it writes here. Loaded once (`askPreloadListsEarly`);
+ * until then a lazy import loads its chunk without the list. Nothing to load on the dev server.
  */
 export function loadPreloadLists(
   importFile: (address: string) => Promise<ListsFile> = (address) => import(/* @vite-ignore */ address),
@@ -45,11 +45,23 @@ export function forgetPreloadListsForTests(): void {
   asked = null;
 }
 
-/** Asks for the preload lists at the first touch of the screen, should it come before the first screen's end. */
-export function loadPreloadListsAtFirstTouch(target: EventTarget = globalThis): void {
-  target.addEventListener('pointerdown', () => void loadPreloadLists(), {
-    capture: true,
-    once: true,
-    passive: true,
-  });
+/**
+ * Asks for the preload lists once the first screen is drawn and the browser is idle, so that they are in
+ * by the first tap, or at the first touch of the screen should it come before: a tap that opens a page
+ * before they are in waits for them, and the code it loads on the way (a jump's rules) loads one level
+ * of imports after the other. They are data, not code: nothing of the first screen waits for them.
+ * Called as the first screen is rendered.
+ */
+export function askPreloadListsEarly({
+  target = globalThis,
+  firstScreenDrawn = afterFirstPaint,
+  importFile,
+}: {
+  target?: EventTarget;
+  firstScreenDrawn?: () => Promise<void>;
+  importFile?: (address: string) => Promise<ListsFile>;
+} = {}): void {
+  const ask = () => void loadPreloadLists(importFile);
+  target.addEventListener('pointerdown', ask, { capture: true, once: true, passive: true });
+  void firstScreenDrawn().then(ask);
 }

@@ -26,6 +26,14 @@ const landscapeFlag = (a: RouteArgs) => {
   return v === true || v === 'true';
 };
 
+/** Resolves in a task of the highest priority after this one: a request started meanwhile has left. */
+const afterSent = () =>
+  new Promise<void>((sent) => {
+    const { scheduler } = globalThis as { scheduler?: { postTask(run: () => void, o: object): unknown } };
+    if (scheduler) scheduler.postTask(sent, { priority: 'user-blocking' });
+    else sent();
+  });
+
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),
   // The consent page is the first screen of a first start only: a start whose consent is stored does not
@@ -117,8 +125,10 @@ const p = {
   FlashStorePage: lazyPage(() => import('./flashStorePages'), 'FlashStorePageWithStrip'),
   FlashStoreDetailPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreDetailPage'),
   FlashStoreHistoryListPage: lazyPage(() => import('./flashStorePages'), 'FlashStoreHistoryListPage'),
+  // The page's code is asked once the detail request its push sent has left: its thirty-odd files would
+  // otherwise take the six connections first, and the answer would come after them.
   ProductDetailPage: lazyPage(
-    () => import('../features/product/pages/ProductDetailPage'),
+    () => afterSent().then(() => import('../features/product/pages/ProductDetailPage')),
     'ProductDetailPage',
   ),
   ProductPresaleDetailPage: lazyPage(

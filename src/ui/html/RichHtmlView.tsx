@@ -53,10 +53,14 @@ let purifier: Purifier | null = null;
 /** How many pictures without a text of their own the HTML being sanitised has had so far. */
 let unnamedPictures = 0;
 
-/** The sanitiser of service HTML, with this view's own rules on links and styles. */
+/**
+ * The sanitiser of service HTML, with this view's own rules on links and styles: the library's own
+ * instance, which its module builds for this window as it loads (this view is its only user), rather
+ * than a second one built again at the first HTML.
+ */
 function servicePurifier(): Purifier {
   if (purifier) return purifier;
-  const instance = DOMPurify(window);
+  const instance = DOMPurify;
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
     stripUnsafeStyles(node);

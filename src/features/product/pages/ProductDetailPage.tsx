@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -34,15 +35,19 @@ const Body = observer(function Body({
   controller,
   isLogin,
   productId,
+  sentAhead,
 }: {
   controller: ProductPayController;
   isLogin: boolean;
   productId: string;
+  sentAhead: boolean;
 }) {
   const { detail } = controller;
   if (detail.notFound) return <NotFoundView text={detail.notFoundText ?? ''} />;
-  // While loading and after a failure the page keeps its title bar, so there is always a way back.
-  if (!controller.showsProduct) {
+  // While loading and after a failure the page keeps its title bar, so there is always a way back. A
+  // detail sent with the tap is taken as the page commits: until then the page shows it loading, not the
+  // empty record.
+  if (!controller.showsProduct || (sentAhead && detail.status === 'idle')) {
     return (
       <div className={styles.state}>
         <CustomAppBar />
@@ -63,10 +68,12 @@ const Body = observer(function Body({
 
 const BottomActionBar = observer(function BottomActionBar({
   controller,
+  sentAhead,
 }: {
   controller: ProductPayController;
+  sentAhead: boolean;
 }) {
-  if (!controller.showsProduct) return <div />;
+  if (!controller.showsProduct || (sentAhead && controller.detail.status === 'idle')) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;
@@ -126,18 +133,35 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     keepAlive: true,
   });
   const [isLogin, setLogin] = useState(false);
+  // Whether the detail was sent with the push that opened this page and the page has no product to show
+  // yet (decided once): the page then takes its answer at once instead of after its first frame, so that
+  // an answer in already is drawn in that frame, without a frame over the empty record and one of the
+  // loading state before it. A controller that holds the product from an earlier visit shows it in the
+  // first frame and asks again after it, as without the detail sent ahead.
+  const entry = useRouteEntry();
+  const [sentAhead] = useState(() => entry?.firstLoad !== undefined && controller.detail.status === 'idle');
+  /** The answer sent ahead is taken once, by this page's first commit. */
+  const taken = useRef(false);
 
-  // After the first build's frame (scheduled as that build commits).
+  // The login status after the first build's frame (scheduled as that build commits); the detail then
+  // too, unless it was sent ahead.
   useLayoutEffect(() => {
     let alive = true;
     let warmUp: ReturnType<typeof setTimeout> | undefined;
-    const cancel = afterNextFrame(() => {
+    const load = () => {
       void controller.getProductDetail(productId);
       // While the detail is on its way: its introduction is sanitised as it is drawn. A detail that is in
       // already (sent with the tap) is drawn at once, and drawing it builds the sanitiser.
       warmUp = setTimeout(() => {
         if (controller.detail.loading) prepareSanitizer();
       }, 0);
+    };
+    if (sentAhead && !taken.current) {
+      taken.current = true;
+      load();
+    }
+    const cancel = afterNextFrame(() => {
+      if (!sentAhead) load();
       void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
         if (alive) setLogin(loggedIn);
       });
@@ -147,15 +171,15 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
       cancel();
       clearTimeout(warmUp);
     };
-  }, [controller, productId]);
+  }, [controller, productId, sentAhead]);
   useEffect(() => () => controller.resetPayData(), [controller, productId]);
 
   return (
     <div className={styles.page} data-testid="product-detail-page">
       <div className={styles.body}>
-        <Body controller={controller} isLogin={isLogin} productId={productId} />
+        <Body controller={controller} isLogin={isLogin} productId={productId} sentAhead={sentAhead} />
       </div>
-      <BottomActionBar controller={controller} />
+      <BottomActionBar controller={controller} sentAhead={sentAhead} />
     </div>
   );
 }
