@@ -192,8 +192,7 @@ export const MainScreen = observer(function MainScreen() {
   const [preparedTabs, setPreparedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const [warmTab, setWarmTab] = useState<number | null>(null);
   // The tab that a tap has built ahead and whose selection waits for the double-tap window: laid out
-  // and painted under the shown page as a readied one is, so that showing it draws nothing anew, and
-  // not inert (see the style sheet).
+  // under the shown page, drawn only when shown, and not inert (see the style sheet).
   const [openingTab, setOpeningTab] = useState<number | null>(null);
   const mounted = useRef(true);
   // The subscriptions present when a tap built a tab ahead, for the events of its first showing: they
