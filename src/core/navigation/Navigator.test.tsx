@@ -251,3 +251,50 @@ describe("a page's first load", () => {
     await vi.waitFor(() => expect(nav.stack.map((e) => e.element)).toEqual(['X', 'X']));
   });
 });
+
+describe("a linked page's code fetched ahead", () => {
+  /** A page component of the route table's kind: its code loads on the first `preload`. */
+  const laterPage = () => {
+    let loaded = false;
+    const Page = Object.assign((_: { id?: string }) => null, {
+      preload: vi.fn(() => {
+        loaded = true;
+        return Promise.resolve();
+      }),
+      isLoaded: () => loaded,
+    });
+    return Page;
+  };
+
+  it('fetches the code of a page whose location reads, once, and nothing where it cannot be read', async () => {
+    const Cart = laterPage();
+    const Detail = laterPage();
+    const nav = new AppNavigator({
+      routes: [
+        { path: '/a', build: () => ({ element: 'A' }) },
+        { path: '/cart', build: () => ({ element: <Cart /> }) },
+        { path: '/detail', build: (a) => ({ element: <Detail id={a.query('id')} /> }) },
+        {
+          path: '/needs',
+          build: (a) => {
+            if (typeof a.extra !== 'string') throw new RouteArgumentError('text required');
+            return { element: <Detail id={a.extra} /> };
+          },
+        },
+      ],
+      errorPage: (loc) => `ERROR:${loc.href}`,
+    });
+    await nav.start('/a');
+
+    nav.fetchPageCode('/cart');
+    nav.fetchPageCode('/cart');
+    nav.fetchPageCode('/needs');
+    nav.fetchPageCode('/nowhere');
+    expect(Cart.preload).toHaveBeenCalledTimes(1);
+    expect(Detail.preload).not.toHaveBeenCalled();
+    nav.fetchPageCode('/detail?id=7');
+    expect(Detail.preload).toHaveBeenCalledTimes(1);
+    // Fetching is all: nothing was pushed.
+    expect(nav.stack.map((e) => e.element)).toEqual(['A']);
+  });
+});

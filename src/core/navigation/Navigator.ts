@@ -6,6 +6,7 @@ import { closeTopOverlay } from './backHandlers';
 import { BrowserHistory } from './browserHistory';
 import { parseLocation, type RouteLocation } from './location';
 import type { NavEntry } from './navEntry';
+import { stillLoading } from './pageCode';
 import { choosingOverlay, openingVisit } from './pageVisit';
 import type { RouteArgsOf, RouteHref, RoutePath } from './routeMap';
 import { RouteArgs, RouteArgumentError } from './routeArgs';
@@ -65,9 +66,10 @@ export interface NavigatorOptions {
  * argument its page reads, both checked by the compiler. A location that comes from outside (an app link,
  * a server-driven jump) goes through `pushLocation`, which the route table checks when it runs.
  */
-export type Navigator = Omit<AppNavigator, 'push' | 'go'> & {
+export type Navigator = Omit<AppNavigator, 'push' | 'go' | 'fetchPageCode'> & {
   push<P extends RoutePath, T = unknown>(href: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<T | undefined>;
   go<P extends RoutePath>(href: RouteHref<P>, ...args: RouteArgsOf<P>): Promise<void>;
+  fetchPageCode(href: RouteHref): void;
 };
 
 /**
@@ -127,6 +129,25 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * Fetches the code of the page at `href`, a page the screen shows a link to, so that the tap on the
+   * link finds it in: the route builds its element as a push would, and nothing of it is shown or run
+   * (no redirect, no first load). Where the location would need an argument the link carries, the route
+   * builds its error page and nothing is fetched; the push then loads the code as it always does.
+   */
+  fetchPageCode(href: string): void {
+    const location = parseLocation(href);
+    const route = this.routes.get(location.path);
+    if (!route) return;
+    try {
+      void stillLoading(route.build(new RouteArgs(location, undefined)).element)
+        ?.preload()
+        .catch(() => undefined);
+    } catch {
+      // The push builds it and reports what fails.
+    }
   }
 
   /**

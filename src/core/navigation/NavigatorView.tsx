@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   Component,
   createContext,
-  isValidElement,
   Suspense,
   useContext,
   useEffect,
@@ -14,6 +13,7 @@ import { logUtils } from '../log/logger';
 import type { AppNavigator, Navigator } from './Navigator';
 import type { NavEntry } from './navEntry';
 import styles from './NavigatorView.module.css';
+import { stillLoading } from './pageCode';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
@@ -53,21 +53,6 @@ export class PageErrorBoundary extends Component<
     const { fallback } = this.props;
     return typeof fallback === 'function' ? fallback(this.retry) : fallback;
   }
-}
-
-/** A page whose code is loaded on its first open, as the route table's pages are. */
-interface LoadedLater {
-  /** Starts loading the page's code (once); resolves when it is in. */
-  preload(): Promise<unknown>;
-  isLoaded(): boolean;
-}
-
-/** The page of `element` when its code has yet to load. */
-function stillLoading(element: ReactNode): LoadedLater | null {
-  if (!isValidElement(element) || typeof element.type !== 'function') return null;
-  const page = element.type as unknown as Partial<LoadedLater>;
-  if (typeof page.preload !== 'function' || typeof page.isLoaded !== 'function') return null;
-  return page.isLoaded() ? null : (page as LoadedLater);
 }
 
 /**

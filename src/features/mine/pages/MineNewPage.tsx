@@ -77,8 +77,16 @@ export function scannedTarget(text: string): { type: string; content: string } |
 
 const OrderCard = observer(function OrderCard({ vm }: { vm: MineNewViewModel }) {
   const group = ORDER_OPTIONS[vm.orderOptionsType];
+  // Once the card has been drawn, the order list's code comes, so that a tap on an option finds it in.
+  const card = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useOnFirstShown(card, () => setDrawn(true));
+  useEffect(() => {
+    if (!drawn) return;
+    return afterNextFrame(() => rootNavigator()?.fetchPageCode('/order_list'));
+  }, [drawn]);
   return (
-    <div className={styles.orderCard} data-testid="order-card">
+    <div ref={card} className={styles.orderCard} data-testid="order-card">
       <AssetIcon name={group.background} className={styles.orderBg} fit="fill" />
       <div className={styles.orderTitle}>{group.title}</div>
       <div className={styles.orderRow}>

@@ -1,7 +1,9 @@
+import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import type { RoutePath } from '../../../core/navigation/routeMap';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController } from '../../../core/state/useController';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { usePageNavigator } from '../../../ui/appbar';
 import { CommonAssets } from '../../../ui/assets';
 import { BannerCarousel } from '../../../ui/banner/BannerCarousel';
@@ -222,6 +224,8 @@ export function FlashStorePage({ goodsStrip }: FlashStorePageProps = {}) {
     void controller.getStoreBanner();
     void controller.getStoreCategoryTabs();
   }, [controller]);
+  // Once the page has been drawn, the cart's code comes, so that a tap on the cart finds it in.
+  useEffect(() => afterNextFrame(() => rootNavigator()?.fetchPageCode('/ShoppingCartPage')), []);
 
   // The banner floats: scrolled away with the list, it slides back in under the app bar as soon as
   // the list is scrolled up, and leaves again with the next scroll down.
