@@ -9,7 +9,9 @@ import {
   boxClass,
   CachedNetworkImage,
   clipStyle,
+  loadedPictures,
   normalizeImageUrl,
+  rememberLoaded,
   type CachedNetworkImageProps,
   type ImageFit,
   type ImageSize,
@@ -137,11 +139,20 @@ export interface PostImageProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
-/** A feed picture: an empty box while it loads (no spinner), the post error view on failure. */
+/** How a feed picture starts: loaded when this session has loaded it before, else loading. */
+const postStartOf = (src: string): LoadState => (loadedPictures.has(src) ? 'loaded' : 'loading');
+
+/**
+ * A feed picture: an empty box while it loads (no spinner), the post error view on failure. A picture
+ * this session has loaded before is drawn at once, so its card renders nothing again when it loads.
+ */
 export function CachedPostNetworkImage({ url, width, height, borderRadius }: PostImageProps) {
   const src = normalizeImageUrl(url);
-  const [state, setState] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
-  const current = state.src === src ? state.state : 'loading';
+  const [state, setState] = useState<{ src: string; state: LoadState }>(() => ({
+    src,
+    state: postStartOf(src),
+  }));
+  const current = state.src === src ? state.state : postStartOf(src);
   const clip = clipStyle(borderRadius);
   if (src === '' || current === 'failed') {
     return (
@@ -160,9 +171,14 @@ export function CachedPostNetworkImage({ url, width, height, borderRadius }: Pos
         decoding="async"
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        onLoad={() => setState({ src, state: 'loaded' })}
+        onLoad={(event) => {
+          const picture = event.currentTarget;
+          rememberLoaded(src, { width: picture.naturalWidth, height: picture.naturalHeight });
+          setState((was) => (was.src === src && was.state === 'loaded' ? was : { src, state: 'loaded' }));
+        }}
         onError={() => {
           debugPrint(`cachedPostNetworkImage load error: ${src}`);
+          loadedPictures.delete(src);
           setState({ src, state: 'failed' });
         }}
       />
