@@ -18,6 +18,19 @@ export const LOOP_PAGES = 10000;
 export const START_PAGE = 5000;
 const VIEWPORT_FRACTION = 0.9;
 const HEIGHT = 123;
+/**
+ * The pages the track holds on each side of the nearest one: what it shows (the nearest and a sliver of
+ * each neighbour) and what a turn or a few swipes reach before the track is moved along again.
+ */
+export const TRACK_SPAN = 3;
+
+/**
+ * The first page the track holds around a page: the track holds at most 2 × `TRACK_SPAN` + 1 pages of
+ * the loop, not all of its pages, which at 10,000 would make it millions of pixels wide.
+ */
+export function trackBase(page: number, count: number): number {
+  return Math.max(0, Math.min(count - (2 * TRACK_SPAN + 1), page - TRACK_SPAN));
+}
 
 /** The pages of the carousel and the page it starts on: a long loop for two events or more. */
 export function carouselPages(eventCount: number): { count: number; start: number } {
@@ -47,7 +60,12 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const width = Screen.width;
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (width - pageWidth) / 2;
+  const slots = Math.min(count, 2 * TRACK_SPAN + 1);
   const track = useRef<HTMLDivElement>(null);
+  // The loop's page in the track's first slot: page p lies at inset + (p − base) × page width. It moves
+  // when a turn or a swipe has come to rest, with the scroll offset moved by as much in the same frame.
+  const [base, setBase] = useState(() => trackBase(start, count));
+  const baseRef = useRef(base);
   // The page nearest to the scroll position, once the track has one. The position itself changes every
   // frame of a swipe or a turn: the pictures' heights follow it outside React (`followPosition`), so
   // that a turn re-renders the carousel only when the nearest page changes, not in every frame (which
@@ -71,8 +89,32 @@ function Carousel({ events }: { events: HotEvents[] }) {
     return () => observer.disconnect();
   }, []);
 
-  // Page p lies at inset + p × page width, so it is centred at the scroll offset p × page width.
-  const offsetOf = useCallback((p: number) => p * pageWidth, [pageWidth]);
+  // Page p lies at inset + (p − base) × page width, so it is centred at the scroll offset
+  // (p − base) × page width.
+  const offsetOf = useCallback((p: number) => (p - baseRef.current) * pageWidth, [pageWidth]);
+
+  /** Once the track is at rest: the track holds the pages around the nearest one again. */
+  const recentre = useCallback(() => {
+    // Not in the middle of a turn: it ends by recentring.
+    if (position.current === null || animation.current !== 0) return;
+    const next = trackBase(Math.round(position.current), count);
+    if (next !== baseRef.current) setBase(next);
+  }, [count]);
+
+  // The new pages and the scroll offset that keeps the same page in view are drawn in one frame.
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el || baseRef.current === base) return;
+    baseRef.current = base;
+    if (position.current !== null) el.scrollLeft = (position.current - base) * pageWidth;
+  }, [base, pageWidth]);
+
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    el.addEventListener('scrollend', recentre);
+    return () => el.removeEventListener('scrollend', recentre);
+  }, [recentre]);
 
   /** Gives each picture drawn its height share at the current scroll position. */
   const followPosition = useCallback(() => {
@@ -95,11 +137,15 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const scrollToNextPage = useCallback(() => {
     const el = track.current;
     if (!el || n === 0) return;
-    const from = el.scrollLeft;
-    const to = offsetOf(Math.round(from / pageWidth) + 1);
+    // Pages of the loop, not offsets in the track, which moves along once the turn has ended.
+    const from = baseRef.current + el.scrollLeft / pageWidth;
+    const to = Math.round(from) + 1;
     cancelAnimationFrame(animation.current);
     if (!inView.current) {
-      el.scrollLeft = to;
+      animation.current = 0;
+      el.scrollLeft = offsetOf(to);
+      position.current = to;
+      recentre();
       return;
     }
     el.style.scrollSnapType = 'none';
@@ -107,12 +153,16 @@ function Carousel({ events }: { events: HotEvents[] }) {
     const step = (now: number) => {
       begin ??= now;
       const t = Math.min(1, (now - begin) / PAGE_ANIMATION_MS);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
+      el.scrollLeft = offsetOf(from + (to - from) * easeInOut(t));
       if (t < 1) animation.current = requestAnimationFrame(step);
-      else el.style.scrollSnapType = '';
+      else {
+        animation.current = 0;
+        el.style.scrollSnapType = '';
+        recentre();
+      }
     };
     animation.current = requestAnimationFrame(step);
-  }, [n, offsetOf, pageWidth]);
+  }, [n, offsetOf, pageWidth, recentre]);
 
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -154,6 +204,7 @@ function Carousel({ events }: { events: HotEvents[] }) {
         cancelAnimationFrame(animation.current);
         animation.current = 0;
         if (track.current) track.current.style.scrollSnapType = '';
+        recentre();
       }
     },
     // After the frame that shows the home screen again (the timer starts only on a carousel in view).
@@ -163,26 +214,27 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const onScroll = () => {
     const el = track.current;
     if (!el) return;
-    position.current = el.scrollLeft / pageWidth;
+    position.current = baseRef.current + el.scrollLeft / pageWidth;
     followPosition();
     setPage(Math.round(position.current));
   };
 
   const visible: number[] = [];
-  for (let p = Math.max(0, near - 2); p <= Math.min(count - 1, near + 2); p++) visible.push(p);
+  // Within the pages the track holds (a fast run of swipes reaches its end before it moves along).
+  for (let p = Math.max(base, near - 2); p <= Math.min(base + slots - 1, near + 2); p++) visible.push(p);
 
   return (
     <div className={styles.carousel} style={{ paddingTop: w(6) }} data-testid="home-activity-hot">
       <div className={styles.strip} style={{ height: w(HEIGHT) }}>
         <div ref={track} className={styles.track} onScroll={onScroll} data-page={near % Math.max(1, n)}>
-          <div style={{ position: 'relative', width: count * pageWidth + 2 * inset, height: '100%' }}>
+          <div style={{ position: 'relative', width: slots * pageWidth + 2 * inset, height: '100%' }}>
             {visible.map((p) => {
               const event = events[p % n]!;
               return (
                 <div
                   key={p}
                   className={styles.page}
-                  style={{ left: inset + p * pageWidth, width: pageWidth }}
+                  style={{ left: inset + (p - base) * pageWidth, width: pageWidth }}
                   data-event={event.eventId}
                   aria-current={p === near || undefined}
                 >
