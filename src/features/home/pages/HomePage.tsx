@@ -68,11 +68,15 @@ const HomeTabView = observer(function HomeTabView() {
   // showing and then kept.
   const [c2cBuilt, setC2cBuilt] = useState(current === 1);
   if (current === 1 && !c2cBuilt) setC2cBuilt(true);
+  // Whether the pages are between two tabs (a swipe or a tap's turn): the tab that is not current is
+  // laid out and painted only then, not beside the current one in every frame of its feed's fling.
+  const [moving, setMoving] = useState(false);
 
   const tapTab = (index: number) => {
     const el = pages.current;
     if (index === controller.currentIndex || !el) return;
     controller.switchTab(index);
+    setMoving(true);
     cancelAnimationFrame(animating.current);
     const from = el.scrollLeft;
     const to = index * el.clientWidth;
@@ -83,7 +87,10 @@ const HomeTabView = observer(function HomeTabView() {
       const t = Math.min(1, (now - begin) / TAB_ANIMATION_MS);
       el.scrollLeft = from + (to - from) * easeOut(t);
       if (t < 1) animating.current = requestAnimationFrame(step);
-      else el.style.scrollSnapType = '';
+      else {
+        el.style.scrollSnapType = '';
+        setMoving(false);
+      }
     };
     animating.current = requestAnimationFrame(step);
   };
@@ -93,10 +100,13 @@ const HomeTabView = observer(function HomeTabView() {
     if (el.scrollLeft > 0 && !c2cBuilt) setC2cBuilt(true);
     if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
-      controller.switchTab(index);
-    }
+    const atRest = Math.abs(el.scrollLeft - index * el.clientWidth) < 1;
+    if (index !== controller.currentIndex && atRest) controller.switchTab(index);
+    setMoving(!atRest);
   };
+
+  const pageBox = (index: number) =>
+    index === current || moving ? styles.pageBox : `${styles.pageBox} ${styles.offstage}`;
 
   useEffect(() => () => cancelAnimationFrame(animating.current), []);
 
@@ -140,10 +150,10 @@ const HomeTabView = observer(function HomeTabView() {
         </div>
       </div>
       <div ref={pages} className={styles.pages} onScroll={onSwipe}>
-        <div className={styles.pageBox}>
+        <div className={pageBox(0)}>
           <HomeShopTab />
         </div>
-        <div className={styles.pageBox}>
+        <div className={pageBox(1)}>
           {c2cBuilt && (
             <Suspense fallback={null}>
               <HomeC2CTab />
