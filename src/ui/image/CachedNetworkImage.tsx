@@ -74,10 +74,10 @@ interface Load {
  * another image of one (a row scrolled back into a list, the same picture in the next card) is drawn
  * at once at its size: no spinner that is dropped a frame later, no second layout when it loads.
  */
-export const loadedPictures = new Map<string, { width: number; height: number }>();
+const loadedPictures = new Map<string, { width: number; height: number }>();
 const LOADED_PICTURES_KEPT = 500;
 
-export function rememberLoaded(src: string, size: { width: number; height: number }): void {
+function rememberLoaded(src: string, size: { width: number; height: number }): void {
   loadedPictures.delete(src);
   loadedPictures.set(src, size);
   if (loadedPictures.size > LOADED_PICTURES_KEPT) {

@@ -48,12 +48,13 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 /** Whether the element is drawn (not on a covered page or a hidden tab). */
 function isShown(el: HTMLElement | null): boolean {
   if (!el || !el.isConnected) return false;
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+  if (document.visibilityState === 'hidden') return false;
   return typeof el.checkVisibility === 'function'
     ? el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true } as CheckVisibilityOptions)
     : true;
 }
 
+/** The carousel of one event or more. */
 function Carousel({ events }: { events: HotEvents[] }) {
   const n = events.length;
   const { count, start } = carouselPages(n);
@@ -93,28 +94,23 @@ function Carousel({ events }: { events: HotEvents[] }) {
   // (p − base) × page width.
   const offsetOf = useCallback((p: number) => (p - baseRef.current) * pageWidth, [pageWidth]);
 
-  /** Once the track is at rest: the track holds the pages around the nearest one again. */
+  /**
+   * Once the track is at rest (the end of a swipe's scroll, or of a turn's, which the browser tells as
+   * it tells a swipe's): the track holds the pages around the nearest one again.
+   */
   const recentre = useCallback(() => {
     // Not in the middle of a turn: it ends by recentring.
-    if (position.current === null || animation.current !== 0) return;
-    const next = trackBase(Math.round(position.current), count);
+    if (animation.current) return;
+    const next = trackBase(Math.round(position.current!), count);
     if (next !== baseRef.current) setBase(next);
   }, [count]);
 
   // The new pages and the scroll offset that keeps the same page in view are drawn in one frame.
   useLayoutEffect(() => {
-    const el = track.current;
-    if (!el || baseRef.current === base) return;
+    if (baseRef.current === base) return;
     baseRef.current = base;
-    if (position.current !== null) el.scrollLeft = (position.current - base) * pageWidth;
+    track.current!.scrollLeft = (position.current! - base) * pageWidth;
   }, [base, pageWidth]);
-
-  useEffect(() => {
-    const el = track.current;
-    if (!el) return;
-    el.addEventListener('scrollend', recentre);
-    return () => el.removeEventListener('scrollend', recentre);
-  }, [recentre]);
 
   /** Gives each picture drawn its height share at the current scroll position. */
   const followPosition = useCallback(() => {
@@ -136,16 +132,15 @@ function Carousel({ events }: { events: HotEvents[] }) {
 
   const scrollToNextPage = useCallback(() => {
     const el = track.current;
-    if (!el || n === 0) return;
+    if (!el) return;
     // Pages of the loop, not offsets in the track, which moves along once the turn has ended.
     const from = baseRef.current + el.scrollLeft / pageWidth;
     const to = Math.round(from) + 1;
     cancelAnimationFrame(animation.current);
     if (!inView.current) {
+      // Its scroll's end moves the track along.
       animation.current = 0;
       el.scrollLeft = offsetOf(to);
-      position.current = to;
-      recentre();
       return;
     }
     el.style.scrollSnapType = 'none';
@@ -156,13 +151,13 @@ function Carousel({ events }: { events: HotEvents[] }) {
       el.scrollLeft = offsetOf(from + (to - from) * easeInOut(t));
       if (t < 1) animation.current = requestAnimationFrame(step);
       else {
+        // The end of the last step's scroll moves the track along.
         animation.current = 0;
         el.style.scrollSnapType = '';
-        recentre();
       }
     };
     animation.current = requestAnimationFrame(step);
-  }, [n, offsetOf, pageWidth, recentre]);
+  }, [offsetOf, pageWidth]);
 
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -204,7 +199,6 @@ function Carousel({ events }: { events: HotEvents[] }) {
         cancelAnimationFrame(animation.current);
         animation.current = 0;
         if (track.current) track.current.style.scrollSnapType = '';
-        recentre();
       }
     },
     // After the frame that shows the home screen again (the timer starts only on a carousel in view).
@@ -226,7 +220,13 @@ function Carousel({ events }: { events: HotEvents[] }) {
   return (
     <div className={styles.carousel} style={{ paddingTop: w(6) }} data-testid="home-activity-hot">
       <div className={styles.strip} style={{ height: w(HEIGHT) }}>
-        <div ref={track} className={styles.track} onScroll={onScroll} data-page={near % Math.max(1, n)}>
+        <div
+          ref={track}
+          className={styles.track}
+          onScroll={onScroll}
+          onScrollEnd={recentre}
+          data-page={near % n}
+        >
           <div style={{ position: 'relative', width: slots * pageWidth + 2 * inset, height: '100%' }}>
             {visible.map((p) => {
               const event = events[p % n]!;

@@ -278,6 +278,9 @@ describe('HomeActivityHot', () => {
       const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
       act(() => report(false));
       act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+      // The browser tells the scroll and its end.
+      fireEvent.scroll(track);
+      fireEvent(track, new Event('scrollend'));
       fireEvent.scroll(track);
       // On page 5001, with the track moved along so that it is again in the middle of what it holds.
       expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe('b');
@@ -329,8 +332,13 @@ describe('HomeActivityHot', () => {
         [2, 'c'],
         [25, 'a'],
       ] as const) {
-        act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS * turns));
-        fireEvent.scroll(track);
+        for (let turn = 0; turn < turns; turn++) {
+          act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+          // The browser tells the scroll and its end.
+          fireEvent.scroll(track);
+          fireEvent(track, new Event('scrollend'));
+          fireEvent.scroll(track);
+        }
         expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe(event);
         expect(parseFloat((track.firstElementChild as HTMLElement).style.width)).toBeCloseTo(held, 5);
         expect(left).toBeCloseTo(TRACK_SPAN * pageWidth, 5);
