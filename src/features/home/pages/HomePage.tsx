@@ -68,15 +68,11 @@ const HomeTabView = observer(function HomeTabView() {
   // showing and then kept.
   const [c2cBuilt, setC2cBuilt] = useState(current === 1);
   if (current === 1 && !c2cBuilt) setC2cBuilt(true);
-  // Whether the pages are between two tabs (a swipe or a tap's turn): the tab that is not current is
-  // laid out and painted only then, not beside the current one in every frame of its feed's fling.
-  const [moving, setMoving] = useState(false);
 
   const tapTab = (index: number) => {
     const el = pages.current;
     if (index === controller.currentIndex || !el) return;
     controller.switchTab(index);
-    setMoving(true);
     cancelAnimationFrame(animating.current);
     const from = el.scrollLeft;
     const to = index * el.clientWidth;
@@ -87,10 +83,7 @@ const HomeTabView = observer(function HomeTabView() {
       const t = Math.min(1, (now - begin) / TAB_ANIMATION_MS);
       el.scrollLeft = from + (to - from) * easeOut(t);
       if (t < 1) animating.current = requestAnimationFrame(step);
-      else {
-        el.style.scrollSnapType = '';
-        setMoving(false);
-      }
+      else el.style.scrollSnapType = '';
     };
     animating.current = requestAnimationFrame(step);
   };
@@ -100,13 +93,10 @@ const HomeTabView = observer(function HomeTabView() {
     if (el.scrollLeft > 0 && !c2cBuilt) setC2cBuilt(true);
     if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    const atRest = Math.abs(el.scrollLeft - index * el.clientWidth) < 1;
-    if (index !== controller.currentIndex && atRest) controller.switchTab(index);
-    setMoving(!atRest);
+    if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
+      controller.switchTab(index);
+    }
   };
-
-  const pageBox = (index: number) =>
-    index === current || moving ? styles.pageBox : `${styles.pageBox} ${styles.offstage}`;
 
   useEffect(() => () => cancelAnimationFrame(animating.current), []);
 
@@ -150,10 +140,10 @@ const HomeTabView = observer(function HomeTabView() {
         </div>
       </div>
       <div ref={pages} className={styles.pages} onScroll={onSwipe}>
-        <div className={pageBox(0)}>
+        <div className={styles.pageBox}>
           <HomeShopTab />
         </div>
-        <div className={pageBox(1)}>
+        <div className={styles.pageBox}>
           {c2cBuilt && (
             <Suspense fallback={null}>
               <HomeC2CTab />

@@ -116,17 +116,6 @@ describe('HomePage', () => {
     fireEvent.click(shop);
     expect(shop).toHaveAttribute('aria-selected', 'true');
   });
-
-  it('the tab not shown is laid out only while the pages turn between the tabs', async () => {
-    homeWithSpies();
-    render(<HomePage />);
-    const [shopBox, c2cBox] = [...screen.getByTestId('home-page').querySelectorAll('[class*="pageBox"]')];
-    const offstage = (box: Element | undefined) => /offstage/.test(box!.className);
-    expect([offstage(shopBox), offstage(c2cBox)]).toEqual([false, true]);
-    fireEvent.click(screen.getByRole('tab', { name: '闲置交易' }));
-    expect([offstage(shopBox), offstage(c2cBox)]).toEqual([false, false]);
-    await vi.waitFor(() => expect([offstage(shopBox), offstage(c2cBox)]).toEqual([true, false]));
-  });
 });
 
 describe('HomeClickWebViewPage', () => {
