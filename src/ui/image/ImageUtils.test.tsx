@@ -182,18 +182,13 @@ describe('CachedPostNetworkImage', () => {
     loadPicture(first.container, 600, 400);
     first.unmount();
 
-    // The card scrolled back in, or the same picture in a card of the next page (as a feed image or as
-    // a plain network image): no pending picture that is shown a render later.
-    for (const image of [
-      <CachedPostNetworkImage key="post" url={url} width={159} height={126} />,
-      <CachedNetworkImage key="plain" url={url} width={100} />,
-    ]) {
-      const again = render(image);
-      const box = again.container.querySelector('[data-image-state]')!;
-      expect(box.getAttribute('data-image-state')).toBe('loaded');
-      expect(again.container.querySelector('img')!.className).not.toMatch(/pending/);
-      again.unmount();
-    }
+    // The card scrolled back in, or the same picture in a card of the next page: no pending picture
+    // that is shown a render later.
+    const again = render(<CachedPostNetworkImage url={url} width={159} height={126} />);
+    const box = again.container.querySelector('[data-image-state]')!;
+    expect(box.getAttribute('data-image-state')).toBe('loaded');
+    expect(again.container.querySelector('img')!.className).not.toMatch(/pending/);
+    again.unmount();
 
     const failing = render(<CachedPostNetworkImage url={url} width={159} height={126} />);
     fireEvent.error(failing.container.querySelector('img')!);

@@ -9,9 +9,7 @@ import {
   boxClass,
   CachedNetworkImage,
   clipStyle,
-  loadedPictures,
   normalizeImageUrl,
-  rememberLoaded,
   type CachedNetworkImageProps,
   type ImageFit,
   type ImageSize,
@@ -139,8 +137,12 @@ export interface PostImageProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
+/** The feed pictures loaded in this session, newest last: the browser keeps them. */
+const loadedPosts = new Set<string>();
+const LOADED_POSTS_KEPT = 500;
+
 /** How a feed picture starts: loaded when this session has loaded it before, else loading. */
-const postStartOf = (src: string): LoadState => (loadedPictures.has(src) ? 'loaded' : 'loading');
+const postStartOf = (src: string): LoadState => (loadedPosts.has(src) ? 'loaded' : 'loading');
 
 /**
  * A feed picture: an empty box while it loads (no spinner), the post error view on failure. A picture
@@ -171,14 +173,15 @@ export function CachedPostNetworkImage({ url, width, height, borderRadius }: Pos
         decoding="async"
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        onLoad={(event) => {
-          const picture = event.currentTarget;
-          rememberLoaded(src, { width: picture.naturalWidth, height: picture.naturalHeight });
+        onLoad={() => {
+          loadedPosts.delete(src);
+          loadedPosts.add(src);
+          if (loadedPosts.size > LOADED_POSTS_KEPT) loadedPosts.delete(loadedPosts.values().next().value!);
           setState((was) => (was.src === src && was.state === 'loaded' ? was : { src, state: 'loaded' }));
         }}
         onError={() => {
           debugPrint(`cachedPostNetworkImage load error: ${src}`);
-          loadedPictures.delete(src);
+          loadedPosts.delete(src);
           setState({ src, state: 'failed' });
         }}
       />
