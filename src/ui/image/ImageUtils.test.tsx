@@ -171,6 +171,31 @@ describe('CachedPostNetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('post-image-error')).toBeInTheDocument();
   });
+
+  it('a picture loaded before this session is drawn loaded from the first render; a failed one loads again', () => {
+    quiet();
+    const url = 'https://cdn.x/post-seen.jpg';
+    const first = render(<CachedPostNetworkImage url={url} width={159} height={126} />);
+    expect(first.container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe(
+      'loading',
+    );
+    loadPicture(first.container, 600, 400);
+    first.unmount();
+
+    // The card scrolled back in, or the same picture in a card of the next page: no pending picture
+    // that is shown a render later.
+    const again = render(<CachedPostNetworkImage url={url} width={159} height={126} />);
+    const box = again.container.querySelector('[data-image-state]')!;
+    expect(box.getAttribute('data-image-state')).toBe('loaded');
+    expect(again.container.querySelector('img')!.className).not.toMatch(/pending/);
+    again.unmount();
+
+    const failing = render(<CachedPostNetworkImage url={url} width={159} height={126} />);
+    fireEvent.error(failing.container.querySelector('img')!);
+    failing.unmount();
+    render(<CachedPostNetworkImage url={url} width={159} height={126} />);
+    expect(document.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('loading');
+  });
 });
 
 describe('universal and asset images', () => {

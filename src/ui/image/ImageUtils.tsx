@@ -137,11 +137,24 @@ export interface PostImageProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
-/** A feed picture: an empty box while it loads (no spinner), the post error view on failure. */
+/** The feed pictures loaded in this session, newest last: the browser keeps them. */
+const loadedPosts = new Set<string>();
+const LOADED_POSTS_KEPT = 500;
+
+/** How a feed picture starts: loaded when this session has loaded it before, else loading. */
+const postStartOf = (src: string): LoadState => (loadedPosts.has(src) ? 'loaded' : 'loading');
+
+/**
+ * A feed picture: an empty box while it loads (no spinner), the post error view on failure. A picture
+ * this session has loaded before is drawn at once, so its card renders nothing again when it loads.
+ */
 export function CachedPostNetworkImage({ url, width, height, borderRadius }: PostImageProps) {
   const src = normalizeImageUrl(url);
-  const [state, setState] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
-  const current = state.src === src ? state.state : 'loading';
+  const [state, setState] = useState<{ src: string; state: LoadState }>(() => ({
+    src,
+    state: postStartOf(src),
+  }));
+  const current = state.src === src ? state.state : postStartOf(src);
   const clip = clipStyle(borderRadius);
   if (src === '' || current === 'failed') {
     return (
@@ -160,9 +173,15 @@ export function CachedPostNetworkImage({ url, width, height, borderRadius }: Pos
         decoding="async"
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        onLoad={() => setState({ src, state: 'loaded' })}
+        onLoad={() => {
+          loadedPosts.delete(src);
+          loadedPosts.add(src);
+          if (loadedPosts.size > LOADED_POSTS_KEPT) loadedPosts.delete(loadedPosts.values().next().value!);
+          setState((was) => (was.src === src && was.state === 'loaded' ? was : { src, state: 'loaded' }));
+        }}
         onError={() => {
           debugPrint(`cachedPostNetworkImage load error: ${src}`);
+          loadedPosts.delete(src);
           setState({ src, state: 'failed' });
         }}
       />

@@ -18,6 +18,19 @@ export const PAGE_ANIMATION_MS = 300;
 export { carouselPages, LOOP_PAGES, START_PAGE };
 const VIEWPORT_FRACTION = 0.9;
 const HEIGHT = 123;
+/**
+ * The pages the track holds on each side of the nearest one: what it shows (the nearest and a sliver of
+ * each neighbour) and what a turn or a few swipes reach before the track is moved along again.
+ */
+export const TRACK_SPAN = 3;
+
+/**
+ * The first page the track holds around a page: the track holds at most 2 × `TRACK_SPAN` + 1 pages of
+ * the loop, not all of its pages, which at 10,000 would make it millions of pixels wide.
+ */
+export function trackBase(page: number, count: number): number {
+  return Math.max(0, Math.min(count - (2 * TRACK_SPAN + 1), page - TRACK_SPAN));
+}
 
 /** A page's height share at a scroll position: 1 centred, down to 0.81 for its neighbours. */
 export function pageScale(page: number, position: number | null): number {
@@ -30,19 +43,25 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 /** Whether the element is drawn (not on a covered page or a hidden tab). */
 function isShown(el: HTMLElement | null): boolean {
   if (!el || !el.isConnected) return false;
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+  if (document.visibilityState === 'hidden') return false;
   return typeof el.checkVisibility === 'function'
     ? el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true } as CheckVisibilityOptions)
     : true;
 }
 
+/** The carousel of one event or more. */
 function Carousel({ events }: { events: HotEvents[] }) {
   const n = events.length;
   const { count, start } = carouselPages(n);
   const width = Screen.width;
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (width - pageWidth) / 2;
+  const slots = Math.min(count, 2 * TRACK_SPAN + 1);
   const track = useRef<HTMLDivElement>(null);
+  // The loop's page in the track's first slot: page p lies at inset + (p − base) × page width. It moves
+  // when a turn or a swipe has come to rest, with the scroll offset moved by as much in the same frame.
+  const [base, setBase] = useState(() => trackBase(start, count));
+  const baseRef = useRef(base);
   // The page nearest to the scroll position, once the track has one. The position itself changes every
   // frame of a swipe or a turn: the pictures' heights follow it outside React (`followPosition`), so
   // that a turn re-renders the carousel only when the nearest page changes, not in every frame (which
@@ -66,8 +85,27 @@ function Carousel({ events }: { events: HotEvents[] }) {
     return () => observer.disconnect();
   }, []);
 
-  // Page p lies at inset + p × page width, so it is centred at the scroll offset p × page width.
-  const offsetOf = useCallback((p: number) => p * pageWidth, [pageWidth]);
+  // Page p lies at inset + (p − base) × page width, so it is centred at the scroll offset
+  // (p − base) × page width.
+  const offsetOf = useCallback((p: number) => (p - baseRef.current) * pageWidth, [pageWidth]);
+
+  /**
+   * Once the track is at rest (the end of a swipe's scroll, or of a turn's, which the browser tells as
+   * it tells a swipe's): the track holds the pages around the nearest one again.
+   */
+  const recentre = useCallback(() => {
+    // Not in the middle of a turn: it ends by recentring.
+    if (animation.current) return;
+    const next = trackBase(Math.round(position.current!), count);
+    if (next !== baseRef.current) setBase(next);
+  }, [count]);
+
+  // The new pages and the scroll offset that keeps the same page in view are drawn in one frame.
+  useLayoutEffect(() => {
+    if (baseRef.current === base) return;
+    baseRef.current = base;
+    track.current!.scrollLeft = (position.current! - base) * pageWidth;
+  }, [base, pageWidth]);
 
   /** Gives each picture drawn its height share at the current scroll position. */
   const followPosition = useCallback(() => {
@@ -89,12 +127,15 @@ function Carousel({ events }: { events: HotEvents[] }) {
 
   const scrollToNextPage = useCallback(() => {
     const el = track.current;
-    if (!el || n === 0) return;
-    const from = el.scrollLeft;
-    const to = offsetOf(Math.round(from / pageWidth) + 1);
+    if (!el) return;
+    // Pages of the loop, not offsets in the track, which moves along once the turn has ended.
+    const from = baseRef.current + el.scrollLeft / pageWidth;
+    const to = Math.round(from) + 1;
     cancelAnimationFrame(animation.current);
     if (!inView.current) {
-      el.scrollLeft = to;
+      // Its scroll's end moves the track along.
+      animation.current = 0;
+      el.scrollLeft = offsetOf(to);
       return;
     }
     el.style.scrollSnapType = 'none';
@@ -102,12 +143,16 @@ function Carousel({ events }: { events: HotEvents[] }) {
     const step = (now: number) => {
       begin ??= now;
       const t = Math.min(1, (now - begin) / PAGE_ANIMATION_MS);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
+      el.scrollLeft = offsetOf(from + (to - from) * easeInOut(t));
       if (t < 1) animation.current = requestAnimationFrame(step);
-      else el.style.scrollSnapType = '';
+      else {
+        // The end of the last step's scroll moves the track along.
+        animation.current = 0;
+        el.style.scrollSnapType = '';
+      }
     };
     animation.current = requestAnimationFrame(step);
-  }, [n, offsetOf, pageWidth]);
+  }, [offsetOf, pageWidth]);
 
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -158,26 +203,33 @@ function Carousel({ events }: { events: HotEvents[] }) {
   const onScroll = () => {
     const el = track.current;
     if (!el) return;
-    position.current = el.scrollLeft / pageWidth;
+    position.current = baseRef.current + el.scrollLeft / pageWidth;
     followPosition();
     setPage(Math.round(position.current));
   };
 
   const visible: number[] = [];
-  for (let p = Math.max(0, near - 2); p <= Math.min(count - 1, near + 2); p++) visible.push(p);
+  // Within the pages the track holds (a fast run of swipes reaches its end before it moves along).
+  for (let p = Math.max(base, near - 2); p <= Math.min(base + slots - 1, near + 2); p++) visible.push(p);
 
   return (
     <div className={styles.carousel} style={{ paddingTop: w(6) }} data-testid="home-activity-hot">
       <div className={styles.strip} style={{ height: w(HEIGHT) }}>
-        <div ref={track} className={styles.track} onScroll={onScroll} data-page={near % Math.max(1, n)}>
-          <div style={{ position: 'relative', width: count * pageWidth + 2 * inset, height: '100%' }}>
+        <div
+          ref={track}
+          className={styles.track}
+          onScroll={onScroll}
+          onScrollEnd={recentre}
+          data-page={near % n}
+        >
+          <div style={{ position: 'relative', width: slots * pageWidth + 2 * inset, height: '100%' }}>
             {visible.map((p) => {
               const event = events[p % n]!;
               return (
                 <div
                   key={p}
                   className={styles.page}
-                  style={{ left: inset + p * pageWidth, width: pageWidth }}
+                  style={{ left: inset + (p - base) * pageWidth, width: pageWidth }}
                   data-event={event.eventId}
                   aria-current={p === near || undefined}
                 >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { AppImage } from '../../../ui/assets';
 import { h, sp, w } from '../../../ui/designUnits';
@@ -22,8 +22,10 @@ export default observer(function HomeShopFeed({
   controller: HomeController;
   getScrollElement: () => HTMLElement | null;
 }) {
-  // New rows are drawn in a render the browser may interrupt, so that an answer is not one long task.
-  const goods = useDeferredValue(controller.homeRecProductList);
+  // A page that comes in is drawn by the windowed list from the next frame in one whole render: a
+  // deferred copy here would draw it again in a render cut into slices, which hold back the frames of a
+  // fling until the last one ran.
+  const goods = controller.homeRecProductList;
   if (controller.feed.status === 'failed') {
     // Room below it as below the end line, so the tab bar does not cover its retry.
     return (

@@ -12,7 +12,7 @@ import { appLifecycle$ } from '../../../platform/lifecycle';
 import { ProductDataItem } from '../../product';
 import { HomeDataResponse, HotEvents } from '../api/HomeDataResponse';
 import { HomeController } from '../controllers/HomeController';
-import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale } from './HomeActivityHot';
+import { AUTO_SCROLL_MS, carouselPages, HomeActivityHot, pageScale, TRACK_SPAN } from './HomeActivityHot';
 import { HomeShopNowBuyWidget } from './HomeShopBlocks';
 import { HomeShopRecItem } from './HomeShopFeed';
 
@@ -217,14 +217,18 @@ describe('HomeActivityHot', () => {
     render(<HomeActivityHot />);
     const track = document.querySelector<HTMLElement>('[data-page]')!;
     const pageWidth = Screen.width * 0.9;
-    // Page p is drawn at the left offset inset + p × page width.
+    // Page p is drawn at the left offset inset + (p − the track's first page) × page width.
     const inset = (Screen.width - pageWidth) / 2;
+    const base = 5000 - TRACK_SPAN;
     const picture = (p: number) =>
       [...document.querySelectorAll<HTMLElement>('[data-event]')]
-        .find((page) => Math.abs(parseFloat(page.style.left) - (inset + p * pageWidth)) < 0.01)!
+        .find((page) => Math.abs(parseFloat(page.style.left) - (inset + (p - base) * pageWidth)) < 0.01)!
         .querySelector<HTMLElement>('button')!;
     const scrollTo = (pages: number) => {
-      Object.defineProperty(track, 'scrollLeft', { configurable: true, value: pages * pageWidth });
+      Object.defineProperty(track, 'scrollLeft', {
+        configurable: true,
+        value: (pages - base) * pageWidth,
+      });
       fireEvent.scroll(track);
     };
     const height = (p: number) => parseFloat(picture(p).style.height);
@@ -265,7 +269,7 @@ describe('HomeActivityHot', () => {
       render(<HomeActivityHot />);
       const track = document.querySelector<HTMLElement>('[data-page]')!;
       const pageWidth = Screen.width * 0.9;
-      let left = 5000 * pageWidth;
+      let left = TRACK_SPAN * pageWidth;
       Object.defineProperty(track, 'scrollLeft', {
         configurable: true,
         get: () => left,
@@ -274,12 +278,76 @@ describe('HomeActivityHot', () => {
       const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
       act(() => report(false));
       act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
-      expect(left).toBeCloseTo(5001 * pageWidth, 5);
+      // The browser tells the scroll and its end.
+      fireEvent.scroll(track);
+      fireEvent(track, new Event('scrollend'));
+      fireEvent.scroll(track);
+      // On page 5001, with the track moved along so that it is again in the middle of what it holds.
+      expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe('b');
+      expect(left).toBeCloseTo(TRACK_SPAN * pageWidth, 5);
       expect(frames).not.toHaveBeenCalled();
       // Back in view, a turn is drawn frame by frame again.
       act(() => report(true));
       act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
       expect(frames).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('the track holds only the pages around the nearest one, however many turns it made', () => {
+    vi.useFakeTimers();
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (inView) => callback([{ isIntersecting: inView }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      withEvents(['a', 'b', 'c']);
+      render(<HomeActivityHot />);
+      const track = document.querySelector<HTMLElement>('[data-page]')!;
+      const pageWidth = Screen.width * 0.9;
+      const inset = (Screen.width - pageWidth) / 2;
+      let left = 0;
+      Object.defineProperty(track, 'scrollLeft', {
+        configurable: true,
+        get: () => left,
+        set: (value: number) => (left = value),
+      });
+      act(() => {
+        left = TRACK_SPAN * pageWidth;
+        report(false);
+      });
+      const held = (2 * TRACK_SPAN + 1) * pageWidth + 2 * inset;
+      // Three events start on the third (page 5000 of the loop); each turn goes to the next event.
+      for (const [turns, event] of [
+        [1, 'a'],
+        [2, 'c'],
+        [25, 'a'],
+      ] as const) {
+        for (let turn = 0; turn < turns; turn++) {
+          act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+          // The browser tells the scroll and its end.
+          fireEvent.scroll(track);
+          fireEvent(track, new Event('scrollend'));
+          fireEvent.scroll(track);
+        }
+        expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe(event);
+        expect(parseFloat((track.firstElementChild as HTMLElement).style.width)).toBeCloseTo(held, 5);
+        expect(left).toBeCloseTo(TRACK_SPAN * pageWidth, 5);
+        for (const page of document.querySelectorAll<HTMLElement>('[data-event]')) {
+          const at = parseFloat(page.style.left);
+          expect(at).toBeGreaterThanOrEqual(0);
+          expect(at + pageWidth).toBeLessThanOrEqual(held + 0.01);
+        }
+      }
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
