@@ -16,6 +16,7 @@ import {
   type LoadState,
 } from './CachedNetworkImage';
 import styles from './ImageUtils.module.css';
+import { loadedPictures, rememberLoaded } from './pictures';
 
 export {
   CachedNetworkImage,
@@ -137,12 +138,8 @@ export interface PostImageProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
-/** The feed pictures loaded in this session, newest last: the browser keeps them. */
-const loadedPosts = new Set<string>();
-const LOADED_POSTS_KEPT = 500;
-
 /** How a feed picture starts: loaded when this session has loaded it before, else loading. */
-const postStartOf = (src: string): LoadState => (loadedPosts.has(src) ? 'loaded' : 'loading');
+const postStartOf = (src: string): LoadState => (loadedPictures.has(src) ? 'loaded' : 'loading');
 
 /**
  * A feed picture: an empty box while it loads (no spinner), the post error view on failure. A picture
@@ -173,15 +170,14 @@ export function CachedPostNetworkImage({ url, width, height, borderRadius }: Pos
         decoding="async"
         className={current === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        onLoad={() => {
-          loadedPosts.delete(src);
-          loadedPosts.add(src);
-          if (loadedPosts.size > LOADED_POSTS_KEPT) loadedPosts.delete(loadedPosts.values().next().value!);
+        onLoad={(event) => {
+          const picture = event.currentTarget;
+          rememberLoaded(src, { width: picture.naturalWidth, height: picture.naturalHeight });
           setState((was) => (was.src === src && was.state === 'loaded' ? was : { src, state: 'loaded' }));
         }}
         onError={() => {
           debugPrint(`cachedPostNetworkImage load error: ${src}`);
-          loadedPosts.delete(src);
+          loadedPictures.delete(src);
           setState({ src, state: 'failed' });
         }}
       />
