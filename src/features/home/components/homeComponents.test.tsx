@@ -34,6 +34,22 @@ const goods = (n: number, extra: Partial<ProductDataItem> = {}) =>
     (_, i) => new ProductDataItem({ id: `g${i + 1}`, goodsName: `商品${i + 1}`, price: '9.9', ...extra }),
   );
 
+/** Stands in for the browser's view watcher; the function it gives tells the strip it came into or left the view. */
+function stubInView(): (inView: boolean) => void {
+  let report: (inView: boolean) => void = () => {};
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (inView) => callback([{ isIntersecting: inView }]);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (inView) => report(inView);
+}
+
 describe('HomeShopNowBuyWidget', () => {
   it('shows nothing with fewer than three goods and only the first three of more', () => {
     const { container, rerender } = render(<HomeShopNowBuyWidget goods={goods(2)} />);
@@ -253,17 +269,7 @@ describe('HomeActivityHot', () => {
 
   it('a turn while the strip is out of view moves to the next page at once, with no frames drawn', () => {
     vi.useFakeTimers();
-    let report: (inView: boolean) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          report = (inView) => callback([{ isIntersecting: inView }]);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubInView();
     try {
       withEvents(['a', 'b']);
       render(<HomeActivityHot />);
@@ -282,7 +288,7 @@ describe('HomeActivityHot', () => {
       fireEvent.scroll(track);
       fireEvent(track, new Event('scrollend'));
       fireEvent.scroll(track);
-      // On page 5001, with the track moved along so that it is again in the middle of what it holds.
+      // On the next page, with the track moved along so that it is again in the middle of what it holds.
       expect(document.querySelector('[aria-current]')?.getAttribute('data-event')).toBe('b');
       expect(left).toBeCloseTo(TRACK_SPAN * pageWidth, 5);
       expect(frames).not.toHaveBeenCalled();
@@ -298,17 +304,7 @@ describe('HomeActivityHot', () => {
 
   it('the track holds only the pages around the nearest one, however many turns it made', () => {
     vi.useFakeTimers();
-    let report: (inView: boolean) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          report = (inView) => callback([{ isIntersecting: inView }]);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubInView();
     try {
       withEvents(['a', 'b', 'c']);
       render(<HomeActivityHot />);
