@@ -17,6 +17,8 @@ export interface MessageListItemProps {
   onTap: () => void;
   /** A touch on the row, ahead of its tap. */
   onPress?: () => void;
+  /** Whether the avatar's pictures are drawn (by default); without, its place stays empty. */
+  picture?: boolean;
 }
 
 /** The badge of an unread count: its text and its width (18 for one digit, 26 for two, 38 for "99+"). */
@@ -28,9 +30,10 @@ export function unreadBadge(count: number): { text: string; width: number } | nu
 
 const isWebAddress = (avatar: string) => /^https?:\/\//i.test(avatar.trim());
 
-function Avatar({ avatar }: { avatar: string }) {
+function Avatar({ avatar, picture }: { avatar: string; picture: boolean }) {
   const [failed, setFailed] = useState(false);
   const size = w(53);
+  if (!picture) return <span className={styles.avatar} data-testid="row-avatar" />;
   if (isWebAddress(avatar)) {
     return (
       <span className={styles.avatar} data-testid="row-avatar">
@@ -64,6 +67,7 @@ export function MessageListItem({
   unreadCount,
   onTap,
   onPress,
+  picture = true,
 }: MessageListItemProps) {
   const badge = unreadBadge(unreadCount);
   return (
@@ -75,7 +79,7 @@ export function MessageListItem({
       onPointerDown={onPress}
       aria-label={name}
     >
-      <Avatar avatar={avatar} />
+      <Avatar avatar={avatar} picture={picture} />
       <div className={styles.texts}>
         <span className={styles.name}>{name}</span>
         <span className={styles.preview}>{content}</span>

@@ -65,3 +65,31 @@ it("fetches the chat page's code once the rows show, not while they load, and on
   await screen.findByText('小鹿: 你好');
   await vi.waitFor(() => expect(pageCode).toHaveBeenCalledTimes(1));
 });
+
+it("draws the rows' first frame without their avatars' pictures, which come once it is drawn", async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  const runFrames = () => {
+    for (const callback of frames.splice(0)) callback(performance.now());
+  };
+  const client = new MemoryImClient();
+  client.conversations = [
+    {
+      id: 'u1',
+      kind: 'single',
+      unreadCount: 0,
+      latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
+    },
+  ];
+  client.users = { u1: { nickname: '小鹿', avatarUrl: 'https://cdn.example.com/u1.png', ext: null } };
+  EaseMobManager.resetForTests(client);
+
+  render(<MessageListPage />);
+  await screen.findByText('小鹿: 你好');
+  const pictures = () => screen.getByTestId('row-avatar').querySelectorAll('img').length;
+  expect(pictures()).toBe(0);
+
+  runFrames();
+  await vi.waitFor(() => expect(pictures()).toBeGreaterThan(0));
+});

@@ -104,16 +104,20 @@ const ConversationRows = observer(function ConversationRows({
   // Nothing before the first load ends; a failed load is not an empty list.
   const waiting = !viewModel.loaded;
   const showsRows = !waiting && rows.length > 0;
+  // The rows' first frame draws their texts; their avatars' pictures are asked for once it is drawn, so
+  // that loading and painting them does not hold it back.
+  const [pictures, setPictures] = useState(false);
   useEffect(() => {
     if (!showsRows) return;
-    // Once the rows are drawn: the code's requests do not hold up their frame or their pictures.
+    // Once the pictures are drawn too: the code's requests hold up neither them nor the rows' frame.
+    const next = pictures ? fetchChatCode : () => setPictures(true);
     let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (later = setTimeout(fetchChatCode, 0)));
+    const frame = requestAnimationFrame(() => (later = setTimeout(next, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [showsRows]);
+  }, [showsRows, pictures]);
   if (!waiting && viewModel.loadFailed && rows.length === 0) {
     return (
       <div className={styles.failed}>
@@ -155,6 +159,7 @@ const ConversationRows = observer(function ConversationRows({
               unreadCount={row.unreadCount}
               onTap={() => open(row.id)}
               onPress={fetchChatCode}
+              picture={pictures}
             />
           );
         }}
