@@ -265,6 +265,37 @@ describe('conversation rows', () => {
     expect(await m.loadAllConversations(0)).toHaveLength(3);
   });
 
+  it("each row's time text is its message's, also where several messages share a minute", async () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 15, 12, 30, 0), toFake: ['Date'] });
+    const times: Array<[string, Date]> = [
+      ['a', new Date(2026, 5, 15, 12, 10, 5)],
+      ['b', new Date(2026, 5, 15, 12, 10, 55)],
+      ['c', new Date(2026, 5, 15, 12, 11, 0)],
+      ['d', new Date(2026, 5, 14, 23, 59, 30)],
+      ['e', new Date(2026, 0, 2, 9, 7, 59)],
+      ['f', new Date(2025, 2, 1, 8, 0, 0)],
+      ['g', new Date(2026, 5, 15, 12, 10, 30)],
+    ];
+    client.conversations = times.map(([id, at]) => ({
+      id,
+      kind: 'single' as const,
+      unreadCount: 0,
+      latestMessage: imText(id, ME, '在', { serverTime: at.getTime() }),
+    }));
+    const m = await manager();
+    const rows = await m.loadAllConversations(1);
+    vi.useRealTimers();
+    expect(rows.map((r) => [r.id, r.time])).toEqual([
+      ['a', '12:10'],
+      ['b', '12:10'],
+      ['c', '12:11'],
+      ['d', '昨天 23:59'],
+      ['e', '01-02 09:07'],
+      ['f', '2025-03-01 08:00'],
+      ['g', '12:10'],
+    ]);
+  });
+
   it('the unread counts of the rows are read in one pass: all asked at once, a failed one counts 0', async () => {
     client.conversations = ['a', 'b', 'c'].map((id, i) => ({
       id,

@@ -47,8 +47,28 @@ export function isStoreExtension(ext: string | null | undefined): boolean {
   }
 }
 
+/**
+ * The time texts of one build of the rows, all as of its start: the messages of one minute show one
+ * text, made once for them all.
+ */
+function rowTimes(now: Date = new Date()): (ms: number) => string {
+  const byMinute = new Map<number, string>();
+  return (ms) => {
+    const minute = Math.floor(ms / 60_000);
+    let text = byMinute.get(minute);
+    if (text === undefined) {
+      text = formatMsgTime(ms, now);
+      byMinute.set(minute, text);
+    }
+    return text;
+  };
+}
+
 /** What a conversation row shows of its latest message: its text, its sender's nickname and its time. */
-function latestOf(latest: ImMessage | null): { text: string; nickname: string; time: string } {
+function latestOf(
+  latest: ImMessage | null,
+  timeOf: (ms: number) => string,
+): { text: string; nickname: string; time: string } {
   if (!latest) return { text: '', nickname: UNKNOWN_USER, time: '' };
   const text =
     latest.body.type === 'text' ? latest.body.content : latest.body.type === 'image' ? IMAGE_TEXT : '';
@@ -56,7 +76,7 @@ function latestOf(latest: ImMessage | null): { text: string; nickname: string; t
   return {
     text,
     nickname: typeof sender === 'string' ? sender : UNKNOWN_USER,
-    time: formatMsgTime(latest.serverTime),
+    time: timeOf(latest.serverTime),
   };
 }
 
@@ -556,9 +576,10 @@ export class EaseMobManager {
       // latest message and its unread count) is made, so the rows need nothing more once it comes.
       const infosAsked = this.userInfosOf(client, ids);
       const countsAsked = this.unreadCountsOf(client, ids, ChatKind.single);
+      const timeOf = rowTimes();
       const latest = conversations.map((conversation) => {
         try {
-          return latestOf(conversation.latestMessage);
+          return latestOf(conversation.latestMessage, timeOf);
         } catch (error) {
           return { error };
         }
