@@ -164,6 +164,7 @@ export class EasemobImClient implements ImClient {
 
   async logout(): Promise<void> {
     this.knownGroups = [];
+    this.conversationsRead = null;
     this.conn?.close();
   }
 
@@ -199,11 +200,20 @@ export class EasemobImClient implements ImClient {
     }));
   }
 
+  /**
+   * The conversations by kind and id, as the server gives them, while one read of them runs: the lookups
+   * made meanwhile (a list's rows ask theirs all at once) share that read instead of one read each.
+   */
+  private conversationsRead: Promise<Map<string, ImConversation>> | null = null;
+
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
-    const all = await this.loadAllConversations();
-    return (
-      all.find((c) => c.id === id && c.kind === kind) ?? { id, kind, unreadCount: 0, latestMessage: null }
-    );
+    const read = (this.conversationsRead ??= this.loadAllConversations()
+      .then((all) => new Map(all.map((c) => [c.kind + ':' + c.id, c])))
+      .finally(() => {
+        if (this.conversationsRead === read) this.conversationsRead = null;
+      }));
+    const byKey = await read;
+    return byKey.get(kind + ':' + id) ?? { id, kind, unreadCount: 0, latestMessage: null };
   }
 
   async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
