@@ -688,18 +688,17 @@ export class EaseMobManager {
     kind: ChatKind,
   ): Promise<Map<string, number>> {
     const counts = new Map<string, number>();
-    const read = await Promise.all(
-      ids.map((id) =>
-        client.getConversation(id, kind).then(
-          (conversation) => conversation?.unreadCount ?? 0,
-          (error: unknown) => {
-            debugPrint('获取群未读消息数失败：' + failureText(error));
-            return 0;
-          },
-        ),
-      ),
-    );
-    ids.forEach((id, i) => counts.set(id, read[i]!));
+    // Settled together, with no step of our own for each one on its way.
+    const read = await Promise.allSettled(ids.map((id) => client.getConversation(id, kind)));
+    ids.forEach((id, i) => {
+      const result = read[i]!;
+      if (result.status === 'fulfilled') {
+        counts.set(id, result.value?.unreadCount ?? 0);
+      } else {
+        debugPrint('获取群未读消息数失败：' + failureText(result.reason));
+        counts.set(id, 0);
+      }
+    });
     return counts;
   }
 
