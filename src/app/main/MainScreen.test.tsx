@@ -19,7 +19,7 @@ import { EaseMobManager } from '../../features/message';
 import { SquareProvider } from '../../features/square/SquareProvider';
 import { MemoryImClient } from '../../features/message/testing/MemoryImClient';
 import { createRootStores } from '../MyApp';
-import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
+import { DOUBLE_TAP_MS, MAIN_TABS, MainScreen } from './MainScreen';
 import { pingToken } from './tokenCheck';
 
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -531,6 +531,22 @@ describe('MainScreen', () => {
       await wait(DOUBLE_TAP_MS + 50);
       vi.useRealTimers();
       await waitFor(() => expect(asked).toBe(1));
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      stop();
+    });
+
+    it.each([
+      { by: 'a touch renders it ahead, hidden', act: (button: HTMLElement) => fireEvent.pointerDown(button) },
+      { by: 'a tap builds it ahead, hidden', act: (button: HTMLElement) => fireEvent.click(button) },
+    ])('a tab whose code came before the touch is there in the same task: $by', async ({ act: touch }) => {
+      await MAIN_TABS[2]!.load();
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      fakeClock();
+      touch(tabButton('后宅'));
+      // No task or promise in between: the page is in the tap's (or the touch's) own render.
+      const page = screen.getByText('BackroomPage');
+      expect(page.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
       expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
       stop();
     });
