@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -127,6 +127,19 @@ const tabButton = (label: string) =>
 // Taps are told apart on a fake clock, started once the screen has loaded.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// A tab whose code is in is built in the task after the tap's (the fake clock leaves it real).
+const nextTask = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
 
 describe('MainScreen', () => {
   it('refreshes every tab at start, in order', async () => {
@@ -359,6 +372,7 @@ describe('MainScreen', () => {
       fakeClock();
 
       fireEvent.click(tabButton(taps[0][0]));
+      await nextTask();
       expect(loaded()).toEqual(after.loaded);
       expect(shown(index)).toHaveAttribute('aria-hidden', 'true');
       expect(shown(index)).toHaveAttribute('data-opening');
@@ -535,20 +549,26 @@ describe('MainScreen', () => {
       stop();
     });
 
-    it.each([
-      { by: 'a touch renders it ahead, hidden', act: (button: HTMLElement) => fireEvent.pointerDown(button) },
-      { by: 'a tap builds it ahead, hidden', act: (button: HTMLElement) => fireEvent.click(button) },
-    ])('a tab whose code came before the touch is there in the same task: $by', async ({ act: touch }) => {
+    it('a tab whose code came before the touch: the touch renders it ahead in its own task, the tap builds it in the next one', async () => {
       await MAIN_TABS[2]!.load();
       const { seen, stop } = renderMain();
       await waitFor(() => expect(seen).toHaveLength(5));
-      fakeClock();
-      touch(tabButton('后宅'));
-      // No task or promise in between: the page is in the tap's (or the touch's) own render.
-      const page = screen.getByText('BackroomPage');
-      expect(page.closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
-      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      // No promise of its code in between: the page is in the touch's own render.
+      fireEvent.pointerDown(tabButton('后宅'));
+      expect(screen.getByText('BackroomPage').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
       stop();
+      cleanup();
+
+      const again = renderMain();
+      await waitFor(() => expect(again.seen).toHaveLength(5));
+      // A tap with no touch before it: its first requests leave in its own task, the page's build
+      // (and the requests of its effects) in the next one.
+      fireEvent.click(tabButton('后宅'));
+      expect(screen.queryByText('BackroomPage')).toBeNull();
+      await nextTask();
+      expect(screen.getByText('BackroomPage').closest('[data-tab]')).toHaveAttribute('data-opening');
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      again.stop();
     });
 
     it('a tab shown before hears its refresh event on every tap', async () => {

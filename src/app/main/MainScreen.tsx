@@ -174,6 +174,16 @@ const TAP_SLOP_PX = 8;
 /** How long after a pointer's release on an item its click may come (a touch's comes late). */
 const RELEASE_CLICK_MS = 1000;
 
+/** Runs `run` in a task of its own, once the current task and the promises it queued have run. */
+function inNextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
@@ -301,6 +311,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      aheadBuild.current = null;
       hush.current?.end(false);
       for (const sent of ahead.splice(0)) sent.drop();
       clearTimeout(couponTimer);
@@ -364,15 +375,34 @@ export const MainScreen = observer(function MainScreen() {
       sentAhead.current.push(DioClient.instance.sendAhead(request));
     }
     aheadAudience.current.set(index, eventBus.audience());
-    builtTabs.current.add(index);
-    // Its loads' overlays show only if the tab does: nothing shows over the current tab meanwhile.
-    endHush(true);
-    hush.current = loadingOverlay.hush();
-    if (!loadedTabs.has(index)) {
-      const settle = () => markLoaded(index);
-      MAIN_TABS[index]!.load().then(settle, settle);
+    const build = () => {
+      if (!mounted.current) return;
+      builtTabs.current.add(index);
+      // Its loads' overlays show only if the tab does: nothing shows over the current tab meanwhile.
+      endHush(true);
+      hush.current = loadingOverlay.hush();
+      if (!loadedTabs.has(index)) {
+        const settle = () => markLoaded(index);
+        MAIN_TABS[index]!.load().then(settle, settle);
+      }
+      flushSync(() => setOpeningTab(index));
+    };
+    if (!codeIn(index)) {
+      build();
+      return;
     }
-    flushSync(() => setOpeningTab(index));
+    // With its code in, the build is the whole page and its effects, whose own requests (the code
+    // its set-up asks for) would leave ahead of the tap's first ones: it comes in the task after the
+    // tap's, once those have left. Whatever the bar does next (another tap, the window's end) builds
+    // it first.
+    aheadBuild.current = build;
+    inNextTask(buildAheadNow);
+  };
+  const aheadBuild = useRef<(() => void) | null>(null);
+  const buildAheadNow = () => {
+    const build = aheadBuild.current;
+    aheadBuild.current = null;
+    build?.();
   };
 
   // Which tab was current when the bar was last built decides what a double tap does.
@@ -380,6 +410,7 @@ export const MainScreen = observer(function MainScreen() {
   const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
   const tap = (index: number, at: number) => {
+    buildAheadNow();
     const waiting = pending.current;
     if (waiting && waiting.index === index) {
       clearTimeout(waiting.timer);
@@ -399,6 +430,7 @@ export const MainScreen = observer(function MainScreen() {
     pending.current = {
       index,
       timer: setTimeout(() => {
+        buildAheadNow();
         pending.current = null;
         void singleTap(index);
       }, DOUBLE_TAP_MS - late),
