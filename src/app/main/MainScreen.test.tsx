@@ -127,19 +127,8 @@ const tabButton = (label: string) =>
 // Taps are told apart on a fake clock, started once the screen has loaded.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-// A tab whose code is in is built in the task after the tap's (the fake clock leaves it real).
-const nextTask = () =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      }),
-  );
+// A tab whose code is in is built with the frame after the tap (the fake clock leaves frames real).
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('MainScreen', () => {
   it('refreshes every tab at start, in order', async () => {
@@ -372,7 +361,7 @@ describe('MainScreen', () => {
       fakeClock();
 
       fireEvent.click(tabButton(taps[0][0]));
-      await nextTask();
+      await nextFrame();
       expect(loaded()).toEqual(after.loaded);
       expect(shown(index)).toHaveAttribute('aria-hidden', 'true');
       expect(shown(index)).toHaveAttribute('data-opening');
@@ -549,7 +538,7 @@ describe('MainScreen', () => {
       stop();
     });
 
-    it('a tab whose code came before the touch: the touch renders it ahead in its own task, the tap builds it in the next one', async () => {
+    it('a tab whose code came before the touch: the touch renders it ahead in its own task, the tap builds it with the next frame', async () => {
       await MAIN_TABS[2]!.load();
       const { seen, stop } = renderMain();
       await waitFor(() => expect(seen).toHaveLength(5));
@@ -562,10 +551,10 @@ describe('MainScreen', () => {
       const again = renderMain();
       await waitFor(() => expect(again.seen).toHaveLength(5));
       // A tap with no touch before it: its first requests leave in its own task, the page's build
-      // (and the requests of its effects) in the next one.
+      // (and the requests of its effects) with the next frame.
       fireEvent.click(tabButton('后宅'));
       expect(screen.queryByText('BackroomPage')).toBeNull();
-      await nextTask();
+      await nextFrame();
       expect(screen.getByText('BackroomPage').closest('[data-tab]')).toHaveAttribute('data-opening');
       expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
       again.stop();

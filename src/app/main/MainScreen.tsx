@@ -174,16 +174,6 @@ const TAP_SLOP_PX = 8;
 /** How long after a pointer's release on an item its click may come (a touch's comes late). */
 const RELEASE_CLICK_MS = 1000;
 
-/** Runs `run` in a task of its own, once the current task and the promises it queued have run. */
-function inNextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
@@ -392,11 +382,11 @@ export const MainScreen = observer(function MainScreen() {
       return;
     }
     // With its code in, the build is the whole page and its effects, whose own requests (the code
-    // its set-up asks for) would leave ahead of the tap's first ones: it comes in the task after the
-    // tap's, once those have left. Whatever the bar does next (another tap, the window's end) builds
-    // it first.
+    // its set-up asks for) would leave ahead of the tap's first ones: it comes with the next frame,
+    // which the browser runs ahead of other tasks after a tap, once those have left. Whatever the bar
+    // does before (another tap, the window's end) builds it first.
     aheadBuild.current = build;
-    inNextTask(buildAheadNow);
+    requestAnimationFrame(buildAheadNow);
   };
   const aheadBuild = useRef<(() => void) | null>(null);
   const buildAheadNow = () => {
