@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +19,7 @@ import { EaseMobManager } from '../../features/message';
 import { SquareProvider } from '../../features/square/SquareProvider';
 import { MemoryImClient } from '../../features/message/testing/MemoryImClient';
 import { createRootStores } from '../MyApp';
-import { DOUBLE_TAP_MS, MainScreen } from './MainScreen';
+import { DOUBLE_TAP_MS, MAIN_TABS, MainScreen } from './MainScreen';
 import { pingToken } from './tokenCheck';
 
 vi.mock('../../core/http/requestToast', () => ({ showRequestToast: vi.fn() }));
@@ -127,6 +127,8 @@ const tabButton = (label: string) =>
 // Taps are told apart on a fake clock, started once the screen has loaded.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// A tab whose code is in is built with the frame after the tap (the fake clock leaves frames real).
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('MainScreen', () => {
   it('refreshes every tab at start, in order', async () => {
@@ -359,6 +361,7 @@ describe('MainScreen', () => {
       fakeClock();
 
       fireEvent.click(tabButton(taps[0][0]));
+      await nextFrame();
       expect(loaded()).toEqual(after.loaded);
       expect(shown(index)).toHaveAttribute('aria-hidden', 'true');
       expect(shown(index)).toHaveAttribute('data-opening');
@@ -533,6 +536,28 @@ describe('MainScreen', () => {
       await waitFor(() => expect(asked).toBe(1));
       expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
       stop();
+    });
+
+    it('a tab whose code came before the touch: the touch renders it ahead in its own task, the tap builds it with the next frame', async () => {
+      await MAIN_TABS[2]!.load();
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      // No promise of its code in between: the page is in the touch's own render.
+      fireEvent.pointerDown(tabButton('后宅'));
+      expect(screen.getByText('BackroomPage').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
+      stop();
+      cleanup();
+
+      const again = renderMain();
+      await waitFor(() => expect(again.seen).toHaveLength(5));
+      // A tap with no touch before it: its first requests leave in its own task, the page's build
+      // (and the requests of its effects) with the next frame.
+      fireEvent.click(tabButton('后宅'));
+      expect(screen.queryByText('BackroomPage')).toBeNull();
+      await nextFrame();
+      expect(screen.getByText('BackroomPage').closest('[data-tab]')).toHaveAttribute('data-opening');
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      again.stop();
     });
 
     it('a tab shown before hears its refresh event on every tap', async () => {

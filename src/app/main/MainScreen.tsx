@@ -58,6 +58,8 @@ interface TabSpec {
   page: React.ReactNode;
   /** Fetches the page's code; a touch on the item starts it, ahead of the tap's double-tap wait. */
   load: () => Promise<unknown>;
+  /** Whether the page's code is in already (fetched ahead of the touch): its page renders without waiting. */
+  codeIn: () => boolean;
   refresh: new () => object;
   /**
    * The first requests of the page's loads that need none of its code, sent with the tap that builds it
@@ -94,6 +96,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
     icon: icon('home'),
     page: <HomeTabPage />,
     load: HomeTabPage.preload,
+    codeIn: HomeTabPage.isLoaded,
     refresh: RefreshHomeDataEvent,
   },
   {
@@ -105,6 +108,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
       preloadPostRequests();
       return SquarePage.preload();
     },
+    codeIn: SquarePage.isLoaded,
     refresh: RefreshSquareDataEvent,
   },
   {
@@ -112,6 +116,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
     icon: icon('backroom'),
     page: <BackroomPage />,
     load: BackroomPage.preload,
+    codeIn: BackroomPage.isLoaded,
     refresh: RefreshBackroomDataEvent,
     // The series tags, then the first tag's rooms (the tag shown first), which wait for them.
     firstRequests: () => [seriesTagsRequest((tag) => recommendedRoomsRequest(tag, 1))],
@@ -128,6 +133,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
         .catch(() => undefined);
       return MessagePage.preload();
     },
+    codeIn: MessagePage.isLoaded,
     refresh: RefreshMessageDataEvent,
   },
   {
@@ -138,6 +144,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
     // instead of after it (the services, installed at start, give it at once); the code its set-up asks
     // for (the "出谷" listings, the payment-account state) the page asks for itself.
     load: () => Promise.all([MineNewPage.preload(), installMineServicesNow(), mineServices().dailyPosts()]),
+    codeIn: MineNewPage.isLoaded,
     refresh: RefreshMineDataEvent,
     // The profile of the user logged in (a guest's tab asks for none), then the store-certification
     // record, which the profile's load asks for once the profile is in.
@@ -215,6 +222,8 @@ export const MainScreen = observer(function MainScreen() {
     if (builtTabs.current.has(index)) flushSync(update);
     else update();
   }, []);
+  // A tab whose code came ahead of the touch is built with the touch, not a task or more later.
+  const codeIn = (index: number) => loadedTabs.has(index) || MAIN_TABS[index]!.codeIn();
   const shownTab = useRef(current);
   shownTab.current = current;
   const coupon = useCouponPopup(() => mounted.current && shownTab.current === 0);
@@ -223,7 +232,7 @@ export const MainScreen = observer(function MainScreen() {
   const tabPagesReady = useDeferredValue(true, false);
 
   // A tab selected before its code was asked for (from elsewhere, or with no touch) loads it now.
-  const currentLoaded = loadedTabs.has(current);
+  const currentLoaded = codeIn(current);
   useEffect(() => {
     if (currentLoaded) return;
     const settle = () => markLoaded(current);
@@ -292,6 +301,7 @@ export const MainScreen = observer(function MainScreen() {
 
     return () => {
       mounted.current = false;
+      aheadBuild.current = null;
       hush.current?.end(false);
       for (const sent of ahead.splice(0)) sent.drop();
       clearTimeout(couponTimer);
@@ -355,15 +365,34 @@ export const MainScreen = observer(function MainScreen() {
       sentAhead.current.push(DioClient.instance.sendAhead(request));
     }
     aheadAudience.current.set(index, eventBus.audience());
-    builtTabs.current.add(index);
-    // Its loads' overlays show only if the tab does: nothing shows over the current tab meanwhile.
-    endHush(true);
-    hush.current = loadingOverlay.hush();
-    if (!loadedTabs.has(index)) {
-      const settle = () => markLoaded(index);
-      MAIN_TABS[index]!.load().then(settle, settle);
+    const build = () => {
+      if (!mounted.current) return;
+      builtTabs.current.add(index);
+      // Its loads' overlays show only if the tab does: nothing shows over the current tab meanwhile.
+      endHush(true);
+      hush.current = loadingOverlay.hush();
+      if (!loadedTabs.has(index)) {
+        const settle = () => markLoaded(index);
+        MAIN_TABS[index]!.load().then(settle, settle);
+      }
+      flushSync(() => setOpeningTab(index));
+    };
+    if (!codeIn(index)) {
+      build();
+      return;
     }
-    flushSync(() => setOpeningTab(index));
+    // With its code in, the build is the whole page and its effects, whose own requests (the code
+    // its set-up asks for) would leave ahead of the tap's first ones: it comes with the next frame,
+    // which the browser runs ahead of other tasks after a tap, once those have left. Whatever the bar
+    // does before (another tap, the window's end) builds it first.
+    aheadBuild.current = build;
+    requestAnimationFrame(buildAheadNow);
+  };
+  const aheadBuild = useRef<(() => void) | null>(null);
+  const buildAheadNow = () => {
+    const build = aheadBuild.current;
+    aheadBuild.current = null;
+    build?.();
   };
 
   // Which tab was current when the bar was last built decides what a double tap does.
@@ -371,6 +400,7 @@ export const MainScreen = observer(function MainScreen() {
   const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
   const tap = (index: number, at: number) => {
+    buildAheadNow();
     const waiting = pending.current;
     if (waiting && waiting.index === index) {
       clearTimeout(waiting.timer);
@@ -390,6 +420,7 @@ export const MainScreen = observer(function MainScreen() {
     pending.current = {
       index,
       timer: setTimeout(() => {
+        buildAheadNow();
         pending.current = null;
         void singleTap(index);
       }, DOUBLE_TAP_MS - late),
@@ -439,11 +470,13 @@ export const MainScreen = observer(function MainScreen() {
       if (index !== current) setWarmTab(index);
       return;
     }
+    const prepared = () => setPreparedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+    // Code fetched ahead of the touch renders the page ahead with the touch itself.
+    if (tab.codeIn()) prepared();
     tab.load().then(
       () => {
         markLoaded(index);
-        if (!mounted.current) return;
-        setPreparedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+        if (mounted.current) prepared();
       },
       () => markLoaded(index),
     );
@@ -469,7 +502,7 @@ export const MainScreen = observer(function MainScreen() {
               data-opening={opening ? '' : undefined}
               data-tab={index}
             >
-              {tabPagesReady && (built || preparedTabs.has(index)) && loadedTabs.has(index) ? (
+              {tabPagesReady && (built || preparedTabs.has(index)) && codeIn(index) ? (
                 // One shape for a page rendered ahead and a built one, so that the selection keeps
                 // what was rendered ahead and only mounts its effects.
                 <Activity mode={built ? 'visible' : 'hidden'}>
