@@ -78,13 +78,14 @@ function Carousel({ events }: { events: HotEvents[] }) {
     const el = track.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     // A track that only touches the edge of what shows it (the home tab beside the one shown, at rest)
-    // is out of view: its intersection has no area.
+    // is out of view: its intersection has no area. The second threshold tells the last sliver of a
+    // swipe away from that edge.
     const observer = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
         if (last) inView.current = last.isIntersecting && last.intersectionRatio > 0;
       },
-      { threshold: [0, 0.01] },
+      { threshold: [0, 1e-6] },
     );
     observer.observe(el);
     return () => observer.disconnect();
