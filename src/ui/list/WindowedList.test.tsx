@@ -344,7 +344,7 @@ describe('WindowedList', () => {
     expect(built.length).toBeGreaterThan(0);
   });
 
-  it("a page of rows that comes in waits for the next frame, then draws in that frame's render whole", async () => {
+  it("a page of rows that comes in waits for the next frame; in the view too it is drawn a few rows a frame, each in that frame's render whole", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void (frames[id - 1] = () => {}));
@@ -354,9 +354,31 @@ describe('WindowedList', () => {
     // No render of the list's own draws them while no frame came, however long the wait.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rows()).toHaveLength(3);
-    // The rows in the view come with the frame's render, which nothing but the frame started.
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
-    expect(rows()).toHaveLength(6);
+    // The new rows land in the view (where the footer was): two of them (200 px) come with each frame's
+    // render, which nothing but the frame started.
+    const drawn: number[] = [];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      drawn.push(rows().length);
+    }
+    expect(drawn).toEqual([5, 6, 6]);
+    expect(frames).toHaveLength(0);
+    expect(rows().map((row) => row.textContent)).toEqual(Array.from({ length: 6 }, (_, i) => `row ${i}`));
+  });
+
+  it('rows that a scroll brings into the view are drawn at once, beyond the budget', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    render(<Feed count={1000} fixedSize estimateSize={100} overscan={0} />);
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    const scroller = screen.getByTestId('windowed-list').parentElement!;
+    // Far past the rows drawn: the nine rows now in the view come in the scroll's own render.
+    scroller.scrollTop = 5000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getByText('row 57')).toBeTruthy());
+    expect(rows().map((row) => row.textContent)).toEqual(
+      Array.from({ length: 9 }, (_, i) => `row ${50 + i}`),
+    );
   });
 
   it('a page of rows that comes in beyond the view is drawn two lines a frame, nearest first', async () => {
@@ -389,13 +411,36 @@ describe('rowsToDraw', () => {
   const view = { start: 1000, end: 1800 };
 
   it.each([
-    ['a first drawing: every row', null, items(4, 24), items(4, 24).length, false],
-    ['nothing drawn yet: every row', keys(0, 0), items(4, 24), 20, false],
-    ['rows already drawn stay, new ones within the budget come', keys(6, 20), items(5, 21), 16, false],
-    ['a scroll to far away: the rows in view and the budget', keys(40, 60), items(4, 24), 8 + 2, true],
-    ['a new page beyond the view: the budget', keys(4, 22), items(4, 30), 18 + 2, true],
-  ])('%s', (_, drawn, asked, count, held) => {
-    const { rows: drawnRows, held: waits } = rowsToDraw(asked, drawn, view, 2);
+    ['a first drawing: every row', null, items(4, 24), items(4, 24).length, false, Infinity],
+    ['nothing drawn yet: every row', keys(0, 0), items(4, 24), 20, false, Infinity],
+    [
+      'rows already drawn stay, new ones within the budget come',
+      keys(6, 20),
+      items(5, 21),
+      16,
+      false,
+      Infinity,
+    ],
+    [
+      'a scroll to far away: the rows in view and the budget',
+      keys(40, 60),
+      items(4, 24),
+      8 + 2,
+      true,
+      Infinity,
+    ],
+    ['a new page beyond the view: the budget', keys(4, 22), items(4, 30), 18 + 2, true, 22],
+    [
+      'a new page from row 12, in the view: the budget, in the view too',
+      keys(4, 12),
+      items(4, 24),
+      8 + 2,
+      true,
+      12,
+    ],
+    ['the last rows of a new page, in the view: all of them', keys(4, 16), items(4, 18), 14, false, 12],
+  ])('%s', (_, drawn, asked, count, held, arrivedFrom) => {
+    const { rows: drawnRows, held: waits } = rowsToDraw(asked, drawn, view, 2, arrivedFrom);
     expect(drawnRows).toHaveLength(count);
     expect(waits).toBe(held);
   });
@@ -409,12 +454,13 @@ describe('rowsToDraw', () => {
 
 describe('newRowsPerFrame', () => {
   it.each([
-    ['a feed card', 134, 1, 2],
-    ['a chat message', 60, 1, 4],
-    ['an order card', 230, 1, 1],
-    ['a line of two grid cards', 250, 2, 2],
-    ['a row of no height', 0, 1, 200],
-  ])('%s (%i high, %i lanes): %i rows a frame', (_, estimate, lanes, rows) => {
-    expect(newRowsPerFrame(estimate, lanes)).toBe(rows);
+    ['a feed card', 134, 2],
+    ['a chat message', 60, 4],
+    ['an order card', 230, 1],
+    ['a card of a grid of two lanes (a line takes two frames)', 250, 1],
+    ['a short card of a grid of two lanes', 100, 2],
+    ['a row of no height', 0, 200],
+  ])('%s (%i high): %i rows a frame', (_, estimate, rows) => {
+    expect(newRowsPerFrame(estimate)).toBe(rows);
   });
 });

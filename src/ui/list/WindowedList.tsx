@@ -83,29 +83,35 @@ export function scrollingAncestor(element: HTMLElement | null): HTMLElement | nu
 /**
  * How many pixels of rows (at their estimated height) one render adds beyond the view: a page of rows
  * that comes in, or a fling that reaches further than the overscan, is drawn a few rows a frame
- * (nearest the view first), never a whole window of rows in one frame. Rows in the view are drawn at
- * once.
+ * (nearest the view first), never a whole window of rows in one frame. Rows in the view that the
+ * scroll brings are drawn at once; those of a page that has just come are drawn a few a frame too
+ * (they take the place of the list's footer, where nothing of the list was drawn before).
  */
 const NEW_ROWS_SPAN = 200;
 
-/** How many new rows beyond the view one render adds: whole lines, at least one. */
-export const newRowsPerFrame = (estimate: number, lanes: number) =>
-  Math.max(1, Math.ceil(NEW_ROWS_SPAN / Math.max(estimate, 1))) * Math.max(lanes, 1);
+/**
+ * How many new rows beyond the view one render adds: at least one. In a grid that is rows, not lines:
+ * a line of cards is built across as many frames as it has cards.
+ */
+export const newRowsPerFrame = (estimate: number) =>
+  Math.max(1, Math.ceil(NEW_ROWS_SPAN / Math.max(estimate, 1)));
 
 /**
  * The rows to draw of those the virtualizer asks for: every row drawn before and every row in the
- * view, and of the new ones beyond it the `budget` nearest the view. `held` tells that some wait.
+ * view, and of the new ones beyond it the `budget` nearest the view. Rows from `arrivedFrom` on (a page
+ * that has just come) count as new ones also in the view. `held` tells that some wait.
  */
 export function rowsToDraw(
   items: readonly VirtualItem[],
   drawn: ReadonlySet<VirtualItem['key']> | null,
   view: { start: number; end: number },
   budget: number,
+  arrivedFrom = Infinity,
 ): { rows: readonly VirtualItem[]; held: boolean } {
   // The first rows of a list draw together (nothing is on the screen yet to keep a frame for).
   if (!drawn || drawn.size === 0) return { rows: items, held: false };
   const inView = (item: VirtualItem) => item.end > view.start && item.start < view.end;
-  const fresh = items.filter((item) => !drawn.has(item.key) && !inView(item));
+  const fresh = items.filter((item) => !drawn.has(item.key) && (item.index >= arrivedFrom || !inView(item)));
   if (fresh.length <= budget) return { rows: items, held: false };
   const distance = (item: VirtualItem) =>
     item.start >= view.end ? item.start - view.end : view.start - item.end;
@@ -272,6 +278,9 @@ export function WindowedList({
   // rows back).
   const shownCount = useRef(count);
   const drawnCount = reversed || shownCount.current === 0 ? count : Math.min(count, shownCount.current);
+  // Where the page that came last starts, until all of its rows that are asked for are drawn.
+  const arrived = useRef<number | null>(null);
+  if (drawnCount < count) arrived.current = Math.min(arrived.current ?? drawnCount, drawnCount);
 
   // With `reversed`, the virtualizer counts from the top and the owner from the bottom.
   const toOwner = (i: number) => (reversed ? count - 1 - i : i);
@@ -340,10 +349,12 @@ export function WindowedList({
     virtualizer.getVirtualItems().filter((item) => item.index < drawnCount),
     drawn.current,
     { start: offset, end: offset + (virtualizer.scrollRect?.height ?? 0) },
-    newRowsPerFrame(guess, lanes),
+    newRowsPerFrame(guess),
+    arrived.current ?? Infinity,
   );
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.key));
+    if (!held && drawnCount === count) arrived.current = null;
     if (drawnCount === count) shownCount.current = count;
     if (!held && drawnCount === count) return;
     const frame = requestAnimationFrame(() => {

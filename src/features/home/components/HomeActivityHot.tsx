@@ -77,10 +77,16 @@ function Carousel({ events }: { events: HotEvents[] }) {
   useEffect(() => {
     const el = track.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) inView.current = last.isIntersecting;
-    });
+    // A track that only touches the edge of what shows it (the home tab beside the one shown, at rest)
+    // is out of view: its intersection has no area. The second threshold tells the last sliver of a
+    // swipe away from that edge.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) inView.current = last.isIntersecting && last.intersectionRatio > 0;
+      },
+      { threshold: [0, 1e-6] },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

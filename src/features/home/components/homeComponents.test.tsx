@@ -34,20 +34,23 @@ const goods = (n: number, extra: Partial<ProductDataItem> = {}) =>
     (_, i) => new ProductDataItem({ id: `g${i + 1}`, goodsName: `商品${i + 1}`, price: '9.9', ...extra }),
   );
 
-/** Stands in for the browser's view watcher; the function it gives tells the strip it came into or left the view. */
-function stubInView(): (inView: boolean) => void {
-  let report: (inView: boolean) => void = () => {};
+/**
+ * Stands in for the browser's view watcher; the function it gives tells the strip it came into or left
+ * the view (with the share of it that shows: none for a strip that only touches the view's edge).
+ */
+function stubInView(): (inView: boolean, ratio?: number) => void {
+  let report: (inView: boolean, ratio: number) => void = () => {};
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-        report = (inView) => callback([{ isIntersecting: inView }]);
+      constructor(callback: (entries: { isIntersecting: boolean; intersectionRatio: number }[]) => void) {
+        report = (inView, ratio) => callback([{ isIntersecting: inView, intersectionRatio: ratio }]);
       }
       observe() {}
       disconnect() {}
     },
   );
-  return (inView) => report(inView);
+  return (inView, ratio = inView ? 1 : 0) => report(inView, ratio);
 }
 
 describe('HomeShopNowBuyWidget', () => {
@@ -296,6 +299,26 @@ describe('HomeActivityHot', () => {
       act(() => report(true));
       act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
       expect(frames).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['out of the view', false, false, 0],
+    ['touching its edge only (the home tab beside the one shown)', false, true, 0],
+    ['partly in the view', true, true, 0.2],
+  ])('a turn of a strip %s is drawn frame by frame: %s', (_, animated, intersecting, ratio) => {
+    vi.useFakeTimers();
+    const report = stubInView();
+    try {
+      withEvents(['a', 'b']);
+      render(<HomeActivityHot />);
+      const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+      act(() => report(intersecting, ratio));
+      act(() => void vi.advanceTimersByTime(AUTO_SCROLL_MS));
+      expect(frames.mock.calls.length > 0).toBe(animated);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
