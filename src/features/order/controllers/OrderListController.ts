@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RequestException } from '../../../core/http/RequestException';
 import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
@@ -38,7 +38,8 @@ const REFUSED_PAGE_TEXT = '订单列表加载失败';
 export class OrderListController {
   readonly repository: OrderRepository;
   readonly list: PagedList<OrderListRecord, OrderListQuery>;
-  tabs: string[] = [...DEFAULT_TABS];
+  /** The tab titles; a list type's set replaces them whole. */
+  tabs: readonly string[] = [...DEFAULT_TABS];
   currentTab = '全部';
   /** The page's first load has not ended (a tab chosen ends it too). */
   private starting = true;
@@ -54,7 +55,7 @@ export class OrderListController {
         return { items: answer.records ?? [], total: answer.total ?? DEFAULT_TOTAL };
       },
     });
-    makeAutoObservable<OrderListController>(this, { repository: false, list: false });
+    makeAutoObservable<OrderListController>(this, { repository: false, list: false, tabs: observableRef });
   }
 
   /**
