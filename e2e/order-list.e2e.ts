@@ -72,6 +72,35 @@ describeJourneys('order list', (j) => {
     });
   });
 
+  it('a tap on 去付款 whose code does not come says so and opens nothing; the next tap opens the chooser and pays once', async () => {
+    const page = await openList(j);
+    // The payment's code comes at the first tap that pays: its downloads are cut off until let through.
+    let cut = true;
+    let downloads = 0;
+    await j.page.route(/\/assets\/orderActionSheets-[^/]+\.js$/, async (route) => {
+      downloads += 1;
+      if (cut) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.getByRole('tab', { name: '待付款' }).click();
+    const pay = page.getByTestId('order-card').first().getByRole('button', { name: '去付款' });
+    await pay.click();
+    await j.page.getByText('哎呀，和网络失联啦～稍等一下再试试吧！').first().waitFor();
+    expect(downloads).toBeGreaterThan(0);
+    expect(await j.page.locator('.adm-popup-body').count()).toBe(0);
+
+    cut = false;
+    const before = downloads;
+    await pay.click();
+    const sheet = j.page.locator('.adm-popup-body').last();
+    await sheet.getByRole('button', { name: /确认购买/ }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(downloads).toBeGreaterThan(before);
+    const cashier = await cashierRequests(j);
+    expect(cashier).toHaveLength(1);
+    expect(cashier[0]!.params).toMatchObject({ orderType: 'ORDER', sn: 'F202612260001' });
+  });
+
   it('confirms receipt of a shipped order, then deletes it from the more sheet', async () => {
     const page = await openList(j);
     const shipped = page.getByTestId('order-card').filter({ hasText: '卖家已发货' }).first();

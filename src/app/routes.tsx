@@ -5,6 +5,7 @@ import { OrderListType, firstOrderListRequest, isOrderListType } from '../featur
 import { WaitOrderPayResponse } from '../features/payment';
 import { cartListRequest } from '../features/cart';
 import { productDetailRequest } from '../features/product';
+import { afterSent } from '../core/http/afterSent';
 import { DioClient, type AheadRequest } from '../core/http/DioClient';
 import { VerifyPhoneType, LookCollectListType, authStatusFromValue } from '../features/mine';
 import { isBankSearchType } from '../features/wallet';
@@ -25,14 +26,6 @@ const landscapeFlag = (a: RouteArgs) => {
   const v = a.memberOf('needLandscape', isTruthFlag, false);
   return v === true || v === 'true';
 };
-
-/** Resolves in a task of the highest priority after this one: a request started meanwhile has left. */
-const afterSent = () =>
-  new Promise<void>((sent) => {
-    const { scheduler } = globalThis as { scheduler?: { postTask(run: () => void, o: object): unknown } };
-    if (scheduler) scheduler.postTask(sent, { priority: 'user-blocking' });
-    else sent();
-  });
 
 const p = {
   LoginPage: lazyPage(() => import('../features/login/pages/LoginPage'), 'LoginPage'),

@@ -233,6 +233,27 @@ describe("a page's first load", () => {
     expect(dropped).toEqual(['1']);
   });
 
+  it("enters the stack in the task after its load started, so the request leaves before the page's build", async () => {
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('scheduler', { postTask: (run: () => void) => tasks.push(run) });
+    try {
+      const { nav, started } = withLoad();
+      await nav.start('/a');
+      void nav.push('/loads?id=1');
+      await vi.waitFor(() => expect(started).toEqual(['1']));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(nav.stack).toHaveLength(1);
+      tasks.splice(0).forEach((run) => run());
+      await vi.waitFor(() => expect(nav.top?.element).toBe('LOADS:1'));
+      // A page without a first load of its own enters at once.
+      void nav.push('/a');
+      await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+      expect(tasks).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a load that cannot start leaves the page to open and ask itself', async () => {
     const nav = new AppNavigator({
       routes: [

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
+import { afterSent } from '../http/afterSent';
 import { logUtils } from '../log/logger';
 import { closeTopOverlay } from './backHandlers';
 import { BrowserHistory } from './browserHistory';
@@ -185,6 +186,8 @@ export class AppNavigator {
           built.location.href === parseLocation(href).href ? choosingFor : undefined,
         );
         entry.firstLoad = startLoad(built);
+        // The page's first request leaves before its first build takes the main thread.
+        if (entry.firstLoad) await afterSent();
         this.pushEntry(entry);
       });
     });

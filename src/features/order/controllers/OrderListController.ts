@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RequestException } from '../../../core/http/RequestException';
 import { LOAD_FAILED_TEXT } from '../../../core/state/Load';
 import { byTotal, PagedList } from '../../../core/state/PagedList';
@@ -38,10 +38,11 @@ const REFUSED_PAGE_TEXT = '订单列表加载失败';
 export class OrderListController {
   readonly repository: OrderRepository;
   readonly list: PagedList<OrderListRecord, OrderListQuery>;
-  tabs: string[] = [...DEFAULT_TABS];
+  /** The tab titles; a list type's set replaces them whole. */
+  tabs: readonly string[] = [...DEFAULT_TABS];
   currentTab = '全部';
-  /** The page's first load is under way, or is about to be: a list that has not started is not empty. */
-  isFirstLoading = true;
+  /** The page's first load has not ended (a tab chosen ends it too). */
+  private starting = true;
 
   constructor(repository: OrderRepository = new OrderRepository()) {
     this.repository = repository;
@@ -54,7 +55,15 @@ export class OrderListController {
         return { items: answer.records ?? [], total: answer.total ?? DEFAULT_TOTAL };
       },
     });
-    makeAutoObservable<OrderListController>(this, { repository: false, list: false });
+    makeAutoObservable<OrderListController>(this, { repository: false, list: false, tabs: observableRef });
+  }
+
+  /**
+   * The page's first load is under way, or is about to be: a list that has not started is not empty.
+   * It ends with the first page's answer or failure, in the same change that shows them.
+   */
+  get isFirstLoading(): boolean {
+    return this.starting && !this.list.loaded && !this.list.firstPageFailed;
   }
 
   /** The request tag of the selected tab. */
@@ -70,9 +79,9 @@ export class OrderListController {
   /** The page starts: its list type, that type's tabs, the first load. */
   async start(listType: OrderListType): Promise<void> {
     this.tabs = tabsOf(listType);
-    this.isFirstLoading = true;
+    this.starting = true;
     await this.list.setQuery({ ...this.list.query, listType });
-    runInAction(() => (this.isFirstLoading = false));
+    runInAction(() => (this.starting = false));
   }
 
   /** The first page of the selected tab again; a load still running is dropped. */
@@ -87,7 +96,7 @@ export class OrderListController {
 
   /** Selects a tab: the list is cleared at once and its first page loads. */
   changeStatus(title: string): Promise<void> {
-    this.isFirstLoading = false;
+    this.starting = false;
     this.currentTab = title;
     this.list.clear();
     return this.list.setQuery({ ...this.list.query, tag: OrderUtils.getRequestStatus(title), keywords: '' });

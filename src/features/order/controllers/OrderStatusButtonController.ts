@@ -3,17 +3,17 @@ import { RefreshOrderDetailEvent, RefreshOrderListEvent } from '../../../core/ev
 import { eventBus } from '../../../core/events/eventBus';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
 import { PushUtils } from '../../../core/navigation/PushUtils';
-import { registry } from '../../../core/state/registry';
 import { formatMoney } from '../../../core/utils/formatting';
 import { forThisPage } from '../../../ui/dialogs/overlay';
 import type { ActionButtonItem } from '../../../ui/sheets/actionSheet';
+import { CONNECTION_TEXT } from '../../../core/http/DioClient';
 import { ToastUtil } from '../../../ui/ToastUtil';
 import type { OrderDetailResponse } from '../api/OrderDetailResponse';
 import type { OrderListRecord } from '../api/OrderListResponse';
 import type { OrderListType } from '../api/OrderListType';
 import { OrderRepository } from '../repository/OrderRepository';
 import { detailBottomAction, rowAction } from '../utils/orderActions';
-import { PayController, type PaymentChannel } from '../../payment';
+import type { PayController, PaymentChannel } from '../../payment';
 
 /** Delivery methods that ship no parcel: shipping is confirmed by a dialog alone. */
 const NO_PARCEL = new Set(['SELF_PICKUP_ONLY', 'NO_DELIVERY_REQUIRED']);
@@ -30,7 +30,10 @@ let sheets: Promise<Sheets> | null = null;
 /** The dialogs' and sheets' code is loading for a tap: further taps open nothing more meanwhile. */
 let sheetsLoading = false;
 
-/** Opens a dialog or sheet once its code is in (loaded at the first one; a failed load may be tried again). */
+/**
+ * Opens a dialog or sheet, or starts a payment, once its code is in (loaded at the first one). A failed
+ * download says so, as a request without network does; the next tap tries it again.
+ */
 function withSheets(open: (loaded: Sheets) => void): void {
   if (sheetsLoading) return;
   sheetsLoading = true;
@@ -38,6 +41,7 @@ function withSheets(open: (loaded: Sheets) => void): void {
   sheets
     .then(forThisPage(open), () => {
       sheets = null;
+      ToastUtil.show(CONNECTION_TEXT);
     })
     .finally(() => {
       sheetsLoading = false;
@@ -52,13 +56,13 @@ function refreshOrders(): void {
 /**
  * What the order screens' action buttons do, decided by the action recomputed at tap time: pay again,
  * pay the balance, open the detail, evaluate, track, ship, confirm receipt; and the row's more sheet.
+ * The payment's code comes at the first tap that pays, with the chooser's: the screens draw without it,
+ * and the pay controller shared with the buy-now sheet is registered then.
  */
 export class OrderStatusButtonController {
-  readonly payController: PayController;
   readonly repository: OrderRepository;
 
   constructor(repository: OrderRepository = new OrderRepository()) {
-    this.payController = registry.put(PayController, new PayController(), { permanent: true });
     this.repository = repository;
   }
 
@@ -66,17 +70,24 @@ export class OrderStatusButtonController {
   private openChooser(
     flowPrice: string,
     preSale: boolean,
-    pay: (channel: PaymentChannel) => Promise<boolean>,
+    pay: (payController: PayController, channel: PaymentChannel) => Promise<boolean>,
   ): void {
-    withSheets(
-      ({ openPaymentMethodsDialog }) =>
-        void openPaymentMethodsDialog({
-          flowPrice,
-          preSale,
-          pay,
-          isBusy: () => this.payController.busy,
-        }),
-    );
+    withSheets(({ openPaymentMethodsDialog, sharedPayController }) => {
+      const payController = sharedPayController();
+      void openPaymentMethodsDialog({
+        flowPrice,
+        preSale,
+        pay: (channel) => pay(payController, channel),
+        isBusy: () => payController.busy,
+      });
+    });
+  }
+
+  /** Creates the balance trade of a presale order at once, with the pay controller's current channel. */
+  private payBalanceNow(sn: string): void {
+    withSheets(({ sharedPayController }) => {
+      void sharedPayController().createPreTailTradeOrder(sn, () => {});
+    });
   }
 
   private confirmReceipt(sn: string): void {
@@ -104,12 +115,12 @@ export class OrderStatusButtonController {
       case 'pay':
         // An amount that cannot be read is never paid.
         if (formatMoney(flowPrice, { payable: true }) === null) return;
-        this.openChooser(flowPrice, record.preSale ?? false, (channel) =>
-          this.payController.payAgainOrder(sn, flowPrice, channel),
+        this.openChooser(flowPrice, record.preSale ?? false, (payController, channel) =>
+          payController.payAgainOrder(sn, flowPrice, channel),
         );
         return;
       case 'payBalance':
-        void this.payController.createPreTailTradeOrder(sn, () => {});
+        this.payBalanceNow(sn);
         return;
       case 'viewDetail':
         push('/order_detail', { orderSn: sn, orderListType: listType });
@@ -142,10 +153,10 @@ export class OrderStatusButtonController {
     switch (action) {
       case 'pay':
       case 'payBalance':
-        this.openChooser(flowPrice, detail.preSale ?? false, (channel) =>
+        this.openChooser(flowPrice, detail.preSale ?? false, (payController, channel) =>
           action === 'payBalance'
-            ? this.payController.createPreTailTradeOrder(sn, undefined, channel)
-            : this.payController.payAgainOrder(sn, flowPrice, channel),
+            ? payController.createPreTailTradeOrder(sn, undefined, channel)
+            : payController.payAgainOrder(sn, flowPrice, channel),
         );
         return;
       case 'evaluate':

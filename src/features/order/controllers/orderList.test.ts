@@ -6,7 +6,9 @@ import { setRootNavigator } from '../../../core/navigation/rootNavigator';
 import * as dialogs from '../../../ui/dialogs/dialogs';
 import * as sheets from '../../../ui/sheets/actionSheet';
 import { ToastUtil } from '../../../ui/ToastUtil';
+import { registry } from '../../../core/state/registry';
 import * as chooser from '../../payment';
+import { PayController } from '../../payment';
 import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
 import { OrderRepository } from '../repository/OrderRepository';
 import { OrderListController, tabsOf } from './OrderListController';
@@ -139,7 +141,9 @@ describe('OrderStatusButtonController', () => {
 
   it('acts on the row label: chooser, balance trade at once, detail, evaluation, shipping, receipt', async () => {
     const actions = new OrderStatusButtonController(repo);
-    const balance = vi.spyOn(actions.payController, 'createPreTailTradeOrder').mockResolvedValue(true);
+    // The pay controller shared with the buy-now sheet, which the first payment finds registered.
+    const payController = registry.put(PayController, new PayController(), { permanent: true });
+    const balance = vi.spyOn(payController, 'createPreTailTradeOrder').mockResolvedValue(true);
     actions.clickButton(record({ orderStatus: 'UNPAID', flowPrice: '9.9' }), 'flashList');
     // The chooser's code loads at the first tap that opens it.
     await vi.waitFor(() =>
@@ -149,7 +153,7 @@ describe('OrderStatusButtonController', () => {
       record({ orderStatus: 'UNDELIVERED', prePayType: 'PRE_PAYMENT', tailPriceStatus: false }),
       'flashList',
     );
-    expect(balance).toHaveBeenCalledWith('O1', expect.any(Function));
+    await vi.waitFor(() => expect(balance).toHaveBeenCalledWith('O1', expect.any(Function)));
     actions.clickButton(record({ orderStatus: 'UNDELIVERED', prePayType: 'PRE_PAYMENT' }), 'flashList');
     actions.clickButton(record({ orderStatus: 'COMPLETED' }), 'c2cBuyList');
     actions.clickButton(

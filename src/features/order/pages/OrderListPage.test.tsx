@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/state/registry';
 import { OrderListRecord, OrderListResponse } from '../api/OrderListResponse';
@@ -56,5 +57,43 @@ describe('OrderListPage', () => {
     }
     expect(cards()).toEqual(['O1', 'O2', 'O3', 'O4', 'O5', 'O6', 'O7', 'O8']);
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+  it('draws the first answer in one render of the page, with no empty list before it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(226);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const controller = registry.put(OrderListController, new OrderListController());
+    let answer!: (page: OrderListResponse | null) => void;
+    vi.spyOn(controller.repository, 'getOrderList').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const drawn: string[] = [];
+    // Each commit, and what it leaves on the screen.
+    const seen = (_id: string, phase: string) => {
+      const shown =
+        screen.queryAllByTestId('order-card').length > 0
+          ? 'cards'
+          : screen.queryByTestId('empty-data')
+            ? 'empty'
+            : screen.queryByRole('progressbar', { name: '加载中' })
+              ? 'loading'
+              : 'rows not yet laid out';
+      drawn.push(`${phase}: ${shown}`);
+    };
+    render(
+      <Profiler id="orders" onRender={seen}>
+        <OrderListPage orderListType="flashList" />
+      </Profiler>,
+    );
+    await act(async () => {});
+    drawn.length = 0;
+
+    const records = [1, 2].map((i) =>
+      Object.assign(new OrderListRecord(), { sn: `O${i}`, storeName: '店铺', orderStatus: 'COMPLETED' }),
+    );
+    await act(async () => answer(Object.assign(new OrderListResponse(), { records, total: 2 })));
+    // One render takes the answer; the list's own layout pass (its first rows, measured) is nested in it.
+    expect(drawn).toEqual(['update: rows not yet laid out', 'nested-update: cards']);
   });
 });

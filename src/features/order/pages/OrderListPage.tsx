@@ -51,13 +51,16 @@ export const OrderListPage = observer(function OrderListPage({ orderListType }: 
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [controller]);
 
-  // The first cards draw only the first screen: the ones below it follow, a few a frame, once it is
-  // drawn, so the frame that shows the list builds, lays out and paints no card out of sight.
+  // The first cards draw only the first screen: the ones below it follow, a few a frame, in the frame
+  // after the one that shows the list, so that neither that frame nor the work right after it builds,
+  // lays out or paints a card out of sight.
   const [overscan, setOverscan] = useState(0);
   const hasRows = controller.list.items.length > 0;
   useEffect(() => {
     if (!hasRows || overscan === OVERSCAN) return;
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
     return () => cancelAnimationFrame(frame);
   }, [hasRows, overscan]);
 
