@@ -81,12 +81,17 @@ export class HomeController {
     }
   }
 
-  /** Goods recommend, the first feed page, the filter options and the meetups, side by side. */
+  /**
+   * Goods recommend, the first feed page, the filter options and the meetups, side by side, in that
+   * order; the last two leave a task after the first two, so that sending the four is not one long task.
+   */
   getHomeFourTagData(): void {
     void this.getGoodsRecommend();
     void this.getHomeRecProductList(true);
-    void this.getGoodsSearchTab();
-    void this.getMeetUpList();
+    setTimeout(() => {
+      void this.getGoodsSearchTab();
+      void this.getMeetUpList();
+    }, 0);
   }
 
   async getGoodsRecommend(): Promise<void> {
