@@ -66,8 +66,8 @@ function send(request: AheadRequest, headers: Array<[string, string]>): Promise<
 }
 
 /**
- * An answer as the client reads it, read when it comes, in its own task: the main screen's first task,
- * where the loads take the answers, is long enough without it.
+ * An answer as the client reads it, read in the task it comes in: the main screen's first task, where
+ * the loads take the answers, is long enough without reading them.
  */
 const readAnswer = ({ status, body }: TextAnswer): EarlyAnswer => ({ status, data: losslessAnswer(body) });
 
