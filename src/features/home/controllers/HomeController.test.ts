@@ -144,7 +144,7 @@ describe('HomeController loads', () => {
 });
 
 describe('HomeController home blocks', () => {
-  it('sends the four loads in their order, the filter options and the meetups a task after the first two', async () => {
+  it('sends the four loads in their order, the feed page a task after the goods recommend, the filter options and the meetups a task after it', async () => {
     const { c, feed } = controller();
     const sent: string[] = [];
     vi.spyOn(c.repository, 'getGoodsRecommend').mockImplementation(
@@ -155,9 +155,12 @@ describe('HomeController home blocks', () => {
     vi.spyOn(c.meetUpRepository, 'getMeetUpList').mockImplementation(
       async () => (sent.push('meetups'), new MeetupListModel()),
     );
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     c.getHomeFourTagData();
+    expect(sent).toEqual(['recommend']);
+    await nextTask();
     expect(sent).toEqual(['recommend', 'feed']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(sent).toEqual(['recommend', 'feed', 'tabs', 'meetups']);
   });
 });
