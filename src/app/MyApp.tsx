@@ -38,6 +38,21 @@ function PageLoading() {
   return <div className={styles.pageLoading} aria-busy="true" />;
 }
 
+const navigatorStarts = new WeakMap<AppNavigator, Promise<void>>();
+
+/**
+ * Starts the navigator on its first page, once, in a task after the root's first commit: the first
+ * page's build is a long task of its own, and the root's start (its effects) need not lengthen it.
+ */
+function startNavigator(navigator: AppNavigator, href: string): Promise<void> {
+  let started = navigatorStarts.get(navigator);
+  if (!started) {
+    started = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => navigator.start(href));
+    navigatorStarts.set(navigator, started);
+  }
+  return started;
+}
+
 /** A page that could not be built (its code could not be downloaded): back arrow and "重新加载". */
 const pageFailed = (retry: () => void) => <CodeLoadFailedView withBar onRetry={retry} />;
 
@@ -77,7 +92,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     setRootNavigator(navigator);
     const removeLoadingObserver = installEasyLoadingObserver(navigator);
     startLifecycleEvents();
-    void navigator.start(initialLocation ?? startLocation());
+    void startNavigator(navigator, initialLocation ?? startLocation());
     const backButton = isAndroid()
       ? CapacitorApp.addListener('backButton', () => void navigator.back())
       : null;
@@ -99,8 +114,7 @@ export const MyApp = observer(function MyApp({ navigator: given, initialLocation
     const firstInstallAtStart = readOr(UserDefault.getBool(PreferenceKeys.isFirstInstall), true);
     const earlierStates: AppLifecycleState[] = [];
     const early = appLifecycle$.subscribe((state) => earlierStates.push(state));
-    void navigator
-      .start(initialLocation ?? startLocation())
+    void startNavigator(navigator, initialLocation ?? startLocation())
       .then(() => preloadStartPage(navigator.top?.location.path ?? ''))
       .then(afterFirstPaint)
       .then(() => {

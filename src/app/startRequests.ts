@@ -1,6 +1,7 @@
 import { serviceHostAddress } from '../core/config';
 import type { AheadRequest, EarlyAnswer } from '../core/http/DioClient';
 import { requestAddress } from '../core/http/query';
+import { losslessAnswer } from '../core/json/json';
 import { RequestMethod } from '../core/http/RequestMethod';
 import { serviceBase } from '../core/http/serviceBase';
 import { BASE_HEADERS, REQUEST_TIMEOUT_MS, sessionHeaderList } from '../core/http/sessionHeaders';
@@ -47,7 +48,13 @@ function webSessionHeaders(appVersion: string): Array<[string, string]> {
   return sessionHeaderList({ token: readWebSecret(K.accessToken), deviceId, appVersion });
 }
 
-function send(request: AheadRequest, headers: Array<[string, string]>): Promise<EarlyAnswer> {
+/** An answer as it came: its status and its body's text. */
+interface TextAnswer {
+  status: number;
+  body: string;
+}
+
+function send(request: AheadRequest, headers: Array<[string, string]>): Promise<TextAnswer> {
   const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
   const address = requestAddress(serviceBase(serviceHostAddress(), domainKey), path, queryParameters);
   return fetch(address, {
@@ -59,11 +66,17 @@ function send(request: AheadRequest, headers: Array<[string, string]>): Promise<
 }
 
 /**
+ * An answer as the client reads it, read in the task it comes in: the main screen's first task, where
+ * the loads take the answers, is long enough without reading them.
+ */
+const readAnswer = ({ status, body }: TextAnswer): EarlyAnswer => ({ status, data: losslessAnswer(body) });
+
+/**
  * Fetches the picture the carousel draws first, at high priority, once the homepage data has come: the
  * carousel's image then finds it in and draws it in its first frame. Only the picture's address is
  * looked up here; the answer itself is read by the home's records when its load takes it.
  */
-function fetchStartPicture(answer: EarlyAnswer): void {
+function fetchStartPicture(answer: TextAnswer): void {
   if (answer.status !== 200) return;
   let events: unknown;
   try {
@@ -104,16 +117,12 @@ function startsOnMain(win: Window): boolean {
 export async function sendStartRequests(win: Window = window): Promise<void> {
   if (!startsOnMain(win)) return;
   const headers = webSessionHeaders(await installedVersionName());
-  const coupon = couponPopupRequest();
-  const c2c = c2cFirstPageRequest();
-  const home = homeDataRequest();
-  sent = [
-    { request: coupon, answer: send(coupon, headers) },
-    { request: c2c, answer: send(c2c, headers) },
-    { request: home, answer: send(home, headers) },
-  ];
+  const requests = [couponPopupRequest(), c2cFirstPageRequest(), homeDataRequest()];
+  const answers = requests.map((request) => send(request, headers));
+  // The picture's request leaves before the homepage answer is read.
+  answers[2]!.then(fetchStartPicture).catch(() => undefined);
+  sent = requests.map((request, i) => ({ request, answer: answers[i]!.then(readAnswer) }));
   for (const { answer } of sent) answer.catch(() => undefined);
-  sent[2]!.answer.then(fetchStartPicture).catch(() => undefined);
 }
 
 /** The requests the start sent, for the loads that make them; given once (later calls give none). */

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -573,5 +573,28 @@ describe('a request sent ahead', () => {
     expect(await get(1)).toEqual(new Item('7', '1.10'));
     expect(asked).toEqual(['?page=1']);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('handed over from the start, is taken without an HTTP client; the clients are made once each, when first asked', async () => {
+    DioClient.resetForTests();
+    const create = vi.spyOn(axios, 'create');
+    try {
+      const request = { path: '/ahead', domainKey: 'buyer', queryParameters: { page: 1 } };
+      client().adoptAhead(request, Promise.resolve({ status: 200, data: JSON.parse(ok) as unknown }));
+      expect(await get(1)).toEqual(new Item('7', '1.10'));
+      expect(create).not.toHaveBeenCalled();
+
+      const queries = counted('/ahead', ok);
+      answer('/shared', ok);
+      for (let i = 0; i < 2; i++) {
+        expect(await get(2)).toEqual(new Item('7', '1.10'));
+        expect(await client().fetchData(Item.fromJson, '/shared')).toEqual(new Item('7', '1.10'));
+      }
+      expect(queries).toEqual(['?page=2', '?page=2']);
+      // The shared client and the buyer service's.
+      expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      create.mockRestore();
+    }
   });
 });

@@ -9,7 +9,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { installedVersionName } from '../serverConfig/appVersion';
-import { isJsonObject, jsonTextForm, parseJson, stringifyJson, type JsonObject } from '../json/json';
+import { isJsonObject, jsonTextForm, losslessAnswer, stringifyJson, type JsonObject } from '../json/json';
 import { has, strict } from '../json/readers';
 import { debugPrint } from '../log/logger';
 import { DeviceIdUtil } from '../session/DeviceIdUtil';
@@ -107,12 +107,12 @@ export interface SentAhead {
 }
 
 /**
- * The answer of a request sent outside this client (before its code had loaded), as it came: its status
- * and its body's text. Rejects when no answer came.
+ * The answer of a request sent outside this client (before its code had loaded): its status and its body
+ * as this client reads one (`losslessAnswer`), read when it came. Rejects when no answer came.
  */
 export interface EarlyAnswer {
   status: number;
-  body: string;
+  data: unknown;
 }
 
 /** An answer waiting for the call that makes its request: `take` gives it to that call. */
@@ -137,17 +137,6 @@ class EnvelopeFailure extends RequestException {
     readonly code: number,
   ) {
     super(message, 'refusal');
-  }
-}
-
-/** Keeps every number's literal: the answer text is parsed losslessly; text that is not JSON stays text. */
-function losslessAnswer(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
   }
 }
 
@@ -225,7 +214,9 @@ export class DioClient {
   }
 
   readonly _domainMap: Readonly<Record<string, string>>;
-  readonly _dio: AxiosInstance;
+  /** The shared client and the client of each domain key, made when first used. */
+  private shared: AxiosInstance | null = null;
+  private readonly domainClients = new Map<string, AxiosInstance>();
   /** Requests sent ahead whose answers no call has taken yet, by their key, oldest first. */
   private readonly ahead = new Map<string, WaitingAnswer[]>();
   private readonly settings: CreateAxiosDefaults;
@@ -245,15 +236,29 @@ export class DioClient {
       transformRequest: [losslessRequest, ...toArray(axios.defaults.transformRequest)],
       transformResponse: [losslessResponse],
     };
-    this._dio = axios.create(this.settings);
-    installInterceptors(this._dio);
   }
 
-  /** The shared client, or for a known domain key a client of its own for one request. */
+  /**
+   * The shared client. Made at its first request, not with this object: a start hands the answers it
+   * had asked for to this object first, and making a client merges all of axios's defaults.
+   */
+  get _dio(): AxiosInstance {
+    if (!this.shared) {
+      this.shared = axios.create(this.settings);
+      installInterceptors(this.shared);
+    }
+    return this.shared;
+  }
+
+  /** The shared client, or for a known domain key that domain's client (one per key, made once). */
   clientFor(domainKey?: string | null): AxiosInstance {
     if (!domainKey || !Object.hasOwn(this._domainMap, domainKey)) return this._dio;
-    const client = axios.create({ ...this.settings, baseURL: this._domainMap[domainKey] });
-    installInterceptors(client);
+    let client = this.domainClients.get(domainKey);
+    if (!client) {
+      client = axios.create({ ...this.settings, baseURL: this._domainMap[domainKey] });
+      installInterceptors(client);
+      this.domainClients.set(domainKey, client);
+    }
     return client;
   }
 
@@ -328,7 +333,7 @@ export class DioClient {
     const usable = answer.then((early) => {
       if (early.status < 200 || early.status >= 300) throw new Error(`early answer ${early.status}`);
       const response: AxiosResponse<unknown> = {
-        data: losslessAnswer(early.body),
+        data: early.data,
         status: early.status,
         statusText: '',
         headers: {},

@@ -13,6 +13,20 @@ export function parseJson(text: string): unknown {
   return parse(text);
 }
 
+/**
+ * An answer body as the client reads it: JSON text parsed losslessly (`parseJson`); any other text, and
+ * a body that is not text, as it is.
+ */
+export function losslessAnswer(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
 /** The JSON text of a value; lossless numbers and big integers are written as their literals. */
 export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';

@@ -62,11 +62,13 @@ function Carousel({ events }: { events: HotEvents[] }) {
   // when a turn or a swipe has come to rest, with the scroll offset moved by as much in the same frame.
   const [base, setBase] = useState(() => trackBase(start, count));
   const baseRef = useRef(base);
-  // The page nearest to the scroll position, once the track has one. The position itself changes every
-  // frame of a swipe or a turn: the pictures' heights follow it outside React (`followPosition`), so
-  // that a turn re-renders the carousel only when the nearest page changes, not in every frame (which
-  // would also start again any render in progress elsewhere on the screen, a tab rendered ahead say).
-  const [page, setPage] = useState<number | null>(null);
+  // The page nearest to the scroll position: at first the start page, where the first build's layout
+  // effect puts the track (so that the first build is not built again before its paint). The position
+  // itself changes every frame of a swipe or a turn: the pictures' heights follow it outside React
+  // (`followPosition`), so that a turn re-renders the carousel only when the nearest page changes, not
+  // in every frame (which would also start again any render in progress elsewhere on the screen, a tab
+  // rendered ahead say).
+  const [page, setPage] = useState(start);
   const position = useRef<number | null>(null);
   const pictures = useRef(new Map<number, HTMLElement>());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -174,7 +176,7 @@ function Carousel({ events }: { events: HotEvents[] }) {
     }, AUTO_SCROLL_MS);
   }, [n, scrollToNextPage, stopAutoScroll]);
 
-  const near = page ?? start;
+  const near = page;
   // After every build, and on every page change: a swipe by hand restarts the period.
   useEffect(() => {
     startAutoScroll();
@@ -273,7 +275,7 @@ function Carousel({ events }: { events: HotEvents[] }) {
         </div>
         {n > 1 && (
           <div className={styles.dots} style={{ bottom: w(7) }}>
-            <CustomPageIndicator page={page === null ? null : page % n} pageCount={n} dotSize={4} />
+            <CustomPageIndicator page={page % n} pageCount={n} dotSize={4} />
           </div>
         )}
       </div>

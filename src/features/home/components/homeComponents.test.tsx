@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppNavigator } from '../../../core/navigation/Navigator';
@@ -158,6 +159,23 @@ describe('HomeActivityHot', () => {
       for (const picture of pictures)
         expect(picture.getAttribute('fetchpriority')).toBe(id === first ? 'high' : 'low');
     }
+  });
+
+  it.each([
+    [['a', 'b'], 'a'],
+    [['a', 'b', 'c'], 'c'],
+  ])('is built once before its first paint, on the start page (%j shows %s)', (ids, first) => {
+    withEvents(ids);
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="carousel" onRender={commits}>
+        <HomeActivityHot />
+      </Profiler>,
+    );
+    expect(commits).toHaveBeenCalledTimes(1);
+    const track = container.querySelector('[data-page]')!;
+    expect(ids[Number(track.getAttribute('data-page'))]).toBe(first);
+    expect(container.querySelector('[aria-current="true"]')?.getAttribute('data-event')).toBe(first);
   });
 
   it('keeps its room while the homepage data is unanswered, then shows the events or nothing', async () => {

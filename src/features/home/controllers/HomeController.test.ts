@@ -142,3 +142,25 @@ describe('HomeController loads', () => {
     expect(c.meetupList.meetups.map((m) => m.meetupId)).toEqual(['m1']);
   });
 });
+
+describe('HomeController home blocks', () => {
+  it('sends the four loads in their order, the feed page a task after the goods recommend, the filter options and the meetups a task after it', async () => {
+    const { c, feed } = controller();
+    const sent: string[] = [];
+    vi.spyOn(c.repository, 'getGoodsRecommend').mockImplementation(
+      async () => (sent.push('recommend'), null),
+    );
+    feed.mockImplementation(async () => (sent.push('feed'), pageOf(0)));
+    vi.spyOn(c.repository, 'getGoodsSearchTab').mockImplementation(async () => (sent.push('tabs'), null));
+    vi.spyOn(c.meetUpRepository, 'getMeetUpList').mockImplementation(
+      async () => (sent.push('meetups'), new MeetupListModel()),
+    );
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    c.getHomeFourTagData();
+    expect(sent).toEqual(['recommend']);
+    await nextTask();
+    expect(sent).toEqual(['recommend', 'feed']);
+    await nextTask();
+    expect(sent).toEqual(['recommend', 'feed', 'tabs', 'meetups']);
+  });
+});

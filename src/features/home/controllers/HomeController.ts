@@ -81,12 +81,20 @@ export class HomeController {
     }
   }
 
-  /** Goods recommend, the first feed page, the filter options and the meetups, side by side. */
+  /**
+   * Goods recommend, the first feed page, the filter options and the meetups, side by side, in that
+   * order: the feed page a task after the goods recommend and the last two a task after it, so that
+   * sending the four is not one long task.
+   */
   getHomeFourTagData(): void {
     void this.getGoodsRecommend();
-    void this.getHomeRecProductList(true);
-    void this.getGoodsSearchTab();
-    void this.getMeetUpList();
+    setTimeout(() => {
+      void this.getHomeRecProductList(true);
+      setTimeout(() => {
+        void this.getGoodsSearchTab();
+        void this.getMeetUpList();
+      }, 0);
+    }, 0);
   }
 
   async getGoodsRecommend(): Promise<void> {

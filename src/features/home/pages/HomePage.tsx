@@ -187,17 +187,26 @@ export function HomePage() {
   useEffect(() => {
     beforeFirstLoad.current = true;
     let rest: ReturnType<typeof setTimeout> | undefined;
+    // Each in a task of its own, in turn: together they would be one long task of the first screen.
+    const inTurn = (...steps: Array<() => void>) => {
+      const [step, ...later] = steps;
+      rest = setTimeout(() => {
+        step?.();
+        if (later.length > 0) inTurn(...later);
+      }, 0);
+    };
     const frame = requestAnimationFrame(() => {
       // The homepage data first, in time for this frame: a start on "/main" has asked for it already
       // (src/app/startRequests.ts), and the carousel it holds is the largest thing the screen draws.
       void controller.getHomeData();
       // The other loads once this frame is drawn, so that nothing they ask for holds it back.
-      rest = setTimeout(() => loadRest(), 0);
+      inTurn(() => {
+        beforeFirstLoad.current = false;
+        controller.getHomeFourTagData();
+        void LoginUtils.instance.refreshProfile();
+      }, loadRest);
     });
     const loadRest = () => {
-      beforeFirstLoad.current = false;
-      controller.getHomeFourTagData();
-      void LoginUtils.instance.refreshProfile();
       // The second-hand tab and the publish menu are at hand before a swipe or a tap asks for them.
       void afterFirstScreen()
         .then(later)
