@@ -10,7 +10,9 @@ import { afterNextFrame } from '../core/utils/afterFrame';
 /**
  * The chunks, as the build names them (after the module each lazy import loads), of what one tap on the
  * main screen's first screen opens: the product page of the home carousel and feeds, with the carousel's
- * jump rules on the way, and the four tabs, with the Mine pages' services that the "我的" tab installs.
+ * jump rules on the way, and the four tabs, with the Mine pages' services that the "我的" tab installs
+ * and the parts they give it (the daily posts' grid its first render needs, the "出谷" listings and the
+ * payment-account state its set-up asks for).
  */
 export const NEXT_PAGE_CHUNKS = [
   'ProductDetailPage',
@@ -20,6 +22,10 @@ export const NEXT_PAGE_CHUNKS = [
   'MessagePage',
   'MineNewPage',
   'mineServices',
+  'DailyContentViewModel',
+  'DailyContentPage',
+  'mineListings',
+  'VerificationDetailController',
 ] as const;
 
 /** The message tab's chunk, which a guest's tap does not open (it opens the login page instead). */
