@@ -1,8 +1,16 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { UserManager } from '../core/session/UserManager';
-import { fetchNextPagesCode, fetchScriptsAhead, filesOfChunks, largestPictureDrawn } from './nextPagesCode';
+import {
+  NEXT_PAGE_CHUNKS,
+  fetchNextPagesCode,
+  fetchScriptsAhead,
+  filesOfChunks,
+  largestPictureDrawn,
+} from './nextPagesCode';
 
 // The preload lists as the build writes them: each the imported chunk, then the files it imports.
 const LISTS = [
@@ -50,6 +58,14 @@ afterEach(() => {
 });
 
 describe('the files of the next pages', () => {
+  // The build names a lazy chunk after the module it loads: a renamed module would leave its page out.
+  it('each chunk is named after a module of the app', () => {
+    const modules = readdirSync(join(process.cwd(), 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.tsx?$/.test(path) && !path.includes('.test.'))
+      .map((path) => /([^/]+)\.tsx?$/.exec(path)![1]);
+    for (const chunk of NEXT_PAGE_CHUNKS) expect(modules, chunk).toContain(chunk);
+  });
+
   it.each([
     { case: 'a chunk, by the list it is imported by', chunks: ['jumps'], files: LISTS[1] },
     {
