@@ -84,9 +84,27 @@ describe('the files of the next pages', () => {
   });
 });
 
+/** Runs the tasks a call leaves, as the browser would, one after another. */
+const tasks = () => {
+  const queue: Array<() => void> = [];
+  return {
+    nextTask: (run: () => void) => void queue.push(run),
+    runOne: () => queue.shift()?.(),
+    runAll: () => {
+      while (queue.length > 0) queue.shift()!();
+    },
+  };
+};
+
 describe('fetching scripts ahead', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => `assets/f${i}-00000000.js`);
+
   it('links each file once for a module preload at low priority, as the lazy imports link theirs', () => {
-    expect(fetchScriptsAhead(['assets/a-00000000.js', 'assets/b-00000000.js'], document, '/')).toBe(2);
+    const { nextTask, runAll } = tasks();
+    expect(fetchScriptsAhead(['assets/a-00000000.js', 'assets/a-00000000.js'], { base: '/', nextTask })).toBe(
+      1,
+    );
+    runAll();
     const [link] = document.head.querySelectorAll<HTMLLinkElement>('link');
     expect(link).toMatchObject({
       rel: 'modulepreload',
@@ -95,17 +113,41 @@ describe('fetching scripts ahead', () => {
       href: address('assets/a-00000000.js'),
     });
     expect(link!.getAttribute('fetchpriority')).toBe('low');
-    expect(fetchScriptsAhead(['assets/a-00000000.js', 'assets/b-00000000.js'], document, '/')).toBe(0);
-    expect(preloads()).toHaveLength(2);
+    expect(fetchScriptsAhead(['assets/a-00000000.js'], { base: '/', nextTask })).toBe(0);
+    runAll();
+    expect(preloads()).toHaveLength(1);
   });
 
-  it('skips a file the page has linked already, as a script or a link', () => {
+  it('adds a few links a task, none in the task that asks', () => {
+    const { nextTask, runOne, runAll } = tasks();
+    expect(fetchScriptsAhead(files(10), { base: '/', nextTask })).toBe(10);
+    expect(preloads()).toHaveLength(0);
+    runOne();
+    expect(preloads()).toHaveLength(4);
+    runOne();
+    expect(preloads()).toHaveLength(8);
+    runAll();
+    expect(preloads()).toEqual(files(10).map(address));
+  });
+
+  it('skips a file the page has linked already, as a script or a link, or links meanwhile', () => {
     document.head.innerHTML =
       '<script type="module" src="/assets/index-00000000.js"></script>' +
       '<link rel="modulepreload" href="/assets/main-screen-00000000.js">';
-    const files = ['assets/index-00000000.js', 'assets/main-screen-00000000.js', 'assets/page-00000000.js'];
-    expect(fetchScriptsAhead(files, document, '/')).toBe(1);
-    expect(preloads()).toEqual(['/assets/main-screen-00000000.js', address('assets/page-00000000.js')]);
+    const { nextTask, runAll } = tasks();
+    const asked = ['assets/index-00000000.js', 'assets/main-screen-00000000.js', 'assets/page-00000000.js'];
+    expect(fetchScriptsAhead([...asked, 'assets/later-00000000.js'], { base: '/', nextTask })).toBe(2);
+    // A lazy import links one of them before its task has come.
+    const theirs = document.createElement('link');
+    theirs.rel = 'modulepreload';
+    theirs.href = address('assets/later-00000000.js');
+    document.head.appendChild(theirs);
+    runAll();
+    expect(preloads()).toEqual([
+      '/assets/main-screen-00000000.js',
+      address('assets/later-00000000.js'),
+      address('assets/page-00000000.js'),
+    ]);
   });
 });
 
@@ -120,7 +162,7 @@ describe('the next pages of the first screen', () => {
     return navigator;
   };
   const fetchOnce = (drawn: () => Promise<void> = () => Promise.resolve()) =>
-    fetchNextPagesCode({ lists: () => LISTS, firstScreenDrawn: drawn });
+    fetchNextPagesCode({ lists: () => LISTS, firstScreenDrawn: drawn, nextTask: (run) => run() });
 
   it('on "/main", once its first screen is drawn: the product page and the four tabs, once', async () => {
     UserManager.instance.isLoggedIn = true;
@@ -154,7 +196,11 @@ describe('the next pages of the first screen', () => {
   it('nothing without the preload lists (their file did not come)', async () => {
     await startOn('/main');
     await expect(
-      fetchNextPagesCode({ lists: () => undefined, firstScreenDrawn: () => Promise.resolve() }),
+      fetchNextPagesCode({
+        lists: () => undefined,
+        firstScreenDrawn: () => Promise.resolve(),
+        nextTask: (run) => run(),
+      }),
     ).resolves.toBe(0);
     expect(preloads()).toEqual([]);
   });

@@ -51,38 +51,56 @@ export function filesOfChunks(lists: readonly (readonly string[])[], chunks: rea
   return [...files];
 }
 
-/**
- * Asks the browser to fetch and compile the scripts `files` (paths from the app's base) without running
- * them: a module preload link each, at low priority, so that what the screen still draws goes first.
- * A file linked already (a start file, or one a lazy import has asked for) is skipped, as the lazy
- * imports skip a file linked here; a script the start has run is in the browser's module map, which a
- * preload of it finds without asking the network. Gives the number of files asked for.
- */
-export function fetchScriptsAhead(
-  files: readonly string[],
-  doc: Document = document,
-  base: string = import.meta.env.BASE_URL,
-): number {
+/** How many preload links one task adds: each link asks for a fetch at once, which takes a while. */
+const LINKS_PER_TASK = 4;
+
+/** The addresses of the scripts and links the page has. */
+function linkedAddresses(doc: Document): Set<string> {
   const linked = new Set<string>();
   for (const element of doc.querySelectorAll<HTMLElement>('link[href], script[src]')) {
     linked.add(element instanceof HTMLScriptElement ? element.src : (element as HTMLLinkElement).href);
   }
-  let asked = 0;
-  for (const file of files) {
-    const href = new URL(base + file, doc.baseURI).href;
-    if (linked.has(href)) continue;
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.as = 'script';
-    // As the lazy imports' own links: the same request, so that their import finds this one's answer.
-    link.crossOrigin = '';
-    link.setAttribute('fetchpriority', 'low');
-    link.href = href;
-    doc.head.appendChild(link);
-    linked.add(href);
-    asked++;
-  }
-  return asked;
+  return linked;
+}
+
+/**
+ * Asks the browser to fetch and compile the scripts `files` (paths from the app's base) without running
+ * them: a module preload link each, at low priority, so that what the screen still draws goes first,
+ * a few links a task (`nextTask`), so that no task of the first screen's grows long. A file linked
+ * already (a start file, or one a lazy import has asked for) is skipped, as the lazy imports skip a
+ * file linked here; a script the start has run is in the browser's module map, which a preload of it
+ * finds without asking the network. Gives the number of files it asks for.
+ */
+export function fetchScriptsAhead(
+  files: readonly string[],
+  {
+    doc = document,
+    base = import.meta.env.BASE_URL,
+    nextTask = (run) => void setTimeout(run, 0),
+  }: { doc?: Document; base?: string; nextTask?: (run: () => void) => void } = {},
+): number {
+  const linked = linkedAddresses(doc);
+  const hrefs = [...new Set(files.map((file) => new URL(base + file, doc.baseURI).href))].filter(
+    (href) => !linked.has(href),
+  );
+  const linkFrom = (at: number) => {
+    // Linked meanwhile (by a lazy import) is linked.
+    const now = linkedAddresses(doc);
+    for (const href of hrefs.slice(at, at + LINKS_PER_TASK)) {
+      if (now.has(href)) continue;
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.as = 'script';
+      // As the lazy imports' own links: the same request, so that their import finds this one's answer.
+      link.crossOrigin = '';
+      link.setAttribute('fetchpriority', 'low');
+      link.href = href;
+      doc.head.appendChild(link);
+    }
+    if (at + LINKS_PER_TASK < hrefs.length) nextTask(() => linkFrom(at + LINKS_PER_TASK));
+  };
+  if (hrefs.length > 0) nextTask(() => linkFrom(0));
+  return hrefs.length;
 }
 
 function inView(element: Element, win: Window): boolean {
@@ -153,10 +171,12 @@ export async function fetchNextPagesCode({
   lists = () => (globalThis as { __lanqijiPreloadLists?: string[][] }).__lanqijiPreloadLists,
   firstScreenDrawn = () => largestPictureDrawn(),
   doc = document,
+  nextTask,
 }: {
   lists?: () => readonly (readonly string[])[] | undefined;
   firstScreenDrawn?: () => Promise<void>;
   doc?: Document;
+  nextTask?: (run: () => void) => void;
 } = {}): Promise<number> {
   const onMain = () => rootNavigator()?.stack[0]?.name === '/main';
   if (!onMain()) return 0;
@@ -164,5 +184,5 @@ export async function fetchNextPagesCode({
   const found = lists();
   if (!found || !onMain()) return 0;
   const chunks = NEXT_PAGE_CHUNKS.filter((c) => c !== MESSAGE_TAB_CHUNK || UserManager.instance.isLoggedIn);
-  return fetchScriptsAhead(filesOfChunks(found, chunks), doc);
+  return fetchScriptsAhead(filesOfChunks(found, chunks), { doc, nextTask });
 }
