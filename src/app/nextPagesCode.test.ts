@@ -120,14 +120,34 @@ describe('fetching scripts ahead', () => {
 
   it('adds a few links a task, none in the task that asks', () => {
     const { nextTask, runOne, runAll } = tasks();
-    expect(fetchScriptsAhead(files(10), { base: '/', nextTask })).toBe(10);
+    expect(fetchScriptsAhead(files(20), { base: '/', nextTask })).toBe(20);
     expect(preloads()).toHaveLength(0);
     runOne();
-    expect(preloads()).toHaveLength(4);
-    runOne();
     expect(preloads()).toHaveLength(8);
+    runOne();
+    expect(preloads()).toHaveLength(16);
     runAll();
-    expect(preloads()).toEqual(files(10).map(address));
+    expect(preloads()).toEqual(files(20).map(address));
+  });
+
+  it("adds none for a while after each touch: the tap's own requests go first", () => {
+    const { nextTask, runOne, runAll } = tasks();
+    const pauses = tasks();
+    const touched = new EventTarget();
+    const touch = () => touched.dispatchEvent(new Event('pointerdown'));
+    fetchScriptsAhead(files(20), { base: '/', nextTask, later: pauses.nextTask, touched });
+    runOne();
+    touch();
+    runAll();
+    expect(preloads()).toEqual(files(8).map(address));
+    // A touch during the pause makes another one.
+    touch();
+    pauses.runOne();
+    runAll();
+    expect(preloads()).toHaveLength(8);
+    pauses.runOne();
+    runAll();
+    expect(preloads()).toEqual(files(20).map(address));
   });
 
   it('skips a file the page has linked already, as a script or a link, or links meanwhile', () => {

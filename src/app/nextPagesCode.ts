@@ -52,7 +52,9 @@ export function filesOfChunks(lists: readonly (readonly string[])[], chunks: rea
 }
 
 /** How many preload links one task adds: each link asks for a fetch at once, which takes a while. */
-const LINKS_PER_TASK = 4;
+const LINKS_PER_TASK = 8;
+/** How long after a touch no link is added: what its tap opens loads first. */
+const TOUCH_PAUSE_MS = 1000;
 
 /** The addresses of the scripts and links the page has. */
 function linkedAddresses(doc: Document): Set<string> {
@@ -66,7 +68,9 @@ function linkedAddresses(doc: Document): Set<string> {
 /**
  * Asks the browser to fetch and compile the scripts `files` (paths from the app's base) without running
  * them: a module preload link each, at low priority, so that what the screen still draws goes first,
- * a few links a task (`nextTask`), so that no task of the first screen's grows long. A file linked
+ * a few links a task (`nextTask`), so that no task of the first screen's grows long, and none for a
+ * while after each touch of the user's (of `touched`), whose tap then has the connections for what it
+ * asks. A file linked
  * already (a start file, or one a lazy import has asked for) is skipped, as the lazy imports skip a
  * file linked here; a script the start has run is in the browser's module map, which a preload of it
  * finds without asking the network. Gives the number of files it asks for.
@@ -77,13 +81,32 @@ export function fetchScriptsAhead(
     doc = document,
     base = import.meta.env.BASE_URL,
     nextTask = (run) => void setTimeout(run, 0),
-  }: { doc?: Document; base?: string; nextTask?: (run: () => void) => void } = {},
+    later = (run, ms) => void setTimeout(run, ms),
+    touched = globalThis,
+  }: {
+    doc?: Document;
+    base?: string;
+    nextTask?: (run: () => void) => void;
+    later?: (run: () => void, ms: number) => void;
+    touched?: EventTarget;
+  } = {},
 ): number {
   const linked = linkedAddresses(doc);
   const hrefs = [...new Set(files.map((file) => new URL(base + file, doc.baseURI).href))].filter(
     (href) => !linked.has(href),
   );
+  let touches = 0;
+  const onTouch = () => void (touches += 1);
   const linkFrom = (at: number) => {
+    if (touches > 0) {
+      // Again once a pause has passed with no touch.
+      const seen = touches;
+      later(() => {
+        if (touches === seen) touches = 0;
+        linkFrom(at);
+      }, TOUCH_PAUSE_MS);
+      return;
+    }
     // Linked meanwhile (by a lazy import) is linked.
     const now = linkedAddresses(doc);
     for (const href of hrefs.slice(at, at + LINKS_PER_TASK)) {
@@ -98,8 +121,11 @@ export function fetchScriptsAhead(
       doc.head.appendChild(link);
     }
     if (at + LINKS_PER_TASK < hrefs.length) nextTask(() => linkFrom(at + LINKS_PER_TASK));
+    else touched.removeEventListener('pointerdown', onTouch, { capture: true });
   };
-  if (hrefs.length > 0) nextTask(() => linkFrom(0));
+  if (hrefs.length === 0) return 0;
+  touched.addEventListener('pointerdown', onTouch, { capture: true, passive: true });
+  nextTask(() => linkFrom(0));
   return hrefs.length;
 }
 
