@@ -323,7 +323,9 @@ export default defineConfig({
     inlineStartStyles(),
     inlinePageIcon(),
     chunkGraph(),
-    preloadListsOutOfStart(['index', 'start-shared', 'main-screen']),
+    // With the Mine services' chunk, whose lists name the parts of the 我的 tab that the main screen
+    // fetches ahead of the first tap (src/app/nextPagesCode.ts).
+    preloadListsOutOfStart(['index', 'start-shared', 'main-screen', 'mineServices']),
     // The pictures under public/assets/ as bitmaps (src/core/utils/assetPaths.ts serves them).
     rasterAssetsPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
     // The disk cache of network images: a service worker (built and registered by `vite build` only)

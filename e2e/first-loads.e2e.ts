@@ -75,7 +75,7 @@ describeJourneys("a page's first request leaves with the tap", (j) => {
 });
 
 describeJourneys('the product page from the home carousel, opened first', (j) => {
-  it('its files come by the preload lists asked once the main screen is drawn, before any tap, after its detail request; its first frame draws the product, not the empty record', async () => {
+  it('its files come by the preload lists once the main screen is drawn, before any tap, and its tap asks for its detail only; its first frame draws the product, not the empty record', async () => {
     const lists: string[] = [];
     const asked: string[] = [];
     j.page.on('request', (r) => {
@@ -88,6 +88,8 @@ describeJourneys('the product page from the home carousel, opened first', (j) =>
     const card = j.page.locator('[data-tab="0"] [data-event="903"] button').first();
     await card.waitFor();
     await expect.poll(() => lists.length, { timeout: 15_000 }).toBe(1);
+    // Before any tap, once the first screen's largest picture is drawn.
+    await expect.poll(() => asked, { timeout: 15_000 }).toEqual(['code']);
     // The bar over the empty record counts the viewer as its owner: "编辑".
     await j.page.evaluate(() => {
       const seen = window as unknown as { __emptyRecordDrawn: boolean };
@@ -104,7 +106,7 @@ describeJourneys('the product page from the home carousel, opened first', (j) =>
       await j.page.evaluate(() => (window as unknown as { __emptyRecordDrawn: boolean }).__emptyRecordDrawn),
     ).toBe(false);
     expect(lists).toHaveLength(1);
-    // The detail leaves before the page's files, which would otherwise take the connections first.
-    expect(asked).toEqual(['detail', 'code']);
+    // The tap asks for the detail only: the page's files are in, and none of them is asked again.
+    expect(asked).toEqual(['code', 'detail']);
   });
 });

@@ -71,8 +71,14 @@ describe('when the preload lists are asked for', () => {
     const target = new EventTarget();
     const drawn = deferred<void>();
     const importFile = vi.fn().mockResolvedValue(LISTS);
-    askPreloadListsEarly({ target, firstScreenDrawn: () => drawn.promise, importFile });
-    return { touch: () => target.dispatchEvent(new Event('pointerdown')), drawn, importFile };
+    const fetchNextPagesCode = vi.fn(() => Promise.resolve());
+    askPreloadListsEarly({ target, firstScreenDrawn: () => drawn.promise, importFile, fetchNextPagesCode });
+    return {
+      touch: () => target.dispatchEvent(new Event('pointerdown')),
+      drawn,
+      importFile,
+      fetchNextPagesCode,
+    };
   };
 
   it('once the first screen is drawn, before any touch; a touch afterwards asks nothing more', async () => {
@@ -97,5 +103,24 @@ describe('when the preload lists are asked for', () => {
     drawn.resolve();
     await flush();
     expect(importFile).toHaveBeenCalledTimes(1);
+  });
+
+  it("the next pages' code once the first screen is drawn and the lists are in, not at a touch", async () => {
+    const { touch, drawn, importFile, fetchNextPagesCode } = start();
+    const file = deferred<typeof LISTS>();
+    importFile.mockReturnValueOnce(file.promise);
+    touch();
+    await flush();
+    expect(fetchNextPagesCode).not.toHaveBeenCalled();
+    drawn.resolve();
+    await flush();
+    expect(fetchNextPagesCode).not.toHaveBeenCalled();
+    file.resolve(LISTS);
+    await flush();
+    expect(fetchNextPagesCode).toHaveBeenCalledTimes(1);
+    expect(globals.__lanqijiPreloadLists).toEqual([['assets/Cart.js', 'assets/Row.js']]);
+    touch();
+    await flush();
+    expect(fetchNextPagesCode).toHaveBeenCalledTimes(1);
   });
 });

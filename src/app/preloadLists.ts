@@ -50,18 +50,24 @@ export function forgetPreloadListsForTests(): void {
  * by the first tap, or at the first touch of the screen should it come before: a tap that opens a page
  * before they are in waits for them, and the code it loads on the way (a jump's rules) loads one level
  * of imports after the other. They are data, not code: nothing of the first screen waits for them.
- * Called as the first screen is rendered.
+ * Once they are in by the first screen's path, the code of the pages a tap on it opens next is fetched
+ * (src/app/nextPagesCode.ts, loaded then). Called as the first screen is rendered.
  */
 export function askPreloadListsEarly({
   target = globalThis,
   firstScreenDrawn = afterFirstPaint,
   importFile,
+  fetchNextPagesCode = () => import('./nextPagesCode').then((m) => m.fetchNextPagesCode()),
 }: {
   target?: EventTarget;
   firstScreenDrawn?: () => Promise<void>;
   importFile?: (address: string) => Promise<ListsFile>;
+  fetchNextPagesCode?: () => Promise<unknown>;
 } = {}): void {
-  const ask = () => void loadPreloadLists(importFile);
-  target.addEventListener('pointerdown', ask, { capture: true, once: true, passive: true });
-  void firstScreenDrawn().then(ask);
+  const ask = () => loadPreloadLists(importFile);
+  target.addEventListener('pointerdown', () => void ask(), { capture: true, once: true, passive: true });
+  void firstScreenDrawn()
+    .then(ask)
+    .then(fetchNextPagesCode)
+    .catch((error: unknown) => logUtils.w('next pages not fetched', error));
 }

@@ -1,0 +1,286 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../core/navigation/Navigator';
+import { setRootNavigator } from '../core/navigation/rootNavigator';
+import { UserManager } from '../core/session/UserManager';
+import {
+  NEXT_PAGE_CHUNKS,
+  fetchNextPagesCode,
+  fetchScriptsAhead,
+  filesOfChunks,
+  largestPictureDrawn,
+} from './nextPagesCode';
+
+// The preload lists as the build writes them: each the imported chunk, then the files it imports.
+const LISTS = [
+  ['assets/ProductDetailPage-DA-IGlL7.js', 'assets/start-shared-D0VT0TdX.js', 'assets/priceText-iMuONkr7.js'],
+  ['assets/jumps-TFTw2FI5.js', 'assets/webAddressPolicy-OzgBJoH7.js'],
+  ['assets/SquarePage-C6XTzlOM.js', 'assets/PagedListView-C_YNnzVj.js'],
+  ['assets/BackroomPage-MYfpwdIJ.js', 'assets/PagedListView-C_YNnzVj.js', 'assets/es-4qNEhaZf.js'],
+  ['assets/MessagePage-FxJjBBY0.js', 'assets/EaseMobManager-yYtUz-md.js'],
+  ['assets/MineNewPage-BcSm2QMg.js', 'assets/priceText-iMuONkr7.js'],
+  ['assets/mineServices-Dli8yjwv.js', 'assets/main-screen-BaD2iU4d.js'],
+  // Pages no tap on the first screen opens, some of them importing a next page's files.
+  ['assets/NotificationMessagePage-BREG1F_b.js', 'assets/EaseMobManager-yYtUz-md.js'],
+  ['assets/OrderListPage-Mq5iK16Q.js', 'assets/PagedListView-C_YNnzVj.js'],
+  ['assets/ShopAuthPage-D_dzbJYA.js', 'assets/MineNewPage-BcSm2QMg.js'],
+];
+
+const NEXT_PAGES_FILES = [
+  'assets/ProductDetailPage-DA-IGlL7.js',
+  'assets/start-shared-D0VT0TdX.js',
+  'assets/priceText-iMuONkr7.js',
+  'assets/jumps-TFTw2FI5.js',
+  'assets/webAddressPolicy-OzgBJoH7.js',
+  'assets/SquarePage-C6XTzlOM.js',
+  'assets/PagedListView-C_YNnzVj.js',
+  'assets/BackroomPage-MYfpwdIJ.js',
+  'assets/es-4qNEhaZf.js',
+  'assets/MessagePage-FxJjBBY0.js',
+  'assets/EaseMobManager-yYtUz-md.js',
+  'assets/MineNewPage-BcSm2QMg.js',
+  'assets/mineServices-Dli8yjwv.js',
+  'assets/main-screen-BaD2iU4d.js',
+];
+
+const preloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+    link.getAttribute('href'),
+  );
+const address = (file: string) => new URL('/' + file, document.baseURI).href;
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  setRootNavigator(null);
+  UserManager.instance.isLoggedIn = false;
+});
+
+describe('the files of the next pages', () => {
+  // The build names a lazy chunk after the module it loads: a renamed module would leave its page out.
+  it('each chunk is named after a module of the app', () => {
+    const modules = readdirSync(join(process.cwd(), 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.tsx?$/.test(path) && !path.includes('.test.'))
+      .map((path) => /([^/]+)\.tsx?$/.exec(path)![1]);
+    for (const chunk of NEXT_PAGE_CHUNKS) expect(modules, chunk).toContain(chunk);
+  });
+
+  it.each([
+    { case: 'a chunk, by the list it is imported by', chunks: ['jumps'], files: LISTS[1] },
+    {
+      case: 'chunks sharing files, each file once',
+      chunks: ['SquarePage', 'BackroomPage'],
+      files: [...LISTS[2]!, 'assets/BackroomPage-MYfpwdIJ.js', 'assets/es-4qNEhaZf.js'],
+    },
+    // A hash may hold a "-"; a longer name ending in the chunk's is another chunk; a list that only
+    // imports a chunk is another page's.
+    { case: 'a chunk whose hash holds a dash', chunks: ['ProductDetailPage'], files: LISTS[0] },
+    { case: 'not a chunk whose name ends in it', chunks: ['MessagePage'], files: LISTS[4] },
+    { case: 'not a page that imports it', chunks: ['MineNewPage'], files: LISTS[5] },
+    { case: 'none for a chunk without a list', chunks: ['CartPage'], files: [] },
+  ])('$case', ({ chunks, files }) => {
+    expect(filesOfChunks(LISTS, chunks)).toEqual(files);
+  });
+});
+
+/** Runs the tasks a call leaves, as the browser would, one after another. */
+const tasks = () => {
+  const queue: Array<() => void> = [];
+  return {
+    nextTask: (run: () => void) => void queue.push(run),
+    runOne: () => queue.shift()?.(),
+    runAll: () => {
+      while (queue.length > 0) queue.shift()!();
+    },
+  };
+};
+
+describe('fetching scripts ahead', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => `assets/f${i}-00000000.js`);
+
+  it('links each file once for a module preload at low priority, as the lazy imports link theirs', () => {
+    const { nextTask, runAll } = tasks();
+    expect(fetchScriptsAhead(['assets/a-00000000.js', 'assets/a-00000000.js'], { base: '/', nextTask })).toBe(
+      1,
+    );
+    runAll();
+    const [link] = document.head.querySelectorAll<HTMLLinkElement>('link');
+    expect(link).toMatchObject({
+      rel: 'modulepreload',
+      as: 'script',
+      crossOrigin: '',
+      href: address('assets/a-00000000.js'),
+    });
+    expect(link!.getAttribute('fetchpriority')).toBe('low');
+    expect(fetchScriptsAhead(['assets/a-00000000.js'], { base: '/', nextTask })).toBe(0);
+    runAll();
+    expect(preloads()).toHaveLength(1);
+  });
+
+  it('adds a few links a task, none in the task that asks', () => {
+    const { nextTask, runOne, runAll } = tasks();
+    expect(fetchScriptsAhead(files(20), { base: '/', nextTask })).toBe(20);
+    expect(preloads()).toHaveLength(0);
+    runOne();
+    expect(preloads()).toHaveLength(8);
+    runOne();
+    expect(preloads()).toHaveLength(16);
+    runAll();
+    expect(preloads()).toEqual(files(20).map(address));
+  });
+
+  it("adds none for a while after each touch: the tap's own requests go first", () => {
+    const { nextTask, runOne, runAll } = tasks();
+    const pauses = tasks();
+    const touched = new EventTarget();
+    const touch = () => touched.dispatchEvent(new Event('pointerdown'));
+    fetchScriptsAhead(files(20), { base: '/', nextTask, later: pauses.nextTask, touched });
+    runOne();
+    touch();
+    runAll();
+    expect(preloads()).toEqual(files(8).map(address));
+    // A touch during the pause makes another one.
+    touch();
+    pauses.runOne();
+    runAll();
+    expect(preloads()).toHaveLength(8);
+    pauses.runOne();
+    runAll();
+    expect(preloads()).toEqual(files(20).map(address));
+  });
+
+  it('skips a file the page has linked already, as a script or a link, or links meanwhile', () => {
+    document.head.innerHTML =
+      '<script type="module" src="/assets/index-00000000.js"></script>' +
+      '<link rel="modulepreload" href="/assets/main-screen-00000000.js">';
+    const { nextTask, runAll } = tasks();
+    const asked = ['assets/index-00000000.js', 'assets/main-screen-00000000.js', 'assets/page-00000000.js'];
+    expect(fetchScriptsAhead([...asked, 'assets/later-00000000.js'], { base: '/', nextTask })).toBe(2);
+    // A lazy import links one of them before its task has come.
+    const theirs = document.createElement('link');
+    theirs.rel = 'modulepreload';
+    theirs.href = address('assets/later-00000000.js');
+    document.head.appendChild(theirs);
+    runAll();
+    expect(preloads()).toEqual([
+      '/assets/main-screen-00000000.js',
+      address('assets/later-00000000.js'),
+      address('assets/page-00000000.js'),
+    ]);
+  });
+});
+
+describe('the next pages of the first screen', () => {
+  const startOn = async (path: string) => {
+    const navigator = new AppNavigator({
+      routes: ['/main', '/login', '/'].map((p) => ({ path: p, build: () => ({ element: p }) })),
+      errorPage: () => null,
+    });
+    await navigator.start(path);
+    setRootNavigator(navigator);
+    return navigator;
+  };
+  const fetchOnce = (drawn: () => Promise<void> = () => Promise.resolve()) =>
+    fetchNextPagesCode({ lists: () => LISTS, firstScreenDrawn: drawn, nextTask: (run) => run() });
+
+  it('on "/main", once its first screen is drawn: the product page and the four tabs, once', async () => {
+    UserManager.instance.isLoggedIn = true;
+    await startOn('/main');
+    let drawn!: () => void;
+    const fetched = fetchOnce(() => new Promise<void>((resolve) => (drawn = resolve)));
+    await Promise.resolve();
+    expect(preloads()).toEqual([]);
+    drawn();
+    await expect(fetched).resolves.toBe(NEXT_PAGES_FILES.length);
+    expect(preloads()).toEqual(NEXT_PAGES_FILES.map(address));
+    await expect(fetchOnce()).resolves.toBe(0);
+  });
+
+  it("a guest's start: the message tab's files are not fetched, its tap opens the login page", async () => {
+    await startOn('/main');
+    await fetchOnce();
+    expect(preloads()).not.toContain(address('assets/MessagePage-FxJjBBY0.js'));
+    expect(preloads()).not.toContain(address('assets/EaseMobManager-yYtUz-md.js'));
+    expect(preloads()).toContain(address('assets/MineNewPage-BcSm2QMg.js'));
+  });
+
+  it.each(['/login', '/'])('a start on %s fetches nothing, and waits for nothing', async (path) => {
+    await startOn(path);
+    const drawn = vi.fn(() => Promise.resolve());
+    await expect(fetchOnce(drawn)).resolves.toBe(0);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(preloads()).toEqual([]);
+  });
+
+  it('nothing without the preload lists (their file did not come)', async () => {
+    await startOn('/main');
+    await expect(
+      fetchNextPagesCode({
+        lists: () => undefined,
+        firstScreenDrawn: () => Promise.resolve(),
+        nextTask: (run) => run(),
+      }),
+    ).resolves.toBe(0);
+    expect(preloads()).toEqual([]);
+  });
+});
+
+describe("the first screen's largest picture", () => {
+  type Paint = { url: string; size: number };
+  let report: (paints: Paint[]) => void;
+  let disconnected: boolean;
+  beforeEach(() => {
+    disconnected = false;
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(callback: (list: { getEntries(): Paint[] }) => void) {
+        report = (paints) => callback({ getEntries: () => paints });
+      }
+      observe() {}
+      disconnect() {
+        disconnected = true;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A picture in view, still loading. */
+  const loadingPicture = () => {
+    const image = document.createElement('img');
+    Object.defineProperty(image, 'complete', { value: false, configurable: true });
+    image.getBoundingClientRect = () => ({ top: 10, bottom: 160, width: 343, height: 150 }) as DOMRect;
+    document.body.appendChild(image);
+    return image;
+  };
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+
+  it('is drawn once a content picture is the largest paint and no picture in view still loads', async () => {
+    const image = loadingPicture();
+    const done = settled(largestPictureDrawn(window));
+    // The bar's icons and a text are no content picture.
+    report([
+      { url: 'http://app/assets/images/common/common_tab_home.png', size: 40 * 30 },
+      { url: '', size: 300 * 40 },
+    ]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(done()).toBe(false);
+    report([{ url: 'http://app/hot.png', size: 343 * 150 }]);
+    expect(disconnected).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done()).toBe(false);
+    Object.defineProperty(image, 'complete', { value: true });
+    image.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(done()).toBe(true));
+  });
+
+  it('at once where the browser does not tell its largest paint', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    await expect(largestPictureDrawn(window)).resolves.toBeUndefined();
+  });
+});
