@@ -38,9 +38,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("fetches the chat page's code once the rows show, not while they load, and once for all sub-tabs", async () => {
-  const pageCode = vi.fn(() => Promise.resolve());
-  setChatPageCode(pageCode);
+/** A client with one conversation, with 小鹿, whose last message is "你好". */
+function oneConversation(avatarUrl: string | null): MemoryImClient {
   const client = new MemoryImClient();
   client.conversations = [
     {
@@ -50,7 +49,14 @@ it("fetches the chat page's code once the rows show, not while they load, and on
       latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
     },
   ];
-  client.users = { u1: { nickname: '小鹿', avatarUrl: null, ext: null } };
+  client.users = { u1: { nickname: '小鹿', avatarUrl, ext: null } };
+  return client;
+}
+
+it("fetches the chat page's code once the rows show, not while they load, and once for all sub-tabs", async () => {
+  const pageCode = vi.fn(() => Promise.resolve());
+  setChatPageCode(pageCode);
+  const client = oneConversation(null);
   let answer = () => undefined as void;
   const rowsHeld = new Promise<void>((resolve) => (answer = resolve));
   const load = client.loadAllConversations.bind(client);
@@ -73,16 +79,7 @@ it("draws the rows' first frame without their avatars' pictures, which come once
   const runFrames = () => {
     for (const callback of frames.splice(0)) callback(performance.now());
   };
-  const client = new MemoryImClient();
-  client.conversations = [
-    {
-      id: 'u1',
-      kind: 'single',
-      unreadCount: 0,
-      latestMessage: imText('u1', 'me', '你好', { attributes: { nickname: '小鹿' } }),
-    },
-  ];
-  client.users = { u1: { nickname: '小鹿', avatarUrl: 'https://cdn.example.com/u1.png', ext: null } };
+  const client = oneConversation('https://cdn.example.com/u1.png');
   EaseMobManager.resetForTests(client);
 
   render(<MessageListPage />);
