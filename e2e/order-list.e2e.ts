@@ -155,21 +155,22 @@ describeJourneys('order list', (j) => {
     });
     const page = await openList(j);
     for (let i = 0; i < 8; i++) await scrollForNextPage(j);
+    // The rows rendered come to the last loaded ones, far past the first page (a page that lands in
+    // view is drawn a few rows a frame).
+    await j.page.waitForFunction(
+      () =>
+        Math.max(
+          ...[...document.querySelectorAll('[data-index]')].map((e) =>
+            Number((e as HTMLElement).dataset.index),
+          ),
+        ) > 50,
+    );
     const loaded = await j.page.evaluate(() => document.querySelectorAll('[data-index]').length);
     const nodes = await j.page.evaluate(
       () => document.querySelectorAll('[data-route="/order_list"] *').length,
     );
     expect(loaded).toBeLessThan(30);
     expect(nodes).toBeLessThan(1500);
-    // The rows rendered are the last loaded ones, far past the first page.
-    const lastIndex = await j.page.evaluate(() =>
-      Math.max(
-        ...[...document.querySelectorAll('[data-index]')].map((e) =>
-          Number((e as HTMLElement).dataset.index),
-        ),
-      ),
-    );
-    expect(lastIndex).toBeGreaterThan(50);
     await page.getByTestId('order-card').first().waitFor();
   });
 
