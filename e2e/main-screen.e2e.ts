@@ -6,6 +6,13 @@ const LABELS = ['首页', '广场', '后宅', '消息', '我的'];
 describeJourneys('main screen', (j) => {
   const tab = (label: string) => j.page.getByRole('button', { name: label, exact: true });
   const current = () => j.page.locator('nav[aria-label="主导航"] [aria-current="page"]').innerText();
+  // The seeded user's main screen, its start's requests done.
+  const openMainLoggedIn = async () => {
+    await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
+    await j.open('/main');
+    await j.page.getByTestId('home-rec-item').first().waitFor();
+    await j.page.waitForLoadState('networkidle');
+  };
 
   it('shows the five tabs; "消息" sends a guest to the login page and the bar keeps its tab; "我的" shows the mine tab', async () => {
     await j.seedPreferences(CONSENT);
@@ -30,10 +37,7 @@ describeJourneys('main screen', (j) => {
   });
 
   it('a touch readies a tab without asking the service; a double tap on another tab shows nothing, its first tap loads it; the tap shows it', async () => {
-    await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
-    await j.open('/main');
-    await j.page.getByTestId('home-rec-item').first().waitFor();
-    await j.page.waitForLoadState('networkidle');
+    await openMainLoggedIn();
     const asked: string[] = [];
     j.page.on('request', (r) => {
       if (/\/(api|buyer-api)\//.test(r.url())) asked.push(new URL(r.url()).pathname);
@@ -74,10 +78,7 @@ describeJourneys('main screen', (j) => {
   });
 
   it('a tap on "后宅" shows its first tag\'s rooms, each of its first requests asked once', async () => {
-    await j.seedPreferences((await seededSession(j.baseUrl)).preferences);
-    await j.open('/main');
-    await j.page.getByTestId('home-rec-item').first().waitFor();
-    await j.page.waitForLoadState('networkidle');
+    await openMainLoggedIn();
     const asked: string[] = [];
     j.page.on('request', (r) => {
       const url = new URL(r.url());

@@ -128,6 +128,23 @@ const tabButton = (label: string) =>
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // A tab whose code is in is built with the frame after the tap (the fake clock leaves frames real).
+/** A user logged in as "U7", whose session check the service answers. */
+async function logInAsU7() {
+  await UserDefault.setBool(K.isLoggedIn, true);
+  await UserDefault.setString(K.accessToken, 'tok');
+  await UserDefault.setString(K.userId, 'U7');
+  await UserManager.instance.init();
+  server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+}
+
+/** A double tap on the item `label`, and the double-tap window run out. */
+async function doubleTapPastWindow(label: string) {
+  fakeClock();
+  fireEvent.click(tabButton(label));
+  fireEvent.click(tabButton(label));
+  await wait(DOUBLE_TAP_MS + 50);
+  vi.useRealTimers();
+}
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('MainScreen', () => {
@@ -407,11 +424,7 @@ describe('MainScreen', () => {
       'a tap on "我的" by %s sends the profile request at once, or none',
       async (_who, loggedIn, expected) => {
         if (loggedIn) {
-          await UserDefault.setBool(K.isLoggedIn, true);
-          await UserDefault.setString(K.accessToken, 'tok');
-          await UserDefault.setString(K.userId, 'U7');
-          await UserManager.instance.init();
-          server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+          await logInAsU7();
         }
         const asked: string[] = [];
         const { seen, stop } = renderMain();
@@ -422,12 +435,8 @@ describe('MainScreen', () => {
             return HttpResponse.json({ code: 200, msg: 'ok', data: null });
           }),
         );
-        fakeClock();
         // A double tap: the first tap's request goes, and the tab is not shown.
-        fireEvent.click(tabButton('我的'));
-        fireEvent.click(tabButton('我的'));
-        await wait(DOUBLE_TAP_MS + 50);
-        vi.useRealTimers();
+        await doubleTapPastWindow('我的');
         await waitFor(() => expect(asked).toEqual(expected));
         expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
         stop();
@@ -440,11 +449,7 @@ describe('MainScreen', () => {
     ])(
       'a tap on "我的" asks for the store-certification record once the profile has answered with %s',
       async (_answer, profile, expected) => {
-        await UserDefault.setBool(K.isLoggedIn, true);
-        await UserDefault.setString(K.accessToken, 'tok');
-        await UserDefault.setString(K.userId, 'U7');
-        await UserManager.instance.init();
-        server.use(http.get(`${origin}/api/ping`, () => HttpResponse.json({ code: 200, msg: 'ok' })));
+        await logInAsU7();
         const asked: string[] = [];
         const { seen, stop } = renderMain();
         await waitFor(() => expect(seen).toHaveLength(5));
@@ -460,12 +465,8 @@ describe('MainScreen', () => {
             return HttpResponse.json({ code: 200, msg: 'ok', data: null });
           }),
         );
-        fakeClock();
         // A double tap: the first tap's requests go, and the tab is not shown.
-        fireEvent.click(tabButton('我的'));
-        fireEvent.click(tabButton('我的'));
-        await wait(DOUBLE_TAP_MS + 50);
-        vi.useRealTimers();
+        await doubleTapPastWindow('我的');
         await flush();
         expect(asked).toEqual([]);
         answer();
