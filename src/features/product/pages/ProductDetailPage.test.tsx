@@ -179,6 +179,36 @@ describe('ProductDetailPage opened by a push that sent its detail ahead', () => 
     expect(asked.filter((path) => path.endsWith('/get/7'))).toHaveLength(1);
   });
 
+  it('an answer in before the code: the task that builds the page draws the product, no task (a frame) sees it loading', async () => {
+    const asked = serveDetail();
+    const { Page, arrive } = pageCode();
+    await open(Page);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await flush();
+    // As in the app, outside act: the build, its mount effects and the renders they lead to run in the
+    // scheduler's own tasks, and the browser may draw a frame between any two tasks.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const inAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const loadingInNextTask: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (screen.queryByRole('progressbar') === null) return;
+      setTimeout(() => loadingInNextTask.push(screen.queryByRole('progressbar') !== null), 0);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await arrive();
+      await screen.findByText('【现货】立牌');
+      await flush();
+    } finally {
+      watch.disconnect();
+      env.IS_REACT_ACT_ENVIRONMENT = inAct;
+    }
+    expect(loadingInNextTask).not.toContain(true);
+    await nextFrame();
+    await flush();
+  });
+
   it('a product shown on an earlier visit is drawn at once, with no overlay; it is asked again after the first frame', async () => {
     const asked = serveDetail();
     const kept = registered(

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useRouteEntry } from '../../../core/navigation/NavigatorView';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -35,19 +36,19 @@ const Body = observer(function Body({
   controller,
   isLogin,
   productId,
-  sentAhead,
+  waiting,
 }: {
   controller: ProductPayController;
   isLogin: boolean;
   productId: string;
-  sentAhead: boolean;
+  waiting: boolean;
 }) {
   const { detail } = controller;
   if (detail.notFound) return <NotFoundView text={detail.notFoundText ?? ''} />;
   // While loading and after a failure the page keeps its title bar, so there is always a way back. A
-  // detail sent with the tap is taken as the page commits: until then the page shows it loading, not the
-  // empty record.
-  if (!controller.showsProduct || (sentAhead && detail.status === 'idle')) {
+  // detail sent with the tap is taken as the page commits: until it has been the page shows it loading,
+  // not the empty record.
+  if (!controller.showsProduct || waiting) {
     return (
       <div className={styles.state}>
         <CustomAppBar />
@@ -68,12 +69,12 @@ const Body = observer(function Body({
 
 const BottomActionBar = observer(function BottomActionBar({
   controller,
-  sentAhead,
+  waiting,
 }: {
   controller: ProductPayController;
-  sentAhead: boolean;
+  waiting: boolean;
 }) {
-  if (!controller.showsProduct || (sentAhead && controller.detail.status === 'idle')) return <div />;
+  if (!controller.showsProduct || waiting) return <div />;
   const detail = controller.productDetail;
   const collected = controller.isCollected;
   const isPhysical = controller.isPhysical;
@@ -140,8 +141,14 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
   // first frame and asks again after it, as without the detail sent ahead.
   const entry = useRouteEntry();
   const [sentAhead] = useState(() => entry?.firstLoad !== undefined && controller.detail.status === 'idle');
-  /** The answer sent ahead is taken once, by this page's first commit. */
-  const taken = useRef(false);
+  /** The load that takes the answer sent ahead: started once, by this page's first commit. */
+  const taking = useRef<Promise<void> | null>(null);
+  /**
+   * Whether the answer sent ahead has been taken (its load ended, however). The body and the bar draw it
+   * as soon as it has, in the task that took it: their own subscriptions to the controller start only
+   * with the build's mount effects, after its frame, which would then show the loading state first.
+   */
+  const [answered, setAnswered] = useState(false);
 
   // The login status after the first build's frame (scheduled as that build commits); the detail then
   // too, unless it was sent ahead.
@@ -149,19 +156,22 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     let alive = true;
     let warmUp: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
-      void controller.getProductDetail(productId);
+      const loading = controller.getProductDetail(productId);
       // While the detail is on its way: its introduction is sanitised as it is drawn. A detail that is in
       // already (sent with the tap) is drawn at once, and drawing it builds the sanitiser.
       warmUp = setTimeout(() => {
         if (controller.detail.loading) prepareSanitizer();
       }, 0);
+      return loading;
     };
-    if (sentAhead && !taken.current) {
-      taken.current = true;
-      load();
+    if (sentAhead) {
+      taking.current ??= load();
+      void taking.current.finally(() => {
+        if (alive) flushSync(() => setAnswered(true));
+      });
     }
     const cancel = afterNextFrame(() => {
-      if (!sentAhead) load();
+      if (!sentAhead) void load();
       void LoginUtils.instance.checkLoginStatus().then((loggedIn) => {
         if (alive) setLogin(loggedIn);
       });
@@ -173,13 +183,14 @@ export function ProductDetailPage({ productId }: ProductDetailPageProps) {
     };
   }, [controller, productId, sentAhead]);
   useEffect(() => () => controller.resetPayData(), [controller, productId]);
+  const waiting = sentAhead && !answered;
 
   return (
     <div className={styles.page} data-testid="product-detail-page">
       <div className={styles.body}>
-        <Body controller={controller} isLogin={isLogin} productId={productId} sentAhead={sentAhead} />
+        <Body controller={controller} isLogin={isLogin} productId={productId} waiting={waiting} />
       </div>
-      <BottomActionBar controller={controller} sentAhead={sentAhead} />
+      <BottomActionBar controller={controller} waiting={waiting} />
     </div>
   );
 }
