@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
-import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { formatMoney, isZeroOrNonNumeric } from '../../../core/utils/formatting';
 import { formatPublishTime } from '../../../core/utils/dateTexts';
 import { usePageNavigator } from '../../../ui/appbar/usePageNavigator';
@@ -14,6 +13,7 @@ import { PriceText } from '../../../ui/price/PriceText';
 import { Screen } from '../../../ui/screen';
 import type { ProductDetailResponse } from '../api/ProductDetailResponse';
 import type { ProductPayController } from '../controllers/ProductPayController';
+import { NoticeText } from './NoticeText';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
 import styles from './C2cProductDetailView.module.css';
@@ -183,16 +183,6 @@ export const ProductDetailHeaderSliver = observer(function ProductDetailHeaderSl
   );
 });
 
-/**
- * The trading notice, the long text at the view's end: it lies below the first screen, so its text (the
- * costliest to lay out of the view) is set once the view's first frame has been drawn.
- */
-function TradingNotice() {
-  const [drawn, setDrawn] = useState(false);
-  useLayoutEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
-  return <p className={styles.notice}>{drawn ? TRADING_NOTICE : null}</p>;
-}
-
 const Tabs = observer(function Tabs({ controller }: { controller: ProductPayController }) {
   const current = controller.detailTabIndex;
   return (
@@ -288,7 +278,7 @@ const DetailInfo = observer(function DetailInfo({
         </p>
         <div ref={noticeRef} style={{ height: 6 }} />
         <Heading title="购买须知" />
-        <TradingNotice />
+        <NoticeText text={TRADING_NOTICE} className={styles.notice} />
       </div>
     </div>
   );

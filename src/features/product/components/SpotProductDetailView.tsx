@@ -10,6 +10,7 @@ import { AssetIcon } from '../../../ui/image';
 import { showImagePreview } from '../../../ui/media/lazyImagePreview';
 import { PriceText } from '../../../ui/price/PriceText';
 import type { ProductPayController } from '../controllers/ProductPayController';
+import { NoticeText } from './NoticeText';
 import { ProductGrid } from './ProductGrid';
 import { shareProduct } from './productShare';
 import styles from './SpotProductDetailView.module.css';
@@ -95,7 +96,7 @@ const DetailBlock = observer(function DetailBlock({ controller }: { controller: 
         onImageTap={(src) => previewIntroImage(detail.mobileIntro, src)}
       />
       <h2 className={styles.heading}>购买须知</h2>
-      <p className={styles.notice}>{PURCHASE_NOTICE}</p>
+      <NoticeText text={PURCHASE_NOTICE} className={styles.notice} />
     </div>
   );
 });

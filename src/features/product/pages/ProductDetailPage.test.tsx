@@ -172,7 +172,9 @@ describe('ProductDetailPage opened by a push that sent its detail ahead', () => 
         expect(screen.getByText('【现货】立牌')).toBeInTheDocument();
       }),
     ).toBe(false);
-    expect(frame.mock.calls.length).toBeLessThanOrEqual(1);
+    // The frames asked for are the page's own (its login check) and the purchase notice's, below the
+    // first screen: neither draws the product.
+    expect(frame.mock.calls.length).toBeLessThanOrEqual(2);
     expect(screen.getByText('加入购物车')).toBeInTheDocument();
     await nextFrame();
     await flush();
