@@ -26,6 +26,8 @@ export function BannerImage({
       src={src}
       alt=""
       draggable={false}
+      // Its box has its size: the picture is drawn once decoded, without holding up the frame.
+      decoding="async"
       style={{ width, height, borderRadius: radius, objectFit: 'cover', display: 'block' }}
       onError={() => setStage((s) => Math.min(s + 1, sources.length - 1))}
     />

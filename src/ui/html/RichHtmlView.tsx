@@ -64,9 +64,11 @@ function servicePurifier(): Purifier {
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
     stripUnsafeStyles(node);
-    // A picture without a text of its own is named by its place (it opens the preview).
-    if (node.localName === 'img' && !node.hasAttribute('alt')) {
-      node.setAttribute('alt', `图片 ${++unnamedPictures}`);
+    if (node.localName === 'img') {
+      // A picture without a text of its own is named by its place (it opens the preview).
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', `图片 ${++unnamedPictures}`);
+      // Decoded apart from the frame that lays the text around it out.
+      node.setAttribute('decoding', 'async');
     }
     if (node.localName === 'a' || node.localName === 'area') {
       // Never in place of the app: the view opens web links outside, and without script they open apart.
