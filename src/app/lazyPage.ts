@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { registerLazyPage } from './lazyPageRegistry';
 import { preloadListsAsked } from './preloadLists';
 
 export type LazyPage<C> = (C extends ComponentType<infer P> ? ComponentType<P> : never) & {
@@ -47,5 +48,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     const [component] = useState(() => loaded);
     return createElement(component ?? Suspending, props);
   }
-  return Object.assign(Page, { preload: get, isLoaded: () => loaded !== null }) as unknown as LazyPage<M[K]>;
+  const page = Object.assign(Page, { preload: get, isLoaded: () => loaded !== null });
+  registerLazyPage(name, page);
+  return page as unknown as LazyPage<M[K]>;
 }
