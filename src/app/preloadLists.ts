@@ -51,23 +51,36 @@ export function forgetPreloadListsForTests(): void {
  * before they are in waits for them, and the code it loads on the way (a jump's rules) loads one level
  * of imports after the other. They are data, not code: nothing of the first screen waits for them.
  * Once they are in by the first screen's path, the code of the pages a tap on it opens next is fetched
- * (src/app/nextPagesCode.ts, loaded then). Called as the first screen is rendered.
+ * (src/app/nextPagesCode.ts, which loads beside them). Called as the first screen is rendered.
  */
 export function askPreloadListsEarly({
   target = globalThis,
   firstScreenDrawn = afterFirstPaint,
   importFile,
-  fetchNextPagesCode = () => import('./nextPagesCode').then((m) => m.fetchNextPagesCode()),
+  fetchNextPagesCode = () => nextPagesCode().then((m) => m.fetchNextPagesCode()),
+  loadNextPagesCode = nextPagesCode,
 }: {
   target?: EventTarget;
   firstScreenDrawn?: () => Promise<void>;
   importFile?: (address: string) => Promise<ListsFile>;
   fetchNextPagesCode?: () => Promise<unknown>;
+  /** Loads the next pages' module, which downloads beside the lists instead of after them. */
+  loadNextPagesCode?: () => Promise<unknown>;
 } = {}): void {
   const ask = () => loadPreloadLists(importFile);
   target.addEventListener('pointerdown', () => void ask(), { capture: true, once: true, passive: true });
   void firstScreenDrawn()
-    .then(ask)
+    .then(() => {
+      loadNextPagesCode().catch(() => undefined);
+      return ask();
+    })
     .then(fetchNextPagesCode)
     .catch((error: unknown) => logUtils.w('next pages not fetched', error));
+}
+
+let nextPagesModule: Promise<typeof import('./nextPagesCode')> | null = null;
+/** The next pages' module, loaded once. */
+function nextPagesCode(): Promise<typeof import('./nextPagesCode')> {
+  nextPagesModule ??= import('./nextPagesCode');
+  return nextPagesModule;
 }
