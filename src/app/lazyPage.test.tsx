@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { lazyPage } from './lazyPage';
-import { runPagesCode } from './lazyPageRegistry';
+import { runCodeLoads } from './codeLoads';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -118,14 +118,14 @@ describe('a lazily loaded page opened on the navigator', () => {
     render(<NavigatorView navigator={nav} loading="loading" failed="failed" />);
     await act(() => nav.start('/a'));
     // Ahead, offline: settles, and the page is not in.
-    await expect(runPagesCode(['AheadCart'])).resolves.toBeUndefined();
+    await expect(runCodeLoads(['AheadCart'])).resolves.toBeUndefined();
     expect(Page.isLoaded()).toBe(false);
     await act(async () => void nav.push('/cart'));
     expect(await screen.findByText('cart of 小谷')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
 
     const Other = lazyPage(() => Promise.resolve({ AheadOther: Cart }), 'AheadOther');
-    await runPagesCode(['AheadOther']);
+    await runCodeLoads(['AheadOther']);
     expect(Other.isLoaded()).toBe(true);
   });
 });

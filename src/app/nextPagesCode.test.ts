@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { UserManager } from '../core/session/UserManager';
-import { lazyPage } from './lazyPage';
+import { registerCodeLoad } from './codeLoads';
 import {
   NEXT_PAGE_CHUNKS,
   fetchNextPagesCode,
@@ -211,22 +211,18 @@ describe('running code ahead', () => {
     expect(settled).toBe(true);
   });
 
-  it("the next pages' code: the product page's and the tabs' but the message tab's, which a touch opens the messaging client for", async () => {
-    const importers = Object.fromEntries(
-      ['ProductDetailPage', 'MineNewPage', 'SquarePage', 'BackroomPage', 'MessagePage'].map((name) => {
-        const importer = vi.fn(() => Promise.resolve({ [name]: () => null }));
-        lazyPage(importer, name);
-        return [name, importer];
+  it("the next pages' code: the product page's and what a touch on a tab loads, but on the message tab, which opens the messaging client", async () => {
+    const names = ['ProductDetailPage', 'tab 首页', 'tab 我的', 'tab 广场', 'tab 后宅', 'tab 消息'];
+    const loads = Object.fromEntries(
+      names.map((name) => {
+        const load = vi.fn(() => Promise.resolve());
+        registerCodeLoad(name, load);
+        return [name, load];
       }),
     );
     await Promise.all(runNextPages().map((step) => step()));
-    const ran = Object.entries(importers).filter(([, importer]) => importer.mock.calls.length === 1);
-    expect(ran.map(([name]) => name)).toEqual([
-      'ProductDetailPage',
-      'MineNewPage',
-      'SquarePage',
-      'BackroomPage',
-    ]);
+    const ran = Object.entries(loads).filter(([, load]) => load.mock.calls.length === 1);
+    expect(ran.map(([name]) => name)).toEqual(['ProductDetailPage', 'tab 我的', 'tab 广场', 'tab 后宅']);
   });
 });
 

@@ -2,7 +2,7 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { loadJumps } from '../core/navigation/PushUtils';
 import { UserManager } from '../core/session/UserManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
-import { runPagesCode } from './lazyPageRegistry';
+import { runCodeLoads } from './codeLoads';
 
 // The code of the pages one tap from the main screen's first screen, fetched once that screen is drawn:
 // the browser downloads and compiles their scripts then, and runs the pages' code once it is in, so
@@ -247,13 +247,13 @@ export function largestPictureDrawn(win: Window = window): Promise<void> {
 
 /**
  * The code run ahead once fetched, one step a page, in this order: the product page of the home
- * carousel with the jump rules that open it, then the "我的", "广场" and "后宅" tabs (a touch on a tab
- * whose page's code has run renders the page with the touch itself). Not the message tab's, which a
- * touch opens with the messaging client.
+ * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
+ * loads (a touch on a tab whose code has run renders its page with the touch itself). Not the message
+ * tab's, whose touch opens the messaging client and the user's chat store.
  */
 export const runNextPages = (): (() => Promise<unknown>)[] => [
-  () => Promise.all([loadJumps(), runPagesCode(['ProductDetailPage'])]),
-  ...['MineNewPage', 'SquarePage', 'BackroomPage'].map((page) => () => runPagesCode([page])),
+  () => Promise.all([loadJumps(), runCodeLoads(['ProductDetailPage'])]),
+  ...['tab 我的', 'tab 广场', 'tab 后宅'].map((tab) => () => runCodeLoads([tab])),
 ];
 
 /**
