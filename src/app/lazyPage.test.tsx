@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { lazyPage } from './lazyPage';
-import { runCodeLoads } from './codeLoads';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -99,33 +98,5 @@ describe('a lazily loaded page opened on the navigator', () => {
     await act(async () => screen.getByText('retry').click());
     expect(await screen.findByText('cart of 小谷')).toBeTruthy();
     expect(Page.isLoaded()).toBe(true);
-  });
-
-  it("a page whose code ran ahead opens in its push's own render; one whose code failed to come loads it when opened", async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const importer = vi
-      .fn<() => Promise<{ AheadCart: typeof Cart }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ AheadCart: Cart });
-    const Page = lazyPage(importer, 'AheadCart');
-    const nav = new AppNavigator({
-      routes: [
-        { path: '/a', build: () => ({ element: <p>home</p> }) },
-        { path: '/cart', build: () => ({ element: <Page name="小谷" /> }) },
-      ],
-      errorPage: () => 'ERR',
-    });
-    render(<NavigatorView navigator={nav} loading="loading" failed="failed" />);
-    await act(() => nav.start('/a'));
-    // Ahead, offline: settles, and the page is not in.
-    await expect(runCodeLoads(['AheadCart'])).resolves.toBeUndefined();
-    expect(Page.isLoaded()).toBe(false);
-    await act(async () => void nav.push('/cart'));
-    expect(await screen.findByText('cart of 小谷')).toBeTruthy();
-    expect(importer).toHaveBeenCalledTimes(2);
-
-    const Other = lazyPage(() => Promise.resolve({ AheadOther: Cart }), 'AheadOther');
-    await runCodeLoads(['AheadOther']);
-    expect(Other.isLoaded()).toBe(true);
   });
 });

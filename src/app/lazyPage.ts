@@ -1,5 +1,4 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { registerCodeLoad } from './codeLoads';
 import { preloadListsAsked } from './preloadLists';
 
 export type LazyPage<C> = (C extends ComponentType<infer P> ? ComponentType<P> : never) & {
@@ -48,6 +47,5 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     const [component] = useState(() => loaded);
     return createElement(component ?? Suspending, props);
   }
-  registerCodeLoad(name, get);
   return Object.assign(Page, { preload: get, isLoaded: () => loaded !== null }) as unknown as LazyPage<M[K]>;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { UserManager } from '../core/session/UserManager';
-import { registerCodeLoad } from './codeLoads';
+import { MAIN_TABS } from './main/MainScreen';
 import {
   NEXT_PAGE_CHUNKS,
   fetchNextPagesCode,
@@ -212,17 +212,15 @@ describe('running code ahead', () => {
   });
 
   it("the next pages' code: the product page's and what a touch on a tab loads, but on the message tab, which opens the messaging client", async () => {
-    const names = ['ProductDetailPage', 'tab 首页', 'tab 我的', 'tab 广场', 'tab 后宅', 'tab 消息'];
-    const loads = Object.fromEntries(
-      names.map((name) => {
-        const load = vi.fn(() => Promise.resolve());
-        registerCodeLoad(name, load);
-        return [name, load];
-      }),
-    );
+    const navigator = new AppNavigator({ routes: [], errorPage: () => null });
+    setRootNavigator(navigator);
+    const pageCode = vi.spyOn(navigator, 'fetchPageCode').mockImplementation(() => {});
+    const loads = MAIN_TABS.map((tab) => vi.spyOn(tab, 'load').mockResolvedValue(undefined));
     await Promise.all(runNextPages().map((step) => step()));
-    const ran = Object.entries(loads).filter(([, load]) => load.mock.calls.length === 1);
-    expect(ran.map(([name]) => name)).toEqual(['ProductDetailPage', 'tab 我的', 'tab 广场', 'tab 后宅']);
+    expect(pageCode.mock.calls).toEqual([['/product_detail']]);
+    const ran = MAIN_TABS.filter((_, i) => loads[i]!.mock.calls.length === 1).map((tab) => tab.label);
+    expect(ran).toEqual(['广场', '后宅', '我的']);
+    for (const load of loads) load.mockRestore();
   });
 });
 

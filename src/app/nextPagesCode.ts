@@ -2,7 +2,7 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { loadJumps } from '../core/navigation/PushUtils';
 import { UserManager } from '../core/session/UserManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
-import { runCodeLoads } from './codeLoads';
+import { MAIN_TABS } from './main/MainScreen';
 
 // The code of the pages one tap from the main screen's first screen, fetched once that screen is drawn:
 // the browser downloads and compiles their scripts then, and runs the pages' code once it is in, so
@@ -245,15 +245,19 @@ export function largestPictureDrawn(win: Window = window): Promise<void> {
   });
 }
 
+/** The tabs whose code runs ahead, in this order; not the message tab, whose touch opens the messaging client. */
+const TABS_RUN_AHEAD = ['我的', '广场', '后宅'];
+
 /**
  * The code run ahead once fetched, one step a page, in this order: the product page of the home
  * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
- * loads (a touch on a tab whose code has run renders its page with the touch itself). Not the message
- * tab's, whose touch opens the messaging client and the user's chat store.
+ * loads (a touch on a tab whose code has run renders its page with the touch itself).
  */
 export const runNextPages = (): (() => Promise<unknown>)[] => [
-  () => Promise.all([loadJumps(), runCodeLoads(['ProductDetailPage'])]),
-  ...['tab 我的', 'tab 广场', 'tab 后宅'].map((tab) => () => runCodeLoads([tab])),
+  () => Promise.all([loadJumps(), rootNavigator()?.fetchPageCode('/product_detail')]),
+  ...TABS_RUN_AHEAD.flatMap((label) => MAIN_TABS.filter((tab) => tab.label === label)).map(
+    (tab) => () => tab.load(),
+  ),
 ];
 
 /**

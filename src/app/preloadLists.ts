@@ -51,21 +51,22 @@ export function forgetPreloadListsForTests(): void {
  * before they are in waits for them, and the code it loads on the way (a jump's rules) loads one level
  * of imports after the other. They are data, not code: nothing of the first screen waits for them.
  * Once they are in by the first screen's path, the code of the pages a tap on it opens next is fetched
- * (src/app/nextPagesCode.ts, which loads beside them). Called as the first screen is rendered.
+ * (`fetchNextPagesCode`: src/app/nextPagesCode.ts, whose module loads beside them). Called as the first
+ * screen is rendered.
  */
 export function askPreloadListsEarly({
   target = globalThis,
   firstScreenDrawn = afterFirstPaint,
   importFile,
-  fetchNextPagesCode = () => nextPagesCode().then((m) => m.fetchNextPagesCode()),
-  loadNextPagesCode = nextPagesCode,
+  loadNextPagesCode = () => Promise.resolve(),
+  fetchNextPagesCode = () => Promise.resolve(),
 }: {
   target?: EventTarget;
   firstScreenDrawn?: () => Promise<void>;
   importFile?: (address: string) => Promise<ListsFile>;
-  fetchNextPagesCode?: () => Promise<unknown>;
   /** Loads the next pages' module, which downloads beside the lists instead of after them. */
   loadNextPagesCode?: () => Promise<unknown>;
+  fetchNextPagesCode?: () => Promise<unknown>;
 } = {}): void {
   const ask = () => loadPreloadLists(importFile);
   target.addEventListener('pointerdown', () => void ask(), { capture: true, once: true, passive: true });
@@ -76,11 +77,4 @@ export function askPreloadListsEarly({
     })
     .then(fetchNextPagesCode)
     .catch((error: unknown) => logUtils.w('next pages not fetched', error));
-}
-
-let nextPagesModule: Promise<typeof import('./nextPagesCode')> | null = null;
-/** The next pages' module, loaded once. */
-function nextPagesCode(): Promise<typeof import('./nextPagesCode')> {
-  nextPagesModule ??= import('./nextPagesCode');
-  return nextPagesModule;
 }

@@ -32,7 +32,6 @@ import { CouponPopup, useCouponPopup } from './CouponPopup';
 import { checkTokenOnStart } from './tokenCheck';
 import { takeStartRequests } from '../startRequests';
 import { lazyPage } from '../lazyPage';
-import { registerCodeLoad } from '../codeLoads';
 import styles from './MainScreen.module.css';
 
 /** The home tab, built with the screen; the start of "/main" loads it alongside the screen. */
@@ -162,8 +161,6 @@ export const MAIN_TABS: readonly TabSpec[] = [
     },
   },
 ];
-// What a touch on a tab loads, which the code run ahead of the first taps runs (src/app/nextPagesCode.ts).
-for (const tab of MAIN_TABS) registerCodeLoad(`tab ${tab.label}`, tab.load);
 
 /** A tab whose page could not be built (its code did not download): "重新加载" loads it and builds it again. */
 const tabFailed = (tab: TabSpec) => (retry: () => void) => (
