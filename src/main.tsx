@@ -88,10 +88,20 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerImageCacheLater();
-  askPreloadListsEarly();
+  askPreloadListsEarly({
+    loadNextPagesCode: nextPagesCode,
+    fetchNextPagesCode: () => nextPagesCode().then((m) => m.fetchNextPagesCode()),
+  });
   // Almost every page may show a toast, a failure without network among them: the kit's toast code
   // loads once the first screen is done.
   void afterFirstScreen().then(preloadToast);
+}
+
+let nextPages: Promise<typeof import('./app/nextPagesCode')> | null = null;
+/** The code of the pages one tap from the first screen (src/app/nextPagesCode.ts), loaded once. */
+function nextPagesCode(): Promise<typeof import('./app/nextPagesCode')> {
+  nextPages ??= import('./app/nextPagesCode');
+  return nextPages;
 }
 
 void main();

@@ -4,12 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
 import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { UserManager } from '../core/session/UserManager';
+import { MAIN_TABS } from './main/MainScreen';
 import {
   NEXT_PAGE_CHUNKS,
   fetchNextPagesCode,
   fetchScriptsAhead,
   filesOfChunks,
   largestPictureDrawn,
+  runCodeAhead,
+  runNextPages,
 } from './nextPagesCode';
 
 // The preload lists as the build writes them: each the imported chunk, then the files it imports.
@@ -79,6 +82,12 @@ describe('the files of the next pages', () => {
     { case: 'not a chunk whose name ends in it', chunks: ['MessagePage'], files: LISTS[4] },
     { case: 'not a page that imports it', chunks: ['MineNewPage'], files: LISTS[5] },
     { case: 'none for a chunk without a list', chunks: ['CartPage'], files: [] },
+    // What the first tap is likeliest to open is fetched first.
+    {
+      case: 'in the order of the chunks, not of the lists',
+      chunks: ['MineNewPage', 'jumps'],
+      files: [...LISTS[5]!, ...LISTS[1]!],
+    },
   ])('$case', ({ chunks, files }) => {
     expect(filesOfChunks(LISTS, chunks)).toEqual(files);
   });
@@ -171,6 +180,50 @@ describe('fetching scripts ahead', () => {
   });
 });
 
+describe('running code ahead', () => {
+  it('starts one step a task, none for a while after a touch; a failed step leaves the others', async () => {
+    const { nextTask, runOne, runAll } = tasks();
+    const pauses = tasks();
+    const touched = new EventTarget();
+    const started: string[] = [];
+    const step =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+      };
+    let settled = false;
+    const run = runCodeAhead([step('product'), step('mine', true), step('square')], {
+      nextTask,
+      later: pauses.nextTask,
+      touched,
+    }).then(() => (settled = true));
+    expect(started).toEqual([]);
+    runOne();
+    expect(started).toEqual(['product']);
+    touched.dispatchEvent(new Event('pointerdown'));
+    runAll();
+    expect(started).toEqual(['product']);
+    pauses.runOne();
+    runAll();
+    expect(started).toEqual(['product', 'mine', 'square']);
+    await run;
+    expect(settled).toBe(true);
+  });
+
+  it("the next pages' code: the product page's and what a touch on a tab loads, but on the message tab, which opens the messaging client", async () => {
+    const navigator = new AppNavigator({ routes: [], errorPage: () => null });
+    setRootNavigator(navigator);
+    const pageCode = vi.spyOn(navigator, 'fetchPageCode').mockImplementation(() => {});
+    const loads = MAIN_TABS.map((tab) => vi.spyOn(tab, 'load').mockResolvedValue(undefined));
+    await Promise.all(runNextPages().map((step) => step()));
+    expect(pageCode.mock.calls).toEqual([['/product_detail']]);
+    const ran = MAIN_TABS.filter((_, i) => loads[i]!.mock.calls.length === 1).map((tab) => tab.label);
+    expect(ran).toEqual(['广场', '后宅', '我的']);
+    for (const load of loads) load.mockRestore();
+  });
+});
+
 describe('the next pages of the first screen', () => {
   const startOn = async (path: string) => {
     const navigator = new AppNavigator({
@@ -181,8 +234,15 @@ describe('the next pages of the first screen', () => {
     setRootNavigator(navigator);
     return navigator;
   };
+  const ranAhead = vi.fn(() => Promise.resolve());
+  beforeEach(() => ranAhead.mockClear());
   const fetchOnce = (drawn: () => Promise<void> = () => Promise.resolve()) =>
-    fetchNextPagesCode({ lists: () => LISTS, firstScreenDrawn: drawn, nextTask: (run) => run() });
+    fetchNextPagesCode({
+      lists: () => LISTS,
+      firstScreenDrawn: drawn,
+      nextTask: (run) => run(),
+      pagesToRun: () => [ranAhead],
+    });
 
   it('on "/main", once its first screen is drawn: the product page and the four tabs, once', async () => {
     UserManager.instance.isLoggedIn = true;
@@ -191,9 +251,12 @@ describe('the next pages of the first screen', () => {
     const fetched = fetchOnce(() => new Promise<void>((resolve) => (drawn = resolve)));
     await Promise.resolve();
     expect(preloads()).toEqual([]);
+    expect(ranAhead).not.toHaveBeenCalled();
     drawn();
     await expect(fetched).resolves.toBe(NEXT_PAGES_FILES.length);
     expect(preloads()).toEqual(NEXT_PAGES_FILES.map(address));
+    // Their code runs once fetched.
+    expect(ranAhead).toHaveBeenCalledTimes(1);
     await expect(fetchOnce()).resolves.toBe(0);
   });
 
@@ -211,6 +274,7 @@ describe('the next pages of the first screen', () => {
     await expect(fetchOnce(drawn)).resolves.toBe(0);
     expect(drawn).not.toHaveBeenCalled();
     expect(preloads()).toEqual([]);
+    expect(ranAhead).not.toHaveBeenCalled();
   });
 
   it('nothing without the preload lists (their file did not come)', async () => {

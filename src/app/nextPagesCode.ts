@@ -1,11 +1,16 @@
 import { rootNavigator } from '../core/navigation/rootNavigator';
+import { loadJumps } from '../core/navigation/PushUtils';
 import { UserManager } from '../core/session/UserManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
+import { MAIN_TABS } from './main/MainScreen';
 
 // The code of the pages one tap from the main screen's first screen, fetched once that screen is drawn:
-// the browser downloads and compiles their scripts then, and the tap that opens one of them only runs
-// them. A download started at the tap waits behind the tap's own work (the browser holds loading back
-// for a while after a touch), and its answers take the main thread from the page being built.
+// the browser downloads and compiles their scripts then, and runs the pages' code once it is in, so
+// that the tap that opens one of them finds it ready. A download started at the tap waits behind the
+// tap's own work, and its answers take the main thread from the page being built. Code downloaded but
+// not run still waits after the tap: the lazy import first loads the page's stylesheets (and waits for
+// them), then the browser walks its imports one level a task, behind all that it has queued to load
+// meanwhile (the pictures, the answers), which after a touch is a long queue.
 
 /**
  * The chunks, as the build names them (after the module each lazy import loads), of what one tap on the
@@ -39,14 +44,16 @@ const chunkName = (file: string) => /([^/]+)-[\w-]{8}\.js$/.exec(file)?.[1];
 
 /**
  * The script files that the lazy imports of `chunks` load, each once, from the preload lists (a list
- * names the imported chunk first, then the files it imports).
+ * names the imported chunk first, then the files it imports), in the order of `chunks`.
  */
 export function filesOfChunks(lists: readonly (readonly string[])[], chunks: readonly string[]): string[] {
   const files = new Set<string>();
-  for (const list of lists) {
-    const imported = list[0];
-    if (imported === undefined || !chunks.includes(chunkName(imported) ?? '')) continue;
-    for (const file of list) files.add(file);
+  for (const chunk of chunks) {
+    for (const list of lists) {
+      const imported = list[0];
+      if (imported === undefined || chunkName(imported) !== chunk) continue;
+      for (const file of list) files.add(file);
+    }
   }
   return [...files];
 }
@@ -63,6 +70,31 @@ function linkedAddresses(doc: Document): Set<string> {
     linked.add(element instanceof HTMLScriptElement ? element.src : (element as HTMLLinkElement).href);
   }
   return linked;
+}
+
+type Later = (run: () => void, ms: number) => void;
+
+/**
+ * Holds work back for a while after each touch of the user's (a pointer down on `touched`), so that what
+ * the touch's tap opens goes first: `whenFree` runs its work at once when no touch has come, else once a
+ * pause has passed with no touch. `stop` stops listening.
+ */
+function touchPause(touched: EventTarget, later: Later): { whenFree(run: () => void): void; stop(): void } {
+  let touches = 0;
+  const onTouch = () => void (touches += 1);
+  touched.addEventListener('pointerdown', onTouch, { capture: true, passive: true });
+  const whenFree = (run: () => void) => {
+    if (touches === 0) {
+      run();
+      return;
+    }
+    const seen = touches;
+    later(() => {
+      if (touches === seen) touches = 0;
+      whenFree(run);
+    }, TOUCH_PAUSE_MS);
+  };
+  return { whenFree, stop: () => touched.removeEventListener('pointerdown', onTouch, { capture: true }) };
 }
 
 /**
@@ -87,7 +119,7 @@ export function fetchScriptsAhead(
     doc?: Document;
     base?: string;
     nextTask?: (run: () => void) => void;
-    later?: (run: () => void, ms: number) => void;
+    later?: Later;
     touched?: EventTarget;
   } = {},
 ): number {
@@ -95,18 +127,9 @@ export function fetchScriptsAhead(
   const hrefs = [...new Set(files.map((file) => new URL(base + file, doc.baseURI).href))].filter(
     (href) => !linked.has(href),
   );
-  let touches = 0;
-  const onTouch = () => void (touches += 1);
+  if (hrefs.length === 0) return 0;
+  const pause = touchPause(touched, later);
   const linkFrom = (at: number) => {
-    if (touches > 0) {
-      // Again once a pause has passed with no touch.
-      const seen = touches;
-      later(() => {
-        if (touches === seen) touches = 0;
-        linkFrom(at);
-      }, TOUCH_PAUSE_MS);
-      return;
-    }
     // Linked meanwhile (by a lazy import) is linked.
     const now = linkedAddresses(doc);
     for (const href of hrefs.slice(at, at + LINKS_PER_TASK)) {
@@ -120,13 +143,48 @@ export function fetchScriptsAhead(
       link.href = href;
       doc.head.appendChild(link);
     }
-    if (at + LINKS_PER_TASK < hrefs.length) nextTask(() => linkFrom(at + LINKS_PER_TASK));
-    else touched.removeEventListener('pointerdown', onTouch, { capture: true });
+    if (at + LINKS_PER_TASK < hrefs.length)
+      nextTask(() => pause.whenFree(() => linkFrom(at + LINKS_PER_TASK)));
+    else pause.stop();
   };
-  if (hrefs.length === 0) return 0;
-  touched.addEventListener('pointerdown', onTouch, { capture: true, passive: true });
-  nextTask(() => linkFrom(0));
+  nextTask(() => pause.whenFree(() => linkFrom(0)));
   return hrefs.length;
+}
+
+/**
+ * Starts `steps` (each loads a page's code and runs it), one a task (`nextTask`), so that their
+ * downloads go side by side and no task grows long, and none for a while after a touch of the user's
+ * (of `touched`): the code its tap opens goes first. A step that fails is left to its page's tap, which
+ * loads the code again. Resolves once all have settled.
+ */
+export function runCodeAhead(
+  steps: readonly (() => unknown)[],
+  {
+    nextTask = (run) => void setTimeout(run, 0),
+    later = (run, ms) => void setTimeout(run, ms),
+    touched = globalThis,
+  }: { nextTask?: (run: () => void) => void; later?: Later; touched?: EventTarget } = {},
+): Promise<void> {
+  const pause = touchPause(touched, later);
+  const runs: Promise<unknown>[] = [];
+  return new Promise<void>((started) => {
+    const startFrom = (at: number) => {
+      const step = steps[at];
+      if (!step) {
+        pause.stop();
+        started();
+        return;
+      }
+      nextTask(() =>
+        pause.whenFree(() => {
+          // A step that throws counts as failed.
+          runs.push(new Promise((resolve) => resolve(step())));
+          startFrom(at + 1);
+        }),
+      );
+    };
+    startFrom(0);
+  }).then(() => Promise.allSettled(runs).then(() => undefined));
 }
 
 function inView(element: Element, win: Window): boolean {
@@ -187,22 +245,39 @@ export function largestPictureDrawn(win: Window = window): Promise<void> {
   });
 }
 
+/** The tabs whose code runs ahead, in this order; not the message tab, whose touch opens the messaging client. */
+const TABS_RUN_AHEAD = ['我的', '广场', '后宅'];
+
+/**
+ * The code run ahead once fetched, one step a page, in this order: the product page of the home
+ * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
+ * loads (a touch on a tab whose code has run renders its page with the touch itself).
+ */
+export const runNextPages = (): (() => Promise<unknown>)[] => [
+  () => Promise.all([loadJumps(), rootNavigator()?.fetchPageCode('/product_detail')]),
+  ...TABS_RUN_AHEAD.flatMap((label) => MAIN_TABS.filter((tab) => tab.label === label)).map(
+    (tab) => () => tab.load(),
+  ),
+];
+
 /**
  * Fetches the code of the pages a tap on the main screen opens next (`NEXT_PAGE_CHUNKS`), once its
- * largest picture is drawn, from the preload lists: nothing when the first screen is another page's
- * (the consent page, the login page), nothing of the message tab for a guest. Gives the number of files
- * asked for.
+ * largest picture is drawn, from the preload lists, then runs the code of those whose tap would
+ * otherwise wait for it (`runNextPages`): nothing when the first screen is another page's (the consent
+ * page, the login page), nothing of the message tab for a guest. Gives the number of files asked for.
  */
 export async function fetchNextPagesCode({
   lists = () => (globalThis as { __lanqijiPreloadLists?: string[][] }).__lanqijiPreloadLists,
   firstScreenDrawn = () => largestPictureDrawn(),
   doc = document,
   nextTask,
+  pagesToRun = runNextPages,
 }: {
   lists?: () => readonly (readonly string[])[] | undefined;
   firstScreenDrawn?: () => Promise<void>;
   doc?: Document;
   nextTask?: (run: () => void) => void;
+  pagesToRun?: () => readonly (() => unknown)[];
 } = {}): Promise<number> {
   const onMain = () => rootNavigator()?.stack[0]?.name === '/main';
   if (!onMain()) return 0;
@@ -210,5 +285,7 @@ export async function fetchNextPagesCode({
   const found = lists();
   if (!found || !onMain()) return 0;
   const chunks = NEXT_PAGE_CHUNKS.filter((c) => c !== MESSAGE_TAB_CHUNK || UserManager.instance.isLoggedIn);
-  return fetchScriptsAhead(filesOfChunks(found, chunks), { doc, nextTask });
+  const asked = fetchScriptsAhead(filesOfChunks(found, chunks), { doc, nextTask });
+  void runCodeAhead(pagesToRun(), { nextTask });
+  return asked;
 }

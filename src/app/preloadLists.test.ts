@@ -72,12 +72,20 @@ describe('when the preload lists are asked for', () => {
     const drawn = deferred<void>();
     const importFile = vi.fn().mockResolvedValue(LISTS);
     const fetchNextPagesCode = vi.fn(() => Promise.resolve());
-    askPreloadListsEarly({ target, firstScreenDrawn: () => drawn.promise, importFile, fetchNextPagesCode });
+    const loadNextPagesCode = vi.fn(() => Promise.resolve());
+    askPreloadListsEarly({
+      target,
+      firstScreenDrawn: () => drawn.promise,
+      importFile,
+      fetchNextPagesCode,
+      loadNextPagesCode,
+    });
     return {
       touch: () => target.dispatchEvent(new Event('pointerdown')),
       drawn,
       importFile,
       fetchNextPagesCode,
+      loadNextPagesCode,
     };
   };
 
@@ -122,5 +130,17 @@ describe('when the preload lists are asked for', () => {
     touch();
     await flush();
     expect(fetchNextPagesCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("the next pages' module downloads beside the lists, once the first screen is drawn", async () => {
+    const { touch, drawn, importFile, loadNextPagesCode, fetchNextPagesCode } = start();
+    importFile.mockReturnValueOnce(deferred<typeof LISTS>().promise);
+    touch();
+    await flush();
+    expect(loadNextPagesCode).not.toHaveBeenCalled();
+    drawn.resolve();
+    await flush();
+    expect(loadNextPagesCode).toHaveBeenCalledTimes(1);
+    expect(fetchNextPagesCode).not.toHaveBeenCalled();
   });
 });

@@ -51,23 +51,30 @@ export function forgetPreloadListsForTests(): void {
  * before they are in waits for them, and the code it loads on the way (a jump's rules) loads one level
  * of imports after the other. They are data, not code: nothing of the first screen waits for them.
  * Once they are in by the first screen's path, the code of the pages a tap on it opens next is fetched
- * (src/app/nextPagesCode.ts, loaded then). Called as the first screen is rendered.
+ * (`fetchNextPagesCode`: src/app/nextPagesCode.ts, whose module loads beside them). Called as the first
+ * screen is rendered.
  */
 export function askPreloadListsEarly({
   target = globalThis,
   firstScreenDrawn = afterFirstPaint,
   importFile,
-  fetchNextPagesCode = () => import('./nextPagesCode').then((m) => m.fetchNextPagesCode()),
+  loadNextPagesCode = () => Promise.resolve(),
+  fetchNextPagesCode = () => Promise.resolve(),
 }: {
   target?: EventTarget;
   firstScreenDrawn?: () => Promise<void>;
   importFile?: (address: string) => Promise<ListsFile>;
+  /** Loads the next pages' module, which downloads beside the lists instead of after them. */
+  loadNextPagesCode?: () => Promise<unknown>;
   fetchNextPagesCode?: () => Promise<unknown>;
 } = {}): void {
   const ask = () => loadPreloadLists(importFile);
   target.addEventListener('pointerdown', () => void ask(), { capture: true, once: true, passive: true });
   void firstScreenDrawn()
-    .then(ask)
+    .then(() => {
+      loadNextPagesCode().catch(() => undefined);
+      return ask();
+    })
     .then(fetchNextPagesCode)
     .catch((error: unknown) => logUtils.w('next pages not fetched', error));
 }

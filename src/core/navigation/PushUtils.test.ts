@@ -9,7 +9,7 @@ import { PreferenceKeys as K } from '../session/preferenceKeys';
 import { UserDefault } from '../session/UserDefault';
 import { UserManager } from '../session/UserManager';
 import { AppNavigator } from './Navigator';
-import { PushUtils } from './PushUtils';
+import { loadJumps, PushUtils } from './PushUtils';
 import { EMPTY_SCAN_TEXT } from './pushHelpers';
 import { setRootNavigator } from './rootNavigator';
 
@@ -183,6 +183,15 @@ describe('navigation helpers', () => {
 
 describe('server-driven jumps', () => {
   const map = (text: string) => parseJson(text) as Record<string, unknown>;
+
+  it("once their rules are in, a jump asks for its page in its tap's own task", async () => {
+    await loadJumps();
+    const push = vi.spyOn(nav, 'push');
+    const pushLocation = vi.spyOn(nav, 'pushLocation');
+    PushUtils.toActivityClick('7', { productId: '5' }, '/product_detail');
+    expect(push.mock.calls.length + pushLocation.mock.calls.length).toBe(1);
+    await vi.waitFor(() => expect(top().href).toBe('/product_detail?productId=5'));
+  });
 
   it.each([
     [

@@ -10,14 +10,41 @@ export { isPresaleRecord, type OpensProduct, type PresaleMarks, type ProductTarg
 
 type JumpName = 'toActivityClick' | 'toAdClick' | 'toCouponClick' | 'toAppLinkActivity';
 
+/** The jump rules once they have loaded: a jump then runs with its tap. */
+let jumpsIn: typeof Jumps | null = null;
+let jumpsLoading: Promise<typeof Jumps> | null = null;
+
+/**
+ * Loads the rules of the server-driven jumps (once; again after a failure), which the first jump loads
+ * otherwise, or the code run ahead of the first screen's next taps (src/app/nextPagesCode.ts).
+ */
+export function loadJumps(): Promise<typeof Jumps> {
+  jumpsLoading ??= import('./jumps').then(
+    (jumps) => (jumpsIn = jumps),
+    (error: unknown) => {
+      jumpsLoading = null;
+      throw error;
+    },
+  );
+  return jumpsLoading;
+}
+
 /**
  * A server-driven jump, whose rules load with the first jump (a tap on a banner, an advertisement, a
- * coupon popup, or an app link) rather than with the first screen.
+ * coupon popup, or an app link) rather than with the first screen. Once they are in, a jump runs in
+ * its tap's own task: an import, even of a module that has run, answers only some tasks later, behind
+ * whatever the browser has queued to load meanwhile.
  */
 function lazyJump<K extends JumpName>(name: K): (...args: Parameters<(typeof Jumps)[K]>) => void {
+  const run = (jumps: typeof Jumps, args: Parameters<(typeof Jumps)[K]>) =>
+    (jumps[name] as (...a: Parameters<(typeof Jumps)[K]>) => void)(...args);
   return (...args) => {
-    import('./jumps')
-      .then((jumps) => (jumps[name] as (...a: Parameters<(typeof Jumps)[K]>) => void)(...args))
+    if (jumpsIn) {
+      run(jumpsIn, args);
+      return;
+    }
+    loadJumps()
+      .then((jumps) => run(jumps, args))
       .catch((error: unknown) => logUtils.e('jump not opened', error));
   };
 }
