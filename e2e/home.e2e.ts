@@ -145,11 +145,8 @@ describeJourneys('home page', (j) => {
     const selected = (name: string) =>
       expect.poll(() => home(j).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
 
-    // An upward swipe along the feed leaves the second-hand tab's page undrawn.
-    const along = await swipe(j, { x: 187, y: 600 }, { x: 187, y: 400 });
-    expect(await home(j).locator('[data-rest="0"]').count()).toBe(1);
-    await along.release();
-
+    // A swipe up the shop tab's feed, which coasts on and comes to rest further down.
+    await (await swipe(j, { x: 187, y: 600 }, { x: 187, y: 400 })).release();
     const scrolled = await restingScroll(j, shop);
     expect(scrolled).toBeGreaterThan(0);
 
@@ -162,6 +159,10 @@ describeJourneys('home page', (j) => {
     await c2c.getByTestId('home-c2c-filter').waitFor();
     await expect.poll(() => drawn(shop)).toBe(false);
     expect(await drawn(c2c)).toBe(true);
+    // A swipe up the feed leaves the shop tab undrawn while the finger is down.
+    const along = await swipe(j, { x: 187, y: 600 }, { x: 187, y: 400 });
+    expect(await drawn(shop)).toBe(false);
+    await along.release();
 
     // A tap turns back: the shop tab is drawn again with its feed where it was, the other one is not.
     await home(j).getByRole('tab', { name: '官方谷子' }).click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type TouchEvent, type UIEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type UIEvent } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { LoginEvent, RefreshHomeDataEvent, RefreshHomeTabListEvent } from '../../../core/events/events';
 import { useEvent } from '../../../core/events/useEvent';
@@ -41,12 +41,6 @@ const later = () => import('../homeLater');
 const HomeC2CTab = lazy(() => later().then((m) => ({ default: m.HomeC2CTab })));
 
 const TAB_ANIMATION_MS = 240;
-
-/** The tab the pages rest on, or null while they are between two. */
-function restingOn(el: HTMLElement): number | null {
-  const index = Math.round(el.scrollLeft / el.clientWidth);
-  return Math.abs(el.scrollLeft - index * el.clientWidth) < 1 ? index : null;
-}
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 function publish(type: PublishType): void {
@@ -75,20 +69,11 @@ const HomeTabView = observer(function HomeTabView() {
   const [c2cBuilt, setC2cBuilt] = useState(current === 1);
   if (current === 1 && !c2cBuilt) setC2cBuilt(true);
 
-  // While the pages rest on one tab, `data-rest` names it and the other one is neither laid out nor
-  // painted; a tap's turn, and a swipe from its first sideways move, draw both until they rest again.
-  const finger = useRef<{ x: number; y: number } | null>(null);
-  const rest = (el: HTMLElement, index: number | null) => {
-    if (index === null) delete el.dataset.rest;
-    else if (!finger.current && el.dataset.rest !== String(index)) el.dataset.rest = String(index);
-  };
-
   const tapTab = (index: number) => {
     const el = pages.current;
     if (index === controller.currentIndex || !el) return;
     controller.switchTab(index);
     cancelAnimationFrame(animating.current);
-    rest(el, null);
     const from = el.scrollLeft;
     const to = index * el.clientWidth;
     el.style.scrollSnapType = 'none';
@@ -98,10 +83,7 @@ const HomeTabView = observer(function HomeTabView() {
       const t = Math.min(1, (now - begin) / TAB_ANIMATION_MS);
       el.scrollLeft = from + (to - from) * easeOut(t);
       if (t < 1) animating.current = requestAnimationFrame(step);
-      else {
-        el.style.scrollSnapType = '';
-        rest(el, index);
-      }
+      else el.style.scrollSnapType = '';
     };
     animating.current = requestAnimationFrame(step);
   };
@@ -110,23 +92,9 @@ const HomeTabView = observer(function HomeTabView() {
     const el = event.currentTarget;
     if (el.scrollLeft > 0 && !c2cBuilt) setC2cBuilt(true);
     if (el.style.scrollSnapType === 'none' || el.clientWidth === 0) return;
-    const index = restingOn(el);
-    if (index !== null && index !== controller.currentIndex) controller.switchTab(index);
-    rest(el, index);
-  };
-
-  const onTouch = (event: TouchEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const touch = event.touches[0];
-    const start = finger.current;
-    if (event.type === 'touchstart') finger.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-    else if (event.type === 'touchmove') {
-      if (start && touch && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y))
-        rest(el, null);
-    } else if (!touch) {
-      finger.current = null;
-      // A touch that leaves the pages where they rest (a tap, a swipe along the feed).
-      if (el.style.scrollSnapType !== 'none' && el.clientWidth > 0) rest(el, restingOn(el));
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== controller.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) {
+      controller.switchTab(index);
     }
   };
 
@@ -171,23 +139,14 @@ const HomeTabView = observer(function HomeTabView() {
           ))}
         </div>
       </div>
-      <div
-        ref={pages}
-        className={styles.pages}
-        data-rest={0}
-        onScroll={onSwipe}
-        onTouchStart={onTouch}
-        onTouchMove={onTouch}
-        onTouchEnd={onTouch}
-        onTouchCancel={onTouch}
-      >
+      <div ref={pages} className={styles.pages} onScroll={onSwipe}>
         <div className={styles.pageBox}>
           <HomeShopTab />
         </div>
         <div className={styles.pageBox}>
           {c2cBuilt && (
             <Suspense fallback={null}>
-              <HomeC2CTab />
+              <HomeC2CTab pages={pages} />
             </Suspense>
           )}
         </div>

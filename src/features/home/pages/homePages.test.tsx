@@ -128,58 +128,6 @@ describe('HomePage', () => {
     fireEvent.click(shop);
     expect(shop).toHaveAttribute('aria-selected', 'true');
   });
-
-  describe('the tab beside the one the pages rest on', () => {
-    const WIDTH = 375;
-    /** The pages strip, as wide as the screen, scrolled `left` along. */
-    function pagesAt(left: number) {
-      const pages = screen.getByTestId('home-page').querySelector<HTMLElement>('[class*="pages"]')!;
-      vi.spyOn(pages, 'clientWidth', 'get').mockReturnValue(WIDTH);
-      pages.scrollLeft = left;
-      return pages;
-    }
-    const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
-
-    it.each([
-      ['an upward swipe along the feed', 200, 300, '0'],
-      ['a sideways swipe', 120, 505, undefined],
-    ])('%s: the other tab is drawn only while the pages move', (_, x, y, whileMoving) => {
-      homeWithSpies();
-      render(<HomePage />);
-      const pages = pagesAt(0);
-      expect(pages.dataset.rest).toBe('0');
-      fireEvent.touchStart(pages, touch(200, 500));
-      fireEvent.touchMove(pages, touch(x, y));
-      expect(pages.dataset.rest).toBe(whileMoving);
-      // At rest under a finger that is still down, the swipe may go on.
-      fireEvent.scroll(pages);
-      expect(pages.dataset.rest).toBe(whileMoving);
-      fireEvent.touchEnd(pages, { touches: [] });
-      expect(pages.dataset.rest).toBe('0');
-    });
-
-    it('a swipe that ends on 闲置交易 leaves the shop tab undrawn, and a tap turns back drawing both', async () => {
-      homeWithSpies();
-      render(<HomePage />);
-      const pages = pagesAt(0);
-      fireEvent.touchStart(pages, touch(300, 500));
-      fireEvent.touchMove(pages, touch(100, 510));
-      fireEvent.touchEnd(pages, { touches: [] });
-      // Between the two tabs, then snapped onto the second one.
-      pages.scrollLeft = 200;
-      fireEvent.scroll(pages);
-      expect(pages.dataset.rest).toBeUndefined();
-      pages.scrollLeft = WIDTH;
-      fireEvent.scroll(pages);
-      expect(pages.dataset.rest).toBe('1');
-      expect(screen.getByRole('tab', { name: '闲置交易' })).toHaveAttribute('aria-selected', 'true');
-
-      fireEvent.click(screen.getByRole('tab', { name: '官方谷子' }));
-      expect(pages.dataset.rest).toBeUndefined();
-      await vi.waitFor(() => expect(pages.dataset.rest).toBe('0'));
-      expect(pages.scrollLeft).toBe(0);
-    });
-  });
 });
 
 describe('HomeClickWebViewPage', () => {
