@@ -1,5 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { CONSENT, describeJourneys, seededSession, type Journey } from './support/app';
+import { CONSENT, describeJourneys, frames, seededSession, type Journey } from './support/app';
 
 const home = (j: Journey) => j.page.locator('[data-route="/main"]');
 const feed = (j: Journey) => home(j).getByTestId('home-rec-item');
@@ -21,6 +22,38 @@ async function scrollUntil(j: Journey, text: string | RegExp) {
 }
 
 const generatedName = (n: number) => new RegExp(`生成商品 ${n}$`);
+
+/** A finger drag with real touch events, let go at its end. */
+async function swipe(j: Journey, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await j.context.newCDPSession(j.page);
+  const at = (t: number) => ({
+    x: Math.round(from.x + (to.x - from.x) * t),
+    y: Math.round(from.y + (to.y - from.y) * t),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** Where the scroll view comes to rest (a fling coasts on after the finger has let go). */
+async function restingScroll(j: Journey, scroller: Locator): Promise<number> {
+  for (let last = -1; ;) {
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    if (top === last) return top;
+    last = top;
+    await frames(j, 10);
+  }
+}
+
+/** Whether the browser draws the element (not skipped as content out of view or set aside). */
+const drawn = (tab: Locator) => tab.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
 
 describeJourneys('home page', (j) => {
   it('logged out: search bar, carousel, entries, buy-now cards and the feed in pages to its end', async () => {
@@ -101,6 +134,43 @@ describeJourneys('home page', (j) => {
     await carousel.locator('[data-event="901"] button').first().click();
     await j.page.waitForURL('**/activity_detail_page?activityId=901');
     await j.page.frameLocator('iframe[title="活动详情"]').getByText('活动文章 901').waitFor();
+  });
+
+  it('a swipe turns to 闲置交易 drawing it under the finger; at rest only the tab shown is drawn; a tap turns back', async () => {
+    await j.seedPreferences(CONSENT);
+    await j.open('/main');
+    await feed(j).first().waitFor();
+    const shop = home(j).getByTestId('home-shop-tab');
+    const c2c = home(j).getByTestId('home-c2c-tab');
+    const selected = (name: string) =>
+      expect.poll(() => home(j).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+
+    // A swipe up the shop tab's feed, which coasts on and comes to rest further down.
+    await (await swipe(j, { x: 187, y: 600 }, { x: 187, y: 400 })).release();
+    const scrolled = await restingScroll(j, shop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    // Sideways, the tab coming in is built and drawn while the finger is still down.
+    const sideways = await swipe(j, { x: 300, y: 600 }, { x: 80, y: 600 });
+    await expect.poll(() => c2c.count().then((n) => n > 0 && drawn(c2c))).toBe(true);
+    expect(await drawn(shop)).toBe(true);
+    await sideways.release();
+    await selected('闲置交易');
+    await c2c.getByTestId('home-c2c-filter').waitFor();
+    await expect.poll(() => drawn(shop)).toBe(false);
+    expect(await drawn(c2c)).toBe(true);
+    // A swipe up the feed leaves the shop tab undrawn while the finger is down.
+    const along = await swipe(j, { x: 187, y: 600 }, { x: 187, y: 400 });
+    expect(await drawn(shop)).toBe(false);
+    await along.release();
+
+    // A tap turns back: the shop tab is drawn again with its feed where it was, the other one is not.
+    await home(j).getByRole('tab', { name: '官方谷子' }).click();
+    await selected('官方谷子');
+    await expect.poll(() => drawn(c2c)).toBe(false);
+    expect(await drawn(shop)).toBe(true);
+    expect(await shop.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await feed(j).first().waitFor();
   });
 
   it('a feed of 10,000 goods keeps the page small while it scrolls', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { ChangeHomeTabEvent, ChangeSquarePageTabEvent } from '../../../core/events/events';
 import { rootNavigator } from '../../../core/navigation/rootNavigator';
@@ -12,10 +12,12 @@ import { cardColumnWidth, openProductRow, ProductItem } from '../../product';
 import { MeetupHorizontalList, type MeetupModel } from '../../square';
 import { HomeController } from '../controllers/HomeController';
 import { HomeTabC2cController } from '../controllers/HomeTabC2cController';
+import { HomeTabController } from '../controllers/HomeTabController';
 import { HomeC2cSelectedTapWidget, HomeTabsC2cFilterView } from './HomeC2cBlocks';
 import { FeedEnd } from './HomeFeedEnd';
 import { HomeFeedFrame } from './HomeFeedFrame';
 import styles from './HomeShopTab.module.css';
+import { usePagesAtRest } from './usePagesAtRest';
 
 /** After "more", the main screen switches to the square this much later (its meetup page is chosen first). */
 export const MEETUP_MORE_DELAY_MS = 200;
@@ -74,13 +76,15 @@ const Feed = observer(function Feed({
 
 /**
  * The second-hand tab: search bar, hot events, the card row, the meetup strip, the sort and chip bar,
- * and the second-hand feed in pages.
+ * and the second-hand feed in pages. `pages` are the home tab's pages it lies in, beside the shop tab.
  */
-export function HomeC2CTab() {
+export function HomeC2CTab({ pages }: { pages?: RefObject<HTMLElement | null> }) {
   const controller = useController(HomeTabC2cController, () => new HomeTabC2cController(), {
     keepAlive: true,
   });
   const home = useController(HomeController, () => new HomeController(), { keepAlive: true });
+  const tabs = useController(HomeTabController, () => new HomeTabController(), { keepAlive: true });
+  usePagesAtRest(pages, tabs);
   // The tab's start asks for page 1 once more, but not after the first page failed: its failure view
   // asks again when tapped, so one failure is told once.
   useEffect(() => {

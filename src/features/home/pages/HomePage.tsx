@@ -146,7 +146,7 @@ const HomeTabView = observer(function HomeTabView() {
         <div className={styles.pageBox}>
           {c2cBuilt && (
             <Suspense fallback={null}>
-              <HomeC2CTab />
+              <HomeC2CTab pages={pages} />
             </Suspense>
           )}
         </div>
