@@ -496,6 +496,44 @@ describe('MainScreen', () => {
       stop();
     });
 
+    it("the window's end is a task ahead of the page's other waiting ones; a second tap within it cancels that task", async () => {
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      seen.length = 0;
+      fakeClock();
+      // The browser's task scheduler, run on the fake clock.
+      const asked: Array<{ priority: string; delay: number }> = [];
+      const postTask = (
+        run: () => void,
+        { priority, delay, signal }: { priority: string; delay: number; signal: AbortSignal },
+      ) => {
+        asked.push({ priority, delay });
+        const timer = setTimeout(run, delay);
+        signal.addEventListener('abort', () => clearTimeout(timer));
+        return Promise.resolve();
+      };
+      vi.stubGlobal('scheduler', { postTask });
+      try {
+        fireEvent.click(tabButton('后宅'));
+        fireEvent.click(tabButton('后宅'));
+        await wait(DOUBLE_TAP_MS + 50);
+        expect(seen).toEqual([]);
+
+        fireEvent.click(tabButton('后宅'));
+        await wait(DOUBLE_TAP_MS - 20);
+        expect(seen).toEqual([]);
+        await wait(40);
+        expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+        expect(asked).toEqual([
+          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
+          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
+        ]);
+      } finally {
+        vi.unstubAllGlobals();
+        stop();
+      }
+    });
+
     it.each([
       ['a single tap', [DOUBLE_TAP_MS + 50], '加载中...'],
       ['a double tap', [0, DOUBLE_TAP_MS + 50], null],

@@ -174,6 +174,29 @@ const TAP_SLOP_PX = 8;
 /** How long after a pointer's release on an item its click may come (a touch's comes late). */
 const RELEASE_CLICK_MS = 1000;
 
+interface TaskScheduler {
+  postTask(
+    run: () => void,
+    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
+/**
+ * Runs `run` once `delay` ms have passed, ahead of the page's other waiting tasks (answers coming in,
+ * pictures loading, renders React scheduled): a tab's selection at its window's end is what the user
+ * waits for. A tap that comes meanwhile is still handled first. Gives the cancel.
+ */
+function atWindowEnd(run: () => void, delay: number): () => void {
+  const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+  if (!scheduler) {
+    const timer = setTimeout(run, delay);
+    return () => clearTimeout(timer);
+  }
+  const cancel = new AbortController();
+  scheduler.postTask(run, { priority: 'user-blocking', delay, signal: cancel.signal }).catch(() => undefined);
+  return () => cancel.abort();
+}
+
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
@@ -397,13 +420,13 @@ export const MainScreen = observer(function MainScreen() {
 
   // Which tab was current when the bar was last built decides what a double tap does.
   const builtWith = current;
-  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const pending = useRef<{ index: number; cancel: () => void } | null>(null);
   // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
   const tap = (index: number, at: number) => {
     buildAheadNow();
     const waiting = pending.current;
     if (waiting && waiting.index === index) {
-      clearTimeout(waiting.timer);
+      waiting.cancel();
       pending.current = null;
       setWarmTab(null);
       setOpeningTab(null);
@@ -412,14 +435,14 @@ export const MainScreen = observer(function MainScreen() {
       return;
     }
     if (waiting) {
-      clearTimeout(waiting.timer);
+      waiting.cancel();
       void singleTap(waiting.index);
     }
     const late = Math.max(performance.now() - at, 0);
     buildAhead(index);
     pending.current = {
       index,
-      timer: setTimeout(() => {
+      cancel: atWindowEnd(() => {
         buildAheadNow();
         pending.current = null;
         void singleTap(index);
