@@ -37,21 +37,19 @@ export const BackroomListWidget = observer(function BackroomListWidget({
 }) {
   const { list } = tag;
   const showEnd = !list.more && list.items.length >= END_LINE_MIN_CARDS;
-  // The first cards draw only the first screen: the ones below it follow in the frame after the one
-  // that shows the list, so that a tab built while its tap's double-tap window runs builds no card out
-  // of sight before it is shown, and the frame that shows it lays out and paints none.
+  // The first cards draw only the first screen: the ones below it follow two frames after the list is
+  // first shown (the showing itself renders nothing of it), so that a page built hidden (a tab built
+  // while its tap's double-tap window runs) builds no card out of sight before it is shown, and the
+  // frame that shows it lays out and paints none.
   const place = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useOnFirstShown(place, () => setShown(true));
   const [overscan, setOverscan] = useState(0);
-  const hasCards = list.items.length > 0;
-  useEffect(() => {
-    if (!shown || !hasCards || overscan === OVERSCAN) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+  const frame = useRef<number | undefined>(undefined);
+  useOnFirstShown(place, () => {
+    frame.current = requestAnimationFrame(() => {
+      frame.current = requestAnimationFrame(() => setOverscan(OVERSCAN));
     });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, hasCards, overscan]);
+  });
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
   return (
     <div ref={place} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
       {/* The next page as the user scrolls toward the end of the tab; a failed one again once per such scroll. */}
