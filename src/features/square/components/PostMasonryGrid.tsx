@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { LoginUtils } from '../../../core/session/LoginUtils';
-import { useOnFirstShown } from '../../../ui/layout/useOnFirstShown';
 import { EmptyDataView } from '../../../ui/list/listStates';
 import { WindowedList } from '../../../ui/list/WindowedList';
 import { UserPostDetailModel } from '../repository/UserPostDetailModel';
@@ -10,8 +9,6 @@ import { SquareListItem } from './SquareListItem';
 
 const SIDE = 19;
 const GAP = 9;
-/** Cards kept drawn beyond the viewport, once the first screen has been shown. */
-const OVERSCAN = 6;
 /** Where a card's index sits for the virtualizer; apart from other lists' rows on the same screen. */
 const INDEX_ATTRIBUTE = 'data-post-index';
 
@@ -75,20 +72,6 @@ export function PostMasonryGrid({
   }, [empty]);
   const getScroller = useCallback(() => given ?? null, [given]);
 
-  // The first cards draw only the first screen: the ones below it follow two frames after the grid is
-  // first shown (the showing itself renders nothing of it), so that a page built hidden (a tab built
-  // while its tap's double-tap window runs) builds no card out of sight before it is shown, and the
-  // frame that shows it lays out and paints none.
-  const place = useRef<HTMLDivElement>(null);
-  const [overscan, setOverscan] = useState(0);
-  const frame = useRef<number | undefined>(undefined);
-  useOnFirstShown(place, () => {
-    frame.current = requestAnimationFrame(() => {
-      frame.current = requestAnimationFrame(() => setOverscan(OVERSCAN));
-    });
-  });
-  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
-
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
   // One callback for every card, so that a card redraws only when its post changes; it applies a
   // returned detail to the posts of the moment.
@@ -114,38 +97,34 @@ export function PostMasonryGrid({
     [],
   );
 
+  if (posts.length === 0) return <EmptyDataView backgroundColor="transparent" height="auto" />;
+
   return (
-    <div ref={place} style={{ display: 'contents' }}>
-      {empty ? (
-        <EmptyDataView backgroundColor="transparent" height="auto" />
-      ) : (
-        <div ref={gridRef} style={{ padding: `0 ${SIDE}px` }}>
-          <WindowedList
-            count={posts.length}
-            lanes={2}
-            gap={GAP}
-            paddingEnd={16}
-            getScrollElement={given ? getScroller : undefined}
-            estimateSize={cardWidth + 70}
-            overscan={overscan}
-            getItemKey={(i) => posts[i]?.id || `i${i}`}
-            indexAttribute={INDEX_ATTRIBUTE}
-            testId="post-grid"
-            renderItem={(index) => {
-              const post = posts[index]!;
-              return (
-                <SquareListItem
-                  post={post}
-                  showAuthor={showAuthor}
-                  showBorder={showBorder}
-                  width={cardWidth}
-                  onTap={open}
-                />
-              );
-            }}
-          />
-        </div>
-      )}
+    <div ref={gridRef} style={{ padding: `0 ${SIDE}px` }}>
+      <WindowedList
+        count={posts.length}
+        lanes={2}
+        gap={GAP}
+        paddingEnd={16}
+        getScrollElement={given ? getScroller : undefined}
+        estimateSize={cardWidth + 70}
+        overscan={6}
+        getItemKey={(i) => posts[i]?.id || `i${i}`}
+        indexAttribute={INDEX_ATTRIBUTE}
+        testId="post-grid"
+        renderItem={(index) => {
+          const post = posts[index]!;
+          return (
+            <SquareListItem
+              post={post}
+              showAuthor={showAuthor}
+              showBorder={showBorder}
+              width={cardWidth}
+              onTap={open}
+            />
+          );
+        }}
+      />
     </div>
   );
 }
