@@ -197,6 +197,16 @@ function atWindowEnd(run: () => void, delay: number): () => void {
   return () => cancel.abort();
 }
 
+interface InputScheduling {
+  isInputPending(): boolean;
+}
+
+/** Whether an input event may be waiting to be handled (where the browser cannot tell: yes). */
+function inputMayWait(): boolean {
+  const { scheduling } = navigator as { scheduling?: InputScheduling };
+  return scheduling ? scheduling.isInputPending() : true;
+}
+
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
@@ -237,13 +247,17 @@ export const MainScreen = observer(function MainScreen() {
   // rendered only then: rendered before, it suspends, and React builds it again later in slices that
   // its pictures' loading holds back; rendered once its code is in, it is built in one pass.
   const [loadedTabs, setLoadedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Decides a tap whose tab was built only after its window's end (see below).
+  const decideIfDue = useRef<(index: number) => void>(() => undefined);
   const markLoaded = useCallback((index: number) => {
     if (!mounted.current) return;
     const update = () => setLoadedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
     // A tab already built (selected, or built ahead by a tap) is built at once, as a selection is
     // (below); one rendered ahead for a touch need not be.
-    if (builtTabs.current.has(index)) flushSync(update);
-    else update();
+    if (builtTabs.current.has(index)) {
+      flushSync(update);
+      decideIfDue.current(index);
+    } else update();
   }, []);
   // A tab whose code came ahead of the touch is built with the touch, not a task or more later.
   const codeIn = (index: number) => loadedTabs.has(index) || MAIN_TABS[index]!.codeIn();
@@ -409,7 +423,10 @@ export const MainScreen = observer(function MainScreen() {
     // which the browser runs ahead of other tasks after a tap, once those have left. Whatever the bar
     // does before (another tap, the window's end) builds it first.
     aheadBuild.current = build;
-    requestAnimationFrame(buildAheadNow);
+    requestAnimationFrame(() => {
+      buildAheadNow();
+      decideIfDue.current(index);
+    });
   };
   const aheadBuild = useRef<(() => void) | null>(null);
   const buildAheadNow = () => {
@@ -420,7 +437,19 @@ export const MainScreen = observer(function MainScreen() {
 
   // Which tab was current when the bar was last built decides what a double tap does.
   const builtWith = current;
-  const pending = useRef<{ index: number; cancel: () => void } | null>(null);
+  // `due`: when the tap's window ends (on the clock of `performance.now()`).
+  const pending = useRef<{ index: number; cancel: () => void; due: number } | null>(null);
+  // A tab built only after its tap's window has ended (its code or its build came late) is decided
+  // right after that build, in its task, when no input waits to be handled (a second tap within the
+  // window would): the selection then shares the build's frame instead of waiting for the window-end
+  // task, which the browser may put behind that frame.
+  decideIfDue.current = (index: number) => {
+    const waiting = pending.current;
+    if (!waiting || waiting.index !== index || performance.now() < waiting.due || inputMayWait()) return;
+    waiting.cancel();
+    pending.current = null;
+    void singleTap(index);
+  };
   // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
   const tap = (index: number, at: number) => {
     buildAheadNow();
@@ -438,15 +467,19 @@ export const MainScreen = observer(function MainScreen() {
       waiting.cancel();
       void singleTap(waiting.index);
     }
-    const late = Math.max(performance.now() - at, 0);
+    const due = performance.now() + DOUBLE_TAP_MS - Math.max(performance.now() - at, 0);
     buildAhead(index);
     pending.current = {
       index,
-      cancel: atWindowEnd(() => {
-        buildAheadNow();
-        pending.current = null;
-        void singleTap(index);
-      }, DOUBLE_TAP_MS - late),
+      due,
+      cancel: atWindowEnd(
+        () => {
+          buildAheadNow();
+          pending.current = null;
+          void singleTap(index);
+        },
+        Math.max(due - performance.now(), 0),
+      ),
     };
   };
 
