@@ -496,6 +496,80 @@ describe('MainScreen', () => {
       stop();
     });
 
+    it("the window's end is a task ahead of the page's other waiting ones; a second tap within it cancels that task", async () => {
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      seen.length = 0;
+      fakeClock();
+      // The browser's task scheduler, run on the fake clock.
+      const asked: Array<{ priority: string; delay: number }> = [];
+      const postTask = (
+        run: () => void,
+        { priority, delay, signal }: { priority: string; delay: number; signal: AbortSignal },
+      ) => {
+        asked.push({ priority, delay });
+        const timer = setTimeout(run, delay);
+        signal.addEventListener('abort', () => clearTimeout(timer));
+        return Promise.resolve();
+      };
+      vi.stubGlobal('scheduler', { postTask });
+      try {
+        fireEvent.click(tabButton('后宅'));
+        fireEvent.click(tabButton('后宅'));
+        await wait(DOUBLE_TAP_MS + 50);
+        expect(seen).toEqual([]);
+
+        fireEvent.click(tabButton('后宅'));
+        await wait(DOUBLE_TAP_MS - 20);
+        expect(seen).toEqual([]);
+        await wait(40);
+        expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+        expect(asked).toEqual([
+          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
+          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
+        ]);
+      } finally {
+        vi.unstubAllGlobals();
+        stop();
+      }
+    });
+
+    it.each([
+      ['no input waits', false, ['ChangeMainTabEvent(2)']],
+      ['an input waits (it may be a second tap)', true, []],
+    ])(
+      'a tab built only after its window has ended is shown by that build when %s',
+      async (_, inputWaits, atBuild) => {
+        const { seen, stop } = renderMain();
+        await waitFor(() => expect(seen).toHaveLength(5));
+        seen.length = 0;
+        fakeClock();
+        vi.stubGlobal(
+          'navigator',
+          Object.assign(Object.create(navigator) as Navigator, {
+            scheduling: { isInputPending: () => inputWaits },
+          }),
+        );
+        try {
+          const tapped = performance.now();
+          const now = vi.spyOn(performance, 'now').mockReturnValue(tapped);
+          fireEvent.click(tabButton('后宅'));
+          // The page's code and build come after the window's end, before its task has run.
+          now.mockReturnValue(tapped + DOUBLE_TAP_MS + 20);
+          for (let step = 0; step < 5; step++) await nextFrame();
+          now.mockRestore();
+          expect(screen.getByText('BackroomPage')).toBeInTheDocument();
+          expect(seen).toEqual(atBuild);
+          // The window's end decides it otherwise, and a decided tap is not decided again.
+          await wait(DOUBLE_TAP_MS + 50);
+          expect(seen).toEqual(['ChangeMainTabEvent(2)']);
+        } finally {
+          vi.unstubAllGlobals();
+          stop();
+        }
+      },
+    );
+
     it.each([
       ['a single tap', [DOUBLE_TAP_MS + 50], '加载中...'],
       ['a double tap', [0, DOUBLE_TAP_MS + 50], null],

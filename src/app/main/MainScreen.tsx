@@ -174,6 +174,39 @@ const TAP_SLOP_PX = 8;
 /** How long after a pointer's release on an item its click may come (a touch's comes late). */
 const RELEASE_CLICK_MS = 1000;
 
+interface TaskScheduler {
+  postTask(
+    run: () => void,
+    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
+/**
+ * Runs `run` once `delay` ms have passed, ahead of the page's other waiting tasks (answers coming in,
+ * pictures loading, renders React scheduled): a tab's selection at its window's end is what the user
+ * waits for. A tap that comes meanwhile is still handled first. Gives the cancel.
+ */
+function atWindowEnd(run: () => void, delay: number): () => void {
+  const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+  if (!scheduler) {
+    const timer = setTimeout(run, delay);
+    return () => clearTimeout(timer);
+  }
+  const cancel = new AbortController();
+  scheduler.postTask(run, { priority: 'user-blocking', delay, signal: cancel.signal }).catch(() => undefined);
+  return () => cancel.abort();
+}
+
+interface InputScheduling {
+  isInputPending(): boolean;
+}
+
+/** Whether an input event may be waiting to be handled (where the browser cannot tell: yes). */
+function inputMayWait(): boolean {
+  const { scheduling } = navigator as { scheduling?: InputScheduling };
+  return scheduling ? scheduling.isInputPending() : true;
+}
+
 function refreshAllTabs(): void {
   for (const tab of MAIN_TABS) eventBus.post(new tab.refresh());
 }
@@ -214,13 +247,17 @@ export const MainScreen = observer(function MainScreen() {
   // rendered only then: rendered before, it suspends, and React builds it again later in slices that
   // its pictures' loading holds back; rendered once its code is in, it is built in one pass.
   const [loadedTabs, setLoadedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Decides a tap whose tab was built only after its window's end (see below).
+  const decideIfDue = useRef<(index: number) => void>(() => undefined);
   const markLoaded = useCallback((index: number) => {
     if (!mounted.current) return;
     const update = () => setLoadedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
     // A tab already built (selected, or built ahead by a tap) is built at once, as a selection is
     // (below); one rendered ahead for a touch need not be.
-    if (builtTabs.current.has(index)) flushSync(update);
-    else update();
+    if (builtTabs.current.has(index)) {
+      flushSync(update);
+      decideIfDue.current(index);
+    } else update();
   }, []);
   // A tab whose code came ahead of the touch is built with the touch, not a task or more later.
   const codeIn = (index: number) => loadedTabs.has(index) || MAIN_TABS[index]!.codeIn();
@@ -386,7 +423,10 @@ export const MainScreen = observer(function MainScreen() {
     // which the browser runs ahead of other tasks after a tap, once those have left. Whatever the bar
     // does before (another tap, the window's end) builds it first.
     aheadBuild.current = build;
-    requestAnimationFrame(buildAheadNow);
+    requestAnimationFrame(() => {
+      buildAheadNow();
+      decideIfDue.current(index);
+    });
   };
   const aheadBuild = useRef<(() => void) | null>(null);
   const buildAheadNow = () => {
@@ -397,13 +437,25 @@ export const MainScreen = observer(function MainScreen() {
 
   // Which tab was current when the bar was last built decides what a double tap does.
   const builtWith = current;
-  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // `due`: when the tap's window ends (on the clock of `performance.now()`).
+  const pending = useRef<{ index: number; cancel: () => void; due: number } | null>(null);
+  // A tab built only after its tap's window has ended (its code or its build came late) is decided
+  // right after that build, in its task, when no input waits to be handled (a second tap within the
+  // window would): the selection then shares the build's frame instead of waiting for the window-end
+  // task, which the browser may put behind that frame.
+  decideIfDue.current = (index: number) => {
+    const waiting = pending.current;
+    if (!waiting || waiting.index !== index || performance.now() < waiting.due || inputMayWait()) return;
+    waiting.cancel();
+    pending.current = null;
+    void singleTap(index);
+  };
   // `at`: the tap's time (its event's); the window runs from then, not from when a busy thread got to it.
   const tap = (index: number, at: number) => {
     buildAheadNow();
     const waiting = pending.current;
     if (waiting && waiting.index === index) {
-      clearTimeout(waiting.timer);
+      waiting.cancel();
       pending.current = null;
       setWarmTab(null);
       setOpeningTab(null);
@@ -412,18 +464,22 @@ export const MainScreen = observer(function MainScreen() {
       return;
     }
     if (waiting) {
-      clearTimeout(waiting.timer);
+      waiting.cancel();
       void singleTap(waiting.index);
     }
-    const late = Math.max(performance.now() - at, 0);
+    const due = performance.now() + DOUBLE_TAP_MS - Math.max(performance.now() - at, 0);
     buildAhead(index);
     pending.current = {
       index,
-      timer: setTimeout(() => {
-        buildAheadNow();
-        pending.current = null;
-        void singleTap(index);
-      }, DOUBLE_TAP_MS - late),
+      due,
+      cancel: atWindowEnd(
+        () => {
+          buildAheadNow();
+          pending.current = null;
+          void singleTap(index);
+        },
+        Math.max(due - performance.now(), 0),
+      ),
     };
   };
 

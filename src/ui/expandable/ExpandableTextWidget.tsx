@@ -55,6 +55,14 @@ export function ExpandableTextWidget({
       const el = host.current;
       if (cancelled || !el) return;
       const width = el.clientWidth;
+      // One paragraph whose characters, each counted a full em wide, fill no more than the lines
+      // before the last one (that line's room is the slack for where the lines break) cannot reach
+      // the cut: it shows whole, with no box laid out to measure it.
+      if (!text.includes('\n') && text.length * fontSize <= (maxLines - 1) * width) {
+        setTruncated(text);
+        setOverflow(false);
+        return;
+      }
       const box = createMeasureBox(el, width, styles.text!);
       box.style.fontSize = `${fontSize}px`;
       try {

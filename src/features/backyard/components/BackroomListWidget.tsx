@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { PushUtils } from '../../../core/navigation/PushUtils';
 import { h, w } from '../../../ui/designUnits';
+import { useOnFirstShown } from '../../../ui/layout/useOnFirstShown';
 import { EmptyDataView, LoadMoreFooter, NoMoreDataView } from '../../../ui/list';
 import { PageLoadStates } from '../../../ui/list/PageLoadStates';
 import { PagedListView } from '../../../ui/list/PagedListView';
@@ -11,8 +13,8 @@ import { BackroomListItemWidget } from './BackroomListItemWidget';
 const END_LINE_MIN_CARDS = 3;
 const CARD_GAP = 10;
 /**
- * Cards drawn beyond the viewport on each side: a card is about 100 to 220 pixels high, so two keep a
- * scroll covered while the next ones are built, and the first page builds only the cards near the top.
+ * Cards drawn beyond the viewport on each side, once the first screen has been shown: a card is about
+ * 100 to 220 pixels high, so two keep a scroll covered while the next ones are built.
  */
 const OVERSCAN = 2;
 
@@ -35,8 +37,21 @@ export const BackroomListWidget = observer(function BackroomListWidget({
 }) {
   const { list } = tag;
   const showEnd = !list.more && list.items.length >= END_LINE_MIN_CARDS;
+  // The first cards draw only the first screen: the ones below it follow two frames after the list is
+  // first shown (the showing itself renders nothing of it), so that a page built hidden (a tab built
+  // while its tap's double-tap window runs) builds no card out of sight before it is shown, and the
+  // frame that shows it lays out and paints none.
+  const place = useRef<HTMLDivElement>(null);
+  const [overscan, setOverscan] = useState(0);
+  const frame = useRef<number | undefined>(undefined);
+  useOnFirstShown(place, () => {
+    frame.current = requestAnimationFrame(() => {
+      frame.current = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
+  });
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
   return (
-    <div style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
+    <div ref={place} style={{ padding: `0 ${w(16)}px ${h(80)}px` }} data-testid="backroom-list">
       {/* The next page as the user scrolls toward the end of the tab; a failed one again once per such scroll. */}
       <PagedListView
         list={list}
@@ -44,7 +59,7 @@ export const BackroomListWidget = observer(function BackroomListWidget({
         failed={<PageLoadStates failed onRetry={onRetry} />}
         empty={<EmptyDataView backgroundColor="transparent" />}
         estimateSize={200}
-        overscan={OVERSCAN}
+        overscan={overscan}
         gap={CARD_GAP}
         getItemKey={(item, i) => `${item.userId ?? ''}-${i}`}
         testId="backroom-windowed-list"

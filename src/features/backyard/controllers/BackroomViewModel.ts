@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { afterSent } from '../../../core/http/afterSent';
 import { PagedList, untilEmpty } from '../../../core/state/PagedList';
 import { logUtils } from '../../../core/log/logger';
 import { h } from '../../../ui/designUnits';
@@ -6,9 +7,6 @@ import { FixedHeaderScrollContainerController } from '../../../ui/layout/FixedHe
 import { PersonalController } from '../../mine';
 import type { BackCourtyardListModel } from '../repository/BackCourtyardListModel';
 import { BackCourtyardRepository } from '../repository/BackCourtyardRepository';
-
-/** Resolves in a later task, once the microtasks queued before it have run. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The paging state of one series tag: its cards page by page, until a page brings none. */
 export class TagDataModel {
@@ -109,8 +107,10 @@ export class BackroomViewModel {
         const tag = this.getTagModel(selected);
         page = restartSelected ? this.restart(tag) : this.gethmRecommendList(selected);
       }
-      // The request goes out over the next microtasks; the tags are drawn in the task after them.
-      if (page !== undefined) await nextTask();
+      // The request goes out over the next microtasks; the tags are drawn in the task right after them,
+      // ahead of the page's other waiting tasks (a tab built while its double-tap window runs draws its
+      // strip and its first cards within the window).
+      if (page !== undefined) await afterSent();
       runInAction(() => {
         this.tagNames = names;
         this.initTags(names);

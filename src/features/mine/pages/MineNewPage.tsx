@@ -160,26 +160,12 @@ const UserBlock = observer(function UserBlock({
   isLoggedIn: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const model = vm.userInfoModel;
+  // Its height is read where it is needed, right before a tab tap scrolls to the tab bar (and after the
+  // intro opens or closes), not after each build: a read then lays the page out, at a moment when the
+  // user may be opening another page.
   useEffect(() => {
     vm.userBlockElement = ref.current;
-    // Once the next frame is laid out and the processor is free, rather than in the commit or in the
-    // frame itself: a layout forced in the commit would hold back the tab's effects (its loads) on its
-    // first build, and work in the frame or right after it holds back the drawing of the answers that
-    // follow. Nothing waits for the height: a tab tap measures the block again before it scrolls.
-    const measure = () => vm.measureUserBlock();
-    let idle: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(measure, { timeout: 1000 });
-      else timer = setTimeout(measure, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback(idle);
-      clearTimeout(timer);
-    };
-  }, [vm, model]);
+  }, [vm]);
   return (
     <div ref={ref}>
       {vm.userLoadFailed ? (
