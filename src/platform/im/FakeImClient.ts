@@ -7,10 +7,42 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImMessage,
+  type ImMessageBody,
   type ImOptions,
   type ImUserInfo,
   type OutgoingMessage,
 } from './ImClient';
+
+/**
+ * A conversation from the peer's row of values (id, kind, unread count, then, with a latest message,
+ * its id, server time, sender, receiver, body, the text itself for a text body, and attributes).
+ */
+function conversationFromRow(row: unknown[]): ImConversation {
+  const [id, kind, unreadCount, msgId, serverTime, from, to, body, attributes] = row as [
+    string,
+    ImChatKind,
+    number,
+    string?,
+    number?,
+    (string | null)?,
+    (string | null)?,
+    (string | ImMessageBody)?,
+    (Record<string, unknown> | null)?,
+  ];
+  const latestMessage: ImMessage | null =
+    msgId === undefined
+      ? null
+      : {
+          msgId,
+          body: typeof body === 'string' ? { type: 'text', content: body } : (body ?? { type: 'other' }),
+          from: from ?? null,
+          to: to ?? null,
+          chatKind: kind,
+          serverTime: serverTime ?? 0,
+          attributes: attributes ?? null,
+        };
+  return { id, kind, unreadCount, latestMessage };
+}
 
 /** How often the fake asks the peer for messages that arrived. */
 export const FAKE_POLL_MS = 400;
@@ -34,6 +66,16 @@ export class FakeImClient implements ImClient {
    * for the connection's life, its records updated in place as messages come and go.
    */
   private readonly local = new Map<string, ImConversation>();
+  /**
+   * How recent each local conversation's last activity is (higher is newer): the peer's order at the
+   * first load, then a received or sent message puts its conversation first, as the peer does.
+   */
+  private readonly activity = new Map<string, number>();
+  private latestActivity = 0;
+  /** The local conversations newest first, until one moves or comes. */
+  private ordered: ImConversation[] | null = null;
+  /** The first load of the connection's conversations from the peer; later loads read the local ones. */
+  private localLoad: Promise<void> | null = null;
   private sequence = 0;
 
   constructor(
@@ -77,6 +119,8 @@ export class FakeImClient implements ImClient {
   }
 
   async loginWithToken(userId: string, token: string): Promise<void> {
+    // Another user's conversations are not this one's.
+    if (this.userId !== null && this.userId !== userId) this.forgetConversations();
     const previous = this.token;
     this.token = token;
     try {
@@ -99,8 +143,15 @@ export class FakeImClient implements ImClient {
     this.token = null;
     this.userId = null;
     this.knownGroups = [];
-    this.local.clear();
+    this.forgetConversations();
     if (hadLogin) for (const handler of this.connectionHandlers.values()) handler.onDisconnected?.();
+  }
+
+  private forgetConversations(): void {
+    this.local.clear();
+    this.activity.clear();
+    this.ordered = null;
+    this.localLoad = null;
   }
 
   private schedulePoll(): void {
@@ -129,14 +180,26 @@ export class FakeImClient implements ImClient {
 
   /** The local conversation of a message: the sender's for one-to-one, the group's for a group. */
   private conversationOf(message: ImMessage, peer: string | null): ImConversation {
-    const id = peer ?? '';
-    const key = message.chatKind + ':' + id;
+    return this.localConversation(peer ?? '', message.chatKind);
+  }
+
+  /** The local conversation of that id and kind; an empty one is made (as the oldest) when there is none. */
+  private localConversation(id: string, kind: ImChatKind): ImConversation {
+    const key = kind + ':' + id;
     let conversation = this.local.get(key);
     if (!conversation) {
-      conversation = { id, kind: message.chatKind, unreadCount: 0, latestMessage: null };
+      conversation = { id, kind, unreadCount: 0, latestMessage: null };
       this.local.set(key, conversation);
+      this.activity.set(key, -this.local.size);
+      this.ordered = null;
     }
     return conversation;
+  }
+
+  /** A conversation with a new latest message comes first. */
+  private moveUp(conversation: ImConversation): void {
+    this.activity.set(conversation.kind + ':' + conversation.id, ++this.latestActivity);
+    this.ordered = null;
   }
 
   private noteReceived(message: ImMessage): void {
@@ -148,6 +211,7 @@ export class FakeImClient implements ImClient {
     if (conversation.latestMessage?.msgId === message.msgId) return;
     conversation.unreadCount += 1;
     conversation.latestMessage = message;
+    this.moveUp(conversation);
   }
 
   addChatHandler(id: string, handler: ImChatHandler): void {
@@ -166,22 +230,45 @@ export class FakeImClient implements ImClient {
     this.connectionHandlers.delete(id);
   }
 
+  /**
+   * The local conversations, newest first. The connection's first load takes them from the peer (loads
+   * asked meanwhile share it); from then on they are the client's own, kept by what it receives and
+   * sends, so a reload of the list asks the peer nothing.
+   */
   async loadAllConversations(): Promise<ImConversation[]> {
-    const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
+    const token = this.token;
+    const load = (this.localLoad ??= this.loadFromPeer().catch((error: unknown) => {
+      if (this.localLoad === load) this.localLoad = null;
+      throw error;
+    }));
+    await load;
+    // A logout or another login came meanwhile: the conversations loaded were not this connection's.
+    if (this.token !== token || this.localLoad !== load) return [];
+    this.ordered ??= [...this.local]
+      .sort(([a], [b]) => (this.activity.get(b) ?? 0) - (this.activity.get(a) ?? 0))
+      .map(([, conversation]) => conversation);
+    return [...this.ordered];
+  }
+
+  private async loadFromPeer(): Promise<void> {
+    const token = this.token;
+    const { rows } = await this.call<{ rows: unknown[][] }>('/conversations?form=rows');
+    if (this.token !== token) return;
+    // The peer's records replace what the poll made before they came; their order is the peer's.
     this.local.clear();
-    for (const conversation of conversations)
-      this.local.set(conversation.kind + ':' + conversation.id, conversation);
-    return conversations;
+    this.activity.clear();
+    this.ordered = null;
+    rows.forEach((row, i) => {
+      const conversation = conversationFromRow(row);
+      const key = conversation.kind + ':' + conversation.id;
+      this.local.set(key, conversation);
+      this.activity.set(key, rows.length - i);
+    });
+    this.latestActivity = rows.length;
   }
 
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
-    const key = kind + ':' + id;
-    let conversation = this.local.get(key);
-    if (!conversation) {
-      conversation = { id, kind, unreadCount: 0, latestMessage: null };
-      this.local.set(key, conversation);
-    }
-    return conversation;
+    return this.localConversation(id, kind);
   }
 
   async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
@@ -196,7 +283,16 @@ export class FakeImClient implements ImClient {
   }
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
-    return (await this.call<{ users: Record<string, ImUserInfo> }>('/users', { ids })).users;
+    const { rows } = await this.call<{ rows: Array<[string, string, string] | null> }>('/users', {
+      ids,
+      form: 'rows',
+    });
+    const users: Record<string, ImUserInfo> = {};
+    ids.forEach((id, i) => {
+      const row = rows[i];
+      if (row) users[id] = { nickname: row[0], avatarUrl: row[1], ext: row[2] };
+    });
+    return users;
   }
 
   async fetchJoinedGroupsFromServer(pageNum: number, pageSize: number): Promise<ImGroupInfo[]> {
@@ -241,8 +337,11 @@ export class FakeImClient implements ImClient {
     const token = this.token;
     const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => {
       // One's own message is the conversation's latest, and leaves its unread count as it is.
-      if (this.token === token)
-        this.conversationOf(answer.message, answer.message.to).latestMessage = answer.message;
+      if (this.token === token) {
+        const conversation = this.conversationOf(answer.message, answer.message.to);
+        conversation.latestMessage = answer.message;
+        this.moveUp(conversation);
+      }
       return answer.message;
     });
     return { message, sent };
