@@ -99,16 +99,18 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   /**
-   * Reloads the selected sub-tab; returns at once. While the load at creation is still running (a reload
-   * asked for with it, by the tab's update after the same login), that load is the reload.
+   * Reloads the selected sub-tab; returns at once. A reload asked while the sub-tab's rows are being
+   * loaded (the tab's update, the load at creation and a login, all as the tab opens) is that load.
    */
   updateMessageData(): void {
-    if (this.creationLoad !== null && this.list.loading === 'first') return;
-    void this.loadSelected().catch(logFailure);
+    void this.reload().catch(logFailure);
   }
 
-  /** The load at creation while it runs. */
-  private creationLoad: Promise<void> | null = null;
+  /** Page 1 of the selected sub-tab again; a first page on its way is shared, not asked again. */
+  private reload(): Promise<void> {
+    this.loggedOut = false;
+    return this.list.refresh();
+  }
 
   /**
    * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
@@ -116,19 +118,7 @@ export class MessageListViewModel extends MessageBaseController {
    */
   private async firstLoad(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    const load = this.loadSelected();
-    this.creationLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.creationLoad === load) this.creationLoad = null;
-    }
-  }
-
-  private loadSelected(): Promise<void> {
-    return this.tabIndex === MessageSubStatus.groupChat.index
-      ? this.fetchJoinedGroupsFromServer()
-      : this.fetchConversationsByOptions();
+    await this.reload();
   }
 
   /**
@@ -137,7 +127,7 @@ export class MessageListViewModel extends MessageBaseController {
    */
   async retry(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    await this.loadSelected().catch(logFailure);
+    await this.reload().catch(logFailure);
   }
 
   /**
@@ -167,13 +157,13 @@ export class MessageListViewModel extends MessageBaseController {
     }
   }
 
-  /** Page 1 of "私聊" or "交易" again; the answer of a load still running is dropped. */
+  /** Page 1 of "私聊" or "交易" for a sub-tab just selected; the answer of a load still running is dropped. */
   fetchConversationsByOptions(): Promise<void> {
     this.loggedOut = false;
     return this.list.refresh({ restart: true });
   }
 
-  /** The groups of "群聊" again; the rows shown stay until they come. */
+  /** The groups of "群聊", just selected; the rows shown stay until they come. */
   fetchJoinedGroupsFromServer(): Promise<void> {
     this.loggedOut = false;
     return this.list.refresh({ restart: true });
@@ -230,20 +220,25 @@ export class MessageListViewModel extends MessageBaseController {
   /**
    * A received batch. The rows of the conversations it names show the first message of each and their
    * unread count; the other rows stay as they are. A load of the rows that is running is not started
-   * again: the batch is applied to its answer once that is shown. Otherwise the sub-tab reloads, and
-   * meanwhile the rows show the batch.
+   * again: the batch is applied to its answer once that is shown, and when the batch names a
+   * conversation of the sub-tab's kind that the answer lacks (the load began before it came), the
+   * sub-tab is loaded once more after it. Otherwise the sub-tab reloads, and meanwhile the rows show
+   * the batch.
    */
   async onMessages(messages: readonly ChatMessage[]): Promise<void> {
+    const joined = this.list.loading !== null;
     // A running load is shared, not dropped.
-    if (this.list.loading !== null) await this.list.loadMore().catch(() => undefined);
+    if (joined) await this.list.loadMore().catch(() => undefined);
     else this.refresh();
     if (messages.length === 0) return;
     const first = new Map<string, ChatMessage>();
     for (const message of messages)
       if (!first.has(message.conversationId)) first.set(message.conversationId, message);
     const named = this.conversations.filter((row) => first.has(row.id));
-    if (named.length === 0) return;
     const kind = this.currentChatType();
+    if (joined && [...first.values()].filter((m) => m.chatKind === kind).length > named.length)
+      this.refresh();
+    if (named.length === 0) return;
     const generation = this.generation;
     const counts = await EaseMobManager.instance.getUnreadCounts(
       named.map((row) => row.id),

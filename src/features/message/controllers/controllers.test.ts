@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { flush } from '../../../test/flush';
 import { ImError } from '../../../platform/im/ImClient';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -173,9 +174,15 @@ describe('MessageListViewModel', () => {
       vm.switchTab(tab);
       if (tab === 0) vm.refresh();
       await vi.waitFor(() => expect(fail).toBeDefined());
-      // A newer load answers before the older one fails: the older failure is not shown.
+      // A reload asked while it runs is that load.
       vm.refresh();
-      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+      await flush();
+      expect(spy).toHaveBeenCalledTimes(1);
+      // A newer load (the sub-tab left and selected again) answers before the older one fails: the older
+      // failure is not shown.
+      vm.switchTab(tab === 0 ? 1 : 0);
+      vm.switchTab(tab);
+      await vi.waitFor(() => expect(spy.mock.calls.length).toBeGreaterThanOrEqual(2));
       fail();
       await new Promise((r) => setTimeout(r, 10));
       expect(vm.loadFailed).toBe(false);
@@ -213,7 +220,7 @@ describe('MessageListViewModel', () => {
     const loads = vi
       .spyOn(client, 'loadAllConversations')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
-    const fetches = vi.spyOn(vm, 'fetchConversationsByOptions');
+    const fetches = vi.spyOn(vm.list, 'refresh');
     vm.refresh();
     await vi.waitFor(() => expect(loads).toHaveBeenCalled());
 
@@ -341,6 +348,67 @@ describe('MessageListViewModel', () => {
       ['u1', '你好'],
       ['u2', '新的'],
     ]);
+  });
+
+  it('the tab opening loads once: its update, a pull and a batch while the first load runs all share it', async () => {
+    let answer!: () => void;
+    const loads = vi
+      .spyOn(client, 'loadAllConversations')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    vm.updateMessageData();
+    vm.refresh();
+    const batch = vm.onMessages([
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u1',
+        text: '在吗',
+        nickname: '小鹿',
+        timeText: '9',
+      }),
+    ]);
+    answer();
+    await batch;
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(vm.conversations.map((r) => [r.id, r.lastMessage])).toEqual([
+      ['u1', '在吗'],
+      ['u2', '[无消息]'],
+    ]);
+  });
+
+  it('a batch naming a conversation that a running load lacks loads once more after it, not meanwhile', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    let answer!: () => void;
+    const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(() => {
+      const read = client.conversations.slice();
+      return new Promise((resolve) => (answer = () => resolve(read)));
+    });
+    vm.refresh();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // The new conversation reaches the client after the load read its conversations.
+    const before = client.conversations.slice();
+    client.conversations = [
+      { id: 'u9', kind: 'single', unreadCount: 1, latestMessage: imText('u9', 'me', '新朋友') },
+      ...before,
+    ];
+    const batch = vm.onMessages([
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u9',
+        text: '新朋友',
+        nickname: '阿树',
+        timeText: '9',
+      }),
+    ]);
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(1);
+    answer();
+    await batch;
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u9', 'u1', 'u2']));
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });
 
