@@ -104,6 +104,10 @@ it('asks the peer for the conversations once a connection: later loads read the 
   expect(again).toEqual(conversations);
   expect(asked('/conversations?form=rows')).toBe(1);
 
+  // A lookup of a conversation the client lacks makes an empty one, which no load lists.
+  expect(await client.getConversation('zz', 'single')).toMatchObject({ unreadCount: 0, latestMessage: null });
+  expect((await client.loadAllConversations()).map((c) => c.id)).toEqual(['a', 'b', 'G1']);
+
   // A received message puts its conversation first; a new conversation comes first too.
   polls.push([message('m3', 'b', '在吗')], [message('m4', 'c', '新朋友')]);
   await vi.advanceTimersByTimeAsync(FAKE_POLL_MS);

@@ -67,13 +67,13 @@ export class FakeImClient implements ImClient {
    */
   private readonly local = new Map<string, ImConversation>();
   /**
-   * How recent each local conversation's last activity is (higher is newer): the peer's order at the
-   * first load, then a received or sent message puts its conversation first, as the peer does.
+   * The conversations a load lists, newest first, as of the last load: the peer's at the first, then
+   * those that a message moved up since come first, newest first, as the peer orders them. An empty
+   * conversation made by a lookup is not listed until a message comes.
    */
-  private readonly activity = new Map<string, number>();
-  private latestActivity = 0;
-  /** The local conversations newest first, until one moves or comes. */
-  private ordered: ImConversation[] | null = null;
+  private ordered: ImConversation[] = [];
+  /** The conversations a received or sent message moved up since the last load, in the order it came. */
+  private movedUp: ImConversation[] = [];
   /** The first load of the connection's conversations from the peer; later loads read the local ones. */
   private localLoad: Promise<void> | null = null;
   private sequence = 0;
@@ -149,8 +149,8 @@ export class FakeImClient implements ImClient {
 
   private forgetConversations(): void {
     this.local.clear();
-    this.activity.clear();
-    this.ordered = null;
+    this.ordered = [];
+    this.movedUp = [];
     this.localLoad = null;
   }
 
@@ -183,23 +183,20 @@ export class FakeImClient implements ImClient {
     return this.localConversation(peer ?? '', message.chatKind);
   }
 
-  /** The local conversation of that id and kind; an empty one is made (as the oldest) when there is none. */
+  /** The local conversation of that id and kind; an empty one is made when there is none. */
   private localConversation(id: string, kind: ImChatKind): ImConversation {
     const key = kind + ':' + id;
     let conversation = this.local.get(key);
     if (!conversation) {
       conversation = { id, kind, unreadCount: 0, latestMessage: null };
       this.local.set(key, conversation);
-      this.activity.set(key, -this.local.size);
-      this.ordered = null;
     }
     return conversation;
   }
 
   /** A conversation with a new latest message comes first. */
   private moveUp(conversation: ImConversation): void {
-    this.activity.set(conversation.kind + ':' + conversation.id, ++this.latestActivity);
-    this.ordered = null;
+    this.movedUp.push(conversation);
   }
 
   private noteReceived(message: ImMessage): void {
@@ -244,9 +241,12 @@ export class FakeImClient implements ImClient {
     await load;
     // A logout or another login came meanwhile: the conversations loaded were not this connection's.
     if (this.token !== token || this.localLoad !== load) return [];
-    this.ordered ??= [...this.local]
-      .sort(([a], [b]) => (this.activity.get(b) ?? 0) - (this.activity.get(a) ?? 0))
-      .map(([, conversation]) => conversation);
+    if (this.movedUp.length > 0) {
+      const up = [...new Set(this.movedUp.reverse())];
+      const moved = new Set(up);
+      this.ordered = [...up, ...this.ordered.filter((conversation) => !moved.has(conversation))];
+      this.movedUp = [];
+    }
     return [...this.ordered];
   }
 
@@ -256,15 +256,12 @@ export class FakeImClient implements ImClient {
     if (this.token !== token) return;
     // The peer's records replace what the poll made before they came; their order is the peer's.
     this.local.clear();
-    this.activity.clear();
-    this.ordered = null;
-    rows.forEach((row, i) => {
+    this.movedUp = [];
+    this.ordered = rows.map((row) => {
       const conversation = conversationFromRow(row);
-      const key = conversation.kind + ':' + conversation.id;
-      this.local.set(key, conversation);
-      this.activity.set(key, rows.length - i);
+      this.local.set(conversation.kind + ':' + conversation.id, conversation);
+      return conversation;
     });
-    this.latestActivity = rows.length;
   }
 
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
