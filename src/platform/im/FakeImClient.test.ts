@@ -126,6 +126,21 @@ it('asks the peer for the conversations once a connection: later loads read the 
     a: { nickname: '小鹿', avatarUrl: 'https://x/a.png', ext: '' },
   });
 
+  // What the user sends is the latest of its conversation, which comes first, before the peer answers.
+  const { sent } = client.sendMessage({
+    to: 'G1',
+    chatKind: 'group',
+    body: { type: 'text', content: '大家好' },
+    attributes: { nickname: '我' },
+  });
+  const listed = await client.loadAllConversations();
+  expect([listed[0]!.id, listed[0]!.latestMessage?.body]).toEqual([
+    'G1',
+    { type: 'text', content: '大家好' },
+  ]);
+  expect((await sent).msgId).toBe('sent-1');
+  expect((await client.getConversation('G1', 'group'))?.latestMessage?.msgId).toBe('sent-1');
+
   // A logout forgets them: a load on its way gives nothing, and the next connection asks again.
   const late = client.loadAllConversations();
   await client.logout();

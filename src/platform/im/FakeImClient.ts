@@ -332,13 +332,16 @@ export class FakeImClient implements ImClient {
       attributes: { ...outgoing.attributes },
     };
     const token = this.token;
+    // One's own message is the conversation's latest from the moment it is sent, as in a phone's IM
+    // database, and leaves its unread count as it is; the peer's copy takes its place once it answers.
+    const conversation = token !== null ? this.conversationOf(message, message.to) : null;
+    if (conversation) {
+      conversation.latestMessage = message;
+      this.moveUp(conversation);
+    }
     const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => {
-      // One's own message is the conversation's latest, and leaves its unread count as it is.
-      if (this.token === token) {
-        const conversation = this.conversationOf(answer.message, answer.message.to);
+      if (this.token === token && conversation?.latestMessage === message)
         conversation.latestMessage = answer.message;
-        this.moveUp(conversation);
-      }
       return answer.message;
     });
     return { message, sent };
