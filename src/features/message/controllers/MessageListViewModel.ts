@@ -220,39 +220,49 @@ export class MessageListViewModel extends MessageBaseController {
   /**
    * A received batch. The rows of the conversations it names show the first message of each and their
    * unread count; the other rows stay as they are. A load of the rows that is running is not started
-   * again: the batch is applied to its answer once that is shown, and when the batch names a
-   * conversation of the sub-tab's kind that the answer lacks (the load began before it came), the
-   * sub-tab is loaded once more after it. Otherwise the sub-tab reloads, and meanwhile the rows show
-   * the batch.
+   * again: the batch is applied to its answer once that is shown. The sub-tab then reloads (once) when
+   * the batch brings something the rows did not show: a conversation of the sub-tab's kind that is not
+   * a row, or a row whose message or unread count it changes. A batch the rows show already (the newest
+   * messages the messaging service hands a device at its login, which the rows were loaded with) asks
+   * for no load of them again.
    */
   async onMessages(messages: readonly ChatMessage[]): Promise<void> {
-    const joined = this.list.loading !== null;
     // A running load is shared, not dropped.
-    if (joined) await this.list.loadMore().catch(() => undefined);
-    else this.refresh();
-    if (messages.length === 0) return;
+    if (this.list.loading !== null) await this.list.loadMore().catch(() => undefined);
+    if (messages.length === 0) {
+      this.refresh();
+      return;
+    }
     const first = new Map<string, ChatMessage>();
     for (const message of messages)
       if (!first.has(message.conversationId)) first.set(message.conversationId, message);
     const named = this.conversations.filter((row) => first.has(row.id));
     const kind = this.currentChatType();
-    if (joined && [...first.values()].filter((m) => m.chatKind === kind).length > named.length)
-      this.refresh();
-    if (named.length === 0) return;
-    const generation = this.generation;
-    const counts = await EaseMobManager.instance.getUnreadCounts(
-      named.map((row) => row.id),
-      kind,
-    );
-    if (this.generation !== generation) return;
-    for (const row of named) {
-      const message = first.get(row.id)!;
-      row.lastMessage = message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
-      row.nickname = message.nickname;
-      row.time = message.timeText;
-      row.unreadCount = counts.get(row.id) ?? row.unreadCount;
+    let news = [...first.values()].filter((m) => m.chatKind === kind).length > named.length;
+    if (named.length > 0) {
+      const generation = this.generation;
+      const counts = await EaseMobManager.instance.getUnreadCounts(
+        named.map((row) => row.id),
+        kind,
+      );
+      if (this.generation !== generation) return;
+      for (const row of named) {
+        const message = first.get(row.id)!;
+        const shown = { ...row };
+        row.lastMessage =
+          message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
+        row.nickname = message.nickname;
+        row.time = message.timeText;
+        row.unreadCount = counts.get(row.id) ?? row.unreadCount;
+        news ||=
+          row.lastMessage !== shown.lastMessage ||
+          row.nickname !== shown.nickname ||
+          row.time !== shown.time ||
+          row.unreadCount !== shown.unreadCount;
+      }
+      this.notify();
     }
-    this.notify();
+    if (news) this.refresh();
   }
 }
 

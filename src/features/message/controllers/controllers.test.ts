@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
 import { flush } from '../../../test/flush';
+import { formatMsgTime } from '../../../core/utils/dateTexts';
 import { ImError } from '../../../platform/im/ImClient';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -350,33 +351,60 @@ describe('MessageListViewModel', () => {
     ]);
   });
 
-  it('the tab opening loads once: its update, a pull and a batch while the first load runs all share it', async () => {
-    let answer!: () => void;
-    const loads = vi
-      .spyOn(client, 'loadAllConversations')
-      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
-    const vm = ensureMessageListViewModel();
-    await vi.waitFor(() => expect(answer).toBeDefined());
-    vm.updateMessageData();
-    vm.refresh();
-    const batch = vm.onMessages([
-      chatMessage({
-        chatKind: 'single',
-        conversationId: 'u1',
-        text: '在吗',
-        nickname: '小鹿',
-        timeText: '9',
-      }),
-    ]);
-    answer();
-    await batch;
-    await flush();
-    expect(loads).toHaveBeenCalledTimes(1);
-    expect(vm.conversations.map((r) => [r.id, r.lastMessage])).toEqual([
-      ['u1', '在吗'],
-      ['u2', '[无消息]'],
-    ]);
-  });
+  it.each([
+    // The newest message the messaging service hands a device at its login: what the rows show.
+    ["the login's sync of the rows' own messages", '你好', 1],
+    ['a new message', '在吗', 2],
+  ] as const)(
+    'the tab opening: its update and a pull share the first load; a batch during it (%s, "%s") loads %i time(s) in all',
+    async (_case, text, times) => {
+      let answer!: () => void;
+      const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(() => {
+        // The load reads the client's conversations before the batch comes.
+        const read = structuredClone(client.conversations);
+        return new Promise((resolve) => (answer = () => resolve(read)));
+      });
+      const vm = ensureMessageListViewModel();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      vm.updateMessageData();
+      vm.refresh();
+      // The client holds the batch's message as the conversation's latest, as it does once received.
+      const latest = client.conversations[0]!.latestMessage!;
+      client.conversations[0]!.latestMessage = { ...latest, body: { type: 'text', content: text } };
+      const timeText = formatMsgTime(latest.serverTime);
+      const batch = vm.onMessages([
+        chatMessage({ chatKind: 'single', conversationId: 'u1', text, nickname: '小鹿', timeText }),
+      ]);
+      answer();
+      await batch;
+      await vi.waitFor(() => expect(vm.list.loading).toBeNull());
+      await flush();
+      expect(loads).toHaveBeenCalledTimes(times);
+      expect(vm.conversations.map((r) => [r.id, r.lastMessage])).toEqual([
+        ['u1', text],
+        ['u2', '[无消息]'],
+      ]);
+    },
+  );
+
+  it.each([
+    ["what the rows show (the login's sync)", '你好', '小鹿', 1],
+    ['a new text', '在吗', '小鹿', 2],
+    ["another sender's name", '你好', '阿澄', 2],
+  ] as const)(
+    'a batch after the load that brings %s loads %i time(s) in all',
+    async (_c, text, nickname, times) => {
+      const vm = ensureMessageListViewModel();
+      await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+      const loads = vi.spyOn(client, 'loadAllConversations');
+      const timeText = vm.conversations[0]!.time;
+      await vm.onMessages([
+        chatMessage({ chatKind: 'single', conversationId: 'u1', text, nickname, timeText }),
+      ]);
+      await vi.waitFor(() => expect(vm.list.loading).toBeNull());
+      expect(loads).toHaveBeenCalledTimes(times - 1);
+    },
+  );
 
   it('a batch naming a conversation that a running load lacks loads once more after it, not meanwhile', async () => {
     const vm = ensureMessageListViewModel();
