@@ -39,6 +39,11 @@ export class MessageListViewModel extends MessageBaseController {
   private listenerAdded = false;
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0;
+  /**
+   * The conversations the last first page of a sub-tab was made from, kept or not ("私聊" and "交易"
+   * are made from the same conversations): a batch naming one of them brings no new conversation.
+   */
+  private listed: { tab: number; ids: ReadonlySet<string> } | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -85,6 +90,7 @@ export class MessageListViewModel extends MessageBaseController {
   override closeSession(): void {
     super.closeSession();
     this.generation++;
+    this.listed = null;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.
     this.loggedOut = true;
@@ -140,9 +146,11 @@ export class MessageListViewModel extends MessageBaseController {
     try {
       if (tab === MessageSubStatus.groupChat.index) {
         const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ refusalAsError: true });
+        this.listed = { tab, ids: new Set(groups.map((row) => row.id)) };
         return { items: groups, more: false };
       }
       const rows = await EaseMobManager.instance.loadAllConversations(page, { refusalAsError: true });
+      if (page === 1) this.listed = { tab, ids: new Set(rows.map((row) => row.id)) };
       const wantStores = tab === MessageSubStatus.transaction.index;
       const kept = rows.filter((row) => row.isStore === wantStores);
       // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)
@@ -238,7 +246,9 @@ export class MessageListViewModel extends MessageBaseController {
       if (!first.has(message.conversationId)) first.set(message.conversationId, message);
     const named = this.conversations.filter((row) => first.has(row.id));
     const kind = this.currentChatType();
-    let news = [...first.values()].filter((m) => m.chatKind === kind).length > named.length;
+    // A conversation of the sub-tab's kind that its rows were not made from is a new one.
+    const listed = this.listed?.tab === this.tabIndex ? this.listed.ids : new Set<string>();
+    let news = [...first.values()].some((m) => m.chatKind === kind && !listed.has(m.conversationId));
     if (named.length > 0) {
       const generation = this.generation;
       const counts = await EaseMobManager.instance.getUnreadCounts(

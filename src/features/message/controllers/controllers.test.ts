@@ -406,6 +406,18 @@ describe('MessageListViewModel', () => {
     },
   );
 
+  it('on "私聊", a batch naming a store\'s conversation (a row of "交易") loads nothing again', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    const loads = vi.spyOn(client, 'loadAllConversations');
+    await vm.onMessages([
+      chatMessage({ chatKind: 'single', conversationId: 's1', text: '欢迎光临', nickname: '谷子小铺' }),
+    ]);
+    await flush();
+    expect(loads).not.toHaveBeenCalled();
+    expect(ids(vm)).toEqual(['u1', 'u2']);
+  });
+
   it('a batch naming a conversation that a running load lacks loads once more after it, not meanwhile', async () => {
     const vm = ensureMessageListViewModel();
     await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
