@@ -207,15 +207,13 @@ export class EaseMobManager {
 
   /**
    * Initialises the client, then opens the chat store. Once per process; never fails. The store's boxes
-   * are read while the client gets ready; the store opens with them once it is. The client's code is
-   * asked for first, so that the login, which waits for it, does not wait behind the store's code too.
+   * are read while the client gets ready; the store opens with them once it is.
    */
   initialize(): Promise<void> {
     this.initializing ??= (async () => {
       try {
-        const clientReady = this.initClient();
         ChatStorageManager.instance.readBoxesAhead();
-        await clientReady;
+        await this.initClient();
         await ChatStorageManager.instance.init();
         debugPrint('环信SDK初始化成功');
       } catch (error) {
