@@ -256,6 +256,7 @@ export class MessageListViewModel extends MessageBaseController {
         kind,
       );
       if (this.generation !== generation) return;
+      let changed = false;
       for (const row of named) {
         const message = first.get(row.id)!;
         const shown = { ...row };
@@ -264,13 +265,15 @@ export class MessageListViewModel extends MessageBaseController {
         row.nickname = message.nickname;
         row.time = message.timeText;
         row.unreadCount = counts.get(row.id) ?? row.unreadCount;
-        news ||=
+        changed ||=
           row.lastMessage !== shown.lastMessage ||
           row.nickname !== shown.nickname ||
           row.time !== shown.time ||
           row.unreadCount !== shown.unreadCount;
       }
-      this.notify();
+      // The rows are drawn again only when the batch changed what they show.
+      if (changed) this.notify();
+      news ||= changed;
     }
     if (news) this.refresh();
   }
