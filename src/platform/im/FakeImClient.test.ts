@@ -150,3 +150,32 @@ it('asks the peer for the conversations once a connection: later loads read the 
   expect(await pending).toEqual(conversations);
   expect(asked('/conversations?form=rows')).toBe(2);
 });
+
+it("the peer's login sync of a loaded conversation's latest message, after the user's own message, changes nothing", async () => {
+  const synced = { ...message('m1', 'a', '你好'), serverTime: 1_000 };
+  const { polls, fetcher } = peer([{ id: 'a', kind: 'single', unreadCount: 1, latestMessage: synced }]);
+  const client = new FakeImClient('/__dev/im', fetcher as typeof fetch);
+  await client.loginWithToken('me', 't');
+  await client.loadAllConversations();
+  await client.sendMessage({
+    to: 'a',
+    chatKind: 'single',
+    body: { type: 'text', content: '我要了' },
+    attributes: {},
+  }).sent;
+
+  // Held already, and older than the user's message: neither counted again nor the latest.
+  polls.push([synced]);
+  await vi.advanceTimersByTimeAsync(FAKE_POLL_MS);
+  expect(await client.getConversation('a', 'single')).toMatchObject({
+    unreadCount: 1,
+    latestMessage: { body: { type: 'text', content: '我要了' } },
+  });
+  // A message received later than it is the latest and counts.
+  polls.push([{ ...message('m2', 'a', '好的'), serverTime: Date.now() + 1 }]);
+  await vi.advanceTimersByTimeAsync(FAKE_POLL_MS);
+  expect(await client.getConversation('a', 'single')).toMatchObject({
+    unreadCount: 2,
+    latestMessage: { msgId: 'm2' },
+  });
+});

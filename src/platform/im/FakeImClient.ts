@@ -74,6 +74,8 @@ export class FakeImClient implements ImClient {
   private ordered: ImConversation[] = [];
   /** The conversations a received or sent message moved up since the last load, in the order it came. */
   private movedUp: ImConversation[] = [];
+  /** The ids of the messages the client holds: the loaded conversations' latest and those received. */
+  private readonly held = new Set<string>();
   /** The first load of the connection's conversations from the peer; later loads read the local ones. */
   private localLoad: Promise<void> | null = null;
   private sequence = 0;
@@ -149,6 +151,7 @@ export class FakeImClient implements ImClient {
 
   private forgetConversations(): void {
     this.local.clear();
+    this.held.clear();
     this.ordered = [];
     this.movedUp = [];
     this.localLoad = null;
@@ -204,9 +207,14 @@ export class FakeImClient implements ImClient {
       message,
       message.chatKind === 'group' ? message.to : message.from,
     );
-    // A message the client already holds (the latest one of a conversation it loaded) counts once.
-    if (conversation.latestMessage?.msgId === message.msgId) return;
+    // A message the client already holds (the latest one of a conversation it loaded, which the peer
+    // hands a device again at its login) counts once.
+    if (this.held.has(message.msgId)) return;
+    this.held.add(message.msgId);
     conversation.unreadCount += 1;
+    // One older than the conversation's latest (the user's own message sent since, say) stays behind it.
+    const latest = conversation.latestMessage;
+    if (latest && latest.serverTime > message.serverTime) return;
     conversation.latestMessage = message;
     this.moveUp(conversation);
   }
@@ -257,9 +265,11 @@ export class FakeImClient implements ImClient {
     // The peer's records replace what the poll made before they came; their order is the peer's.
     this.local.clear();
     this.movedUp = [];
+    this.held.clear();
     this.ordered = rows.map((row) => {
       const conversation = conversationFromRow(row);
       this.local.set(conversation.kind + ':' + conversation.id, conversation);
+      if (conversation.latestMessage) this.held.add(conversation.latestMessage.msgId);
       return conversation;
     });
   }
