@@ -97,3 +97,53 @@ it("the IM peer logs in only with the token issued to that user, syncs the newes
   await app.request('/__dev/reset', { method: 'POST' });
   expect((await im('/conversations', a)).status).toBe(401);
 });
+
+it("the IM peer's rows of values carry what its records carry, in their order", async () => {
+  const { app } = freshService();
+  const json = (r: Response | Promise<Response>) => Promise.resolve(r).then((x) => x.json());
+  const access = await smsLoginToken(app, '13800138000');
+  const token = (
+    await json(app.request('/api/app-service/im/token', { headers: { Authorization: 'Bearer ' + access } }))
+  ).data.accessToken as string;
+  const im = (path: string, body?: unknown) =>
+    app.request('/__dev/im' + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Im-Token': token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await im('/login', { userId: '1900000000000000001' });
+  await app.request('/__dev/im/emit', {
+    method: 'POST',
+    body: JSON.stringify({ from: '20002', imageUrl: '/__dev/images/goods-1.svg' }),
+  });
+
+  const { conversations } = await json(im('/conversations'));
+  const { rows } = await json(im('/conversations?form=rows'));
+  expect(rows).toHaveLength(conversations.length);
+  const [image, text] = rows as unknown[][];
+  const [imageRecord, textRecord] = conversations;
+  expect(imageRecord.latestMessage.body.type).toBe('image');
+  expect(image).toEqual([
+    '20002',
+    'single',
+    imageRecord.unreadCount,
+    imageRecord.latestMessage.msgId,
+    imageRecord.latestMessage.serverTime,
+    '20002',
+    '1900000000000000001',
+    imageRecord.latestMessage.body,
+    imageRecord.latestMessage.attributes,
+  ]);
+  expect(text!.slice(0, 3)).toEqual([textRecord.id, textRecord.kind, textRecord.unreadCount]);
+  expect(text![7]).toBe(textRecord.latestMessage.body.content);
+  const group = (rows as unknown[][]).find((r) => r[1] === 'group')!;
+  expect(group).toHaveLength(
+    conversations.find((c: { kind: string }) => c.kind === 'group').latestMessage ? 9 : 3,
+  );
+
+  const { users } = await json(im('/users', { ids: ['20001', 'nobody'] }));
+  expect((await json(im('/users', { ids: ['20001', 'nobody'], form: 'rows' }))).rows).toEqual([
+    [users['20001'].nickname, users['20001'].avatarUrl, users['20001'].ext],
+    null,
+  ]);
+});

@@ -7,10 +7,42 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImMessage,
+  type ImMessageBody,
   type ImOptions,
   type ImUserInfo,
   type OutgoingMessage,
 } from './ImClient';
+
+/**
+ * A conversation from the peer's row of values (id, kind, unread count, then, with a latest message,
+ * its id, server time, sender, receiver, body, the text itself for a text body, and attributes).
+ */
+function conversationFromRow(row: unknown[]): ImConversation {
+  const [id, kind, unreadCount, msgId, serverTime, from, to, body, attributes] = row as [
+    string,
+    ImChatKind,
+    number,
+    string?,
+    number?,
+    (string | null)?,
+    (string | null)?,
+    (string | ImMessageBody)?,
+    (Record<string, unknown> | null)?,
+  ];
+  const latestMessage: ImMessage | null =
+    msgId === undefined
+      ? null
+      : {
+          msgId,
+          body: typeof body === 'string' ? { type: 'text', content: body } : (body ?? { type: 'other' }),
+          from: from ?? null,
+          to: to ?? null,
+          chatKind: kind,
+          serverTime: serverTime ?? 0,
+          attributes: attributes ?? null,
+        };
+  return { id, kind, unreadCount, latestMessage };
+}
 
 /** How often the fake asks the peer for messages that arrived. */
 export const FAKE_POLL_MS = 400;
@@ -34,6 +66,18 @@ export class FakeImClient implements ImClient {
    * for the connection's life, its records updated in place as messages come and go.
    */
   private readonly local = new Map<string, ImConversation>();
+  /**
+   * The conversations a load lists, newest first, as of the last load: the peer's at the first, then
+   * those that a message moved up since come first, newest first, as the peer orders them. An empty
+   * conversation made by a lookup is not listed until a message comes.
+   */
+  private ordered: ImConversation[] = [];
+  /** The conversations a received or sent message moved up since the last load, in the order it came. */
+  private movedUp: ImConversation[] = [];
+  /** The ids of the messages the client holds: the loaded conversations' latest and those received. */
+  private readonly held = new Set<string>();
+  /** The first load of the connection's conversations from the peer; later loads read the local ones. */
+  private localLoad: Promise<void> | null = null;
   private sequence = 0;
 
   constructor(
@@ -77,6 +121,8 @@ export class FakeImClient implements ImClient {
   }
 
   async loginWithToken(userId: string, token: string): Promise<void> {
+    // Another user's conversations are not this one's.
+    if (this.userId !== null && this.userId !== userId) this.forgetConversations();
     const previous = this.token;
     this.token = token;
     try {
@@ -99,8 +145,16 @@ export class FakeImClient implements ImClient {
     this.token = null;
     this.userId = null;
     this.knownGroups = [];
-    this.local.clear();
+    this.forgetConversations();
     if (hadLogin) for (const handler of this.connectionHandlers.values()) handler.onDisconnected?.();
+  }
+
+  private forgetConversations(): void {
+    this.local.clear();
+    this.held.clear();
+    this.ordered = [];
+    this.movedUp = [];
+    this.localLoad = null;
   }
 
   private schedulePoll(): void {
@@ -129,14 +183,23 @@ export class FakeImClient implements ImClient {
 
   /** The local conversation of a message: the sender's for one-to-one, the group's for a group. */
   private conversationOf(message: ImMessage, peer: string | null): ImConversation {
-    const id = peer ?? '';
-    const key = message.chatKind + ':' + id;
+    return this.localConversation(peer ?? '', message.chatKind);
+  }
+
+  /** The local conversation of that id and kind; an empty one is made when there is none. */
+  private localConversation(id: string, kind: ImChatKind): ImConversation {
+    const key = kind + ':' + id;
     let conversation = this.local.get(key);
     if (!conversation) {
-      conversation = { id, kind: message.chatKind, unreadCount: 0, latestMessage: null };
+      conversation = { id, kind, unreadCount: 0, latestMessage: null };
       this.local.set(key, conversation);
     }
     return conversation;
+  }
+
+  /** A conversation with a new latest message comes first. */
+  private moveUp(conversation: ImConversation): void {
+    this.movedUp.push(conversation);
   }
 
   private noteReceived(message: ImMessage): void {
@@ -144,10 +207,16 @@ export class FakeImClient implements ImClient {
       message,
       message.chatKind === 'group' ? message.to : message.from,
     );
-    // A message the client already holds (the latest one of a conversation it loaded) counts once.
-    if (conversation.latestMessage?.msgId === message.msgId) return;
+    // A message the client already holds (the latest one of a conversation it loaded, which the peer
+    // hands a device again at its login) counts once.
+    if (this.held.has(message.msgId)) return;
+    this.held.add(message.msgId);
     conversation.unreadCount += 1;
+    // One older than the conversation's latest (the user's own message sent since, say) stays behind it.
+    const latest = conversation.latestMessage;
+    if (latest && latest.serverTime > message.serverTime) return;
     conversation.latestMessage = message;
+    this.moveUp(conversation);
   }
 
   addChatHandler(id: string, handler: ImChatHandler): void {
@@ -166,22 +235,47 @@ export class FakeImClient implements ImClient {
     this.connectionHandlers.delete(id);
   }
 
+  /**
+   * The local conversations, newest first. The connection's first load takes them from the peer (loads
+   * asked meanwhile share it); from then on they are the client's own, kept by what it receives and
+   * sends, so a reload of the list asks the peer nothing.
+   */
   async loadAllConversations(): Promise<ImConversation[]> {
-    const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
+    const token = this.token;
+    const load = (this.localLoad ??= this.loadFromPeer().catch((error: unknown) => {
+      if (this.localLoad === load) this.localLoad = null;
+      throw error;
+    }));
+    await load;
+    // A logout or another login came meanwhile: the conversations loaded were not this connection's.
+    if (this.token !== token || this.localLoad !== load) return [];
+    if (this.movedUp.length > 0) {
+      const up = [...new Set(this.movedUp.reverse())];
+      const moved = new Set(up);
+      this.ordered = [...up, ...this.ordered.filter((conversation) => !moved.has(conversation))];
+      this.movedUp = [];
+    }
+    return [...this.ordered];
+  }
+
+  private async loadFromPeer(): Promise<void> {
+    const token = this.token;
+    const { rows } = await this.call<{ rows: unknown[][] }>('/conversations?form=rows');
+    if (this.token !== token) return;
+    // The peer's records replace what the poll made before they came; their order is the peer's.
     this.local.clear();
-    for (const conversation of conversations)
+    this.movedUp = [];
+    this.held.clear();
+    this.ordered = rows.map((row) => {
+      const conversation = conversationFromRow(row);
       this.local.set(conversation.kind + ':' + conversation.id, conversation);
-    return conversations;
+      if (conversation.latestMessage) this.held.add(conversation.latestMessage.msgId);
+      return conversation;
+    });
   }
 
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
-    const key = kind + ':' + id;
-    let conversation = this.local.get(key);
-    if (!conversation) {
-      conversation = { id, kind, unreadCount: 0, latestMessage: null };
-      this.local.set(key, conversation);
-    }
-    return conversation;
+    return this.localConversation(id, kind);
   }
 
   async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
@@ -196,7 +290,16 @@ export class FakeImClient implements ImClient {
   }
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
-    return (await this.call<{ users: Record<string, ImUserInfo> }>('/users', { ids })).users;
+    const { rows } = await this.call<{ rows: Array<[string, string, string] | null> }>('/users', {
+      ids,
+      form: 'rows',
+    });
+    const users: Record<string, ImUserInfo> = {};
+    ids.forEach((id, i) => {
+      const row = rows[i];
+      if (row) users[id] = { nickname: row[0], avatarUrl: row[1], ext: row[2] };
+    });
+    return users;
   }
 
   async fetchJoinedGroupsFromServer(pageNum: number, pageSize: number): Promise<ImGroupInfo[]> {
@@ -239,10 +342,16 @@ export class FakeImClient implements ImClient {
       attributes: { ...outgoing.attributes },
     };
     const token = this.token;
+    // One's own message is the conversation's latest from the moment it is sent, as in a phone's IM
+    // database, and leaves its unread count as it is; the peer's copy takes its place once it answers.
+    const conversation = token !== null ? this.conversationOf(message, message.to) : null;
+    if (conversation) {
+      conversation.latestMessage = message;
+      this.moveUp(conversation);
+    }
     const sent = this.call<{ message: ImMessage }>('/send', message).then((answer) => {
-      // One's own message is the conversation's latest, and leaves its unread count as it is.
-      if (this.token === token)
-        this.conversationOf(answer.message, answer.message.to).latestMessage = answer.message;
+      if (this.token === token && conversation?.latestMessage === message)
+        conversation.latestMessage = answer.message;
       return answer.message;
     });
     return { message, sent };

@@ -39,6 +39,11 @@ export class MessageListViewModel extends MessageBaseController {
   private listenerAdded = false;
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0;
+  /**
+   * The conversations the last first page of a sub-tab was made from, kept or not ("私聊" and "交易"
+   * are made from the same conversations): a batch naming one of them brings no new conversation.
+   */
+  private listed: { tab: number; ids: ReadonlySet<string> } | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -85,6 +90,7 @@ export class MessageListViewModel extends MessageBaseController {
   override closeSession(): void {
     super.closeSession();
     this.generation++;
+    this.listed = null;
     this.resetMessageData();
     // Nobody is logged in now: the list is known to be empty.
     this.loggedOut = true;
@@ -99,16 +105,18 @@ export class MessageListViewModel extends MessageBaseController {
   }
 
   /**
-   * Reloads the selected sub-tab; returns at once. While the load at creation is still running (a reload
-   * asked for with it, by the tab's update after the same login), that load is the reload.
+   * Reloads the selected sub-tab; returns at once. A reload asked while the sub-tab's rows are being
+   * loaded (the tab's update, the load at creation and a login, all as the tab opens) is that load.
    */
   updateMessageData(): void {
-    if (this.creationLoad !== null && this.list.loading === 'first') return;
-    void this.loadSelected().catch(logFailure);
+    void this.reload().catch(logFailure);
   }
 
-  /** The load at creation while it runs. */
-  private creationLoad: Promise<void> | null = null;
+  /** Page 1 of the selected sub-tab again; a first page on its way is shared, not asked again. */
+  private reload(): Promise<void> {
+    this.loggedOut = false;
+    return this.list.refresh();
+  }
 
   /**
    * The load at creation. A logged-in user's waits for the IM login (the tab's own login when one
@@ -116,19 +124,7 @@ export class MessageListViewModel extends MessageBaseController {
    */
   private async firstLoad(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    const load = this.loadSelected();
-    this.creationLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.creationLoad === load) this.creationLoad = null;
-    }
-  }
-
-  private loadSelected(): Promise<void> {
-    return this.tabIndex === MessageSubStatus.groupChat.index
-      ? this.fetchJoinedGroupsFromServer()
-      : this.fetchConversationsByOptions();
+    await this.reload();
   }
 
   /**
@@ -137,7 +133,7 @@ export class MessageListViewModel extends MessageBaseController {
    */
   async retry(): Promise<void> {
     if (UserManager.instance.isLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-    await this.loadSelected().catch(logFailure);
+    await this.reload().catch(logFailure);
   }
 
   /**
@@ -150,9 +146,11 @@ export class MessageListViewModel extends MessageBaseController {
     try {
       if (tab === MessageSubStatus.groupChat.index) {
         const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ refusalAsError: true });
+        this.listed = { tab, ids: new Set(groups.map((row) => row.id)) };
         return { items: groups, more: false };
       }
       const rows = await EaseMobManager.instance.loadAllConversations(page, { refusalAsError: true });
+      if (page === 1) this.listed = { tab, ids: new Set(rows.map((row) => row.id)) };
       const wantStores = tab === MessageSubStatus.transaction.index;
       const kept = rows.filter((row) => row.isStore === wantStores);
       // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)
@@ -167,13 +165,13 @@ export class MessageListViewModel extends MessageBaseController {
     }
   }
 
-  /** Page 1 of "私聊" or "交易" again; the answer of a load still running is dropped. */
+  /** Page 1 of "私聊" or "交易" for a sub-tab just selected; the answer of a load still running is dropped. */
   fetchConversationsByOptions(): Promise<void> {
     this.loggedOut = false;
     return this.list.refresh({ restart: true });
   }
 
-  /** The groups of "群聊" again; the rows shown stay until they come. */
+  /** The groups of "群聊", just selected; the rows shown stay until they come. */
   fetchJoinedGroupsFromServer(): Promise<void> {
     this.loggedOut = false;
     return this.list.refresh({ restart: true });
@@ -230,34 +228,54 @@ export class MessageListViewModel extends MessageBaseController {
   /**
    * A received batch. The rows of the conversations it names show the first message of each and their
    * unread count; the other rows stay as they are. A load of the rows that is running is not started
-   * again: the batch is applied to its answer once that is shown. Otherwise the sub-tab reloads, and
-   * meanwhile the rows show the batch.
+   * again: the batch is applied to its answer once that is shown. The sub-tab then reloads (once) when
+   * the batch brings something the rows did not show: a conversation of the sub-tab's kind that is not
+   * a row, or a row whose message or unread count it changes. A batch the rows show already (the newest
+   * messages the messaging service hands a device at its login, which the rows were loaded with) asks
+   * for no load of them again.
    */
   async onMessages(messages: readonly ChatMessage[]): Promise<void> {
     // A running load is shared, not dropped.
     if (this.list.loading !== null) await this.list.loadMore().catch(() => undefined);
-    else this.refresh();
-    if (messages.length === 0) return;
+    if (messages.length === 0) {
+      this.refresh();
+      return;
+    }
     const first = new Map<string, ChatMessage>();
     for (const message of messages)
       if (!first.has(message.conversationId)) first.set(message.conversationId, message);
     const named = this.conversations.filter((row) => first.has(row.id));
-    if (named.length === 0) return;
     const kind = this.currentChatType();
-    const generation = this.generation;
-    const counts = await EaseMobManager.instance.getUnreadCounts(
-      named.map((row) => row.id),
-      kind,
-    );
-    if (this.generation !== generation) return;
-    for (const row of named) {
-      const message = first.get(row.id)!;
-      row.lastMessage = message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
-      row.nickname = message.nickname;
-      row.time = message.timeText;
-      row.unreadCount = counts.get(row.id) ?? row.unreadCount;
+    // A conversation of the sub-tab's kind that its rows were not made from is a new one.
+    const listed = this.listed?.tab === this.tabIndex ? this.listed.ids : new Set<string>();
+    let news = [...first.values()].some((m) => m.chatKind === kind && !listed.has(m.conversationId));
+    if (named.length > 0) {
+      const generation = this.generation;
+      const counts = await EaseMobManager.instance.getUnreadCounts(
+        named.map((row) => row.id),
+        kind,
+      );
+      if (this.generation !== generation) return;
+      let changed = false;
+      for (const row of named) {
+        const message = first.get(row.id)!;
+        const shown = { ...row };
+        row.lastMessage =
+          message.text !== '' ? message.text : message.remoteImageUrl !== '' ? IMAGE_TEXT : '';
+        row.nickname = message.nickname;
+        row.time = message.timeText;
+        row.unreadCount = counts.get(row.id) ?? row.unreadCount;
+        changed ||=
+          row.lastMessage !== shown.lastMessage ||
+          row.nickname !== shown.nickname ||
+          row.time !== shown.time ||
+          row.unreadCount !== shown.unreadCount;
+      }
+      // The rows are drawn again only when the batch changed what they show.
+      if (changed) this.notify();
+      news ||= changed;
     }
-    this.notify();
+    if (news) this.refresh();
   }
 }
 

@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalDatabaseForTests } from '../../../core/db/localDatabase';
+import { flush } from '../../../test/flush';
+import { formatMsgTime } from '../../../core/utils/dateTexts';
 import { ImError } from '../../../platform/im/ImClient';
 import { loadingOverlay } from '../../../core/loading/LoadingManager';
 import { LoginUtils } from '../../../core/session/LoginUtils';
@@ -173,9 +175,15 @@ describe('MessageListViewModel', () => {
       vm.switchTab(tab);
       if (tab === 0) vm.refresh();
       await vi.waitFor(() => expect(fail).toBeDefined());
-      // A newer load answers before the older one fails: the older failure is not shown.
+      // A reload asked while it runs is that load.
       vm.refresh();
-      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+      await flush();
+      expect(spy).toHaveBeenCalledTimes(1);
+      // A newer load (the sub-tab left and selected again) answers before the older one fails: the older
+      // failure is not shown.
+      vm.switchTab(tab === 0 ? 1 : 0);
+      vm.switchTab(tab);
+      await vi.waitFor(() => expect(spy.mock.calls.length).toBeGreaterThanOrEqual(2));
       fail();
       await new Promise((r) => setTimeout(r, 10));
       expect(vm.loadFailed).toBe(false);
@@ -213,7 +221,7 @@ describe('MessageListViewModel', () => {
     const loads = vi
       .spyOn(client, 'loadAllConversations')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(client.conversations))));
-    const fetches = vi.spyOn(vm, 'fetchConversationsByOptions');
+    const fetches = vi.spyOn(vm.list, 'refresh');
     vm.refresh();
     await vi.waitFor(() => expect(loads).toHaveBeenCalled());
 
@@ -341,6 +349,106 @@ describe('MessageListViewModel', () => {
       ['u1', '你好'],
       ['u2', '新的'],
     ]);
+  });
+
+  it.each([
+    // The newest message the messaging service hands a device at its login: what the rows show.
+    ["the login's sync of the rows' own messages", '你好', 1],
+    ['a new message', '在吗', 2],
+  ] as const)(
+    'the tab opening: its update and a pull share the first load; a batch during it (%s, "%s") loads %i time(s) in all',
+    async (_case, text, times) => {
+      let answer!: () => void;
+      const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(() => {
+        // The load reads the client's conversations before the batch comes.
+        const read = structuredClone(client.conversations);
+        return new Promise((resolve) => (answer = () => resolve(read)));
+      });
+      const vm = ensureMessageListViewModel();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      vm.updateMessageData();
+      vm.refresh();
+      // The client holds the batch's message as the conversation's latest, as it does once received.
+      const latest = client.conversations[0]!.latestMessage!;
+      client.conversations[0]!.latestMessage = { ...latest, body: { type: 'text', content: text } };
+      const timeText = formatMsgTime(latest.serverTime);
+      const batch = vm.onMessages([
+        chatMessage({ chatKind: 'single', conversationId: 'u1', text, nickname: '小鹿', timeText }),
+      ]);
+      answer();
+      await batch;
+      await vi.waitFor(() => expect(vm.list.loading).toBeNull());
+      await flush();
+      expect(loads).toHaveBeenCalledTimes(times);
+      expect(vm.conversations.map((r) => [r.id, r.lastMessage])).toEqual([
+        ['u1', text],
+        ['u2', '[无消息]'],
+      ]);
+    },
+  );
+
+  it.each([
+    ["what the rows show (the login's sync)", '你好', '小鹿', 1],
+    ['a new text', '在吗', '小鹿', 2],
+    ["another sender's name", '你好', '阿澄', 2],
+  ] as const)(
+    'a batch after the load that brings %s loads %i time(s) in all',
+    async (_c, text, nickname, times) => {
+      const vm = ensureMessageListViewModel();
+      await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+      const loads = vi.spyOn(client, 'loadAllConversations');
+      const timeText = vm.conversations[0]!.time;
+      await vm.onMessages([
+        chatMessage({ chatKind: 'single', conversationId: 'u1', text, nickname, timeText }),
+      ]);
+      await vi.waitFor(() => expect(vm.list.loading).toBeNull());
+      expect(loads).toHaveBeenCalledTimes(times - 1);
+    },
+  );
+
+  it('on "私聊", a batch naming a store\'s conversation (a row of "交易") loads nothing again', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    const loads = vi.spyOn(client, 'loadAllConversations');
+    await vm.onMessages([
+      chatMessage({ chatKind: 'single', conversationId: 's1', text: '欢迎光临', nickname: '谷子小铺' }),
+    ]);
+    await flush();
+    expect(loads).not.toHaveBeenCalled();
+    expect(ids(vm)).toEqual(['u1', 'u2']);
+  });
+
+  it('a batch naming a conversation that a running load lacks loads once more after it, not meanwhile', async () => {
+    const vm = ensureMessageListViewModel();
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u1', 'u2']));
+    let answer!: () => void;
+    const loads = vi.spyOn(client, 'loadAllConversations').mockImplementationOnce(() => {
+      const read = client.conversations.slice();
+      return new Promise((resolve) => (answer = () => resolve(read)));
+    });
+    vm.refresh();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // The new conversation reaches the client after the load read its conversations.
+    const before = client.conversations.slice();
+    client.conversations = [
+      { id: 'u9', kind: 'single', unreadCount: 1, latestMessage: imText('u9', 'me', '新朋友') },
+      ...before,
+    ];
+    const batch = vm.onMessages([
+      chatMessage({
+        chatKind: 'single',
+        conversationId: 'u9',
+        text: '新朋友',
+        nickname: '阿树',
+        timeText: '9',
+      }),
+    ]);
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(1);
+    answer();
+    await batch;
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['u9', 'u1', 'u2']));
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });
 
