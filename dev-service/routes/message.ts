@@ -236,17 +236,6 @@ function noteSent(state: DevState, sender: string, message: ImMessage): void {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
- * A conversation as one row of values: id, kind, unread count, then, when it has a latest message, that
- * message's id, server time, sender, receiver, body (the text itself for a text body) and attributes.
- */
-function conversationRow(c: Conversation): unknown[] {
-  const m = c.latestMessage;
-  if (!m) return [c.id, c.kind, c.unreadCount];
-  const body = m.body.type === 'text' ? m.body.content : m.body;
-  return [c.id, c.kind, c.unreadCount, m.msgId, m.serverTime, m.from, m.to, body, m.attributes];
-}
-
-/**
  * The message centre of the app service (overview, read marks, offline merge, IM token) and a fake
  * IM peer under "/__dev/im/" that the app's fake connection speaks to. Logins to the peer need the
  * IM token the app service issued to that user.
@@ -385,14 +374,10 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     return c.json({ messages });
   });
 
-  // "?form=rows": each conversation as one row of values (the form the app's fake connection reads,
-  // a fraction of the records' size at thousands of conversations); without it, as records.
   app.get('/__dev/im/conversations', (c) => {
     const user = imUser(c, state);
     if (!user) return c.json(IM_UNAUTHORIZED, 401);
-    const conversations = account(state, user).conversations;
-    if (c.req.query('form') === 'rows') return c.json({ rows: conversations.map(conversationRow) });
-    return c.json({ conversations });
+    return c.json({ conversations: account(state, user).conversations });
   });
 
   app.get('/__dev/im/conversation', (c) => {
@@ -420,23 +405,13 @@ export function registerMessageRoutes(app: Hono, state: DevState): void {
     return c.json({ ok: true });
   });
 
-  // {"ids", "form": "rows"}: the users in the order of the ids, each [nickname, avatarUrl, ext] or null
-  // for an unknown id; without "form", a map of records by id.
   app.post('/__dev/im/users', async (c) => {
     if (!imUser(c, state)) return c.json(IM_UNAUTHORIZED, 401);
-    const body = (await c.req.json().catch(() => ({}))) as { ids?: unknown; form?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as { ids?: unknown };
     const users = memory(state).imUsers;
-    const ids = Array.isArray(body.ids) ? body.ids : [];
-    if (body.form === 'rows') {
-      return c.json({
-        rows: ids.map((id) => {
-          const user = typeof id === 'string' ? users[id] : undefined;
-          return user ? [user.nickname, user.avatarUrl, user.ext] : null;
-        }),
-      });
-    }
     const out: Record<string, ImUser> = {};
-    for (const id of ids) if (typeof id === 'string' && users[id]) out[id] = users[id];
+    for (const id of Array.isArray(body.ids) ? body.ids : [])
+      if (typeof id === 'string' && users[id]) out[id] = users[id];
     return c.json({ users: out });
   });
 

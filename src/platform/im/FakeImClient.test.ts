@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FAKE_POLL_MS, FakeImClient } from './FakeImClient';
-import type { ImConversation, ImMessage } from './ImClient';
+import type { ImConversation, ImMessage, ImUserInfo } from './ImClient';
 
 const message = (msgId: string, from: string, content: string): ImMessage => ({
   msgId,
@@ -12,25 +12,21 @@ const message = (msgId: string, from: string, content: string): ImMessage => ({
   attributes: null,
 });
 
-/** A conversation as the peer's rows of values carry it. */
-function row(c: ImConversation): unknown[] {
-  const m = c.latestMessage;
-  if (!m) return [c.id, c.kind, c.unreadCount];
-  const body = m.body.type === 'text' ? m.body.content : m.body;
-  return [c.id, c.kind, c.unreadCount, m.msgId, m.serverTime, m.from, m.to, body, m.attributes];
-}
-
 /** The peer as the fake sees it: its conversations and users, the batches of its polls, what was sent. */
-function peer(conversations: ImConversation[], users: Record<string, [string, string, string]> = {}) {
+function peer(conversations: ImConversation[], users: Record<string, ImUserInfo> = {}) {
   const polls: ImMessage[][] = [];
   const fetcher = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const path = String(url).replace('/__dev/im', '');
     const body = init?.body ? (JSON.parse(String(init.body)) as ImMessage & { ids?: string[] }) : null;
     const answer =
-      path === '/conversations?form=rows'
-        ? { rows: conversations.map(row) }
+      path === '/conversations'
+        ? { conversations: structuredClone(conversations) }
         : path === '/users'
-          ? { rows: (body?.ids ?? []).map((id) => users[id] ?? null) }
+          ? {
+              users: Object.fromEntries(
+                (body?.ids ?? []).filter((id) => users[id]).map((id) => [id, users[id]]),
+              ),
+            }
           : path === '/poll'
             ? { messages: polls.shift() ?? [] }
             : path === '/send'
@@ -94,15 +90,17 @@ it('asks the peer for the conversations once a connection: later loads read the 
     { id: 'b', kind: 'single', unreadCount: 0, latestMessage: { ...message('m2', 'b', ''), body: image } },
     { id: 'G1', kind: 'group', unreadCount: 0, latestMessage: null },
   ];
-  const { polls, fetcher, asked } = peer(conversations, { a: ['小鹿', 'https://x/a.png', ''] });
+  const { polls, fetcher, asked } = peer(conversations, {
+    a: { nickname: '小鹿', avatarUrl: 'https://x/a.png', ext: '' },
+  });
   const client = new FakeImClient('/__dev/im', fetcher as typeof fetch);
   await client.loginWithToken('me', 't');
 
-  // Loads asked together share the one request; its rows read back as the records they are.
+  // Loads asked together share the one request.
   const [first, again] = await Promise.all([client.loadAllConversations(), client.loadAllConversations()]);
   expect(first).toEqual(conversations);
   expect(again).toEqual(conversations);
-  expect(asked('/conversations?form=rows')).toBe(1);
+  expect(asked('/conversations')).toBe(1);
 
   // A lookup of a conversation the client lacks makes an empty one, which no load lists.
   expect(await client.getConversation('zz', 'single')).toMatchObject({ unreadCount: 0, latestMessage: null });
@@ -119,9 +117,9 @@ it('asks the peer for the conversations once a connection: later loads read the 
     ['a', 1],
     ['G1', 0],
   ]);
-  expect(asked('/conversations?form=rows')).toBe(1);
+  expect(asked('/conversations')).toBe(1);
 
-  // The users come in the order asked; an unknown one is left out.
+  // An unknown user is left out.
   expect(await client.fetchUserInfoById(['a', 'zz'])).toEqual({
     a: { nickname: '小鹿', avatarUrl: 'https://x/a.png', ext: '' },
   });
@@ -148,7 +146,7 @@ it('asks the peer for the conversations once a connection: later loads read the 
   const pending = client.loadAllConversations();
   expect(await late).toEqual([]);
   expect(await pending).toEqual(conversations);
-  expect(asked('/conversations?form=rows')).toBe(2);
+  expect(asked('/conversations')).toBe(2);
 });
 
 it("the peer's login sync of a loaded conversation's latest message, after the user's own message, changes nothing", async () => {

@@ -7,42 +7,10 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImMessage,
-  type ImMessageBody,
   type ImOptions,
   type ImUserInfo,
   type OutgoingMessage,
 } from './ImClient';
-
-/**
- * A conversation from the peer's row of values (id, kind, unread count, then, with a latest message,
- * its id, server time, sender, receiver, body, the text itself for a text body, and attributes).
- */
-function conversationFromRow(row: unknown[]): ImConversation {
-  const [id, kind, unreadCount, msgId, serverTime, from, to, body, attributes] = row as [
-    string,
-    ImChatKind,
-    number,
-    string?,
-    number?,
-    (string | null)?,
-    (string | null)?,
-    (string | ImMessageBody)?,
-    (Record<string, unknown> | null)?,
-  ];
-  const latestMessage: ImMessage | null =
-    msgId === undefined
-      ? null
-      : {
-          msgId,
-          body: typeof body === 'string' ? { type: 'text', content: body } : (body ?? { type: 'other' }),
-          from: from ?? null,
-          to: to ?? null,
-          chatKind: kind,
-          serverTime: serverTime ?? 0,
-          attributes: attributes ?? null,
-        };
-  return { id, kind, unreadCount, latestMessage };
-}
 
 /** How often the fake asks the peer for messages that arrived. */
 export const FAKE_POLL_MS = 400;
@@ -260,14 +228,13 @@ export class FakeImClient implements ImClient {
 
   private async loadFromPeer(): Promise<void> {
     const token = this.token;
-    const { rows } = await this.call<{ rows: unknown[][] }>('/conversations?form=rows');
+    const { conversations } = await this.call<{ conversations: ImConversation[] }>('/conversations');
     if (this.token !== token) return;
     // The peer's records replace what the poll made before they came; their order is the peer's.
     this.local.clear();
     this.movedUp = [];
     this.held.clear();
-    this.ordered = rows.map((row) => {
-      const conversation = conversationFromRow(row);
+    this.ordered = conversations.map((conversation) => {
       this.local.set(conversation.kind + ':' + conversation.id, conversation);
       if (conversation.latestMessage) this.held.add(conversation.latestMessage.msgId);
       return conversation;
@@ -290,16 +257,7 @@ export class FakeImClient implements ImClient {
   }
 
   async fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserInfo>> {
-    const { rows } = await this.call<{ rows: Array<[string, string, string] | null> }>('/users', {
-      ids,
-      form: 'rows',
-    });
-    const users: Record<string, ImUserInfo> = {};
-    ids.forEach((id, i) => {
-      const row = rows[i];
-      if (row) users[id] = { nickname: row[0], avatarUrl: row[1], ext: row[2] };
-    });
-    return users;
+    return (await this.call<{ users: Record<string, ImUserInfo> }>('/users', { ids })).users;
   }
 
   async fetchJoinedGroupsFromServer(pageNum: number, pageSize: number): Promise<ImGroupInfo[]> {
