@@ -845,6 +845,7 @@ describeJourneys('load failures', (j) => {
 
   it('offline, a tab whose code is not in shows 加载失败 inside the main screen; back online its retry builds it', async () => {
     const afterStart = afterStartModules(j);
+    const release = await holdCodeBack(j, 'SquarePage');
     await mainScreen(j, false);
     await home(j).getByTestId('home-shop-tab').locator('[data-testid="windowed-list"]').waitFor();
     await afterStart();
@@ -864,6 +865,7 @@ describeJourneys('load failures', (j) => {
     await failed.getByText('加载失败').waitFor();
 
     await j.context.setOffline(false);
+    release();
     await failed.getByRole('button', { name: '重新加载' }).click();
     await squareTab.getByTestId('square-page').waitFor();
     expect(await failed.count()).toBe(0);
@@ -872,6 +874,7 @@ describeJourneys('load failures', (j) => {
 
   it('offline, a page whose code is not in keeps its back button and 重新加载; back online the retry opens it', async () => {
     const afterStart = afterStartModules(j);
+    const release = await holdCodeBack(j, 'ProductDetailPage');
     await mainScreen(j, false);
     const card = home(j).getByTestId('home-activity-hot').locator('[data-event="903"] button').first();
     await card.waitFor();
@@ -889,6 +892,7 @@ describeJourneys('load failures', (j) => {
     await card.click();
     await failed.getByText('加载失败').waitFor();
     await j.context.setOffline(false);
+    release();
     await failed.getByRole('button', { name: '重新加载' }).click();
     await top(j).getByText('【现货】星海少女 亚克力立牌').waitFor();
     expect(await j.page.locator('body').innerText()).not.toMatch(FOREIGN_TEXT);
@@ -896,6 +900,18 @@ describeJourneys('load failures', (j) => {
     await expect.poll(() => topRoute(j)).toBe('/main');
   });
 });
+
+/**
+ * Keeps the script of the chunk `name` from downloading until the release it gives is called: the code
+ * the app fetches ahead of the first taps then does not come, as on a network that failed at that moment.
+ */
+async function holdCodeBack(j: Journey, name: string): Promise<() => void> {
+  let held = true;
+  await j.page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), (route) =>
+    held ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return () => (held = false);
+}
 
 /** The modules the app fetches by itself once its first screen is done. */
 const AFTER_START = ['rootLinkHooks', 'mineServices', 'toast'];
