@@ -600,9 +600,12 @@ describeJourneys('load failures', (j) => {
   );
 
   it('a start whose network goes away at once: each tab not yet built shows 加载失败 with its retry', async () => {
+    // Offline before the app fetched what it loads by itself after the first screen: the tabs' code too.
+    const releases = await Promise.all(
+      ['SquarePage', 'BackroomPage', 'MessagePage', 'MineNewPage'].map((name) => holdCodeBack(j, name)),
+    );
     await mainScreen(j, true);
     await home(j).getByTestId('home-shop-tab').locator('[data-testid="windowed-list"]').waitFor();
-    // Offline before the app fetched what it loads by itself after the first screen.
     await j.context.setOffline(true);
     const tabs = [
       ['广场', 1],
@@ -620,6 +623,7 @@ describeJourneys('load failures', (j) => {
     expect(await j.page.getByText('页面出错了').count()).toBe(0);
 
     await j.context.setOffline(false);
+    for (const release of releases) release();
     const mine = home(j).locator('[data-tab="4"]');
     await mine.getByRole('button', { name: '重新加载' }).click();
     await mine.getByTestId('mine-page').getByTestId('mine-nickname').getByText('岚栖小谷').waitFor();

@@ -103,3 +103,30 @@ describe('MineNewViewModel listings', () => {
     expect([...second.registered.keys()]).toEqual(['sell_good_list_1900']);
   });
 });
+
+describe('MineNewViewModel listings whose code does not download', () => {
+  it('raises nothing at the set-up, and asks for it again when "出谷" shows', async () => {
+    UserManager.instance.userId = '1900';
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { hosting, registered } = fakeHosting();
+    const sellGoods = vi
+      .fn<() => Promise<SellGoodsHosting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(hosting);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const vm = new MineNewViewModel({ createDailyPosts: noPosts, sellGoods });
+      vm.initSellGoodController();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(vm.sellGoodController).toBeNull();
+      expect(unhandled).not.toHaveBeenCalled();
+
+      vm.setTabIndex(1);
+      await vi.waitFor(() => expect(vm.sellGoodController).toBe(registered.get('sell_good_list_1900')));
+      expect(sellGoods).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

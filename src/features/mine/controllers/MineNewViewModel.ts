@@ -7,7 +7,7 @@ import {
   SwitchToSellTabEvent,
   UpdateBackRoomEvent,
 } from '../../../core/events/events';
-import { debugPrint } from '../../../core/log/logger';
+import { debugPrint, logUtils } from '../../../core/log/logger';
 import { UserManager } from '../../../core/session/UserManager';
 import { currentUserId } from '../../../core/session/currentUser';
 import { registry } from '../../../core/state/registry';
@@ -345,6 +345,7 @@ export class MineNewViewModel {
 
   setTabIndex(index: number): void {
     this.tabIndex = index;
+    if (index === 1 && !this.sellGoodController && !this.released) this.initSellGoodController();
   }
 
   setPinned(pinned: boolean): void {
@@ -422,10 +423,15 @@ export class MineNewViewModel {
       step(this.sellGoodsHosting);
       return;
     }
-    void this.loadSellGoods().then((hosting) => {
-      this.sellGoodsHosting = hosting;
-      if (!this.released) step(hosting);
-    });
+    // Their code that did not download is asked for again when "出谷" shows (`setTabIndex`), whose
+    // view offers its own retry meanwhile.
+    this.loadSellGoods().then(
+      (hosting) => {
+        this.sellGoodsHosting = hosting;
+        if (!this.released) step(hosting);
+      },
+      (error: unknown) => logUtils.w('listings not loaded', error),
+    );
   }
 
   /** Finds the current user's list controller, registering one under the user's tag when none is. */
