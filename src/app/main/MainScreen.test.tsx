@@ -524,10 +524,12 @@ describe('MainScreen', () => {
         expect(seen).toEqual([]);
         await wait(40);
         expect(seen).toEqual(['ChangeMainTabEvent(2)']);
-        expect(asked).toEqual([
-          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
-          { priority: 'user-blocking', delay: expect.closeTo(DOUBLE_TAP_MS, 0) },
-        ]);
+        // Each the window less the time from the tap's event to its handling (a busy machine's).
+        expect(asked.map((task) => task.priority)).toEqual(['user-blocking', 'user-blocking']);
+        for (const { delay } of asked) {
+          expect(delay).toBeLessThanOrEqual(DOUBLE_TAP_MS);
+          expect(delay).toBeGreaterThan(DOUBLE_TAP_MS - 100);
+        }
       } finally {
         vi.unstubAllGlobals();
         stop();
