@@ -154,6 +154,24 @@ describe('Mine tab set-up and release', () => {
     },
   );
 
+  it('a session whose store lacks the user id asks for the posts once the profile has brought it', async () => {
+    const { vm, getUserInfo, made } = setUp('1900');
+    UserManager.instance.userId = null;
+    // The profile's answer is where the session learns its user's id.
+    getUserInfo.mockImplementation(async () => {
+      UserManager.instance.userId = '1900';
+      return new UserInfoModel({ userId: '1900' });
+    });
+    // The page's first build asks for the posts' view model before the set-up runs.
+    expect(vm.dailyContentViewModel.currentUserId).toBe('');
+    vm.initPageData();
+    await vi.waitFor(() => expect(made.map((p) => p.currentUserId)).toEqual(['', '1900']));
+    await vi.waitFor(() => expect(made[1]!.getAllUserPost).toHaveBeenCalledTimes(1));
+    expect(made[0]!.cleanData).not.toHaveBeenCalled();
+    expect(vm.dailyContentViewModel).toBe(made[1]);
+    vm.dispose();
+  });
+
   it('a login as another user swaps the listing controller and the daily posts for that user\u2019s', async () => {
     const { vm, registered, made } = setUp('1900');
     vm.initPageData();
@@ -168,7 +186,9 @@ describe('Mine tab set-up and release', () => {
     expect(made.map((p) => p.currentUserId)).toEqual(['1900', '2000']);
     expect(made[1]!.getAllUserPost).toHaveBeenCalledTimes(1);
 
+    // A logout ends the session as a whole: no id, and not logged in.
     UserManager.instance.userId = null;
+    UserManager.instance.isLoggedIn = false;
     eventBus.post(new LoginEvent(false));
     await vi.waitFor(() => expect([...registered.keys()]).toEqual(['sell_good_list_']));
     expect(made[2]!.cleanData).toHaveBeenCalledTimes(1);

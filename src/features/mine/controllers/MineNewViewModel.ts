@@ -222,10 +222,7 @@ export class MineNewViewModel {
       });
     }
     if (previousTag !== tag) this.initSellGoodController();
-    if (this._dailyContentViewModel && this._dailyContentViewModel.currentUserId !== this._userId) {
-      const posts = this.createDailyPosts(this._userId);
-      runInAction(() => (this._dailyContentViewModel = posts));
-    }
+    this.postsOfStoredUser();
     void this.refreshData();
   }
 
@@ -248,9 +245,21 @@ export class MineNewViewModel {
   }
 
   async refreshData(): Promise<void> {
-    this.getUseInfo();
+    const user = this.loadUser();
+    // A session whose store did not hold the user's id learns it with the profile: the posts wait for
+    // it, and are then that user's, not a guest's empty ones.
+    if (UserManager.instance.isLoggedIn && (currentUserId() ?? '') === '') await user;
+    this.postsOfStoredUser();
     if ((currentUserId() ?? '') !== '') await this.dailyContentViewModel.getAllUserPost();
     else this.dailyContentViewModel.cleanData();
+  }
+
+  /** The daily posts are the stored user's: made again when they were another's (or a guest's). */
+  private postsOfStoredUser(): void {
+    if (this._dailyContentViewModel && this._dailyContentViewModel.currentUserId !== this._userId) {
+      const posts = this.createDailyPosts(this._userId);
+      runInAction(() => (this._dailyContentViewModel = posts));
+    }
   }
 
   /** Loads the user; returns at once. */
