@@ -211,7 +211,7 @@ describe('running code ahead', () => {
     expect(settled).toBe(true);
   });
 
-  it("the next pages' code: the product page's and what a touch on a tab loads, but on the message tab, which opens the messaging client", async () => {
+  it("the next pages' code: the product page's and what a touch on a tab loads, but the message tab's, which opens the messaging client", async () => {
     const navigator = new AppNavigator({ routes: [], errorPage: () => null });
     setRootNavigator(navigator);
     const pageCode = vi.spyOn(navigator, 'fetchPageCode').mockImplementation(() => {});
@@ -220,6 +220,16 @@ describe('running code ahead', () => {
     expect(pageCode.mock.calls).toEqual([['/product_detail']]);
     const ran = MAIN_TABS.filter((_, i) => loads[i]!.mock.calls.length === 1).map((tab) => tab.label);
     expect(ran).toEqual(['广场', '后宅', '我的']);
+    // A user's: the message tab's page code too, without opening the messaging client.
+    UserManager.instance.isLoggedIn = true;
+    const { EaseMobManager } = await import('../features/message/im/EaseMobManager');
+    const opened = vi.spyOn(EaseMobManager.instance, 'initialize');
+    const steps = runNextPages();
+    expect(steps).toHaveLength(5);
+    await expect(steps[4]!()).resolves.toHaveProperty('MessagePage');
+    expect(opened).not.toHaveBeenCalled();
+    expect(loads[3]!).not.toHaveBeenCalled();
+    opened.mockRestore();
     for (const load of loads) load.mockRestore();
   });
 });

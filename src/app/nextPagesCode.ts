@@ -245,19 +245,22 @@ export function largestPictureDrawn(win: Window = window): Promise<void> {
   });
 }
 
-/** The tabs whose code runs ahead, in this order; not the message tab, whose touch opens the messaging client. */
+/** The tabs whose touch loads run ahead, in this order; not the message tab's, which opens the messaging client. */
 const TABS_RUN_AHEAD = ['我的', '广场', '后宅'];
 
 /**
  * The code run ahead once fetched, one step a page, in this order: the product page of the home
  * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
- * loads (a touch on a tab whose code has run renders its page with the touch itself).
+ * loads (a touch on a tab whose code has run renders its page with the touch itself), then, for a user
+ * logged in, the message tab's page code alone: its touch still opens the messaging client, and
+ * finds its page's code run.
  */
 export const runNextPages = (): (() => Promise<unknown>)[] => [
   () => Promise.all([loadJumps(), rootNavigator()?.fetchPageCode('/product_detail')]),
   ...TABS_RUN_AHEAD.flatMap((label) => MAIN_TABS.filter((tab) => tab.label === label)).map(
     (tab) => () => tab.load(),
   ),
+  ...(UserManager.instance.isLoggedIn ? [() => import('../features/message/pages/MessagePage')] : []),
 ];
 
 /**
