@@ -6,10 +6,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createDevServiceMiddleware } from './dev-service/middleware';
+import { NEXT_PAGE_STEPS } from './src/app/nextPageSteps';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { movePreloadLists, PRELOAD_LISTS_ADDRESS, preloadListsModule } from './scripts/preloadLists';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
-import { groupTest, missingStartPaths, START_REQUESTS_ENTRY } from './scripts/startPath.mjs';
+import { nextPageGroupName, stepFileFaults } from './scripts/nextPageGroups.mjs';
+import {
+  groupTest,
+  HOME_LATER,
+  MAIN_START,
+  missingStartPaths,
+  START_ENTRY,
+  START_REQUESTS_ENTRY,
+} from './scripts/startPath.mjs';
 import {
   chunkStyles,
   START_PAGE_PICTURES,
@@ -19,6 +28,7 @@ import {
 } from './scripts/startPreloads';
 import pkg from './package.json' with { type: 'json' };
 
+const root = fileURLToPath(new URL('./', import.meta.url));
 const fixturesDir = fileURLToPath(new URL('./dev-service/fixtures', import.meta.url));
 
 /**
@@ -145,6 +155,31 @@ function inlinePageIcon(): Plugin {
             return `${before}data:image/svg+xml,${svg.replace(/[%#<>"{}|\\^`[\]?&]/g, encodeURIComponent)}${after}`;
           },
         ),
+    },
+  };
+}
+
+/**
+ * Checks the files of the pages one tap from the first screen (scripts/nextPageGroups.mjs): one whose
+ * imports lead back to itself stops the build (its code could run before what it needs); a step's
+ * file that imports another step's is told, as that step's code then comes with it.
+ */
+function nextPageFilesChecked(): Plugin {
+  return {
+    name: 'lanqiji-next-page-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.fromEntries(
+        Object.values(bundle).flatMap((c) =>
+          c.type === 'chunk' ? [[c.fileName, { name: c.name, imports: c.imports }]] : [],
+        ),
+      );
+      const { cycles, crossings } = stepFileFaults(
+        chunks,
+        NEXT_PAGE_STEPS.map((step) => step.name),
+      );
+      if (crossings.length > 0) this.warn(`the next pages' files: ${crossings.join('; ')}`);
+      if (cycles.length > 0) this.error(`the next pages' files: ${cycles.join('; ')}`);
     },
   };
 }
@@ -323,6 +358,7 @@ export default defineConfig({
     inlineStartStyles(),
     inlinePageIcon(),
     chunkGraph(),
+    nextPageFilesChecked(),
     // With the Mine services' chunk, whose lists name the parts of the 我的 tab that the main screen
     // fetches ahead of the first tap (src/app/nextPagesCode.ts).
     preloadListsOutOfStart(['index', 'start-shared', 'main-screen', 'mineServices']),
@@ -444,6 +480,16 @@ export default defineConfig({
               name: 'main-screen',
               includeDependenciesRecursively: true,
               test: groupTest('main-screen'),
+            },
+            // The pages one tap from the first screen: a file for each step of the code run ahead of
+            // the first tap (scripts/nextPageGroups.mjs), last, so that the start's files keep theirs.
+            {
+              name: nextPageGroupName(
+                root,
+                [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
+                NEXT_PAGE_STEPS,
+              ),
+              debugName: 'next-pages',
             },
           ],
         },

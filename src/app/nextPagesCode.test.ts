@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/Navigator';
@@ -6,7 +6,6 @@ import { setRootNavigator } from '../core/navigation/rootNavigator';
 import { UserManager } from '../core/session/UserManager';
 import { MAIN_TABS } from './main/MainScreen';
 import {
-  NEXT_PAGE_CHUNKS,
   fetchNextPagesCode,
   fetchScriptsAhead,
   filesOfChunks,
@@ -14,6 +13,7 @@ import {
   runCodeAhead,
   runNextPages,
 } from './nextPagesCode';
+import { NEXT_PAGE_STEPS } from './nextPageSteps';
 
 // The preload lists as the build writes them: each the imported chunk, then the files it imports.
 const LISTS = [
@@ -30,19 +30,20 @@ const LISTS = [
   ['assets/ShopAuthPage-D_dzbJYA.js', 'assets/MineNewPage-BcSm2QMg.js'],
 ];
 
+// The jump rules' files, the steps' in the order of the steps, then the Mine services'.
 const NEXT_PAGES_FILES = [
+  'assets/jumps-TFTw2FI5.js',
+  'assets/webAddressPolicy-OzgBJoH7.js',
   'assets/ProductDetailPage-DA-IGlL7.js',
   'assets/start-shared-D0VT0TdX.js',
   'assets/priceText-iMuONkr7.js',
-  'assets/jumps-TFTw2FI5.js',
-  'assets/webAddressPolicy-OzgBJoH7.js',
+  'assets/MineNewPage-BcSm2QMg.js',
   'assets/SquarePage-C6XTzlOM.js',
   'assets/PagedListView-C_YNnzVj.js',
   'assets/BackroomPage-MYfpwdIJ.js',
   'assets/es-4qNEhaZf.js',
   'assets/MessagePage-FxJjBBY0.js',
   'assets/EaseMobManager-yYtUz-md.js',
-  'assets/MineNewPage-BcSm2QMg.js',
   'assets/mineServices-Dli8yjwv.js',
   'assets/main-screen-BaD2iU4d.js',
 ];
@@ -61,12 +62,11 @@ afterEach(() => {
 });
 
 describe('the files of the next pages', () => {
-  // The build names a lazy chunk after the module it loads: a renamed module would leave its page out.
-  it('each chunk is named after a module of the app', () => {
-    const modules = readdirSync(join(process.cwd(), 'src'), { recursive: true, encoding: 'utf8' })
-      .filter((path) => /\.tsx?$/.test(path) && !path.includes('.test.'))
-      .map((path) => /([^/]+)\.tsx?$/.exec(path)![1]);
-    for (const chunk of NEXT_PAGE_CHUNKS) expect(modules, chunk).toContain(chunk);
+  // The build names each step's file and fills it from the modules it lists: a renamed module would
+  // leave its page's code out of it.
+  it('each step lists modules of the app', () => {
+    for (const step of NEXT_PAGE_STEPS)
+      for (const module of step.modules) expect(existsSync(join(process.cwd(), module)), module).toBe(true);
   });
 
   it.each([

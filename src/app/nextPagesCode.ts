@@ -3,6 +3,7 @@ import { loadJumps } from '../core/navigation/PushUtils';
 import { UserManager } from '../core/session/UserManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
 import { MAIN_TABS } from './main/MainScreen';
+import { NEXT_PAGE_STEPS } from './nextPageSteps';
 
 // The code of the pages one tap from the main screen's first screen, fetched once that screen is drawn:
 // the browser downloads and compiles their scripts then, and runs the pages' code once it is in, so
@@ -13,25 +14,11 @@ import { MAIN_TABS } from './main/MainScreen';
 // meanwhile (the pictures, the answers), which after a touch is a long queue.
 
 /**
- * The chunks, as the build names them (after the module each lazy import loads), of what one tap on the
- * main screen's first screen opens: the product page of the home carousel and feeds, with the carousel's
- * jump rules on the way, and the four tabs, with the Mine pages' services that the "我的" tab installs
- * and the parts they give it (the daily posts' grid its first render needs, the "出谷" listings and the
- * payment-account state its set-up asks for).
+ * The chunks, as the build names them, of what one tap on the main screen's first screen opens: the
+ * home carousel's jump rules, which its tap waits for, a file for each step of the code run ahead
+ * (./nextPageSteps.ts), and the Mine pages' services that the "我的" tab installs.
  */
-export const NEXT_PAGE_CHUNKS = [
-  'ProductDetailPage',
-  'jumps',
-  'SquarePage',
-  'BackroomPage',
-  'MessagePage',
-  'MineNewPage',
-  'mineServices',
-  'DailyContentViewModel',
-  'DailyContentPage',
-  'mineListings',
-  'VerificationDetailController',
-] as const;
+export const NEXT_PAGE_CHUNKS = ['jumps', ...NEXT_PAGE_STEPS.map((step) => step.name), 'mineServices'];
 
 /** The message tab's chunk, which a guest's tap does not open (it opens the login page instead). */
 const MESSAGE_TAB_CHUNK = 'MessagePage';
