@@ -1,10 +1,10 @@
 /**
  * The steps of the code run ahead of the first tap on the main screen (./nextPagesCode.ts), in the
  * order they run: the product page of the home carousel (the jump rules that open it stay a file of
- * their own, which a tap waits for before it opens the page), then what a
- * touch on the "我的", "广场", "后宅" and "消息" tabs loads. The build gives each step one file, named
- * `name`, with the modules it lists (paths from the project root) and what only they import, beside a
- * file of what two steps or more import (scripts/nextPageGroups.mjs).
+ * their own, which a tap waits for before it opens the page), then what a touch on the "我的", "广场",
+ * "后宅" and "消息" tabs loads. The build gives each step one file, named `name`, with the modules it
+ * lists (paths from the project root) and what only they import, beside a file of what two steps or
+ * more import (scripts/nextPageGroups.mjs).
  */
 export const NEXT_PAGE_STEPS = [
   { name: 'ProductDetailPage', modules: ['src/features/product/pages/ProductDetailPage.tsx'] },
