@@ -11,14 +11,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { movePreloadLists, PRELOAD_LISTS_ADDRESS, preloadListsModule } from './scripts/preloadLists';
 import { rasterAssetsPlugin } from './scripts/rasterAssets';
 import { nextPageGroupName, stepFileFaults } from './scripts/nextPageGroups.mjs';
-import {
-  groupTest,
-  HOME_LATER,
-  MAIN_START,
-  missingStartPaths,
-  START_ENTRY,
-  START_REQUESTS_ENTRY,
-} from './scripts/startPath.mjs';
+import { groupTest, missingStartPaths, START_REQUESTS_ENTRY, START_ROOTS } from './scripts/startPath.mjs';
 import {
   chunkStyles,
   START_PAGE_PICTURES,
@@ -111,7 +104,6 @@ function securityPolicy(): Plugin {
  * scripts/entry-size.mjs prints.
  */
 function chunkGraph(): Plugin {
-  const root = fileURLToPath(new URL('.', import.meta.url));
   return {
     name: 'lanqiji-chunk-graph',
     apply: 'build',
@@ -328,7 +320,7 @@ function inlineStartStyles(): Plugin {
  * there. A path named there that does not exist stops the build: a rename cannot move a module out of
  * its start file unnoticed.
  */
-const missingStart = missingStartPaths(fileURLToPath(new URL('.', import.meta.url)));
+const missingStart = missingStartPaths(root);
 if (missingStart.length > 0)
   throw new Error(`scripts/startPath.mjs names paths that do not exist: ${missingStart.join(', ')}`);
 
@@ -484,11 +476,7 @@ export default defineConfig({
             // The pages one tap from the first screen: a file for each step of the code run ahead of
             // the first tap (scripts/nextPageGroups.mjs), last, so that the start's files keep theirs.
             {
-              name: nextPageGroupName(
-                root,
-                [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
-                NEXT_PAGE_STEPS,
-              ),
+              name: nextPageGroupName(root, START_ROOTS, NEXT_PAGE_STEPS),
               debugName: 'next-pages',
             },
           ],

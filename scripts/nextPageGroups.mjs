@@ -143,14 +143,13 @@ export function reached(roots, info, read = new Map()) {
     const module = info(id);
     if (!module) continue;
     included.add(id);
+    if (whole.has(id)) continue;
     const { edges, barrel } = readOf(id, module);
     if (!barrel || names === ALL) {
-      if (whole.has(id)) continue;
       whole.add(id);
       for (const edge of edges) queue.push([edge.id, edge.names]);
       continue;
     }
-    if (whole.has(id)) continue;
     let seen = asked.get(id);
     if (!seen) {
       seen = new Set();

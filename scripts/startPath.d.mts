@@ -8,6 +8,7 @@ export const START_ENTRY: string;
 export const START_REQUESTS_ENTRY: string;
 export const MAIN_START: readonly string[];
 export const HOME_LATER: readonly string[];
+export const START_ROOTS: readonly string[];
 export const START_GROUPS: Readonly<Record<string, StartGroup>>;
 export function groupTest(name: string, groups?: Readonly<Record<string, StartGroup>>): RegExp;
 export function missingStartPaths(

@@ -21,6 +21,8 @@ const HOME_TAB = 'src/features/home/pages/HomePage.tsx';
 export const MAIN_START = ['src/app/main/MainScreen.tsx', HOME_TAB];
 /** What the home tab asks for at its first render, beside its first requests: in by the time of a tap. */
 export const HOME_LATER = ['src/features/home/components/HomeShopFeed.tsx'];
+/** Every root of the start path: what index.html runs and what the main screen's first screen builds. */
+export const START_ROOTS = [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER];
 
 /**
  * The start files of the build besides the entry, each with the modules it takes (`paths`, less
@@ -157,11 +159,7 @@ export function groupTest(name, groups = START_GROUPS) {
 }
 
 /** Every listed path that names nothing under `root`. */
-export function missingStartPaths(
-  root,
-  groups = START_GROUPS,
-  files = [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
-) {
+export function missingStartPaths(root, groups = START_GROUPS, files = START_ROOTS) {
   const listed = [...files, ...Object.values(groups).flatMap((g) => [...g.paths, ...(g.except ?? [])])];
   return listed.filter((path) => {
     const at = join(root, path);
@@ -206,11 +204,7 @@ function sourceFilesOf(root, path) {
  * listed source modules (less those a start file leaves out), with everything they import statically;
  * type-only and lazy imports are not the start's.
  */
-export function startPathFiles(
-  root,
-  groups = START_GROUPS,
-  roots = [START_ENTRY, START_REQUESTS_ENTRY, ...MAIN_START, ...HOME_LATER],
-) {
+export function startPathFiles(root, groups = START_GROUPS, roots = START_ROOTS) {
   const named = (key) =>
     Object.values(groups)
       .flatMap((g) => (g[key] ?? []).filter((p) => p.startsWith('src/')))
