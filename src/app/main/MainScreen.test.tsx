@@ -477,6 +477,43 @@ describe('MainScreen', () => {
       },
     );
 
+    it.each([
+      ['comes soon: the record is asked for before the page is built', false, ['certification', 'load']],
+      ['is late: the page is built a while after the tap without it', true, ['load', 'certification']],
+    ])('a tap on "我的" whose profile answer %s', async (_case, late, expected) => {
+      await logInAsU7();
+      mineHeard.length = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      // The tab's code is in beforehand, as a touch would have fetched it.
+      fireEvent.pointerDown(tabButton('我的'));
+      await screen.findByText('MineNewPage');
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.use(
+        http.get(`${origin}/api/userinfo`, async () => {
+          await answered;
+          return HttpResponse.json({ code: 200, msg: 'ok', data: { userId: 'U7' } });
+        }),
+        http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, () => {
+          mineHeard.push('certification');
+          return HttpResponse.json({ code: 200, msg: 'ok', data: null });
+        }),
+      );
+      fakeClock();
+      fireEvent.click(tabButton('我的'));
+      await nextFrame();
+      await nextFrame();
+      expect(mineHeard).toEqual([]);
+      if (late) await wait(50);
+      else answer();
+      vi.useRealTimers();
+      await waitFor(() => expect(mineHeard).toContain('load'));
+      answer();
+      await waitFor(() => expect(mineHeard).toEqual(expected));
+      stop();
+    });
+
     it('a tap whose event waited on a busy thread is decided when its window ends, counted from the tap', async () => {
       const { seen, stop } = renderMain();
       await waitFor(() => expect(seen).toHaveLength(5));

@@ -13,7 +13,12 @@ import {
   RefreshMineDataEvent,
   RefreshSquareDataEvent,
 } from '../../core/events/events';
-import { DioClient, type AheadRequest, type SentAhead } from '../../core/http/DioClient';
+import {
+  DioClient,
+  type AheadRequest,
+  type SentAhead,
+  type SentAheadRequest,
+} from '../../core/http/DioClient';
 import { read } from '../../core/json/readers';
 import { loadingOverlay } from '../../core/loading/LoadingManager';
 import { currentUserId } from '../../core/session/currentUser';
@@ -169,6 +174,19 @@ const tabFailed = (tab: TabSpec) => (retry: () => void) => (
 
 /** Two taps on one item within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
+/** How long a tap's build waits at most for the answers to the tab's first requests (see `buildAhead`). */
+const FIRST_ANSWERS_WAIT_MS = 50;
+
+/** Settles once every one of `sent` is answered (at once for none), or after `FIRST_ANSWERS_WAIT_MS`. */
+function firstAnswersOrLater(sent: readonly SentAheadRequest[]): Promise<unknown> {
+  if (sent.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ANSWERS_WAIT_MS)));
+  return Promise.race([Promise.all(sent.map((request) => request.answered)), later]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 /** How far a pointer may move between its press and its release on an item for a tap. */
 const TAP_SLOP_PX = 8;
 /** How long after a pointer's release on an item its click may come (a touch's comes late). */
@@ -398,9 +416,10 @@ export const MainScreen = observer(function MainScreen() {
     // The square's feeds live in its app-wide provider: their first pages leave now, ahead of the
     // page's code.
     if (index === 1) square.startFeeds();
-    for (const request of MAIN_TABS[index]!.firstRequests?.() ?? []) {
-      sentAhead.current.push(DioClient.instance.sendAhead(request));
-    }
+    const sent = (MAIN_TABS[index]!.firstRequests?.() ?? []).map((request) =>
+      DioClient.instance.sendAhead(request),
+    );
+    sentAhead.current.push(...sent);
     aheadAudience.current.set(index, eventBus.audience());
     const build = () => {
       if (!mounted.current) return;
@@ -420,13 +439,17 @@ export const MainScreen = observer(function MainScreen() {
     }
     // With its code in, the build is the whole page and its effects, whose own requests (the code
     // its set-up asks for) would leave ahead of the tap's first ones: it comes with the next frame,
-    // which the browser runs ahead of other tasks after a tap, once those have left. Whatever the bar
-    // does before (another tap, the window's end) builds it first.
+    // which the browser runs ahead of other tasks after a tap, once those have left. The build holds
+    // the main thread for a while, so an answer to those that comes soon is read first, and the
+    // request it leads to (the page's second) leaves before the build instead of after it. Whatever
+    // the bar does before (another tap, the window's end) builds it first.
     aheadBuild.current = build;
-    requestAnimationFrame(() => {
-      buildAheadNow();
-      decideIfDue.current(index);
-    });
+    void firstAnswersOrLater(sent).then(() =>
+      requestAnimationFrame(() => {
+        buildAheadNow();
+        decideIfDue.current(index);
+      }),
+    );
   };
   const aheadBuild = useRef<(() => void) | null>(null);
   const buildAheadNow = () => {

@@ -106,6 +106,11 @@ export interface SentAhead {
   drop(): void;
 }
 
+/** A request this client sent ahead: `answered` settles once its answer is in and the request it leads to has left. */
+export interface SentAheadRequest extends SentAhead {
+  readonly answered: Promise<void>;
+}
+
 /**
  * The answer of a request sent outside this client (before its code had loaded): its status and its body
  * as this client reads one (`losslessAnswer`), read when it came. Rejects when no answer came.
@@ -298,7 +303,7 @@ export class DioClient {
    * takes, instead of sending it again; that call reads, toasts and reports the answer as if it had sent
    * the request itself. An answer no call takes is dropped unread: nothing is toasted for it.
    */
-  sendAhead(request: AheadRequest): SentAhead {
+  sendAhead(request: AheadRequest): SentAheadRequest {
     const { method = RequestMethod.get, path, domainKey, queryParameters } = request;
     const answer = this._requestWithDomain(domainKey, method, path, queryParameters);
     // A failure is the taking call's to report. One that no call has taken yet is forgotten, so the call
@@ -306,7 +311,7 @@ export class DioClient {
     const sent = this.waitAhead(request, { take: () => answer }, answer);
     // The request the answer leads to, once sent; null once dropped.
     let next: SentAhead | null | undefined;
-    answer.then(
+    const answered = answer.then(
       (response) => {
         const then = next === undefined && response.status === 200 && request.next?.(response.data);
         if (then) next = this.sendAhead(then);
@@ -314,6 +319,7 @@ export class DioClient {
       () => undefined,
     );
     return {
+      answered,
       drop: () => {
         sent.drop();
         next?.drop();

@@ -247,7 +247,9 @@ describe('the first loads started with the tap that opens the chat', () => {
   });
 
   it('a chat about a product sends its detail request with the tap; a goods id that is not plain sends none', () => {
-    const ahead = vi.spyOn(DioClient.instance, 'sendAhead').mockReturnValue({ drop: vi.fn() });
+    const ahead = vi
+      .spyOn(DioClient.instance, 'sendAhead')
+      .mockReturnValue({ drop: vi.fn(), answered: Promise.resolve() });
     startChatFirstLoad(new ChatManagerModel('S1', 'single', ' G-1 '));
     startChatFirstLoad(new ChatManagerModel('S1', 'single', '../G1'));
     startChatFirstLoad(undefined);
