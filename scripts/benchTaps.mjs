@@ -78,6 +78,9 @@ function watch({ selector, text }) {
 }
 
 export async function measure(page, tap, content) {
+  // The wait below runs in the page through a helper script that Playwright compiles there on first use
+  // (about 40 ms at 4× CPU): compiled now, before the touch, it is not counted in the page's time.
+  await page.waitForFunction(() => true);
   await page.evaluate(watch, content);
   await tap();
   await page.waitForFunction(() => window.__benchTap.drawn !== null, null, { timeout: 30_000 });
