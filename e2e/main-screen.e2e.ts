@@ -73,8 +73,10 @@ describeJourneys('main screen', (j) => {
     await tab('首页').click();
     await selected('首页');
     expect(asked.filter(userInfo)).toHaveLength(1);
-    // The store-certification request that the profile's answer sent ahead is the one its load took.
+    // The store-certification request that the profile's answer sent ahead is the one its load took,
+    // as is the "日常" posts' first page sent with the tap.
     expect(asked.filter((path) => path.endsWith('/store/certification/detail'))).toHaveLength(1);
+    expect(asked.filter((path) => path === '/api/app-service/user/post')).toHaveLength(1);
   });
 
   it('a tap on "后宅" shows its first tag\'s rooms, each of its first requests asked once', async () => {

@@ -30,6 +30,7 @@ import { userInfoRequest } from '../../features/login/api/firstLoads';
 import { recommendedRoomsRequest } from '../../features/backyard/api/firstLoads';
 import { seriesTagsRequest, shopAuthDetailRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
+import { userPostsRequest } from '../../features/square/api/firstLoads';
 import { preloadPostRequests, SquareProvider } from '../../features/square/SquareProvider';
 import { AppState } from '../AppState';
 import { CodeLoadFailedView } from '../codeLoadFailed';
@@ -152,7 +153,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
     codeIn: MineNewPage.isLoaded,
     refresh: RefreshMineDataEvent,
     // The profile of the user logged in (a guest's tab asks for none), then the store-certification
-    // record, which the profile's load asks for once the profile is in.
+    // record, which the profile's load asks for once the profile is in; beside them the first page of
+    // the user's "日常" posts.
     firstRequests: () => {
       const userId = currentUserId() ?? '';
       return UserManager.instance.isLoggedIn && userId !== ''
@@ -161,6 +163,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
               ...userInfoRequest(userId),
               next: (body) => (read.map(body, 'data') ? shopAuthDetailRequest(userId) : null),
             },
+            userPostsRequest(userId, 1),
           ]
         : [];
     },

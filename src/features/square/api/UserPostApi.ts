@@ -1,5 +1,5 @@
 import { DioClient, RequestMethod, pathSegment } from '../../../core/http';
-import { followingFeedRequest, POST_PATH, recommendFeedRequest } from './firstLoads';
+import { followingFeedRequest, POST_PATH, recommendFeedRequest, userPostsRequest } from './firstLoads';
 import { AddUserPostCommentResponse, type CommentBodyParameter } from './CommentBodyParameter';
 import { UserPostCommentResponse } from './UserPostCommentResponse';
 import { UserPostDetailResponse } from './UserPostDetailResponse';
@@ -43,9 +43,10 @@ export class UserPostApi {
   }
 
   getAllUserPost(page: number, userId: string): Promise<UserPostRecommendResponse[] | null> {
-    return DioClient.instance.fetchListData(POST, {
+    const { path, queryParameters } = userPostsRequest(userId, page);
+    return DioClient.instance.fetchListData(path, {
       fromJson: UserPostRecommendResponse.fromJson,
-      queryParameters: { userId, page },
+      queryParameters,
       // A failed page is not an empty one: it must neither empty the grid nor end its paging.
       refusalAsError: true,
     });

@@ -13,3 +13,8 @@ export function recommendFeedRequest(page: number): AheadRequest {
 export function followingFeedRequest(page: number): AheadRequest {
   return { path: `${POST_PATH}/following/${pathSegment(page)}` };
 }
+
+/** A page of a user's own posts (their "日常"). */
+export function userPostsRequest(userId: string, page: number): AheadRequest {
+  return { path: POST_PATH, queryParameters: { userId, page } };
+}
