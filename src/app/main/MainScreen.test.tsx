@@ -495,11 +495,16 @@ describe('MainScreen', () => {
           await answered;
           return HttpResponse.json({ code: 200, msg: 'ok', data: { userId: 'U7' } });
         }),
-        http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, () => {
-          mineHeard.push('certification');
-          return HttpResponse.json({ code: 200, msg: 'ok', data: null });
-        }),
+        http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, () =>
+          HttpResponse.json({ code: 200, msg: 'ok', data: null }),
+        ),
       );
+      // Noted when the request leaves, not when the service gets it.
+      const send = DioClient.instance._requestWithDomain.bind(DioClient.instance);
+      const sending = vi.spyOn(DioClient.instance, '_requestWithDomain').mockImplementation((...args) => {
+        if (args[2].endsWith('/certification/detail')) mineHeard.push('certification');
+        return send(...args);
+      });
       fakeClock();
       fireEvent.click(tabButton('我的'));
       await nextFrame();
@@ -511,6 +516,7 @@ describe('MainScreen', () => {
       await waitFor(() => expect(mineHeard).toContain('load'));
       answer();
       await waitFor(() => expect(mineHeard).toEqual(expected));
+      sending.mockRestore();
       stop();
     });
 
