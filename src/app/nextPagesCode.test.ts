@@ -105,6 +105,28 @@ const tasks = () => {
   };
 };
 
+/**
+ * The user's touches on a clock the test moves by hand, and the pauses they make: `runPause` runs the
+ * earliest work held back, whatever its wait (`waits`).
+ */
+const touchClock = () => {
+  let now = 0;
+  let touchedAt = -Infinity;
+  const pauses = tasks();
+  const waits: number[] = [];
+  return {
+    touches: { touchedAt: () => touchedAt, now: () => now },
+    touch: () => void (touchedAt = now),
+    pass: (ms: number) => void (now += ms),
+    later: (run: () => void, ms: number) => {
+      waits.push(ms);
+      pauses.nextTask(run);
+    },
+    waits,
+    runPause: pauses.runOne,
+  };
+};
+
 describe('fetching scripts ahead', () => {
   const files = (n: number) => Array.from({ length: n }, (_, i) => `assets/f${i}-00000000.js`);
 
@@ -139,24 +161,33 @@ describe('fetching scripts ahead', () => {
     expect(preloads()).toEqual(files(20).map(address));
   });
 
-  it("adds none for a while after each touch: the tap's own requests go first", () => {
-    const { nextTask, runOne, runAll } = tasks();
-    const pauses = tasks();
-    const touched = new EventTarget();
-    const touch = () => touched.dispatchEvent(new Event('pointerdown'));
-    fetchScriptsAhead(files(20), { base: '/', nextTask, later: pauses.nextTask, touched });
-    runOne();
+  it("adds none for a while after each touch, one before the call too: the tap's own requests go first", () => {
+    const { nextTask, runAll } = tasks();
+    const { touches, touch, pass, later, waits, runPause } = touchClock();
+    // A touch on the first screen as it is drawn, before the fetch is asked for.
     touch();
+    fetchScriptsAhead(files(20), { base: '/', nextTask, later, touches });
     runAll();
-    expect(preloads()).toEqual(files(8).map(address));
-    // A touch during the pause makes another one.
+    expect(preloads()).toHaveLength(0);
+    pass(1000);
+    runPause();
+    expect(preloads()).toHaveLength(8);
     touch();
-    pauses.runOne();
     runAll();
     expect(preloads()).toHaveLength(8);
-    pauses.runOne();
+    // A touch during the pause makes it longer.
+    pass(600);
+    touch();
+    runPause();
+    pass(400);
+    runPause();
+    runAll();
+    expect(preloads()).toHaveLength(8);
+    pass(600);
+    runPause();
     runAll();
     expect(preloads()).toEqual(files(20).map(address));
+    expect(waits).toEqual([1000, 1000, 1000, 600]);
   });
 
   it('skips a file the page has linked already, as a script or a link, or links meanwhile', () => {
@@ -183,8 +214,7 @@ describe('fetching scripts ahead', () => {
 describe('running code ahead', () => {
   it('starts one step a task, none for a while after a touch; a failed step leaves the others', async () => {
     const { nextTask, runOne, runAll } = tasks();
-    const pauses = tasks();
-    const touched = new EventTarget();
+    const { touches, touch, pass, later, runPause } = touchClock();
     const started: string[] = [];
     const step =
       (name: string, fails = false) =>
@@ -195,23 +225,38 @@ describe('running code ahead', () => {
     let settled = false;
     const run = runCodeAhead([step('product'), step('mine', true), step('square')], {
       nextTask,
-      later: pauses.nextTask,
-      touched,
+      later,
+      touches,
     }).then(() => (settled = true));
     expect(started).toEqual([]);
     runOne();
     expect(started).toEqual(['product']);
-    touched.dispatchEvent(new Event('pointerdown'));
+    touch();
     runAll();
     expect(started).toEqual(['product']);
-    pauses.runOne();
+    pass(1000);
+    runPause();
     runAll();
     expect(started).toEqual(['product', 'mine', 'square']);
     await run;
     expect(settled).toBe(true);
   });
 
-  it("the next pages' code: the product page's and what a touch on a tab loads, but the message tab's, which opens the messaging client", async () => {
+  it('starts none until a while after a touch that came before it was asked', () => {
+    const { nextTask, runAll } = tasks();
+    const { touches, touch, pass, later, runPause } = touchClock();
+    const started: string[] = [];
+    touch();
+    pass(300);
+    void runCodeAhead([() => started.push('product')], { nextTask, later, touches });
+    runAll();
+    expect(started).toEqual([]);
+    pass(700);
+    runPause();
+    expect(started).toEqual(['product']);
+  });
+
+  it("the next pages' code: the product page's and what a touch on a tab loads, but the message tab's, which opens the messaging client; a user's chat store", async () => {
     const navigator = new AppNavigator({ routes: [], errorPage: () => null });
     setRootNavigator(navigator);
     const pageCode = vi.spyOn(navigator, 'fetchPageCode').mockImplementation(() => {});
@@ -225,9 +270,15 @@ describe('running code ahead', () => {
     const { EaseMobManager } = await import('../features/message/im/EaseMobManager');
     const opened = vi.spyOn(EaseMobManager.instance, 'initialize');
     const steps = runNextPages();
-    expect(steps).toHaveLength(5);
+    expect(steps).toHaveLength(6);
+    const { ChatStorageManager } = await import('../features/message/store/ChatStorageManager');
+    const storeOpened = vi.spyOn(ChatStorageManager.instance, 'init').mockResolvedValue(undefined);
     await expect(steps[4]!()).resolves.toHaveProperty('MessagePage');
+    expect(storeOpened).not.toHaveBeenCalled();
+    await steps[5]!();
+    expect(storeOpened).toHaveBeenCalledTimes(1);
     expect(opened).not.toHaveBeenCalled();
+    storeOpened.mockRestore();
     expect(loads[3]!).not.toHaveBeenCalled();
     opened.mockRestore();
     for (const load of loads) load.mockRestore();

@@ -2,6 +2,7 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { loadJumps } from '../core/navigation/PushUtils';
 import { UserManager } from '../core/session/UserManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
+import { lastTouchAt } from '../core/utils/startUpTiming';
 import { MAIN_TABS } from './main/MainScreen';
 import { NEXT_PAGE_STEPS } from './nextPageSteps';
 
@@ -61,38 +62,34 @@ function linkedAddresses(doc: Document): Set<string> {
 
 type Later = (run: () => void, ms: number) => void;
 
+/** The user's touches as the run ahead sees them: when the latest was, and the time now. */
+export interface TouchClock {
+  /** When the user last touched the screen (-Infinity before the first). */
+  touchedAt: () => number;
+  now: () => number;
+}
+
+const userTouches: TouchClock = { touchedAt: lastTouchAt, now: () => performance.now() };
+
 /**
- * Holds work back for a while after each touch of the user's (a pointer down on `touched`), so that what
- * the touch's tap opens goes first: `whenFree` runs its work at once when no touch has come, else once a
- * pause has passed with no touch. `stop` stops listening.
+ * Runs work once a pause has passed since the user's latest touch (at once when it has), so that what
+ * the touch's tap opens goes first: a touch before the work was asked for (one on the first screen,
+ * as it is drawn) holds it back as well as a later one.
  */
-function touchPause(touched: EventTarget, later: Later): { whenFree(run: () => void): void; stop(): void } {
-  let touches = 0;
-  const onTouch = () => void (touches += 1);
-  touched.addEventListener('pointerdown', onTouch, { capture: true, passive: true });
-  const whenFree = (run: () => void) => {
-    if (touches === 0) {
-      run();
-      return;
-    }
-    const seen = touches;
-    later(() => {
-      if (touches === seen) touches = 0;
-      whenFree(run);
-    }, TOUCH_PAUSE_MS);
-  };
-  return { whenFree, stop: () => touched.removeEventListener('pointerdown', onTouch, { capture: true }) };
+function whenFree({ touchedAt, now }: TouchClock, later: Later, run: () => void): void {
+  const since = now() - touchedAt();
+  if (since >= TOUCH_PAUSE_MS) run();
+  else later(() => whenFree({ touchedAt, now }, later, run), TOUCH_PAUSE_MS - Math.max(since, 0));
 }
 
 /**
  * Asks the browser to fetch and compile the scripts `files` (paths from the app's base) without running
  * them: a module preload link each, at low priority, so that what the screen still draws goes first,
  * a few links a task (`nextTask`), so that no task of the first screen's grows long, and none for a
- * while after each touch of the user's (of `touched`), whose tap then has the connections for what it
- * asks. A file linked
- * already (a start file, or one a lazy import has asked for) is skipped, as the lazy imports skip a
- * file linked here; a script the start has run is in the browser's module map, which a preload of it
- * finds without asking the network. Gives the number of files it asks for.
+ * while after each touch of the user's (`touches`), whose tap then has the connections for what it
+ * asks. A file linked already (a start file, or one a lazy import has asked for) is skipped, as the
+ * lazy imports skip a file linked here; a script the start has run is in the browser's module map,
+ * which a preload of it finds without asking the network. Gives the number of files it asks for.
  */
 export function fetchScriptsAhead(
   files: readonly string[],
@@ -101,13 +98,13 @@ export function fetchScriptsAhead(
     base = import.meta.env.BASE_URL,
     nextTask = (run) => void setTimeout(run, 0),
     later = (run, ms) => void setTimeout(run, ms),
-    touched = globalThis,
+    touches = userTouches,
   }: {
     doc?: Document;
     base?: string;
     nextTask?: (run: () => void) => void;
     later?: Later;
-    touched?: EventTarget;
+    touches?: TouchClock;
   } = {},
 ): number {
   const linked = linkedAddresses(doc);
@@ -115,7 +112,6 @@ export function fetchScriptsAhead(
     (href) => !linked.has(href),
   );
   if (hrefs.length === 0) return 0;
-  const pause = touchPause(touched, later);
   const linkFrom = (at: number) => {
     // Linked meanwhile (by a lazy import) is linked.
     const now = linkedAddresses(doc);
@@ -131,17 +127,16 @@ export function fetchScriptsAhead(
       doc.head.appendChild(link);
     }
     if (at + LINKS_PER_TASK < hrefs.length)
-      nextTask(() => pause.whenFree(() => linkFrom(at + LINKS_PER_TASK)));
-    else pause.stop();
+      nextTask(() => whenFree(touches, later, () => linkFrom(at + LINKS_PER_TASK)));
   };
-  nextTask(() => pause.whenFree(() => linkFrom(0)));
+  nextTask(() => whenFree(touches, later, () => linkFrom(0)));
   return hrefs.length;
 }
 
 /**
  * Starts `steps` (each loads a page's code and runs it), one a task (`nextTask`), so that their
  * downloads go side by side and no task grows long, and none for a while after a touch of the user's
- * (of `touched`): the code its tap opens goes first. A step that fails is left to its page's tap, which
+ * (`touches`): the code its tap opens goes first. A step that fails is left to its page's tap, which
  * loads the code again. Resolves once all have settled.
  */
 export function runCodeAhead(
@@ -149,21 +144,19 @@ export function runCodeAhead(
   {
     nextTask = (run) => void setTimeout(run, 0),
     later = (run, ms) => void setTimeout(run, ms),
-    touched = globalThis,
-  }: { nextTask?: (run: () => void) => void; later?: Later; touched?: EventTarget } = {},
+    touches = userTouches,
+  }: { nextTask?: (run: () => void) => void; later?: Later; touches?: TouchClock } = {},
 ): Promise<void> {
-  const pause = touchPause(touched, later);
   const runs: Promise<unknown>[] = [];
   return new Promise<void>((started) => {
     const startFrom = (at: number) => {
       const step = steps[at];
       if (!step) {
-        pause.stop();
         started();
         return;
       }
       nextTask(() =>
-        pause.whenFree(() => {
+        whenFree(touches, later, () => {
           // A step that throws counts as failed.
           runs.push(new Promise((resolve) => resolve(step())));
           startFrom(at + 1);
@@ -239,16 +232,27 @@ const TABS_RUN_AHEAD = ['我的', '广场', '后宅'];
  * The code run ahead once fetched, one step a page, in this order: the product page of the home
  * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
  * loads (a touch on a tab whose code has run renders its page with the touch itself), then, for a user
- * logged in, the message tab's page code alone: its touch still opens the messaging client, and
- * finds its page's code run.
+ * logged in, the message tab's page code, then the user's chat store: its touch still opens the
+ * messaging client, and finds its page's code run and the store open.
  */
 export const runNextPages = (): (() => Promise<unknown>)[] => [
   () => Promise.all([loadJumps(), rootNavigator()?.fetchPageCode('/product_detail')]),
   ...TABS_RUN_AHEAD.flatMap((label) => MAIN_TABS.filter((tab) => tab.label === label)).map(
     (tab) => () => tab.load(),
   ),
-  ...(UserManager.instance.isLoggedIn ? [() => import('../features/message/pages/MessagePage')] : []),
+  ...(UserManager.instance.isLoggedIn
+    ? [() => import('../features/message/pages/MessagePage'), openChatStore]
+    : []),
 ];
+
+/**
+ * The user's chat store, which the message tab's touch would otherwise open in its double-tap window
+ * (the database's code, its opening and the reads of the user's boxes): it reads the device only.
+ */
+async function openChatStore(): Promise<void> {
+  const { ChatStorageManager } = await import('../features/message/store/ChatStorageManager');
+  await ChatStorageManager.instance.init();
+}
 
 /**
  * Fetches the code of the pages a tap on the main screen opens next (`NEXT_PAGE_CHUNKS`), once its

@@ -37,9 +37,18 @@ function watchUserScrolls(): void {
     if (user.fingers > 0 || now - user.gestureAt < FLING_TAIL_MS) user.at = now;
   };
   const options = { capture: true, passive: true } as const;
-  for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'wheel'])
+  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'touchend', 'touchcancel', 'wheel'])
     window.addEventListener(type, gesture, options);
   window.addEventListener('scroll', scrolled, options);
+}
+
+/**
+ * When the user last touched the screen, pressed a pointer or turned the wheel (on the clock of
+ * `performance.now()`), from the start on; -Infinity before the first.
+ */
+export function lastTouchAt(): number {
+  watchUserScrolls();
+  return user.gestureAt;
 }
 
 /** Runs `run` once the browser is idle and the user has not scrolled for `SCROLL_QUIET_MS`. */
