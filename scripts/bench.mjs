@@ -16,8 +16,8 @@
 //
 // 3. The fast-fling frame times of the long lists (scripts/benchFling.mjs), which prints its own lines.
 //
-// The machine's load average is printed with each part: figures on a shared machine are noisy. Not part
-// of npm test.
+// The machine's load average, and the share of the CPU time its host took, are printed with each part
+// (scripts/benchMachine.mjs): figures on a shared machine are noisy. Not part of npm test.
 //
 // Transports: over HTTP/2 (TLS with a throwaway self-signed certificate that only the benchmark's own
 // Chromium is told to accept) the app's files, its pictures and the development service's answers
@@ -36,10 +36,11 @@
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchLists } from './benchLists.mjs';
+import { loadAverage, watchMachine } from './benchMachine.mjs';
 import { benchTaps, CPU_SLOWDOWN } from './benchTaps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -82,11 +83,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-
-const load = () =>
-  `load average ${loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ')}`;
 
 /** A cell's width in a terminal: Chinese characters take two columns. */
 const width = (text) => [...text].reduce((n, ch) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
@@ -214,9 +210,9 @@ async function main() {
 
   if (PARTS.includes('lighthouse')) {
     for (const transport of TRANSPORTS) {
-      const before = load();
+      const machine = watchMachine();
       const rows = await lighthouseRows(chromiumPath, transport);
-      console.log(`\nLighthouse mobile, median of ${RUNS}, ${transport.name} (${before}):`);
+      console.log(`\nLighthouse mobile, median of ${RUNS}, ${transport.name} (${machine()}):`);
       console.log(table(['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'requests', 'a11y'], rows));
     }
   }
@@ -231,16 +227,17 @@ async function main() {
   });
   try {
     if (PARTS.includes('taps')) {
-      const before = load();
+      const machine = watchMachine();
       const { rows, failures } = await benchTaps({ browser, baseUrl: server.baseUrl, runs: RUNS });
-      console.log(`\nTap to content, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${before}):`);
+      console.log(`\nTap to content, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${machine()}):`);
       console.log(table(['journey', 'median', 'range', 'runs'], rows));
       for (const failure of failures) console.log(`failed: ${failure}`);
     }
     if (PARTS.includes('lists')) {
-      const { rows, failures, before } = await benchLists({ browser, baseUrl: server.baseUrl, runs: RUNS });
+      const machine = watchMachine();
+      const { rows, failures } = await benchLists({ browser, baseUrl: server.baseUrl, runs: RUNS });
       console.log(
-        `\nList sizes, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${before}; after: ${load()}):`,
+        `\nList sizes, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${machine()}; after: ${loadAverage()}):`,
       );
       console.log(table(['list', 'time', 'target', 'memory', 'runs'], rows));
       for (const failure of failures) console.log(`failed: ${failure}`);

@@ -16,7 +16,6 @@
 // a garbage collection. Each figure is printed with its target beside it and the
 // machine's load average: figures on a shared machine are noisy.
 /* global document */
-import { loadavg } from 'node:os';
 import { CPU_SLOWDOWN, measure, PHONE_CONTEXT, session } from './benchTaps.mjs';
 
 /** BENCH_LIST_SIZES=10,1000 measures only those sizes. */
@@ -38,10 +37,6 @@ const TARGETS = {
 };
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const load = () =>
-  `load average ${loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ')}`;
 
 async function post(baseUrl, path, body) {
   const response = await fetch(baseUrl + path, {
@@ -190,7 +185,6 @@ const target = (limit, format, value) =>
 export async function benchLists({ browser, baseUrl, runs }) {
   const rows = [];
   const failures = [];
-  const before = load();
 
   const messageSizes = [
     // "私聊" shows the one-to-one conversations but the seeded store's.
@@ -275,5 +269,5 @@ export async function benchLists({ browser, baseUrl, runs }) {
       ]);
     }
   }
-  return { rows, failures, before };
+  return { rows, failures };
 }
