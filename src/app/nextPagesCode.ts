@@ -76,10 +76,10 @@ const userTouches: TouchClock = { touchedAt: lastTouchAt, now: () => performance
  * the touch's tap opens goes first: a touch before the work was asked for (one on the first screen,
  * as it is drawn) holds it back as well as a later one.
  */
-function whenFree({ touchedAt, now }: TouchClock, later: Later, run: () => void): void {
-  const since = now() - touchedAt();
+function whenFree(touches: TouchClock, later: Later, run: () => void): void {
+  const since = touches.now() - touches.touchedAt();
   if (since >= TOUCH_PAUSE_MS) run();
-  else later(() => whenFree({ touchedAt, now }, later, run), TOUCH_PAUSE_MS - Math.max(since, 0));
+  else later(() => whenFree(touches, later, run), TOUCH_PAUSE_MS - Math.max(since, 0));
 }
 
 /**
