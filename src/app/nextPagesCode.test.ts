@@ -274,6 +274,8 @@ describe('running code ahead', () => {
     const { ChatStorageManager } = await import('../features/message/store/ChatStorageManager');
     const storeOpened = vi.spyOn(ChatStorageManager.instance, 'init').mockResolvedValue(undefined);
     await expect(steps[4]!()).resolves.toHaveProperty('MessagePage');
+    // The tab's touch finds its code in, as the other tabs' touches do.
+    expect(MAIN_TABS[3]!.codeIn()).toBe(true);
     expect(storeOpened).not.toHaveBeenCalled();
     await steps[5]!();
     expect(storeOpened).toHaveBeenCalledTimes(1);

@@ -241,7 +241,7 @@ export const runNextPages = (): (() => Promise<unknown>)[] => [
     (tab) => () => tab.load(),
   ),
   ...(UserManager.instance.isLoggedIn
-    ? [() => import('../features/message/pages/MessagePage'), openChatStore]
+    ? [...MAIN_TABS.flatMap((tab) => (tab.pageCode ? [tab.pageCode] : [])), openChatStore]
     : []),
 ];
 

@@ -66,6 +66,8 @@ interface TabSpec {
   load: () => Promise<unknown>;
   /** Whether the page's code is in already (fetched ahead of the touch): its page renders without waiting. */
   codeIn: () => boolean;
+  /** The page's code alone, where `load` readies more (the messaging client): for the code run ahead. */
+  pageCode?: () => Promise<unknown>;
   refresh: new () => object;
   /**
    * The first requests of the page's loads that need none of its code, sent with the tap that builds it
@@ -140,6 +142,7 @@ export const MAIN_TABS: readonly TabSpec[] = [
       return MessagePage.preload();
     },
     codeIn: MessagePage.isLoaded,
+    pageCode: MessagePage.preload,
     refresh: RefreshMessageDataEvent,
   },
   {
