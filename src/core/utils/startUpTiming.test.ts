@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, SCROLL_QUIET_MS } from './startUpTiming';
+import { afterFirstScreen, lastTouchAt, SCROLL_QUIET_MS } from './startUpTiming';
 
 /** Whether `afterFirstScreen` has resolved after `ms` more of fake time. */
 async function resolvedAfter(done: { value: boolean }, ms: number): Promise<boolean> {
@@ -72,3 +72,20 @@ function touch(type: string, fingers: number): Event {
   Object.defineProperty(event, 'touches', { value: Array.from({ length: fingers }, () => ({})) });
   return event;
 }
+
+describe('lastTouchAt', () => {
+  it('is the time of the latest touch or pointer press, from the start on', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      lastTouchAt();
+      vi.advanceTimersByTime(400);
+      window.dispatchEvent(new Event('pointerdown'));
+      expect(lastTouchAt()).toBe(performance.now());
+      vi.advanceTimersByTime(250);
+      window.dispatchEvent(new Event('touchstart'));
+      expect(lastTouchAt()).toBe(performance.now());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
