@@ -63,7 +63,7 @@ function linkedAddresses(doc: Document): Set<string> {
 type Later = (run: () => void, ms: number) => void;
 
 /** The user's touches as the run ahead sees them: when the latest was, and the time now. */
-export interface TouchClock {
+interface TouchClock {
   /** When the user last touched the screen (-Infinity before the first). */
   touchedAt: () => number;
   now: () => number;
