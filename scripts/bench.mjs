@@ -12,7 +12,8 @@
 //
 // 2. Tap-to-content times on HTTP/1.1 at 4× CPU (scripts/benchTaps.mjs): a product page's first and
 //    second open from the home feed, the cart, the order list, a chat, the first visit of the tabs and
-//    a built tab; the median of three runs, each from a fresh profile.
+//    a built tab; the median of three runs, each from a fresh profile, with the median time after the
+//    touch at which the page got its first event.
 //
 // 3. The fast-fling frame times of the long lists (scripts/benchFling.mjs), which prints its own lines.
 //
@@ -230,7 +231,7 @@ async function main() {
       const machine = watchMachine();
       const { rows, failures } = await benchTaps({ browser, baseUrl: server.baseUrl, runs: RUNS });
       console.log(`\nTap to content, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}, HTTP/1.1 (${machine()}):`);
-      console.log(table(['journey', 'median', 'range', 'runs'], rows));
+      console.log(table(['journey', 'median', 'range', 'touch seen after', 'runs'], rows));
       for (const failure of failures) console.log(`failed: ${failure}`);
     }
     if (PARTS.includes('lists')) {

@@ -44,16 +44,18 @@ export async function session(baseUrl) {
 
 /**
  * Watches, from the next touch on, for the first frame in which an element of `selector` holding
- * `text` is laid out and not covered (no hidden ancestor); records the touch's time and the time
- * right after that frame.
+ * `text` is laid out and not covered (no hidden ancestor); records the touch's time, how long after
+ * it the page got to its first event, and the time right after that frame.
  */
 function watch({ selector, text }) {
-  const state = { touched: null, drawn: null };
+  const state = { touched: null, seen: null, drawn: null };
   window.__benchTap = state;
   addEventListener(
     'pointerdown',
     (event) => {
-      if (state.touched === null) state.touched = event.timeStamp;
+      if (state.touched !== null) return;
+      state.touched = event.timeStamp;
+      state.seen = performance.now() - event.timeStamp;
     },
     { capture: true, once: true },
   );
@@ -77,14 +79,28 @@ function watch({ selector, text }) {
   requestAnimationFrame(check);
 }
 
-export async function measure(page, tap, content) {
+/**
+ * Taps and gives the time from the touch to the content drawn (`time`), and how long after the touch
+ * the page got to its first event (`seen`): the part of the time in which the page did not have the
+ * touch yet, its main thread being busy. For the touch that Playwright dispatches, the browser passes the
+ * touch on only once the page's compositor has answered it, which waits for that thread too.
+ */
+export async function measureTap(page, tap, content) {
   // The wait below runs in the page through a helper script that Playwright compiles there on first use
   // (about 40 ms at 4× CPU): compiled now, before the touch, it is not counted in the page's time.
   await page.waitForFunction(() => true);
   await page.evaluate(watch, content);
   await tap();
   await page.waitForFunction(() => window.__benchTap.drawn !== null, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__benchTap.drawn - window.__benchTap.touched);
+  return page.evaluate(() => ({
+    time: window.__benchTap.drawn - window.__benchTap.touched,
+    seen: window.__benchTap.seen,
+  }));
+}
+
+/** Taps and gives the time from the touch to the content drawn. */
+export async function measure(page, tap, content) {
+  return (await measureTap(page, tap, content)).time;
 }
 
 const tabButton = (page, label) =>
@@ -100,7 +116,7 @@ const TAB_CONTENT = {
   我的: { selector: '[data-testid="mine-head"]', text: USER.nickname },
 };
 
-/** The journeys: each a name and the lines (label, time) it measures. */
+/** The journeys: each a name and the lines (label, measured tap) it measures. */
 const JOURNEYS = [
   {
     name: 'product page',
@@ -109,10 +125,10 @@ const JOURNEYS = [
       const card = page.locator('[data-tab="0"] [data-event="903"] button').first();
       const content = { selector: `${top} [data-testid="product-detail-page"]`, text: '商品介绍' };
       await card.waitFor();
-      const first = await measure(page, () => card.tap(), content);
+      const first = await measureTap(page, () => card.tap(), content);
       await page.goBack();
       await page.locator('[data-route="/main"]:not([aria-hidden])').waitFor();
-      const second = await measure(page, () => card.tap(), content);
+      const second = await measureTap(page, () => card.tap(), content);
       return [
         ['product page, first open (home carousel)', first],
         ['product page, second open', second],
@@ -125,7 +141,7 @@ const JOURNEYS = [
       await page.getByRole('button', { name: '更多快闪', exact: true }).tap();
       const cartButton = page.locator('[data-route="/flash_store"]').getByRole('button', { name: '购物车' });
       await cartButton.waitFor();
-      const time = await measure(page, () => cartButton.tap(), {
+      const time = await measureTap(page, () => cartButton.tap(), {
         selector: `${top} [data-testid="cart-line"]`,
       });
       return [['cart (from the flash store)', time]];
@@ -137,7 +153,7 @@ const JOURNEYS = [
       await tabButton(page, '我的').tap();
       const option = page.getByTestId('order-card').getByRole('button', { name: '快闪店' });
       await option.waitFor();
-      const time = await measure(page, () => option.tap(), {
+      const time = await measureTap(page, () => option.tap(), {
         selector: '[data-route="/order_list"]:not([aria-hidden]) [data-testid="order-card"]',
       });
       return [['order list (from 我的)', time]];
@@ -150,7 +166,7 @@ const JOURNEYS = [
       const row = page.locator('[data-tab="3"]').getByRole('button', { name: '小鹿', exact: true });
       await row.waitFor();
       // The seeded conversation has no stored history: the chat's content is its message view.
-      const time = await measure(page, () => row.tap(), {
+      const time = await measureTap(page, () => row.tap(), {
         selector: `${top} [data-testid="chat-scroll"]`,
       });
       return [['chat (from 消息)', time]];
@@ -159,7 +175,7 @@ const JOURNEYS = [
   ...Object.entries(TAB_CONTENT).map(([label, content]) => ({
     name: `tab ${label}`,
     async run(page) {
-      const time = await measure(page, () => tabButton(page, label).tap(), content);
+      const time = await measureTap(page, () => tabButton(page, label).tap(), content);
       return [[`tab ${label}, first visit`, time]];
     },
   })),
@@ -168,7 +184,7 @@ const JOURNEYS = [
     async run(page) {
       await tabButton(page, '我的').tap();
       await page.getByTestId('mine-head').getByText(USER.nickname).waitFor();
-      const time = await measure(page, () => tabButton(page, '首页').tap(), { selector: HOME_CARD });
+      const time = await measureTap(page, () => tabButton(page, '首页').tap(), { selector: HOME_CARD });
       return [['tab 首页, built (back from 我的)', time]];
     },
   },
@@ -195,9 +211,9 @@ export async function benchTaps({ browser, baseUrl, runs, only }) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.goto(`${baseUrl}/main`);
         await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
-        for (const [label, time] of await journey.run(page)) {
+        for (const [label, tap] of await journey.run(page)) {
           if (!times.has(label)) times.set(label, []);
-          times.get(label).push(time);
+          times.get(label).push(tap);
         }
       } catch (error) {
         failures.push(`${journey.name}, run ${run + 1}: ${String(error?.message ?? error).split('\n')[0]}`);
@@ -206,11 +222,15 @@ export async function benchTaps({ browser, baseUrl, runs, only }) {
       }
     }
   }
-  const rows = [...times].map(([label, values]) => [
-    label,
-    `${Math.round(median(values))} ms`,
-    `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`,
-    String(values.length),
-  ]);
+  const rows = [...times].map(([label, taps]) => {
+    const values = taps.map((tap) => tap.time);
+    return [
+      label,
+      `${Math.round(median(values))} ms`,
+      `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`,
+      `${Math.round(median(taps.map((tap) => tap.seen)))} ms`,
+      String(values.length),
+    ];
+  });
   return { rows, failures };
 }
