@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetSrc } from '../assets';
-import { PullToRefresh } from '../list';
+import { CustomLoadingIndicator, PullToRefresh } from '../list';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { collapseThreshold, sameTitles, TOOLBAR_HEIGHT } from './scrollMath';
 import { TabItems } from './TabItems';
@@ -48,7 +47,8 @@ export interface FixedHeaderScrollContainerProps {
 
 const BACKROOM_TAB_BG = 'assets/images/backCourtyard/backroom_tab_bg.webp';
 
-const refreshSpinner = <SpinLoading color="#999999" style={{ '--size': '24px' }} />;
+/** The pull-to-refresh spinner, 0xFF999999; the kit's own, so no animation library comes with the page. */
+const refreshSpinner = <CustomLoadingIndicator color="#999999" size={24} />;
 
 /**
  * A large header that collapses into a 56-pixel bar with the tab strip pinned under it, above the

@@ -1,8 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../core/log/logger';
 import { h } from '../designUnits';
-import { PullToRefresh } from '../list';
+import { CustomLoadingIndicator, PullToRefresh } from '../list';
 import { ScrollViewContext } from '../list/scrollView';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { collapseThreshold, TOOLBAR_HEIGHT } from './scrollMath';
@@ -30,7 +29,8 @@ export interface PinnedHeaderScrollContainerProps {
   onRefresh: () => Promise<unknown>;
 }
 
-const spinner = <SpinLoading color="#999999" style={{ '--size': '24px' }} />;
+/** The pull-to-refresh spinner, 0xFF999999; the kit's own, so no animation library comes with the page. */
+const spinner = <CustomLoadingIndicator color="#999999" size={24} />;
 
 /**
  * A header that collapses into a 56-pixel bar, an introduction that scrolls away and two pinned
