@@ -454,12 +454,12 @@ describe('rowsToDraw', () => {
 
 describe('newRowsPerFrame', () => {
   it.each([
-    ['a feed card', 134, 2],
-    ['a chat message', 60, 4],
+    ['a feed card', 134, 1],
+    ['a chat message', 60, 2],
     ['an order card', 230, 1],
     ['a card of a grid of two lanes (a line takes two frames)', 250, 1],
     ['a short card of a grid of two lanes', 100, 2],
-    ['a row of no height', 0, 200],
+    ['a row of no height', 0, 120],
   ])('%s (%i high): %i rows a frame', (_, estimate, rows) => {
     expect(newRowsPerFrame(estimate)).toBe(rows);
   });

@@ -85,9 +85,11 @@ export function scrollingAncestor(element: HTMLElement | null): HTMLElement | nu
  * that comes in, or a fling that reaches further than the overscan, is drawn a few rows a frame
  * (nearest the view first), never a whole window of rows in one frame. Rows in the view that the
  * scroll brings are drawn at once; those of a page that has just come are drawn a few a frame too
- * (they take the place of the list's footer, where nothing of the list was drawn before).
+ * (they take the place of the list's footer, where nothing of the list was drawn before). A card of
+ * the feeds (120 px and more) comes one a frame: each costs its frame its render, its layout and its
+ * paint, and a frame that builds two of them is a long one.
  */
-const NEW_ROWS_SPAN = 200;
+const NEW_ROWS_SPAN = 120;
 
 /**
  * How many new rows beyond the view one render adds: at least one. In a grid that is rows, not lines:
