@@ -256,7 +256,7 @@ describe('running code ahead', () => {
     expect(started).toEqual(['product']);
   });
 
-  it("the next pages' code: the product page's and what a touch on a tab loads, but the message tab's, which opens the messaging client; a user's chat store", async () => {
+  it("the next pages' code: the product page's and what a touch on a tab loads, but the message tab's, which opens the messaging client; a user's messaging client, made and not opened, and chat store", async () => {
     const navigator = new AppNavigator({ routes: [], errorPage: () => null });
     setRootNavigator(navigator);
     const pageCode = vi.spyOn(navigator, 'fetchPageCode').mockImplementation(() => {});
@@ -270,14 +270,19 @@ describe('running code ahead', () => {
     const { EaseMobManager } = await import('../features/message/im/EaseMobManager');
     const opened = vi.spyOn(EaseMobManager.instance, 'initialize');
     const steps = runNextPages();
-    expect(steps).toHaveLength(6);
+    expect(steps).toHaveLength(7);
     const { ChatStorageManager } = await import('../features/message/store/ChatStorageManager');
     const storeOpened = vi.spyOn(ChatStorageManager.instance, 'init').mockResolvedValue(undefined);
     await expect(steps[4]!()).resolves.toHaveProperty('MessagePage');
     // The tab's touch finds its code in, as the other tabs' touches do.
     expect(MAIN_TABS[3]!.codeIn()).toBe(true);
     expect(storeOpened).not.toHaveBeenCalled();
+    const made = vi.spyOn(EaseMobManager.instance, 'prepareClient').mockResolvedValue(undefined);
     await steps[5]!();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(storeOpened).not.toHaveBeenCalled();
+    made.mockRestore();
+    await steps[6]!();
     expect(storeOpened).toHaveBeenCalledTimes(1);
     expect(opened).not.toHaveBeenCalled();
     storeOpened.mockRestore();

@@ -232,8 +232,9 @@ const TABS_RUN_AHEAD = ['我的', '广场', '后宅'];
  * The code run ahead once fetched, one step a page, in this order: the product page of the home
  * carousel with the jump rules that open it, then what a touch on the "我的", "广场" and "后宅" tabs
  * loads (a touch on a tab whose code has run renders its page with the touch itself), then, for a user
- * logged in, the message tab's page code, then the user's chat store: its touch still opens the
- * messaging client, and finds its page's code run and the store open.
+ * logged in, the message tab's page code, the messaging client (made, not opened) and the user's chat
+ * store: its touch still opens the messaging client, and finds its page's code run, the client made
+ * (the tab's first request, the client's login, waits for it) and the store open.
  */
 export const runNextPages = (): (() => Promise<unknown>)[] => [
   () => Promise.all([loadJumps(), rootNavigator()?.fetchPageCode('/product_detail')]),
@@ -241,9 +242,15 @@ export const runNextPages = (): (() => Promise<unknown>)[] => [
     (tab) => () => tab.load(),
   ),
   ...(UserManager.instance.isLoggedIn
-    ? [...MAIN_TABS.flatMap((tab) => (tab.pageCode ? [tab.pageCode] : [])), openChatStore]
+    ? [...MAIN_TABS.flatMap((tab) => (tab.pageCode ? [tab.pageCode] : [])), makeImClient, openChatStore]
     : []),
 ];
+
+/** The messaging client, made for the message tab's login (which waits for it), not opened. */
+async function makeImClient(): Promise<void> {
+  const { EaseMobManager } = await import('../features/message/im/EaseMobManager');
+  await EaseMobManager.instance.prepareClient();
+}
 
 /**
  * The user's chat store, which the message tab's touch would otherwise open in its double-tap window

@@ -15,6 +15,11 @@ export function imClientKind(
   return mode === 'production' ? 'easemob' : 'fake';
 }
 
+/** Loads the SDK that the build's client wraps, as its initialisation would (the fake wraps none). */
+export async function loadImSdk(kind: ImClientKind = imClientKind()): Promise<void> {
+  if (kind === 'easemob') await import('easemob-websdk');
+}
+
 /** Makes the build's client; both implementations load only when first asked for. */
 export async function createImClient(kind: ImClientKind = imClientKind()): Promise<ImClient> {
   if (kind === 'fake') {

@@ -83,6 +83,18 @@ describe('initialize', () => {
     expect((await ChatStorageManager.instance.getMessages('20001', 0)).map((x) => x.text)).toEqual(['在吗']);
   });
 
+  it('a client made ahead is neither initialised nor logged in: its first use initialises it, once', async () => {
+    EaseMobManager.resetForTests(client, { getIMToken } as unknown as MessageRepository);
+    logIn(ME);
+    await EaseMobManager.instance.prepareClient();
+    expect(client.init).not.toHaveBeenCalled();
+    expect(getIMToken).not.toHaveBeenCalled();
+    expect(client.loginWithToken).not.toHaveBeenCalled();
+    await EaseMobManager.instance.getIMTokenAndLogin();
+    expect(client.init).toHaveBeenCalledTimes(1);
+    expect(client.loginWithToken).toHaveBeenCalledWith(ME, 'im-token');
+  });
+
   it('the login and the conversation rows do not wait for the chat store; the messages do', async () => {
     let openStore!: () => void;
     const opening = new Promise<void>((resolve) => (openStore = resolve));

@@ -5,7 +5,7 @@ import { registry } from '../../../core/state/registry';
 import { UserManager } from '../../../core/session/UserManager';
 import { currentUserId } from '../../../core/session/currentUser';
 import { formatMsgTime } from '../../../core/utils/dateTexts';
-import { createImClient } from '../../../platform/im/createImClient';
+import { createImClient, loadImSdk } from '../../../platform/im/createImClient';
 import {
   ImError,
   type ImClient,
@@ -165,6 +165,15 @@ export class EaseMobManager {
   private client(): Promise<ImClient> {
     this.clientPromise ??= this.makeClient();
     return this.clientPromise;
+  }
+
+  /**
+   * Makes the client ahead of its first use, with the code its initialisation loads: nothing is
+   * initialised or asked of the messaging service, and the first initialisation need not wait for
+   * code (a task or more behind whatever the page is drawing then).
+   */
+  async prepareClient(): Promise<void> {
+    await Promise.all([this.client(), loadImSdk()]);
   }
 
   /**
