@@ -95,6 +95,20 @@ describe('initialize', () => {
     expect(client.loginWithToken).toHaveBeenCalledWith(ME, 'im-token');
   });
 
+  it('a client whose code failed to load ahead is made again at its first use', async () => {
+    const make = vi
+      .fn<() => Promise<MemoryImClient>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(client);
+    EaseMobManager.resetForTests(make, { getIMToken } as unknown as MessageRepository);
+    logIn(ME);
+    await expect(EaseMobManager.instance.prepareClient()).rejects.toThrow(TypeError);
+    await EaseMobManager.instance.getIMTokenAndLogin();
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(client.init).toHaveBeenCalledTimes(1);
+    expect(client.loginWithToken).toHaveBeenCalledWith(ME, 'im-token');
+  });
+
   it('the login and the conversation rows do not wait for the chat store; the messages do', async () => {
     let openStore!: () => void;
     const opening = new Promise<void>((resolve) => (openStore = resolve));

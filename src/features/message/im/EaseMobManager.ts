@@ -126,10 +126,11 @@ export class EaseMobManager {
     return registry.hold(EaseMobManager, EaseMobManager._instance, 'session');
   }
 
-  /** Only for tests: the next `instance` is a new one over this client and repository. */
-  static resetForTests(client?: ImClient, repository?: MessageRepository): void {
+  /** Only for tests: the next `instance` is a new one over this client (or maker) and repository. */
+  static resetForTests(client?: ImClient | (() => Promise<ImClient>), repository?: MessageRepository): void {
     registry.delete(EaseMobManager, { force: true });
-    EaseMobManager._instance = client ? new EaseMobManager(() => Promise.resolve(client), repository) : null;
+    const make = typeof client === 'function' ? client : () => Promise.resolve(client!);
+    EaseMobManager._instance = client ? new EaseMobManager(make, repository) : null;
   }
 
   private readonly _messageRepository: MessageRepository;
@@ -173,7 +174,15 @@ export class EaseMobManager {
    * code (a task or more behind whatever the page is drawing then).
    */
   async prepareClient(): Promise<void> {
-    await Promise.all([this.client(), loadImSdk()]);
+    if (!this.clientPromise) {
+      // A client that could not be made ahead (its code did not download) is made again at its use.
+      const made = this.makeClient();
+      this.clientPromise = made;
+      made.catch(() => {
+        if (this.clientPromise === made) this.clientPromise = null;
+      });
+    }
+    await Promise.all([this.clientPromise, loadImSdk()]);
   }
 
   /**
