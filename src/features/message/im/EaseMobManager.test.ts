@@ -322,53 +322,28 @@ describe('conversation rows', () => {
     ]);
   });
 
-  it('the unread counts of the rows are read in one pass: all asked at once, a failed one counts 0', async () => {
+  it("a row's unread count is its conversation's as the one read gave it: no conversation is asked for again", async () => {
     client.conversations = ['a', 'b', 'c'].map((id, i) => ({
       id,
       kind: 'single' as const,
       unreadCount: i + 1,
-      latestMessage: null,
-    }));
-    const m = await manager();
-    const waiting: Array<() => void> = [];
-    const read = client.getConversation.bind(client);
-    vi.spyOn(client, 'getConversation').mockImplementation(
-      (id, kind) =>
-        new Promise((resolve, reject) =>
-          waiting.push(() => (id === 'b' ? reject(new Error('db')) : resolve(read(id, kind)))),
-        ),
-    );
-    const rows = m.loadAllConversations(1);
-    await vi.waitFor(() => expect(waiting).toHaveLength(3));
-    for (const answer of waiting) answer();
-    expect((await rows).map((r) => [r.id, r.unreadCount])).toEqual([
-      ['a', 1],
-      ['b', 0],
-      ['c', 3],
-    ]);
-    expect(logged('获取群未读消息数失败：Error: db')).toBe(true);
-  });
-
-  it('the unread counts are read while the users are asked for, not after their answer', async () => {
-    client.conversations = ['a', 'b'].map((id) => ({
-      id,
-      kind: 'single' as const,
-      unreadCount: 2,
       latestMessage: imText(id, ME, '在'),
     }));
-    client.users = { a: { nickname: '甲', avatarUrl: null, ext: '' } };
     const m = await manager();
     const users = held<Record<string, { nickname: string; avatarUrl: null; ext: string }>>();
     client.fetchUserInfoById.mockImplementationOnce(() => users.promise);
-    const read = vi.spyOn(client, 'getConversation');
+    const lookups = vi.spyOn(client, 'getConversation');
+    const reads = vi.spyOn(client, 'loadAllConversations');
     const rows = m.loadAllConversations(1);
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
-    expect(client.fetchUserInfoById).toHaveBeenCalledWith(['a', 'b']);
+    await vi.waitFor(() => expect(client.fetchUserInfoById).toHaveBeenCalledWith(['a', 'b', 'c']));
     users.settle({ a: { nickname: '甲', avatarUrl: null, ext: '' } });
     expect((await rows).map((r) => [r.id, r.name, r.lastMessage, r.unreadCount])).toEqual([
-      ['a', '甲', '在', 2],
+      ['a', '甲', '在', 1],
       ['b', '', '在', 2],
+      ['c', '', '在', 3],
     ]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(lookups).not.toHaveBeenCalled();
   });
 
   it('group rows take the newest stored message; with no group on the server, the local ones', async () => {

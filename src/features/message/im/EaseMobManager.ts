@@ -590,10 +590,11 @@ export class EaseMobManager {
       const client = await this.signedIn(() => this.initializedClient());
       const conversations = (await client.loadAllConversations()).filter((c) => c.kind === 'single');
       const ids = conversations.map((c) => c.id);
-      // The users are asked for first; while their answer is on its way, each row's own part (its
-      // latest message and its unread count) is made, so the rows need nothing more once it comes.
+      // The users are asked for first; while their answer is on its way, each row's latest message is
+      // made, so the rows need nothing more once it comes. A row's unread count is its conversation's,
+      // as the read above gave it: asking the client for each conversation again would read the same
+      // records once more (on the Easemob path, the server's conversations a second time).
       const infosAsked = this.userInfosOf(client, ids);
-      const countsAsked = this.unreadCountsOf(client, ids, ChatKind.single);
       const timeOf = rowTimes();
       const latest = conversations.map((conversation) => {
         try {
@@ -602,7 +603,7 @@ export class EaseMobManager {
           return { error };
         }
       });
-      const [infos, unreadCounts] = await Promise.all([infosAsked, countsAsked]);
+      const infos = await infosAsked;
       const rows: MessageItemModel[] = [];
       conversations.forEach((conversation, i) => {
         try {
@@ -611,7 +612,7 @@ export class EaseMobManager {
           const info = infos[conversation.id];
           rows.push({
             id: conversation.id,
-            unreadCount: unreadCounts.get(conversation.id) ?? 0,
+            unreadCount: conversation.unreadCount,
             avatar: info?.avatarUrl ?? '',
             name: info?.nickname ?? '',
             lastMessage: message.text === '' ? NO_MESSAGE_TEXT : message.text,
