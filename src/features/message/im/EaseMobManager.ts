@@ -697,16 +697,6 @@ export class EaseMobManager {
       for (const id of ids) counts.set(id, 0);
       return counts;
     }
-    return this.unreadCountsOf(client, ids, kind);
-  }
-
-  /** The unread counts of a client at hand, all asked at once; one that cannot be read is 0. */
-  private async unreadCountsOf(
-    client: ImClient,
-    ids: readonly string[],
-    kind: ChatKind,
-  ): Promise<Map<string, number>> {
-    const counts = new Map<string, number>();
     // Settled together, with no step of our own for each one on its way.
     const read = await Promise.allSettled(ids.map((id) => client.getConversation(id, kind)));
     ids.forEach((id, i) => {
