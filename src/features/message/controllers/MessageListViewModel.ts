@@ -42,8 +42,9 @@ export class MessageListViewModel extends MessageBaseController {
   /**
    * The conversations the last first page of a sub-tab was made from, kept or not ("私聊" and "交易"
    * are made from the same conversations): a batch naming one of them brings no new conversation.
+   * Their ids are gathered when a batch first asks for them, not on the list's way to its first row.
    */
-  private listed: { tab: number; ids: ReadonlySet<string> } | null = null;
+  private listed: { tab: number; rows: readonly { id: string }[]; ids?: ReadonlySet<string> } | null = null;
 
   constructor(...args: ConstructorParameters<typeof MessageBaseController>) {
     super(...args);
@@ -146,11 +147,11 @@ export class MessageListViewModel extends MessageBaseController {
     try {
       if (tab === MessageSubStatus.groupChat.index) {
         const groups = await EaseMobManager.instance.fetchJoinedGroupsFromServer({ refusalAsError: true });
-        this.listed = { tab, ids: new Set(groups.map((row) => row.id)) };
+        this.listed = { tab, rows: groups };
         return { items: groups, more: false };
       }
       const rows = await EaseMobManager.instance.loadAllConversations(page, { refusalAsError: true });
-      if (page === 1) this.listed = { tab, ids: new Set(rows.map((row) => row.id)) };
+      if (page === 1) this.listed = { tab, rows };
       const wantStores = tab === MessageSubStatus.transaction.index;
       const kept = rows.filter((row) => row.isStore === wantStores);
       // A first page that shows just what the list shows (the tab's overlapping reloads as it opens)
@@ -247,7 +248,8 @@ export class MessageListViewModel extends MessageBaseController {
     const named = this.conversations.filter((row) => first.has(row.id));
     const kind = this.currentChatType();
     // A conversation of the sub-tab's kind that its rows were not made from is a new one.
-    const listed = this.listed?.tab === this.tabIndex ? this.listed.ids : new Set<string>();
+    const made = this.listed?.tab === this.tabIndex ? this.listed : null;
+    const listed = made ? (made.ids ??= new Set(made.rows.map((row) => row.id))) : new Set<string>();
     let news = [...first.values()].some((m) => m.chatKind === kind && !listed.has(m.conversationId));
     if (named.length > 0) {
       const generation = this.generation;
