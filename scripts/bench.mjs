@@ -17,8 +17,9 @@
 //
 // 3. The fast-fling frame times of the long lists (scripts/benchFling.mjs), which prints its own lines.
 //
-// The machine's load average, and the share of the CPU time its host took, are printed with each part
-// (scripts/benchMachine.mjs): figures on a shared machine are noisy. Not part of npm test.
+// The machine's load average, the share of the CPU time its host took and the time of a fixed piece of
+// work are printed with each part (scripts/benchMachine.mjs): figures on a shared machine are noisy.
+// Not part of npm test.
 //
 // Transports: over HTTP/2 (TLS with a throwaway self-signed certificate that only the benchmark's own
 // Chromium is told to accept) the app's files, its pictures and the development service's answers

@@ -4,15 +4,15 @@
 // let go at speed, so the browser's own fling carries on) for 5 s at a 4× slower CPU, and prints the time between the
 // frames drawn meanwhile: the 95th percentile, how many frames took over 50 ms, and the worst one.
 //
-//   Fast fling, 5 s at 4× CPU, load average 3.2 2.9 2.5, host took 2 % of the CPU time:
+//   Fast fling, 5 s at 4× CPU, load average 3.2 2.9 2.5, host took 2 % of the CPU time, fixed work 29 ms at the start, 31 at the end:
 //   list              frames  p95     >50 ms  worst
 //   home feed         240     21 ms   1       67 ms
 //
 // `npm run bench` calls it after the first-screen figures; alone, `node scripts/benchFling.mjs`
 // (`--no-build`: the last build as it is; BENCH_FLING_LISTS=home,chat measures only those;
 // BENCH_FLING_PROFILE=<folder> keeps a trace of each fling, to open in the browser's devtools).
-// Not part of npm test: figures on a shared machine are noisy, so the machine's load and the host's
-// share of the CPU time (scripts/benchMachine.mjs) are printed with them.
+// Not part of npm test: figures on a shared machine are noisy, so the machine's load, the host's share
+// of the CPU time and the time of a fixed piece of work (scripts/benchMachine.mjs) are printed with them.
 /* global document, window, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './findChromium.mjs';

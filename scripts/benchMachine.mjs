@@ -2,7 +2,9 @@
 // part starts and, where the system tells it (Linux's /proc/stat), the share of the CPU time that the
 // host took from this machine while the part ran (a virtual machine's "steal": its CPUs were ready to
 // run and waited for the host's). On a shared host that share slows every figure whatever the load
-// average says: a step that waits for the host does not count as load.
+// average says: a step that waits for the host does not count as load. Beside them, how long a fixed
+// piece of work took at the part's start and end: a host can also slow its CPUs down without any
+// steal to show for it (their clock, or what shares their caches), by half at times.
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
@@ -22,6 +24,22 @@ function cpuTimes() {
   }
 }
 
+/** The fixed work's rounds; each takes about 30 ms on a quiet machine of today. */
+const WORK_ROUNDS = 7_000_000;
+
+/** How long the fixed work takes now, in ms: the fastest of three tries, so that compiling it does not count. */
+export function workMs() {
+  let fastest = Infinity;
+  let sum = 0;
+  for (let tries = 0; tries < 3; tries++) {
+    const start = performance.now();
+    for (let i = 0; i < WORK_ROUNDS; i++) sum = (sum + i) % 7;
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  // The sum is used, so that the work is not left out.
+  return sum < 0 ? NaN : fastest;
+}
+
 /** The load average as the parts print it. */
 export const loadAverage = () =>
   `load average ${loadavg()
@@ -30,17 +48,20 @@ export const loadAverage = () =>
 
 /**
  * Starts watching the machine for a part; the function it gives tells, at the part's end, the load
- * average at its start and the host's share of the CPU time since.
+ * average at its start, the host's share of the CPU time since, and the fixed work's time at the start
+ * and now.
  */
 export function watchMachine() {
   const load = loadAverage();
+  const workAtStart = workMs();
   const start = cpuTimes();
   return () => {
     const end = cpuTimes();
-    if (!start || !end) return load;
+    const work = `fixed work ${Math.round(workAtStart)} ms at the start, ${Math.round(workMs())} at the end`;
+    if (!start || !end) return `${load}, ${work}`;
     const busy = end.busy - start.busy;
     const steal = end.steal - start.steal;
-    if (busy + steal <= 0) return load;
-    return `${load}, host took ${Math.round((100 * steal) / (busy + steal))} % of the CPU time`;
+    if (busy + steal <= 0) return `${load}, ${work}`;
+    return `${load}, host took ${Math.round((100 * steal) / (busy + steal))} % of the CPU time, ${work}`;
   };
 }
