@@ -91,6 +91,10 @@ const ConversationRows = observer(function ConversationRows({
   // A pull starts the footer afresh: a failed page's "加载失败" goes with the reload.
   const [pulls, setPulls] = useState(0);
 
+  // The rows' keys change with the rows only: a render of the list's own (its pictures, its footer's
+  // scroll view) keeps them, and the windowed list does not place every row again for it.
+  const keyOf = useCallback((index: number) => rows[index]!.id, [rows]);
+
   const open = (id: string) => {
     void rootNavigator()?.push('/GroupChatPage', new ChatManagerModel(id, viewModel.currentChatType()));
   };
@@ -142,7 +146,7 @@ const ConversationRows = observer(function ConversationRows({
         fixedSize
         overscan={6}
         initialRect={{ width: 375, height: 812 }}
-        getItemKey={(index) => rows[index]!.id}
+        getItemKey={keyOf}
         className={styles.rows}
         role="list"
         itemClassName={styles.row}
