@@ -57,11 +57,12 @@ export function watchMachine() {
   const start = cpuTimes();
   return () => {
     const end = cpuTimes();
-    const work = `fixed work ${Math.round(workAtStart)} ms at the start, ${Math.round(workMs())} at the end`;
-    if (!start || !end) return `${load}, ${work}`;
-    const busy = end.busy - start.busy;
-    const steal = end.steal - start.steal;
-    if (busy + steal <= 0) return `${load}, ${work}`;
-    return `${load}, host took ${Math.round((100 * steal) / (busy + steal))} % of the CPU time, ${work}`;
+    const parts = [load];
+    const busy = start && end ? end.busy - start.busy : 0;
+    const steal = start && end ? end.steal - start.steal : 0;
+    if (busy + steal > 0)
+      parts.push(`host took ${Math.round((100 * steal) / (busy + steal))} % of the CPU time`);
+    parts.push(`fixed work ${Math.round(workAtStart)} ms at the start, ${Math.round(workMs())} at the end`);
+    return parts.join(', ');
   };
 }
