@@ -49,4 +49,30 @@ describe('the closing lines of a test run', () => {
     expect(closing).toEqual(lines);
     expect(closing.at(-1)).toMatch(/^\d+ passed, \d+ failed(, \d+ skipped)?$/);
   });
+
+  it('names the first error of a stage that failed outside its tests, on one line, and counts the others', () => {
+    const late = {
+      kind: 'Unhandled Rejection',
+      message: `Cannot load '/src/x.ts' after the environment was torn down. ${'x'.repeat(300)}\n- a callstack line`,
+      file: 'src/pages/a.test.tsx',
+      test: 'opens the page',
+    };
+    const hook = {
+      kind: 'Suite error',
+      message: 'Hook timed out in 10000ms.',
+      file: 'src/b.test.ts',
+      test: null,
+    };
+    const [note, last] = summaryLines(
+      { ...ALL_PASSED, unit: 1, e2e: 1 },
+      { unit: { numPassedTests: 7 }, e2e: { numPassedTests: 3 } },
+      { unit: [late, hook], e2e: [hook] },
+    );
+    expect(note).toMatch(
+      /^unit: failed outside its tests \(Unhandled Rejection in src\/pages\/a\.test\.tsx \(opens the page\): Cannot load '\/src\/x\.ts' after the environment was torn down\. x+…, and 1 more\); e2e: failed outside its tests \(Suite error in src\/b\.test\.ts: Hook timed out in 10000ms\.\)$/,
+    );
+    expect(note).not.toContain('callstack');
+    expect(note.length).toBeLessThan(400);
+    expect(last).toBe('10 passed, 0 failed');
+  });
 });
