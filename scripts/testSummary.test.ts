@@ -63,7 +63,7 @@ describe('the closing lines of a test run', () => {
       file: 'src/b.test.ts',
       test: null,
     };
-    const [note, last] = summaryLines(
+    const [note = '', last] = summaryLines(
       { ...ALL_PASSED, unit: 1, e2e: 1 },
       { unit: { numPassedTests: 7 }, e2e: { numPassedTests: 3 } },
       { unit: [late, hook], e2e: [hook] },
