@@ -8,7 +8,7 @@ import { outsideErrorsFile } from './test-summary.mjs';
 
 const entry = (kind, error, file) => ({
   kind,
-  message: String(error?.message ?? error ?? ''),
+  message: String(error?.message || error?.name || error || ''),
   file: file ?? (error?.VITEST_TEST_PATH ? relative(process.cwd(), error.VITEST_TEST_PATH) : null),
   test: error?.VITEST_TEST_NAME ?? null,
 });
