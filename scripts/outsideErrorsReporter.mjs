@@ -14,6 +14,11 @@ const entry = (kind, error, file) => ({
 });
 
 export default class OutsideErrorsReporter {
+  // The run's project, known before any file loads: an error of a run that loaded no file is kept too.
+  onInit(vitest) {
+    this.project = vitest.projects.length === 1 ? vitest.projects[0].name : 'all';
+  }
+
   onTestRunEnd(testModules, unhandledErrors) {
     const errors = unhandledErrors.map((error) => entry(error?.type ?? 'Unhandled Error', error));
     for (const module of testModules) {
@@ -22,9 +27,7 @@ export default class OutsideErrorsReporter {
       for (const suite of module.children.allSuites())
         for (const error of suite.errors()) errors.push(entry('Suite error', error, file));
     }
-    const projects = new Set(testModules.map((module) => module.project.name));
-    const name = projects.size === 1 ? [...projects][0] : 'all';
-    const path = outsideErrorsFile(name);
+    const path = outsideErrorsFile(this.project);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, JSON.stringify(errors, null, 2));
   }
