@@ -236,8 +236,8 @@ describe('WindowedList', () => {
     expect(screen.getByTestId('windowed-list').style.height).toBe(`${1000 * DRAWN_ROW}px`);
   });
 
-  it("measures rows from the resize observer's report, placing them before the frame is drawn", async () => {
-    /** Every resize observer made, with what it observes; `report` delivers sizes as the browser does. */
+  /** Every resize observer made, with what it observes; its callback delivers sizes as the browser does. */
+  const stubResizeObserver = () => {
     const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
     class FakeResizeObserver {
       readonly record: { callback: ResizeObserverCallback; targets: Set<Element> };
@@ -256,6 +256,11 @@ describe('WindowedList', () => {
       }
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    return observers;
+  };
+
+  it("measures rows from the resize observer's report, placing them before the frame is drawn", async () => {
+    const observers = stubResizeObserver();
     try {
       render(<Feed count={3} />);
       await waitFor(() => expect(rows()).toHaveLength(3));
@@ -275,6 +280,40 @@ describe('WindowedList', () => {
         expect(rows().map(rowTop)).toEqual([0, 200, 400]);
         expect(screen.getByTestId('windowed-list').style.height).toBe('600px');
       });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('rows added to a list on the screen are measured and placed in the task that built them', async () => {
+    stubResizeObserver();
+    let read = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.hasAttribute('data-index');
+      if (row) read += 1;
+      return { top: 0, left: 0, width: 375, height: row ? DRAWN_ROW : 0, bottom: 0, right: 375 } as DOMRect;
+    });
+    try {
+      render(<Feed count={1000} overscan={0} />);
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      // The first rows wait for the resize observer's report (which this one never gives).
+      expect(read).toBe(0);
+      const scroller = screen.getByTestId('windowed-list').parentElement!;
+      scroller.scrollTop = 134 * 20;
+      fireEvent.scroll(scroller);
+      await waitFor(() => expect(screen.getByText('row 20')).toBeTruthy());
+      await waitFor(() => expect(read).toBeGreaterThan(0));
+      // Placed at their height with no report: each row drawn from row 20 on follows 200 below the
+      // one before it, and the list has grown by what they measured above their guess.
+      await waitFor(() => {
+        const tops = rows()
+          .filter((row) => Number(row.dataset.index) >= 20)
+          .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+          .map(rowTop);
+        expect(tops.length).toBeGreaterThan(1);
+        expect(tops.slice(1).map((top, i) => top! - tops[i]!)).toEqual(tops.slice(1).map(() => DRAWN_ROW));
+      });
+      expect(parseFloat(screen.getByTestId('windowed-list').style.height)).toBeGreaterThan(1000 * 134);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -137,7 +137,8 @@ const rowTransform = (offset: number) => `translate3d(0, ${offset}px, 0)`;
  * A row's height. A row that the resize observer reports is measured from its report, which comes
  * after the browser's own layout of the frame and before its paint; a new row is not read as it
  * attaches (a read that would lay the page out in the middle of the commit), it keeps its known or
- * estimated height until that report. Without a resize observer the row is read at once.
+ * estimated height until that report, or until `measureAdded` reads it once the commit is done.
+ * Without a resize observer the row is read at once.
  */
 function rowHeight(
   element: Element,
@@ -151,6 +152,23 @@ function rowHeight(
   if (known !== undefined) return known;
   if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
   return instance.options.estimateSize(index);
+}
+
+/**
+ * Measures the rows that a render added to a list already on the screen, once their commit is done:
+ * they are laid out in the task that built them, and placed (and the list sized) there too, so the
+ * frame that first draws them lays out no more than the list's new height before it paints them.
+ * Otherwise that frame lays them out, and then once more for the places the resize observer's report
+ * gives them. Rows come a few a render, and all are read before any is placed: one layout of the page.
+ */
+function measureAdded(instance: Virtualizer<HTMLElement, Element>, added: readonly VirtualItem[]): void {
+  const heights = added.flatMap((item) => {
+    const element = instance.elementsCache.get(item.key);
+    return element?.isConnected
+      ? [{ index: item.index, height: element.getBoundingClientRect().height }]
+      : [];
+  });
+  for (const { index, height } of heights) instance.resizeItem(index, Math.round(height));
 }
 
 interface RowProps {
@@ -355,6 +373,13 @@ export function WindowedList({
     arrived.current ?? Infinity,
   );
   useLayoutEffect(() => {
+    const before = drawn.current;
+    if (!fixedSize && before && before.size > 0 && typeof ResizeObserver !== 'undefined') {
+      const added = items.filter((item) => !before.has(item.key));
+      // After the commit (its layout effects place the rows at their guess), and before the frame;
+      // a render this asks for (more rows now fit the view) is one of its own, not part of this one.
+      if (added.length > 0) queueMicrotask(() => measureAdded(virtualizer, added));
+    }
     drawn.current = new Set(items.map((item) => item.key));
     if (!held && drawnCount === count) arrived.current = null;
     if (drawnCount === count) shownCount.current = count;
