@@ -27,6 +27,7 @@ import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { userInfoRequest } from '../../features/login/api/firstLoads';
+import { imTokenRequests } from '../../features/message/api/firstLoads';
 import { recommendedRoomsRequest } from '../../features/backyard/api/firstLoads';
 import { seriesTagsRequest, shopAuthDetailRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
@@ -144,6 +145,9 @@ export const MAIN_TABS: readonly TabSpec[] = [
     codeIn: MessagePage.isLoaded,
     pageCode: MessagePage.preload,
     refresh: RefreshMessageDataEvent,
+    // The messaging token that the client's login asks for first (none when it is logged in as the
+    // user already): the login then waits only for the client, not for the token after it.
+    firstRequests: () => imTokenRequests(currentUserId() ?? ''),
   },
   {
     label: '我的',

@@ -1,4 +1,5 @@
 import { DioClient } from '../../../core/http';
+import { IM_TOKEN_PATH } from './firstLoads';
 import { MessageIMTokenResponse } from './MessageIMTokenResponse';
 import { MessageInteractionListResponse } from './MessageInteractionListResponse';
 import { MessageListResponse } from './MessageListResponse';
@@ -59,7 +60,7 @@ export class MessageApi implements MessageProtocol {
   }
 
   getIMToken(): Promise<MessageIMTokenResponse | null> {
-    return client().fetchData(MessageIMTokenResponse.fromJson, '/app-service/im/token', {
+    return client().fetchData(MessageIMTokenResponse.fromJson, IM_TOKEN_PATH, {
       isShowToast: false,
     });
   }

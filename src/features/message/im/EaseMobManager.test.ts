@@ -6,6 +6,7 @@ import { ChatManagerModel } from '../../../core/models/ChatManagerModel';
 import { LoginUtils } from '../../../core/session/LoginUtils';
 import { UserManager } from '../../../core/session/UserManager';
 import { ImError } from '../../../platform/im/ImClient';
+import { imTokenRequests } from '../api/firstLoads';
 import { MessageIMTokenResponse } from '../api/MessageIMTokenResponse';
 import type { MessageRepository } from '../repository/MessageRepository';
 import { ChatStorageManager } from '../store/ChatStorageManager';
@@ -469,6 +470,8 @@ describe('one user at a time', () => {
     logIn(ME);
     const m = await manager();
     await m.getIMTokenAndLogin();
+    // The message tab's first tap asks for no token while the client is logged in as the user.
+    expect(imTokenRequests(ME)).toEqual([]);
     const all = vi.fn();
     const chat = vi.fn();
     m.addAllMessageListener(all);
@@ -484,6 +487,7 @@ describe('one user at a time', () => {
     expect(await client.connectedUser()).toBeNull();
     expect(client.chatHandlers.has('20001')).toBe(false);
     expect(client.connectionHandlers.size).toBe(0);
+    expect(imTokenRequests(ME)).toHaveLength(1);
 
     logIn(B);
     // The chat store opens the next user's boxes.
@@ -506,6 +510,7 @@ describe('one user at a time', () => {
     expect(await client.connectedUser()).toBe(B);
     expect(getIMToken).toHaveBeenCalledTimes(2);
     expect(logged('环信已连接，无需登录')).toBe(false);
+    expect([imTokenRequests(B), imTokenRequests(ME)]).toEqual([[], [{ path: '/app-service/im/token' }]]);
   });
 
   it('a logout while the login is under way leaves no connection behind', async () => {
@@ -524,6 +529,7 @@ describe('one user at a time', () => {
     await login;
     expect(await client.connectedUser()).toBeNull();
     expect(logged('环信登录成功')).toBe(false);
+    expect(imTokenRequests(ME)).toHaveLength(1);
   });
 
   it('the first step of a chat logs its user in, once for all of them; after a failed login only a send tries again', async () => {

@@ -14,6 +14,7 @@ import {
   type ImOptions,
   type ImUserInfo,
 } from '../../../platform/im/ImClient';
+import { noteImLogin } from '../api/firstLoads';
 import type { MessageItemModel } from '../repository/MessageItemModel';
 import { MessageRepository } from '../repository/MessageRepository';
 import { setChatOpener } from '../chatOpener';
@@ -129,6 +130,7 @@ export class EaseMobManager {
   /** Only for tests: the next `instance` is a new one over this client (or maker) and repository. */
   static resetForTests(client?: ImClient | (() => Promise<ImClient>), repository?: MessageRepository): void {
     registry.delete(EaseMobManager, { force: true });
+    noteImLogin(null);
     const make = typeof client === 'function' ? client : () => Promise.resolve(client!);
     EaseMobManager._instance = client ? new EaseMobManager(make, repository) : null;
   }
@@ -303,6 +305,7 @@ export class EaseMobManager {
         await client.logout();
         return;
       }
+      noteImLogin(userId);
       debugPrint('环信登录成功');
     } catch (error) {
       if (error instanceof ImError) debugPrint('环信登录错误: ' + sdkErrorText(error, ' '));
@@ -334,6 +337,7 @@ export class EaseMobManager {
    */
   private async endSession(client: ImClient): Promise<void> {
     this.session += 1;
+    noteImLogin(null);
     const chatHandlerId = this._chatHandlerId;
     const connectionHandlerId = this._connectionHandlerId;
     if (chatHandlerId !== null) client.removeChatHandler(chatHandlerId);
