@@ -3,18 +3,22 @@ import type { AheadRequest } from '../../../core/http/DioClient';
 /** The path of the messaging token of the app service, which the messaging client's login asks for. */
 export const IM_TOKEN_PATH = '/app-service/im/token';
 
-/** The user the messaging client was last logged in as in this run; null once that session ended. */
-let loggedInImUser: string | null = null;
+/**
+ * The user whose messaging login is under way or done in this run; null when none is (no login yet,
+ * the last one failed, or its session ended).
+ */
+let imLoginUser: string | null = null;
 
-/** Told by the messaging manager: a login of `userId` succeeded, or (null) its session ended. */
+/** Told by the messaging manager: a login of `userId` runs or has succeeded, or (null) none does. */
 export function noteImLogin(userId: string | null): void {
-  loggedInImUser = userId;
+  imLoginUser = userId;
 }
 
 /**
  * The message tab's first request for `userId`: the messaging token its login asks for first, unless
- * the client is logged in as that user already (its login then asks for none).
+ * a login of that user is under way (whose token is asked for already) or done (its login then asks
+ * for none).
  */
 export function imTokenRequests(userId: string): AheadRequest[] {
-  return loggedInImUser === userId ? [] : [{ path: IM_TOKEN_PATH }];
+  return imLoginUser === userId ? [] : [{ path: IM_TOKEN_PATH }];
 }

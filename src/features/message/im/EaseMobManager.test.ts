@@ -184,6 +184,8 @@ describe('getIMTokenAndLogin', () => {
     await m.getIMTokenAndLogin();
     expect(lines).toContain(line);
     expect(client.connected).toBe(false);
+    // The message tab's next first tap asks for the token ahead again.
+    expect(imTokenRequests(ME)).toHaveLength(1);
   });
 });
 
@@ -524,6 +526,8 @@ describe('one user at a time', () => {
     });
     const login = m.getIMTokenAndLogin();
     await vi.waitFor(() => expect(client.loginWithToken).toHaveBeenCalled());
+    // The login under way has asked for the token: a tap on the message tab asks for none ahead.
+    expect(imTokenRequests(ME)).toEqual([]);
     await LoginUtils.instance.logout(false);
     answer.settle();
     await login;

@@ -280,17 +280,22 @@ export class EaseMobManager {
   }
 
   private async tokenLogin(userId: string): Promise<void> {
+    let loggedIn = false;
     try {
       const client = await this.initializedClient();
       if (await client.isConnected()) {
         if (userId !== '' && (await client.connectedUser()) === userId) {
           debugPrint('环信已连接，无需登录');
+          loggedIn = true;
+          noteImLogin(userId);
           return;
         }
         await this.endSession(client);
       }
       const session = this.session;
       this.loginTriedFor = userId;
+      // From here the user's token is this login's to ask for: a tap on the message tab sends none ahead.
+      noteImLogin(userId);
       const token = await this._messageRepository.getIMToken();
       const current = currentUserId();
       if (!current) {
@@ -305,11 +310,14 @@ export class EaseMobManager {
         await client.logout();
         return;
       }
-      noteImLogin(userId);
+      loggedIn = true;
       debugPrint('环信登录成功');
     } catch (error) {
       if (error instanceof ImError) debugPrint('环信登录错误: ' + sdkErrorText(error, ' '));
       else debugPrint('环信登录异常: ' + failureText(error));
+    } finally {
+      // A login that did not end logged in leaves the token to the next tap on the message tab.
+      if (!loggedIn) noteImLogin(null);
     }
   }
 
