@@ -145,8 +145,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
     codeIn: MessagePage.isLoaded,
     pageCode: MessagePage.preload,
     refresh: RefreshMessageDataEvent,
-    // The messaging token that the client's login asks for first (none when it is logged in as the
-    // user already): the login then waits only for the client, not for the token after it.
+    // The messaging token that the client's login asks for first (none while a login of the user runs
+    // or once one has succeeded): the login then waits only for the client, not for the token after it.
     firstRequests: () => imTokenRequests(currentUserId() ?? ''),
   },
   {
