@@ -639,46 +639,43 @@ describe('MainScreen', () => {
     );
 
     it.each([
-      ['not logged in to the messaging service', false],
-      ['logged in to it as the user already', true],
-    ])(
-      'a tap on "消息" by a user %s: the token its login asks for leaves with the tap, and is asked once',
-      async (_state, imLoggedIn) => {
-        await logInAsU7();
-        const client = new MemoryImClient();
-        EaseMobManager.resetForTests(client);
-        let asked = 0;
-        const serveToken = () =>
-          server.use(
-            http.get(`${origin}/api/app-service/im/token`, () => {
-              asked += 1;
-              return HttpResponse.json({ code: 200, msg: 'ok', data: { accessToken: 'im-U7' } });
-            }),
-          );
-        serveToken();
-        if (imLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
-        const before = asked;
-        const { seen, stop } = renderMain();
-        await waitFor(() => expect(seen).toHaveLength(5));
-        serveToken();
-        const sendAhead = vi.spyOn(DioClient.instance, 'sendAhead');
-        const tokenAhead = () => sendAhead.mock.calls.filter(([r]) => r.path === '/app-service/im/token');
-        fakeClock();
-        fireEvent.click(tabButton('消息'));
-        // In the tap's own task, before the page is built.
-        expect(tokenAhead()).toHaveLength(imLoggedIn ? 0 : 1);
-        fireEvent.click(tabButton('消息'));
-        await wait(DOUBLE_TAP_MS + 50);
-        vi.useRealTimers();
-        // The page built ahead logs in with that answer, and asks for no other.
-        await waitFor(() => expect(client.loginWithToken).toHaveBeenCalledWith('U7', 'im-U7'));
-        await flush();
-        expect(client.loginWithToken).toHaveBeenCalledTimes(1);
-        expect(asked - before).toBe(imLoggedIn ? 0 : 1);
-        expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
-        stop();
-      },
-    );
+      ['not logged in to the messaging service', 'the token leaves with the tap; the login takes it', false],
+      ['logged in to it as the user already', 'no token is asked for', true],
+    ])('a tap on "消息" by a user %s: %s', async (_state, _outcome, imLoggedIn) => {
+      await logInAsU7();
+      const client = new MemoryImClient();
+      EaseMobManager.resetForTests(client);
+      let asked = 0;
+      const serveToken = () =>
+        server.use(
+          http.get(`${origin}/api/app-service/im/token`, () => {
+            asked += 1;
+            return HttpResponse.json({ code: 200, msg: 'ok', data: { accessToken: 'im-U7' } });
+          }),
+        );
+      serveToken();
+      if (imLoggedIn) await EaseMobManager.instance.getIMTokenAndLogin();
+      const before = asked;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      serveToken();
+      const sendAhead = vi.spyOn(DioClient.instance, 'sendAhead');
+      const tokenAhead = () => sendAhead.mock.calls.filter(([r]) => r.path === '/app-service/im/token');
+      fakeClock();
+      fireEvent.click(tabButton('消息'));
+      // In the tap's own task, before the page is built.
+      expect(tokenAhead()).toHaveLength(imLoggedIn ? 0 : 1);
+      fireEvent.click(tabButton('消息'));
+      await wait(DOUBLE_TAP_MS + 50);
+      vi.useRealTimers();
+      // The page built ahead logs in with that answer, and asks for no other.
+      await waitFor(() => expect(client.loginWithToken).toHaveBeenCalledWith('U7', 'im-U7'));
+      await flush();
+      expect(client.loginWithToken).toHaveBeenCalledTimes(1);
+      expect(asked - before).toBe(imLoggedIn ? 0 : 1);
+      expect(tabButton('首页')).toHaveAttribute('aria-current', 'page');
+      stop();
+    });
 
     it('a tap on "后宅" asks for the series tags at once, before the page has asked', async () => {
       let asked = 0;
