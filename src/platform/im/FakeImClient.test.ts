@@ -177,3 +177,20 @@ it("the peer's login sync of a loaded conversation's latest message, after the u
     latestMessage: { msgId: 'm2' },
   });
 });
+
+it('a load that no lookup has read yet is what the next read mark and received message find', async () => {
+  const { polls, fetcher } = peer([
+    { id: 'a', kind: 'single', unreadCount: 2, latestMessage: message('m1', 'a', '你好') },
+    { id: 'b', kind: 'single', unreadCount: 1, latestMessage: message('m2', 'b', '在吗') },
+  ]);
+  const client = new FakeImClient('/__dev/im', fetcher as typeof fetch);
+  await client.loginWithToken('me', 't');
+  const [a, b] = await client.loadAllConversations();
+  await client.markAllConversationsAsRead();
+  expect([a!.unreadCount, b!.unreadCount]).toEqual([0, 0]);
+
+  // The login sync of a loaded latest message counts nothing; a new one counts on the loaded record.
+  polls.push([message('m2', 'b', '在吗'), message('m3', 'b', '好的')]);
+  await vi.advanceTimersByTimeAsync(FAKE_POLL_MS);
+  expect([b!.unreadCount, b!.latestMessage?.msgId]).toEqual([1, 'm3']);
+});

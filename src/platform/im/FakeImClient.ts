@@ -44,6 +44,11 @@ export class FakeImClient implements ImClient {
   private movedUp: ImConversation[] = [];
   /** The ids of the messages the client holds: the loaded conversations' latest and those received. */
   private readonly held = new Set<string>();
+  /**
+   * The peer's conversations of the last load that `local` and `held` do not hold yet. They are
+   * indexed at the first lookup, not on the list's way to its rows.
+   */
+  private unindexed: ImConversation[] = [];
   /** The first load of the connection's conversations from the peer; later loads read the local ones. */
   private localLoad: Promise<void> | null = null;
   private sequence = 0;
@@ -120,9 +125,22 @@ export class FakeImClient implements ImClient {
   private forgetConversations(): void {
     this.local.clear();
     this.held.clear();
+    this.unindexed = [];
     this.ordered = [];
     this.movedUp = [];
     this.localLoad = null;
+  }
+
+  /** The local conversations by kind and id, with the last load's indexed. */
+  private indexed(): Map<string, ImConversation> {
+    if (this.unindexed.length > 0) {
+      for (const conversation of this.unindexed) {
+        this.local.set(conversation.kind + ':' + conversation.id, conversation);
+        if (conversation.latestMessage) this.held.add(conversation.latestMessage.msgId);
+      }
+      this.unindexed = [];
+    }
+    return this.local;
   }
 
   private schedulePoll(): void {
@@ -157,7 +175,7 @@ export class FakeImClient implements ImClient {
   /** The local conversation of that id and kind; an empty one is made when there is none. */
   private localConversation(id: string, kind: ImChatKind): ImConversation {
     const key = kind + ':' + id;
-    let conversation = this.local.get(key);
+    let conversation = this.indexed().get(key);
     if (!conversation) {
       conversation = { id, kind, unreadCount: 0, latestMessage: null };
       this.local.set(key, conversation);
@@ -234,11 +252,8 @@ export class FakeImClient implements ImClient {
     this.local.clear();
     this.movedUp = [];
     this.held.clear();
-    this.ordered = conversations.map((conversation) => {
-      this.local.set(conversation.kind + ':' + conversation.id, conversation);
-      if (conversation.latestMessage) this.held.add(conversation.latestMessage.msgId);
-      return conversation;
-    });
+    this.ordered = conversations;
+    this.unindexed = conversations;
   }
 
   async getConversation(id: string, kind: ImChatKind): Promise<ImConversation | null> {
@@ -246,13 +261,13 @@ export class FakeImClient implements ImClient {
   }
 
   async markAllMessagesAsRead(id: string, kind: ImChatKind): Promise<void> {
-    const conversation = this.local.get(kind + ':' + id);
+    const conversation = this.indexed().get(kind + ':' + id);
     if (conversation) conversation.unreadCount = 0;
     await this.call('/read', { id, kind });
   }
 
   async markAllConversationsAsRead(): Promise<void> {
-    for (const conversation of this.local.values()) conversation.unreadCount = 0;
+    for (const conversation of this.indexed().values()) conversation.unreadCount = 0;
     await this.call('/read_all', {});
   }
 
