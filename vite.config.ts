@@ -200,7 +200,7 @@ function preloadListsOutOfStart(chunkNames: readonly string[]): Plugin {
         );
         if (lists.l.length === 0) return;
         const source = preloadListsModule(lists);
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         const fileName = `assets/preload-lists-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source });
         let placed = 0;
@@ -408,6 +408,9 @@ export default defineConfig({
         'start-requests': fileURLToPath(new URL('./' + START_REQUESTS_ENTRY, import.meta.url)),
       },
       output: {
+        // File names' hashes in hexadecimal: the entry names every lazy file, and eight hex digits
+        // compress to fewer bytes than eight of base64 (about 300 of the start's, gzip).
+        hashCharacters: 'hex',
         // The first screen in few files: the entry (which holds the consent page, src/app/routes.tsx),
         // what the main screen and the login pages share, and the main screen with its home tab. Every
         // other page stays a lazy chunk of its own.
