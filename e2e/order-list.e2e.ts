@@ -14,17 +14,21 @@ async function openList(j: Journey) {
 
 const SCROLLER = '[data-route="/order_list"] [class*="scroller"]';
 
-/** Scrolls the list to its end and waits until the next page has grown it. */
+/**
+ * Scrolls the list to its end and waits until the next page has come: the list's rows, not its height,
+ * which also grows as rows drawn at their estimated height are measured.
+ */
 async function scrollForNextPage(j: Journey) {
   const before = await j.page.evaluate((sel) => {
     const box = document.querySelector(sel) as HTMLElement;
     box.scrollTop = box.scrollHeight;
     box.dispatchEvent(new Event('scroll'));
-    return box.scrollHeight;
+    return Number(box.querySelector('[data-count]')!.getAttribute('data-count'));
   }, SCROLLER);
   await j.page.waitForFunction(
-    ([sel, height]) =>
-      (document.querySelector(sel as string) as HTMLElement).scrollHeight > (height as number),
+    ([sel, count]) =>
+      Number(document.querySelector(`${sel as string} [data-count]`)!.getAttribute('data-count')) >
+      (count as number),
     [SCROLLER, before] as const,
   );
 }
