@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { registry } from '../core/state/registry';
 
@@ -33,6 +34,16 @@ afterAll(async () => {
     const deadline = Date.now() + 2000;
     while (document.querySelector('[data-overlay]') && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 50));
+    // The kit's own popups (an action sheet, a dialog) unmount their roots once their closing
+    // animation has ended, which on a loaded machine may come after the environment is gone: what
+    // is still there is unmounted now (the render helper keeps each root on its container).
+    for (const container of [...document.body.children] as (Element & { __lanqijiRoot?: Root })[]) {
+      const root = container.__lanqijiRoot;
+      if (!root) continue;
+      delete container.__lanqijiRoot;
+      act(() => root.unmount());
+      container.remove();
+    }
   }
   // A render that work of the last test scheduled may schedule more: let it settle over a few turns,
   // each after React's scheduler has run what it had queued (it runs on the immediate queue).
