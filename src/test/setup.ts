@@ -35,8 +35,9 @@ afterAll(async () => {
     while (document.querySelector('[data-overlay]') && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 50));
     // The kit's own popups (an action sheet, a dialog) unmount their roots once their closing
-    // animation has ended, which on a loaded machine may come after the environment is gone: what
-    // is still there is unmounted now (the render helper keeps each root on its container).
+    // animation has ended: on a loaded machine that may come after the environment is gone, and in
+    // jsdom a popup closed while it was opening never ends it. What is still there is unmounted now
+    // (the render helper keeps each root on its container).
     for (const container of [...document.body.children] as (Element & { __lanqijiRoot?: Root })[]) {
       const root = container.__lanqijiRoot;
       if (!root) continue;
