@@ -661,14 +661,16 @@ describe('MainScreen', () => {
       serveToken();
       const sendAhead = vi.spyOn(DioClient.instance, 'sendAhead');
       const tokenAhead = () => sendAhead.mock.calls.filter(([r]) => r.path === '/app-service/im/token');
+      const login = vi.spyOn(EaseMobManager.instance, 'getIMTokenAndLogin');
       fakeClock();
       fireEvent.click(tabButton('消息'));
-      // In the tap's own task, before the page is built.
+      // In the tap's own task, before the page is built: the token and the login that takes it.
       expect(tokenAhead()).toHaveLength(imLoggedIn ? 0 : 1);
+      expect(login).toHaveBeenCalledTimes(1);
       fireEvent.click(tabButton('消息'));
       await wait(DOUBLE_TAP_MS + 50);
       vi.useRealTimers();
-      // The page built ahead logs in with that answer, and asks for no other.
+      // The login takes that answer; the page built ahead shares it, and asks for no other.
       await waitFor(() => expect(client.loginWithToken).toHaveBeenCalledWith('U7', 'im-U7'));
       await flush();
       expect(client.loginWithToken).toHaveBeenCalledTimes(1);

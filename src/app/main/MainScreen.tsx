@@ -27,7 +27,7 @@ import { UserManager } from '../../core/session/UserManager';
 import { PageErrorBoundary } from '../../core/navigation/NavigatorView';
 import { useRootStore } from '../../core/state/rootStores';
 import { userInfoRequest } from '../../features/login/api/firstLoads';
-import { imTokenRequests } from '../../features/message/api/firstLoads';
+import { imTokenRequests, startImLoginAhead } from '../../features/message/api/firstLoads';
 import { recommendedRoomsRequest } from '../../features/backyard/api/firstLoads';
 import { seriesTagsRequest, shopAuthDetailRequest } from '../../features/mine/api/firstLoads';
 import { mineServices } from '../../features/mine/mineServices';
@@ -75,6 +75,12 @@ interface TabSpec {
    * ahead; its loads take their answers.
    */
   firstRequests?: () => AheadRequest[];
+  /**
+   * A first load of the page that needs none of its code but is more than a request (the messaging
+   * login, which its loads wait for), started with the tap that builds the page ahead; the page's own
+   * call then shares the one under way.
+   */
+  startAhead?: () => void;
 }
 
 /**
@@ -148,6 +154,8 @@ export const MAIN_TABS: readonly TabSpec[] = [
     // The messaging token that the client's login asks for first (none while a login of the user runs
     // or once one has succeeded): the login then waits only for the client, not for the token after it.
     firstRequests: () => imTokenRequests(currentUserId() ?? ''),
+    // The login that the list's loads wait for leaves once the token is in, not after the page's build.
+    startAhead: startImLoginAhead,
   },
   {
     label: '我的',
@@ -430,6 +438,7 @@ export const MainScreen = observer(function MainScreen() {
       DioClient.instance.sendAhead(request),
     );
     sentAhead.current.push(...sent);
+    MAIN_TABS[index]!.startAhead?.();
     aheadAudience.current.set(index, eventBus.audience());
     const build = () => {
       if (!mounted.current) return;

@@ -22,3 +22,19 @@ export function noteImLogin(userId: string | null): void {
 export function imTokenRequests(userId: string): AheadRequest[] {
   return imLoginUser === userId ? [] : [{ path: IM_TOKEN_PATH }];
 }
+
+let loginStarter: (() => void) | null = null;
+
+/** Set by the messaging manager as its code loads: how a tap starts the current user's login. */
+export function setImLoginStarter(start: () => void): void {
+  loginStarter = start;
+}
+
+/**
+ * Starts the messaging login of the user logged in, which the message tab's loads wait for, with the
+ * tap that builds the tab (their own call then shares it). Only once the messaging code is in: a tab
+ * whose code is still on its way logs in from its page, as it would.
+ */
+export function startImLoginAhead(): void {
+  loginStarter?.();
+}

@@ -14,7 +14,7 @@ import {
   type ImOptions,
   type ImUserInfo,
 } from '../../../platform/im/ImClient';
-import { noteImLogin } from '../api/firstLoads';
+import { noteImLogin, setImLoginStarter } from '../api/firstLoads';
 import type { MessageItemModel } from '../repository/MessageItemModel';
 import { MessageRepository } from '../repository/MessageRepository';
 import { setChatOpener } from '../chatOpener';
@@ -848,3 +848,4 @@ export class EaseMobManager {
 }
 
 setChatOpener((model) => EaseMobManager.instance.openChatAhead(model));
+setImLoginStarter(() => void EaseMobManager.instance.getIMTokenAndLogin());
