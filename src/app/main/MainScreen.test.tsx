@@ -520,6 +520,45 @@ describe('MainScreen', () => {
       stop();
     });
 
+    it.each([
+      ['comes soon: the page is built once it is in', false, ['feed', 'mounted']],
+      ['is late: the page is built a while after the tap without it', true, ['mounted', 'feed']],
+    ])('a tap on "广场" whose first feed answer %s', async (_case, late, expected) => {
+      squareEffects.length = 0;
+      const { seen, stop } = renderMain();
+      await waitFor(() => expect(seen).toHaveLength(5));
+      // The tab's code is in beforehand, as a touch would have fetched it.
+      fireEvent.pointerDown(tabButton('广场'));
+      await screen.findByText('SquarePage');
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.use(
+        http.get(`${origin}/api/app-service/user/post/recommend/1`, async () => {
+          await answered;
+          return HttpResponse.json({ code: 200, msg: 'ok', data: [] });
+        }),
+      );
+      const send = DioClient.instance.sendAhead.bind(DioClient.instance);
+      const sending = vi.spyOn(DioClient.instance, 'sendAhead').mockImplementation((request) => {
+        const sent = send(request);
+        if (request.path.endsWith('/recommend/1')) void sent.answered.then(() => squareEffects.push('feed'));
+        return sent;
+      });
+      fakeClock();
+      fireEvent.click(tabButton('广场'));
+      await nextFrame();
+      await nextFrame();
+      expect(squareEffects).toEqual([]);
+      if (late) await wait(50);
+      else answer();
+      vi.useRealTimers();
+      await waitFor(() => expect(squareEffects).toContain('mounted'));
+      answer();
+      await waitFor(() => expect(squareEffects).toEqual(expected));
+      sending.mockRestore();
+      stop();
+    });
+
     it('a tap whose event waited on a busy thread is decided when its window ends, counted from the tap', async () => {
       const { seen, stop } = renderMain();
       await waitFor(() => expect(seen).toHaveLength(5));

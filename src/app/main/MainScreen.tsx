@@ -432,8 +432,8 @@ export const MainScreen = observer(function MainScreen() {
       return;
     }
     // The square's feeds live in its app-wide provider: their first pages leave now, ahead of the
-    // page's code.
-    if (index === 1) square.startFeeds();
+    // page's code, and the build waits for them as for the tab's first requests (below).
+    const feeds = index === 1 ? square.startFeeds() : [];
     const sent = (MAIN_TABS[index]!.firstRequests?.() ?? []).map((request) =>
       DioClient.instance.sendAhead(request),
     );
@@ -459,11 +459,13 @@ export const MainScreen = observer(function MainScreen() {
     // With its code in, the build is the whole page and its effects, whose own requests (the code
     // its set-up asks for) would leave ahead of the tap's first ones: it comes with the next frame,
     // which the browser runs ahead of other tasks after a tap, once those have left. The build holds
-    // the main thread for a while, so an answer to those that comes soon is read first, and the
-    // request it leads to (the page's second) leaves before the build instead of after it. Whatever
-    // the bar does before (another tap, the window's end) builds it first.
+    // the main thread for a while, so an answer to those that comes soon is read first: the request
+    // it leads to (the page's second) leaves before the build instead of after it, and the page is
+    // built with what it shows in one pass, instead of once without it and then again, and laid out
+    // again, when it comes. Whatever the bar does before (another tap, the window's end) builds it
+    // first.
     aheadBuild.current = build;
-    void firstAnswersOrLater(sent).then(() =>
+    void firstAnswersOrLater([...sent, ...feeds]).then(() =>
       requestAnimationFrame(() => {
         buildAheadNow();
         decideIfDue.current(index);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DioClient, type SentAhead } from '../../core/http/DioClient';
+import { DioClient, type SentAheadRequest } from '../../core/http/DioClient';
 import { debugPrint } from '../../core/log/logger';
 import { UserManager } from '../../core/session/UserManager';
 import { PagedList, type Page, type PageFetcher } from '../../core/state/PagedList';
@@ -82,7 +82,7 @@ export class SquareProvider {
   /** The feeds' first load has started since the tabs last started again. */
   private feedsStarted = false;
   /** Each tab's first page, sent before the post requests' code had come, until its load takes it. */
-  private readonly firstPagesAhead: [SentAhead | null, SentAhead | null] = [null, null];
+  private readonly firstPagesAhead: [SentAheadRequest | null, SentAheadRequest | null] = [null, null];
 
   constructor() {
     makeAutoObservable<
@@ -118,15 +118,18 @@ export class SquareProvider {
 
   /**
    * The feeds' first load, once: a tap on the square's tab item starts it ahead of the page, whose
-   * start then finds it on its way (or done) and asks nothing again.
+   * start then finds it on its way (or done) and asks nothing again. Gives the first pages' requests
+   * that it sent (none when the load had started already).
    */
-  startFeeds(): void {
-    if (this.feedsStarted) return;
+  startFeeds(): SentAheadRequest[] {
+    if (this.feedsStarted) return [];
     // The first pages leave now: the post requests' code may still be on its way, and the loads
     // below, which wait for it, take their answers.
     this.sendFirstPageAhead(0);
     if (UserManager.instance.isLoggedIn) this.sendFirstPageAhead(1);
+    const sent = this.firstPagesAhead.filter((ahead): ahead is SentAheadRequest => ahead !== null);
     this.initData();
+    return sent;
   }
 
   private sendFirstPageAhead(index: 0 | 1): void {
