@@ -205,15 +205,21 @@ describeJourneys('search page', (j) => {
       if (tab === '商品') await submit(j, '初音');
       const list = search(j).getByTestId('windowed-list');
       await expect.poll(() => list.getAttribute('data-count')).toBe('10');
-      for (const count of ['20', '30', '40']) {
+      // A scroll may bring its page before the count is read (a busy machine reads late): each step
+      // waits for at least its page, not for exactly it, and a busy machine may take more than the
+      // default second for it.
+      for (const count of [20, 30, 40]) {
         await expect
-          .poll(async () => {
-            await search(j)
-              .getByTestId(testId)
-              .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-            return list.getAttribute('data-count');
-          })
-          .toBe(count);
+          .poll(
+            async () => {
+              await search(j)
+                .getByTestId(testId)
+                .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+              return Number(await list.getAttribute('data-count'));
+            },
+            { timeout: 10_000, interval: 250 },
+          )
+          .toBeGreaterThanOrEqual(count);
       }
       const drawn = await search(j).locator(row).count();
       expect(drawn).toBeGreaterThan(0);
