@@ -477,85 +477,98 @@ describe('MainScreen', () => {
       },
     );
 
-    it.each([
-      ['comes soon: the record is asked for before the page is built', false, ['certification', 'load']],
-      ['is late: the page is built a while after the tap without it', true, ['load', 'certification']],
-    ])('a tap on "我的" whose profile answer %s', async (_case, late, expected) => {
-      await logInAsU7();
-      mineHeard.length = 0;
-      const { seen, stop } = renderMain();
-      await waitFor(() => expect(seen).toHaveLength(5));
-      // The tab's code is in beforehand, as a touch would have fetched it.
-      fireEvent.pointerDown(tabButton('我的'));
-      await screen.findByText('MineNewPage');
-      let answer!: () => void;
-      const answered = new Promise<void>((resolve) => (answer = resolve));
-      server.use(
-        http.get(`${origin}/api/userinfo`, async () => {
-          await answered;
-          return HttpResponse.json({ code: 200, msg: 'ok', data: { userId: 'U7' } });
-        }),
-        http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, () =>
-          HttpResponse.json({ code: 200, msg: 'ok', data: null }),
-        ),
-      );
-      // Noted when the request leaves, not when the service gets it.
-      const send = DioClient.instance._requestWithDomain.bind(DioClient.instance);
-      const sending = vi.spyOn(DioClient.instance, '_requestWithDomain').mockImplementation((...args) => {
-        if (args[2].endsWith('/certification/detail')) mineHeard.push('certification');
-        return send(...args);
-      });
-      fakeClock();
-      fireEvent.click(tabButton('我的'));
-      await nextFrame();
-      await nextFrame();
-      expect(mineHeard).toEqual([]);
-      if (late) await wait(50);
-      else answer();
-      vi.useRealTimers();
-      await waitFor(() => expect(mineHeard).toContain('load'));
-      answer();
-      await waitFor(() => expect(mineHeard).toEqual(expected));
-      sending.mockRestore();
-      stop();
-    });
+    // A tap's build waits a while for its tab's first answers. Each tab holds one answer back and
+    // notes in its log what comes of it (`heard`) and the page's build (`built`), in their order.
+    const heldAnswers = [
+      {
+        label: '我的',
+        page: 'MineNewPage',
+        log: mineHeard,
+        built: 'load',
+        // The store-certification record, which the profile's answer leads to: noted when its
+        // request leaves, not when the service gets it.
+        heard: 'certification',
+        held: `${origin}/api/userinfo`,
+        body: { userId: 'U7' },
+        arrange: async () => {
+          await logInAsU7();
+          server.use(
+            http.get(`${origin}/buyer-api/buyer/store/store/certification/detail`, () =>
+              HttpResponse.json({ code: 200, msg: 'ok', data: null }),
+            ),
+          );
+          const send = DioClient.instance._requestWithDomain.bind(DioClient.instance);
+          return vi.spyOn(DioClient.instance, '_requestWithDomain').mockImplementation((...args) => {
+            if (args[2].endsWith('/certification/detail')) mineHeard.push('certification');
+            return send(...args);
+          });
+        },
+      },
+      {
+        label: '广场',
+        page: 'SquarePage',
+        log: squareEffects,
+        built: 'mounted',
+        // The first feed page sent ahead with the tap: noted once its answer is in.
+        heard: 'feed',
+        held: `${origin}/api/app-service/user/post/recommend/1`,
+        body: [],
+        arrange: async () => {
+          const send = DioClient.instance.sendAhead.bind(DioClient.instance);
+          return vi.spyOn(DioClient.instance, 'sendAhead').mockImplementation((request) => {
+            const sent = send(request);
+            if (request.path.endsWith('/recommend/1'))
+              void sent.answered.then(() => squareEffects.push('feed'));
+            return sent;
+          });
+        },
+      },
+    ];
 
-    it.each([
-      ['comes soon: the page is built once it is in', false, ['feed', 'mounted']],
-      ['is late: the page is built a while after the tap without it', true, ['mounted', 'feed']],
-    ])('a tap on "广场" whose first feed answer %s', async (_case, late, expected) => {
-      squareEffects.length = 0;
+    it.each(
+      heldAnswers.flatMap(
+        (tab) =>
+          [
+            [
+              `"${tab.label}" whose held first answer comes soon: the page is built once it is in`,
+              { ...tab, late: false },
+            ],
+            [
+              `"${tab.label}" whose held first answer is late: the page is built a while after the tap without it`,
+              { ...tab, late: true },
+            ],
+          ] as const,
+      ),
+    )('a tap on %s', async (_name, tab) => {
+      const spy = await tab.arrange();
+      tab.log.length = 0;
       const { seen, stop } = renderMain();
       await waitFor(() => expect(seen).toHaveLength(5));
       // The tab's code is in beforehand, as a touch would have fetched it.
-      fireEvent.pointerDown(tabButton('广场'));
-      await screen.findByText('SquarePage');
+      fireEvent.pointerDown(tabButton(tab.label));
+      await screen.findByText(tab.page);
       let answer!: () => void;
       const answered = new Promise<void>((resolve) => (answer = resolve));
       server.use(
-        http.get(`${origin}/api/app-service/user/post/recommend/1`, async () => {
+        http.get(tab.held, async () => {
           await answered;
-          return HttpResponse.json({ code: 200, msg: 'ok', data: [] });
+          return HttpResponse.json({ code: 200, msg: 'ok', data: tab.body });
         }),
       );
-      const send = DioClient.instance.sendAhead.bind(DioClient.instance);
-      const sending = vi.spyOn(DioClient.instance, 'sendAhead').mockImplementation((request) => {
-        const sent = send(request);
-        if (request.path.endsWith('/recommend/1')) void sent.answered.then(() => squareEffects.push('feed'));
-        return sent;
-      });
       fakeClock();
-      fireEvent.click(tabButton('广场'));
+      fireEvent.click(tabButton(tab.label));
       await nextFrame();
       await nextFrame();
-      expect(squareEffects).toEqual([]);
-      if (late) await wait(50);
+      expect(tab.log).toEqual([]);
+      if (tab.late) await wait(50);
       else answer();
       vi.useRealTimers();
-      await waitFor(() => expect(squareEffects).toContain('mounted'));
+      await waitFor(() => expect(tab.log).toContain(tab.built));
       answer();
-      await waitFor(() => expect(squareEffects).toEqual(expected));
-      sending.mockRestore();
+      await waitFor(() =>
+        expect(tab.log).toEqual(tab.late ? [tab.built, tab.heard] : [tab.heard, tab.built]),
+      );
+      spy.mockRestore();
       stop();
     });
 
